@@ -1,0 +1,28 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Pure layers must stay free of React, PixiJS and the DOM.
+const pureLayerImports = {
+  'no-restricted-imports': [
+    'error',
+    { patterns: [{ group: ['react', 'react-dom', 'react-*', 'pixi.js', 'lottie-web', 'howler'], message: 'Pure logic must not import UI or engine packages.' }] },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'test-results', 'assets'] },
+  {
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  { files: ['src/core/**/*.ts', 'src/rules/**/*.ts', 'src/store/**/*.ts', 'src/api/**/*.ts'], ignores: ['**/*.test.ts'], rules: pureLayerImports },
+);

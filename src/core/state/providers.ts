@@ -1,0 +1,44 @@
+import { atom, createStore, type Atom, type WritableAtom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
+
+/** The one provider container of the app (and of each test). */
+export type AppStore = ReturnType<typeof createStore>;
+
+/** A provider whose value the root (or a test) may replace when it builds the store. */
+export type OverridableProvider<T> = WritableAtom<T, [T], void>;
+
+/** Declares an overridable provider with its default creation. */
+export function overridableProvider<T>(create: (get: <V>(a: Atom<V>) => V) => T, debugLabel?: string): OverridableProvider<T> {
+  const provider = atomWithDefault<T>((get) => create(get)) as unknown as OverridableProvider<T>;
+  if (debugLabel) provider.debugLabel = debugLabel;
+  return provider;
+}
+
+/**
+ * Declares a provider the app must supply: reading it before the root has set it fails, naming
+ * the provider, instead of running with a made-up default.
+ */
+export function requiredProvider<T>(name: string): OverridableProvider<T> {
+  return overridableProvider<T>(() => {
+    throw new Error(`${name} has no value: the app root must override it`);
+  }, name);
+}
+
+/** A fixed value bound to a provider when the store is built. */
+export interface ProviderOverride {
+  readonly provider: OverridableProvider<unknown>;
+  readonly value: unknown;
+}
+
+export function override<T>(provider: OverridableProvider<T>, value: T): ProviderOverride {
+  return { provider: provider as OverridableProvider<unknown>, value };
+}
+
+/** Builds the provider container and applies the overrides, in order. */
+export function createProviderStore(overrides: readonly ProviderOverride[] = []): AppStore {
+  const store = createStore();
+  for (const { provider, value } of overrides) store.set(provider, value);
+  return store;
+}
+
+export { atom };

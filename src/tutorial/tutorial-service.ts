@@ -1,0 +1,52 @@
+import { logDebug } from '../core/logging/app-logger.ts';
+import { StateNotifier } from '../core/state/state-notifier.ts';
+import { enumValueByName } from '../core/value/enum.ts';
+import { TutorialStatus } from './tutorial-status.ts';
+
+/** Where the tutorial's progress is kept between starts (the preference "tutorial_state"). */
+export interface TutorialStateStore {
+  read(): string | null;
+  write(statusName: string): void;
+}
+
+export class MemoryTutorialStateStore implements TutorialStateStore {
+  constructor(private value: string | null = null) {}
+
+  read(): string | null {
+    return this.value;
+  }
+
+  write(statusName: string): void {
+    this.value = statusName;
+  }
+}
+
+/**
+ * The first-run tutorial's status. It restores the saved status when created; a missing or unknown
+ * saved text counts as initial.
+ */
+export class TutorialService extends StateNotifier<TutorialStatus> {
+  constructor(private readonly stateStore: TutorialStateStore) {
+    super(TutorialStatus.initial);
+    this.restoreState();
+  }
+
+  private restoreState(): void {
+    if (this.state !== TutorialStatus.initial) return;
+    const saved = this.stateStore.read();
+    const status = (saved === null ? undefined : enumValueByName(saved, TutorialStatus.values)) ?? TutorialStatus.initial;
+    logDebug(`TutorialService._restoreState() -> savedStatus:${saved} nextStatus:${status}`);
+    this.state = status;
+  }
+
+  get isRunning(): boolean {
+    return this.state !== TutorialStatus.ended;
+  }
+
+  async skip(): Promise<void> {
+    logDebug(`TutorialService.changeState() -> state:${TutorialStatus.skip}`);
+    if (this.state === TutorialStatus.ended) return;
+    this.state = TutorialStatus.skip;
+    this.stateStore.write(TutorialStatus.skip.name);
+  }
+}
