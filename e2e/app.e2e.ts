@@ -1,0 +1,35 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { appUrl, devUrl, openPage, saveScreenshot } from './browser.ts';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+describe('the built app', () => {
+  it('loads and shows its title', async () => {
+    const { page, errors, context } = await openPage();
+    await page.goto(appUrl('/'));
+    await expect.poll(() => page.title()).toBe('ソリティア');
+    await page.getByText('ソリティア', { exact: true }).first().waitFor();
+    await saveScreenshot(page, 'app-start');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('ships no development pages in the production build', () => {
+    const js = filesUnder('dist').filter((f) => f.endsWith('.js'));
+    expect(js.length).toBeGreaterThan(0);
+    for (const file of js) expect(readFileSync(file, 'utf8')).not.toContain('__corvelin_dev_tools__');
+  });
+
+  it('serves the development pages in the test build', async () => {
+    const { page, context } = await openPage();
+    await page.goto(devUrl('/dev/index'));
+    await page.getByText('Development pages').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,52 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+
+let browser: Browser | undefined;
+
+/** One Chromium per test file, closed when the file is done. */
+export async function launchBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    afterAll(async () => {
+      await browser?.close();
+      browser = undefined;
+    });
+  }
+  return browser;
+}
+
+export interface PageOptions {
+  /** CSS pixels of the viewport; a phone by default. */
+  width?: number;
+  height?: number;
+  deviceScaleFactor?: number;
+}
+
+/** A fresh context (own storage) with one page; page errors fail loudly through `errors`. */
+export async function openPage(options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await (await launchBrowser()).newContext({
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    locale: 'ja-JP',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, errors };
+}
+
+/** Saves a screenshot under test-results/screenshots for people to look at. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync('test-results/screenshots', { recursive: true });
+  const path = `test-results/screenshots/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}
+
+export const appUrl = (path = '/'): string => `${inject('appUrl')}${path}`;
+export const devUrl = (path = '/'): string => `${inject('devUrl')}${path}`;
