@@ -1,11 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLogger, appLogger, logDebug, logError, logInfo, logTrace, logDeviceInfoWarning, replaceAppLogger, type LogLevelName } from './app-logger.ts';
+import {
+  AppLogger,
+  appLogger,
+  logDebug,
+  logError,
+  logInfo,
+  logTrace,
+  logDeviceInfoWarning,
+  replaceAppLogger,
+  type LogLevelName,
+} from './app-logger.ts';
 
 const writers = [logTrace, logDebug, logInfo, logDeviceInfoWarning, logError];
 
 function recorder(printing: boolean) {
   const written: { level: LogLevelName; lines: readonly string[] }[] = [];
-  const logger = new AppLogger(printing, (level, lines) => written.push({ level, lines }), () => new Date(2024, 0, 1, 9, 5, 7, 3));
+  const logger = new AppLogger(
+    printing,
+    (level, lines) => written.push({ level, lines }),
+    () => new Date(2024, 0, 1, 9, 5, 7, 3),
+  );
   return { logger, written };
 }
 
@@ -28,7 +42,10 @@ describe('app logger', () => {
     expect(lines[0]).toBe('┌' + '─'.repeat(119));
     expect(lines[2]).toBe('├' + '┄'.repeat(119));
     expect(lines.at(-1)).toBe('└' + '─'.repeat(119));
-    expect(lines.slice(3, -1)).toEqual(['│ TutorialService.changeState() -> state:TutorialStatus.skip', '│ second line']);
+    expect(lines.slice(3, -1)).toEqual([
+      '│ TutorialService.changeState() -> state:TutorialStatus.skip',
+      '│ second line',
+    ]);
     expect(lines[1]).toBe('│ DEBUG 09:05:07.003');
   });
 

@@ -4,26 +4,32 @@ import { VirtualClock } from './virtual-clock.ts';
 
 describe('random sources', () => {
   it('repeat a stream for one seed and differ between seeds', () => {
-    const draw = (seed: number) => Array.from({ length: 8 }, () => new SeededRandomSource(seed)).map((r) => r.nextInt(1000));
+    const draw = (seed: number) =>
+      Array.from({ length: 8 }, () => new SeededRandomSource(seed)).map((r) => r.nextInt(1000));
     const a = new SeededRandomSource(7);
     const b = new SeededRandomSource(7);
-    expect(Array.from({ length: 20 }, () => a.nextInt(52))).toEqual(Array.from({ length: 20 }, () => b.nextInt(52)));
+    expect(Array.from({ length: 20 }, () => a.nextInt(52))).toEqual(
+      Array.from({ length: 20 }, () => b.nextInt(52)),
+    );
     expect(draw(1)).not.toEqual(draw(2));
   });
 
-  it.each([new SeededRandomSource(3), new CryptoRandomSource()])('stay within bounds and cover them', (random) => {
-    const seen = new Set<number>();
-    for (let i = 0; i < 2000; i++) {
-      const n = random.nextInt(7);
-      expect(n).toBeGreaterThanOrEqual(0);
-      expect(n).toBeLessThan(7);
-      seen.add(n);
-      const d = random.nextDouble();
-      expect(d >= 0 && d < 1).toBe(true);
-    }
-    expect(seen.size).toBe(7);
-    expect(() => random.nextInt(0)).toThrow(RangeError);
-  });
+  it.each([new SeededRandomSource(3), new CryptoRandomSource()])(
+    'stay within bounds and cover them',
+    (random) => {
+      const seen = new Set<number>();
+      for (let i = 0; i < 2000; i++) {
+        const n = random.nextInt(7);
+        expect(n).toBeGreaterThanOrEqual(0);
+        expect(n).toBeLessThan(7);
+        seen.add(n);
+        const d = random.nextDouble();
+        expect(d >= 0 && d < 1).toBe(true);
+      }
+      expect(seen.size).toBe(7);
+      expect(() => random.nextInt(0)).toThrow(RangeError);
+    },
+  );
 });
 
 describe('virtual clock', () => {

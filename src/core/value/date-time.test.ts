@@ -14,12 +14,18 @@ describe('DateTime', () => {
     const t = DateTime.local(2024, 3, 5, 14, 30, 15, 250);
     expect(t.toLocalIsoText()).toBe('2024-03-05T14:30:15.250');
     expect(DateTime.parseIsoText('2024-03-05T14:30:15.250').equals(t)).toBe(true);
-    expect(DateTime.utc(2024, 3, 5).toLocalIsoText()).toBe(DateTime.utc(2024, 3, 5).toLocal().toLocalIsoText());
+    expect(DateTime.utc(2024, 3, 5).toLocalIsoText()).toBe(
+      DateTime.utc(2024, 3, 5).toLocal().toLocalIsoText(),
+    );
   });
 
   it('reads zoned ISO texts as UTC instants', () => {
-    expect(DateTime.parseIsoText('2024-03-05T14:30:15Z').equals(DateTime.utc(2024, 3, 5, 14, 30, 15))).toBe(true);
-    expect(DateTime.parseIsoText('2024-03-05T14:30:15+09:00').equals(DateTime.utc(2024, 3, 5, 5, 30, 15))).toBe(true);
+    expect(DateTime.parseIsoText('2024-03-05T14:30:15Z').equals(DateTime.utc(2024, 3, 5, 14, 30, 15))).toBe(
+      true,
+    );
+    expect(
+      DateTime.parseIsoText('2024-03-05T14:30:15+09:00').equals(DateTime.utc(2024, 3, 5, 5, 30, 15)),
+    ).toBe(true);
   });
 
   it('writes and reads the server text', () => {

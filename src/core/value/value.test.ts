@@ -25,7 +25,10 @@ class Chip extends Value {
     return 'Chip';
   }
   valueFields() {
-    return [['color', this.color], ['size', this.size]] as const;
+    return [
+      ['color', this.color],
+      ['size', this.size],
+    ] as const;
   }
 }
 
@@ -43,7 +46,11 @@ class Stack extends Value {
     return 'Stack';
   }
   valueFields() {
-    return [['rows', this.rows], ['label', this.label], ['at', this.at]] as const;
+    return [
+      ['rows', this.rows],
+      ['label', this.label],
+      ['at', this.at],
+    ] as const;
   }
 }
 
@@ -61,7 +68,10 @@ class MovePile extends Move {
     super();
   }
   valueFields() {
-    return [['from', this.from], ['to', this.to]] as const;
+    return [
+      ['from', this.from],
+      ['to', this.to],
+    ] as const;
   }
 }
 class MoveRotate extends Move {
@@ -85,7 +95,10 @@ class OtherPile extends UnionCase {
     return 'Other';
   }
   valueFields() {
-    return [['from', this.from], ['to', this.to]] as const;
+    return [
+      ['from', this.from],
+      ['to', this.to],
+    ] as const;
   }
 }
 
@@ -94,8 +107,14 @@ const chip = (c: Color, s: number) => new Chip(c, s);
 describe('value classes', () => {
   it.each([
     [new Chip(Color.red, 3), 'Chip(color: Color.red, size: 3)'],
-    [new Stack([[chip(Color.blue, 1)], []], null), 'Stack(rows: [[Chip(color: Color.blue, size: 1)], []], label: null, at: null)'],
-    [new Stack([], 'x', DateTime.local(2024, 5, 1, 9, 30)), 'Stack(rows: [], label: x, at: 2024-05-01 09:30:00.000)'],
+    [
+      new Stack([[chip(Color.blue, 1)], []], null),
+      'Stack(rows: [[Chip(color: Color.blue, size: 1)], []], label: null, at: null)',
+    ],
+    [
+      new Stack([], 'x', DateTime.local(2024, 5, 1, 9, 30)),
+      'Stack(rows: [], label: x, at: 2024-05-01 09:30:00.000)',
+    ],
     [new MoveRotate(), 'Move.rotate()'],
     [new MovePile(2, 7), 'Move.pile(from: 2, to: 7)'],
   ])('prints %s', (value, text) => {
@@ -142,7 +161,9 @@ describe('union dispatch', () => {
   const moves: MoveCase[] = [new MovePile(2, 5), new MoveRotate()];
 
   it('match passes the fields in order; mapCase passes the case itself', () => {
-    const out = moves.map((m) => match<MoveCase, string>(m, { pile: (from, to) => `${from}->${to}`, rotate: () => 'rotate' }));
+    const out = moves.map((m) =>
+      match<MoveCase, string>(m, { pile: (from, to) => `${from}->${to}`, rotate: () => 'rotate' }),
+    );
     expect(out).toEqual(['2->5', 'rotate']);
     expect(mapCase<MoveCase, number>(moves[0]!, { pile: (p) => p.to, rotate: () => -1 })).toBe(5);
   });
@@ -179,8 +200,18 @@ describe('enumerations', () => {
 
 describe('value-keyed collections', () => {
   it('keep one entry per equal value, in insertion order', () => {
-    const set = new ValueSet([new MovePile(1, 2), new MoveRotate(), new MovePile(1, 2), new MovePile(2, 1), new MoveRotate()]);
-    expect(set.toArray().map(String)).toEqual(['Move.pile(from: 1, to: 2)', 'Move.rotate()', 'Move.pile(from: 2, to: 1)']);
+    const set = new ValueSet([
+      new MovePile(1, 2),
+      new MoveRotate(),
+      new MovePile(1, 2),
+      new MovePile(2, 1),
+      new MoveRotate(),
+    ]);
+    expect(set.toArray().map(String)).toEqual([
+      'Move.pile(from: 1, to: 2)',
+      'Move.rotate()',
+      'Move.pile(from: 2, to: 1)',
+    ]);
     expect(set.has(new MovePile(2, 1))).toBe(true);
     expect(set.has(new OtherPile(2, 1))).toBe(false);
   });

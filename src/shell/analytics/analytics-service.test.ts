@@ -16,7 +16,12 @@ describe('AnalyticsService', () => {
     expect((analytics as LocalAnalytics).events()).toEqual([
       { name: 'puzzle_clear', params: { is_first: 'true', count: 3, none: null, name: 'klondike_1' } },
     ]);
-    expect(Object.keys((analytics as LocalAnalytics).events()[0]!.params!)).toEqual(['is_first', 'count', 'none', 'name']);
+    expect(Object.keys((analytics as LocalAnalytics).events()[0]!.params!)).toEqual([
+      'is_first',
+      'count',
+      'none',
+      'name',
+    ]);
   });
 
   it('sends an event without parameters as such', async () => {
@@ -38,7 +43,16 @@ describe('AnalyticsService', () => {
     const { service, analytics } = setup();
     await service.logAdImpression('BANNER', null, 'unit-1', 0.002);
     expect((analytics as LocalAnalytics).calls).toEqual([
-      { kind: 'adImpression', params: { ad_platform: 'appLovin', ad_format: 'BANNER', ad_unit_name: 'unit-1', value: 0.002, currency: 'USD' } },
+      {
+        kind: 'adImpression',
+        params: {
+          ad_platform: 'appLovin',
+          ad_format: 'BANNER',
+          ad_unit_name: 'unit-1',
+          value: 0.002,
+          currency: 'USD',
+        },
+      },
     ]);
   });
 
@@ -47,8 +61,17 @@ describe('AnalyticsService', () => {
     const analytics = new LocalAnalytics();
     const crash = new LocalCrashReports();
     const service = new AnalyticsService(
-      { ...analytics, logEvent: analytics.logEvent.bind(analytics), logAdImpression: analytics.logAdImpression.bind(analytics), setUserProperty: analytics.setUserProperty.bind(analytics), setUserId: async (id) => void order.push(`analytics:${id}`) },
-      { recordError: crash.recordError.bind(crash), setUserIdentifier: async (id) => void order.push(`crash:${id}`) },
+      {
+        ...analytics,
+        logEvent: analytics.logEvent.bind(analytics),
+        logAdImpression: analytics.logAdImpression.bind(analytics),
+        setUserProperty: analytics.setUserProperty.bind(analytics),
+        setUserId: async (id) => void order.push(`analytics:${id}`),
+      },
+      {
+        recordError: crash.recordError.bind(crash),
+        setUserIdentifier: async (id) => void order.push(`crash:${id}`),
+      },
     );
     await service.setAnalyticsUserId('uuid-1');
     expect(order).toEqual(['crash:uuid-1', 'analytics:uuid-1']);
@@ -78,9 +101,12 @@ describe('AnalyticsService', () => {
     service.reportFirebaseSdkError({ code: 'c' });
   });
 
-  it.each(['firebase_x', 'first_open', '1abc', ''])('refuses the reserved or malformed event name %j without failing the caller', async (name) => {
-    const { service, analytics } = setup();
-    await service.logEvent(name);
-    expect((analytics as LocalAnalytics).events()).toEqual([]);
-  });
+  it.each(['firebase_x', 'first_open', '1abc', ''])(
+    'refuses the reserved or malformed event name %j without failing the caller',
+    async (name) => {
+      const { service, analytics } = setup();
+      await service.logEvent(name);
+      expect((analytics as LocalAnalytics).events()).toEqual([]);
+    },
+  );
 });

@@ -9,7 +9,12 @@ import { openExchangeTab, openLimitedPrizeTab, openPuzzleTab, switchToPrizeTab }
 function setup() {
   const clock = new VirtualClock();
   const store = createProviderStore([override(clockProvider, clock)]);
-  return { clock, store, tabs: store.get(mainTabIndexProvider), registry: store.get(subTabCountRegistryProvider) };
+  return {
+    clock,
+    store,
+    tabs: store.get(mainTabIndexProvider),
+    registry: store.get(subTabCountRegistryProvider),
+  };
 }
 
 describe('main tab index', () => {
@@ -61,7 +66,9 @@ describe('sub tab index', () => {
   it('gives one notifier per page id', () => {
     const { store } = setup();
     expect(store.get(subTabIndexProvider('prize_page'))).toBe(store.get(subTabIndexProvider('prize_page')));
-    expect(store.get(subTabIndexProvider(exchangePageKey))).not.toBe(store.get(subTabIndexProvider('prize_page')));
+    expect(store.get(subTabIndexProvider(exchangePageKey))).not.toBe(
+      store.get(subTabIndexProvider('prize_page')),
+    );
   });
 });
 

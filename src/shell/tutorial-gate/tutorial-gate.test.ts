@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
-import { MemoryTutorialStateStore, TutorialStatus, tutorialInProgressProvider, tutorialStateStoreProvider } from '../../tutorial/index.ts';
-import { isTutorialRunning, readTutorialInProgressFromRef, readTutorialState, watchTutorialService } from './tutorial-gate.ts';
+import {
+  MemoryTutorialStateStore,
+  TutorialStatus,
+  tutorialInProgressProvider,
+  tutorialStateStoreProvider,
+} from '../../tutorial/index.ts';
+import {
+  isTutorialRunning,
+  readTutorialInProgressFromRef,
+  readTutorialState,
+  watchTutorialService,
+} from './tutorial-gate.ts';
 
 const storeWithSaved = (saved: string | null) =>
   createProviderStore([override(tutorialStateStoreProvider, new MemoryTutorialStateStore(saved))]);
