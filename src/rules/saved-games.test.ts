@@ -12,7 +12,7 @@ import { FreecellTrick } from './freecell/freecell-trick.ts';
 import { SpiderCommand } from './spider/spider-command.ts';
 import { applySpiderMove } from './spider/spider-command-effects.ts';
 import { SpiderCommandComposite } from './spider/spider-command-composite.ts';
-import { dealSpider } from './spider/spider-deck.ts';
+import { dealSpider } from './spider/spider-deal.ts';
 import { SpiderGameState } from './spider/spider-game-state.ts';
 import { SpiderHighlightCommand } from './spider/spider-highlight-command.ts';
 import { spiderHighlightCommands } from './spider/spider-highlight-commands.ts';

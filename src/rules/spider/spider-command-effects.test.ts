@@ -10,7 +10,7 @@ import {
   revertSpiderCommand,
   undoSpiderComposite,
 } from './spider-command-effects.ts';
-import { dealSpider } from './spider-deck.ts';
+import { dealSpider } from './spider-deal.ts';
 import { SpiderGameState } from './spider-game-state.ts';
 import { SpiderMode } from './spider-mode.ts';
 

@@ -43,13 +43,15 @@ export class SpiderGameState extends Value {
   }
 
   /**
-   * Whether a non-empty run may go onto the pile: any run onto an empty pile, otherwise a run whose
-   * first card is one rank below the pile's top card, whatever the suits and the top card's face.
+   * Whether a run may go onto the pile: any run onto an empty pile, otherwise a run whose first card
+   * is one rank below the pile's top card, whatever the suits and the top card's face. An empty
+   * selection moves nothing, so it fits nowhere.
    */
   static canPlaceOnPile(run: readonly CardState[], pile: readonly CardState[]): boolean {
+    const first = run[0];
+    if (first === undefined) return false;
     const top = pile.at(-1);
-    if (top === undefined) return true;
-    return run[0]!.card.rank.value + 1 === top.card.rank.value;
+    return top === undefined || first.card.rank.value + 1 === top.card.rank.value;
   }
 
   toJson(): SpiderGameStateJson {

@@ -5,7 +5,7 @@ import { down, throughText, up } from '../cards/testing/card-fixtures.ts';
 import { FreecellCommand } from '../freecell/freecell-command.ts';
 import { SpiderCommand } from './spider-command.ts';
 import { SpiderCommandComposite } from './spider-command-composite.ts';
-import { dealSpider } from './spider-deck.ts';
+import { dealSpider } from './spider-deal.ts';
 import { SpiderGameData } from './spider-game-data.ts';
 import { SpiderGameState } from './spider-game-state.ts';
 import { SpiderMode } from './spider-mode.ts';

@@ -6,7 +6,8 @@ import { down, up } from '../cards/testing/card-fixtures.ts';
 import { DeveloperOptions } from '../developer-options.ts';
 import { SpiderCommand } from './spider-command.ts';
 import { SpiderCommandComposite } from './spider-command-composite.ts';
-import { dealSpider, spiderDeck } from './spider-deck.ts';
+import { dealSpider } from './spider-deal.ts';
+import { spiderDeck } from './spider-deck.ts';
 import { applySpiderDeveloperLayouts } from './spider-developer-layouts.ts';
 import { SpiderGameData } from './spider-game-data.ts';
 import { SpiderGameState } from './spider-game-state.ts';
@@ -74,6 +75,10 @@ describe('movable run and placement', () => {
     [up('7S'), false],
   ])('a run led by a 5 onto %s: %s', (pile, expected) => {
     expect(SpiderGameState.canPlaceOnPile(up('5S', '4S'), pile)).toBe(expected);
+  });
+
+  it('fits no pile with an empty selection', () => {
+    expect(SpiderGameState.canPlaceOnPile([], [])).toBe(false);
   });
 
   it('finds an assembled run only in the last 13 face-up cards', () => {
