@@ -14,7 +14,12 @@ import { SpiderGameState } from './spider-game-state.ts';
 import { SpiderHighlightCommand } from './spider-highlight-command.ts';
 import { spiderHighlightCommands } from './spider-highlight-commands.ts';
 import { SpiderMode } from './spider-mode.ts';
-import { endsInAssembledRun, isSpiderCleared, spiderMovableRun } from './spider-runs.ts';
+import {
+  canPickSpiderTrickCard,
+  endsInAssembledRun,
+  isSpiderCleared,
+  spiderMovableRun,
+} from './spider-runs.ts';
 
 const countBySuit = (cards: readonly { suit: Suit }[]) =>
   Suit.values.map((suit) => cards.filter((card) => card.suit === suit).length);
@@ -75,6 +80,17 @@ describe('movable run and placement', () => {
     [up('7S'), false],
   ])('a run led by a 5 onto %s: %s', (pile, expected) => {
     expect(SpiderGameState.canPlaceOnPile(up('5S', '4S'), pile)).toBe(expected);
+  });
+
+  it.each([
+    [0, 0, false],
+    [0, 1, true],
+    [0, 2, false],
+    [1, 0, false],
+    [10, 0, false],
+  ])('a trick may pick pile %s card %s: %s', (pile, index, expected) => {
+    const state = new SpiderGameState([[...down('KH'), ...up('QS')], []], [], []);
+    expect(canPickSpiderTrickCard(state, pile, index)).toBe(expected);
   });
 
   it('fits no pile with an empty selection', () => {
