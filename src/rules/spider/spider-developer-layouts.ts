@@ -1,7 +1,7 @@
 import { CardState, Suit } from '../cards/card.ts';
 import { buildFullSuit } from '../cards/card-lists.ts';
 import { DeveloperOptions, DeveloperSwitch } from '../developer-options.ts';
-import { SpiderGameData } from './spider-game-data.ts';
+import type { SpiderGameData } from './spider-game-data.ts';
 import { SpiderGameState } from './spider-game-state.ts';
 import { SpiderMode } from './spider-mode.ts';
 
@@ -69,7 +69,7 @@ export function applySpiderDeveloperLayouts(
   options: DeveloperOptions = DeveloperOptions.instance,
 ): SpiderGameData {
   const withState = (state: SpiderGameState) =>
-    new SpiderGameData(gameData.puzzleId, state, gameData.mode, gameData.playTime, [], false);
+    gameData.copyWith({ currentState: state, commandHistory: [], newlyGenerated: false });
   if (isCloseToCompleteOptionOn(options)) return withState(buildSpiderCloseToCompleteState(gameData.mode));
   if (isCloseToMoveAssembledOptionOn(options)) return withState(buildSpiderCloseToAssembledState());
   return gameData;

@@ -3,6 +3,15 @@ import type { SpiderCommandComposite } from './spider-command-composite.ts';
 import type { SpiderGameState } from './spider-game-state.ts';
 import type { SpiderMode } from './spider-mode.ts';
 
+export interface SpiderGameDataFields {
+  readonly puzzleId: number;
+  readonly currentState: SpiderGameState;
+  readonly mode: SpiderMode;
+  readonly playTime: number;
+  readonly commandHistory: readonly SpiderCommandComposite[];
+  readonly newlyGenerated: boolean;
+}
+
 /** A Spider game as the page and the board hold it. */
 export class SpiderGameData extends Value {
   readonly commandHistory: readonly SpiderCommandComposite[];
@@ -29,6 +38,18 @@ export class SpiderGameData extends Value {
 
   get historyView(): readonly SpiderCommandComposite[] {
     return this.commandHistory;
+  }
+
+  /** A copy with the given fields changed. */
+  copyWith(changes: Partial<SpiderGameDataFields>): SpiderGameData {
+    return new SpiderGameData(
+      changes.puzzleId ?? this.puzzleId,
+      changes.currentState ?? this.currentState,
+      changes.mode ?? this.mode,
+      changes.playTime ?? this.playTime,
+      changes.commandHistory ?? this.commandHistory,
+      changes.newlyGenerated ?? this.newlyGenerated,
+    );
   }
 
   valueFields() {

@@ -156,5 +156,10 @@ describe('SpiderGameData', () => {
     );
     expect(Object.isFrozen(one.historyView)).toBe(true);
     expect(String(one.mode)).toBe('SpiderMode.twoSuit');
+    expect(
+      one
+        .copyWith({ playTime: 11 })
+        .equals(new SpiderGameData(1, state, SpiderMode.twoSuit, 11, [entry], false)),
+    ).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
-import type { Card, CardState } from '../cards/card.ts';
+import type { CardState } from '../cards/card.ts';
 import type { SpiderGameState } from './spider-game-state.ts';
 
-/** `lower` (nearer the top) has the suit of `upper` and the rank one below. */
-export function isSameSuitDescending(upper: Card, lower: Card): boolean {
-  return lower.suit === upper.suit && lower.rank.value + 1 === upper.rank.value;
+/** `lower` (lying on `upper`, nearer the top) has the suit of `upper` and the rank one below. */
+export function isSameSuitDescending(upper: CardState, lower: CardState): boolean {
+  return lower.card.suit === upper.card.suit && lower.card.rank.value + 1 === upper.card.rank.value;
 }
 
 /**
@@ -15,7 +15,7 @@ export function spiderMovableRun(pile: readonly CardState[]): readonly CardState
   while (start > 0) {
     const candidate = pile[start - 1]!;
     if (!candidate.isFaceUp) break;
-    if (start < pile.length && !isSameSuitDescending(candidate.card, pile[start]!.card)) break;
+    if (start < pile.length && !isSameSuitDescending(candidate, pile[start]!)) break;
     start--;
   }
   return pile.slice(start);
