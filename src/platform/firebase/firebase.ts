@@ -1,5 +1,5 @@
 /** The Firebase project settings of one server environment. */
-export interface FirebaseOptions {
+export interface FirebaseProjectOptions {
   readonly apiKey: string;
   readonly appId: string;
   readonly messagingSenderId: string;
@@ -26,5 +26,5 @@ export class FirebaseError extends Error {
 
 /** Firebase Core: brings up the SDK under an app name before any other Firebase service is used. */
 export interface FirebaseCorePort {
-  initializeApp(options: FirebaseOptions, appName: string): Promise<void>;
+  initializeApp(options: FirebaseProjectOptions, appName: string): Promise<void>;
 }
