@@ -6,6 +6,7 @@ import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
 import { FirebaseError } from '../platform/firebase/firebase.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import type { LocalOrientation } from '../platform/orientation/local-orientation.ts';
+import { DeviceSize } from '../ui/device-size.ts';
 import { AppServices, localPlatform } from './app-services.ts';
 import { runStartUp } from './start-up.ts';
 
@@ -20,7 +21,7 @@ function setUp(messaging = new LocalMessaging(null), screen = { width: 390, heig
   const analytics = new LocalAnalytics();
   const services = new AppServices(platform, () => undefined, { messaging, analytics });
   const page = new EventTarget();
-  const steps = services.startUpSteps(page, () => screen);
+  const steps = services.startUpSteps(page, () => DeviceSize.fromPhysical(screen, 1).isWideScreen === false);
   const events = () => analytics.events().map((e) => e.name);
   return { platform, services, steps, locks, events };
 }

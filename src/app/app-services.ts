@@ -33,7 +33,8 @@ import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
 import type { SystemUiPort } from '../platform/system-ui/system-ui.ts';
 import { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import { brazeManagerHolderProvider } from '../shell/attribution/attribution-providers.ts';
-import { BrazeManagerHolder, noDeviceIdentity, type BrazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
+import { BrazeManagerHolder, brazeDeviceIdentity, type BrazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
+import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
 import { startAdjust } from '../shell/attribution/start-adjust.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import { ErrorHooks, type ErrorEventTarget, type ExitApp } from '../shell/error-hooks/error-hooks.ts';
@@ -73,7 +74,7 @@ export function localPlatform(clock: Clock = new SystemClock()): AppPlatform {
     braze: new LocalBraze(),
     orientation: new LocalOrientation(),
     audioSession: new LocalAudioSession(),
-    device: noDeviceIdentity,
+    device: brazeDeviceIdentity(new LocalAdvertisingId()),
   };
 }
 
@@ -133,7 +134,7 @@ export class AppServices {
   }
 
   /** The start-up steps over these services; `page` is where the error hooks listen. */
-  startUpSteps(page: ErrorEventTarget, screenSize: () => { width: number; height: number }): StartUpSteps {
+  startUpSteps(page: ErrorEventTarget, isNarrowScreen: () => boolean): StartUpSteps {
     const { platform } = this;
     return {
       setEdgeToEdge: () => platform.systemUi.setEdgeToEdge(),
@@ -150,10 +151,7 @@ export class AppServices {
       startAdjust: () => startAdjust(platform.adjust),
       initBrazeManager: () =>
         this.brazeHolder.init({ braze: platform.braze, adjust: platform.adjust, clock: platform.clock, device: platform.device }),
-      isNarrowScreen: () => {
-        const { width, height } = screenSize();
-        return Math.min(width, height) < 744;
-      },
+      isNarrowScreen,
       lockPortrait: () => platform.orientation.setPreferredOrientations(['portraitUp']),
       configureAudioSession: () =>
         platform.audioSession.configure({

@@ -7,6 +7,7 @@ import { currentEnvironment } from './environment.ts';
 import { createFatalExit } from './fatal-error-screen.tsx';
 import { SplashProgressModel } from './splash/splash-progress-model.ts';
 import { runStartUp } from './start-up.ts';
+import { isNarrowScreen } from '../ui/device-size.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -36,7 +37,7 @@ async function start(): Promise<void> {
   // Started once for the page, outside the views, so that no re-render can run it twice.
   const startUp = runStartUp(
     currentEnvironment().endpoints.firebaseOptions,
-    services.startUpSteps(window, () => ({ width: window.innerWidth, height: window.innerHeight })),
+    services.startUpSteps(window, isNarrowScreen),
     () => services.interstitials.registerSecondInterstitial(),
   );
   render(() => <AppRoot store={store} splash={splash} startUp={startUp} />);
