@@ -70,6 +70,10 @@ export class MusicService extends StateNotifier<MusicSettings> {
     return this.player !== null;
   }
 
+  get isPlaying(): boolean {
+    return this.player?.playing ?? false;
+  }
+
   private async initialize(): Promise<void> {
     const { preferences, analytics } = this.deps;
     const enabledSetting = (await preferences.enableMusic()) ?? null;
