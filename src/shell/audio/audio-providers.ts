@@ -1,3 +1,4 @@
+import { logDebug } from '../../core/logging/app-logger.ts';
 import type { AppStore } from '../../core/state/providers.ts';
 import { overridableProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
@@ -83,7 +84,7 @@ export function createAppSoundEffectService(deps: AppAudioDeps): SoundEffectServ
     analytics: deps.analytics,
     assetUrl,
   });
-  void service.initialize();
+  void service.initialize().catch((error: unknown) => logDebug(`error:${String(error)}`));
   return service;
 }
 

@@ -54,7 +54,8 @@ export class MusicService extends StateNotifier<MusicSettings> {
 
   constructor(private readonly deps: MusicServiceDeps) {
     super({ enabledSetting: null, selectedIndex: 0 });
-    this.initialized = this.initialize();
+    // Nobody waits for the start-up read: a failing preferences store is logged, the defaults stay.
+    this.initialized = this.initialize().catch((error: unknown) => logDebug(`error:${String(error)}`));
   }
 
   get enabled(): boolean {
