@@ -188,6 +188,7 @@ export class KlondikeDealGenerator {
     state: KlondikeGameState,
     visited?: ValueSet<KlondikeGameState>,
   ): KlondikeGameState | undefined {
+    if (!replayCanFit(command, state)) return undefined;
     const previous = undoCommand(state, command);
     if (previous === undefined) return undefined;
     if (previous.deck.length + previous.openedDeck.length > klondikeDeckSizeOfDeal) return undefined;
@@ -295,6 +296,34 @@ export class KlondikeDealGenerator {
     }
     return commands;
   }
+}
+
+/**
+ * False when replaying an un-played pile move certainly fails: the card taken back must fit on what
+ * lies under it (a king on nothing), and a pile-to-pile replay needs as many cards left on the
+ * target as it moves. It asks what `applyCommand` will ask, before any position is built: most
+ * candidates fail here, and building their positions was most of the cost of a deal.
+ */
+function replayCanFit(command: KlondikeCommand, state: KlondikeGameState): boolean {
+  let pile: readonly CardState[] | undefined;
+  let count = 1;
+  switch (command.caseName) {
+    case 'pileToPile':
+      pile = state.piles[command.toPileIndex];
+      count = command.movedCardCount;
+      if (pile === undefined || pile.length < 2 * count) return false;
+      break;
+    case 'foundationToPile':
+    case 'openedDeckToPile':
+      pile = state.piles[command.toPileIndex];
+      break;
+    default:
+      return true;
+  }
+  const moved = pile?.[pile.length - count];
+  if (moved === undefined) return false;
+  const under = pile!.length > count ? [pile![pile!.length - count - 1]!.card] : [];
+  return canPlaceOnPile(moved.card, under);
 }
 
 function emptyLists(count: number): CardState[][] {
