@@ -1,4 +1,4 @@
-import { Card, Rank, type Suit } from './card.ts';
+import { Card, Rank, Suit } from './card.ts';
 
 /** A new list of the 13 cards of a suit, ace to king. */
 export function buildFullSuit(suit: Suit): Card[] {
@@ -13,4 +13,9 @@ export function addAllClosure<T>(source: readonly T[], target: T[]): (_ignored?:
   return () => {
     target.push(...source);
   };
+}
+
+/** The 52 faces of one pack: hearts, spades, clubs, diamonds, each ace to king. */
+export function fullDeckSet(): Card[] {
+  return Suit.values.flatMap(buildFullSuit);
 }
