@@ -1,6 +1,8 @@
 import { AppLogger, replaceAppLogger } from '../src/core/logging/app-logger.ts';
 import { CryptoRandomSource, type RandomSource } from '../src/core/time/random-source.ts';
-import { Card, CardState, Rank, Suit } from '../src/rules/cards/card.ts';
+import { CardState } from '../src/rules/cards/card.ts';
+import { fullDeckSet } from '../src/rules/cards/card-lists.ts';
+import { shuffleInPlace } from '../src/rules/cards/shuffle.ts';
 import { KlondikeCardsPerDraw } from '../src/rules/klondike/klondike-cards-per-draw.ts';
 import { KlondikeDealGenerator } from '../src/rules/klondike/klondike-deal-generator.ts';
 import { KlondikeGameState } from '../src/rules/klondike/klondike-game-state.ts';
@@ -15,11 +17,8 @@ export interface DealFigures {
 
 /** A random deal that may not be winnable: the baseline the backward-play generator is measured against. */
 export function fisherYatesDeal(random: RandomSource): KlondikeGameState {
-  const deck = Suit.values.flatMap((suit) => Rank.values.map((rank) => new Card(suit, rank)));
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = random.nextInt(i + 1);
-    [deck[i], deck[j]] = [deck[j]!, deck[i]!];
-  }
+  const deck = fullDeckSet();
+  shuffleInPlace(deck, random);
   const piles = Array.from({ length: 7 }, (_, i) =>
     deck.splice(0, i + 1).map((card, index) => new CardState(card, index === i)),
   );

@@ -4,7 +4,7 @@ import { KlondikeCommand } from './klondike-command.ts';
 import { canAutoComplete, isCompleted, makeCommandListToComplete } from './klondike-completion.ts';
 import type { KlondikeGameState } from './klondike-game-state.ts';
 import { applyCommand } from './klondike-rules.ts';
-import { layout, run } from './klondike-test-fixtures.ts';
+import { layout, run } from './testing/klondike-fixtures.ts';
 
 const cleared = layout({ foundations: [run('H', 13), run('S', 13), run('C', 13), run('D', 13)] });
 

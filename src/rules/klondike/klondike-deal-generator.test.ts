@@ -14,7 +14,7 @@ import {
 import { KlondikeGameState } from './klondike-game-state.ts';
 import { applyCommand } from './klondike-rules.ts';
 import { KlondikeTrickFromDeck } from './klondike-trick.ts';
-import { layout, run } from './klondike-test-fixtures.ts';
+import { layout, run } from './testing/klondike-fixtures.ts';
 
 const { one, three } = KlondikeCardsPerDraw;
 let lines: string[] = [];
@@ -189,10 +189,10 @@ describe('KlondikeDealGenerator step tests', () => {
         'AH',
         '2H 3H',
         '4H 5H 6H',
-        '7H 8H 9H TH',
+        '7H 8H 9H 10H',
         'JH QH KH AS 2S',
         '3S 4S 5S 6S 7S 8S',
-        '9S TS JS QS KS AD 2D',
+        '9S 10S JS QS KS AD 2D',
       ],
     });
     const finished = threeCards.finishDeal(faceUp);

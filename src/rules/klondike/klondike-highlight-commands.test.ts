@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ValueSet } from '../../core/value/value-collections.ts';
 import { KlondikeHighlightCommand } from './klondike-highlight-command.ts';
 import { klondikeHighlightCommands } from './klondike-highlight-commands.ts';
-import { layout } from './klondike-test-fixtures.ts';
+import { layout } from './testing/klondike-fixtures.ts';
 
 const { staticDeck, deckToPile, deckToFoundation, pileToPile, pileToFoundation } = KlondikeHighlightCommand;
 
@@ -11,7 +11,7 @@ describe('klondikeHighlightCommands', () => {
     const state = layout({
       opened: '3C 6D',
       foundations: ['AH 2H'],
-      piles: ['KS', '-5D 9S 8H 7C', 'TH', '', '-KD KH', 'AS', '-4C KC'],
+      piles: ['KS', '-5D 9S 8H 7C', '10H', '', '-KD KH', 'AS', '-4C KC'],
     });
     expect(klondikeHighlightCommands(state).toArray()).toEqual([
       staticDeck,

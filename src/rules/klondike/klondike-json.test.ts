@@ -15,7 +15,7 @@ import {
   KlondikeTrickFromOpenedDeck,
   KlondikeTrickFromPile,
 } from './klondike-trick.ts';
-import { layout } from './klondike-test-fixtures.ts';
+import { layout } from './testing/klondike-fixtures.ts';
 
 describe('KlondikeGameState JSON', () => {
   it('writes the four places in order, empty ones as empty arrays', () => {
@@ -249,6 +249,15 @@ describe('KlondikeGameData', () => {
       new KlondikeGameData(3, layout({}), KlondikeCardsPerDraw.one, 20, commands, false);
     expect(make(history).equals(make([...history]))).toBe(true);
     expect(make(history).equals(make(history.slice(0, 1)))).toBe(false);
+  });
+
+  it('copies with changed fields', () => {
+    const data = new KlondikeGameData(3, layout({}), KlondikeCardsPerDraw.one, 20, [], true);
+    const copy = data.copyWith({ playTime: 25, newlyGenerated: false });
+    expect(copy.equals(new KlondikeGameData(3, layout({}), KlondikeCardsPerDraw.one, 25, [], false))).toBe(
+      true,
+    );
+    expect(data.playTime).toBe(20);
   });
 
   it('stores the history as an array of commands and reads it back', () => {

@@ -2,14 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { KlondikeCardsPerDraw } from './klondike-cards-per-draw.ts';
 import { KlondikeCommand } from './klondike-command.ts';
 import { KlondikeTrickFromDeck } from './klondike-trick.ts';
-import {
-  KlondikeUnimplementedError,
-  applyCommand,
-  canPlaceOnFoundation,
-  canPlaceOnPile,
-  undoCommand,
-} from './klondike-rules.ts';
-import { card, cards, layout, run } from './klondike-test-fixtures.ts';
+import { KlondikeGameState } from './klondike-game-state.ts';
+import { KlondikeUnimplementedError, applyCommand, undoCommand } from './klondike-rules.ts';
+import { card } from '../cards/testing/card-fixtures.ts';
+import { cards, layout, run } from './testing/klondike-fixtures.ts';
 
 const cardList = (text: string) => cards(text).map((state) => state.card);
 
@@ -24,7 +20,7 @@ describe('placement', () => {
     ['6H', '8S', false],
     ['6D', '9C 7S', true],
   ])('%s on the pile [%s]: %s', (moved, pile, expected) => {
-    expect(canPlaceOnPile(card(moved), cardList(pile))).toBe(expected);
+    expect(KlondikeGameState.canPlaceOnPile(card(moved), cardList(pile))).toBe(expected);
   });
 
   it.each([
@@ -35,7 +31,7 @@ describe('placement', () => {
     ['2H', 'AD', false],
     ['3D', 'AD', false],
   ])('%s on the foundation [%s]: %s', (moved, foundation, expected) => {
-    expect(canPlaceOnFoundation(card(moved), cardList(foundation))).toBe(expected);
+    expect(KlondikeGameState.canPlaceOnFoundation(card(moved), cardList(foundation))).toBe(expected);
   });
 });
 
@@ -51,9 +47,9 @@ describe('applyCommand and undoCommand', () => {
     ],
     [
       'pileToPile of a run of two',
-      layout({ piles: ['-5D KS QH', '-3C -2D JC TH'] }),
+      layout({ piles: ['-5D KS QH', '-3C -2D JC 10H'] }),
       KlondikeCommand.pileToPile(1, 0, 2, true),
-      layout({ piles: ['-5D KS QH JC TH', '-3C 2D'] }),
+      layout({ piles: ['-5D KS QH JC 10H', '-3C 2D'] }),
     ],
     [
       'pileToFoundation, turning up the card under it',
@@ -87,9 +83,9 @@ describe('applyCommand and undoCommand', () => {
     ],
     [
       'openedDeckToPile',
-      layout({ opened: '4C 9H', piles: ['', '', '', '', 'TS'] }),
+      layout({ opened: '4C 9H', piles: ['', '', '', '', '10S'] }),
       KlondikeCommand.openedDeckToPile(4),
-      layout({ opened: '4C', piles: ['', '', '', '', 'TS 9H'] }),
+      layout({ opened: '4C', piles: ['', '', '', '', '10S 9H'] }),
     ],
     [
       'openedDeckToFoundation',
@@ -147,7 +143,7 @@ describe('applyCommand and undoCommand', () => {
     ],
     [
       'pileToPile of two cards onto a one-card pile',
-      layout({ piles: ['KS', 'QH JS TH'] }),
+      layout({ piles: ['KS', 'QH JS 10H'] }),
       KlondikeCommand.pileToPile(1, 0, 2, false),
     ],
     [

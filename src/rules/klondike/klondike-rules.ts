@@ -1,4 +1,4 @@
-import { CardState, Rank, type Card } from '../cards/card.ts';
+import { CardState, type Card } from '../cards/card.ts';
 import { repeatTimes } from '../cards/card-functions.ts';
 import type { KlondikeCommand } from './klondike-command.ts';
 import { KlondikeGameState } from './klondike-game-state.ts';
@@ -12,20 +12,6 @@ export class KlondikeUnimplementedError extends Error {
 }
 
 type Pile = readonly CardState[];
-
-/** An empty pile takes only a king; otherwise one rank lower and the other colour. */
-export function canPlaceOnPile(card: Card, pile: readonly Card[]): boolean {
-  const top = pile.at(-1);
-  if (top === undefined) return card.rank === Rank.king;
-  return card.rank.value + 1 === top.rank.value && !card.hasSameColor(top);
-}
-
-/** An empty foundation takes any ace; otherwise the same suit one rank higher. */
-export function canPlaceOnFoundation(card: Card, foundation: readonly Card[]): boolean {
-  const top = foundation.at(-1);
-  if (top === undefined) return card.rank === Rank.ace;
-  return top.rank.value + 1 === card.rank.value && card.suit === top.suit;
-}
 
 export const cardsOf = (list: Pile): Card[] => list.map((state) => state.card);
 
@@ -89,7 +75,7 @@ export function applyCommand(
       // The target must already hold as many cards as are moved: kings never go to an empty pile here.
       if (source.length < count || target.length < count) return undefined;
       const moved = topOf(source, count);
-      if (!canPlaceOnPile(moved[0]!.card, cardsOf(target))) return undefined;
+      if (!KlondikeGameState.canPlaceOnPile(moved[0]!.card, cardsOf(target))) return undefined;
       return withPiles(
         state,
         replaced(replaced(piles, to, [...target, ...moved]), from, uncovered(source, count)),
@@ -99,7 +85,11 @@ export function applyCommand(
       const source = piles[command.fromPileIndex];
       const target = foundations[command.toFoundationIndex];
       const card = source?.at(-1);
-      if (card === undefined || target === undefined || !canPlaceOnFoundation(card.card, cardsOf(target))) {
+      if (
+        card === undefined ||
+        target === undefined ||
+        !KlondikeGameState.canPlaceOnFoundation(card.card, cardsOf(target))
+      ) {
         return undefined;
       }
       return new KlondikeGameState(
@@ -120,7 +110,7 @@ export function applyCommand(
       ) {
         return undefined;
       }
-      if (!canPlaceOnFoundation(card.card, cardsOf(target))) return undefined;
+      if (!KlondikeGameState.canPlaceOnFoundation(card.card, cardsOf(target))) return undefined;
       const next = replaced(foundations, command.fromFoundationIndex, withoutTop(source!));
       return withFoundations(state, replaced(next, command.toFoundationIndex, [...target, card]));
     }
@@ -128,7 +118,11 @@ export function applyCommand(
       const source = foundations[command.fromFoundationIndex];
       const target = piles[command.toPileIndex];
       const card = source?.at(-1);
-      if (card === undefined || target === undefined || !canPlaceOnPile(card.card, cardsOf(target)))
+      if (
+        card === undefined ||
+        target === undefined ||
+        !KlondikeGameState.canPlaceOnPile(card.card, cardsOf(target))
+      )
         return undefined;
       return new KlondikeGameState(
         deck,
@@ -140,7 +134,11 @@ export function applyCommand(
     case 'openedDeckToPile': {
       const target = piles[command.toPileIndex];
       const card = openedDeck.at(-1);
-      if (card === undefined || target === undefined || !canPlaceOnPile(card.card, cardsOf(target)))
+      if (
+        card === undefined ||
+        target === undefined ||
+        !KlondikeGameState.canPlaceOnPile(card.card, cardsOf(target))
+      )
         return undefined;
       return new KlondikeGameState(
         deck,
@@ -152,7 +150,11 @@ export function applyCommand(
     case 'openedDeckToFoundation': {
       const target = foundations[command.toFoundationIndex];
       const card = openedDeck.at(-1);
-      if (card === undefined || target === undefined || !canPlaceOnFoundation(card.card, cardsOf(target))) {
+      if (
+        card === undefined ||
+        target === undefined ||
+        !KlondikeGameState.canPlaceOnFoundation(card.card, cardsOf(target))
+      ) {
         return undefined;
       }
       return new KlondikeGameState(

@@ -6,7 +6,7 @@ import {
   KlondikeTrickFromOpenedDeck,
   KlondikeTrickFromPile,
 } from './klondike-trick.ts';
-import { layout, run } from './klondike-test-fixtures.ts';
+import { layout, run } from './testing/klondike-fixtures.ts';
 
 describe('findTrick', () => {
   it.each([

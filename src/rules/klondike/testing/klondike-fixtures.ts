@@ -1,16 +1,8 @@
-import { Card, CardState, rankFromValue, suitFromLetter } from '../cards/card.ts';
-import { KlondikeGameState } from './klondike-game-state.ts';
+import { CardState } from '../../cards/card.ts';
+import { card } from '../../cards/testing/card-fixtures.ts';
+import { KlondikeGameState } from '../klondike-game-state.ts';
 
-const rankLetters = 'A23456789TJQK';
-
-/** A card written as rank and suit letter: "AH", "TS" (ten of spades), "KD". */
-export function card(text: string): Card {
-  const rank = rankLetters.indexOf(text[0]!) + 1;
-  if (rank === 0 || text.length !== 2) throw new Error(`Bad card text: ${text}`);
-  return new Card(suitFromLetter(text[1]!), rankFromValue(rank));
-}
-
-/** Card states from blank-separated cards; a leading "-" marks a face-down card: "-KS QH". */
+/** Card states from blank-separated card names; a leading "-" marks a face-down card: "-KS QH 10C". */
 export function cards(text: string): CardState[] {
   return text
     .split(' ')
@@ -39,7 +31,12 @@ export function layout({
   return new KlondikeGameState(cards(deck), cards(opened), padded(foundations, 4), padded(piles, 7));
 }
 
-/** A foundation text holding the cards of a suit from the ace up to the given rank value. */
+const rankNames = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
+
+/** The names of a suit's cards from the ace up to the given rank value: run('S', 3) is "AS 2S 3S". */
 export function run(suit: string, upTo: number): string {
-  return Array.from({ length: upTo }, (_, i) => `${rankLetters[i]}${suit}`).join(' ');
+  return rankNames
+    .slice(0, upTo)
+    .map((rank) => `${rank}${suit}`)
+    .join(' ');
 }
