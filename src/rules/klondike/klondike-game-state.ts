@@ -98,12 +98,19 @@ export class KlondikeGameState extends Value {
 
   static fromJson(json: unknown): KlondikeGameState {
     const object = asObject(json, 'klondike_game_state');
-    return new KlondikeGameState(
-      readCardStateList(object, 'deck'),
-      readCardStateList(object, 'opened_deck'),
-      readCardStateLists(object, 'foundations'),
-      readCardStateLists(object, 'piles'),
-    );
+    const deck = readCardStateList(object, 'deck');
+    const openedDeck = readCardStateList(object, 'opened_deck');
+    const foundations = readCardStateLists(object, 'foundations');
+    const piles = readCardStateLists(object, 'piles');
+    // Every rule indexes four foundations and seven piles; with fewer, an unreadable game could
+    // even pass the clear test.
+    if (foundations.length !== klondikeFoundationCount || piles.length !== klondikePileCount) {
+      throw new RangeError(
+        `A Klondike position has ${klondikeFoundationCount} foundations and ${klondikePileCount} piles, ` +
+          `not ${foundations.length} and ${piles.length}`,
+      );
+    }
+    return new KlondikeGameState(deck, openedDeck, foundations, piles);
   }
 
   /** An empty pile takes only a king; otherwise one rank lower and the other colour. */

@@ -54,6 +54,16 @@ describe('KlondikeGameState JSON', () => {
     expect(() => KlondikeGameState.fromJson(json)).toThrow(JsonTypeError);
   });
 
+  it.each([
+    [
+      'three foundations',
+      { deck: [], opened_deck: [], foundations: [[], [], []], piles: [[], [], [], [], [], [], []] },
+    ],
+    ['no piles', { deck: [], opened_deck: [], foundations: [[], [], [], []], piles: [] }],
+  ])('refuses a position with %s', (_name, json) => {
+    expect(() => KlondikeGameState.fromJson(json)).toThrow(RangeError);
+  });
+
   it('fails with "No element" on a card that names no face', () => {
     const json = {
       deck: [{ card: { suit: 'X', rank: 1 }, is_face_up: false }],
