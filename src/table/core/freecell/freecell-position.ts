@@ -1,8 +1,8 @@
-import type { BoardCardState } from '../model/card-face.ts';
+import type { CardState } from '../../../rules/cards/card.ts';
 
 /** A FreeCell position as the board lays it out: 4 foundations, 8 piles, 4 free cells (none = empty). */
 export interface FreecellPosition {
-  readonly foundations: readonly (readonly BoardCardState[])[];
-  readonly piles: readonly (readonly BoardCardState[])[];
-  readonly freeCells: readonly (BoardCardState | null)[];
+  readonly foundations: readonly (readonly CardState[])[];
+  readonly piles: readonly (readonly CardState[])[];
+  readonly freeCells: readonly (CardState | null)[];
 }

@@ -1,5 +1,7 @@
 import { TableNode, type Size } from './table-node.ts';
-import { cardBackSpritePath, cardFaceSpritePath, type BoardCardState, type CardFace } from './card-face.ts';
+import type { Card} from '../../../rules/cards/card.ts';
+import { CardState } from '../../../rules/cards/card.ts';
+import { cardBackSpritePath, cardFaceSpritePath } from './card-face.ts';
 
 /**
  * A card on the table. Its look follows from the card size, computed once here: the resting shadow
@@ -19,7 +21,7 @@ export class CardComponent extends TableNode {
   readonly strokeWidth: number;
 
   constructor(
-    readonly card: CardFace,
+    readonly card: Card,
     public isFaceUp: boolean,
     size: Size,
   ) {
@@ -32,7 +34,7 @@ export class CardComponent extends TableNode {
     this.strokeWidth = size.height * 0.03125;
   }
 
-  static fromState(state: BoardCardState, size: Size): CardComponent {
+  static fromState(state: CardState, size: Size): CardComponent {
     return new CardComponent(state.card, state.isFaceUp, size);
   }
 
@@ -47,8 +49,8 @@ export class CardComponent extends TableNode {
     return 'card';
   }
 
-  get state(): BoardCardState {
-    return { card: this.card, isFaceUp: this.isFaceUp };
+  get state(): CardState {
+    return new CardState(this.card, this.isFaceUp);
   }
 
   /**
