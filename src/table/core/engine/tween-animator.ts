@@ -14,7 +14,8 @@ interface Effect {
   readonly finish: () => void;
 }
 
-const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
+// The end value exactly, so that a card that has arrived compares equal to its place.
+const lerp = (a: number, b: number, t: number): number => (t === 1 ? b : a + (b - a) * t);
 
 function lerpColor(from: number, to: number, t: number): number {
   const channel = (c: number, shift: number) => (c >> shift) & 0xff;
