@@ -2,7 +2,7 @@ import { CardState, Suit } from '../cards/card.ts';
 import { cardsOfSuitByRank } from '../cards/card-functions.ts';
 import { DeveloperOptions, DeveloperSwitch } from '../developer-options.ts';
 import { FreeCellState } from './free-cell-state.ts';
-import { FreecellGameData } from './freecell-game-data.ts';
+import type { FreecellGameData } from './freecell-game-data.ts';
 import { FreecellGameState } from './freecell-game-state.ts';
 
 /** Ace to five of the suit, face up. */
@@ -44,12 +44,9 @@ export function applyFreecellCloseToCompleteOption(
   options: DeveloperOptions = DeveloperOptions.instance,
 ): FreecellGameData {
   if (!options.readSwitch(DeveloperSwitch.displayStateCloseToComplete)) return gameData;
-  return new FreecellGameData(
-    gameData.puzzleId,
-    buildFreecellCloseToCompleteState(),
-    gameData.mode,
-    gameData.playTime,
-    [],
-    false,
-  );
+  return gameData.copyWith({
+    currentState: buildFreecellCloseToCompleteState(),
+    commandHistory: [],
+    newlyGenerated: false,
+  });
 }

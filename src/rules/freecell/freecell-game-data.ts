@@ -3,6 +3,15 @@ import type { FreecellCommand } from './freecell-command.ts';
 import type { FreecellGameState } from './freecell-game-state.ts';
 import type { FreecellMode } from './freecell-mode.ts';
 
+export interface FreecellGameDataFields {
+  readonly puzzleId: number;
+  readonly currentState: FreecellGameState;
+  readonly mode: FreecellMode;
+  readonly playTime: number;
+  readonly commandHistory: readonly FreecellCommand[];
+  readonly newlyGenerated: boolean;
+}
+
 /** A FreeCell game in progress as the board and the page hold it. */
 export class FreecellGameData extends Value {
   readonly commandHistory: readonly FreecellCommand[];
@@ -25,6 +34,18 @@ export class FreecellGameData extends Value {
 
   get typeName(): string {
     return 'FreecellGameData';
+  }
+
+  /** A copy with the given fields changed. */
+  copyWith(changes: Partial<FreecellGameDataFields>): FreecellGameData {
+    return new FreecellGameData(
+      changes.puzzleId ?? this.puzzleId,
+      changes.currentState ?? this.currentState,
+      changes.mode ?? this.mode,
+      changes.playTime ?? this.playTime,
+      changes.commandHistory ?? this.commandHistory,
+      changes.newlyGenerated ?? this.newlyGenerated,
+    );
   }
 
   valueFields() {

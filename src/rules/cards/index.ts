@@ -1,0 +1,5 @@
+export * from './card.ts';
+export * from './card-functions.ts';
+export * from './card-lists.ts';
+export * from './card-state-json.ts';
+export * from './shuffle.ts';
