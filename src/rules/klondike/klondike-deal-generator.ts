@@ -1,0 +1,332 @@
+import { logDebug } from '../../core/logging/app-logger.ts';
+import { CryptoRandomSource, type RandomSource } from '../../core/time/random-source.ts';
+import { ValueSet } from '../../core/value/value-collections.ts';
+import { CardState, Suit } from '../cards/card.ts';
+import { cardsOfSuitByRank } from '../cards/card-functions.ts';
+import type { PuzzleType } from '../puzzle-type.ts';
+import type { KlondikeCardsPerDraw } from './klondike-cards-per-draw.ts';
+import { KlondikeCommand } from './klondike-command.ts';
+import {
+  KlondikeGameState,
+  klondikeDeckSizeOfDeal,
+  klondikeFoundationCount,
+  klondikePileCount,
+} from './klondike-game-state.ts';
+import {
+  KlondikeUnimplementedError,
+  applyCommand,
+  canPlaceOnFoundation,
+  canPlaceOnPile,
+  cardsOf,
+  undoCommand,
+} from './klondike-rules.ts';
+
+/** Why an attempt was given up and the deal started again. */
+export type KlondikeDealRestartReason = 'stepLimitReached' | 'noUndoCandidate';
+
+/** A generated deal with the moves that win it. */
+export interface KlondikeGeneratedDeal {
+  readonly state: KlondikeGameState;
+  /** The accepted moves in playing order: applied one by one to `state`, they clear the deal. */
+  readonly commands: readonly KlondikeCommand[];
+  /** The attempts given up before this deal, oldest first. */
+  readonly restarts: readonly KlondikeDealRestartReason[];
+}
+
+/** The preferences flag that records whether a game of the type was ever started. */
+export function hasStartedOncePreferenceKey(puzzleType: PuzzleType): string {
+  return `has_started_once_${puzzleType.value}`;
+}
+
+/** Debug lines print whole positions; build them only when the logger prints. */
+const lazyText = (text: () => string) => ({ toString: text });
+
+/**
+ * Deals Klondike games that can be won: it plays a game backwards from the finished position,
+ * accepting a backward step only when playing the same move forwards by the rules leads back to
+ * where it came from, until the position has the shape of a fresh deal.
+ */
+export class KlondikeDealGenerator {
+  static readonly reverseStepCount = 130;
+  /** Successful runs reach a fresh-deal layout within a few dozen steps. */
+  static readonly undoToInitialStepLimit = 200;
+  /** An attempt fails about once in 250, so this many failures in a row means a broken random source. */
+  static readonly attemptLimit = 100;
+
+  readonly candidateCommands: readonly KlondikeCommand[];
+
+  constructor(
+    readonly cardsPerDraw: KlondikeCardsPerDraw,
+    private readonly random: RandomSource = new CryptoRandomSource(),
+  ) {
+    this.candidateCommands = Object.freeze(buildCandidateCommands(cardsPerDraw));
+  }
+
+  /** One new deal in the fresh-deal layout; each call is independent. */
+  generate(): KlondikeGameState {
+    return this.generateDeal().state;
+  }
+
+  /**
+   * Like `generate`, with the winning moves. An attempt that cannot reach a fresh-deal layout (an ace
+   * stuck on a foundation can leave only drawing and turning the deck over) is given up and started
+   * again, so a malformed deal is never returned.
+   */
+  generateDeal(): KlondikeGeneratedDeal {
+    const restarts: KlondikeDealRestartReason[] = [];
+    while (restarts.length < KlondikeDealGenerator.attemptLimit) {
+      const undone: KlondikeCommand[] = [];
+      const reached = this.undoToInitial(this.reverseSteps(undone), undone);
+      if (typeof reached === 'string') {
+        logDebug(`KlondikeDealGenerator.generate() -> restart: ${reached}`);
+        restarts.push(reached);
+        continue;
+      }
+      return { state: this.finishDeal(reached), commands: undone.reverse(), restarts };
+    }
+    throw new Error(`KlondikeDealGenerator: no deal after ${KlondikeDealGenerator.attemptLimit} attempts`);
+  }
+
+  /** All 52 cards on the foundations: hearts, spades, clubs, diamonds, each ace to king, face up. */
+  solvedState(): KlondikeGameState {
+    const foundations = Suit.values.map((suit) =>
+      cardsOfSuitByRank(suit)
+        .reverse()
+        .map((card) => new CardState(card, true)),
+    );
+    return new KlondikeGameState([], [], foundations, emptyLists(klondikePileCount));
+  }
+
+  /** Free backward play from the finished position; appends the commands it un-plays to `undone`. */
+  reverseSteps(undone: KlondikeCommand[]): KlondikeGameState {
+    let state = this.solvedState();
+    const visited = new ValueSet<KlondikeGameState>();
+    for (let step = 0; step < KlondikeDealGenerator.reverseStepCount; step++) {
+      visited.add(state);
+      const command = this.pickUndoableCommand(state, visited);
+      logDebug(lazyText(() => `  command::::: ${String(command ?? null)}`));
+      if (command === undefined) break;
+      state = this.undoLogged(state, command);
+      undone.push(command);
+    }
+    return state;
+  }
+
+  /**
+   * A pile move that grows its source pile beyond its fresh-deal size, and whose cards could legally
+   * move back, is taken at once; among the others the last acceptable one in shuffled order wins.
+   */
+  pickUndoableCommand(
+    state: KlondikeGameState,
+    visited: ValueSet<KlondikeGameState>,
+  ): KlondikeCommand | undefined {
+    let remembered: KlondikeCommand | undefined;
+    for (const command of this.shuffledCandidates()) {
+      const previous = this.acceptableUndo(command, state, visited);
+      if (previous === undefined) continue;
+      if (this.undoStepAllowed(command, previous)) {
+        remembered = command;
+      } else if (this.isReverseMoveLegal(command, state)) {
+        if (command.caseName === 'pileToFoundation' || command.caseName === 'pileToPile') {
+          logDebug(lazyText(() => `  pickUndoableCommand takes pile move at once: ${String(command)}`));
+          return command;
+        }
+        remembered = command;
+      }
+    }
+    return remembered;
+  }
+
+  /**
+   * Keeps un-playing until the position has the fresh-deal shape. Gives up, with the reason, after
+   * `undoToInitialStepLimit` steps or when no candidate fits: such a run would otherwise draw and turn
+   * the deck over for ever.
+   */
+  undoToInitial(
+    start: KlondikeGameState,
+    undone: KlondikeCommand[],
+  ): KlondikeGameState | KlondikeDealRestartReason {
+    logDebug('KlondikeDealGenerator.undoToInitial()');
+    let state = start;
+    for (let step = 0; step < KlondikeDealGenerator.undoToInitialStepLimit; step++) {
+      if (KlondikeDealGenerator.isInitialLayout(state)) return state;
+      const command = this.pickUndoToInitial(state);
+      logDebug(lazyText(() => `   command: ${String(command ?? null)}`));
+      if (command === undefined) return 'noUndoCandidate';
+      state = this.undoLogged(state, command);
+      undone.push(command);
+    }
+    return KlondikeDealGenerator.isInitialLayout(state) ? state : 'stepLimitReached';
+  }
+
+  pickUndoToInitial(state: KlondikeGameState): KlondikeCommand | undefined {
+    return this.shuffledCandidates().find((command) => {
+      const previous = this.acceptableUndo(command, state);
+      return previous !== undefined && this.undoStepAllowed(command, previous);
+    });
+  }
+
+  /** Only each pile's top card shows; the deck stays face down. */
+  finishDeal(state: KlondikeGameState): KlondikeGameState {
+    const piles = state.piles.map((pile, i) =>
+      pile.map((cardState, index) => new CardState(cardState.card, index === i)),
+    );
+    return new KlondikeGameState(state.deck, state.openedDeck, state.foundations, piles);
+  }
+
+  isAcceptableUndo(
+    command: KlondikeCommand,
+    state: KlondikeGameState,
+    visited?: ValueSet<KlondikeGameState>,
+  ): boolean {
+    return this.acceptableUndo(command, state, visited) !== undefined;
+  }
+
+  /** The position before `command` when un-playing it is acceptable, otherwise undefined. */
+  private acceptableUndo(
+    command: KlondikeCommand,
+    state: KlondikeGameState,
+    visited?: ValueSet<KlondikeGameState>,
+  ): KlondikeGameState | undefined {
+    const previous = undoCommand(state, command);
+    if (previous === undefined) return undefined;
+    if (previous.deck.length + previous.openedDeck.length > klondikeDeckSizeOfDeal) return undefined;
+    if (!this.deckSizeFitsDraw(command, previous)) return undefined;
+    // The replay test goes before the visited test: it is cheaper than hashing a whole position.
+    if (!this.replayMatches(command, previous, state)) return undefined;
+    return visited?.has(previous) ? undefined : previous;
+  }
+
+  /** Un-drawing puts back a whole draw's worth of cards, so the deck must split into whole draws. */
+  deckSizeFitsDraw(command: KlondikeCommand, previous: KlondikeGameState): boolean {
+    if (command.caseName !== 'drawFromDeck' && command.caseName !== 'rotateDeck') return true;
+    return previous.deck.length % this.cardsPerDraw.value === 0;
+  }
+
+  replayMatches(command: KlondikeCommand, previous: KlondikeGameState, state: KlondikeGameState): boolean {
+    return applyCommand(previous, command)?.equals(state) ?? false;
+  }
+
+  /** Whether un-playing keeps the position within reach of a fresh deal (`previous` is the undo's result). */
+  undoStepAllowed(command: KlondikeCommand, previous: KlondikeGameState): boolean {
+    switch (command.caseName) {
+      case 'rotateDeck':
+        return true;
+      case 'drawFromDeck':
+        return previous.deck.length <= klondikeDeckSizeOfDeal;
+      case 'openedDeckToFoundation':
+      case 'openedDeckToPile':
+        return previous.deck.length + previous.openedDeck.length <= klondikeDeckSizeOfDeal;
+      case 'foundationToPile':
+      case 'foundationToFoundation':
+        return false;
+      case 'pileToFoundation':
+      case 'pileToPile':
+        return (previous.piles[command.fromPileIndex]?.length ?? 0) <= command.fromPileIndex + 1;
+      case 'trick':
+        throw new KlondikeUnimplementedError('undoStepAllowed');
+    }
+  }
+
+  /** Whether the move that carries the cards back is legal by the rules in `state`. */
+  isReverseMoveLegal(command: KlondikeCommand, state: KlondikeGameState): boolean {
+    const pileCards = (index: number) => cardsOf(state.piles[index] ?? []);
+    const foundationCards = (index: number) => cardsOf(state.foundations[index] ?? []);
+    switch (command.caseName) {
+      case 'rotateDeck':
+      case 'drawFromDeck':
+      case 'openedDeckToFoundation':
+      case 'openedDeckToPile':
+        return true;
+      case 'foundationToPile': {
+        const top = pileCards(command.toPileIndex).at(-1);
+        return top !== undefined && canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex));
+      }
+      case 'foundationToFoundation': {
+        const top = foundationCards(command.toFoundationIndex).at(-1);
+        return top !== undefined && canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex));
+      }
+      case 'pileToFoundation': {
+        const top = foundationCards(command.toFoundationIndex).at(-1);
+        return top !== undefined && canPlaceOnPile(top, pileCards(command.fromPileIndex));
+      }
+      case 'pileToPile': {
+        const target = pileCards(command.toPileIndex);
+        const first = target.at(-command.movedCardCount);
+        return (
+          target.length >= command.movedCardCount &&
+          first !== undefined &&
+          canPlaceOnPile(first, pileCards(command.fromPileIndex))
+        );
+      }
+      case 'trick':
+        throw new KlondikeUnimplementedError('isReverseMoveLegal');
+    }
+  }
+
+  /** Empty foundations, 24 closed cards, none opened, and pile i holding i + 1 cards. */
+  static isInitialLayout(state: KlondikeGameState): boolean {
+    return (
+      state.foundations.every((foundation) => foundation.length === 0) &&
+      state.deck.length === klondikeDeckSizeOfDeal &&
+      state.openedDeck.length === 0 &&
+      state.piles.length === klondikePileCount &&
+      state.piles.every((pile, i) => pile.length === i + 1)
+    );
+  }
+
+  private undoLogged(state: KlondikeGameState, command: KlondikeCommand): KlondikeGameState {
+    const previous = undoCommand(state, command)!;
+    logDebug(lazyText(() => `     undone: ${String(previous)}`));
+    logDebug(
+      lazyText(
+        () => `       deckSize(closed, open) = ${previous.deck.length}, ${previous.openedDeck.length}`,
+      ),
+    );
+    return previous;
+  }
+
+  /** A fresh uniform (Fisher-Yates) shuffle of the candidates for every use. */
+  private shuffledCandidates(): KlondikeCommand[] {
+    const commands = [...this.candidateCommands];
+    for (let i = commands.length - 1; i > 0; i--) {
+      const j = this.random.nextInt(i + 1);
+      [commands[i], commands[j]] = [commands[j]!, commands[i]!];
+    }
+    return commands;
+  }
+}
+
+function emptyLists(count: number): CardState[][] {
+  return Array.from({ length: count }, () => []);
+}
+
+/**
+ * The 103 moves backward play draws from. The pile/foundation pairs of equal index are left out, as
+ * the deals have always been made; the bounded `undoToInitial` copes with the aces this can strand.
+ */
+function buildCandidateCommands(cardsPerDraw: KlondikeCardsPerDraw): KlondikeCommand[] {
+  const commands: KlondikeCommand[] = [];
+  for (let from = 0; from < klondikePileCount; from++) {
+    for (let to = 0; to < klondikePileCount; to++) {
+      if (from !== to) commands.push(KlondikeCommand.pileToPile(from, to, 1, false));
+    }
+  }
+  for (let pile = 0; pile < klondikePileCount; pile++) {
+    for (let foundation = 0; foundation < klondikeFoundationCount; foundation++) {
+      if (pile !== foundation) commands.push(KlondikeCommand.pileToFoundation(pile, foundation, false));
+    }
+  }
+  for (let foundation = 0; foundation < klondikeFoundationCount; foundation++) {
+    for (let pile = 0; pile < klondikePileCount; pile++) {
+      if (pile !== foundation) commands.push(KlondikeCommand.foundationToPile(foundation, pile));
+    }
+  }
+  commands.push(KlondikeCommand.drawFromDeck(cardsPerDraw));
+  for (let foundation = 0; foundation < klondikeFoundationCount; foundation++) {
+    commands.push(KlondikeCommand.openedDeckToFoundation(foundation));
+  }
+  for (let pile = 0; pile < klondikePileCount; pile++) commands.push(KlondikeCommand.openedDeckToPile(pile));
+  commands.push(KlondikeCommand.rotateDeck());
+  return commands;
+}
