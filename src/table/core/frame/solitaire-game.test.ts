@@ -43,8 +43,8 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['Klondike', () => klondikeHarness(loaded(sampleKlondikeDeal(new SeededRandomSource(1)), true)), 28 * 60],
-    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(new SeededRandomSource(1)), true)), 54 * 45],
+    ['Klondike', () => klondikeHarness(loaded(sampleKlondikeDeal(1), true)), 28 * 60],
+    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(1), true)), 54 * 45],
   ] as const)('%s deals a new game under the busy flag and is ready only after the last card lands', async (_, make, millis) => {
     const h = make();
     const calls = () => h.calls.filter((c) => c !== 'onTick');
@@ -58,18 +58,18 @@ describe('start-up', () => {
   });
 
   it('Spider deals row by row: every pile gets its first card before any gets its second', async () => {
-    const state = sampleSpiderDeal(new SeededRandomSource(8));
+    const state = sampleSpiderDeal(8);
     const h = spiderHarness(loaded(state, true));
     await h.game.onLoad();
     await h.clock.advance(10 * 45);
     expect(h.game.piles.map((p) => p.cards.length)).toEqual(Array(10).fill(1));
     expect(h.game.deck.groups).toHaveLength(5);
     await h.clock.advance(44 * 45);
-    expect(h.game.captureState()).toEqual(state);
+    expect(h.game.captureState().equals(state)).toBe(true);
   });
 
   it('a saved Klondike game is laid out at once and ready at once', async () => {
-    const h = klondikeHarness(loaded(sampleKlondikeDeal(new SeededRandomSource(1)), false));
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(1), false));
     await h.game.onLoad();
     expect(h.calls).toEqual(['onReady 42']);
   });
@@ -145,7 +145,7 @@ describe('recording and the trick mode', () => {
 
   it.each([
     ['FreeCell', () => freecellHarness(loaded(dealFreecell(new SeededRandomSource(3)))), 50, 51],
-    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(new SeededRandomSource(3)))), 100, 101],
+    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(3))), 100, 101],
   ] as const)('%s dims the table while a trick waits for a card, and leaves no dim layer behind', async (_, make, dim, raise) => {
     const h = make();
     await h.game.onLoad();
@@ -163,8 +163,8 @@ describe('recording and the trick mode', () => {
 
 describe('a new size or side while cards are in flight', () => {
   it.each([
-    ['Klondike', () => klondikeHarness(loaded(sampleKlondikeDeal(new SeededRandomSource(5)), true)), 52],
-    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(new SeededRandomSource(5)), true)), 104],
+    ['Klondike', () => klondikeHarness(loaded(sampleKlondikeDeal(5), true)), 52],
+    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(5), true)), 104],
   ] as const)('%s: a resize in the middle of the deal waits for the deal, then lays out the latest size', async (_, make, count) => {
     const h = make();
     await h.game.onLoad();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SpiderGameState } from '../../../rules/spider/spider-game-state.ts';
 import { SeededRandomSource } from '../../../core/time/random-source.ts';
 import { dealFreecell } from '../../../rules/freecell/freecell-deal.ts';
 import { CardFlashComponent } from '../model/overlay-components.ts';
@@ -37,7 +38,7 @@ describe('pile transfers', () => {
   });
 
   it('accepting onto an empty pile puts the first card at the pile and gives it priority 0', async () => {
-    const h = klondikeHarness(loaded(sampleKlondikeDeal(random())));
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(77)));
     await h.game.onLoad();
     const empty = h.game.piles[0]!;
     const king = empty.takeLastCards(1);
@@ -53,7 +54,7 @@ describe('pile transfers', () => {
   });
 
   it('relaying out a pile whose cards are in place starts nothing and ends at once', async () => {
-    const h = spiderHarness(loaded(sampleSpiderDeal(random())));
+    const h = spiderHarness(loaded(sampleSpiderDeal(77)));
     await h.game.onLoad();
     const done = track(h.game.piles[2]!.relayout());
     await h.clock.advance(0);
@@ -62,7 +63,7 @@ describe('pile transfers', () => {
   });
 
   it('inserting at index 0 of a Klondike pile moves the card to the pile and restacks the rest', async () => {
-    const h = klondikeHarness(loaded(sampleKlondikeDeal(random())));
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(77)));
     await h.game.onLoad();
     const pile = h.game.piles[2]!;
     const card = h.game.piles[6]!.takeLastCards(1)[0]!;
@@ -76,7 +77,7 @@ describe('pile transfers', () => {
   });
 
   it('flipping a face-down card turns it up in 0.13 s and leaves the angle at 0', async () => {
-    const h = klondikeHarness(loaded(sampleKlondikeDeal(random())));
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(77)));
     await h.game.onLoad();
     const pile = h.game.piles[6]!;
     const card = pile.cards[5]!;
@@ -132,7 +133,7 @@ describe('other slots', () => {
   });
 
   it('a Klondike foundation takes cards in 0.15 s by default, and in the given time otherwise', async () => {
-    const h = klondikeHarness(loaded(sampleKlondikeDeal(random())));
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(77)));
     await h.game.onLoad();
     const foundation = h.game.foundations[1]!;
     const first = track(foundation.acceptCards(h.game.piles[0]!.takeLastCards(1)));
@@ -147,7 +148,7 @@ describe('other slots', () => {
   });
 
   it('the waste lifts arriving cards above itself until they rest at their index', async () => {
-    const h = klondikeHarness(loaded(sampleKlondikeDeal(random())));
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(77)));
     await h.game.onLoad();
     const drawn = h.game.deck.cards.splice(-3).reverse();
     for (const card of drawn) card.isFaceUp = true;
@@ -166,8 +167,8 @@ describe('other slots', () => {
   });
 
   it('undoing a Spider deal returns the ten cards one every 30 ms, face down, as the last group', async () => {
-    const state = sampleSpiderDeal(random());
-    const h = spiderHarness(loaded({ ...state, deck: [] }));
+    const state = sampleSpiderDeal(77);
+    const h = spiderHarness(loaded(new SpiderGameState(state.piles, [], state.foundations)));
     await h.game.onLoad();
     const cards = h.game.piles.map((pile) => pile.takeLastCards(1)[0]!);
     const done = track(h.game.deck.undoDistribute(cards));
@@ -182,7 +183,7 @@ describe('other slots', () => {
   });
 
   it('restoring a completed run lays it back king first, one card every 60 ms', async () => {
-    const h = spiderHarness(loaded(sampleSpiderMidGame(random())));
+    const h = spiderHarness(loaded(sampleSpiderMidGame(77)));
     await h.game.onLoad();
     const pile = h.game.piles[4]!;
     const before = pile.cards.length;

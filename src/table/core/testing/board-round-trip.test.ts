@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CardState } from '../../../rules/cards/card.ts';
+import { KlondikeGameState } from '../../../rules/klondike/klondike-game-state.ts';
+import { SpiderGameState } from '../../../rules/spider/spider-game-state.ts';
 import { SeededRandomSource } from '../../../core/time/random-source.ts';
 import { dealFreecell } from '../../../rules/freecell/freecell-deal.ts';
 import { FreeCellState } from '../../../rules/freecell/free-cell-state.ts';
@@ -43,30 +46,30 @@ describe('laying a position out and reading it back', () => {
   });
 
   it.each(seeds)('Klondike deal and game in progress, seed %d', async (seed) => {
-    for (const state of [sampleKlondikeDeal(new SeededRandomSource(seed)), sampleKlondikeMidGame(new SeededRandomSource(seed))]) {
+    for (const state of [sampleKlondikeDeal(seed), sampleKlondikeMidGame(seed)]) {
       const h = klondikeHarness(loaded(state), sizes[seed % 3]);
       await h.game.onLoad();
-      expect(h.game.captureState()).toEqual(state);
+      expect(h.game.captureState().equals(state)).toBe(true);
       h.game.setLayoutMode(PuzzleLayoutMode.left);
       h.game.onGameResize(sizes[(seed + 1) % 3]!);
-      expect(h.game.captureState()).toEqual(state);
+      expect(h.game.captureState().equals(state)).toBe(true);
       expect(h.engine.world.cards).toHaveLength(52);
     }
   });
 
   it.each(seeds)('Spider deal and game in progress, seed %d', async (seed) => {
-    for (const state of [sampleSpiderDeal(new SeededRandomSource(seed)), sampleSpiderMidGame(new SeededRandomSource(seed))]) {
+    for (const state of [sampleSpiderDeal(seed), sampleSpiderMidGame(seed)]) {
       const h = spiderHarness(loaded(state), sizes[seed % 3]);
       await h.game.onLoad();
-      expect(h.game.captureState()).toEqual(state);
+      expect(h.game.captureState().equals(state)).toBe(true);
       h.game.setLayoutMode(PuzzleLayoutMode.left);
       h.game.onGameResize(sizes[(seed + 1) % 3]!);
-      expect(h.game.captureState()).toEqual(state);
+      expect(h.game.captureState().equals(state)).toBe(true);
     }
   });
 
   it('a resize to the same size leaves every component as it is', async () => {
-    const h = klondikeHarness(loaded(sampleKlondikeDeal(new SeededRandomSource(3))));
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(3)));
     await h.game.onLoad();
     const before = [...h.engine.world.nodes];
     h.game.onGameResize({ width: 390, height: 844 });
@@ -87,9 +90,9 @@ describe('resting priorities and drawing order', () => {
   });
 
   it('Klondike: a pile of three face-down and two face-up cards steps 0, 0.2h, 0.4h, 0.6h, 0.93h', async () => {
-    const deal = sampleKlondikeDeal(new SeededRandomSource(9));
-    const pile = deal.piles[4]!.slice(0, 5).map((s, i) => ({ ...s, isFaceUp: i >= 3 }) as typeof s);
-    const h = klondikeHarness(loaded({ ...deal, piles: [[], [], [], [], pile, [], []] }));
+    const deal = sampleKlondikeDeal(9);
+    const pile = deal.piles[4]!.slice(0, 5).map((s, i) => new CardState(s.card, i >= 3));
+    const h = klondikeHarness(loaded(new KlondikeGameState(deal.deck, deal.openedDeck, deal.foundations, [[], [], [], [], pile, [], []])));
     await h.game.onLoad();
     const cards = h.game.piles[4]!.cards;
     const hgt = h.game.cardSize.height;
@@ -97,8 +100,8 @@ describe('resting priorities and drawing order', () => {
   });
 
   it('Spider: stock groups fan right with the next deal on top; runs fan 0.4 widths apart', async () => {
-    const state = sampleSpiderMidGame(new SeededRandomSource(2));
-    const h = spiderHarness(loaded({ ...state, foundations: Array.from({ length: 8 }, () => state.foundations[0]!) }));
+    const state = sampleSpiderMidGame(2);
+    const h = spiderHarness(loaded(new SpiderGameState(state.piles, state.deck, Array.from({ length: 8 }, () => state.foundations[0]!))));
     await h.game.onLoad();
     const w = h.game.cardSize.width;
     h.game.deck.groups.forEach((group, g) =>
@@ -117,7 +120,7 @@ describe('resting priorities and drawing order', () => {
   });
 
   it('equal priorities draw in the order the nodes joined the world', async () => {
-    const h = klondikeHarness(loaded(sampleKlondikeDeal(new SeededRandomSource(1))));
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(1)));
     await h.game.onLoad();
     const zeros = h.engine.world.drawingOrder.filter((n) => n.priority === 0);
     expect(zeros.map((n) => n.order)).toEqual([...zeros.map((n) => n.order)].sort((a, b) => a - b));
@@ -133,8 +136,8 @@ describe('the Klondike waste fan', () => {
     [PuzzleLayoutMode.left, 2, [0, 1]],
     [PuzzleLayoutMode.left, 5, [0, 0, 0, 1, 2]],
   ] as const)('mode %s with %d cards: fan steps %j (newest on the right)', async (mode, count, steps) => {
-    const deal = sampleKlondikeDeal(new SeededRandomSource(4));
-    const state = { ...deal, deck: deal.deck.slice(count), openedDeck: deal.deck.slice(0, count) };
+    const deal = sampleKlondikeDeal(4);
+    const state = new KlondikeGameState(deal.deck.slice(count), deal.deck.slice(0, count), deal.foundations, deal.piles);
     const h = klondikeHarness(loaded(state), undefined, mode);
     await h.game.onLoad();
     const waste = h.game.openedDeck;

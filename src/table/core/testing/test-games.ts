@@ -3,14 +3,15 @@ import type { FreecellGameState } from '../../../rules/freecell/freecell-game-st
 import { FreecellGame } from '../freecell/freecell-game.ts';
 import { freecellStateCodec } from '../freecell/freecell-state-codec.ts';
 import type { LoadedGame } from '../frame/game-callbacks.ts';
-import { identityCodec } from '../frame/position-codec.ts';
 import { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
 import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../klondike/klondike-game.ts';
-import type { KlondikePosition } from '../klondike/klondike-position.ts';
+import { klondikeStateCodec } from '../klondike/klondike-state-codec.ts';
+import type { KlondikeGameState } from '../../../rules/klondike/klondike-game-state.ts';
 import type { Size } from '../model/table-node.ts';
 import { SpiderGame } from '../spider/spider-game.ts';
-import type { SpiderPosition } from '../spider/spider-position.ts';
+import { spiderStateCodec } from '../spider/spider-state-codec.ts';
+import type { SpiderGameState } from '../../../rules/spider/spider-game-state.ts';
 import { createTestTable, type TestTable } from './test-table-engine.ts';
 
 export const phoneSize: Size = { width: 390, height: 844 };
@@ -75,37 +76,37 @@ export function freecellHarness(
 }
 
 export function klondikeHarness(
-  data: LoadedGame<KlondikePosition, string>,
+  data: LoadedGame<KlondikeGameState, string>,
   size: Size = phoneSize,
   mode = PuzzleLayoutMode.right,
-): Harness<KlondikeGame<KlondikePosition, string>> {
+): Harness<KlondikeGame<KlondikeGameState, string>> {
   const parts = harnessParts();
-  const game = new KlondikeGame<KlondikePosition, string>({
+  const game = new KlondikeGame<KlondikeGameState, string>({
     engine: parts.table.engine,
     loadGameData: () => Promise.resolve(data),
     isBusy: parts.busy,
     isSoundEnabled: () => parts.holder.soundOn,
     layoutMode: mode,
     callbacks: { ...parts.base, onNoHighlight: () => parts.calls.push('onNoHighlight') },
-    codec: identityCodec<KlondikePosition>(),
+    codec: klondikeStateCodec,
   });
   return finish(parts, game, size);
 }
 
 export function spiderHarness(
-  data: LoadedGame<SpiderPosition, string>,
+  data: LoadedGame<SpiderGameState, string>,
   size: Size = phoneSize,
   mode = PuzzleLayoutMode.right,
-): Harness<SpiderGame<SpiderPosition, string>> {
+): Harness<SpiderGame<SpiderGameState, string>> {
   const parts = harnessParts();
-  const game = new SpiderGame<SpiderPosition, string>({
+  const game = new SpiderGame<SpiderGameState, string>({
     engine: parts.table.engine,
     loadGameData: () => Promise.resolve(data),
     isBusy: parts.busy,
     isSoundEnabled: () => parts.holder.soundOn,
     layoutMode: mode,
     callbacks: { ...parts.base, onCannotDeal: () => parts.calls.push('onCannotDeal') },
-    codec: identityCodec<SpiderPosition>(),
+    codec: spiderStateCodec,
     trickState: parts.trickState,
   });
   return finish(parts, game, size);
