@@ -76,6 +76,17 @@ describe('the board development page', () => {
     await context.close();
   });
 
+  it('draws with the canvas path where WebGL is missing', async () => {
+    const { page, context, errors } = await openPage();
+    await page.goto(devUrl('/dev/board?game=klondike&seed=11&animate=1&renderer=canvas&side=left'));
+    await waitUntilSettled(page, 52);
+    expect(await probe(page, 'renderer()')).toBe('canvas');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'board-klondike-canvas-left');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('says clearly what is wrong with a bad query', async () => {
     const { page, context } = await openPage();
     await page.goto(devUrl('/dev/board?game=bridge'));

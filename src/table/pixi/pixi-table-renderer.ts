@@ -4,6 +4,9 @@ import type { TableNode } from '../core/model/table-node.ts';
 import { createNodeView, type NodeView } from './pixi-node-views.ts';
 import type { TableTextures } from './table-textures.ts';
 
+/** "webgl", "webgpu" or "canvas". */
+export type TableRendererPreference = RendererPreference;
+
 export interface PixiTableRendererOptions {
   readonly width: number;
   readonly height: number;

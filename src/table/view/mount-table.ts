@@ -3,7 +3,7 @@ import { HowlerSoundPools } from '../audio/howler-sound-pools.ts';
 import { createTableEngine, type GameOverlays, type TableEngine } from '../core/engine/table-engine.ts';
 import type { Size } from '../core/model/table-node.ts';
 import { LottieWebLayer } from '../lottie/lottie-web-layer.ts';
-import { PixiTableRenderer } from '../pixi/pixi-table-renderer.ts';
+import { PixiTableRenderer, type TableRendererPreference } from '../pixi/pixi-table-renderer.ts';
 import { loadTableTextures } from '../pixi/table-textures.ts';
 
 /** What the mount needs of a game: the engine hooks of the frame. */
@@ -11,12 +11,16 @@ export interface MountableGame {
   onGameResize(size: Size): void;
   onLoad(): Promise<void>;
   onRemove(): void;
+  /** Klondike and Spider keep the play time when the app goes to the background. */
+  onLifecycleInactive?(): void;
 }
 
 export interface MountTableOptions {
   readonly clock: Clock;
   readonly reportError: (error: unknown) => void;
   readonly overlays?: GameOverlays;
+  /** Renderer order of preference; WebGL first, then the canvas path, by default. */
+  readonly preference?: TableRendererPreference[];
 }
 
 export interface MountedTable<G extends MountableGame> {
@@ -44,7 +48,7 @@ export async function mountTable<G extends MountableGame>(
   const overlays = options.overlays ?? localOverlays();
   const engine = createTableEngine({ clock: options.clock, sounds, audioCache: sounds, overlays, reportError: options.reportError });
   const size = sizeOf(host);
-  const renderer = await PixiTableRenderer.create(host, engine, textures, size);
+  const renderer = await PixiTableRenderer.create(host, engine, textures, { ...size, preference: options.preference });
   const lottie = new LottieWebLayer(host, engine.world);
   renderer.app.ticker.add(() => lottie.sync());
   const game = createGame(engine);
@@ -56,6 +60,10 @@ export async function mountTable<G extends MountableGame>(
     game.onGameResize(next);
   });
   observer.observe(host);
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') game.onLifecycleInactive?.();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
   const loaded = game.onLoad();
   loaded.catch(options.reportError);
   return {
@@ -65,6 +73,7 @@ export async function mountTable<G extends MountableGame>(
     loaded,
     destroy() {
       observer.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
       game.onRemove();
       lottie.destroy();
       renderer.destroy();

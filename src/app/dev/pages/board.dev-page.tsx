@@ -53,6 +53,8 @@ interface BoardQuery {
   readonly side: PuzzleLayoutMode;
   readonly animate: boolean;
   readonly sound: boolean;
+  /** "canvas" forces the engine's canvas path (as on devices without WebGL). */
+  readonly renderer: 'canvas' | null;
 }
 
 function readQuery(search: string): BoardQuery {
@@ -82,6 +84,7 @@ function readQuery(search: string): BoardQuery {
     side,
     animate: q.get('animate') === '1',
     sound: q.get('sound') === '1',
+    renderer: q.get('renderer') === 'canvas' ? 'canvas' : null,
   };
 }
 
@@ -183,6 +186,7 @@ export default function BoardDevPage() {
     mountTable(element, (engine) => createGame(query, engine, busy, () => (probe.ready = true)), {
       clock: new SystemClock(),
       reportError: report,
+      preference: query.renderer ? [query.renderer] : undefined,
     })
       .then((table) => {
         if (cancelled) table.destroy();

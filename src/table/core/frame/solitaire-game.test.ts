@@ -219,3 +219,22 @@ describe('a new size or side while cards are in flight', () => {
     expect(h.engine.animator.running).toBe(0);
   });
 });
+
+describe('leaving the screen during a deal', () => {
+  it.each([
+    ['Klondike', () => klondikeHarness(loaded(sampleKlondikeDeal(6), true))],
+    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(6), true))],
+  ] as const)('%s: the deal stops, the busy flag clears, the timer stops and the board never reports ready', async (_, make) => {
+    const h = make();
+    await h.game.onLoad();
+    await h.clock.advance(300);
+    h.game.onRemove();
+    await h.clock.advance(0);
+    expect(h.busy.state).toBe(false);
+    expect(h.engine.world.nodes).toHaveLength(0);
+    await h.clock.advance(5000);
+    expect(h.engine.world.nodes).toHaveLength(0);
+    expect(h.calls).toEqual(['busy true', 'busy false']);
+    expect(h.clock.pendingTimers).toBe(0);
+  });
+});

@@ -109,8 +109,10 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
     const data = await this.options.loadGameData();
     this.history.push(...data.commandHistory);
     if (data.newlyGenerated && this.dealsWithAnimation) {
-      this.runBusy(() => this.dealWithAnimation(data.currentState))
-        .then(() => this.options.callbacks.onReady(this.self, data.playTime))
+      this.applyStateWithAnimation(data.currentState)
+        .then(() => {
+          if (!this.removed) this.options.callbacks.onReady(this.self, data.playTime);
+        })
         .catch(this.options.engine.reportError);
     } else {
       this.applyState(data.currentState);
@@ -121,6 +123,16 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
     if (trick?.beforeTimer) this.listenTrickState(trick);
     this.playTimer = this.clock.setInterval(() => this.options.callbacks.onTick(), 1000);
     if (trick && !trick.beforeTimer) this.listenTrickState(trick);
+  }
+
+  /** Deals a newly generated position with animation, under the busy guard. */
+  applyStateWithAnimation(state: State): Promise<void> {
+    return this.runBusy(() => this.dealWithAnimation(state));
+  }
+
+  /** True once the game has left the screen; running deals stop dealing. */
+  protected get isRemoved(): boolean {
+    return this.removed;
   }
 
   /** Klondike and Spider deal a new game with animation; FreeCell does not. */

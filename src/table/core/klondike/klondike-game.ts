@@ -89,11 +89,13 @@ export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<Sta
     const position = this.options.codec.toBoard(state);
     this.playSafe('se_klondike_distribute.m4a', 0.5);
     for (let i = 0; i < position.piles.length; i++) {
+      if (this.isRemoved) return;
       const pile = this.pile(i);
       const cards = position.piles[i]!.map((c) => this.addCard(c, this.deck.position));
       cards.forEach((card, j) => (card.priority = 100 + j));
       let target = pile.position;
       for (const [j, card] of cards.entries()) {
+        if (this.isRemoved) return;
         await moveCardTo(this.animator, card, target, klondikeDealSecondsPerCard);
         card.priority = j;
         target = { x: card.x, y: card.y + pile.stepAfter(card, 0) };

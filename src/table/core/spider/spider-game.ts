@@ -89,6 +89,7 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
       for (const [i, cards] of position.piles.entries()) {
         const cardState = cards[k];
         if (!cardState) continue;
+        if (this.isRemoved) return;
         const pile = this.pile(i);
         const card = this.addCard(cardState, origin);
         card.priority = 100 - k - i;
