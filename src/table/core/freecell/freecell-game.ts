@@ -7,6 +7,7 @@ import type { SoundSpec } from '../frame/sound-registry.ts';
 import { freecellGeometry } from '../geometry/freecell-layout.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import type { Size } from '../model/table-node.ts';
+import { slotAt } from '../slots/card-stack-component.ts';
 import { FreecellFoundationComponent, FreecellPileComponent, FreeCellSlotComponent } from './freecell-slots.ts';
 import type { FreecellPosition } from './freecell-position.ts';
 
@@ -71,19 +72,15 @@ export class FreecellGame<State, Command> extends SolitaireGame<FreecellGame<Sta
     logDebug(`FreeCell applyState ${String(state)}`);
     const position = this.options.codec.toBoard(state);
     position.foundations.forEach((cards, i) => {
-      const foundation = this.foundations[i];
-      if (!foundation) throw new RangeError(`No foundation ${i}`);
+      const foundation = slotAt(this.foundations, i, 'foundation');
       for (const cardState of cards) foundation.place(this.addCard(cardState));
     });
     position.freeCells.forEach((cardState, i) => {
-      const cell = this.freeCells[i];
-      if (!cell) throw new RangeError(`No free cell ${i}`);
+      const cell = slotAt(this.freeCells, i, 'free cell');
       if (cardState) cell.hold(this.addCard(cardState));
     });
     position.piles.forEach((cards, i) => {
-      const pile = this.piles[i];
-      if (!pile) throw new RangeError(`No pile ${i}`);
-      pile.layoutCards(cards.map((cardState) => this.addCard(cardState)));
+      slotAt(this.piles, i, 'pile').layoutCards(cards.map((cardState) => this.addCard(cardState)));
     });
   }
 

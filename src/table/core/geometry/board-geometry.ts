@@ -1,6 +1,6 @@
 import type { Point, Size } from '../model/table-node.ts';
 import { squeezeLimit } from './pile-steps.ts';
-import { reservedBottom } from './size-class.ts';
+import { isPortrait, reservedBottom } from './size-class.ts';
 
 /** Where a game's piles start and how far down they may reach. */
 export interface PileRow {
@@ -21,4 +21,26 @@ export function pileRow(gameSize: Size, cardSize: Size, y: number, left: number,
     availableHeight,
     squeezeLimit: squeezeLimit(availableHeight, cardSize.height),
   };
+}
+
+/** The horizontal band of a row of equal columns and the card width that fills it. */
+export interface ColumnBand {
+  readonly left: number;
+  readonly right: number;
+  readonly cardWidth: number;
+}
+
+/**
+ * Portrait: the columns fill the width between the margins. Landscape: the card width follows the
+ * height (as if the height were the width) and the columns are centred.
+ */
+export function columnBand(size: Size, columns: number, margin: number, gap: number): ColumnBand {
+  if (isPortrait(size)) {
+    const left = margin;
+    const right = size.width - margin;
+    return { left, right, cardWidth: (right - left + gap) / columns - gap };
+  }
+  const cardWidth = (size.height - margin + gap) / columns - gap;
+  const left = (size.width - (columns * cardWidth + (columns - 1) * gap)) / 2;
+  return { left, right: size.width - left, cardWidth };
 }

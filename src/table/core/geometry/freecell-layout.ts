@@ -1,7 +1,7 @@
 import type { Point, Size } from '../model/table-node.ts';
-import { cardSizeOf, pileRow, type PileRow } from './board-geometry.ts';
+import { cardSizeOf, columnBand, pileRow, type PileRow } from './board-geometry.ts';
 import { PuzzleLayoutMode } from './puzzle-layout-mode.ts';
-import { isPortrait, sizeClassOf, type SizeClass } from './size-class.ts';
+import { sizeClassOf, type SizeClass } from './size-class.ts';
 
 export interface FreecellLayout {
   readonly sideMargin: number;
@@ -29,18 +29,7 @@ export interface FreecellGeometry {
 /** Eight piles across the width (portrait) or centred at a width that follows the height (landscape). */
 export function freecellGeometry(size: Size, mode: PuzzleLayoutMode): FreecellGeometry {
   const p = freecellLayoutClass(size);
-  let left: number;
-  let right: number;
-  let c: number;
-  if (isPortrait(size)) {
-    left = p.sideMargin;
-    right = size.width - p.sideMargin;
-    c = (right - left + p.pileGap) / 8 - p.pileGap;
-  } else {
-    c = (size.height - p.sideMargin + p.pileGap) / 8 - p.pileGap;
-    left = (size.width - (8 * c + 7 * p.pileGap)) / 2;
-    right = size.width - left;
-  }
+  const { left, right, cardWidth: c } = columnBand(size, 8, p.sideMargin, p.pileGap);
   const cardSize = cardSizeOf(c);
   const far = right - 4 * (c + p.slotGap) + p.slotGap;
   const block = (start: number) => [0, 1, 2, 3].map((i) => ({ x: start + i * (c + p.slotGap), y: p.topMargin }));

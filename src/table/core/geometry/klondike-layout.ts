@@ -1,7 +1,7 @@
 import type { Point, Size } from '../model/table-node.ts';
-import { cardSizeOf, pileRow, type PileRow } from './board-geometry.ts';
+import { cardSizeOf, columnBand, pileRow, type PileRow } from './board-geometry.ts';
 import { PuzzleLayoutMode } from './puzzle-layout-mode.ts';
-import { isPortrait, sizeClassOf, type SizeClass } from './size-class.ts';
+import { sizeClassOf, type SizeClass } from './size-class.ts';
 
 export interface KlondikeLayout {
   readonly sideMargin: number;
@@ -30,18 +30,7 @@ export interface KlondikeGeometry {
 
 export function klondikeGeometry(size: Size, mode: PuzzleLayoutMode): KlondikeGeometry {
   const p = klondikeLayoutClass(size);
-  let left: number;
-  let right: number;
-  let c: number;
-  if (isPortrait(size)) {
-    left = p.sideMargin;
-    right = size.width - p.sideMargin;
-    c = (right - left + p.columnGap) / 7 - p.columnGap;
-  } else {
-    c = (size.height - p.sideMargin + p.columnGap) / 7 - p.columnGap;
-    left = (size.width - (7 * c + 6 * p.columnGap)) / 2;
-    right = size.width - left;
-  }
+  const { left, right, cardWidth: c } = columnBand(size, 7, p.sideMargin, p.columnGap);
   const cardSize = cardSizeOf(c);
   const onLeft = mode === PuzzleLayoutMode.left;
   const stock = { x: onLeft ? left : right - c, y: p.topMargin };

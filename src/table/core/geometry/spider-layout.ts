@@ -1,5 +1,5 @@
 import type { Point, Size } from '../model/table-node.ts';
-import { cardSizeOf, pileRow, type PileRow } from './board-geometry.ts';
+import { cardSizeOf, columnBand, pileRow, type PileRow } from './board-geometry.ts';
 import { PuzzleLayoutMode } from './puzzle-layout-mode.ts';
 import { isPortrait, sizeClassOf, type SizeClass } from './size-class.ts';
 
@@ -27,21 +27,8 @@ export interface SpiderGeometry {
 
 export function spiderGeometry(size: Size, mode: PuzzleLayoutMode): SpiderGeometry {
   const p = spiderLayoutClass(size);
-  let left: number;
-  let right: number;
-  let y0: number;
-  let c: number;
-  if (isPortrait(size)) {
-    left = p.margin;
-    right = size.width - p.margin;
-    y0 = p.margin + p.spacing;
-    c = (size.width - 2 * p.margin + p.pileGap) / 10 - p.pileGap;
-  } else {
-    c = (size.height - p.margin + p.pileGap) / 10 - p.pileGap;
-    left = (size.width - (10 * c + 9 * p.pileGap)) / 2;
-    right = size.width - left;
-    y0 = p.spacing;
-  }
+  const { left, right, cardWidth: c } = columnBand(size, 10, p.margin, p.pileGap);
+  const y0 = isPortrait(size) ? p.margin + p.spacing : p.spacing;
   const cardSize = cardSizeOf(c);
   const onLeft = mode === PuzzleLayoutMode.left;
   return {

@@ -6,6 +6,7 @@ import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-gam
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { klondikeGeometry } from '../geometry/klondike-layout.ts';
 import type { Size } from '../model/table-node.ts';
+import { slotAt } from '../slots/card-stack-component.ts';
 import {
   KlondikeDeckComponent,
   KlondikeFoundationComponent,
@@ -70,12 +71,11 @@ export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<Sta
   protected placeState(state: State): void {
     logDebug(`Klondike applyState ${String(state)}`);
     const position = this.options.codec.toBoard(state);
-    position.piles.forEach((cards, i) => this.pile(i).layoutCards(cards.map((c) => this.addCard(c))));
+    position.piles.forEach((cards, i) => slotAt(this.piles, i, 'pile').layoutCards(cards.map((c) => this.addCard(c))));
     for (const cardState of position.deck) this.deck.place(this.addCard(cardState));
     for (const cardState of position.openedDeck) this.openedDeck.place(this.addCard(cardState));
     position.foundations.forEach((cards, i) => {
-      const foundation = this.foundations[i];
-      if (!foundation) throw new RangeError(`No foundation ${i}`);
+      const foundation = slotAt(this.foundations, i, 'foundation');
       for (const cardState of cards) foundation.place(this.addCard(cardState));
     });
   }
@@ -90,7 +90,7 @@ export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<Sta
     this.playSafe('se_klondike_distribute.m4a', 0.5);
     for (let i = 0; i < position.piles.length; i++) {
       if (this.isRemoved) return;
-      const pile = this.pile(i);
+      const pile = slotAt(this.piles, i, 'pile');
       const cards = position.piles[i]!.map((c) => this.addCard(c, this.deck.position));
       cards.forEach((card, j) => (card.priority = 100 + j));
       let target = pile.position;
@@ -103,12 +103,6 @@ export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<Sta
       pile.cards.push(...cards);
     }
     for (const cardState of position.deck) this.deck.place(this.addCard(cardState));
-  }
-
-  private pile(i: number): KlondikePileComponent {
-    const pile = this.piles[i];
-    if (!pile) throw new RangeError(`No pile ${i}`);
-    return pile;
   }
 
   captureState(): State {

@@ -1,7 +1,8 @@
 import { moveCardTo } from '../engine/card-motion.ts';
 import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import type { CardComponent } from '../model/card-component.ts';
-import { PlaceholderPicture, SlotNode } from '../model/slot-node.ts';
+import { PlaceholderPicture } from '../model/slot-node.ts';
+import { CardStackComponent } from '../slots/card-stack-component.ts';
 import type { Point, Size } from '../model/table-node.ts';
 import type { BoardContext } from '../slots/board-context.ts';
 import { FoundationComponent } from '../slots/foundation-component.ts';
@@ -45,20 +46,9 @@ export class KlondikeFoundationComponent extends FoundationComponent {
 }
 
 /** The stock: its cards bottom first (the last is the top), all at the stock's place. */
-export class KlondikeDeckComponent {
-  readonly cards: CardComponent[] = [];
-  readonly slot: SlotNode;
-
-  constructor(
-    private readonly board: BoardContext,
-    readonly position: Point,
-    cardSize: Size,
-  ) {
-    this.slot = new SlotNode(position, cardSize, PlaceholderPicture.deckRotation);
-  }
-
-  get hasCards(): boolean {
-    return this.cards.length > 0;
+export class KlondikeDeckComponent extends CardStackComponent {
+  constructor(board: BoardContext, position: Point, cardSize: Size) {
+    super(board, position, cardSize, PlaceholderPicture.deckRotation);
   }
 
   place(card: CardComponent): void {
@@ -85,30 +75,19 @@ export class KlondikeDeckComponent {
     await moveCardTo(this.board.animator, card, this.position);
     card.priority = index;
   }
-
-  states() {
-    return this.cards.map((card) => card.state);
-  }
 }
 
 /** The waste: at most three cards show, fanned so that the newest lies on the right. */
-export class KlondikeOpenedDeckComponent {
-  readonly cards: CardComponent[] = [];
-  readonly slot: SlotNode;
-
+export class KlondikeOpenedDeckComponent extends CardStackComponent {
   constructor(
-    private readonly board: BoardContext,
-    readonly position: Point,
+    board: BoardContext,
+    position: Point,
     cardSize: Size,
     readonly layoutMode: PuzzleLayoutMode,
     /** x offset of the fan: +0.33 c in mode `left`, -0.33 c in mode `right`. */
     readonly fanOffset: number,
   ) {
-    this.slot = new SlotNode(position, cardSize, null);
-  }
-
-  get hasCards(): boolean {
-    return this.cards.length > 0;
+    super(board, position, cardSize, null);
   }
 
   /** The place of each card for the present count. */
@@ -175,9 +154,5 @@ export class KlondikeOpenedDeckComponent {
     const top = this.cards.at(-1);
     if (!top) throw new RangeError('The waste is empty');
     return top.copy();
-  }
-
-  states() {
-    return this.cards.map((card) => card.state);
   }
 }

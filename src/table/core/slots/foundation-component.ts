@@ -1,23 +1,9 @@
 import { moveCardTo } from '../engine/card-motion.ts';
 import type { CardComponent } from '../model/card-component.ts';
-import { SlotNode, type PlaceholderPicture } from '../model/slot-node.ts';
-import type { Point, Size } from '../model/table-node.ts';
-import type { BoardContext } from './board-context.ts';
+import { CardStackComponent } from './card-stack-component.ts';
 
 /** A FreeCell or Klondike foundation: its cards ace first, all at the foundation's place. */
-export class FoundationComponent {
-  readonly cards: CardComponent[] = [];
-  readonly slot: SlotNode;
-
-  constructor(
-    private readonly board: BoardContext,
-    readonly position: Point,
-    cardSize: Size,
-    placeholder: PlaceholderPicture | null,
-  ) {
-    this.slot = new SlotNode(position, cardSize, placeholder);
-  }
-
+export class FoundationComponent extends CardStackComponent {
   /** Puts a card here at once (laying out a position). */
   place(card: CardComponent): void {
     card.setPosition(this.position);
@@ -45,9 +31,5 @@ export class FoundationComponent {
       }),
     );
     this.cards.push(...arriving);
-  }
-
-  states() {
-    return this.cards.map((card) => card.state);
   }
 }

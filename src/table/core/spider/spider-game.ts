@@ -7,6 +7,7 @@ import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-gam
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { spiderGeometry } from '../geometry/spider-layout.ts';
 import type { Size } from '../model/table-node.ts';
+import { slotAt } from '../slots/card-stack-component.ts';
 import { SpiderDeckComponent, SpiderFoundationComponent, SpiderPileComponent } from './spider-slots.ts';
 import type { SpiderPosition } from './spider-position.ts';
 
@@ -70,7 +71,7 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
   protected placeState(state: State): void {
     logDebug(`Spider applyState ${String(state)}`);
     const position = this.options.codec.toBoard(state);
-    position.piles.forEach((cards, i) => this.pile(i).layoutCards(cards.map((c) => this.addCard(c))));
+    position.piles.forEach((cards, i) => slotAt(this.piles, i, 'pile').layoutCards(cards.map((c) => this.addCard(c))));
     for (const group of position.deck) this.deck.addGroup(group.map((c) => this.addCard(c)));
     for (const run of position.foundations) this.foundation.addRun(run.map((c) => this.addCard(c)));
   }
@@ -90,7 +91,7 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
         const cardState = cards[k];
         if (!cardState) continue;
         if (this.isRemoved) return;
-        const pile = this.pile(i);
+        const pile = slotAt(this.piles, i, 'pile');
         const card = this.addCard(cardState, origin);
         card.priority = 100 - k - i;
         await moveCardTo(this.animator, card, pile.nextPlace(), spiderDealSecondsPerCard);
@@ -98,12 +99,6 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
         pile.cards.push(card);
       }
     }
-  }
-
-  private pile(i: number): SpiderPileComponent {
-    const pile = this.piles[i];
-    if (!pile) throw new RangeError(`No pile ${i}`);
-    return pile;
   }
 
   captureState(): State {
