@@ -125,6 +125,7 @@ export class SpiderFoundationComponent {
     return { x: this.position.x + 0.4 * this.cardSize.width * r, y: this.position.y };
   }
 
+  /** Appends a completed run, given ace first (a run taken off a pile, king first, is reversed by the caller). */
   addRun(run: CardComponent[]): void {
     const r = this.runs.length;
     run.forEach((card, i) => {
