@@ -238,3 +238,16 @@ describe('leaving the screen during a deal', () => {
     expect(h.clock.pendingTimers).toBe(0);
   });
 });
+
+describe('dealing on a very short view', () => {
+  it('squeezes the dealt piles so that they end above the reserved bottom', async () => {
+    const size = { width: 390, height: 300 };
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(4), true), size);
+    await h.game.onLoad();
+    await h.clock.runAll();
+    const pile = h.game.piles[6]!;
+    expect(pile.squeezeLimit).toBeGreaterThanOrEqual(1);
+    expect(pile.cards.map((c) => c.position)).toEqual(pile.places());
+    expect(pile.cards.at(-1)!.y).toBeLessThan(pile.position.y + 7 * 0.2 * h.game.cardSize.height);
+  });
+});

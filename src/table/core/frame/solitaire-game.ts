@@ -2,6 +2,7 @@ import { logDebug } from '../../../core/logging/app-logger.ts';
 import type { BoolNotifier, StateNotifier } from '../../../core/state/state-notifier.ts';
 import type { TimerHandle } from '../../../core/time/clock.ts';
 import { parallel, sequence } from '../engine/animator.ts';
+import type { SoundStop } from '../engine/sound-pools.ts';
 import type { TableEngine } from '../engine/table-engine.ts';
 import type { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import { CardComponent } from '../model/card-component.ts';
@@ -203,8 +204,12 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
     return this.sounds.registerSound(file, minPlayers, maxPlayers);
   }
 
-  playSafe(file: string, volume = 1.0): void {
-    this.sounds.playSafe(file, volume).catch(this.options.engine.reportError);
+  /** Plays a registered sound; gives the way to stop it, or nothing. Never rejects. */
+  playSafe(file: string, volume = 1.0): Promise<SoundStop | null> {
+    return this.sounds.playSafe(file, volume).catch((error: unknown) => {
+      this.options.engine.reportError(error);
+      return null;
+    });
   }
 
   /** Appends a command to the history and tells the page, with the board as it is now. */
@@ -226,7 +231,7 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
     const flash = new CardFlashComponent(this.cardSize);
     flash.setTarget(point);
     this.world.add(flash);
-    if (withSound) this.playSafe('se_card_foundation_drop.m4a');
+    if (withSound) void this.playSafe('se_card_foundation_drop.m4a');
     await parallel(
       () => sequence(() => this.animator.opacityTo(flash, 1, 0.08), () => this.animator.opacityTo(flash, 0, 0.2)),
       () => this.animator.scaleTo(flash, 1.15, 0.2),

@@ -87,7 +87,7 @@ export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<Sta
   protected async dealWithAnimation(state: State): Promise<void> {
     logDebug(`Klondike _applyStateWithAnimation ${String(state)}`);
     const position = this.options.codec.toBoard(state);
-    this.playSafe('se_klondike_distribute.m4a', 0.5);
+    void this.playSafe('se_klondike_distribute.m4a', 0.5);
     for (let i = 0; i < position.piles.length; i++) {
       if (this.isRemoved) return;
       const pile = slotAt(this.piles, i, 'pile');
@@ -103,6 +103,8 @@ export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<Sta
       pile.cards.push(...cards);
     }
     for (const cardState of position.deck) this.deck.place(this.addCard(cardState));
+    // A view so short that a dealt pile must squeeze gets its steps now; otherwise nothing moves.
+    await Promise.all(this.piles.map((pile) => pile.relayout()));
   }
 
   captureState(): State {

@@ -85,7 +85,7 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
     for (const group of position.deck) this.deck.addGroup(group.map((c) => this.addCard(c)));
     const origin = this.deck.topCardPosition;
     const rows = Math.max(0, ...position.piles.map((pile) => pile.length));
-    this.playSafe('se_spider_distribute.m4a', 0.5);
+    void this.playSafe('se_spider_distribute.m4a', 0.5);
     for (let k = 0; k < rows; k++) {
       for (const [i, cards] of position.piles.entries()) {
         const cardState = cards[k];
@@ -99,6 +99,8 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
         pile.cards.push(card);
       }
     }
+    // Piles that grew past their squeeze limit take their final steps; otherwise nothing moves.
+    await Promise.all(this.piles.map((pile) => pile.relayout()));
   }
 
   captureState(): State {

@@ -34,7 +34,7 @@ export class SpiderPileComponent extends PileComponent {
     await Promise.all(
       ordered.map(async (card, i) => {
         await this.board.clock.delay(i * 60);
-        this.board.playSafe('se_card_drop.m4a');
+        void this.board.playSafe('se_card_drop.m4a');
         await moveCardTo(this.board.animator, card, places[i]!, 0.06);
         card.priority = i + sizeBefore;
       }),
@@ -94,7 +94,7 @@ export class SpiderDeckComponent {
     await Promise.all(
       group.map(async (card, i) => {
         await this.board.clock.delay(i * 30);
-        this.board.playSafe('se_card_drop.m4a');
+        void this.board.playSafe('se_card_drop.m4a');
         await moveCardTo(this.board.animator, card, target, 0.06);
         card.priority = basePriority + i;
         card.isFaceUp = false;
