@@ -33,7 +33,7 @@ describe('the board development page', () => {
     ['spider', 104, 10],
   ])('deals a new %s game with animation and ends with every card in place', async (name, cards, piles) => {
     const { page, context, errors } = await openPage();
-    await page.goto(devUrl(`/dev/board?game=${name}&seed=3&animate=1&width=390&height=844`));
+    await page.goto(devUrl(`/dev/board?game=${name}&seed=3&animate=1&sound=1&width=390&height=844`));
     await expect.poll(() => probe(page, 'busy()'), { timeout: 30_000 }).toBe(true);
     await page.waitForTimeout(400);
     await saveScreenshot(page, `board-${name}-dealing`);
@@ -42,6 +42,8 @@ describe('the board development page', () => {
     expect(state.piles).toHaveLength(piles);
     await page.waitForTimeout(300);
     await saveScreenshot(page, `board-${name}-dealt`);
+    // Every sound of the game was prepared: a failed one would be reported on the page.
+    expect(await page.getByRole('alert').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

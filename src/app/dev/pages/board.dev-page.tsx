@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { logError } from '../../../core/logging/app-logger.ts';
 import { BoolNotifier } from '../../../core/state/state-notifier.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
@@ -21,7 +21,8 @@ import { KlondikeGame } from '../../../table/core/klondike/klondike-game.ts';
 import { klondikeStateCodec } from '../../../table/core/klondike/klondike-state-codec.ts';
 import { SpiderGame } from '../../../table/core/spider/spider-game.ts';
 import { spiderStateCodec } from '../../../table/core/spider/spider-state-codec.ts';
-import { mountTable, type MountedTable } from '../../../table/view/mount-table.ts';
+import type { MountedTable } from '../../../table/view/mount-table.ts';
+import { TableView } from '../../../table/view/table-view.tsx';
 import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
 
 type AnyGame = FreecellGame<FreecellGameState, unknown> | KlondikeGame<KlondikeGameState, unknown> | SpiderGame<SpiderGameState, unknown>;
@@ -146,71 +147,67 @@ function createGame(query: BoardQuery, engine: TableEngine, busy: BoolNotifier, 
  * /dev/board?game=spider&seed=3&width=390&height=844&side=left&animate=1
  */
 export default function BoardDevPage() {
-  const host = useRef<HTMLDivElement>(null);
   const [problem, setProblem] = useState<string | null>(null);
-  const [query] = useState(() => {
+  const [setup] = useState(() => {
     try {
-      return readQuery(window.location.search);
+      return boardSetup(readQuery(window.location.search), setProblem);
     } catch (error) {
       return error instanceof Error ? error : new Error(String(error));
     }
   });
 
   useEffect(() => {
-    const element = host.current;
-    if (!element || query instanceof Error) return;
-    let mounted: MountedTable<AnyGame> | null = null;
-    let cancelled = false;
-    const busy = new BoolNotifier(false);
-    const probe: BoardProbe = {
-      ready: false,
-      busy: () => busy.state,
-      cards: () => mounted?.engine.world.cards.length ?? 0,
-      renderer: () => mounted?.renderer.rendererName ?? '',
-      state: () => mounted?.game.captureState().toJson(),
-      resize: (width, height) => {
-        element.style.width = `${width}px`;
-        element.style.height = `${height}px`;
-      },
-      setSide: (side) => {
-        const mode = PuzzleLayoutMode.byName(side);
-        if (mode) mounted?.game.setLayoutMode(mode);
-      },
-    };
-    window.__board = probe;
     document.body.style.margin = '0';
-    const report = (error: unknown) => {
-      logError(error);
-      setProblem(String(error));
-    };
-    mountTable(element, (engine) => createGame(query, engine, busy, () => (probe.ready = true)), {
-      clock: new SystemClock(),
-      reportError: report,
-      preference: query.renderer ? [query.renderer] : undefined,
-    })
-      .then((table) => {
-        if (cancelled) table.destroy();
-        else mounted = table;
-      })
-      .catch(report);
-    return () => {
-      cancelled = true;
-      mounted?.destroy();
-      mounted = null;
-    };
-  }, [query]);
+    if (!(setup instanceof Error)) window.__board = setup.probe;
+  }, [setup]);
 
-  const error = query instanceof Error ? query.message : problem;
+  const error = setup instanceof Error ? setup.message : problem;
   return (
     <main data-marker={DEV_TOOLS_MARKER} style={{ margin: 0 }}>
       {error ? <p role="alert">{error}</p> : null}
-      {query instanceof Error ? null : (
-        <div
-          ref={host}
-          data-testid="board"
-          style={{ position: 'relative', width: query.width, height: query.height, overflow: 'hidden' }}
-        />
+      {setup instanceof Error ? null : (
+        <div data-testid="board" style={{ width: setup.query.width, height: setup.query.height }}>
+          <TableView createGame={setup.createGame} options={setup.options} onTable={setup.onTable} />
+        </div>
       )}
     </main>
   );
+}
+
+/** The game factory, mount options and test probe of one page visit. */
+function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
+  const busy = new BoolNotifier(false);
+  let mounted: MountedTable<AnyGame> | null = null;
+  const probe: BoardProbe = {
+    ready: false,
+    busy: () => busy.state,
+    cards: () => mounted?.engine.world.cards.length ?? 0,
+    renderer: () => mounted?.renderer.rendererName ?? '',
+    state: () => mounted?.game.captureState().toJson(),
+    resize: (width, height) => {
+      const box = document.querySelector<HTMLElement>('[data-testid="board"]');
+      if (!box) return;
+      box.style.width = `${width}px`;
+      box.style.height = `${height}px`;
+    },
+    setSide: (side) => {
+      const mode = PuzzleLayoutMode.byName(side);
+      if (mode) mounted?.game.setLayoutMode(mode);
+    },
+  };
+  const reportError = (error: unknown) => {
+    logError(error);
+    setProblem(String(error));
+  };
+  return {
+    query,
+    probe,
+    createGame: (engine: TableEngine) => createGame(query, engine, busy, () => (probe.ready = true)),
+    options: {
+      clock: new SystemClock(),
+      reportError,
+      preference: query.renderer ? [query.renderer] : undefined,
+    },
+    onTable: (table: MountedTable<AnyGame> | null) => (mounted = table),
+  };
 }

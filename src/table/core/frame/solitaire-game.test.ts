@@ -251,3 +251,18 @@ describe('dealing on a very short view', () => {
     expect(pile.cards.at(-1)!.y).toBeLessThan(pile.position.y + 7 * 0.2 * h.game.cardSize.height);
   });
 });
+
+describe('leaving the screen while loading', () => {
+  it('releases the sounds prepared meanwhile and lays nothing out', async () => {
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(2), true));
+    const loading = h.game.onLoad();
+    h.game.onRemove();
+    await loading;
+    await h.clock.advance(3000);
+    expect(h.calls).toEqual([]);
+    expect(h.engine.world.cards).toHaveLength(0);
+    expect(h.game.sounds.soundPools.size).toBe(0);
+    const created = h.sounds.events.filter((e) => e.kind === 'create').length;
+    expect(h.sounds.events.filter((e) => e.kind === 'dispose')).toHaveLength(created);
+  });
+});

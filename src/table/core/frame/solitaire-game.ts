@@ -108,6 +108,11 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
     await Promise.resolve();
     await this.sounds.registerAll(this.soundList);
     const data = await this.options.loadGameData();
+    // Removed while loading: release what was prepared and lay nothing out.
+    if (this.removed) {
+      this.sounds.disposeAll();
+      return;
+    }
     this.history.push(...data.commandHistory);
     if (data.newlyGenerated && this.dealsWithAnimation) {
       this.applyStateWithAnimation(data.currentState)
