@@ -89,6 +89,19 @@ describe('the board development page', () => {
     await context.close();
   });
 
+  it('draws at the device pixel ratio with world units in CSS pixels', async () => {
+    const { page, context, errors } = await openPage({ deviceScaleFactor: 2 });
+    await page.goto(devUrl('/dev/board?game=freecell&seed=4&width=390&height=844'));
+    await waitUntilSettled(page, 52);
+    const canvas = await page.evaluate(() => {
+      const c = document.querySelector('canvas')!;
+      return { width: c.width, height: c.height, cssWidth: c.getBoundingClientRect().width };
+    });
+    expect(canvas).toEqual({ width: 780, height: 1688, cssWidth: 390 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('says clearly what is wrong with a bad query', async () => {
     const { page, context } = await openPage();
     await page.goto(devUrl('/dev/board?game=bridge'));
