@@ -1,9 +1,9 @@
 import { Card, CardState, Rank, Suit } from '../cards/card.ts';
-import { cardsOfSuitByRank } from '../cards/card-functions.ts';
+import { buildFullSuit } from '../cards/card-lists.ts';
 import { KlondikeGameState } from './klondike-game-state.ts';
 
 const up = (card: Card) => new CardState(card, true);
-const aceToTen = (suit: Suit) => cardsOfSuitByRank(suit).reverse().slice(0, 10).map(up);
+const aceToTen = (suit: Suit) => buildFullSuit(suit).slice(0, 10).map(up);
 const run = (...cards: [Suit, Rank][]) => cards.map(([suit, rank]) => up(new Card(suit, rank)));
 
 /** A nearly finished layout for the developer switch "displayStateCloseToComplete"; all cards face up. */

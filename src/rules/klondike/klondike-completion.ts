@@ -2,8 +2,8 @@ import { logDebug } from '../../core/logging/app-logger.ts';
 import { printValue } from '../../core/value/value.ts';
 import type { CardState } from '../cards/card.ts';
 import { KlondikeCommand, type KlondikePileToFoundationCommand } from './klondike-command.ts';
-import type { KlondikeGameState } from './klondike-game-state.ts';
-import { canPlaceOnFoundation, cardsOf } from './klondike-rules.ts';
+import { KlondikeGameState } from './klondike-game-state.ts';
+import { cardsOf } from './klondike-rules.ts';
 
 /** The clear test: every foundation holds a whole suit. */
 export function isCompleted(state: KlondikeGameState): boolean {
@@ -40,7 +40,7 @@ export function makeCommandListToComplete(state: KlondikeGameState): KlondikePil
     logDebug(`makeCommandListToComplete selectedCard ${String(selected)}, pileIndex: ${pileIndex}`);
     const card = piles[pileIndex]!.pop()!;
     const target = foundations.findIndex((foundation) =>
-      canPlaceOnFoundation(card.card, cardsOf(foundation)),
+      KlondikeGameState.canPlaceOnFoundation(card.card, cardsOf(foundation)),
     );
     if (target >= 0) {
       foundations[target]!.push(card);

@@ -2,7 +2,8 @@ import { logDebug } from '../../core/logging/app-logger.ts';
 import { CryptoRandomSource, type RandomSource } from '../../core/time/random-source.ts';
 import { ValueSet } from '../../core/value/value-collections.ts';
 import { CardState, Suit } from '../cards/card.ts';
-import { cardsOfSuitByRank } from '../cards/card-functions.ts';
+import { buildFullSuit } from '../cards/card-lists.ts';
+import { shuffleInPlace } from '../cards/shuffle.ts';
 import type { PuzzleType } from '../puzzle-type.ts';
 import type { KlondikeCardsPerDraw } from './klondike-cards-per-draw.ts';
 import { KlondikeCommand } from './klondike-command.ts';
@@ -12,14 +13,7 @@ import {
   klondikeFoundationCount,
   klondikePileCount,
 } from './klondike-game-state.ts';
-import {
-  KlondikeUnimplementedError,
-  applyCommand,
-  canPlaceOnFoundation,
-  canPlaceOnPile,
-  cardsOf,
-  undoCommand,
-} from './klondike-rules.ts';
+import { KlondikeUnimplementedError, applyCommand, cardsOf, undoCommand } from './klondike-rules.ts';
 
 /** Why an attempt was given up and the deal started again. */
 export type KlondikeDealRestartReason = 'stepLimitReached' | 'noUndoCandidate';
@@ -90,9 +84,7 @@ export class KlondikeDealGenerator {
   /** All 52 cards on the foundations: hearts, spades, clubs, diamonds, each ace to king, face up. */
   solvedState(): KlondikeGameState {
     const foundations = Suit.values.map((suit) =>
-      cardsOfSuitByRank(suit)
-        .reverse()
-        .map((card) => new CardState(card, true)),
+      buildFullSuit(suit).map((card) => new CardState(card, true)),
     );
     return new KlondikeGameState([], [], foundations, emptyLists(klondikePileCount));
   }
@@ -188,6 +180,7 @@ export class KlondikeDealGenerator {
     state: KlondikeGameState,
     visited?: ValueSet<KlondikeGameState>,
   ): KlondikeGameState | undefined {
+    if (!replayCanFit(command, state)) return undefined;
     const previous = undoCommand(state, command);
     if (previous === undefined) return undefined;
     if (previous.deck.length + previous.openedDeck.length > klondikeDeckSizeOfDeal) return undefined;
@@ -240,15 +233,21 @@ export class KlondikeDealGenerator {
         return true;
       case 'foundationToPile': {
         const top = pileCards(command.toPileIndex).at(-1);
-        return top !== undefined && canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex));
+        return (
+          top !== undefined &&
+          KlondikeGameState.canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex))
+        );
       }
       case 'foundationToFoundation': {
         const top = foundationCards(command.toFoundationIndex).at(-1);
-        return top !== undefined && canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex));
+        return (
+          top !== undefined &&
+          KlondikeGameState.canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex))
+        );
       }
       case 'pileToFoundation': {
         const top = foundationCards(command.toFoundationIndex).at(-1);
-        return top !== undefined && canPlaceOnPile(top, pileCards(command.fromPileIndex));
+        return top !== undefined && KlondikeGameState.canPlaceOnPile(top, pileCards(command.fromPileIndex));
       }
       case 'pileToPile': {
         const target = pileCards(command.toPileIndex);
@@ -256,7 +255,7 @@ export class KlondikeDealGenerator {
         return (
           target.length >= command.movedCardCount &&
           first !== undefined &&
-          canPlaceOnPile(first, pileCards(command.fromPileIndex))
+          KlondikeGameState.canPlaceOnPile(first, pileCards(command.fromPileIndex))
         );
       }
       case 'trick':
@@ -289,12 +288,37 @@ export class KlondikeDealGenerator {
   /** A fresh uniform (Fisher-Yates) shuffle of the candidates for every use. */
   private shuffledCandidates(): KlondikeCommand[] {
     const commands = [...this.candidateCommands];
-    for (let i = commands.length - 1; i > 0; i--) {
-      const j = this.random.nextInt(i + 1);
-      [commands[i], commands[j]] = [commands[j]!, commands[i]!];
-    }
+    shuffleInPlace(commands, this.random);
     return commands;
   }
+}
+
+/**
+ * False when replaying an un-played pile move certainly fails: the card taken back must fit on what
+ * lies under it (a king on nothing), and a pile-to-pile replay needs as many cards left on the
+ * target as it moves. It asks what `applyCommand` will ask, before any position is built: most
+ * candidates fail here, and building their positions was most of the cost of a deal.
+ */
+function replayCanFit(command: KlondikeCommand, state: KlondikeGameState): boolean {
+  let pile: readonly CardState[] | undefined;
+  let count = 1;
+  switch (command.caseName) {
+    case 'pileToPile':
+      pile = state.piles[command.toPileIndex];
+      count = command.movedCardCount;
+      if (pile === undefined || pile.length < 2 * count) return false;
+      break;
+    case 'foundationToPile':
+    case 'openedDeckToPile':
+      pile = state.piles[command.toPileIndex];
+      break;
+    default:
+      return true;
+  }
+  const moved = pile?.[pile.length - count];
+  if (moved === undefined) return false;
+  const under = pile!.length > count ? [pile![pile!.length - count - 1]!.card] : [];
+  return KlondikeGameState.canPlaceOnPile(moved.card, under);
 }
 
 function emptyLists(count: number): CardState[][] {

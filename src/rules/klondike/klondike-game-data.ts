@@ -1,8 +1,17 @@
-import { JsonTypeError } from '../../core/json/json-reader.ts';
 import { Value, frozenList } from '../../core/value/value.ts';
+import { decodeJsonList } from '../json-list.ts';
 import type { KlondikeCardsPerDraw } from './klondike-cards-per-draw.ts';
 import { KlondikeCommand, type KlondikeCommandJson } from './klondike-command.ts';
 import type { KlondikeGameState } from './klondike-game-state.ts';
+
+export interface KlondikeGameDataFields {
+  readonly puzzleId: number;
+  readonly currentState: KlondikeGameState;
+  readonly cardsPerDraw: KlondikeCardsPerDraw;
+  readonly playTime: number;
+  readonly commandHistory: readonly KlondikeCommand[];
+  readonly newlyGenerated: boolean;
+}
 
 /** A Klondike game in progress: the position to show, the draw mode and the undo stack. */
 export class KlondikeGameData extends Value {
@@ -28,6 +37,18 @@ export class KlondikeGameData extends Value {
     return 'KlondikeGameData';
   }
 
+  /** A copy with the given fields changed. */
+  copyWith(changes: Partial<KlondikeGameDataFields>): KlondikeGameData {
+    return new KlondikeGameData(
+      changes.puzzleId ?? this.puzzleId,
+      changes.currentState ?? this.currentState,
+      changes.cardsPerDraw ?? this.cardsPerDraw,
+      changes.playTime ?? this.playTime,
+      changes.commandHistory ?? this.commandHistory,
+      changes.newlyGenerated ?? this.newlyGenerated,
+    );
+  }
+
   valueFields() {
     return [
       ['puzzleId', this.puzzleId],
@@ -46,6 +67,5 @@ export function klondikeCommandHistoryToJson(history: readonly KlondikeCommand[]
 }
 
 export function klondikeCommandHistoryFromJson(json: unknown): KlondikeCommand[] {
-  if (!Array.isArray(json)) throw new JsonTypeError('command_history', 'List<dynamic>', json);
-  return json.map((item: unknown) => KlondikeCommand.fromJson(item));
+  return decodeJsonList(json, 'command_history', (item) => KlondikeCommand.fromJson(item));
 }

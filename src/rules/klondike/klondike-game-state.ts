@@ -1,6 +1,12 @@
-import { JsonTypeError, asObject, readList } from '../../core/json/json-reader.ts';
+import { asObject } from '../../core/json/json-reader.ts';
 import { Value, frozenList, frozenLists } from '../../core/value/value.ts';
-import { CardState, type CardStateJson } from '../cards/card.ts';
+import { Rank, type Card, type CardState, type CardStateJson } from '../cards/card.ts';
+import {
+  cardStateListToJson,
+  cardStateListsToJson,
+  readCardStateList,
+  readCardStateLists,
+} from '../cards/card-state-json.ts';
 
 export const klondikeFoundationCount = 4;
 export const klondikePileCount = 7;
@@ -82,27 +88,43 @@ export class KlondikeGameState extends Value {
   }
 
   toJson(): KlondikeGameStateJson {
-    const cards = (list: readonly CardState[]) => list.map((state) => state.toJson());
     return {
-      deck: cards(this.deck),
-      opened_deck: cards(this.openedDeck),
-      foundations: this.foundations.map(cards),
-      piles: this.piles.map(cards),
+      deck: cardStateListToJson(this.deck),
+      opened_deck: cardStateListToJson(this.openedDeck),
+      foundations: cardStateListsToJson(this.foundations),
+      piles: cardStateListsToJson(this.piles),
     };
   }
 
   static fromJson(json: unknown): KlondikeGameState {
-    const object = asObject(json);
-    const cardList = (key: string) => (item: unknown, index: number) => {
-      if (!Array.isArray(item)) throw new JsonTypeError(`${key}[${index}]`, 'List<dynamic>', item);
-      return item.map((element: unknown) => CardState.fromJson(element));
-    };
-    return new KlondikeGameState(
-      readList(object, 'deck', (item) => CardState.fromJson(item)),
-      readList(object, 'opened_deck', (item) => CardState.fromJson(item)),
-      readList(object, 'foundations', cardList('foundations')),
-      readList(object, 'piles', cardList('piles')),
-    );
+    const object = asObject(json, 'klondike_game_state');
+    const deck = readCardStateList(object, 'deck');
+    const openedDeck = readCardStateList(object, 'opened_deck');
+    const foundations = readCardStateLists(object, 'foundations');
+    const piles = readCardStateLists(object, 'piles');
+    // Every rule indexes four foundations and seven piles; with fewer, an unreadable game could
+    // even pass the clear test.
+    if (foundations.length !== klondikeFoundationCount || piles.length !== klondikePileCount) {
+      throw new RangeError(
+        `A Klondike position has ${klondikeFoundationCount} foundations and ${klondikePileCount} piles, ` +
+          `not ${foundations.length} and ${piles.length}`,
+      );
+    }
+    return new KlondikeGameState(deck, openedDeck, foundations, piles);
+  }
+
+  /** An empty pile takes only a king; otherwise one rank lower and the other colour. */
+  static canPlaceOnPile(card: Card, pile: readonly Card[]): boolean {
+    const top = pile.at(-1);
+    if (top === undefined) return card.rank === Rank.king;
+    return card.rank.value + 1 === top.rank.value && !card.hasSameColor(top);
+  }
+
+  /** An empty foundation takes any ace; otherwise the same suit one rank higher. */
+  static canPlaceOnFoundation(card: Card, foundation: readonly Card[]): boolean {
+    const top = foundation.at(-1);
+    if (top === undefined) return card.rank === Rank.ace;
+    return top.rank.value + 1 === card.rank.value && card.suit === top.suit;
   }
 }
 

@@ -1,8 +1,8 @@
 import { ValueSet } from '../../core/value/value-collections.ts';
 import { Rank } from '../cards/card.ts';
 import { KlondikeHighlightCommand } from './klondike-highlight-command.ts';
-import type { KlondikeGameState } from './klondike-game-state.ts';
-import { canPlaceOnFoundation, canPlaceOnPile, cardsOf } from './klondike-rules.ts';
+import { KlondikeGameState } from './klondike-game-state.ts';
+import { cardsOf } from './klondike-rules.ts';
 
 /** The candidates the board cycles through when the player asks which cards can move. */
 export function klondikeHighlightCommands(state: KlondikeGameState): ValueSet<KlondikeHighlightCommand> {
@@ -15,10 +15,11 @@ export function klondikeHighlightCommands(state: KlondikeGameState): ValueSet<Kl
   const opened = state.openedDeck.at(-1)?.card;
   if (opened !== undefined) {
     foundations.forEach((foundation, f) => {
-      if (canPlaceOnFoundation(opened, foundation)) result.add(KlondikeHighlightCommand.deckToFoundation(f));
+      if (KlondikeGameState.canPlaceOnFoundation(opened, foundation))
+        result.add(KlondikeHighlightCommand.deckToFoundation(f));
     });
     piles.forEach((pile, t) => {
-      if (canPlaceOnPile(opened, pile)) result.add(KlondikeHighlightCommand.deckToPile(t));
+      if (KlondikeGameState.canPlaceOnPile(opened, pile)) result.add(KlondikeHighlightCommand.deckToPile(t));
     });
   }
 
@@ -26,7 +27,7 @@ export function klondikeHighlightCommands(state: KlondikeGameState): ValueSet<Kl
     const top = pile.at(-1);
     if (top === undefined) return;
     foundations.forEach((foundation, f) => {
-      if (canPlaceOnFoundation(top.card, foundation))
+      if (KlondikeGameState.canPlaceOnFoundation(top.card, foundation))
         result.add(KlondikeHighlightCommand.pileToFoundation(p, f));
     });
     const faceUp = pile.filter((cardState) => cardState.isFaceUp);
@@ -35,7 +36,7 @@ export function klondikeHighlightCommands(state: KlondikeGameState): ValueSet<Kl
     piles.forEach((target, t) => {
       for (let k = 1; k <= faceUp.length; k++) {
         const first = faceUp[faceUp.length - k]!.card;
-        if (canPlaceOnPile(first, target) && !(target.length === 0 && kingAtBottom)) {
+        if (KlondikeGameState.canPlaceOnPile(first, target) && !(target.length === 0 && kingAtBottom)) {
           result.add(KlondikeHighlightCommand.pileToPile(p, t, k));
         }
       }

@@ -1,4 +1,4 @@
-import { CardState, Rank, type Card } from '../cards/card.ts';
+import { CardState, type Card } from '../cards/card.ts';
 import { repeatTimes } from '../cards/card-functions.ts';
 import type { KlondikeCommand } from './klondike-command.ts';
 import { KlondikeGameState } from './klondike-game-state.ts';
@@ -12,20 +12,6 @@ export class KlondikeUnimplementedError extends Error {
 }
 
 type Pile = readonly CardState[];
-
-/** An empty pile takes only a king; otherwise one rank lower and the other colour. */
-export function canPlaceOnPile(card: Card, pile: readonly Card[]): boolean {
-  const top = pile.at(-1);
-  if (top === undefined) return card.rank === Rank.king;
-  return card.rank.value + 1 === top.rank.value && !card.hasSameColor(top);
-}
-
-/** An empty foundation takes any ace; otherwise the same suit one rank higher. */
-export function canPlaceOnFoundation(card: Card, foundation: readonly Card[]): boolean {
-  const top = foundation.at(-1);
-  if (top === undefined) return card.rank === Rank.ace;
-  return top.rank.value + 1 === card.rank.value && card.suit === top.suit;
-}
 
 export const cardsOf = (list: Pile): Card[] => list.map((state) => state.card);
 
@@ -43,12 +29,6 @@ function range<T>(list: readonly T[], start: number, end: number): T[] {
 const withoutTop = <T>(list: readonly T[], count = 1): T[] => range(list, 0, list.length - count);
 const topOf = <T>(list: readonly T[], count: number): T[] => range(list, list.length - count, list.length);
 
-function replaced<T>(lists: readonly T[], index: number, list: T): T[] {
-  const copy = [...lists];
-  copy[index] = list;
-  return copy;
-}
-
 /** The pile without its top `count` cards, with the card it uncovers turned face up. */
 function uncovered(pile: Pile, count: number): CardState[] {
   const rest = withoutTop(pile, count);
@@ -63,13 +43,72 @@ function coveredAgain(pile: Pile): CardState[] {
   return copy;
 }
 
-function withPiles(state: KlondikeGameState, piles: readonly Pile[]): KlondikeGameState {
-  return new KlondikeGameState(state.deck, state.openedDeck, state.foundations, piles);
+/** A list of the position that cards move between. */
+type Place =
+  { readonly kind: 'pile' | 'foundation'; readonly index: number } | { readonly kind: 'openedDeck' };
+
+const pile = (index: number): Place => ({ kind: 'pile', index });
+const foundation = (index: number): Place => ({ kind: 'foundation', index });
+const openedDeckPlace: Place = { kind: 'openedDeck' };
+
+const samePlace = (a: Place, b: Place) =>
+  a.kind === b.kind && (a.kind === 'openedDeck' || a.index === (b as { index: number }).index);
+
+function listAt(state: KlondikeGameState, place: Place): Pile | undefined {
+  if (place.kind === 'openedDeck') return state.openedDeck;
+  return (place.kind === 'pile' ? state.piles : state.foundations)[place.index];
 }
 
-function withFoundations(state: KlondikeGameState, foundations: readonly Pile[]): KlondikeGameState {
-  return new KlondikeGameState(state.deck, state.openedDeck, foundations, state.piles);
+/** The position with the given lists replaced; every other list, and list of lists, is shared. */
+function withLists(
+  state: KlondikeGameState,
+  changes: readonly (readonly [Place, Pile])[],
+): KlondikeGameState {
+  let { openedDeck, foundations, piles } = state;
+  for (const [place, list] of changes) {
+    if (place.kind === 'openedDeck') openedDeck = list;
+    else if (place.kind === 'pile') piles = replaced(piles, state.piles, place.index, list);
+    else foundations = replaced(foundations, state.foundations, place.index, list);
+  }
+  return new KlondikeGameState(state.deck, openedDeck, foundations, piles);
 }
+
+/** `lists` with one list replaced, copied only if it is still the state's own frozen original. */
+function replaced(
+  lists: readonly Pile[],
+  original: readonly Pile[],
+  index: number,
+  list: Pile,
+): readonly Pile[] {
+  const copy = lists === original ? [...lists] : (lists as Pile[]);
+  copy[index] = list;
+  return copy;
+}
+
+/**
+ * Moves the top card of one place onto another, when `fits` accepts it there (an undo accepts
+ * anything). `uncover` turns up the card a pile source leaves on top.
+ */
+function moveTop(
+  state: KlondikeGameState,
+  from: Place,
+  to: Place,
+  fits: (card: Card, target: readonly Card[]) => boolean = () => true,
+  uncover = false,
+): KlondikeGameState | undefined {
+  const source = listAt(state, from);
+  const target = listAt(state, to);
+  const card = source?.at(-1);
+  if (card === undefined || target === undefined || samePlace(from, to)) return undefined;
+  if (!fits(card.card, cardsOf(target))) return undefined;
+  const rest = uncover && from.kind === 'pile' ? uncovered(source!, 1) : withoutTop(source!);
+  return withLists(state, [
+    [from, rest],
+    [to, [...target, card]],
+  ]);
+}
+
+const { canPlaceOnPile, canPlaceOnFoundation } = KlondikeGameState;
 
 /**
  * Plays a command on a position; undefined when it cannot be played there. Cards keep their face
@@ -90,78 +129,37 @@ export function applyCommand(
       if (source.length < count || target.length < count) return undefined;
       const moved = topOf(source, count);
       if (!canPlaceOnPile(moved[0]!.card, cardsOf(target))) return undefined;
-      return withPiles(
+      return withLists(state, [
+        [pile(to), [...target, ...moved]],
+        [pile(from), uncovered(source, count)],
+      ]);
+    }
+    case 'pileToFoundation':
+      return moveTop(
         state,
-        replaced(replaced(piles, to, [...target, ...moved]), from, uncovered(source, count)),
+        pile(command.fromPileIndex),
+        foundation(command.toFoundationIndex),
+        canPlaceOnFoundation,
+        true,
       );
-    }
-    case 'pileToFoundation': {
-      const source = piles[command.fromPileIndex];
-      const target = foundations[command.toFoundationIndex];
-      const card = source?.at(-1);
-      if (card === undefined || target === undefined || !canPlaceOnFoundation(card.card, cardsOf(target))) {
-        return undefined;
-      }
-      return new KlondikeGameState(
-        deck,
-        openedDeck,
-        replaced(foundations, command.toFoundationIndex, [...target, card]),
-        replaced(piles, command.fromPileIndex, uncovered(source!, 1)),
+    case 'foundationToFoundation':
+      return moveTop(
+        state,
+        foundation(command.fromFoundationIndex),
+        foundation(command.toFoundationIndex),
+        canPlaceOnFoundation,
       );
-    }
-    case 'foundationToFoundation': {
-      const source = foundations[command.fromFoundationIndex];
-      const target = foundations[command.toFoundationIndex];
-      const card = source?.at(-1);
-      if (
-        card === undefined ||
-        target === undefined ||
-        command.fromFoundationIndex === command.toFoundationIndex
-      ) {
-        return undefined;
-      }
-      if (!canPlaceOnFoundation(card.card, cardsOf(target))) return undefined;
-      const next = replaced(foundations, command.fromFoundationIndex, withoutTop(source!));
-      return withFoundations(state, replaced(next, command.toFoundationIndex, [...target, card]));
-    }
-    case 'foundationToPile': {
-      const source = foundations[command.fromFoundationIndex];
-      const target = piles[command.toPileIndex];
-      const card = source?.at(-1);
-      if (card === undefined || target === undefined || !canPlaceOnPile(card.card, cardsOf(target)))
-        return undefined;
-      return new KlondikeGameState(
-        deck,
-        openedDeck,
-        replaced(foundations, command.fromFoundationIndex, withoutTop(source!)),
-        replaced(piles, command.toPileIndex, [...target, card]),
+    case 'foundationToPile':
+      return moveTop(
+        state,
+        foundation(command.fromFoundationIndex),
+        pile(command.toPileIndex),
+        canPlaceOnPile,
       );
-    }
-    case 'openedDeckToPile': {
-      const target = piles[command.toPileIndex];
-      const card = openedDeck.at(-1);
-      if (card === undefined || target === undefined || !canPlaceOnPile(card.card, cardsOf(target)))
-        return undefined;
-      return new KlondikeGameState(
-        deck,
-        withoutTop(openedDeck),
-        foundations,
-        replaced(piles, command.toPileIndex, [...target, card]),
-      );
-    }
-    case 'openedDeckToFoundation': {
-      const target = foundations[command.toFoundationIndex];
-      const card = openedDeck.at(-1);
-      if (card === undefined || target === undefined || !canPlaceOnFoundation(card.card, cardsOf(target))) {
-        return undefined;
-      }
-      return new KlondikeGameState(
-        deck,
-        withoutTop(openedDeck),
-        replaced(foundations, command.toFoundationIndex, [...target, card]),
-        piles,
-      );
-    }
+    case 'openedDeckToPile':
+      return moveTop(state, openedDeckPlace, pile(command.toPileIndex), canPlaceOnPile);
+    case 'openedDeckToFoundation':
+      return moveTop(state, openedDeckPlace, foundation(command.toFoundationIndex), canPlaceOnFoundation);
     case 'drawFromDeck': {
       if (deck.length === 0) return undefined;
       const nextDeck = [...deck];
@@ -196,71 +194,27 @@ export function undoCommand(
       const target = piles[to];
       if (source === undefined || target === undefined || from === to || count < 1) return undefined;
       if (target.length < count || (withOpen && source.length === 0)) return undefined;
-      const moved = topOf(target, count);
-      const restored = [...(withOpen ? coveredAgain(source) : source), ...moved];
-      return withPiles(state, replaced(replaced(piles, to, withoutTop(target, count)), from, restored));
+      return withLists(state, [
+        [pile(to), withoutTop(target, count)],
+        [pile(from), [...(withOpen ? coveredAgain(source) : source), ...topOf(target, count)]],
+      ]);
     }
     case 'pileToFoundation': {
-      const pile = piles[command.fromPileIndex];
-      const foundation = foundations[command.toFoundationIndex];
-      const card = foundation?.at(-1);
-      if (card === undefined || pile === undefined || (command.withOpen && pile.length === 0))
-        return undefined;
-      return new KlondikeGameState(
-        deck,
-        openedDeck,
-        replaced(foundations, command.toFoundationIndex, withoutTop(foundation!)),
-        replaced(piles, command.fromPileIndex, [...(command.withOpen ? coveredAgain(pile) : pile), card]),
-      );
+      const source = piles[command.fromPileIndex];
+      if (source === undefined || (command.withOpen && source.length === 0)) return undefined;
+      const covered = command.withOpen
+        ? withLists(state, [[pile(command.fromPileIndex), coveredAgain(source)]])
+        : state;
+      return moveTop(covered, foundation(command.toFoundationIndex), pile(command.fromPileIndex));
     }
-    case 'foundationToFoundation': {
-      const source = foundations[command.fromFoundationIndex];
-      const target = foundations[command.toFoundationIndex];
-      const card = target?.at(-1);
-      if (
-        card === undefined ||
-        source === undefined ||
-        command.fromFoundationIndex === command.toFoundationIndex
-      ) {
-        return undefined;
-      }
-      const next = replaced(foundations, command.toFoundationIndex, withoutTop(target!));
-      return withFoundations(state, replaced(next, command.fromFoundationIndex, [...source, card]));
-    }
-    case 'foundationToPile': {
-      const foundation = foundations[command.fromFoundationIndex];
-      const pile = piles[command.toPileIndex];
-      const card = pile?.at(-1);
-      if (card === undefined || foundation === undefined) return undefined;
-      return new KlondikeGameState(
-        deck,
-        openedDeck,
-        replaced(foundations, command.fromFoundationIndex, [...foundation, card]),
-        replaced(piles, command.toPileIndex, withoutTop(pile!)),
-      );
-    }
-    case 'openedDeckToPile': {
-      const pile = piles[command.toPileIndex];
-      const card = pile?.at(-1);
-      if (card === undefined) return undefined;
-      return new KlondikeGameState(
-        deck,
-        [...openedDeck, card],
-        foundations,
-        replaced(piles, command.toPileIndex, withoutTop(pile!)),
-      );
-    }
-    case 'openedDeckToFoundation': {
-      const foundation = foundations[command.toFoundationIndex];
-      const card = foundation?.at(-1);
-      if (card === undefined) return undefined;
-      return new KlondikeGameState(
-        deck,
-        [...openedDeck, card],
-        replaced(foundations, command.toFoundationIndex, withoutTop(foundation!)),
-        piles,
-      );
-    }
+    case 'foundationToFoundation':
+      return moveTop(state, foundation(command.toFoundationIndex), foundation(command.fromFoundationIndex));
+    case 'foundationToPile':
+      return moveTop(state, pile(command.toPileIndex), foundation(command.fromFoundationIndex));
+    case 'openedDeckToPile':
+      return moveTop(state, pile(command.toPileIndex), openedDeckPlace);
+    case 'openedDeckToFoundation':
+      return moveTop(state, foundation(command.toFoundationIndex), openedDeckPlace);
     case 'drawFromDeck': {
       const nextDeck = [...deck];
       const nextOpened = [...openedDeck];

@@ -1,7 +1,7 @@
 import { NoElementError } from '../../core/json/json-reader.ts';
 import type { Card, CardState } from '../cards/card.ts';
-import type { KlondikeGameState } from './klondike-game-state.ts';
-import { canPlaceOnFoundation, cardsOf } from './klondike-rules.ts';
+import { KlondikeGameState } from './klondike-game-state.ts';
+import { cardsOf } from './klondike-rules.ts';
 import {
   KlondikeTrickFromDeck,
   KlondikeTrickFromOpenedDeck,
@@ -29,7 +29,9 @@ export function findTrick(state: KlondikeGameState): KlondikeTrick {
   const hasRank = (cardState: CardState) => cardState.card.rank.value === rank;
   const foundations = state.foundations.map(cardsOf);
   const targetOf = (card: Card) => {
-    const index = foundations.findIndex((foundation) => canPlaceOnFoundation(card, foundation));
+    const index = foundations.findIndex((foundation) =>
+      KlondikeGameState.canPlaceOnFoundation(card, foundation),
+    );
     return index >= 0 ? index : undefined;
   };
 

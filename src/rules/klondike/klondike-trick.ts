@@ -1,6 +1,6 @@
 import { asObject, readBool, readInt } from '../../core/json/json-reader.ts';
 import { UnionCase } from '../../core/value/union.ts';
-import { readKlondikeUnionTag } from './klondike-union-tag.ts';
+import { readCaseTag } from '../union-tag.ts';
 
 export type KlondikeTrickJson =
   | {
@@ -128,7 +128,7 @@ const trickCases = ['trickFromPile', 'trickFromDeck', 'trickFromOpenedDeck'] as 
 export const KlondikeTrick = {
   fromJson(json: unknown): KlondikeTrick {
     const object = asObject(json, 'trick');
-    switch (readKlondikeUnionTag(object, 'KlondikeTrick', trickCases)) {
+    switch (readCaseTag(object, 'KlondikeTrick', trickCases)) {
       case 'trickFromPile':
         return new KlondikeTrickFromPile(
           readInt(object, 'from_pile_index'),
