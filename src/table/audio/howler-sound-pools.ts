@@ -1,5 +1,6 @@
 import { Howl } from 'howler';
 import { assetUrl } from '../../core/assets/asset-url.ts';
+import type { Clock } from '../../core/time/clock.ts';
 import { PlatformSoundError, type AudioCache, type SoundPool, type SoundPoolFactory } from '../core/engine/sound-pools.ts';
 
 /**
@@ -14,32 +15,56 @@ export function soundFileUrl(file: string): string {
 export class HowlerSoundPools implements SoundPoolFactory, AudioCache {
   private readonly howls = new Map<string, Howl>();
 
+  /** A file that has not loaded after `loadTimeoutMillis` counts as failed, so start-up never hangs on it. */
+  constructor(
+    private readonly clock: Clock,
+    private readonly loadTimeoutMillis = 10_000,
+  ) {}
+
   create(file: string, _minPlayers: number, maxPlayers: number): Promise<SoundPool> {
     return new Promise((resolve, reject) => {
-      const howl = new Howl({ src: [soundFileUrl(file)], preload: true, pool: maxPlayers });
-      howl.once('load', () => {
-        this.howls.set(file, howl);
-        resolve({
-          start: (volume) => {
-            const id = howl.play();
-            howl.volume(volume, id);
-            return Promise.resolve(() => {
-              howl.stop(id);
-              return Promise.resolve();
-            });
-          },
-          dispose: () => {
-            howl.unload();
-            this.howls.delete(file);
-            return Promise.resolve();
-          },
+      let settled = false;
+      const finish = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        timeout.cancel();
+        outcome();
+      };
+      const timeout = this.clock.setTimeout(() => fail('timed out'), this.loadTimeoutMillis);
+      // The callbacks go in with the options: a file already decoded fires its load during construction.
+      const howl: Howl = new Howl({
+        src: [soundFileUrl(file)],
+        preload: true,
+        pool: maxPlayers,
+        onload: () => finish(() => resolve(this.poolOf(file, howl))),
+        onloaderror: (_id, error) => fail(String(error)),
+      });
+      function fail(reason: string) {
+        finish(() => {
+          howl.unload();
+          reject(new PlatformSoundError(`Cannot load ${file}: ${reason}`));
         });
-      });
-      howl.once('loaderror', (_id, error) => {
-        howl.unload();
-        reject(new PlatformSoundError(`Cannot load ${file}: ${String(error)}`));
-      });
+      }
     });
+  }
+
+  private poolOf(file: string, howl: Howl): SoundPool {
+    this.howls.set(file, howl);
+    return {
+      start: (volume) => {
+        const id = howl.play();
+        howl.volume(volume, id);
+        return Promise.resolve(() => {
+          howl.stop(id);
+          return Promise.resolve();
+        });
+      },
+      dispose: () => {
+        howl.unload();
+        this.howls.delete(file);
+        return Promise.resolve();
+      },
+    };
   }
 
   /** Drops the decoded copy of the file. */

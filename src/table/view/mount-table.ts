@@ -44,7 +44,7 @@ export async function mountTable<G extends MountableGame>(
   options: MountTableOptions,
 ): Promise<MountedTable<G>> {
   const textures = await loadTableTextures();
-  const sounds = new HowlerSoundPools();
+  const sounds = new HowlerSoundPools(options.clock);
   const overlays = options.overlays ?? localOverlays();
   const engine = createTableEngine({ clock: options.clock, sounds, audioCache: sounds, overlays, reportError: options.reportError });
   const size = sizeOf(host);
