@@ -61,7 +61,9 @@ function cardBase(): string {
 
 function corner(suit: SuitWord, color: string, rank: number): string {
   const label = rankLabel(rank);
-  const index = `<g fill="${color}"><text x="26" y="50" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${label.length > 1 ? 36 : 42}" text-anchor="middle" letter-spacing="-3">${label}</text>${symbol(suit, 26, 74, 28)}</g>`;
+  // Large indices: on a phone a Spider card is about 35 CSS pixels wide.
+  const squeeze = label.length > 1 ? ' textLength="54" lengthAdjust="spacingAndGlyphs"' : '';
+  const index = `<g fill="${color}"><text x="31" y="64" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="62" text-anchor="middle"${squeeze}>${label}</text>${symbol(suit, 31, 96, 38)}</g>`;
   return `${index}<g transform="rotate(180 ${W / 2} ${H / 2})">${index}</g>`;
 }
 
@@ -70,15 +72,15 @@ function faceSvg(suit: SuitWord, color: string, rank: number): string {
   if (rank === 1) {
     middle = `<g fill="${color}">${symbol(suit, W / 2, H / 2, 110)}</g>`;
   } else if (rank <= 10) {
-    const [x0, x1, y0, y1] = [72, 168, 62, 274];
+    const [x0, x1, y0, y1] = [84, 156, 72, 264];
     middle = `<g fill="${color}">${pips[rank]!
-      .map(([fx, fy]) => symbol(suit, x0 + fx * (x1 - x0), y0 + fy * (y1 - y0), 46, fy > 0.5))
+      .map(([fx, fy]) => symbol(suit, x0 + fx * (x1 - x0), y0 + fy * (y1 - y0), 40, fy > 0.5))
       .join('')}</g>`;
   } else {
     const letter = rankLabel(rank);
-    middle = `<rect x="52" y="58" width="136" height="220" rx="8" fill="${color}" fill-opacity="0.08" stroke="${color}" stroke-width="3"/>
-      <rect x="60" y="66" width="120" height="204" rx="5" fill="none" stroke="#d9a400" stroke-width="2"/>
-      <g fill="${color}"><text x="${W / 2}" y="${H / 2 + 32}" font-family="DejaVu Serif, serif" font-weight="bold" font-size="92" text-anchor="middle">${letter}</text>
+    middle = `<rect x="64" y="58" width="112" height="220" rx="8" fill="${color}" fill-opacity="0.08" stroke="${color}" stroke-width="3"/>
+      <rect x="71" y="65" width="98" height="206" rx="5" fill="none" stroke="#d9a400" stroke-width="2"/>
+      <g fill="${color}"><text x="${W / 2}" y="${H / 2 + 32}" font-family="DejaVu Serif, serif" font-weight="bold" font-size="84" text-anchor="middle">${letter}</text>
       ${symbol(suit, W / 2, 92, 38)}${symbol(suit, W / 2, 246, 38, true)}</g>`;
   }
   return frame(cardBase() + corner(suit, color, rank) + middle);
