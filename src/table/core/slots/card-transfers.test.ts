@@ -3,7 +3,7 @@ import { SpiderGameState } from '../../../rules/spider/spider-game-state.ts';
 import { SeededRandomSource } from '../../../core/time/random-source.ts';
 import { dealFreecell } from '../../../rules/freecell/freecell-deal.ts';
 import { CardFlashComponent } from '../model/overlay-components.ts';
-import { sampleKlondikeDeal, sampleSpiderDeal, sampleSpiderMidGame } from '../testing/sample-deals.ts';
+import { sampleKlondikeDeal, sampleKlondikeMidGame, sampleSpiderDeal, sampleSpiderMidGame } from '../testing/sample-deals.ts';
 import { freecellHarness, klondikeHarness, loaded, spiderHarness } from '../testing/test-games.ts';
 
 const random = () => new SeededRandomSource(77);
@@ -71,6 +71,19 @@ describe('pile transfers', () => {
     await h.clock.advance(130);
     expect(card.position).toEqual(pile.position);
     expect(card.priority).toBe(0);
+    await h.clock.advance(130);
+    expect(done.done).toBe(true);
+    expect(pile.cards.map((c) => c.position)).toEqual(pile.places());
+  });
+
+  it('inserting into a FreeCell pile lists the card at once and restacks the pile around it', async () => {
+    const h = freecellHarness(loaded(dealFreecell(random())));
+    await h.game.onLoad();
+    const pile = h.game.piles[3]!;
+    const card = h.game.piles[7]!.takeLastCards(1)[0]!;
+    const done = track(pile.insertCard(card, 2));
+    expect(pile.cards[2]).toBe(card);
+    expect(card.priority).toBe(2);
     await h.clock.advance(130);
     expect(done.done).toBe(true);
     expect(pile.cards.map((c) => c.position)).toEqual(pile.places());
@@ -164,6 +177,24 @@ describe('other slots', () => {
     await h.clock.advance(130);
     expect(returned.done).toBe(true);
     expect(h.game.deck.cards.slice(-3).map((c) => c.priority)).toEqual([21, 22, 23]);
+  });
+
+  it('inserting into the stock or the waste puts the card in the list before it moves', async () => {
+    const h = klondikeHarness(loaded(sampleKlondikeMidGame(5)));
+    await h.game.onLoad();
+    const fromWaste = h.game.openedDeck.removeCardAt(0);
+    const intoDeck = track(h.game.deck.insertCard(fromWaste, 1));
+    expect(h.game.deck.cards[1]).toBe(fromWaste);
+    await h.clock.advance(130);
+    expect(intoDeck.done).toBe(true);
+    expect(fromWaste).toMatchObject({ priority: 1, x: h.game.deck.position.x });
+    const back = h.game.deck.cards.splice(1, 1)[0]!;
+    const intoWaste = track(h.game.openedDeck.insertCard(back, 0));
+    expect(h.game.openedDeck.cards[0]).toBe(back);
+    await h.clock.advance(130);
+    expect(intoWaste.done).toBe(true);
+    expect(back.priority).toBe(0);
+    expect(h.game.openedDeck.cards.map((c) => c.position)).toEqual(h.game.openedDeck.places());
   });
 
   it('undoing a Spider deal returns the ten cards one every 30 ms, face down, as the last group', async () => {
