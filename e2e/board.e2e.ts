@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { devUrl, openPage, saveScreenshot } from './browser.ts';
+
+const probe = <T>(page: Page, read: string): Promise<T> => page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
+
+async function waitUntilSettled(page: Page, cards: number): Promise<void> {
+  await expect.poll(() => probe(page, 'ready'), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => probe(page, 'busy()'), { timeout: 30_000 }).toBe(false);
+  expect(await probe(page, 'cards()')).toBe(cards);
+}
+
+type StateJson = { piles: unknown[][]; deck: unknown[] };
+
+describe('the board development page', () => {
+  it.each([
+    ['freecell', 52, 'game=freecell&seed=7'],
+    ['klondike', 52, 'game=klondike&seed=7'],
+    ['spider', 104, 'game=spider&seed=7'],
+  ])('shows a %s deal', async (name, cards, query) => {
+    const { page, context, errors } = await openPage();
+    await page.goto(devUrl(`/dev/board?${query}&width=390&height=844`));
+    await waitUntilSettled(page, cards);
+    expect(['webgl', 'canvas', 'webgpu']).toContain(await probe(page, 'renderer()'));
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, `board-${name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['klondike', 52, 7],
+    ['spider', 104, 10],
+  ])('deals a new %s game with animation and ends with every card in place', async (name, cards, piles) => {
+    const { page, context, errors } = await openPage();
+    await page.goto(devUrl(`/dev/board?game=${name}&seed=3&animate=1&sound=1&width=390&height=844`));
+    await expect.poll(() => probe(page, 'busy()'), { timeout: 30_000 }).toBe(true);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `board-${name}-dealing`);
+    await waitUntilSettled(page, cards);
+    const state = await probe<StateJson>(page, 'state()');
+    expect(state.piles).toHaveLength(piles);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, `board-${name}-dealt`);
+    // Every sound of the game was prepared: a failed one would be reported on the page.
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps every card through a resize and a side switch in the middle of a Spider deal', async () => {
+    const { page, context, errors } = await openPage({ width: 900, height: 900 });
+    await page.goto(devUrl('/dev/board?game=spider&seed=5&animate=1&width=390&height=844'));
+    await expect.poll(() => probe(page, 'busy()'), { timeout: 30_000 }).toBe(true);
+    await page.evaluate(() => {
+      window.__board!.resize(844, 390);
+      window.__board!.setSide('left');
+    });
+    await waitUntilSettled(page, 104);
+    const state = await probe<StateJson>(page, 'state()');
+    expect(state.piles.flat()).toHaveLength(54);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'board-spider-landscape-left');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lays out a saved FreeCell position on a tablet, left side', async () => {
+    const { page, context, errors } = await openPage({ width: 820, height: 1180 });
+    await page.goto(devUrl('/dev/board?game=freecell&seed=2'));
+    await waitUntilSettled(page, 52);
+    const saved = await probe<unknown>(page, 'state()');
+    await page.goto(devUrl(`/dev/board?game=freecell&side=left&state=${encodeURIComponent(JSON.stringify(saved))}`));
+    await waitUntilSettled(page, 52);
+    expect(await probe(page, 'state()')).toEqual(saved);
+    await saveScreenshot(page, 'board-freecell-tablet-left');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws with the canvas path where WebGL is missing', async () => {
+    const { page, context, errors } = await openPage();
+    await page.goto(devUrl('/dev/board?game=klondike&seed=11&animate=1&renderer=canvas&side=left'));
+    await waitUntilSettled(page, 52);
+    expect(await probe(page, 'renderer()')).toBe('canvas');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'board-klondike-canvas-left');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws at the device pixel ratio with world units in CSS pixels', async () => {
+    const { page, context, errors } = await openPage({ deviceScaleFactor: 2 });
+    await page.goto(devUrl('/dev/board?game=freecell&seed=4&width=390&height=844'));
+    await waitUntilSettled(page, 52);
+    const canvas = await page.evaluate(() => {
+      const c = document.querySelector('canvas')!;
+      return { width: c.width, height: c.height, cssWidth: c.getBoundingClientRect().width };
+    });
+    expect(canvas).toEqual({ width: 780, height: 1688, cssWidth: 390 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says clearly what is wrong with a bad query', async () => {
+    const { page, context } = await openPage();
+    await page.goto(devUrl('/dev/board?game=bridge'));
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('Unknown game "bridge"');
+    await context.close();
+  });
+});

@@ -1,0 +1,14 @@
+/**
+ * Converts between a game's rules state and the plain lists the board lays out, so the board reads
+ * the rules' values in one place only.
+ */
+export interface PositionCodec<State, Position> {
+  toBoard(state: State): Position;
+  fromBoard(position: Position): State;
+}
+
+/** For boards driven by plain positions (tests, tools). */
+export const identityCodec = <Position>(): PositionCodec<Position, Position> => ({
+  toBoard: (state) => state,
+  fromBoard: (position) => position,
+});

@@ -1,0 +1,138 @@
+import { flipCard, moveCardTo } from '../engine/card-motion.ts';
+import { pileStep } from '../geometry/pile-steps.ts';
+import type { CardComponent } from '../model/card-component.ts';
+import { SlotNode, type PlaceholderPicture } from '../model/slot-node.ts';
+import { samePoint, type Point, type Size } from '../model/table-node.ts';
+import type { BoardContext } from './board-context.ts';
+
+/**
+ * A tableau pile: its cards bottom first, each a world child placed one step below the previous.
+ * FreeCell steps every card alike (`uniformSteps`); Klondike and Spider step by the face of the card
+ * above which the next one lies. Steps shrink by k / n once the pile holds n > k cards.
+ */
+export abstract class PileComponent {
+  readonly cards: CardComponent[] = [];
+  readonly slot: SlotNode;
+
+  constructor(
+    protected readonly board: BoardContext,
+    readonly position: Point,
+    readonly cardSize: Size,
+    readonly squeezeLimit: number,
+    placeholder: PlaceholderPicture | null,
+    private readonly uniformSteps: boolean,
+  ) {
+    this.slot = new SlotNode(position, cardSize, placeholder);
+  }
+
+  get isEmpty(): boolean {
+    return this.cards.length === 0;
+  }
+
+  get hasCards(): boolean {
+    return this.cards.length > 0;
+  }
+
+  /** The step after a card, for a pile of `count` cards. */
+  stepAfter(card: CardComponent, count: number = this.cards.length): number {
+    return pileStep(this.cardSize.height, this.uniformSteps || card.isFaceUp, count, this.squeezeLimit);
+  }
+
+  /** The step between stacked face-up cards of this pile now. */
+  get cardStep(): number {
+    return pileStep(this.cardSize.height, true, this.cards.length, this.squeezeLimit);
+  }
+
+  /** The step after a face-down card of this pile now. */
+  get faceDownCardStep(): number {
+    return pileStep(this.cardSize.height, this.uniformSteps, this.cards.length, this.squeezeLimit);
+  }
+
+  /** Where each card of the list belongs, steps computed for the list's present length. */
+  places(): Point[] {
+    const places: Point[] = [];
+    let y = this.position.y;
+    this.cards.forEach((card) => {
+      places.push({ x: this.position.x, y });
+      y += this.stepAfter(card);
+    });
+    return places;
+  }
+
+  /** Appends cards to an empty pile and places them at once, steps from the final count. */
+  layoutCards(list: readonly CardComponent[]): void {
+    this.cards.push(...list);
+    this.places().forEach((place, j) => {
+      const card = this.cards[j]!;
+      card.setPosition(place);
+      card.priority = j;
+    });
+  }
+
+  /** Where a card arriving now would go: one step below the top card, or the pile's own place. */
+  nextPlace(): Point {
+    const top = this.cards.at(-1);
+    return top ? { x: top.x, y: top.y + this.stepAfter(top) } : this.position;
+  }
+
+  /** Cards already taken from their source move here together, keeping their spacing. */
+  async acceptCards(arriving: readonly CardComponent[]): Promise<void> {
+    const first = arriving[0];
+    if (!first) return;
+    const base = this.nextPlace();
+    const offset = { x: base.x - first.x, y: base.y - first.y };
+    const top = this.cards.at(-1);
+    const basePriority = top ? top.priority + 1 : 0;
+    await Promise.all(
+      arriving.map(async (card, i) => {
+        await moveCardTo(this.board.animator, card, { x: card.x + offset.x, y: card.y + offset.y });
+        card.priority = basePriority + i;
+      }),
+    );
+    this.cards.push(...arriving);
+    await this.relayout();
+  }
+
+  /** Moves every card that is not at its place there; cards already in place stay still. */
+  async relayout(): Promise<void> {
+    const places = this.places();
+    await Promise.all(
+      this.cards.map((card, i) => {
+        const place = places[i]!;
+        return samePoint(card.position, place) ? undefined : moveCardTo(this.board.animator, card, place);
+      }),
+    );
+  }
+
+  async insertCard(card: CardComponent, index: number): Promise<void> {
+    this.cards.splice(index, 0, card);
+    card.priority = index;
+    await this.relayout();
+  }
+
+  /** Removes the top n cards and gives them back, bottom first. */
+  takeLastCards(n: number): CardComponent[] {
+    return n <= 0 ? [] : this.cards.splice(Math.max(0, this.cards.length - n));
+  }
+
+  removeCardAt(index: number): CardComponent {
+    const [card] = this.cards.splice(index, 1);
+    if (!card) throw new RangeError(`No card at ${index} of a pile of ${this.cards.length}`);
+    return card;
+  }
+
+  /** Copies of the top n cards (for previews), bottom first. */
+  copyLastCards(n: number): CardComponent[] {
+    return this.cards.slice(Math.max(0, this.cards.length - n)).map((card) => card.copy());
+  }
+
+  states() {
+    return this.cards.map((card) => card.state);
+  }
+
+  protected flipAt(index: number): Promise<void> {
+    const card = this.cards[index];
+    if (!card) throw new RangeError(`No card at ${index} of a pile of ${this.cards.length}`);
+    return flipCard(this.board.animator, card);
+  }
+}

@@ -1,0 +1,80 @@
+import type { AnimationItem } from 'lottie-web';
+import { assetUrl } from '../../core/assets/asset-url.ts';
+import type { LottieLibrary } from '../core/engine/lottie-library.ts';
+import { LottieAnimationComponent, type LottieComposition } from '../core/model/lottie-animation-component.ts';
+import type { TableNode } from '../core/model/table-node.ts';
+import type { TableWorld } from '../core/model/table-world.ts';
+
+const compositionUrl = (name: string) => assetUrl(`assets/lottie/${name}.json`);
+
+/** Reads a composition's frame range and rate from "assets/lottie/<name>.json". */
+export class FetchLottieLibrary implements LottieLibrary {
+  async composition(name: string): Promise<LottieComposition> {
+    const response = await fetch(compositionUrl(name));
+    if (!response.ok) throw new Error(`No Lottie composition ${name}: HTTP ${response.status}`);
+    const json = (await response.json()) as { ip?: unknown; op?: unknown; fr?: unknown };
+    const [ip, op, fr] = [json.ip, json.op, json.fr];
+    if (typeof ip !== 'number' || typeof op !== 'number' || typeof fr !== 'number' || fr <= 0) {
+      throw new Error(`The Lottie composition ${name} has no valid frame range`);
+    }
+    return { name, startFrame: ip, endFrame: op, frameRate: fr };
+  }
+}
+
+/**
+ * Plays the table's Lottie components with lottie-web in a layer over the canvas, each at its node's
+ * place and size, at the progress the node reports (so the table's clock drives it).
+ */
+export class LottieWebLayer {
+  private readonly items = new Map<LottieAnimationComponent, { element: HTMLDivElement; item: Promise<AnimationItem> }>();
+  private readonly stop: () => void;
+
+  constructor(
+    private readonly host: HTMLElement,
+    world: TableWorld,
+  ) {
+    this.stop = world.listen({ added: (n) => this.added(n), removed: (n) => this.removed(n) });
+  }
+
+  private added(node: TableNode): void {
+    if (!(node instanceof LottieAnimationComponent)) return;
+    const element = document.createElement('div');
+    element.style.cssText = `position:absolute;pointer-events:none;left:${node.x}px;top:${node.y}px;width:${node.width}px;height:${node.height}px`;
+    this.host.appendChild(element);
+    const fit = node.fit === 'cover' ? 'xMidYMid slice' : node.fit === 'fill' ? 'none' : 'xMidYMid meet';
+    const item = import('lottie-web').then(({ default: lottie }) =>
+      lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        path: compositionUrl(node.composition.name),
+        rendererSettings: { preserveAspectRatio: fit },
+      }),
+    );
+    this.items.set(node, { element, item });
+  }
+
+  private removed(node: TableNode): void {
+    if (!(node instanceof LottieAnimationComponent)) return;
+    const entry = this.items.get(node);
+    if (!entry) return;
+    this.items.delete(node);
+    entry.element.remove();
+    void entry.item.then((item) => item.destroy());
+  }
+
+  /** Shows each animation at its node's progress (once per frame). */
+  sync(): void {
+    for (const [node, entry] of this.items) {
+      void entry.item.then((item) => {
+        if (item.totalFrames > 0) item.goToAndStop(node.progress * (item.totalFrames - 1), true);
+      });
+    }
+  }
+
+  destroy(): void {
+    this.stop();
+    for (const node of [...this.items.keys()]) this.removed(node);
+  }
+}

@@ -1,0 +1,46 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { TableEngine } from '../core/engine/table-engine.ts';
+import { mountTable, type MountableGame, type MountedTable, type MountTableOptions } from './mount-table.ts';
+
+export interface TableViewProps<G extends MountableGame> {
+  /** Builds the game on the table's engine; called once per mount. */
+  readonly createGame: (engine: TableEngine) => G;
+  readonly options: MountTableOptions;
+  /** Told when the table is up, and with null when it goes away. */
+  readonly onTable?: (table: MountedTable<G> | null) => void;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A card table filling its box. The game is created when the view mounts and removed when it
+ * unmounts; later changes of the props do not rebuild it (the page talks to the game instead).
+ */
+export function TableView<G extends MountableGame>({ createGame, options, onTable, style }: TableViewProps<G>) {
+  const host = useRef<HTMLDivElement>(null);
+  const props = useRef({ createGame, options, onTable });
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const { createGame: create, options: mountOptions, onTable: tell } = props.current;
+    let mounted: MountedTable<G> | null = null;
+    let cancelled = false;
+    mountTable(element, create, mountOptions)
+      .then((table) => {
+        if (cancelled) return table.destroy();
+        mounted = table;
+        tell?.(table);
+      })
+      .catch(mountOptions.reportError);
+    return () => {
+      cancelled = true;
+      if (mounted) {
+        mounted.destroy();
+        tell?.(null);
+      }
+      mounted = null;
+    };
+  }, []);
+
+  return <div ref={host} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }} />;
+}
