@@ -1,8 +1,10 @@
 /**
- * Synthesises the card-table sound effects into assets/audio/ as 16-bit mono WAV (every browser
- * decodes it, unlike AAC in open Chromium builds). Run: npx tsx scripts/generate-card-sounds.ts
+ * Synthesises the card-table sound effects and encodes them as AAC into assets/audio/<name>.m4a.
+ * Needs ffmpeg (apt-get install -y ffmpeg). Run: npx tsx scripts/generate-card-sounds.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const RATE = 22050;
@@ -151,5 +153,14 @@ function wav(samples: Buffer32): Uint8Array {
 }
 
 mkdirSync(OUT, { recursive: true });
-for (const [name, make] of Object.entries(sounds)) writeFileSync(join(OUT, `${name}.wav`), wav(make()));
+const work = mkdtempSync(join(tmpdir(), 'card-sounds-'));
+try {
+  for (const [name, make] of Object.entries(sounds)) {
+    const source = join(work, `${name}.wav`);
+    writeFileSync(source, wav(make()));
+    execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', source, '-c:a', 'aac', '-b:a', '96k', join(OUT, `${name}.m4a`)]);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
 console.log(`${Object.keys(sounds).length} sounds written to ${OUT}`);

@@ -3,12 +3,9 @@ import { assetUrl } from '../../core/assets/asset-url.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import { PlatformSoundError, type AudioCache, type SoundPool, type SoundPoolFactory } from '../core/engine/sound-pools.ts';
 
-/**
- * The sound files keep the names the games use ("se_card_drop.m4a"); they are stored as WAV, which
- * every browser decodes (open Chromium builds have no AAC).
- */
+/** The URL of a sound file named as the games name it ("se_card_drop.m4a"). */
 export function soundFileUrl(file: string): string {
-  return assetUrl(`assets/audio/${file.replace(/\.[a-z0-9]+$/i, '')}.wav`);
+  return assetUrl(`assets/audio/${file}`);
 }
 
 /** Sound pools over howler: one Howl per file, preloaded, with up to `maxPlayers` voices at once. */
