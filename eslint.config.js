@@ -7,7 +7,14 @@ import tseslint from 'typescript-eslint';
 const pureLayerImports = {
   'no-restricted-imports': [
     'error',
-    { patterns: [{ group: ['react', 'react-dom', 'react-*', 'pixi.js', 'lottie-web', 'howler'], message: 'Pure logic must not import UI or engine packages.' }] },
+    {
+      patterns: [
+        {
+          group: ['react', 'react-dom', 'react-*', 'pixi.js', 'lottie-web', 'howler'],
+          message: 'Pure logic must not import UI or engine packages.',
+        },
+      ],
+    },
   ],
 };
 
@@ -24,5 +31,9 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  { files: ['src/core/**/*.ts', 'src/rules/**/*.ts', 'src/store/**/*.ts', 'src/api/**/*.ts'], ignores: ['**/*.test.ts'], rules: pureLayerImports },
+  {
+    files: ['src/core/**/*.ts', 'src/rules/**/*.ts', 'src/store/**/*.ts', 'src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: pureLayerImports,
+  },
 );

@@ -9,7 +9,14 @@ export async function launchBrowser(): Promise<Browser> {
   if (!browser) {
     browser = await chromium.launch({
       executablePath: inject('chromiumPath'),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     afterAll(async () => {
       await browser?.close();
@@ -27,8 +34,12 @@ export interface PageOptions {
 }
 
 /** A fresh context (own storage) with one page; page errors fail loudly through `errors`. */
-export async function openPage(options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await (await launchBrowser()).newContext({
+export async function openPage(
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'ja-JP',

@@ -15,5 +15,7 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium was not found. Install it with: apt-get install -y chromium (or set CHROMIUM_PATH)');
+  throw new Error(
+    'Chromium was not found. Install it with: apt-get install -y chromium (or set CHROMIUM_PATH)',
+  );
 }

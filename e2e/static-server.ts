@@ -26,12 +26,17 @@ const TYPES: Record<string, string> = {
 /** Serves a built app on loopback, answering unknown paths with index.html as a single-page app. */
 export function serveDirectory(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const rootDir = resolve(dir);
-  if (!existsSync(join(rootDir, 'index.html'))) throw new Error(`${dir} holds no built app: run the build first`);
+  if (!existsSync(join(rootDir, 'index.html')))
+    throw new Error(`${dir} holds no built app: run the build first`);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(rootDir, path));
-    if (!file.startsWith(rootDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(rootDir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    if (!file.startsWith(rootDir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(rootDir, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveServer) => {

@@ -30,13 +30,24 @@ function check(label: string, command: string, args: string[]): boolean {
 /** Runs a Vitest suite and adds its counts from the JSON report. */
 function suite(label: string, args: string[], report: string): void {
   rmSync(report, { force: true });
-  const ok = run(label, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+  const ok = run(label, 'npx', [
+    'vitest',
+    'run',
+    ...args,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
   if (!existsSync(report)) {
     failed++;
     failures.push(`${label} (no report)`);
     return;
   }
-  const counts = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number; numTotalTests: number };
+  const counts = JSON.parse(readFileSync(report, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numTotalTests: number;
+  };
   passed += counts.numPassedTests;
   failed += counts.numFailedTests;
   if (counts.numFailedTests > 0 || !ok) failures.push(label);
@@ -53,7 +64,9 @@ mkdirSync('test-results', { recursive: true });
 check('typecheck', 'npx', ['tsc', '-p', '.', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 suite('unit tests', [], 'test-results/unit.json');
-const built = check('production build', 'npx', ['vite', 'build']) && check('test build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e']);
+const built =
+  check('production build', 'npx', ['vite', 'build']) &&
+  check('test build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e']);
 
 let chromium: string | null = null;
 try {

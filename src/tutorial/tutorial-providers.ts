@@ -17,4 +17,6 @@ export const tutorialServiceProvider = overridableProvider(
 export class TutorialInProgressNotifier extends BoolNotifier {}
 
 /** True at creation exactly when the tutorial has not ended. */
-export const tutorialInProgressProvider = atom((get) => new TutorialInProgressNotifier(get(tutorialServiceProvider).isRunning));
+export const tutorialInProgressProvider = atom(
+  (get) => new TutorialInProgressNotifier(get(tutorialServiceProvider).isRunning),
+);

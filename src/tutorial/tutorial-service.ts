@@ -34,7 +34,8 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
   private restoreState(): void {
     if (this.state !== TutorialStatus.initial) return;
     const saved = this.stateStore.read();
-    const status = (saved === null ? undefined : enumValueByName(saved, TutorialStatus.values)) ?? TutorialStatus.initial;
+    const status =
+      (saved === null ? undefined : enumValueByName(saved, TutorialStatus.values)) ?? TutorialStatus.initial;
     logDebug(`TutorialService._restoreState() -> savedStatus:${saved} nextStatus:${status}`);
     this.state = status;
   }

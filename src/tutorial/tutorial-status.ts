@@ -24,9 +24,22 @@ export class TutorialStatus extends EnumMember {
   static readonly login = new TutorialStatus('login', 16);
 
   static readonly values: readonly TutorialStatus[] = Object.freeze([
-    TutorialStatus.initial, TutorialStatus.welcome, TutorialStatus.selectPuzzle, TutorialStatus.puzzle,
-    TutorialStatus.puzzleClear, TutorialStatus.backFromPuzzle, TutorialStatus.closingPuzzle, TutorialStatus.goPrize,
-    TutorialStatus.applyForPrize, TutorialStatus.goLottery, TutorialStatus.lottery, TutorialStatus.downloadResources,
-    TutorialStatus.ending, TutorialStatus.terminating, TutorialStatus.ended, TutorialStatus.skip, TutorialStatus.login,
+    TutorialStatus.initial,
+    TutorialStatus.welcome,
+    TutorialStatus.selectPuzzle,
+    TutorialStatus.puzzle,
+    TutorialStatus.puzzleClear,
+    TutorialStatus.backFromPuzzle,
+    TutorialStatus.closingPuzzle,
+    TutorialStatus.goPrize,
+    TutorialStatus.applyForPrize,
+    TutorialStatus.goLottery,
+    TutorialStatus.lottery,
+    TutorialStatus.downloadResources,
+    TutorialStatus.ending,
+    TutorialStatus.terminating,
+    TutorialStatus.ended,
+    TutorialStatus.skip,
+    TutorialStatus.login,
   ]);
 }

@@ -107,7 +107,11 @@ export function readObject(json: JsonObject, key: string): JsonObject {
 }
 
 /** A list whose elements are decoded one by one; any bad element fails the whole read. */
-export function readList<T>(json: JsonObject, key: string, element: (item: unknown, index: number) => T): T[] {
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  element: (item: unknown, index: number) => T,
+): T[] {
   const v = own(json, key);
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<dynamic>', v);
   return v.map(element);

@@ -27,8 +27,15 @@ const BOTTOM = '└' + '─'.repeat(LINE_LENGTH - 1);
 /** Frames an entry in a box of line length 120: a header with level and time, then the message. */
 export function formatEntry(entry: LogEntry): string[] {
   const text = typeof entry.message === 'string' ? entry.message : String(entry.message);
-  const time = entry.time.toTimeString().slice(0, 8) + '.' + String(entry.time.getMilliseconds()).padStart(3, '0');
-  return [TOP, `│ ${entry.level.toUpperCase()} ${time}`, DIVIDER, ...text.split('\n').map((line) => `│ ${line}`), BOTTOM];
+  const time =
+    entry.time.toTimeString().slice(0, 8) + '.' + String(entry.time.getMilliseconds()).padStart(3, '0');
+  return [
+    TOP,
+    `│ ${entry.level.toUpperCase()} ${time}`,
+    DIVIDER,
+    ...text.split('\n').map((line) => `│ ${line}`),
+    BOTTOM,
+  ];
 }
 
 const consoleLogger = log.getLogger('corvelin');

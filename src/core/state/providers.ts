@@ -8,7 +8,10 @@ export type AppStore = ReturnType<typeof createStore>;
 export type OverridableProvider<T> = WritableAtom<T, [T], void>;
 
 /** Declares an overridable provider with its default creation. */
-export function overridableProvider<T>(create: (get: <V>(a: Atom<V>) => V) => T, debugLabel?: string): OverridableProvider<T> {
+export function overridableProvider<T>(
+  create: (get: <V>(a: Atom<V>) => V) => T,
+  debugLabel?: string,
+): OverridableProvider<T> {
   const provider = atomWithDefault<T>((get) => create(get)) as unknown as OverridableProvider<T>;
   if (debugLabel) provider.debugLabel = debugLabel;
   return provider;

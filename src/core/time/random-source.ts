@@ -11,7 +11,8 @@ abstract class Uint32RandomSource implements RandomSource {
   protected abstract nextUint32(): number;
 
   nextInt(bound: number): number {
-    if (!Number.isInteger(bound) || bound <= 0 || bound > 2 ** 32) throw new RangeError(`Invalid bound: ${bound}`);
+    if (!Number.isInteger(bound) || bound <= 0 || bound > 2 ** 32)
+      throw new RangeError(`Invalid bound: ${bound}`);
     // Rejection sampling keeps the result uniform for bounds that do not divide 2^32.
     const limit = 2 ** 32 - (2 ** 32 % bound);
     for (;;) {

@@ -6,4 +6,7 @@ import { CryptoRandomSource, type RandomSource } from './random-source.ts';
 export const clockProvider = overridableProvider<Clock>(() => new SystemClock(), 'clockProvider');
 
 /** The random source of deals and the like; tests put a seeded one here. */
-export const randomSourceProvider = overridableProvider<RandomSource>(() => new CryptoRandomSource(), 'randomSourceProvider');
+export const randomSourceProvider = overridableProvider<RandomSource>(
+  () => new CryptoRandomSource(),
+  'randomSourceProvider',
+);

@@ -56,9 +56,7 @@ export class VirtualClock implements Clock {
     const end = this.time + millis;
     await flushMicrotasks();
     for (;;) {
-      const next = this.timers
-        .filter((t) => t.due <= end)
-        .sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      const next = this.timers.filter((t) => t.due <= end).sort((a, b) => a.due - b.due || a.id - b.id)[0];
       if (!next) break;
       this.time = next.due;
       if (next.interval === null) this.timers = this.timers.filter((t) => t !== next);
@@ -74,7 +72,9 @@ export class VirtualClock implements Clock {
   async runAll(maxMillis = 3_600_000): Promise<void> {
     const end = this.time + maxMillis;
     while (this.time < end) {
-      const next = this.timers.filter((t) => t.interval === null).sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      const next = this.timers
+        .filter((t) => t.interval === null)
+        .sort((a, b) => a.due - b.due || a.id - b.id)[0];
       if (!next) return;
       await this.advance(next.due - this.time);
     }

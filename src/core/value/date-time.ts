@@ -16,18 +16,37 @@ export class DateTime {
   static fromEpochMillis(epochMillis: number, options: { micros?: number; isUtc?: boolean } = {}): DateTime {
     if (!Number.isFinite(epochMillis)) throw new RangeError(`Invalid date-time: ${epochMillis}`);
     const micros = options.micros ?? 0;
-    if (!Number.isInteger(micros) || micros < 0 || micros > 999) throw new RangeError(`Invalid microseconds: ${micros}`);
+    if (!Number.isInteger(micros) || micros < 0 || micros > 999)
+      throw new RangeError(`Invalid microseconds: ${micros}`);
     return new DateTime(Math.floor(epochMillis), micros, options.isUtc ?? false);
   }
 
   /** A local date-time from its calendar fields (month 1 to 12). */
-  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millis = 0, micros = 0): DateTime {
+  static local(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millis = 0,
+    micros = 0,
+  ): DateTime {
     const date = new Date(year, month - 1, day, hour, minute, second, millis);
     date.setFullYear(year);
     return DateTime.fromEpochMillis(date.getTime(), { micros });
   }
 
-  static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millis = 0, micros = 0): DateTime {
+  static utc(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millis = 0,
+    micros = 0,
+  ): DateTime {
     const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
     date.setUTCFullYear(year);
     return DateTime.fromEpochMillis(date.getTime(), { micros, isUtc: true });
@@ -49,8 +68,26 @@ export class DateTime {
   fields(): DateTimeFields {
     const d = this.toDate();
     return this.isUtc
-      ? { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes(), second: d.getUTCSeconds(), millis: d.getUTCMilliseconds(), micros: this.micros }
-      : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds(), millis: d.getMilliseconds(), micros: this.micros };
+      ? {
+          year: d.getUTCFullYear(),
+          month: d.getUTCMonth() + 1,
+          day: d.getUTCDate(),
+          hour: d.getUTCHours(),
+          minute: d.getUTCMinutes(),
+          second: d.getUTCSeconds(),
+          millis: d.getUTCMilliseconds(),
+          micros: this.micros,
+        }
+      : {
+          year: d.getFullYear(),
+          month: d.getMonth() + 1,
+          day: d.getDate(),
+          hour: d.getHours(),
+          minute: d.getMinutes(),
+          second: d.getSeconds(),
+          millis: d.getMilliseconds(),
+          micros: this.micros,
+        };
   }
 
   isBefore(other: DateTime): boolean {
@@ -79,7 +116,7 @@ export class DateTime {
   }
 
   hashCode(): number {
-    return (Math.imul(this.epochMillis % 0x7fffffff | 0, 31) + this.micros * 2 + (this.isUtc ? 1 : 0)) | 0;
+    return (Math.imul((this.epochMillis % 0x7fffffff) | 0, 31) + this.micros * 2 + (this.isUtc ? 1 : 0)) | 0;
   }
 
   /** The printed form: "2024-05-01 09:30:00.000", microseconds only when not zero, "Z" for UTC. */
@@ -117,7 +154,12 @@ export class DateTime {
     const utc = DateTime.utc(...parts, millis, micros);
     if (zone === 'Z' || zone === 'z') return utc;
     const sign = zone.startsWith('-') ? -1 : 1;
-    const [oh, om] = zone.slice(1).replace(':', '').match(/^(\d{2})(\d{2})?$/)?.slice(1) ?? [];
+    const [oh, om] =
+      zone
+        .slice(1)
+        .replace(':', '')
+        .match(/^(\d{2})(\d{2})?$/)
+        ?.slice(1) ?? [];
     if (oh === undefined) throw new DateTimeFormatError(text);
     return utc.addMillis(-sign * (Number(oh) * 60 + Number(om ?? 0)) * 60_000);
   }
@@ -150,11 +192,13 @@ export class DateTimeFormatError extends Error {
   }
 }
 
-const ISO_PATTERN = /^([+-]?\d{4,6})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 const SERVER_PATTERN = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 function checkRanges(text: string, [, month, day, hour, minute, second]: readonly number[]): void {
-  const ok = month! >= 1 && month! <= 12 && day! >= 1 && day! <= 31 && hour! <= 23 && minute! <= 59 && second! <= 59;
+  const ok =
+    month! >= 1 && month! <= 12 && day! >= 1 && day! <= 31 && hour! <= 23 && minute! <= 59 && second! <= 59;
   if (!ok) throw new DateTimeFormatError(text);
 }
 

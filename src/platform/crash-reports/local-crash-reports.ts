@@ -17,7 +17,11 @@ export class LocalCrashReports implements CrashReportsPort {
     this.userIdentifier = id;
   }
 
-  async recordError(error: unknown, stack: string | undefined, options: { fatal: boolean; reason?: string }): Promise<void> {
+  async recordError(
+    error: unknown,
+    stack: string | undefined,
+    options: { fatal: boolean; reason?: string },
+  ): Promise<void> {
     this.reports.push({ error, stack, fatal: options.fatal, reason: options.reason });
     logDebug(`LocalCrashReports.recordError() -> fatal:${options.fatal} error:${String(error)}`);
   }

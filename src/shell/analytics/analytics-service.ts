@@ -13,7 +13,9 @@ export interface SdkError {
 
 function printMap(map: AnalyticsParams | EventParams | null): string {
   if (map === null) return 'null';
-  return `{${Object.entries(map).map(([k, v]) => `${k}: ${v === null ? 'null' : String(v)}`).join(', ')}}`;
+  return `{${Object.entries(map)
+    .map(([k, v]) => `${k}: ${v === null ? 'null' : String(v)}`)
+    .join(', ')}}`;
 }
 
 /** Same keys in the same order; truth values become texts. */
@@ -58,7 +60,12 @@ export class AnalyticsService {
     });
   }
 
-  logAdImpression(adFormat: string | null, adSource: string | null, adUnitName: string | null, value: number | null): Promise<void> {
+  logAdImpression(
+    adFormat: string | null,
+    adSource: string | null,
+    adUnitName: string | null,
+    value: number | null,
+  ): Promise<void> {
     return this.guarded('logAdImpression', async () => {
       const all: [string, string | number | null][] = [
         ['ad_platform', 'appLovin'],
@@ -68,7 +75,9 @@ export class AnalyticsService {
         ['value', value],
         ['currency', 'USD'],
       ];
-      await this.analytics.logAdImpression(Object.fromEntries(all.filter(([, v]) => v !== null && v !== undefined)));
+      await this.analytics.logAdImpression(
+        Object.fromEntries(all.filter(([, v]) => v !== null && v !== undefined)),
+      );
       logTrace(
         `logAdImpression succeeded -> adPlatform:appLovin - adSource:${adSource} - adFormat:${adFormat}` +
           ` - adUnitName:${adUnitName} - value:${value} - currency:USD`,

@@ -14,7 +14,8 @@ export class MainTabIndexNotifier extends StateNotifier<number> {
    * changes meanwhile.
    */
   async changeTab(index: number, delayMillis = 0): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index >= mainTabPageIds.length || index === this.state) return;
+    if (!Number.isInteger(index) || index < 0 || index >= mainTabPageIds.length || index === this.state)
+      return;
     await this.clock.delay(delayMillis);
     this.state = index;
   }

@@ -7,7 +7,8 @@ const PRIZE_TAB = 1;
 const EXCHANGE_TAB = 3;
 const PRIZE_PAGE = 'prize_page';
 
-export const switchToPuzzleTab = (store: AppStore): Promise<void> => store.get(mainTabIndexProvider).changeTab(PUZZLE_TAB);
+export const switchToPuzzleTab = (store: AppStore): Promise<void> =>
+  store.get(mainTabIndexProvider).changeTab(PUZZLE_TAB);
 export const switchToPrizeTab = (store: AppStore, delayMillis?: number): Promise<void> =>
   store.get(mainTabIndexProvider).changeTab(PRIZE_TAB, delayMillis);
 export const switchToExchangeTab = (store: AppStore): Promise<void> =>
@@ -43,7 +44,8 @@ export function openPrizeTab(store: AppStore, goToMain: GoToMain): void {
 }
 
 export function openLimitedPrizeTab(store: AppStore, goToMain: GoToMain): void {
-  for (const pageId of mainTabPageIds) if (pageId === PRIZE_PAGE) store.get(subTabIndexProvider(pageId)).select(1);
+  for (const pageId of mainTabPageIds)
+    if (pageId === PRIZE_PAGE) store.get(subTabIndexProvider(pageId)).select(1);
   startSwitch(switchToPrizeTab(store));
   goToMain();
 }

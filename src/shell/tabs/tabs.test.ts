@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { createProviderStore, override } from '../../core/state/providers.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { VirtualClock } from '../../core/time/virtual-clock.ts';
+import { exchangePageKey } from './main-tab-page-ids.ts';
+import { mainTabIndexProvider, subTabCountRegistryProvider, subTabIndexProvider } from './tab-providers.ts';
+import { openExchangeTab, openLimitedPrizeTab, openPuzzleTab, switchToPrizeTab } from './tab-switching.ts';
+
+function setup() {
+  const clock = new VirtualClock();
+  const store = createProviderStore([override(clockProvider, clock)]);
+  return {
+    clock,
+    store,
+    tabs: store.get(mainTabIndexProvider),
+    registry: store.get(subTabCountRegistryProvider),
+  };
+}
+
+describe('main tab index', () => {
+  it.each([5, -1, 0, 1.5])('ignores changeTab(%d) at once, without a timer', async (index) => {
+    const { tabs, clock } = setup();
+    await tabs.changeTab(index);
+    expect(tabs.state).toBe(0);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('changes only after its timer has run, even without a delay', async () => {
+    const { tabs, clock } = setup();
+    const changing = tabs.changeTab(2);
+    expect(tabs.state).toBe(0);
+    await clock.advance(0);
+    await changing;
+    expect(tabs.state).toBe(2);
+  });
+
+  it('lands a delayed switch even when the state changed meanwhile', async () => {
+    const { store, tabs, clock } = setup();
+    void switchToPrizeTab(store, 300);
+    await clock.advance(10);
+    void tabs.changeTab(3);
+    await clock.advance(0);
+    expect(tabs.state).toBe(3);
+    await clock.advance(300);
+    expect(tabs.state).toBe(1);
+  });
+});
+
+describe('sub tab index', () => {
+  it('selects only within the registered count and does not notify for the current index', () => {
+    const { store, registry } = setup();
+    const prize = store.get(subTabIndexProvider('prize_page'));
+    const seen: number[] = [];
+    prize.subscribe((s) => seen.push(s));
+    prize.select(1);
+    expect(prize.state).toBe(0);
+    registry.set('prize_page', 2);
+    prize.select(2);
+    prize.select(-1);
+    prize.select(0);
+    prize.select(1);
+    prize.select(1);
+    expect(seen).toEqual([1]);
+  });
+
+  it('gives one notifier per page id', () => {
+    const { store } = setup();
+    expect(store.get(subTabIndexProvider('prize_page'))).toBe(store.get(subTabIndexProvider('prize_page')));
+    expect(store.get(subTabIndexProvider(exchangePageKey))).not.toBe(
+      store.get(subTabIndexProvider('prize_page')),
+    );
+  });
+});
+
+describe('opening tab pages from elsewhere', () => {
+  it('resets every page with sub tabs and switches to the games tab', async () => {
+    const { store, registry, tabs, clock } = setup();
+    registry.set('prize_page', 2).set(exchangePageKey, 3);
+    store.get(subTabIndexProvider('prize_page')).select(1);
+    store.get(subTabIndexProvider(exchangePageKey)).select(2);
+    void tabs.changeTab(4);
+    await clock.advance(0);
+    const visits: string[] = [];
+    openPuzzleTab(store, () => visits.push('/main'));
+    await clock.advance(0);
+    expect(store.get(subTabIndexProvider('prize_page')).state).toBe(0);
+    expect(store.get(subTabIndexProvider(exchangePageKey)).state).toBe(0);
+    expect(tabs.state).toBe(0);
+    expect(visits).toEqual(['/main']);
+  });
+
+  it('opens the limited-prize sub tab and the exchange tab', async () => {
+    const { store, registry, tabs, clock } = setup();
+    registry.set('prize_page', 2).set(exchangePageKey, 2);
+    openLimitedPrizeTab(store, () => undefined);
+    await clock.advance(0);
+    expect([tabs.state, store.get(subTabIndexProvider('prize_page')).state]).toEqual([1, 1]);
+    store.get(subTabIndexProvider(exchangePageKey)).select(1);
+    openExchangeTab(store, () => undefined);
+    await clock.advance(0);
+    expect([tabs.state, store.get(subTabIndexProvider(exchangePageKey)).state]).toEqual([3, 0]);
+  });
+});
