@@ -71,15 +71,12 @@ describe('main screen tabs', () => {
 
   it('a change from outside moves the controller without the page hook or the changed flag', async () => {
     const { state, deps, mainTab, settle } = setUp();
-    const seen = vi.fn();
-    state.subscribe(seen);
     void mainTab.changeTab(3);
     await settle();
     state.syncWith(mainTab.state);
     expect(state.controllerIndex).toBe(3);
     expect(state.isChangedSelectedTab).toBe(false);
     expect(deps.onPageSelected).not.toHaveBeenCalled();
-    expect(seen).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the five tabs in order with their labels, icons and page ids', () => {

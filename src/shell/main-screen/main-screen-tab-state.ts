@@ -30,7 +30,6 @@ export interface MainScreenTabDeps {
 export class MainScreenTabState {
   private index = 0;
   private changedSelectedTab = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: MainScreenTabDeps) {}
 
@@ -40,11 +39,6 @@ export class MainScreenTabState {
 
   get isChangedSelectedTab(): boolean {
     return this.changedSelectedTab;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** Each build: moves the controller to the watched main tab index when they differ. */
@@ -62,7 +56,6 @@ export class MainScreenTabState {
   private moveController(index: number): void {
     this.index = index;
     this.onControllerChanged();
-    for (const listener of [...this.listeners]) listener();
   }
 
   private onControllerChanged(): void {

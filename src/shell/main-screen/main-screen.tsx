@@ -1,0 +1,110 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useBlocker } from 'react-router';
+import { logDebug } from '../../core/logging/app-logger.ts';
+import { useNotifier } from '../../ui/use-notifier.ts';
+import { DataPreparationOverlayView } from '../startup-screens/data-preparation-overlay-view.tsx';
+import { PuzzleTabContent } from '../startup-screens/puzzle-tab-page.tsx';
+import { startupInitializationProvider } from '../startup-screens/startup-providers.ts';
+import { mainTabIndexProvider, subTabCountRegistryProvider, subTabIndexProvider } from '../tabs/tab-providers.ts';
+import { isTutorialRunning } from '../tutorial-gate/tutorial-gate.ts';
+import { mainScreenServicesProvider } from './main-screen-services.ts';
+import { MainScreenTabState } from './main-screen-tab-state.ts';
+import { MainTabBar } from './main-tab-bar.tsx';
+import { mainTabs, type MainTab } from './main-tabs.ts';
+import { PRIMARY, SURFACE } from './main-theme.ts';
+import { OtherMenuButton } from './other-menu-button.tsx';
+import { TabPageFrame, TabPagePending } from './tab-page-frame.tsx';
+
+/** Runs `callback` after the frame that the current render produces. */
+function afterFrame(callback: () => void): () => void {
+  const id = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(id);
+}
+
+function tabPage(tab: MainTab, playTap: () => void): ReactNode {
+  const withMenu = tab.type.name === 'prize' || tab.type.name === 'lottery';
+  return (
+    <TabPageFrame tab={tab} action={withMenu ? <OtherMenuButton onTapSound={playTap} /> : undefined}>
+      {(subTab) =>
+        tab.type.name === 'puzzle' ? (
+          <PuzzleTabContent subTabIndex={subTab} />
+        ) : (
+          <TabPagePending title={tab.subTabLabels[subTab] ?? tab.label} />
+        )
+      }
+    </TabPageFrame>
+  );
+}
+
+/**
+ * The home screen: five tab pages (no swiping between them), the tab bar under the banner slot, and the
+ * start-up steps that continue here (tracking gate, dialogs, play-data sync, splash removal).
+ */
+export function MainScreen() {
+  const store = useStore();
+  const services = useAtomValue(mainScreenServicesProvider);
+  const mainTab = store.get(mainTabIndexProvider);
+  const watchedIndex = useNotifier(mainTab);
+  const status = useNotifier(useAtomValue(startupInitializationProvider));
+  const tutorialRunning = isTutorialRunning({ store, mounted: true });
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const syncRequested = useRef(false);
+  const [tabState] = useState(() => {
+    logDebug('AbstractMainScreen() this:MainScreen');
+    return new MainScreenTabState({
+      mainTab,
+      subTab: (i) => store.get(subTabIndexProvider(mainTabs[i]!.pageId)),
+      prizeFilter: services.prizeFilter,
+      playButtonTap: () => services.playButtonTap(),
+      logContentView: (page, subTab) => services.logContentView(page, subTab),
+      onPageSelected: (i) => services.onPageSelected(i),
+    });
+  });
+
+  const registry = store.get(subTabCountRegistryProvider);
+  for (const tab of mainTabs) registry.set(tab.pageId, tab.subTabLabels.length);
+  tabState.syncWith(watchedIndex);
+  const initializationSucceeded = status.name === 'succeeded';
+
+  // The system back gesture never leaves the main screen.
+  useBlocker(({ historyAction, currentLocation, nextLocation }) =>
+    historyAction === 'POP' && currentLocation.pathname === '/main' && nextLocation.pathname !== currentLocation.pathname,
+  );
+
+  useEffect(() =>
+    afterFrame(() => {
+      services.trackingStep(initializationSucceeded);
+      if (!tutorialRunning && !services.isWChanceTutorialActive()) services.tryToShowStartUpDialogs();
+      services.touchVersionGate();
+      if (!tutorialRunning && !syncRequested.current) {
+        syncRequested.current = true;
+        services.requestPlayDataSync();
+      }
+      services.finishSplash();
+    }),
+  );
+
+  const selected = tabState.controllerIndex;
+  const tab = mainTabs[selected]!;
+  return (
+    <div data-screen="main" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: SURFACE }}>
+      <header data-key="currentPointKey" style={{ height: 44, flex: '0 0 auto', background: PRIMARY }} />
+      <div role="tabpanel" data-tab-page={tab.type.name} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {tabPage(tab, () => services.playButtonTap())}
+      </div>
+      <footer style={{ flex: '0 0 auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div data-banner-placement="main" />
+        <MainTabBar
+          selectedIndex={selected}
+          services={services}
+          onTap={(index) => {
+            tabState.tap(index);
+            rerender();
+          }}
+        />
+      </footer>
+      <DataPreparationOverlayView />
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../ui/use-notifier.ts';
+import { mainTabIndexProvider, subTabIndexProvider } from '../tabs/tab-providers.ts';
+import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
+import { RootPageController } from './root-page-controller.ts';
+import { rootPageServicesProvider, userSetupProvider, userSetupWorkProvider } from './root-page-services.ts';
+import { UserSetupNotifier } from '../../account/user-setup-notifier.ts';
+
+const SURFACE = 'var(--color-surface, #ffffff)';
+
+/**
+ * Between the "/main" gate and the main screen: waits for the local user row, reacts to the app going
+ * to the background and back, applies the tab the route asked for and runs the first dialog check.
+ */
+export function RootPage({ initialTab, initialSubTab, children }: { initialTab?: number; initialSubTab?: number; children: ReactNode }) {
+  const store = useStore();
+  const services = useAtomValue(rootPageServicesProvider);
+  const [controller] = useState(
+    () => new RootPageController(services, store.get(mainTabIndexProvider), (i) => store.get(subTabIndexProvider(mainTabPageIds[i]!))),
+  );
+  const setUp = useNotifier(useAtomValue(userSetupProvider));
+  const previous = useRef(services.lifecycle.state);
+
+  useEffect(() => {
+    controller.clearBadge();
+  });
+
+  useEffect(
+    () =>
+      services.lifecycle.subscribe((next) => {
+        controller.onLifecycleChanged(previous.current, next);
+        previous.current = next;
+      }),
+    [services, controller],
+  );
+
+  useEffect(() => services.accountChanges.subscribe((count) => controller.onAccountChanged(count)), [services, controller]);
+
+  useEffect(() => {
+    if (setUp !== true) return;
+    services.startSoundServices();
+    const id = requestAnimationFrame(() => controller.afterFrame(initialTab, initialSubTab));
+    return () => cancelAnimationFrame(id);
+  });
+
+  if (setUp === null) return <div data-page="root" style={{ position: 'fixed', inset: 0, background: SURFACE }} />;
+  if (setUp === false) {
+    const retry = () => store.set(userSetupProvider, new UserSetupNotifier(store.get(userSetupWorkProvider)));
+    return (
+      <div data-page="root" style={{ position: 'fixed', inset: 0, background: SURFACE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ margin: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <p style={{ fontSize: 12, textAlign: 'center', margin: 0 }}>初期化に失敗しました</p>
+          <div style={{ height: 8 }} />
+          <button type="button" onClick={retry} style={{ border: 'none', background: 'transparent', color: 'var(--color-primary, #e96076)', fontSize: 14, padding: 8 }}>
+            再実行する
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return <>{children}</>;
+}

@@ -1,0 +1,24 @@
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { useNotifier } from '../../ui/use-notifier.ts';
+import { InitFailurePage } from './init-failure-page.tsx';
+import { LoadingIndicator } from './loading-indicator.tsx';
+import { migrationGateProvider, startupErrorMailProvider } from './startup-providers.ts';
+
+/** "/main": waits for the earlier app's data to be taken over, then shows the root page. */
+export function MainRouteGate({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const gate = useAtomValue(migrationGateProvider);
+  const state = useNotifier(gate);
+  if (state === 'loading') {
+    return (
+      <div style={{ position: 'fixed', inset: 0, background: '#fff' }}>
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  if (state === 'failed') {
+    return <InitFailurePage retry={() => gate.migrateIfNeeded()} contact={() => store.get(startupErrorMailProvider)()} />;
+  }
+  return <>{children}</>;
+}
