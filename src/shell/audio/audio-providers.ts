@@ -1,0 +1,95 @@
+import type { AppStore } from '../../core/state/providers.ts';
+import { overridableProvider } from '../../core/state/providers.ts';
+import { assetUrl } from '../../core/assets/asset-url.ts';
+import { LocalAnalytics } from '../../platform/analytics/local-analytics.ts';
+import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
+import { AnalyticsService } from '../analytics/analytics-service.ts';
+import { MemoryPreferenceValues } from '../device/preference-values.ts';
+import type { AudioPlayer, AudioPlayerFactory } from './audio-player.ts';
+import { MusicService, MusicTrack } from './music-service.ts';
+import { SoundEffectService, type SoundEffect } from './sound-effect-service.ts';
+import { SoundPreferences } from './sound-preferences.ts';
+import type { PreferenceValues } from '../device/preference-values.ts';
+
+/** A player that plays nothing: the neutral default before the app binds its audio. */
+class SilentAudioPlayer implements AudioPlayer {
+  playing = false;
+  async setPlaylist(): Promise<void> {}
+  async setVolume(): Promise<void> {}
+  async start(): Promise<void> {
+    this.playing = true;
+  }
+  async playToEnd(): Promise<void> {}
+  async pause(): Promise<void> {
+    this.playing = false;
+  }
+  async stop(): Promise<void> {
+    this.playing = false;
+  }
+  async release(): Promise<void> {}
+}
+
+export const silentAudioPlayers: AudioPlayerFactory = { create: () => new SilentAudioPlayer() };
+
+function neutralDeps() {
+  return {
+    preferences: new SoundPreferences(new MemoryPreferenceValues()),
+    players: silentAudioPlayers,
+    analytics: new AnalyticsService(new LocalAnalytics(), new LocalCrashReports()),
+    assetUrl,
+  };
+}
+
+/** The background music; the neutral default has no tracks and is off. */
+export const musicServiceProvider = overridableProvider<MusicService>(
+  () => new MusicService({ ...neutralDeps(), tracks: [], defaultEnabled: false }),
+  'musicServiceProvider',
+);
+
+/** The sound effects; the neutral default is off. */
+export const soundEffectServiceProvider = overridableProvider<SoundEffectService>(
+  () => new SoundEffectService(false, neutralDeps()),
+  'soundEffectServiceProvider',
+);
+
+export interface AppAudioDeps {
+  readonly preferences: PreferenceValues;
+  readonly players: AudioPlayerFactory;
+  readonly analytics: AnalyticsService;
+}
+
+/** This app's music: one track, on unless the player switched it off. */
+export function createAppMusicService(deps: AppAudioDeps): MusicService {
+  return new MusicService({
+    tracks: [new MusicTrack('BGM1', ['assets/audio/bgm_light_jazz.m4a'])],
+    defaultEnabled: true,
+    preferences: new SoundPreferences(deps.preferences),
+    players: deps.players,
+    analytics: deps.analytics,
+    assetUrl,
+  });
+}
+
+/** This app's sound effects: on at first, then as stored. */
+export function createAppSoundEffectService(deps: AppAudioDeps): SoundEffectService {
+  const service = new SoundEffectService(true, {
+    preferences: new SoundPreferences(deps.preferences),
+    players: deps.players,
+    analytics: deps.analytics,
+    assetUrl,
+  });
+  void service.initialize();
+  return service;
+}
+
+export function readMusicService(store: AppStore): MusicService {
+  return store.get(musicServiceProvider);
+}
+
+export function playButtonTapWithRef(store: AppStore): void {
+  void store.get(soundEffectServiceProvider).playButtonTap();
+}
+
+export function playSoundEffectWithRef(store: AppStore, effect: SoundEffect): void {
+  void store.get(soundEffectServiceProvider).playWithVolume(effect);
+}

@@ -1,0 +1,35 @@
+import type { PreferenceValues } from '../device/preference-values.ts';
+
+/** The sound settings in the preferences store, with their defaults. */
+export class SoundPreferences {
+  constructor(private readonly store: PreferenceValues) {}
+
+  async selectedMusic(): Promise<number> {
+    return (await this.store.getInt('selected_music')) ?? 0;
+  }
+
+  /** Undefined until the player sets the switch; the music service's default applies then. */
+  enableMusic(): Promise<boolean | undefined> {
+    return this.store.getBool('enable_music');
+  }
+
+  async enableSe(): Promise<boolean> {
+    return (await this.store.getBool('enable_se')) ?? true;
+  }
+
+  async shouldConfirmVolume(): Promise<boolean> {
+    return (await this.store.getBool('should_confirm_volume')) ?? true;
+  }
+
+  setSelectedMusic(index: number): Promise<void> {
+    return this.store.setInt('selected_music', index);
+  }
+
+  setEnableMusic(enabled: boolean): Promise<void> {
+    return this.store.setBool('enable_music', enabled);
+  }
+
+  setEnableSe(enabled: boolean): Promise<void> {
+    return this.store.setBool('enable_se', enabled);
+  }
+}

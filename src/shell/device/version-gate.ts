@@ -1,0 +1,59 @@
+import { StateNotifier } from '../../core/state/state-notifier.ts';
+import type { PreferenceValues } from './preference-values.ts';
+import type { DeviceInfoCollector } from './device-info-collector.ts';
+
+export const LATEST_ALLOWED_VERSION_KEY = 'latest_allowed_version_not_to_hide';
+
+/** The answer of a gate check: whether to hide, or why there is no answer. */
+export type VersionGateResult = { readonly ok: true; readonly value: boolean } | { readonly ok: false; readonly error: unknown };
+
+/** Asks whether this app version must hide the guarded features. */
+export class VersionGateRepository {
+  /** The gate has no server behind it: nothing is ever hidden. */
+  async check(): Promise<VersionGateResult> {
+    return { ok: true, value: false };
+  }
+}
+
+/**
+ * Decides once whether this app version must hide features (true) or not (false); null until the
+ * check has answered. A failed check counts as hide and leaves the stored version alone.
+ */
+export class VersionGateNotifier extends StateNotifier<boolean | null> {
+  readonly checked: Promise<void>;
+
+  constructor(
+    private readonly repository: VersionGateRepository,
+    private readonly collector: DeviceInfoCollector,
+    private readonly preferences: PreferenceValues,
+  ) {
+    super(null);
+    this.checked = this.check();
+  }
+
+  private async check(): Promise<void> {
+    let hide = true;
+    try {
+      const result = await this.repository.check();
+      if (result.ok && !result.value) {
+        const { appVersion } = await this.collector.collectDeviceInfo();
+        await this.preferences.setString(LATEST_ALLOWED_VERSION_KEY, appVersion);
+        hide = false;
+      } else if (result.ok) {
+        await this.preferences.setString(LATEST_ALLOWED_VERSION_KEY, '');
+      }
+    } finally {
+      this.state = hide;
+    }
+  }
+
+  /** True when no allowed version was ever stored (the empty text counts as stored). */
+  async hasNoStoredVersion(): Promise<boolean> {
+    return (await this.preferences.getString(LATEST_ALLOWED_VERSION_KEY)) === undefined;
+  }
+
+  async isCurrentVersionAllowed(): Promise<boolean> {
+    const { appVersion } = await this.collector.collectDeviceInfo();
+    return (await this.preferences.getString(LATEST_ALLOWED_VERSION_KEY)) === appVersion;
+  }
+}
