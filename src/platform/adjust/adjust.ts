@@ -1,0 +1,14 @@
+export type AdjustEnvironment = 'production' | 'sandbox';
+export type AdjustLogLevel = 'verbose' | 'debug' | 'info' | 'warn' | 'error' | 'suppress';
+
+export interface AdjustConfig {
+  readonly appToken: string;
+  readonly environment: AdjustEnvironment;
+  readonly logLevel: AdjustLogLevel;
+}
+
+/** The attribution SDK as the app uses it. */
+export interface AdjustPort {
+  start(config: AdjustConfig): void;
+  addSessionPartnerParameter(key: string, value: string): void;
+}

@@ -1,0 +1,11 @@
+/** Colours of the system bars, 32-bit ARGB. */
+export interface SystemUiOverlayStyle {
+  readonly statusBarColor: number;
+  readonly navigationBarColor: number;
+}
+
+export interface SystemUiPort {
+  setOverlayStyle(style: SystemUiOverlayStyle): void;
+  /** Draws the app behind the system bars. */
+  setEdgeToEdge(): Promise<void>;
+}

@@ -1,0 +1,52 @@
+import { atom } from 'jotai';
+import { logDebug } from '../../core/logging/app-logger.ts';
+import type { AppStore } from '../../core/state/providers.ts';
+import { StateNotifier } from '../../core/state/state-notifier.ts';
+import { EnumMember } from '../../core/value/enum.ts';
+
+export class TrackingAuthorizationViewState extends EnumMember {
+  get enumName(): string {
+    return 'TrackingAuthorizationViewState';
+  }
+
+  static readonly completed = new TrackingAuthorizationViewState('completed', 0);
+}
+
+/** The tracking-consent flow. No consent dialog exists on this platform, so it is complete at once. */
+export class TrackingAuthorizationNotifier extends StateNotifier<TrackingAuthorizationViewState | null> {
+  constructor() {
+    super(null);
+    this.state = TrackingAuthorizationViewState.completed;
+  }
+}
+
+export const trackingAuthorizationNotifierProvider = atom(() => new TrackingAuthorizationNotifier());
+
+/**
+ * Opens once the main screen has drawn a frame after a successful start-up initialisation; the
+ * first-run tutorial and the start-up dialogs wait for it. Never closes again during the run.
+ */
+export const trackingFlowCompletedProvider = atom(false);
+
+/** The start-up initialisation status as the gate reads it (its member name "succeeded" opens it). */
+export interface InitializationStatusLike {
+  readonly name: string;
+  toString(): string;
+}
+
+/**
+ * The tracking step of every main-screen build: once the start-up initialisation has succeeded, the
+ * step run after the frame opens the gate when the tracking flow is complete.
+ */
+export function showAttDialogIfNeeded(
+  store: AppStore,
+  initializeStatus: InitializationStatusLike,
+  afterFrame: (step: () => void) => void,
+): void {
+  const tracking = store.get(trackingAuthorizationNotifierProvider);
+  logDebug(`_showAttDialogIfNeeded() -> initializeStatus:${initializeStatus} trackingAuthorizationState:${tracking.state}`);
+  if (initializeStatus.name !== 'succeeded') return;
+  afterFrame(() => {
+    if (tracking.state === TrackingAuthorizationViewState.completed) store.set(trackingFlowCompletedProvider, true);
+  });
+}
