@@ -1,0 +1,21 @@
+import type { KeyValueStorage } from './preferences.ts';
+
+/** The browser's localStorage, with the app's keys under one prefix so other code on the origin cannot clash. */
+export class LocalStorageKeyValueStorage implements KeyValueStorage {
+  constructor(
+    private readonly storage: Storage,
+    private readonly prefix = 'corvelin_solitaire.',
+  ) {}
+
+  getItem(key: string): string | null {
+    return this.storage.getItem(this.prefix + key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.storage.setItem(this.prefix + key, value);
+  }
+
+  removeItem(key: string): void {
+    this.storage.removeItem(this.prefix + key);
+  }
+}

@@ -1,0 +1,118 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import {
+  IN_USE_ERROR_NAME,
+  type SqliteWorkerAnswer,
+  type SqliteWorkerRequest,
+} from './sqlite-worker-protocol.ts';
+import type { SqlResult, SqlRow, SqlValue } from './sqlite.ts';
+
+// The database worker: SQLite in WebAssembly on the "opfs-sahpool" file system, which keeps the files
+// in the origin's private storage and needs no cross-origin isolation. The pool's files can be held by
+// one context only, so a Web Lock taken first tells a second tab apart from a real failure.
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const POOL_LOCK = 'corvelin-solitaire-sqlite-pool';
+
+class InUseError extends Error {
+  override readonly name = IN_USE_ERROR_NAME;
+}
+
+let sqlite3: Sqlite3Static | undefined;
+let pool: Promise<SAHPoolUtil> | undefined;
+const open = new Map<string, Database>();
+
+function holdPoolLock(): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(POOL_LOCK, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Held for the life of this worker: the tab that owns the pool keeps it until it closes.
+        return lock === null ? undefined : new Promise<never>(() => undefined);
+      })
+      .catch(reject);
+  });
+}
+
+async function installPool(): Promise<SAHPoolUtil> {
+  if (!(await holdPoolLock())) throw new InUseError('The database is open in another tab');
+  sqlite3 ??= await sqlite3InitModule();
+  try {
+    return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  } catch (error) {
+    if (error instanceof Error && error.name === 'NoModificationAllowedError')
+      throw new InUseError(error.message);
+    throw error;
+  }
+}
+
+function poolUtil(): Promise<SAHPoolUtil> {
+  pool ??= installPool().catch((error: unknown) => {
+    pool = undefined;
+    throw error;
+  });
+  return pool;
+}
+
+const path = (fileName: string): string => `/${fileName}`;
+
+function database(fileName: string): Database {
+  const db = open.get(fileName);
+  if (!db) throw new Error(`Database ${fileName} is not open`);
+  return db;
+}
+
+function execute(db: Database, sql: string, args: readonly SqlValue[]): SqlResult {
+  const statement = db.prepare(sql);
+  const rows: SqlRow[] = [];
+  let reader: boolean;
+  try {
+    if (args.length > 0) statement.bind(args as SqlValue[]);
+    reader = statement.columnCount > 0;
+    while (statement.step()) rows.push(statement.get({}) as SqlRow);
+  } finally {
+    statement.finalize();
+  }
+  const lastInsertRowId = Number(sqlite3!.capi.sqlite3_last_insert_rowid(db));
+  return { rows, changes: reader ? 0 : Number(db.changes()), lastInsertRowId };
+}
+
+async function handle(request: SqliteWorkerRequest): Promise<SqlResult | null> {
+  switch (request.kind) {
+    case 'open': {
+      const util = await poolUtil();
+      if (!open.has(request.fileName))
+        open.set(request.fileName, new util.OpfsSAHPoolDb(path(request.fileName)));
+      return null;
+    }
+    case 'execute':
+      return execute(database(request.fileName), request.sql, request.args);
+    case 'close':
+      open.get(request.fileName)?.close();
+      open.delete(request.fileName);
+      return null;
+    case 'delete':
+      (await poolUtil()).unlink(path(request.fileName));
+      return null;
+  }
+}
+
+scope.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
+  const request = event.data;
+  handle(request).then(
+    (result) => scope.postMessage({ id: request.id, ok: true, result } satisfies SqliteWorkerAnswer),
+    (error: unknown) => {
+      const e = error instanceof Error ? error : new Error(String(error));
+      scope.postMessage({
+        id: request.id,
+        ok: false,
+        errorName: e.name,
+        errorMessage: e.message,
+      } satisfies SqliteWorkerAnswer);
+    },
+  );
+});

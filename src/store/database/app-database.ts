@@ -1,0 +1,42 @@
+import { DatabaseInUseError, type SqliteDriver } from '../../platform/sqlite/sqlite.ts';
+import { DATABASE_FILE_NAME, DATABASE_VERSION, createTables } from './database-schema.ts';
+import type { LocalDatabase } from './local-database.ts';
+import { openSqliteDatabase } from './sqlite-local-database.ts';
+
+/** How opening the app's database ended: open, or held by another tab of the app. */
+export type AppDatabaseOpening =
+  { readonly kind: 'opened'; readonly database: LocalDatabase } | { readonly kind: 'inUse' };
+
+const opened = new WeakMap<SqliteDriver, Map<string, Promise<LocalDatabase>>>();
+
+/**
+ * Opens a database file of the app's schema, once per driver and file: every caller gets the one
+ * connection. A failed open is forgotten, so the next call tries again.
+ */
+export function openLocalDatabase(
+  driver: SqliteDriver,
+  fileName = DATABASE_FILE_NAME,
+): Promise<LocalDatabase> {
+  let files = opened.get(driver);
+  if (!files) opened.set(driver, (files = new Map()));
+  const existing = files.get(fileName);
+  if (existing) return existing;
+  const opening = openSqliteDatabase(driver, fileName, {
+    version: DATABASE_VERSION,
+    onCreate: (db) => createTables(db),
+    onDowngrade: 'deleteDatabase',
+  });
+  files.set(fileName, opening);
+  opening.catch(() => files.delete(fileName));
+  return opening;
+}
+
+/** Opens "corvelin-solitaire.db"; another tab holding it is an answer, any other failure rejects. */
+export async function openAppDatabase(driver: SqliteDriver): Promise<AppDatabaseOpening> {
+  try {
+    return { kind: 'opened', database: await openLocalDatabase(driver) };
+  } catch (error) {
+    if (error instanceof DatabaseInUseError) return { kind: 'inUse' };
+    throw error;
+  }
+}

@@ -1,0 +1,82 @@
+import type { PuzzleType } from '../../rules/puzzle-type.ts';
+import { boolPreference, textPreference } from './preference-store.ts';
+import type { PreferencesHolder, PreferencesRepository } from './preferences-repository.ts';
+
+// The play-data keys and their accessors. Each accessor waits for the store, then reads or writes
+// its one key; an unwritten key reads as its default.
+
+const latestAllowedVersionKey = textPreference('latest_allowed_version_not_to_hide');
+const completedNativeMigrationKey = boolPreference('completed_native_data_migration');
+const deletedUserKey = boolPreference('deleted_user');
+const confirmedResultsKey = textPreference('confirmed_results');
+const enableSeKey = boolPreference('enable_se', true);
+const enableMusicKey = boolPreference('enable_music', true);
+const startedOnceKey = (type: PuzzleType) => boolPreference(`has_started_once_${type.value}`);
+const onboardingCheckedKey = (type: PuzzleType) => boolPreference(`has_checked_onboarding_${type.value}`);
+
+/** The app version after which the readiness check stops hiding; null when never written. */
+export async function readLatestAllowedVersionNotToHide(
+  repository: PreferencesRepository,
+): Promise<string | null> {
+  return (await repository.instance).read(latestAllowedVersionKey);
+}
+
+export async function setLatestAllowedVersionNotToHide(
+  repository: PreferencesRepository,
+  version: string,
+): Promise<void> {
+  (await repository.instance).write(latestAllowedVersionKey, version);
+}
+
+export async function isDeletedUser(repository: PreferencesRepository): Promise<boolean> {
+  return (await repository.instance).read(deletedUserKey);
+}
+
+/** Written when the account is deleted; listeners of the deleted-user stream hear it. */
+export async function setDeletedUser(repository: PreferencesRepository, deleted: boolean): Promise<void> {
+  const store = await repository.instance;
+  store.write(deletedUserKey, deleted);
+  repository.deletedUser.add(deleted);
+}
+
+/** Stores the ids of the lottery results the player has seen, as a JSON array text. */
+export async function saveConfirmedResults(
+  repository: PreferencesRepository,
+  ids: ReadonlySet<number>,
+): Promise<void> {
+  const store = await repository.instance;
+  store.write(confirmedResultsKey, JSON.stringify([...ids]));
+  repository.confirmedResults.add(ids);
+}
+
+export async function setEnableSe(repository: PreferencesRepository, enabled: boolean): Promise<void> {
+  (await repository.instance).write(enableSeKey, enabled);
+}
+
+export async function setEnableMusic(repository: PreferencesRepository, enabled: boolean): Promise<void> {
+  (await repository.instance).write(enableMusicKey, enabled);
+}
+
+export async function isNativeMigrationCompleted(holder: PreferencesHolder): Promise<boolean> {
+  return (await holder.instance).read(completedNativeMigrationKey);
+}
+
+export async function markNativeMigrationCompleted(holder: PreferencesHolder): Promise<void> {
+  (await holder.instance).write(completedNativeMigrationKey, true);
+}
+
+export async function hasStartedOnce(holder: PreferencesHolder, type: PuzzleType): Promise<boolean> {
+  return (await holder.instance).read(startedOnceKey(type));
+}
+
+export async function setStartedOnce(holder: PreferencesHolder, type: PuzzleType): Promise<void> {
+  (await holder.instance).write(startedOnceKey(type), true);
+}
+
+export async function isOnboardingChecked(holder: PreferencesHolder, type: PuzzleType): Promise<boolean> {
+  return (await holder.instance).read(onboardingCheckedKey(type));
+}
+
+export async function setOnboardingChecked(holder: PreferencesHolder, type: PuzzleType): Promise<void> {
+  (await holder.instance).write(onboardingCheckedKey(type), true);
+}

@@ -1,0 +1,67 @@
+import { z } from 'zod';
+import { logError } from '../../core/logging/app-logger.ts';
+import type { KeyValueStorage } from '../../platform/preferences/preferences.ts';
+
+/** A preference key with the type of its value and what an unwritten key reads as. */
+export interface PreferenceKey<T> {
+  readonly name: string;
+  readonly schema: z.ZodType<T>;
+  readonly defaultValue: T;
+}
+
+export function preferenceKey<T>(name: string, schema: z.ZodType<T>, defaultValue: T): PreferenceKey<T> {
+  return { name, schema, defaultValue };
+}
+
+export const boolPreference = (name: string, defaultValue = false) =>
+  preferenceKey(name, z.boolean(), defaultValue);
+export const intPreference = (name: string, defaultValue: number | null = null) =>
+  preferenceKey(name, z.number().int().nullable(), defaultValue);
+export const textPreference = (name: string, defaultValue: string | null = null) =>
+  preferenceKey(name, z.string().nullable(), defaultValue);
+
+/** A stored value that is valid JSON but not of the key's type. */
+export class PreferenceTypeError extends TypeError {
+  constructor(
+    readonly key: string,
+    readonly stored: string,
+  ) {
+    super(`The preference "${key}" holds a value of another type: ${stored}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+/**
+ * Typed access to the key-value store. Each value is kept as its JSON text. A value of the wrong type
+ * fails its read; a text that is not JSON at all (a damaged entry) reads as unwritten and is logged,
+ * so one bad entry cannot stop the app.
+ */
+export class PreferenceStore {
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  read<T>(key: PreferenceKey<T>): T {
+    const stored = this.storage.getItem(key.name);
+    if (stored === null) return key.defaultValue;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(stored);
+    } catch {
+      logError(`PreferenceStore.read() -> damaged entry ignored, key: ${key.name}`);
+      return key.defaultValue;
+    }
+    if (decoded === null) return key.defaultValue;
+    const parsed = key.schema.safeParse(decoded);
+    if (!parsed.success) throw new PreferenceTypeError(key.name, stored);
+    return parsed.data;
+  }
+
+  write<T>(key: PreferenceKey<T>, value: T): void {
+    const checked = key.schema.parse(value);
+    if (checked === null) this.storage.removeItem(key.name);
+    else this.storage.setItem(key.name, JSON.stringify(checked));
+  }
+
+  remove(key: PreferenceKey<unknown>): void {
+    this.storage.removeItem(key.name);
+  }
+}

@@ -1,0 +1,28 @@
+import type { KeyValueStorage } from '../../platform/preferences/preferences.ts';
+import { BroadcastStream } from './broadcast-stream.ts';
+import { PreferenceStore } from './preference-store.ts';
+
+/**
+ * The app's preferences, one per provider container. The streams carry every later write of their
+ * key, for screens that follow it.
+ */
+export class PreferencesRepository {
+  readonly instance: Promise<PreferenceStore>;
+  readonly confirmedResults = new BroadcastStream<ReadonlySet<number>>();
+  readonly deletedUser = new BroadcastStream<boolean>();
+  readonly readPresents = new BroadcastStream<ReadonlySet<number>>();
+  readonly displayedPresents = new BroadcastStream<ReadonlySet<number>>();
+
+  constructor(storage: Promise<KeyValueStorage>) {
+    this.instance = storage.then((s) => new PreferenceStore(s));
+  }
+}
+
+/** The game module's own flags, over the same store. */
+export class PreferencesHolder {
+  readonly instance: Promise<PreferenceStore>;
+
+  constructor(storage: Promise<KeyValueStorage>) {
+    this.instance = storage.then((s) => new PreferenceStore(s));
+  }
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { replaceAppLogger, AppLogger } from '../../core/logging/app-logger.ts';
+import { createProviderStore, override } from '../../core/state/providers.ts';
+import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
+import { PuzzleType } from '../../rules/puzzle-type.ts';
+import {
+  hasStartedOnce,
+  isDeletedUser,
+  isNativeMigrationCompleted,
+  isOnboardingChecked,
+  readLatestAllowedVersionNotToHide,
+  saveConfirmedResults,
+  setDeletedUser,
+  setLatestAllowedVersionNotToHide,
+  setOnboardingChecked,
+} from './preference-keys.ts';
+import { PreferenceTypeError } from './preference-store.ts';
+import {
+  keyValueStorageProvider,
+  readPreferencesHolder,
+  readPreferencesRepository,
+} from './preferences-providers.ts';
+import { PuzzleLayoutMode } from './puzzle-layout-mode.ts';
+
+function setUp(entries: Record<string, string> = {}) {
+  const storage = new MemoryKeyValueStorage();
+  for (const [key, value] of Object.entries(entries)) storage.setItem(key, value);
+  const store = createProviderStore([override(keyValueStorageProvider, storage)]);
+  return { storage, repository: readPreferencesRepository(store), holder: readPreferencesHolder(store) };
+}
+
+describe('preferences', () => {
+  it('read as their defaults on a fresh installation', async () => {
+    const { repository, holder } = setUp();
+    expect(await PuzzleLayoutMode.load(holder)).toBe(PuzzleLayoutMode.right);
+    expect(await readLatestAllowedVersionNotToHide(repository)).toBeNull();
+    expect(await isDeletedUser(repository)).toBe(false);
+    expect(await isNativeMigrationCompleted(holder)).toBe(false);
+    for (const type of PuzzleType.values) {
+      expect(await hasStartedOnce(holder, type)).toBe(false);
+      expect(await isOnboardingChecked(holder, type)).toBe(false);
+    }
+  });
+
+  it('keep the flags of each variant apart and read back what was written', async () => {
+    const { storage, repository, holder } = setUp();
+    await setOnboardingChecked(holder, PuzzleType.spider2);
+    await PuzzleLayoutMode.save(holder, PuzzleLayoutMode.left);
+    await setLatestAllowedVersionNotToHide(repository, '');
+    expect(await isOnboardingChecked(holder, PuzzleType.spider2)).toBe(true);
+    expect(await isOnboardingChecked(holder, PuzzleType.spider4)).toBe(false);
+    expect(await PuzzleLayoutMode.load(holder)).toBe(PuzzleLayoutMode.left);
+    expect(await readLatestAllowedVersionNotToHide(repository)).toBe('');
+    expect(storage.getItem('has_checked_onboarding_spider_2')).toBe('true');
+    expect(storage.getItem('puzzle_layout')).toBe('"left"');
+  });
+
+  it.each([
+    [
+      'a bool key holding a text',
+      { deleted_user: '"yes"' },
+      (r: ReturnType<typeof setUp>) => isDeletedUser(r.repository),
+    ],
+    [
+      'a text key holding a number',
+      { puzzle_layout: '3' },
+      (r: ReturnType<typeof setUp>) => PuzzleLayoutMode.load(r.holder),
+    ],
+  ])('fail clearly on %s', async (_case, entries, read) => {
+    await expect(read(setUp(entries))).rejects.toThrow(PreferenceTypeError);
+  });
+
+  it('fail to load a layout text that names no mode', async () => {
+    await expect(PuzzleLayoutMode.load(setUp({ puzzle_layout: '"middle"' }).holder)).rejects.toThrow(
+      'No element',
+    );
+  });
+
+  it('read a damaged entry as unwritten, log it, and let a write replace it', async () => {
+    const lines: string[] = [];
+    const previous = replaceAppLogger(new AppLogger(true, (_level, text) => lines.push(text.join('\n'))));
+    try {
+      const { repository } = setUp({ deleted_user: '{tru' });
+      expect(await isDeletedUser(repository)).toBe(false);
+      expect(lines.join('\n')).toContain('deleted_user');
+      await setDeletedUser(repository, true);
+      expect(await isDeletedUser(repository)).toBe(true);
+    } finally {
+      replaceAppLogger(previous);
+    }
+  });
+
+  it('tell only listeners already subscribed about a deleted user and confirmed results', async () => {
+    const { repository, storage } = setUp();
+    const early: boolean[] = [];
+    repository.deletedUser.listen((v) => early.push(v));
+    await setDeletedUser(repository, true);
+    const late: boolean[] = [];
+    repository.deletedUser.listen((v) => late.push(v));
+    expect([early, late]).toEqual([[true], []]);
+    const sets: ReadonlySet<number>[] = [];
+    repository.confirmedResults.listen((s) => sets.push(s));
+    await saveConfirmedResults(repository, new Set([3, 1]));
+    expect(storage.getItem('confirmed_results')).toBe(JSON.stringify('[3,1]'));
+    expect(sets).toEqual([new Set([3, 1])]);
+  });
+
+  it('pass a refused write on to the caller', async () => {
+    const { repository, storage } = setUp();
+    storage.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    await expect(setLatestAllowedVersionNotToHide(repository, '1.0.0')).rejects.toThrow('QuotaExceededError');
+  });
+});

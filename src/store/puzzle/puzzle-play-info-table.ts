@@ -1,0 +1,41 @@
+import type { PuzzleType } from '../../rules/puzzle-type.ts';
+import type { DatabaseExecutor, LocalDatabase } from '../database/local-database.ts';
+import { PuzzlePlayInfo } from '../model/puzzle-play-info.ts';
+import { SyncStatus } from '../model/sync-status.ts';
+
+const TABLE = 'puzzle_play_info';
+
+/** Table `puzzle_play_info`: one row of play counters per variant. */
+export class PuzzlePlayInfoTable {
+  constructor(private readonly db: LocalDatabase) {}
+
+  async findByType(puzzleType: PuzzleType, db: DatabaseExecutor = this.db): Promise<PuzzlePlayInfo | null> {
+    const rows = await db.query(TABLE, { where: 'puzzle_type = ?', whereArgs: [puzzleType.value], limit: 1 });
+    return rows[0] ? PuzzlePlayInfo.fromJson(rows[0]) : null;
+  }
+
+  /** One more game started; the first creates the row. Read and write share one transaction. */
+  countPlay(puzzleType: PuzzleType): Promise<void> {
+    return this.db.transaction(async (txn) => {
+      const info = await this.findByType(puzzleType, txn);
+      if (info === null) {
+        await txn.insert(TABLE, new PuzzlePlayInfo(puzzleType, 1, 0, 0, SyncStatus.required).toJson());
+      } else {
+        await txn.update(
+          TABLE,
+          { play_count: info.playCount + 1 },
+          { where: 'puzzle_type = ?', whereArgs: [puzzleType.value] },
+        );
+      }
+    });
+  }
+
+  /** Ends the winning streak; a variant without a row keeps having none. */
+  async breakStreak(puzzleType: PuzzleType): Promise<void> {
+    await this.db.update(
+      TABLE,
+      { current_consecutive_wins: 0, sync_status: SyncStatus.required.name },
+      { where: 'puzzle_type = ?', whereArgs: [puzzleType.value] },
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach } from 'vitest';
+import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite.ts';
+import type { SqlValue, SqliteConnection, SqliteDriver } from '../../platform/sqlite/sqlite.ts';
+import { openLocalDatabase } from '../database/app-database.ts';
+import type { LocalDatabase } from '../database/local-database.ts';
+
+const cleanups: (() => Promise<void>)[] = [];
+
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+/** A fresh folder for database files, removed after the test. */
+export function tempDirectory(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'corvelin-store-'));
+  cleanups.push(async () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/**
+ * A driver whose statements finish after uneven delays, the way a worker round trip does: without
+ * the store's queue, later statements would overtake earlier ones.
+ */
+export class JitteryDriver implements SqliteDriver {
+  private count = 0;
+
+  constructor(private readonly inner: SqliteDriver) {}
+
+  async open(fileName: string): Promise<SqliteConnection> {
+    const connection = await this.inner.open(fileName);
+    return {
+      execute: async (sql: string, args?: readonly SqlValue[]) => {
+        // Reads answer at once, writes after 1 to 4 ms.
+        if (!sql.startsWith('SELECT'))
+          await new Promise((resolve) => setTimeout(resolve, [3, 1, 2, 4, 1][this.count++ % 5]));
+        return connection.execute(sql, args);
+      },
+      close: () => connection.close(),
+    };
+  }
+
+  deleteFile(fileName: string): Promise<void> {
+    return this.inner.deleteFile(fileName);
+  }
+}
+
+/** The app's database on a file in a fresh folder, closed after the test. */
+export async function openTestDatabase(options: { jittery?: boolean; dir?: string } = {}): Promise<{
+  db: LocalDatabase;
+  dir: string;
+  driver: SqliteDriver;
+}> {
+  const dir = options.dir ?? tempDirectory();
+  const node = new NodeSqliteDriver(dir);
+  const driver = options.jittery ? new JitteryDriver(node) : node;
+  const db = await openLocalDatabase(driver);
+  cleanups.push(() => db.close());
+  return { db, dir, driver };
+}

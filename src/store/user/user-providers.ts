@@ -1,0 +1,55 @@
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { overridableProvider, type AppStore } from '../../core/state/providers.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { localDatabaseProvider } from '../database/database-providers.ts';
+import { preferencesRepositoryProvider } from '../preferences/preferences-providers.ts';
+import { noPushTokenRefreshes, type PushTokenRefreshes } from './push-token-refreshes.ts';
+import { UserCoinRepository } from './user-coin-repository.ts';
+import { UserNotifier } from './user-notifier.ts';
+import { UserPushSettings } from './user-push-settings.ts';
+import { UserService } from './user-service.ts';
+import type { CoinWalletDelegate, UserServiceConfig } from './user-service-config.ts';
+import type { User } from './user.ts';
+
+/** New push tokens; the app root puts the push manager here. */
+export const pushTokenRefreshesProvider = overridableProvider<PushTokenRefreshes>(
+  () => noPushTokenRefreshes,
+  'pushTokenRefreshesProvider',
+);
+
+/** The switches of a new user; the app passes all on. */
+export const defaultPushSettingsProvider = overridableProvider(
+  () => UserPushSettings.allOn,
+  'defaultPushSettingsProvider',
+);
+
+export const userServiceProvider = atomFamily((_config: UserServiceConfig) =>
+  atom(
+    (get) =>
+      new UserService(get(localDatabaseProvider), get(clockProvider), get(defaultPushSettingsProvider)),
+  ),
+);
+
+export const userNotifierProvider = atomFamily((config: UserServiceConfig) =>
+  atom(
+    (get) =>
+      new UserNotifier(
+        get(userServiceProvider(config)),
+        get(preferencesRepositoryProvider),
+        get(pushTokenRefreshesProvider),
+      ),
+  ),
+);
+
+export const userCoinRepositoryProvider = atomFamily((_delegate: CoinWalletDelegate) =>
+  atom((get) => new UserCoinRepository(get(localDatabaseProvider))),
+);
+
+export const readUserCoinRepository = (store: AppStore, delegate: CoinWalletDelegate): UserCoinRepository =>
+  store.get(userCoinRepositoryProvider(delegate));
+
+/** The current user of a config; fails with "User is not initialized." before the first row exists. */
+export function awaitCurrentUser(store: AppStore, config: UserServiceConfig): Promise<User> {
+  return store.get(userNotifierProvider(config)).currentUser();
+}

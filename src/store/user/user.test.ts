@@ -1,0 +1,253 @@
+import { describe, expect, it } from 'vitest';
+import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
+import { createProviderStore, override } from '../../core/state/providers.ts';
+import { DateTime } from '../../core/value/date-time.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { VirtualClock } from '../../core/time/virtual-clock.ts';
+import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
+import { localDatabaseProvider } from '../database/database-providers.ts';
+import { setDeletedUser } from '../preferences/preference-keys.ts';
+import { keyValueStorageProvider, readPreferencesRepository } from '../preferences/preferences-providers.ts';
+import { openTestDatabase } from '../testing/test-database.ts';
+import type { PushTokenRefreshes } from './push-token-refreshes.ts';
+import { User } from './user.ts';
+import { UserPushSettings } from './user-push-settings.ts';
+import { appCoinWalletDelegate, appUserServiceConfig } from './user-service-config.ts';
+import {
+  awaitCurrentUser,
+  pushTokenRefreshesProvider,
+  readUserCoinRepository,
+  userNotifierProvider,
+  userServiceProvider,
+} from './user-providers.ts';
+import { ExchangeCoin } from './exchange-coin.ts';
+
+const CREATED = DateTime.local(2024, 1, 2, 3, 4, 5, 6);
+
+function sampleUser(changes: Partial<ConstructorParameters<typeof User>[0]> = {}): User {
+  return new User({
+    userId: 1,
+    deviceUuid: 'device-abcdefghij',
+    point: 10,
+    hint: 3,
+    numberOfApplying: 0,
+    fcmToken: 'token-1',
+    pushSettings: UserPushSettings.allOn,
+    currentAppVersion: '1.0.0',
+    currentAppVersionCode: '100',
+    lastAppVersion: '',
+    lastAppVersionCode: '',
+    appUpdatedDatetime: CREATED,
+    osVersion: 'Android 14',
+    deviceName: 'Pixel',
+    email: 'player@example.com',
+    inviteCode: 'INV123',
+    updatedDatetime: CREATED,
+    createdDatetime: CREATED,
+    deleted: false,
+    ...changes,
+  });
+}
+
+async function setUp(users: User[] = [sampleUser()]) {
+  const { db } = await openTestDatabase({ jittery: true });
+  const clock = new VirtualClock(DateTime.local(2024, 6, 1, 12, 0, 0).epochMillis);
+  let pushToken: ((token: string) => void) | undefined;
+  const tokens: PushTokenRefreshes = {
+    listenTokenRefresh: (listener) => ((pushToken = listener), () => undefined),
+  };
+  const store = createProviderStore([
+    override(localDatabaseProvider, db),
+    override(clockProvider, clock),
+    override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+    override(pushTokenRefreshesProvider, tokens),
+  ]);
+  const service = store.get(userServiceProvider(appUserServiceConfig));
+  for (const user of users) await service.insertUser(user);
+  const notifier = store.get(userNotifierProvider(appUserServiceConfig));
+  await notifier.load().catch(() => undefined);
+  const stored = async () => (await service.fetchLatestUser())!;
+  return { db, clock, store, service, notifier, stored, pushToken: (t: string) => pushToken!(t) };
+}
+
+function captureLog(): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  const previous = replaceAppLogger(new AppLogger(true, (_level, text) => lines.push(text.join('\n'))));
+  return { lines, restore: () => replaceAppLogger(previous) };
+}
+
+describe('User rows', () => {
+  it('are written with local ISO date-times and read back equal', async () => {
+    const { db, stored } = await setUp();
+    const [row] = await db.query('user');
+    expect(row).toMatchObject({
+      app_updated_datetime: '2024-01-02T03:04:05.006',
+      deleted: 0,
+      push_settings: '{"lottery":true,"puzzle":true,"prize":true,"campaign":true,"notice":true}',
+    });
+    expect(await stored()).toEqual(sampleUser());
+    expect(String(sampleUser())).toMatch(
+      /^User\(userId: 1, deviceUuid: device-abcdefghij, point: 10, .*pushSettings: UserPushSettings\(lottery: true, .*deleted: false\)$/,
+    );
+  });
+
+  it.each([
+    ['deleted 2 reads as not deleted', { deleted: 2 }, (u: User) => u.deleted, false],
+    ['deleted 1 reads as deleted', { deleted: 1 }, (u: User) => u.deleted, true],
+    [
+      'a push setting without "notice" reads it as on',
+      { push_settings: '{"lottery":false}' },
+      (u: User) => [u.pushSettings.lottery, u.pushSettings.notice],
+      [false, true],
+    ],
+    ['a fractional point is truncated', { point: 7.9 }, (u: User) => u.point, 7],
+  ])('read as stored: %s', (_case, change, pick, expected) => {
+    expect(pick(User.fromJson({ ...sampleUser().toJson(), ...change }))).toEqual(expected);
+  });
+
+  it.each([
+    ['no push settings', { push_settings: null }],
+    ['a push switch of another type', { push_settings: '{"prize":"no"}' }],
+    ['a date-time that does not parse', { created_datetime: 'yesterday' }],
+  ])('fail to read with %s', (_case, change) => {
+    expect(() => User.fromJson({ ...sampleUser().toJson(), ...change })).toThrow();
+  });
+});
+
+describe('UserService', () => {
+  it('updates the given columns in a fixed order, logging no private value', async () => {
+    const { service, stored } = await setUp();
+    const log = captureLog();
+    try {
+      const settings = new UserPushSettings(true, false, true, true, true);
+      const changed = await service.updateUserRow(1, {
+        pushSettings: settings,
+        email: 'new@example.com',
+        point: 4,
+        fcmToken: 'token-2',
+        inviteCode: 'SECRET9',
+        hint: 2,
+        numberOfApplying: 1,
+      });
+      expect(changed).toBe(1);
+      const text = log.lines.join('\n');
+      expect(text).toContain(
+        'rawQuery -> UPDATE user SET updated_datetime = ?, point = ?, hint = ?, number_of_applying = ?, fcm_token = ?, email = ?, invite_code = ?, push_settings = ? WHERE user_id = ? ' +
+          'queryParams -> [2024-06-01T12:00:00.000, 4, 2, 1, ***, ***, ***, {"lottery":true,"puzzle":false,"prize":true,"campaign":true,"notice":true}, 1]',
+      );
+      for (const secret of ['new@example.com', 'token-2', 'SECRET9']) expect(text).not.toContain(secret);
+      expect(await stored()).toEqual(
+        sampleUser({
+          point: 4,
+          hint: 2,
+          numberOfApplying: 1,
+          fcmToken: 'token-2',
+          email: 'new@example.com',
+          inviteCode: 'SECRET9',
+          pushSettings: settings,
+          updatedDatetime: DateTime.local(2024, 6, 1, 12),
+        }),
+      );
+    } finally {
+      log.restore();
+    }
+  });
+
+  it('with no value changes only updated_datetime and returns the re-read user', async () => {
+    const { service } = await setUp();
+    expect(await service.update(1, {})).toEqual(
+      sampleUser({ updatedDatetime: DateTime.local(2024, 6, 1, 12) }),
+    );
+  });
+
+  it('answers null, or the given user, when no row changed', async () => {
+    const { service } = await setUp();
+    expect(await service.update(99, { point: 1 })).toBeNull();
+    const stranger = sampleUser({ userId: 99 });
+    expect(await service.updateFcmTokenIfChanged(stranger, 'other')).toBe(stranger);
+  });
+
+  it('takes the row with the highest user id as the current user', async () => {
+    const { store } = await setUp([
+      sampleUser({ userId: 2, point: 20 }),
+      sampleUser({ userId: 5, point: 50 }),
+      sampleUser({ userId: 3 }),
+    ]);
+    expect((await awaitCurrentUser(store, appUserServiceConfig)).userId).toBe(5);
+  });
+});
+
+describe('UserNotifier', () => {
+  it('keeps hint medals and points at 0 or more', async () => {
+    const { notifier, stored } = await setUp();
+    await notifier.addHint(-5);
+    await notifier.updatePoint(-1);
+    expect([(await stored()).hint, (await stored()).point]).toEqual([0, 0]);
+    expect(notifier.state).toEqual(await stored());
+  });
+
+  it('writes nothing when the point total is unchanged', async () => {
+    const { notifier, stored, clock } = await setUp();
+    await clock.advance(60_000);
+    await notifier.updatePoint(10);
+    expect((await stored()).updatedDatetime).toEqual(CREATED);
+  });
+
+  it('leaves points alone while the account is marked deleted, but still changes hints', async () => {
+    const { notifier, stored, store } = await setUp();
+    await setDeletedUser(readPreferencesRepository(store), true);
+    await notifier.updatePoint(50);
+    await notifier.addPoints(5);
+    await notifier.addHint(2);
+    expect([(await stored()).point, (await stored()).hint]).toEqual([10, 5]);
+  });
+
+  it('loses no change when a clear and a bonus are started together', async () => {
+    const { notifier, stored } = await setUp();
+    const changes = [
+      notifier.addPoints(2),
+      notifier.addPoints(10),
+      notifier.addHint(1),
+      notifier.addHint(-2),
+      notifier.addPoints(-30),
+    ];
+    await Promise.all(changes);
+    expect([(await stored()).point, (await stored()).hint]).toEqual([0, 2]);
+    await Promise.all([notifier.addPoints(3), notifier.updatePoint(100), notifier.addPoints(1)]);
+    expect(notifier.state?.point).toBe(101);
+  });
+
+  it('fails with "User is not initialized." before any row exists, and changes nothing', async () => {
+    const { notifier, store } = await setUp([]);
+    await expect(awaitCurrentUser(store, appUserServiceConfig)).rejects.toThrow('User is not initialized.');
+    await expect(notifier.load()).rejects.toThrow('User is not initialized.');
+    await notifier.addHint(3);
+    expect(notifier.state).toBeNull();
+  });
+
+  it('writes a new push token and keeps the same one without a write', async () => {
+    const { notifier, stored, pushToken, clock } = await setUp();
+    await clock.advance(1000);
+    pushToken('token-1');
+    pushToken('token-9');
+    await notifier.reload();
+    expect((await stored()).fcmToken).toBe('token-9');
+    expect(notifier.state?.fcmToken).toBe('token-9');
+  });
+});
+
+describe('UserCoinRepository', () => {
+  it('gives no wallet for an empty table and the stored one otherwise', async () => {
+    const { db, store } = await setUp();
+    const coins = readUserCoinRepository(store, appCoinWalletDelegate);
+    expect(await coins.fetchUserCoin()).toBeNull();
+    await db.insert('user_coin', {
+      user_coin_id: 0,
+      coin: 120,
+      coin_expire_datetime: '2025-03-31T23:59:59.000',
+    });
+    expect(await coins.fetchUserCoin()).toEqual(
+      new ExchangeCoin(120, DateTime.local(2025, 3, 31, 23, 59, 59)),
+    );
+  });
+});
