@@ -17,8 +17,8 @@ export interface MainScreenServices {
   touchVersionGate(): void;
   /** Once per screen lifetime when no tutorial runs. */
   requestPlayDataSync(): void;
-  /** Every build: opens the tracking gate once the start-up initialisation has succeeded. */
-  trackingStep(initializationSucceeded: boolean): void;
+  /** After every frame: opens the tracking gate once the start-up initialisation has succeeded. */
+  trackingStep(initializeStatus: { readonly name: string; toString(): string }): void;
   isWChanceTutorialActive(): boolean;
   readonly prizeFilter: PrizeFilterControl;
   readonly lotteryBadge: StateNotifier<boolean>;

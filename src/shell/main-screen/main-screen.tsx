@@ -65,7 +65,6 @@ export function MainScreen() {
   const registry = store.get(subTabCountRegistryProvider);
   for (const tab of mainTabs) registry.set(tab.pageId, tab.subTabLabels.length);
   tabState.syncWith(watchedIndex);
-  const initializationSucceeded = status.name === 'succeeded';
 
   // The system back gesture never leaves the main screen.
   useBlocker(({ historyAction, currentLocation, nextLocation }) =>
@@ -74,7 +73,7 @@ export function MainScreen() {
 
   useEffect(() =>
     afterFrame(() => {
-      services.trackingStep(initializationSucceeded);
+      services.trackingStep(status);
       if (!tutorialRunning && !services.isWChanceTutorialActive()) services.tryToShowStartUpDialogs();
       services.touchVersionGate();
       if (!tutorialRunning && !syncRequested.current) {

@@ -1,12 +1,8 @@
 import { atom } from 'jotai';
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
+import type { UserInitializationNotifier } from '../startup-status/user-initialization-notifier.ts';
 import { DataPreparationOverlay } from './data-preparation-overlay.ts';
-
-/** The start-up initialisation (registration with the server), by its status's member name. */
-export type StartupInitialization = StateNotifier<{ readonly name: string }> & {
-  initializeIfNeeded(delayMillis: number): Promise<void>;
-};
 
 export type MigrationState = 'loading' | 'migrated' | 'failed';
 
@@ -28,7 +24,13 @@ export class NoMigrationGate extends StateNotifier<MigrationState> implements Mi
 
 export const dataPreparationOverlayProvider = atom(() => new DataPreparationOverlay());
 
-export const startupInitializationProvider = requiredProvider<StartupInitialization>('startupInitializationProvider');
+/** Makes the start-up initialisation; the app binds its own (the registration it runs). */
+export const startupInitializationFactoryProvider = requiredProvider<() => UserInitializationNotifier>(
+  'startupInitializationFactoryProvider',
+);
+
+/** Created on first read (by tab 0), when the local user row exists; it starts its work at once. */
+export const startupInitializationProvider = atom((get) => get(startupInitializationFactoryProvider)());
 
 export const migrationGateProvider = overridableProvider<MigrationGate>(() => new NoMigrationGate(), 'migrationGateProvider');
 
