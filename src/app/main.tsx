@@ -1,14 +1,22 @@
 import { StrictMode, type ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from './app-root.tsx';
+import { AppServices, localPlatform } from './app-services.ts';
 import { createAppStore } from './app-store.ts';
+import { currentEnvironment } from './environment.ts';
+import { createFatalExit } from './fatal-error-screen.tsx';
+import { SplashProgressModel } from './splash/splash-progress-model.ts';
+import { runStartUp } from './start-up.ts';
+import { isNarrowScreen } from '../ui/device-size.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-const root = createRoot(container);
+let root: Root | null = null;
+const services = new AppServices(localPlatform(), createFatalExit({ container, appRoot: () => root }));
+root = createRoot(container, services.errorHooks.rootErrorOptions());
 
 function render(Page: ComponentType) {
-  root.render(
+  root?.render(
     <StrictMode>
       <Page />
     </StrictMode>,
@@ -23,8 +31,16 @@ async function start(): Promise<void> {
     const page = name === null ? null : await loadDevPage(name);
     if (page) return render(page);
   }
-  const store = createAppStore();
-  render(() => <AppRoot store={store} />);
+  services.platform.systemUi.setOverlayStyle({ statusBarColor: 0x00000000, navigationBarColor: 0x00000000 });
+  const store = createAppStore(services.overrides());
+  const splash = { model: new SplashProgressModel(), clock: services.platform.clock };
+  // Started once for the page, outside the views, so that no re-render can run it twice.
+  const startUp = runStartUp(
+    currentEnvironment().endpoints.firebaseOptions,
+    services.startUpSteps(window, isNarrowScreen),
+    () => services.interstitials.registerSecondInterstitial(),
+  );
+  render(() => <AppRoot store={store} splash={splash} startUp={startUp} />);
 }
 
 void start();

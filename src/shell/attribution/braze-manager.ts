@@ -1,6 +1,7 @@
 import { logDebug, logError } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { AdjustPort } from '../../platform/adjust/adjust.ts';
+import type { AdvertisingIdPort } from '../../platform/advertising-id/advertising-id.ts';
 import type { BrazePlugin, BrazePort } from '../../platform/braze/braze.ts';
 
 /** The device identifiers Braze is told about; each answers null when the platform has none. */
@@ -10,12 +11,24 @@ export interface BrazeDeviceIdentity {
   androidId(): Promise<string | null>;
 }
 
-/** A device without an advertising id or Android id (a browser). */
+/** A device without an advertising id or Android id. */
 export const noDeviceIdentity: BrazeDeviceIdentity = {
   advertisingId: async () => null,
   isLimitAdTrackingEnabled: async () => null,
   androidId: async () => null,
 };
+
+/** The identity from the platform's advertising id; `androidId` answers the device's own id where it has one. */
+export function brazeDeviceIdentity(
+  advertising: AdvertisingIdPort,
+  androidId: () => Promise<string | null> = async () => null,
+): BrazeDeviceIdentity {
+  return {
+    advertisingId: () => advertising.advertisingId(false),
+    isLimitAdTrackingEnabled: () => advertising.isLimitAdTrackingEnabled(),
+    androidId,
+  };
+}
 
 export interface BrazeManagerDeps {
   readonly braze: BrazePort;

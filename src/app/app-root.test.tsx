@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppLogger, replaceAppLogger } from '../core/logging/app-logger.ts';
+import { createProviderStore } from '../core/state/providers.ts';
+import { VirtualClock } from '../core/time/virtual-clock.ts';
+import { AppRoot } from './app-root.tsx';
+import { SplashProgressModel } from './splash/splash-progress-model.ts';
+
+replaceAppLogger(new AppLogger(false));
+
+function nextFrame(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+function setUp(startUp: Promise<void>, children?: React.ReactNode) {
+  const clock = new VirtualClock();
+  const model = new SplashProgressModel();
+  render(
+    <AppRoot store={createProviderStore()} splash={{ model, clock }} startUp={startUp}>
+      {children}
+    </AppRoot>,
+  );
+  return { clock, model };
+}
+
+describe('AppRoot', () => {
+  it('shows the splash alone while the start-up runs; the stacked splash carries on from the model', async () => {
+    let finish!: () => void;
+    const { model, clock } = setUp(new Promise<void>((resolve) => (finish = resolve)), <p>main screen</p>);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('main screen')).toBeNull();
+    await nextFrame();
+    await act(() => clock.advance(250));
+    expect(model.elapsedMs).toBe(250);
+    await act(async () => finish());
+    expect(screen.getByText('main screen')).toBeTruthy();
+    expect(Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeCloseTo(0.0625, 9);
+    await nextFrame();
+    // The first splash's timer is gone: one tick per 25 ms.
+    expect(clock.pendingTimers).toBe(1);
+    await act(() => clock.advance(25));
+    expect(model.elapsedMs).toBe(275);
+  });
+
+  it('lets the first page end the splash after its first frame', async () => {
+    const { model, clock } = setUp(Promise.resolve());
+    await act(async () => undefined);
+    expect(screen.getByText('ソリティア')).toBeTruthy();
+    await nextFrame();
+    await nextFrame();
+    expect(model.done).toBe(true);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('shows the app after a failed start-up, with the splash on top until the main screen reports', async () => {
+    const { model } = setUp(Promise.reject(new Error('no Firebase')).catch(() => undefined), <p>main screen</p>);
+    await act(async () => undefined);
+    expect(screen.getByText('main screen')).toBeTruthy();
+    await nextFrame();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => model.finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

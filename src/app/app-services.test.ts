@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { AppLogger, replaceAppLogger } from '../core/logging/app-logger.ts';
+import { flushMicrotasks, VirtualClock } from '../core/time/virtual-clock.ts';
+import type { LocalAdSdk } from '../platform/ad-sdk/local-ad-sdk.ts';
+import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
+import { FirebaseError } from '../platform/firebase/firebase.ts';
+import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
+import type { LocalOrientation } from '../platform/orientation/local-orientation.ts';
+import { DeviceSize } from '../ui/device-size.ts';
+import { AppServices, localPlatform } from './app-services.ts';
+import { runStartUp } from './start-up.ts';
+
+replaceAppLogger(new AppLogger(false));
+
+const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', databaseUrl: null, storageBucket: 'b' };
+
+function setUp(messaging = new LocalMessaging(null), screen = { width: 390, height: 844 }) {
+  const platform = localPlatform(new VirtualClock());
+  const locks: string[][] = [];
+  (platform.orientation as LocalOrientation).setPreferredOrientations = async (list) => void locks.push([...list]);
+  const analytics = new LocalAnalytics();
+  const services = new AppServices(platform, () => undefined, { messaging, analytics });
+  const page = new EventTarget();
+  const steps = services.startUpSteps(page, () => DeviceSize.fromPhysical(screen, 1).isWideScreen === false);
+  const events = () => analytics.events().map((e) => e.name);
+  return { platform, services, steps, locks, events };
+}
+
+describe('the start-up over the local platform', () => {
+  it('brings every service up and registers the second interstitial afterwards', async () => {
+    const { services, steps, locks, platform } = setUp();
+    await runStartUp(options, steps, () => services.interstitials.registerSecondInterstitial());
+    expect(services.appOpenAds.isInitialized).toBe(true);
+    expect(services.brazeHolder.manager).not.toBeNull();
+    expect(services.maxSetup.listeners).toHaveLength(5);
+    expect(services.exchangeStartUpText.value).toBe('');
+    expect(services.interstitials.units).toEqual(['local-interstitial-2']);
+    expect(locks).toEqual([['portraitUp']]);
+    expect((platform.adSdk as LocalAdSdk).recorder.methods()).toEqual(['initializeMax', 'initializeMobileAds', 'setMobileAdsAppMuted']);
+  });
+
+  it.each([
+    [{ width: 743, height: 1000 }, 1],
+    [{ width: 1000, height: 744 }, 0],
+  ])('locks a screen of %o to portrait %i times', async (screen, count) => {
+    const { steps, locks, services } = setUp(undefined, screen);
+    await runStartUp(options, steps, () => services.interstitials.registerSecondInterstitial());
+    expect(locks).toHaveLength(count);
+  });
+
+  it('without Firebase, installs no error hook, starts no ad SDK and registers no interstitial', async () => {
+    const { services, steps, platform } = setUp();
+    platform.firebaseCore.initializeApp = async () => {
+      throw new FirebaseError('core', 'no-app', 'cannot start');
+    };
+    await runStartUp(options, steps, () => services.interstitials.registerSecondInterstitial());
+    expect(() => services.errorHooks.installErrorHandlers(new EventTarget())).not.toThrow();
+    expect((platform.adSdk as LocalAdSdk).recorder.calls).toEqual([]);
+    expect(services.brazeHolder.manager).toBeNull();
+    expect(services.interstitials.units).toEqual([]);
+  });
+
+  it('reports a Firebase failure of the push set-up and still starts the ad SDKs', async () => {
+    const messaging = new LocalMessaging(null);
+    messaging.setForegroundPresentationOptions = async () => {
+      throw new FirebaseError('messaging', 'unavailable', 'no push');
+    };
+    const { services, steps, events } = setUp(messaging);
+    await runStartUp(options, steps, () => services.interstitials.registerSecondInterstitial());
+    await flushMicrotasks();
+    expect(events()).toContain('error_occurred_on_firebase_sdk');
+    expect(services.appOpenAds.isInitialized).toBe(true);
+    expect(services.interstitials.units).toHaveLength(1);
+  });
+});

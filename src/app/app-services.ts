@@ -1,0 +1,167 @@
+import { AppOpenAdManager } from '../ads/app-open-ad-manager.ts';
+import { AppLovinMaxSetup } from '../ads/app-lovin-max.ts';
+import { appOpenAdManagerProvider, interstitialControllersProvider } from '../ads/ad-providers.ts';
+import { InterstitialControllers } from '../ads/interstitial-controllers.ts';
+import { NativeAdConfigurationStore } from '../ads/native-ad-configuration.ts';
+import { override, type ProviderOverride } from '../core/state/providers.ts';
+import { SystemClock, type Clock } from '../core/time/clock.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
+import { LocalAdSdk } from '../platform/ad-sdk/local-ad-sdk.ts';
+import { LocalAdjust } from '../platform/adjust/local-adjust.ts';
+import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
+import { LocalAudioSession } from '../platform/audio-session/local-audio-session.ts';
+import { LocalBraze } from '../platform/braze/local-braze.ts';
+import { LocalCrashReports } from '../platform/crash-reports/local-crash-reports.ts';
+import { LocalFirebaseCore } from '../platform/firebase/local-firebase.ts';
+import type { FirebaseCorePort } from '../platform/firebase/firebase.ts';
+import { LocalInAppMessaging } from '../platform/in-app-messaging/local-in-app-messaging.ts';
+import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
+import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
+import type { MessagingPort } from '../platform/messaging/messaging.ts';
+import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
+import type { LocalNotificationsPort } from '../platform/notifications/notifications.ts';
+import type { AnalyticsPort } from '../platform/analytics/analytics.ts';
+import { LocalOrientation } from '../platform/orientation/local-orientation.ts';
+import type { OrientationPort } from '../platform/orientation/orientation.ts';
+import type { AudioSessionPort } from '../platform/audio-session/audio-session.ts';
+import type { AdSdkPort } from '../platform/ad-sdk/ad-sdk.ts';
+import type { AdjustPort } from '../platform/adjust/adjust.ts';
+import type { BrazePort } from '../platform/braze/braze.ts';
+import { LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
+import type { RemoteConfigPort } from '../platform/remote-config/remote-config.ts';
+import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
+import type { SystemUiPort } from '../platform/system-ui/system-ui.ts';
+import { AnalyticsService } from '../shell/analytics/analytics-service.ts';
+import { brazeManagerHolderProvider } from '../shell/attribution/attribution-providers.ts';
+import { BrazeManagerHolder, brazeDeviceIdentity, type BrazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
+import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
+import { startAdjust } from '../shell/attribution/start-adjust.ts';
+import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { ErrorHooks, type ErrorEventTarget, type ExitApp } from '../shell/error-hooks/error-hooks.ts';
+import { FcmManager, initializeFcmManager } from '../shell/firebase/fcm-manager.ts';
+import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
+import { handleBackgroundMessage } from '../shell/push/background-message-handler.ts';
+import { FirebaseRemoteConfigManager } from '../shell/remote-config/firebase-remote-config-manager.ts';
+import { remoteConfigProvider } from '../shell/remote-config/remote-config-providers.ts';
+import { ExchangeStartUpText } from './exchange-start-up-text.ts';
+import type { StartUpSteps } from './initialize-app.ts';
+
+/** The platform implementations the app runs on; tests hand in fakes of the same ports. */
+export interface AppPlatform {
+  readonly clock: Clock;
+  readonly systemUi: SystemUiPort;
+  readonly firebaseCore: FirebaseCorePort;
+  readonly inAppMessaging: InAppMessagingPort;
+  readonly remoteConfig: RemoteConfigPort;
+  readonly adSdk: AdSdkPort;
+  readonly adjust: AdjustPort;
+  readonly braze: BrazePort;
+  readonly orientation: OrientationPort;
+  readonly audioSession: AudioSessionPort;
+  readonly device: BrazeDeviceIdentity;
+}
+
+/** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
+export function localPlatform(clock: Clock = new SystemClock()): AppPlatform {
+  return {
+    clock,
+    systemUi: new LocalSystemUi(),
+    firebaseCore: new LocalFirebaseCore(),
+    inAppMessaging: new LocalInAppMessaging(),
+    remoteConfig: new LocalRemoteConfig(clock),
+    adSdk: new LocalAdSdk(),
+    adjust: new LocalAdjust(),
+    braze: new LocalBraze(),
+    orientation: new LocalOrientation(),
+    audioSession: new LocalAudioSession(),
+    device: brazeDeviceIdentity(new LocalAdvertisingId()),
+  };
+}
+
+/** The page-wide services the start-up brings up, created once by `main`. */
+export class AppServices {
+  readonly analytics: AnalyticsService;
+  readonly errorHooks: ErrorHooks;
+  readonly fcm: FcmManager;
+  readonly remoteConfigManager: FirebaseRemoteConfigManager;
+  readonly maxSetup: AppLovinMaxSetup;
+  readonly appOpenAds = new AppOpenAdManager();
+  readonly nativeAds = new NativeAdConfigurationStore();
+  readonly interstitials = new InterstitialControllers();
+  readonly brazeHolder = new BrazeManagerHolder();
+  readonly exchangeStartUpText = new ExchangeStartUpText();
+
+  constructor(
+    readonly platform: AppPlatform,
+    exit: ExitApp,
+    {
+      messaging = new LocalMessaging(),
+      notifications = new LocalNotifications(),
+      analytics = new LocalAnalytics(),
+    }: { messaging?: MessagingPort; notifications?: LocalNotificationsPort; analytics?: AnalyticsPort } = {},
+  ) {
+    const crashReports = new LocalCrashReports();
+    this.analytics = new AnalyticsService(analytics, crashReports);
+    this.errorHooks = new ErrorHooks({ analytics: this.analytics, crashReports, exit });
+    this.fcm = new FcmManager({
+      messaging,
+      notifications,
+      analytics: this.analytics,
+      appOpenAds: this.appOpenAds,
+      // Handed to the messaging SDK; in the browser build no push service delivers to it (Firebase is
+      // already up on the page, so there is nothing more to initialise here).
+      backgroundHandler: (message) =>
+        handleBackgroundMessage(message, {
+          initializeFirebase: async () => undefined,
+          logEvent: (name, params) => this.analytics.logEvent(name, params),
+        }),
+    });
+    this.remoteConfigManager = new FirebaseRemoteConfigManager(platform.remoteConfig);
+    this.maxSetup = new AppLovinMaxSetup(platform.adSdk);
+  }
+
+  /** Binds the services to the providers that other parts of the app read. */
+  overrides(): ProviderOverride[] {
+    return [
+      override(clockProvider, this.platform.clock),
+      override(errorHooksProvider, this.errorHooks),
+      override(remoteConfigProvider, this.platform.remoteConfig),
+      override(fcmManagerProvider, this.fcm),
+      override(brazeManagerHolderProvider, this.brazeHolder),
+      override(appOpenAdManagerProvider, this.appOpenAds),
+      override(interstitialControllersProvider, this.interstitials),
+    ];
+  }
+
+  /** The start-up steps over these services; `page` is where the error hooks listen. */
+  startUpSteps(page: ErrorEventTarget, isNarrowScreen: () => boolean): StartUpSteps {
+    const { platform } = this;
+    return {
+      setEdgeToEdge: () => platform.systemUi.setEdgeToEdge(),
+      initializeFirebase: (options, appName) => platform.firebaseCore.initializeApp(options, appName),
+      suppressInAppMessages: () => platform.inAppMessaging.setMessagesSuppressed(true),
+      installErrorHandlers: () => void this.errorHooks.installErrorHandlers(page),
+      initializePushManager: () => initializeFcmManager(this.fcm, this.analytics),
+      initializeRemoteConfig: () => this.remoteConfigManager.initialize(),
+      initializeAppLovinMax: () => this.maxSetup.initializeAppLovinMax(),
+      initializeMobileAds: () => platform.adSdk.initializeMobileAds(),
+      muteMobileAds: () => platform.adSdk.setMobileAdsAppMuted(true),
+      initAppOpenAdManager: () => this.appOpenAds.init(),
+      configureNativeAds: () => this.nativeAds.configure(),
+      startAdjust: () => startAdjust(platform.adjust),
+      initBrazeManager: () =>
+        this.brazeHolder.init({ braze: platform.braze, adjust: platform.adjust, clock: platform.clock, device: platform.device }),
+      isNarrowScreen,
+      lockPortrait: () => platform.orientation.setPreferredOrientations(['portraitUp']),
+      configureAudioSession: () =>
+        platform.audioSession.configure({
+          androidContentType: 'music',
+          androidUsage: 'game',
+          androidAudioFocusGainType: 'gain',
+          category: 'ambient',
+          mixWithOthers: true,
+        }),
+      initializeExchangeStartUpText: () => this.exchangeStartUpText.initialize(''),
+    };
+  }
+}

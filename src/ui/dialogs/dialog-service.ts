@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { atom } from 'jotai';
+import { StateNotifier } from '../../core/state/state-notifier.ts';
+
+/** One open dialog: what it draws and how it ends. */
+export interface DialogEntry {
+  readonly id: number;
+  readonly barrierDismissible: boolean;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+/** The stack of open modal dialogs; the dialog host draws it, the top one on top. */
+export class DialogService extends StateNotifier<readonly DialogEntry[]> {
+  private nextId = 1;
+
+  constructor() {
+    super([]);
+  }
+
+  /** Opens a dialog; the promise resolves with its result when it closes (null when dismissed outside). */
+  show<T>(render: (close: (result?: T) => void) => ReactNode, options: { barrierDismissible: boolean }): Promise<T | null> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const close = (result?: unknown) => {
+        if (!this.state.some((entry) => entry.id === id)) return;
+        this.state = this.state.filter((entry) => entry.id !== id);
+        resolve(result === undefined ? null : (result as T));
+      };
+      const entry: DialogEntry = {
+        id,
+        barrierDismissible: options.barrierDismissible,
+        render: render as DialogEntry['render'],
+        close,
+      };
+      this.state = [...this.state, entry];
+    });
+  }
+
+  /** Closes the top dialog without a result. */
+  popDialog(): void {
+    this.state.at(-1)?.close();
+  }
+}
+
+export const dialogServiceProvider = atom(() => new DialogService());

@@ -1,0 +1,24 @@
+import { useStore } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import type { ViewRef } from '../core/state/view-ref.ts';
+
+/** The store and mounted flag of the calling view, for functions that act on a view's behalf. */
+export function useViewRef(): ViewRef {
+  const store = useStore();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      store,
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [store],
+  );
+}

@@ -1,0 +1,34 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { VisibleOnceTracker } from './visible-once-tracker.ts';
+
+/** Runs `onVisible` each time its child becomes fully visible after having been fully hidden. */
+export function VisibleOnceDetector({ children, onVisible }: { children: ReactNode; onVisible: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const callback = useRef(onVisible);
+  useEffect(() => {
+    callback.current = onVisible;
+  }, [onVisible]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const tracker = new VisibleOnceTracker(() => callback.current());
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const ratio = entry.intersectionRatio;
+          tracker.report(ratio >= 0.999 ? 1 : entry.isIntersecting ? ratio : 0);
+        }
+      },
+      { threshold: [0, 0.5, 1] },
+    );
+    observer.observe(element);
+    const onVisibility = () => tracker.lifecycle(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, []);
+
+  return <div ref={ref}>{children}</div>;
+}
