@@ -1,3 +1,4 @@
+import '../ui-kit.css';
 import type { ReactNode } from 'react';
 
 export interface Insets {
@@ -25,7 +26,7 @@ export function CommonDialogFrame(props: CommonDialogFrameProps) {
     <div
       role="dialog"
       aria-modal="true"
-      className="ui-kit-fade-in"
+      className="ui-kit-dialog-in"
       style={{
         position: 'relative',
         width: props.width,

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { devUrl, openPage, saveScreenshot } from './browser.ts';
+
+describe('the UI kit page', () => {
+  it('renders the page frame in the app font and opens a dialog', async () => {
+    const { page, errors, context } = await openPage();
+    await page.goto(devUrl('/dev/ui-kit'));
+    await page.getByRole('heading').getByText('音設定').waitFor();
+    await page.getByRole('button', { name: 'もどる' }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(() => document.fonts.check("16px 'M Plus 2C'"))).toBe(true);
+    await saveScreenshot(page, 'ui-kit-scaffold');
+
+    await page.getByRole('button', { name: 'もどる' }).click();
+    await page.getByText('もどる: 1').waitFor();
+
+    await page.getByRole('button', { name: 'ダイアログ' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('リンクが開けませんでした。').waitFor();
+    await page.waitForTimeout(300); // let the dialog's entrance finish before the picture
+    await saveScreenshot(page, 'ui-kit-close-dialog');
+    await dialog.getByRole('button', { name: '閉じる' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the loading overlay blocks taps until it hides', async () => {
+    const { page, context } = await openPage();
+    await page.goto(devUrl('/dev/ui-kit'));
+    await page.getByRole('button', { name: 'ローディング' }).click();
+    await page.getByTestId('loading-overlay').waitFor();
+    await page.getByRole('button', { name: 'もどる' }).click({ force: true });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('back-count').textContent()).toBe('もどる: 0');
+    await context.close();
+  });
+});

@@ -1,0 +1,130 @@
+import { Provider } from 'jotai';
+import { useState } from 'react';
+import { createProviderStore, override } from '../../../core/state/providers.ts';
+import { LocalAnalytics } from '../../../platform/analytics/local-analytics.ts';
+import { LocalCrashReports } from '../../../platform/crash-reports/local-crash-reports.ts';
+import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../../tutorial/index.ts';
+import { AnalyticsService } from '../../../shell/analytics/analytics-service.ts';
+import { createAppSoundEffectService, soundEffectServiceProvider } from '../../../shell/audio/audio-providers.ts';
+import { HowlerAudioPlayerFactory, unlockAudioOnFirstGesture } from '../../../shell/audio/howler-audio-player.ts';
+import { MemoryPreferenceValues } from '../../../shell/device/preference-values.ts';
+import { AppThemeRoot, useAppColors } from '../../../shell/theme/app-theme-root.tsx';
+import { AppButton } from '../../../ui/app-button.tsx';
+import { AppText } from '../../../ui/app-text.tsx';
+import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
+import { showCloseDialog, showConfirmDialog } from '../../../ui/dialogs/dialogs.tsx';
+import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
+import { CustomFontWeight } from '../../../ui/font-weight.ts';
+import { LoadingIndicator, pageLoadingIndicator, smallLoadingIndicator } from '../../../ui/loading-indicator.tsx';
+import { networkErrorMessage } from '../../../ui/network-error-message.ts';
+import { CustomScaffold } from '../../../ui/scaffold/custom-scaffold.tsx';
+import { dataPreparationOverlayProvider } from '../../../ui/scaffold/data-preparation-overlay.ts';
+import { loadingServiceProvider } from '../../../ui/scaffold/loading-service.ts';
+import { PageNavigatorContext, type PageNavigator } from '../../../ui/scaffold/page-navigator.ts';
+import { ShadowedBadge } from '../../../ui/shadowed-badge.tsx';
+import { SpotlightOverlay } from '../../../ui/spotlight-overlay.tsx';
+import { useViewRef } from '../../../ui/use-view-ref.ts';
+import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
+
+function createKitStore() {
+  const analytics = new AnalyticsService(new LocalAnalytics(), new LocalCrashReports());
+  const effects = createAppSoundEffectService({
+    preferences: new MemoryPreferenceValues(),
+    players: new HowlerAudioPlayerFactory(),
+    analytics,
+  });
+  return createProviderStore([
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(soundEffectServiceProvider, effects),
+  ]);
+}
+
+/** Pretends there is a page below, so the back control shows; going back only says so. */
+const stayingNavigator = (onPop: () => void): PageNavigator => ({
+  canPop: () => true,
+  pop: onPop,
+  listenBack: () => () => {},
+});
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <section style={{ margin: '16px 12px' }}>
+      <AppText fontSize={12} fontWeight={CustomFontWeight.bold} color={0xff868686}>
+        {title}
+      </AppText>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', marginTop: 8 }}>{children}</div>
+    </section>
+  );
+}
+
+function KitBody({ backs }: { backs: number }) {
+  const view = useViewRef();
+  const colors = useAppColors();
+  const loading = view.store.get(loadingServiceProvider);
+  const preparation = view.store.get(dataPreparationOverlayProvider);
+  const hideLater = (hide: () => void) => setTimeout(hide, 1500);
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', paddingTop: 6 }}>
+      <Section title="AppText">
+        {CustomFontWeight.values.map((weight) => (
+          <AppText key={weight.name} fontSize={16} fontWeight={weight}>
+            {`${weight.name} ソリティア`}
+          </AppText>
+        ))}
+      </Section>
+      <Section title="AppButton">
+        <AppButton label="ダイアログ" onPressed={() => void showCloseDialog(view, 'リンクが開けませんでした。')} />
+        <AppButton
+          label="確認"
+          backgroundColor={colors.secondary}
+          onPressed={() => void showConfirmDialog(view, 'データを削除しますか？', () => {})}
+        />
+        <AppButton label="無効" onPressed={null} backgroundColor={0xff868686} />
+        <AppButton label="大きいボタン" size={{ width: 150, height: 42 }} fontSize={14} fontWeight={CustomFontWeight.medium} onPressed={() => {}} />
+      </Section>
+      <Section title="Overlays">
+        <AppButton label="ローディング" onPressed={() => (loading.show({ disableTouch: true }), hideLater(() => loading.hide()))} />
+        <AppButton
+          label="データ準備"
+          onPressed={() => (preparation.show('パズルデータの準備中です', true), hideLater(() => preparation.hide()))}
+        />
+      </Section>
+      <Section title="LoadingIndicator">
+        <LoadingIndicator {...pageLoadingIndicator} />
+        <LoadingIndicator {...smallLoadingIndicator} />
+      </Section>
+      <Section title="ShadowedBadge">
+        <ShadowedBadge icon={<span style={{ display: 'block', width: 24, height: 24, borderRadius: 12, background: '#f5b82e' }} />} text="1,234" />
+      </Section>
+      <Section title="ErrorRetryView">
+        <ErrorRetryView message={networkErrorMessage({ networkErrorType: 'offline' })} buttonLabel="再実行する" onRetry={() => {}} />
+      </Section>
+      <Section title="SpotlightOverlay">
+        <div style={{ position: 'relative', width: 240, height: 80, background: '#ffffff' }}>
+          <AppText fontSize={14}>スポットライトの下</AppText>
+          <SpotlightOverlay holes={[{ left: 12, top: 20, width: 100, height: 40 }]} passThrough color={0xb2000000} />
+        </div>
+      </Section>
+      <AppText fontSize={12} testId="back-count">{`もどる: ${backs}`}</AppText>
+    </div>
+  );
+}
+
+export default function UiKitDevPage() {
+  const [store] = useState(createKitStore);
+  const [backs, setBacks] = useState(0);
+  const [navigator] = useState(() => stayingNavigator(() => setBacks((n) => n + 1)));
+  useState(() => unlockAudioOnFirstGesture(window));
+  return (
+    <Provider store={store}>
+      <AppThemeRoot>
+        <PageNavigatorContext.Provider value={navigator}>
+          <div data-marker={DEV_TOOLS_MARKER} style={{ position: 'fixed', inset: 0 }}>
+            <CustomScaffold title="音設定" body={<KitBody backs={backs} />} />
+            <DialogHost />
+          </div>
+        </PageNavigatorContext.Provider>
+      </AppThemeRoot>
+    </Provider>
+  );
+}
