@@ -27,6 +27,8 @@ let pool: Promise<SAHPoolUtil> | undefined;
 const open = new Map<string, Database>();
 
 function holdPoolLock(): Promise<boolean> {
+  // Without Web Locks the pool's own refusal of a second holder still tells the tabs apart.
+  if (!('locks' in navigator)) return Promise.resolve(true);
   return new Promise((resolve, reject) => {
     navigator.locks
       .request(POOL_LOCK, { ifAvailable: true }, (lock) => {

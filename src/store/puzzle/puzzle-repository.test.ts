@@ -62,6 +62,15 @@ describe('Puzzle rows', () => {
     expect(loose).toEqual(written);
   });
 
+  it('keep microseconds and read a text with a zone as that instant', () => {
+    const precise = DateTime.local(2024, 3, 5, 14, 30, 15, 250, 125);
+    const row = Puzzle.newGame(PuzzleType.freecell, '{}', precise).toJson();
+    expect(row.start_datetime).toBe('2024-03-05T14:30:15.250125');
+    expect(Puzzle.fromJson(row).startDatetime).toEqual(precise);
+    const zoned = Puzzle.fromJson({ ...row, start_datetime: '2024-03-05T05:30:15.250Z' }).startDatetime;
+    expect(zoned).toEqual(DateTime.utc(2024, 3, 5, 5, 30, 15, 250));
+  });
+
   it.each([
     ['an unknown puzzle type', { puzzle_type: 'klondike_2' }, 'No element'],
     ['an unknown status', { status: '2' }, 'No element'],

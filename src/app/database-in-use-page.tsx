@@ -1,0 +1,41 @@
+/**
+ * Shown instead of the app when another tab of this browser already has the app open: the play data
+ * can be open in one tab only, and a second copy could overwrite what the first one saves.
+ */
+export function DatabaseInUsePage() {
+  return (
+    <main
+      role="alert"
+      style={{ padding: '48px 24px', textAlign: 'center', color: '#464646', lineHeight: 1.7 }}
+    >
+      <h1 style={{ fontSize: 19, color: '#254072' }}>
+        ソリティアは
+        <br />
+        別のタブで開いています
+      </h1>
+      <p style={{ fontSize: 14 }}>
+        このアプリは同時にひとつのタブでだけ開けます。
+        <br />
+        開いているタブでお楽しみいただくか、
+        <br />
+        そちらを閉じてから再読み込みしてください。
+      </p>
+      <button
+        type="button"
+        onClick={() => window.location.reload()}
+        style={{
+          marginTop: 16,
+          minWidth: 160,
+          height: 40,
+          border: 'none',
+          borderRadius: 20,
+          background: '#254072',
+          color: '#fff',
+          fontSize: 15,
+        }}
+      >
+        再読み込み
+      </button>
+    </main>
+  );
+}

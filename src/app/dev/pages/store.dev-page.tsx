@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { override } from '../../../core/state/providers.ts';
+import { SystemClock } from '../../../core/time/clock.ts';
+import { LocalSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
+import { PuzzleType } from '../../../rules/puzzle-type.ts';
+import { openAppDatabase } from '../../../store/database/app-database.ts';
+import { localDatabaseProvider } from '../../../store/database/database-providers.ts';
+import type { LocalDatabase } from '../../../store/database/local-database.ts';
+import { Puzzle } from '../../../store/model/puzzle.ts';
+import { puzzleRepositoryProvider } from '../../../store/puzzle/puzzle-providers.ts';
+import type { PuzzleRepository } from '../../../store/puzzle/puzzle-repository.ts';
+import { createAppStore } from '../../app-store.ts';
+import { DatabaseInUsePage } from '../../database-in-use-page.tsx';
+
+type Status =
+  | { kind: 'opening' }
+  | { kind: 'inUse' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'open'; db: LocalDatabase; repository: PuzzleRepository };
+
+const TYPE = PuzzleType.klondike1;
+
+/** Opens the app database in this browser and stores, reads and drops a saved game of Klondike. */
+export default function StoreDevPage() {
+  const [status, setStatus] = useState<Status>({ kind: 'opening' });
+  const [saved, setSaved] = useState<Puzzle | null>(null);
+  const [version, setVersion] = useState<number | null>(null);
+  const [state, setState] = useState('{"piles":[]}');
+
+  useEffect(() => {
+    // Opened from an effect, so the worker and the engine load after the first paint.
+    openAppDatabase(new LocalSqliteDriver()).then(
+      async (opening) => {
+        if (opening.kind === 'inUse') return setStatus({ kind: 'inUse' });
+        const store = createAppStore([override(localDatabaseProvider, opening.database)]);
+        const repository = store.get(puzzleRepositoryProvider);
+        setVersion(await opening.database.getVersion());
+        setSaved(await repository.puzzleTable.findPlaying(TYPE));
+        setStatus({ kind: 'open', db: opening.database, repository });
+      },
+      (error: unknown) => setStatus({ kind: 'failed', message: String(error) }),
+    );
+  }, []);
+
+  if (status.kind === 'inUse') return <DatabaseInUsePage />;
+  if (status.kind !== 'open') {
+    return (
+      <main>{status.kind === 'opening' ? 'database: opening' : `database: failed ${status.message}`}</main>
+    );
+  }
+  const { repository } = status;
+
+  async function store(): Promise<void> {
+    const current = await repository.puzzleTable.findPlaying(TYPE);
+    const id =
+      current?.id ??
+      (await repository.puzzleTable.insertPuzzle(Puzzle.newGame(TYPE, state, new SystemClock().now())));
+    if (!current) await repository.playInfoTable.countPlay(TYPE);
+    const parsed: unknown = JSON.parse(state);
+    void repository.saveProgress([{ toJson: () => 'move' }], 42, id, { toJson: () => parsed });
+    setSaved(await repository.puzzleTable.findPlaying(TYPE));
+  }
+
+  async function abandon(): Promise<void> {
+    if (saved) await repository.abandonPuzzle(saved.id);
+    setSaved(await repository.puzzleTable.findPlaying(TYPE));
+  }
+
+  return (
+    <main style={{ padding: 16, fontFamily: 'monospace' }}>
+      <h1>Store</h1>
+      <p>database: open (version {version})</p>
+      <label>
+        state <input aria-label="state" value={state} onChange={(e) => setState(e.target.value)} />
+      </label>
+      <div>
+        <button type="button" onClick={() => void store()}>
+          save
+        </button>
+        <button type="button" onClick={() => void abandon()}>
+          abandon
+        </button>
+      </div>
+      <pre data-testid="saved-game" style={{ whiteSpace: 'pre-wrap' }}>
+        {saved ? JSON.stringify(saved.toJson()) : 'no saved game'}
+      </pre>
+    </main>
+  );
+}
