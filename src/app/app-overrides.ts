@@ -2,7 +2,10 @@ import { LocalUserRegistration } from '../account/local-user-registration.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier } from '../core/state/state-notifier.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
-import { dataPreparationOverlayProvider, startupInitializationFactoryProvider } from '../shell/startup-screens/startup-providers.ts';
+import {
+  dataPreparationOverlayProvider,
+  startupInitializationFactoryProvider,
+} from '../shell/startup-screens/startup-providers.ts';
 import { UserInitializationNotifier } from '../shell/startup-status/user-initialization-notifier.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
@@ -14,14 +17,18 @@ import { appUserServiceConfig } from '../store/user/user-service-config.ts';
  */
 export function buildAppOverrides(store: AppStore): ProviderOverride[] {
   return [
-    override(startupInitializationFactoryProvider, () => {
-      const userNotifier = store.get(userNotifierProvider(appUserServiceConfig));
-      return new UserInitializationNotifier({
-        startupReady: new BoolNotifier(true),
-        registration: new LocalUserRegistration(userNotifier, () => crypto.randomUUID().slice(0, 8).toUpperCase()),
-        clock: store.get(clockProvider),
-        hideOverlays: () => store.get(dataPreparationOverlayProvider).hide(),
-      });
+    override(startupInitializationFactoryProvider, {
+      create: () => {
+        const userNotifier = store.get(userNotifierProvider(appUserServiceConfig));
+        return new UserInitializationNotifier({
+          startupReady: new BoolNotifier(true),
+          registration: new LocalUserRegistration(userNotifier, () =>
+            crypto.randomUUID().slice(0, 8).toUpperCase(),
+          ),
+          clock: store.get(clockProvider),
+          hideOverlays: () => store.get(dataPreparationOverlayProvider).hide(),
+        });
+      },
     }),
   ];
 }

@@ -25,7 +25,8 @@ export function readDevHooks(): DevHooks {
 }
 
 export function installIntentHook(intents: LocalIntents): void {
-  if (devToolsEnabled && typeof window !== 'undefined') window.__corvelinInjectIntent = (intent) => intents.deliver(intent);
+  if (devToolsEnabled && typeof window !== 'undefined')
+    window.__corvelinInjectIntent = (intent) => intents.deliver(intent);
 }
 
 /** A take-over that fails a given number of times, for the start-up failure page. */

@@ -34,7 +34,8 @@ function readAppRouter(): AppRouter {
 export interface SeriesAppProps {
   readonly store: AppStore;
   readonly descriptor: AppDescriptor;
-  readonly platform: SeriesPlatform;
+  /** Defaults to the page's address at the first build, before the router moves on. */
+  readonly platform?: SeriesPlatform;
   /** The app's own overrides, applied after the series ones. */
   readonly extraOverrides: (store: AppStore) => readonly ProviderOverride[];
 }
@@ -47,7 +48,11 @@ export function SeriesApp({ store, descriptor, platform, extraOverrides }: Serie
   const [router] = useState(() => {
     if (boundStores.has(store)) return readAppRouter();
     boundStores.add(store);
-    for (const { provider, value } of [...buildSeriesOverrides(store, descriptor, platform), ...extraOverrides(store)]) {
+    const bound = platform ?? { startUrl: new URL(window.location.href) };
+    for (const { provider, value } of [
+      ...buildSeriesOverrides(store, descriptor, bound),
+      ...extraOverrides(store),
+    ]) {
       store.set(provider, value);
     }
     return readAppRouter();

@@ -1,11 +1,11 @@
 import { setUpLocalUser } from '../account/local-user-setup.ts';
-import { logError, logInfo } from '../core/logging/app-logger.ts';
+import { logError } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import type { AppDescriptor } from '../app/app-descriptor.ts';
-import type { SplashProgressModel } from '../app/splash/splash-progress-model.ts';
-import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
+import { appOpenAdManagerProvider } from '../ads/ad-providers.ts';
+import { analyticsServiceProvider } from './series-providers.ts';
 import {
   createAppMusicService,
   createAppSoundEffectService,
@@ -17,18 +17,36 @@ import { HowlerAudioPlayerFactory } from '../shell/audio/howler-audio-player.ts'
 import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
 import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
 import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
-import { readDeviceInfoCollector, shellPreferencesProvider, versionGateProvider } from '../shell/device/device-providers.ts';
-import { localMainScreenServices, mainScreenServicesProvider } from '../shell/main-screen/main-screen-services.ts';
-import { localRootPageServices, rootPageServicesProvider, userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
+import {
+  readDeviceInfoCollector,
+  shellPreferencesProvider,
+  versionGateProvider,
+} from '../shell/device/device-providers.ts';
+import {
+  localMainScreenServices,
+  mainScreenServicesProvider,
+} from '../shell/main-screen/main-screen-services.ts';
+import {
+  localRootPageServices,
+  rootPageServicesProvider,
+  userSetupWorkProvider,
+} from '../shell/root-page/root-page-services.ts';
 import { routeServicesProvider } from '../shell/routes/route-services.ts';
 import { composeStartupErrorMail } from '../shell/startup-screens/startup-error-mail.ts';
-import { migrationGateProvider, startupErrorMailProvider } from '../shell/startup-screens/startup-providers.ts';
+import {
+  migrationGateProvider,
+  startupErrorMailProvider,
+} from '../shell/startup-screens/startup-providers.ts';
 import { AccountChangeCounter } from '../shell/startup-status/account-change-counter.ts';
 import { isNotificationPermissionGranted } from '../shell/tracking/notification-permission.ts';
 import { showAttDialogIfNeeded } from '../shell/tracking/tracking-gate.ts';
 import { openAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
-import { awaitCurrentUser, defaultPushSettingsProvider, userNotifierProvider } from '../store/user/user-providers.ts';
+import {
+  awaitCurrentUser,
+  defaultPushSettingsProvider,
+  userNotifierProvider,
+} from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
 import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
@@ -53,8 +71,6 @@ export const defaultSeriesSettings: SeriesSettings = Object.freeze({
 });
 
 export interface SeriesPlatform {
-  readonly analytics: AnalyticsService;
-  readonly splash: SplashProgressModel | null;
   /** The page's address when the app started (links that opened it). */
   readonly startUrl: URL;
 }
@@ -86,14 +102,18 @@ export function buildSeriesOverrides(
   platform: SeriesPlatform,
   settings: SeriesSettings = defaultSeriesSettings,
 ): ProviderOverride[] {
-  const { analytics } = platform;
+  const analytics = store.get(analyticsServiceProvider);
   const opener = new LocalUrlOpener(window);
   const messaging = new LocalMessaging();
   const badge = new LocalLauncherBadge();
   const lifecycle = new LocalAppLifecycle(document);
   const intents = new LocalIntents(platform.startUrl);
   installIntentHook(intents);
-  const audioDeps = () => ({ preferences: store.get(shellPreferencesProvider), players: new HowlerAudioPlayerFactory(), analytics });
+  const audioDeps = () => ({
+    preferences: store.get(shellPreferencesProvider),
+    players: new HowlerAudioPlayerFactory(),
+    analytics,
+  });
   const currentDeviceUuid = async () => (await awaitCurrentUser(store, appUserServiceConfig)).deviceUuid;
   const hooks = readDevHooks();
   const neverChanges = () => new StateNotifier<boolean | null>(null);
@@ -111,29 +131,34 @@ export function buildSeriesOverrides(
         openExternalUrl: async (url) => {
           await opener.openExternal(new URL(url));
         },
-        skipNextAppOpenAd: () => logInfo('DeepLinkService -> next app-open ad skipped'),
+        skipNextAppOpenAd: () => store.get(appOpenAdManagerProvider).skipNextShow(),
       }),
     ),
-    override(userSetupWorkProvider, async () => {
-      await ensureDatabase(store);
-      await setUpLocalUser({
-        userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
-        clock: store.get(clockProvider),
-        pushSettings: store.get(defaultPushSettingsProvider),
-        collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
-        newUuid: () => crypto.randomUUID(),
-      });
+    override(userSetupWorkProvider, {
+      setUp: async () => {
+        await ensureDatabase(store);
+        await setUpLocalUser({
+          userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
+          clock: store.get(clockProvider),
+          pushSettings: store.get(defaultPushSettingsProvider),
+          collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
+          newUuid: () => crypto.randomUUID(),
+        });
+      },
     }),
-    ...(hooks.failMigrations ? [override(migrationGateProvider, new FailingMigrationGate(hooks.failMigrations))] : []),
-    override(startupErrorMailProvider, () =>
-      composeStartupErrorMail({
-        // A browser has no earlier native app whose user could be read.
-        fetchNativeDeviceUuid: () => Promise.reject(new Error('No earlier app on this device')),
-        collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
-        mail: new LocalMail((url) => void opener.openExternal(new URL(url))),
-        supportAddress: settings.supportAddress,
-      }),
-    ),
+    ...(hooks.failMigrations
+      ? [override(migrationGateProvider, new FailingMigrationGate(hooks.failMigrations))]
+      : []),
+    override(startupErrorMailProvider, {
+      compose: () =>
+        composeStartupErrorMail({
+          // A browser has no earlier native app whose user could be read.
+          fetchNativeDeviceUuid: () => Promise.reject(new Error('No earlier app on this device')),
+          collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
+          mail: new LocalMail((url) => void opener.openExternal(new URL(url))),
+          supportAddress: settings.supportAddress,
+        }),
+    }),
     override(routeServicesProvider, {
       logEvent: (event) => void analytics.logEvent(event.name, event.params),
       logContentView: (name) => void analytics.logContentView(name),
@@ -149,8 +174,16 @@ export function buildSeriesOverrides(
           store.get(soundEffectServiceProvider);
           store.get(musicServiceProvider);
         },
-        pauseMusic: () => void store.get(musicServiceProvider).pause().catch((e: unknown) => logError(`pause failed: ${String(e)}`)),
-        resumeMusic: () => void store.get(musicServiceProvider).resume().catch((e: unknown) => logError(`resume failed: ${String(e)}`)),
+        pauseMusic: () =>
+          void store
+            .get(musicServiceProvider)
+            .pause()
+            .catch((e: unknown) => logError(`pause failed: ${String(e)}`)),
+        resumeMusic: () =>
+          void store
+            .get(musicServiceProvider)
+            .resume()
+            .catch((e: unknown) => logError(`resume failed: ${String(e)}`)),
       }),
     ),
     override(
@@ -158,7 +191,6 @@ export function buildSeriesOverrides(
       localMainScreenServices({
         playButtonTap: () => playButtonTapWithRef(store),
         logContentView: (page, subTab) => void analytics.logContentView(page, subTab),
-        finishSplash: () => platform.splash?.finish(),
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
         trackingStep: (status) => showAttDialogIfNeeded(store, status, afterFrame),
       }),

@@ -9,8 +9,6 @@ import type { PrizeFilterControl } from './main-screen-tab-state.ts';
 export interface MainScreenServices {
   playButtonTap(): void;
   logContentView(pageName: string, subTab?: string): void;
-  /** Removes the splash; called after the main screen's first frame, later calls do nothing. */
-  finishSplash(): void;
   /** After every frame while no tutorial runs: the start-up dialog queue gets its chance. */
   tryToShowStartUpDialogs(): void;
   /** After every frame: the version gate runs its check once. */
@@ -31,7 +29,6 @@ export function localMainScreenServices(overrides: Partial<MainScreenServices> =
   return {
     playButtonTap: () => undefined,
     logContentView: () => undefined,
-    finishSplash: () => undefined,
     tryToShowStartUpDialogs: () => undefined,
     touchVersionGate: () => undefined,
     requestPlayDataSync: () => undefined,

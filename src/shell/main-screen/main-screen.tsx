@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
+import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { DataPreparationOverlayView } from '../startup-screens/data-preparation-overlay-view.tsx';
@@ -66,6 +67,9 @@ export function MainScreen() {
   for (const tab of mainTabs) registry.set(tab.pageId, tab.subTabLabels.length);
   tabState.syncWith(watchedIndex);
 
+  // The first frame of the main screen removes the splash.
+  useFinishSplashAfterFirstFrame();
+
   // The system back gesture never leaves the main screen.
   useBlocker(({ historyAction, currentLocation, nextLocation }) =>
     historyAction === 'POP' && currentLocation.pathname === '/main' && nextLocation.pathname !== currentLocation.pathname,
@@ -80,7 +84,6 @@ export function MainScreen() {
         syncRequested.current = true;
         services.requestPlayDataSync();
       }
-      services.finishSplash();
     }),
   );
 

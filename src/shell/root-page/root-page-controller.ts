@@ -22,7 +22,9 @@ export class RootPageController {
   clearBadge(): void {
     started(
       'clearBadge',
-      this.services.isNotificationPermissionGranted().then((granted) => (granted ? this.services.clearLauncherBadge() : undefined)),
+      this.services
+        .isNotificationPermissionGranted()
+        .then((granted) => (granted ? this.services.clearLauncherBadge() : undefined)),
     );
   }
 
@@ -46,7 +48,8 @@ export class RootPageController {
   afterFrame(initialTab: number | undefined, initialSubTab: number | undefined): void {
     if (initialTab !== undefined) {
       void this.mainTab.changeTab(initialTab);
-      if (initialSubTab !== undefined && mainTabPageIds[initialTab] !== undefined) this.subTab(initialTab).select(initialSubTab);
+      if (initialSubTab !== undefined && mainTabPageIds[initialTab] !== undefined)
+        this.subTab(initialTab).select(initialSubTab);
     }
     if (this.firstCheckDone) return;
     started('checkDialogsShouldBeDisplayed', this.services.checkDialogsShouldBeDisplayed());

@@ -62,10 +62,28 @@ export function localRootPageServices(overrides: Partial<RootPageServices> = {})
   };
 }
 
-export const rootPageServicesProvider = overridableProvider<RootPageServices>(() => localRootPageServices(), 'rootPageServicesProvider');
+export const rootPageServicesProvider = overridableProvider<RootPageServices>(
+  () => localRootPageServices(),
+  'rootPageServicesProvider',
+);
 
-/** How the local user row is set up; the series app binds the store's user creation. */
-export const userSetupWorkProvider = overridableProvider<() => Promise<void>>(() => async () => undefined, 'userSetupWorkProvider');
+/** How the local user row is set up. (Held in an object: a provider's value must not be a function.) */
+export interface UserSetupWork {
+  setUp(): Promise<void>;
+}
+
+/** The series app binds the store's user creation. */
+export const userSetupWorkProvider = overridableProvider<UserSetupWork>(
+  () => ({ setUp: async () => undefined }),
+  'userSetupWorkProvider',
+);
+
+export function newUserSetup(work: UserSetupWork): UserSetupNotifier {
+  return new UserSetupNotifier(() => work.setUp());
+}
 
 /** The running user set-up; a retry replaces it with a fresh one, which runs the set-up again. */
-export const userSetupProvider = overridableProvider((get) => new UserSetupNotifier(get(userSetupWorkProvider)), 'userSetupProvider');
+export const userSetupProvider = overridableProvider(
+  (get) => newUserSetup(get(userSetupWorkProvider)),
+  'userSetupProvider',
+);

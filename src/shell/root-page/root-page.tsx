@@ -4,8 +4,12 @@ import { useNotifier } from '../../ui/use-notifier.ts';
 import { mainTabIndexProvider, subTabIndexProvider } from '../tabs/tab-providers.ts';
 import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
 import { RootPageController } from './root-page-controller.ts';
-import { rootPageServicesProvider, userSetupProvider, userSetupWorkProvider } from './root-page-services.ts';
-import { UserSetupNotifier } from '../../account/user-setup-notifier.ts';
+import {
+  newUserSetup,
+  rootPageServicesProvider,
+  userSetupProvider,
+  userSetupWorkProvider,
+} from './root-page-services.ts';
 
 const SURFACE = 'var(--color-surface, #ffffff)';
 
@@ -13,11 +17,22 @@ const SURFACE = 'var(--color-surface, #ffffff)';
  * Between the "/main" gate and the main screen: waits for the local user row, reacts to the app going
  * to the background and back, applies the tab the route asked for and runs the first dialog check.
  */
-export function RootPage({ initialTab, initialSubTab, children }: { initialTab?: number; initialSubTab?: number; children: ReactNode }) {
+export function RootPage({
+  initialTab,
+  initialSubTab,
+  children,
+}: {
+  initialTab?: number;
+  initialSubTab?: number;
+  children: ReactNode;
+}) {
   const store = useStore();
   const services = useAtomValue(rootPageServicesProvider);
   const [controller] = useState(
-    () => new RootPageController(services, store.get(mainTabIndexProvider), (i) => store.get(subTabIndexProvider(mainTabPageIds[i]!))),
+    () =>
+      new RootPageController(services, store.get(mainTabIndexProvider), (i) =>
+        store.get(subTabIndexProvider(mainTabPageIds[i]!)),
+      ),
   );
   const setUp = useNotifier(useAtomValue(userSetupProvider));
   const previous = useRef(services.lifecycle.state);
@@ -35,7 +50,10 @@ export function RootPage({ initialTab, initialSubTab, children }: { initialTab?:
     [services, controller],
   );
 
-  useEffect(() => services.accountChanges.subscribe((count) => controller.onAccountChanged(count)), [services, controller]);
+  useEffect(
+    () => services.accountChanges.subscribe((count) => controller.onAccountChanged(count)),
+    [services, controller],
+  );
 
   useEffect(() => {
     if (setUp !== true) return;
@@ -44,15 +62,36 @@ export function RootPage({ initialTab, initialSubTab, children }: { initialTab?:
     return () => cancelAnimationFrame(id);
   });
 
-  if (setUp === null) return <div data-page="root" style={{ position: 'fixed', inset: 0, background: SURFACE }} />;
+  if (setUp === null)
+    return <div data-page="root" style={{ position: 'fixed', inset: 0, background: SURFACE }} />;
   if (setUp === false) {
-    const retry = () => store.set(userSetupProvider, new UserSetupNotifier(store.get(userSetupWorkProvider)));
+    const retry = () => store.set(userSetupProvider, newUserSetup(store.get(userSetupWorkProvider)));
     return (
-      <div data-page="root" style={{ position: 'fixed', inset: 0, background: SURFACE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-page="root"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          background: SURFACE,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <div style={{ margin: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <p style={{ fontSize: 12, textAlign: 'center', margin: 0 }}>初期化に失敗しました</p>
           <div style={{ height: 8 }} />
-          <button type="button" onClick={retry} style={{ border: 'none', background: 'transparent', color: 'var(--color-primary, #e96076)', fontSize: 14, padding: 8 }}>
+          <button
+            type="button"
+            onClick={retry}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: 'var(--color-primary, #e96076)',
+              fontSize: 14,
+              padding: 8,
+            }}
+          >
             再実行する
           </button>
         </div>

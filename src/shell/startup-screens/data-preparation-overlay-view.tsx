@@ -15,10 +15,32 @@ export function DataPreparationOverlayView() {
       aria-label={state.message ?? 'データ準備中'}
       data-overlay="data_preparation"
       onPointerDownCapture={(e) => e.stopPropagation()}
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 100 }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.26)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 100,
+      }}
     >
-      <div style={{ width: 300, height: 200, background: '#fff', borderRadius: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 14, color: '#464646' }}>{state.message}</span>
+      <div
+        style={{
+          width: 300,
+          height: 200,
+          background: '#fff',
+          borderRadius: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
+      >
+        <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 14, color: '#464646' }}>
+          {state.message}
+        </span>
         {state.flag && (
           <div style={{ height: 48 }}>
             <LoadingIndicator />

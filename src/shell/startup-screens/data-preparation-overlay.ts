@@ -8,7 +8,12 @@ export interface DataPreparationOverlayState {
   readonly message: string | null;
 }
 
-const HIDDEN: DataPreparationOverlayState = Object.freeze({ visible: false, flag: false, touchDisabled: false, message: null });
+const HIDDEN: DataPreparationOverlayState = Object.freeze({
+  visible: false,
+  flag: false,
+  touchDisabled: false,
+  message: null,
+});
 
 /** The blocking overlay shown while the first start prepares the user and the puzzle data. */
 export class DataPreparationOverlay extends StateNotifier<DataPreparationOverlayState> {

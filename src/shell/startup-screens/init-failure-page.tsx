@@ -7,11 +7,19 @@ const GREY = '#464646';
 const PRIMARY = 'var(--color-primary, #e96076)';
 
 function run(what: string, action: () => Promise<unknown>): void {
-  void action().catch((error: unknown) => logError(`InitFailurePage.${what} failed -> error:${String(error)}`));
+  void action().catch((error: unknown) =>
+    logError(`InitFailurePage.${what} failed -> error:${String(error)}`),
+  );
 }
 
 /** Shown when the earlier app's data could not be taken over: a retry, and a way to reach support. */
-export function InitFailurePage({ retry, contact }: { retry: () => Promise<unknown>; contact: () => Promise<unknown> }) {
+export function InitFailurePage({
+  retry,
+  contact,
+}: {
+  retry: () => Promise<unknown>;
+  contact: () => Promise<unknown>;
+}) {
   const store = useStore();
   useEffect(() => {
     // Nothing of the tutorial may keep this page from taking touches.
@@ -20,12 +28,32 @@ export function InitFailurePage({ retry, contact }: { retry: () => Promise<unkno
   return (
     <main
       data-page="init_failure"
-      style={{ position: 'fixed', inset: 0, padding: 24, boxSizing: 'border-box', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        padding: 24,
+        boxSizing: 'border-box',
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <p style={{ margin: 0, fontSize: 14, color: GREY }}>初期化に失敗しました</p>
         <div style={{ height: 16 }} />
-        <button type="button" onClick={() => run('retry', retry)} style={{ border: 'none', background: 'transparent', color: PRIMARY, fontSize: 14, padding: 8 }}>
+        <button
+          type="button"
+          onClick={() => run('retry', retry)}
+          style={{ border: 'none', background: 'transparent', color: PRIMARY, fontSize: 14, padding: 8 }}
+        >
           再実行する
         </button>
       </div>
@@ -37,7 +65,13 @@ export function InitFailurePage({ retry, contact }: { retry: () => Promise<unkno
         <button
           type="button"
           onClick={() => run('contact', contact)}
-          style={{ border: 'none', background: 'transparent', fontSize: 12, textDecoration: 'underline', color: GREY }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            fontSize: 12,
+            textDecoration: 'underline',
+            color: GREY,
+          }}
         >
           問い合わせる
         </button>

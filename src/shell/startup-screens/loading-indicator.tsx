@@ -1,7 +1,17 @@
 /** The app's busy indicator on a white page or inside a tab. */
 export function LoadingIndicator() {
   return (
-    <div role="progressbar" aria-label="読み込み中" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 120 }}>
+    <div
+      role="progressbar"
+      aria-label="読み込み中"
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        height: '100%',
+        minHeight: 120,
+      }}
+    >
       <span
         style={{
           width: 32,

@@ -18,7 +18,12 @@ export function MainRouteGate({ children }: { children: ReactNode }) {
     );
   }
   if (state === 'failed') {
-    return <InitFailurePage retry={() => gate.migrateIfNeeded()} contact={() => store.get(startupErrorMailProvider)()} />;
+    return (
+      <InitFailurePage
+        retry={() => gate.migrateIfNeeded()}
+        contact={() => store.get(startupErrorMailProvider).compose()}
+      />
+    );
   }
   return <>{children}</>;
 }

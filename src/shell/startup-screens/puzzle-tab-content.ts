@@ -1,5 +1,6 @@
 /** The start-up initialisation's status, by member name. */
-export type InitializedStatusName = 'initial' | 'requireInitialize' | 'initializing' | 'succeeded' | 'failed' | 'duringMaintenance';
+export type InitializedStatusName =
+  'initial' | 'requireInitialize' | 'initializing' | 'succeeded' | 'failed' | 'duringMaintenance';
 
 export const PREPARING_DURING_TUTORIAL = 'パズルデータの準備中です';
 export const PREPARING_AFTER_UPDATE = 'アプリのアップデート中です\nしばらくお待ちください';
@@ -13,7 +14,12 @@ export const RETRY_DELAY_MS = 300;
 export type PuzzleTabContent =
   | { readonly view: 'loading' }
   | { readonly view: 'content' }
-  | { readonly view: 'empty'; readonly then: 'prepare'; readonly overlayFlag: boolean; readonly overlayMessage: string }
+  | {
+      readonly view: 'empty';
+      readonly then: 'prepare';
+      readonly overlayFlag: boolean;
+      readonly overlayMessage: string;
+    }
   | { readonly view: 'empty'; readonly then: 'dialog'; readonly message: string };
 
 export function puzzleTabContent(status: InitializedStatusName, tutorialRunning: boolean): PuzzleTabContent {

@@ -32,7 +32,16 @@ export function startupErrorMailSubject(): string {
 }
 
 export function startupErrorMailBody(info: StartupMailDeviceInfo, deviceUuid: string): string {
-  return sprintf(BODY, APP_TITLE, info.deviceName, PLATFORM_NAME, info.osVersion, info.appVersion, info.appBuildNumber, deviceUuid);
+  return sprintf(
+    BODY,
+    APP_TITLE,
+    info.deviceName,
+    PLATFORM_NAME,
+    info.osVersion,
+    info.appVersion,
+    info.appBuildNumber,
+    deviceUuid,
+  );
 }
 
 export interface StartupErrorMailDeps {
@@ -55,5 +64,9 @@ export async function composeStartupErrorMail(deps: StartupErrorMailDeps): Promi
     logError(`composeStartupErrorMail() native user unavailable -> error:${String(error)}`);
   }
   const info = await deps.collectDeviceInfo();
-  await deps.mail.compose(deps.supportAddress, startupErrorMailSubject(), startupErrorMailBody(info, deviceUuid));
+  await deps.mail.compose(
+    deps.supportAddress,
+    startupErrorMailSubject(),
+    startupErrorMailBody(info, deviceUuid),
+  );
 }

@@ -24,18 +24,34 @@ export class NoMigrationGate extends StateNotifier<MigrationState> implements Mi
 
 export const dataPreparationOverlayProvider = atom(() => new DataPreparationOverlay());
 
-/** Makes the start-up initialisation; the app binds its own (the registration it runs). */
-export const startupInitializationFactoryProvider = requiredProvider<() => UserInitializationNotifier>(
+/**
+ * Makes the start-up initialisation; the app binds its own (the registration it runs). Provider values
+ * that are functions would be taken for updaters when bound, hence the objects here.
+ */
+export interface StartupInitializationFactory {
+  create(): UserInitializationNotifier;
+}
+
+export const startupInitializationFactoryProvider = requiredProvider<StartupInitializationFactory>(
   'startupInitializationFactoryProvider',
 );
 
 /** Created on first read (by tab 0), when the local user row exists; it starts its work at once. */
-export const startupInitializationProvider = atom((get) => get(startupInitializationFactoryProvider)());
+export const startupInitializationProvider = atom((get) =>
+  get(startupInitializationFactoryProvider).create(),
+);
 
-export const migrationGateProvider = overridableProvider<MigrationGate>(() => new NoMigrationGate(), 'migrationGateProvider');
+export const migrationGateProvider = overridableProvider<MigrationGate>(
+  () => new NoMigrationGate(),
+  'migrationGateProvider',
+);
 
-/** Opens the start-up error inquiry mail. */
-export const startupErrorMailProvider = overridableProvider<() => Promise<void>>(
-  () => async () => undefined,
+export interface StartupErrorMail {
+  /** Opens the start-up error inquiry mail. */
+  compose(): Promise<void>;
+}
+
+export const startupErrorMailProvider = overridableProvider<StartupErrorMail>(
+  () => ({ compose: async () => undefined }),
   'startupErrorMailProvider',
 );
