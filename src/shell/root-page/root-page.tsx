@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { mainTabIndexProvider, subTabIndexProvider } from '../tabs/tab-providers.ts';
 import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
@@ -12,6 +13,43 @@ import {
 } from './root-page-services.ts';
 
 const SURFACE = 'var(--color-surface, #ffffff)';
+
+/** The user row could not be set up: nothing else starts until a retry succeeds. */
+function UserSetupFailure({ retry }: { retry: () => void }) {
+  // No main screen follows, so the splash must not hide this page.
+  useFinishSplashAfterFirstFrame();
+  return (
+    <div
+      data-page="root"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: SURFACE,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ margin: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <p style={{ fontSize: 12, textAlign: 'center', margin: 0 }}>初期化に失敗しました</p>
+        <div style={{ height: 8 }} />
+        <button
+          type="button"
+          onClick={retry}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: 'var(--color-primary, #e96076)',
+            fontSize: 14,
+            padding: 8,
+          }}
+        >
+          再実行する
+        </button>
+      </div>
+    </div>
+  );
+}
 
 /**
  * Between the "/main" gate and the main screen: waits for the local user row, reacts to the app going
@@ -65,37 +103,10 @@ export function RootPage({
   if (setUp === null)
     return <div data-page="root" style={{ position: 'fixed', inset: 0, background: SURFACE }} />;
   if (setUp === false) {
-    const retry = () => store.set(userSetupProvider, newUserSetup(store.get(userSetupWorkProvider)));
     return (
-      <div
-        data-page="root"
-        style={{
-          position: 'fixed',
-          inset: 0,
-          background: SURFACE,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ margin: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <p style={{ fontSize: 12, textAlign: 'center', margin: 0 }}>初期化に失敗しました</p>
-          <div style={{ height: 8 }} />
-          <button
-            type="button"
-            onClick={retry}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              color: 'var(--color-primary, #e96076)',
-              fontSize: 14,
-              padding: 8,
-            }}
-          >
-            再実行する
-          </button>
-        </div>
-      </div>
+      <UserSetupFailure
+        retry={() => store.set(userSetupProvider, newUserSetup(store.get(userSetupWorkProvider)))}
+      />
     );
   }
   return <>{children}</>;

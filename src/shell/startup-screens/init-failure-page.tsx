@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
+import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
 import { logError } from '../../core/logging/app-logger.ts';
 import { readTutorialInProgressFromRef } from '../tutorial-gate/tutorial-gate.ts';
 
@@ -21,6 +22,8 @@ export function InitFailurePage({
   contact: () => Promise<unknown>;
 }) {
   const store = useStore();
+  // The main screen will not come, so this page must not stay hidden under the splash.
+  useFinishSplashAfterFirstFrame();
   useEffect(() => {
     // Nothing of the tutorial may keep this page from taking touches.
     readTutorialInProgressFromRef(store).set(false);
