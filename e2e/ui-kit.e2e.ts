@@ -25,6 +25,17 @@ describe('the UI kit page', () => {
     await context.close();
   });
 
+  it('plays the background music after a tap', async () => {
+    const { page, errors, context } = await openPage();
+    await page.goto(devUrl('/dev/ui-kit'));
+    await page.getByRole('button', { name: 'BGM' }).click();
+    await expect.poll(() => page.getByTestId('bgm-state').textContent(), { timeout: 10_000 }).toBe('BGM: 再生中');
+    await page.getByRole('button', { name: 'BGM' }).click();
+    await expect.poll(() => page.getByTestId('bgm-state').textContent()).toBe('BGM: 停止');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the loading overlay blocks taps until it hides', async () => {
     const { page, context } = await openPage();
     await page.goto(devUrl('/dev/ui-kit'));

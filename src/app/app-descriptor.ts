@@ -143,6 +143,11 @@ export class AppDescriptor extends Value {
     return h;
   }
 
+  /** The same delegate under the name the server-side modules use. */
+  get appExtraDelegate(): AppExtraDelegate {
+    return this.extraDelegate;
+  }
+
   /** The server's domain as signed requests name it: host, and for the local flavour also the port. */
   get apiDomain(): string {
     const url = new URL(this.apiBaseUrl);

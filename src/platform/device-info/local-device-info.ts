@@ -41,3 +41,13 @@ export class LocalDeviceInfo implements DeviceInfoPort {
     }
   }
 }
+
+/** The browser's device information, keeping the installation id in the page's local storage. */
+export function browserDeviceInfo(window: Window, packageInfo: PackageInfo): LocalDeviceInfo {
+  return new LocalDeviceInfo({
+    packageInfo,
+    userAgent: window.navigator.userAgent,
+    storage: window.localStorage,
+    newId: () => window.crypto.randomUUID(),
+  });
+}

@@ -63,3 +63,8 @@ export function readDevelopmentRemoteConfig(storage: Pick<Storage, 'getItem'>): 
     return null;
   }
 }
+
+/** The browser's client: development builds take the values a developer keeps in local storage. */
+export function browserRemoteConfig(clock: Clock, storage: Pick<Storage, 'getItem'>, development: boolean): LocalRemoteConfig {
+  return new LocalRemoteConfig(clock, development ? readDevelopmentRemoteConfig(storage) : null);
+}

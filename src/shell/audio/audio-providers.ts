@@ -1,7 +1,10 @@
+import { logDebug } from '../../core/logging/app-logger.ts';
 import type { AppStore } from '../../core/state/providers.ts';
 import { overridableProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { LocalAnalytics } from '../../platform/analytics/local-analytics.ts';
+import type { AudioManagerPort } from '../../platform/audio-manager/audio-manager.ts';
+import { LocalAudioManager } from '../../platform/audio-manager/local-audio-manager.ts';
 import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
 import { AnalyticsService } from '../analytics/analytics-service.ts';
 import { MemoryPreferenceValues } from '../device/preference-values.ts';
@@ -39,6 +42,9 @@ function neutralDeps() {
     assetUrl,
   };
 }
+
+/** The device's ringer, media volume and audio session. */
+export const audioManagerProvider = overridableProvider<AudioManagerPort>(() => new LocalAudioManager(), 'audioManagerProvider');
 
 /** The background music; the neutral default has no tracks and is off. */
 export const musicServiceProvider = overridableProvider<MusicService>(
@@ -78,7 +84,7 @@ export function createAppSoundEffectService(deps: AppAudioDeps): SoundEffectServ
     analytics: deps.analytics,
     assetUrl,
   });
-  void service.initialize();
+  void service.initialize().catch((error: unknown) => logDebug(`error:${String(error)}`));
   return service;
 }
 

@@ -18,8 +18,10 @@ export class HowlerAudioPlayer implements AudioPlayer {
     this.unload();
     this.loopAll = loopAll;
     this.current = 0;
+    // A single piece loops by itself, without a gap between rounds.
+    const loopSelf = loopAll && urls.length === 1;
     this.sounds = urls.map((url, index) => {
-      const sound = new Howl({ src: [url], volume: this.volume, preload: true });
+      const sound = new Howl({ src: [url], volume: this.volume, preload: true, loop: loopSelf });
       sound.on('end', () => this.pieceEnded(index));
       return sound;
     });
@@ -66,7 +68,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   private pieceEnded(index: number): void {
-    if (index !== this.current) return;
+    if (index !== this.current || this.sounds[index]?.loop()) return;
     const next = index + 1 < this.sounds.length ? index + 1 : this.loopAll ? 0 : -1;
     if (next < 0) {
       this.isPlaying = false;

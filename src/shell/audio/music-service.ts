@@ -54,7 +54,8 @@ export class MusicService extends StateNotifier<MusicSettings> {
 
   constructor(private readonly deps: MusicServiceDeps) {
     super({ enabledSetting: null, selectedIndex: 0 });
-    this.initialized = this.initialize();
+    // Nobody waits for the start-up read: a failing preferences store is logged, the defaults stay.
+    this.initialized = this.initialize().catch((error: unknown) => logDebug(`error:${String(error)}`));
   }
 
   get enabled(): boolean {
@@ -68,6 +69,10 @@ export class MusicService extends StateNotifier<MusicSettings> {
   /** Whether a player exists (for the settings page and tests). */
   get hasPlayer(): boolean {
     return this.player !== null;
+  }
+
+  get isPlaying(): boolean {
+    return this.player?.playing ?? false;
   }
 
   private async initialize(): Promise<void> {

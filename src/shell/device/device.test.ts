@@ -104,6 +104,13 @@ describe('VersionGateNotifier', () => {
   });
 });
 
+it('a check that throws counts as hide', async () => {
+  const failing = { collectDeviceInfo: async () => Promise.reject(new Error('no device')) } as unknown as DeviceInfoCollector;
+  const gate = new VersionGateNotifier(new VersionGateRepository(), failing, new MemoryPreferenceValues());
+  await gate.checked;
+  expect(gate.state).toBe(true);
+});
+
 describe('openTextLink', () => {
   function setUp(opens: boolean) {
     const opened: string[] = [];

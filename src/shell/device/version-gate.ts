@@ -1,3 +1,4 @@
+import { logDebug } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { PreferenceValues } from './preference-values.ts';
 import type { DeviceInfoCollector } from './device-info-collector.ts';
@@ -42,9 +43,12 @@ export class VersionGateNotifier extends StateNotifier<boolean | null> {
       } else if (result.ok) {
         await this.preferences.setString(LATEST_ALLOWED_VERSION_KEY, '');
       }
-    } finally {
-      this.state = hide;
+    } catch (error) {
+      // Nobody waits for the check: a failure counts as hide, like a failed answer.
+      logDebug(`VersionGateNotifier.check() failed -> error:${String(error)}`);
+      hide = true;
     }
+    this.state = hide;
   }
 
   /** True when no allowed version was ever stored (the empty text counts as stored). */

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import type { AppStore } from '../../core/state/providers.ts';
 import { logDebug, logTrace } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { MainTabType } from './main-tab-type.ts';
@@ -76,3 +77,11 @@ export const pageScrollControllerProvider = atomFamily((pageKey: string) =>
     return controller;
   }),
 );
+
+/** The main screen's model: it starts on the puzzle tab, so page scrolls never move its header. */
+export const mainScreenScaffoldViewModelProvider = atom(() => new CustomScaffoldViewModel('puzzle'));
+
+/** Run by each main tab's selection hook after its own refresh. */
+export function resetMainTabScroll(store: AppStore, tab: MainTabType): void {
+  store.get(mainScreenScaffoldViewModelProvider).resetScroll(tab);
+}

@@ -56,9 +56,14 @@ export interface CustomScaffoldProps {
 const SHADOW: ArgbColor = 0x26000000;
 let titleFontSize: number | undefined;
 
-/** 16 on the smallest phones (shortest side 320 or less), else 18; decided once per run. */
-export function appBarTitleFontSize(shortestSide = DeviceSize.instance.size.width): number {
-  titleFontSize ??= shortestSide <= 320 ? 16 : 18;
+/** 16 on the smallest phones (shortest side 320 or less), else 18. */
+export function titleFontSizeFor(shortestSide: number): number {
+  return shortestSide <= 320 ? 16 : 18;
+}
+
+/** The app bar's title size, decided once per run from the device size. */
+function appBarTitleFontSize(): number {
+  titleFontSize ??= titleFontSizeFor(DeviceSize.instance.size.width);
   return titleFontSize;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoadingService } from './loading-service.ts';
 import { CustomScaffoldViewModel } from './custom-scaffold-view-model.ts';
+import { titleFontSizeFor } from './custom-scaffold.tsx';
 
 describe('CustomScaffoldViewModel', () => {
   const attached = (headerOffset: number) => {
@@ -53,4 +54,11 @@ describe('LoadingService', () => {
     expect(service.state).toEqual({ isVisibleLoading: false, isDisableTouch: false, isTouchBlocked: true, backgroundColor: null });
     expect(notified).toBe(3);
   });
+});
+
+it.each([
+  [320, 16],
+  [321, 18],
+])('a shortest side of %i gives a title size of %i', (side, size) => {
+  expect(titleFontSizeFor(side)).toBe(size);
 });

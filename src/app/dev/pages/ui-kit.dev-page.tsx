@@ -1,11 +1,16 @@
 import { Provider } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createProviderStore, override } from '../../../core/state/providers.ts';
 import { LocalAnalytics } from '../../../platform/analytics/local-analytics.ts';
 import { LocalCrashReports } from '../../../platform/crash-reports/local-crash-reports.ts';
 import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../../tutorial/index.ts';
 import { AnalyticsService } from '../../../shell/analytics/analytics-service.ts';
-import { createAppSoundEffectService, soundEffectServiceProvider } from '../../../shell/audio/audio-providers.ts';
+import {
+  createAppMusicService,
+  createAppSoundEffectService,
+  musicServiceProvider,
+  soundEffectServiceProvider,
+} from '../../../shell/audio/audio-providers.ts';
 import { HowlerAudioPlayerFactory, unlockAudioOnFirstGesture } from '../../../shell/audio/howler-audio-player.ts';
 import { MemoryPreferenceValues } from '../../../shell/device/preference-values.ts';
 import { AppThemeRoot, useAppColors } from '../../../shell/theme/app-theme-root.tsx';
@@ -28,14 +33,14 @@ import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
 
 function createKitStore() {
   const analytics = new AnalyticsService(new LocalAnalytics(), new LocalCrashReports());
-  const effects = createAppSoundEffectService({
-    preferences: new MemoryPreferenceValues(),
-    players: new HowlerAudioPlayerFactory(),
-    analytics,
-  });
+  const players = new HowlerAudioPlayerFactory();
+  const effects = createAppSoundEffectService({ preferences: new MemoryPreferenceValues(), players, analytics });
+  // The music starts switched off here; the page's button turns it on.
+  const music = createAppMusicService({ preferences: new MemoryPreferenceValues({ enable_music: false }), players, analytics });
   return createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(soundEffectServiceProvider, effects),
+    override(musicServiceProvider, music),
   ]);
 }
 
@@ -54,6 +59,22 @@ function Section({ title, children }: { title: string; children: React.ReactNode
       </AppText>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', marginTop: 8 }}>{children}</div>
     </section>
+  );
+}
+
+function MusicSwitch() {
+  const view = useViewRef();
+  const music = view.store.get(musicServiceProvider);
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => {
+    const timer = setInterval(() => setPlaying(music.isPlaying), 250);
+    return () => clearInterval(timer);
+  }, [music]);
+  return (
+    <>
+      <AppButton label="BGM" onPressed={() => void music.changeEnabled(!music.enabled)} />
+      <AppText fontSize={12} testId="bgm-state">{playing ? 'BGM: 再生中' : 'BGM: 停止'}</AppText>
+    </>
   );
 }
 
@@ -88,6 +109,9 @@ function KitBody({ backs }: { backs: number }) {
           label="データ準備"
           onPressed={() => (preparation.show('パズルデータの準備中です', true), hideLater(() => preparation.hide()))}
         />
+      </Section>
+      <Section title="Sound">
+        <MusicSwitch />
       </Section>
       <Section title="LoadingIndicator">
         <LoadingIndicator {...pageLoadingIndicator} />
