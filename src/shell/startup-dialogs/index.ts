@@ -10,5 +10,5 @@ export { StartUpDialogPresenter, type StartUpDialogViews, type StartUpDialogPres
 export { StartUpDialogHost } from './startup-dialog-host.tsx';
 export { DailyBonusService, isDifferentCalendarDay } from './daily-bonus-service.ts';
 export { RemoteUserData, handleRemoteUserData, type RemoteUserDataEffects } from './remote-user-data.ts';
-export { startUpDialogManagerProvider, readStartUpDialogManager } from './startup-dialog-providers.ts';
+export { startUpDialogManagerProvider, readStartUpDialogManager, createStartUpDialogManager } from './startup-dialog-providers.ts';
 export { type StartUpPreferences, MemoryStartUpPreferences } from './startup-preferences.ts';

@@ -9,6 +9,7 @@ import { StartUpDialogManager } from './startup-dialog-manager.ts';
 import { StartUpDialogPresenter } from './startup-dialog-presenter.ts';
 import { MemoryStartUpPreferences } from './startup-preferences.ts';
 import { StartUpDialogsStatus as S } from './startup-dialogs-status.ts';
+import { idleChecks } from './startup-dialog-test-fixtures.ts';
 
 replaceAppLogger(new AppLogger(false));
 
@@ -20,16 +21,7 @@ describe('StartUpDialogHost', () => {
       clock,
       isTutorialRunning: () => false,
       events: { logEvent: async () => undefined, logBrazeCustomEvent: () => undefined },
-      checks: {
-        invitationFeatureEnabled: false,
-        shouldShowInvitationCodeDialog: async () => false,
-        isDailyBonusDue: async () => false,
-        discardRewardService: () => undefined,
-        isBonusChanceDue: async () => false,
-        fetchRemoteUserData: async () => null,
-        saveDeletedUser: async () => undefined,
-        clearDisplayedMarks: async () => undefined,
-      },
+      checks: idleChecks(),
     });
     const messages: string[] = [];
     const presenter = new StartUpDialogPresenter({

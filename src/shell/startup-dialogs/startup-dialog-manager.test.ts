@@ -4,6 +4,7 @@ import { flushMicrotasks, VirtualClock } from '../../core/time/virtual-clock.ts'
 import { RemoteUserData } from './remote-user-data.ts';
 import { StartUpDialogManager, type StartUpDialogChecks } from './startup-dialog-manager.ts';
 import { StartUpDialogsStatus as S } from './startup-dialogs-status.ts';
+import { idleChecks } from './startup-dialog-test-fixtures.ts';
 
 replaceAppLogger(new AppLogger(false));
 
@@ -12,17 +13,13 @@ function setUp(options: { tutorial?: boolean; checks?: Partial<StartUpDialogChec
   const events: string[] = [];
   const calls: string[] = [];
   let tutorialRunning = options.tutorial ?? false;
-  const checks: StartUpDialogChecks = {
-    invitationFeatureEnabled: false,
+  const checks = idleChecks({
     shouldShowInvitationCodeDialog: async () => true,
-    isDailyBonusDue: async () => false,
     discardRewardService: () => calls.push('discardRewardService'),
-    isBonusChanceDue: async () => false,
-    fetchRemoteUserData: async () => null,
     saveDeletedUser: async (deleted) => void calls.push(`saveDeletedUser:${deleted}`),
     clearDisplayedMarks: async () => void calls.push('clearDisplayedMarks'),
     ...options.checks,
-  };
+  });
   const manager = new StartUpDialogManager({
     clock,
     isTutorialRunning: () => tutorialRunning,

@@ -8,6 +8,7 @@ import { StartUpDialogManager } from './startup-dialog-manager.ts';
 import { StartUpDialogPresenter, type StartUpDialogViews } from './startup-dialog-presenter.ts';
 import { DAILY_BONUS_DISPLAYED_KEY, MemoryStartUpPreferences } from './startup-preferences.ts';
 import { StartUpDialogsStatus as S } from './startup-dialogs-status.ts';
+import { idleChecks } from './startup-dialog-test-fixtures.ts';
 
 replaceAppLogger(new AppLogger(false));
 
@@ -46,16 +47,7 @@ function setUp(remote: RemoteUserData | null = null) {
     clock,
     isTutorialRunning: () => false,
     events: { logEvent: async (name) => void events.push(name), logBrazeCustomEvent: (name) => events.push(`braze:${name}`) },
-    checks: {
-      invitationFeatureEnabled: false,
-      shouldShowInvitationCodeDialog: async () => false,
-      isDailyBonusDue: async () => false,
-      discardRewardService: () => undefined,
-      isBonusChanceDue: async () => false,
-      fetchRemoteUserData: async () => remote,
-      saveDeletedUser: async () => undefined,
-      clearDisplayedMarks: async () => undefined,
-    },
+    checks: idleChecks({ fetchRemoteUserData: async () => remote }),
   });
   const dailyBonus = new DailyBonusService(preferences, clock, 5, async (medals) => void hints.push(medals));
   let permissionAnswer = pending();

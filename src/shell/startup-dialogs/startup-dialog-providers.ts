@@ -1,6 +1,10 @@
 import type { AppStore } from '../../core/state/providers.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
-import type { StartUpDialogManager } from './startup-dialog-manager.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import type { AnalyticsService } from '../analytics/analytics-service.ts';
+import { brazeManagerHolderProvider } from '../attribution/attribution-providers.ts';
+import { readTutorialState } from '../tutorial-gate/tutorial-gate.ts';
+import { StartUpDialogManager, type StartUpDialogChecks } from './startup-dialog-manager.ts';
 
 /**
  * The app's one start-up dialog manager. Its due check needs the user, the preferences and the server,
@@ -10,4 +14,21 @@ export const startUpDialogManagerProvider = requiredProvider<StartUpDialogManage
 
 export function readStartUpDialogManager(store: AppStore): StartUpDialogManager {
   return store.get(startUpDialogManagerProvider);
+}
+
+/** The manager over the app's clock, tutorial state, analytics and Braze; the caller adds the due checks. */
+export function createStartUpDialogManager(
+  store: AppStore,
+  analytics: Pick<AnalyticsService, 'logEvent'>,
+  checks: StartUpDialogChecks,
+): StartUpDialogManager {
+  return new StartUpDialogManager({
+    clock: store.get(clockProvider),
+    isTutorialRunning: () => readTutorialState(store),
+    events: {
+      logEvent: (name) => analytics.logEvent(name),
+      logBrazeCustomEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
+    },
+    checks,
+  });
 }
