@@ -2,10 +2,9 @@ import { LocalUserRegistration } from '../account/local-user-registration.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier } from '../core/state/state-notifier.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
-import {
-  dataPreparationOverlayProvider,
-  startupInitializationFactoryProvider,
-} from '../shell/startup-screens/startup-providers.ts';
+import { startupInitializationFactoryProvider } from '../shell/startup-screens/startup-providers.ts';
+import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
+import { loadingServiceProvider } from '../ui/scaffold/loading-service.ts';
 import { UserInitializationNotifier } from '../shell/startup-status/user-initialization-notifier.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
@@ -26,7 +25,10 @@ export function buildAppOverrides(store: AppStore): ProviderOverride[] {
             crypto.randomUUID().slice(0, 8).toUpperCase(),
           ),
           clock: store.get(clockProvider),
-          hideOverlays: () => store.get(dataPreparationOverlayProvider).hide(),
+          hideOverlays: () => {
+            store.get(dataPreparationOverlayProvider).hide();
+            store.get(loadingServiceProvider).hide();
+          },
         });
       },
     }),

@@ -9,6 +9,8 @@ import { MainScreen } from '../shell/main-screen/main-screen.tsx';
 import { RootPage } from '../shell/root-page/root-page.tsx';
 import { createAppRouter, type AppRouter, type MainRouteView } from '../shell/routes/app-router.tsx';
 import { MainRouteGate } from '../shell/startup-screens/main-route-gate.tsx';
+import { AppThemeRoot } from '../shell/theme/app-theme-root.tsx';
+import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
 import { buildSeriesOverrides, type SeriesPlatform } from './series-overrides.ts';
 
 /** What "/main" shows: the link listener around the gate, the root page and the main screen. */
@@ -60,9 +62,12 @@ export function SeriesApp({ store, descriptor, platform, extraOverrides }: Serie
   return (
     <Provider store={store}>
       <AppDescriptorScope descriptor={descriptor}>
-        <div lang="ja" style={{ textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%' }}>
-          <RouterProvider router={router} />
-        </div>
+        <AppThemeRoot>
+          <div lang="ja" style={{ height: '100%', textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%' }}>
+            <RouterProvider router={router} />
+            <DialogHost />
+          </div>
+        </AppThemeRoot>
       </AppDescriptorScope>
     </Provider>
   );

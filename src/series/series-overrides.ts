@@ -39,7 +39,6 @@ import {
 } from '../shell/startup-screens/startup-providers.ts';
 import { AccountChangeCounter } from '../shell/startup-status/account-change-counter.ts';
 import { isNotificationPermissionGranted } from '../shell/tracking/notification-permission.ts';
-import { showAttDialogIfNeeded } from '../shell/tracking/tracking-gate.ts';
 import { openAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import {
@@ -73,10 +72,6 @@ export const defaultSeriesSettings: SeriesSettings = Object.freeze({
 export interface SeriesPlatform {
   /** The page's address when the app started (links that opened it). */
   readonly startUrl: URL;
-}
-
-function afterFrame(step: () => void): void {
-  requestAnimationFrame(step);
 }
 
 /** Opens the app's database once and binds it, unless the root bound one already. */
@@ -192,7 +187,6 @@ export function buildSeriesOverrides(
         playButtonTap: () => playButtonTapWithRef(store),
         logContentView: (page, subTab) => void analytics.logContentView(page, subTab),
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
-        trackingStep: (status) => showAttDialogIfNeeded(store, status, afterFrame),
       }),
     ),
   ];

@@ -31,7 +31,11 @@ export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
       cashbackTypeId: l.cashbackTypeId,
       flag: l.cashbackType === PayPayCashbackType.exchange ? false : undefined,
     }),
-    openAffiliatePresent: (l) => ({ kind: 'go', path: '/main/affiliate', extra: { affiliate_present_id: l.affiliatePresentId } }),
+    openAffiliatePresent: (l) => ({
+      kind: 'go',
+      path: '/main/affiliate',
+      extra: { affiliate_present_id: l.affiliatePresentId },
+    }),
   });
 }
 
@@ -53,7 +57,9 @@ export function runDeepLinkAction(action: DeepLinkAction, context: DispatchConte
     case 'openPuzzleTab':
       return openPuzzleTab(context.store, goToMain);
     case 'openPrizeTab':
-      return action.limited ? openLimitedPrizeTab(context.store, goToMain) : openPrizeTab(context.store, goToMain);
+      return action.limited
+        ? openLimitedPrizeTab(context.store, goToMain)
+        : openPrizeTab(context.store, goToMain);
     case 'openExchangeTab':
       return openExchangeTab(context.store, goToMain);
     case 'go':

@@ -21,7 +21,11 @@ export class PrizeTab extends EnumMember {
   static readonly normal = new PrizeTab('normal', 0, 'normal');
   static readonly collabo = new PrizeTab('collabo', 1, 'collabo');
   static readonly applied = new PrizeTab('applied', 2, 'applied');
-  static readonly values: readonly PrizeTab[] = Object.freeze([PrizeTab.normal, PrizeTab.collabo, PrizeTab.applied]);
+  static readonly values: readonly PrizeTab[] = Object.freeze([
+    PrizeTab.normal,
+    PrizeTab.collabo,
+    PrizeTab.applied,
+  ]);
 }
 
 export class PrizeFilter extends EnumMember {
@@ -56,5 +60,8 @@ export class PayPayCashbackType extends EnumMember {
 
   static readonly prize = new PayPayCashbackType('prize', 0, 'prize');
   static readonly exchange = new PayPayCashbackType('exchange', 1, 'exchange');
-  static readonly values: readonly PayPayCashbackType[] = Object.freeze([PayPayCashbackType.prize, PayPayCashbackType.exchange]);
+  static readonly values: readonly PayPayCashbackType[] = Object.freeze([
+    PayPayCashbackType.prize,
+    PayPayCashbackType.exchange,
+  ]);
 }

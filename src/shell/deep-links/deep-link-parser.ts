@@ -32,13 +32,16 @@ export function schemeOf(uri: URL): string {
 }
 
 function segments(uri: URL): string[] {
-  return uri.pathname.split('/').filter((s) => s !== '').map((s) => {
-    try {
-      return decodeURIComponent(s);
-    } catch {
-      return s;
-    }
-  });
+  return uri.pathname
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
 }
 
 /** The path segment at `index`, or undefined when the path has fewer segments. */
@@ -96,7 +99,11 @@ export function readIntent(intent: AppIntent): IntentMeaning {
 /** What an https link asks for once its host has been accepted. */
 export type HttpsMeaning =
   | { readonly kind: 'record'; readonly link: AnyDeepLink }
-  | { readonly kind: 'payPayWinner'; readonly deviceUuid: string | undefined; readonly prizeId: number | undefined }
+  | {
+      readonly kind: 'payPayWinner';
+      readonly deviceUuid: string | undefined;
+      readonly prizeId: number | undefined;
+    }
   | { readonly kind: 'payPay' }
   | { readonly kind: 'none' };
 
@@ -105,7 +112,11 @@ export function readHttpsPath(uri: URL): HttpsMeaning {
   if (first === 'paypay') {
     const second = pathSegmentAt(uri, 1);
     if (second === 'winner') {
-      return { kind: 'payPayWinner', deviceUuid: pathSegmentAt(uri, 2), prizeId: parseDecimalInt(pathSegmentAt(uri, 3) ?? '') };
+      return {
+        kind: 'payPayWinner',
+        deviceUuid: pathSegmentAt(uri, 2),
+        prizeId: parseDecimalInt(pathSegmentAt(uri, 3) ?? ''),
+      };
     }
     if (second === 'authorized') {
       const type = matchCashbackType(pathSegmentAt(uri, 2));

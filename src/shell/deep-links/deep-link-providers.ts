@@ -9,7 +9,8 @@ export const deepLinkServiceProvider = requiredProvider<DeepLinkService>('deepLi
 /** Until the cashback flow exists, a PayPay link is only logged. */
 export const payPayCashbackStarterProvider = overridableProvider<PayPayCashbackStarter>(
   () => ({
-    start: (type, id, flag) => logInfo(`PayPay cashback is not available yet -> type:${type} id:${id} flag:${flag ?? true}`),
+    start: (type, id, flag) =>
+      logInfo(`PayPay cashback is not available yet -> type:${type} id:${id} flag:${flag ?? true}`),
   }),
   'payPayCashbackStarterProvider',
 );

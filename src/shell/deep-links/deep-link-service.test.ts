@@ -3,7 +3,11 @@ import { createProviderStore } from '../../core/state/providers.ts';
 import type { AppIntent } from '../../platform/intents/intents.ts';
 import { LocalIntents } from '../../platform/intents/local-intents.ts';
 import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
-import { mainTabIndexProvider, subTabCountRegistryProvider, subTabIndexProvider } from '../tabs/tab-providers.ts';
+import {
+  mainTabIndexProvider,
+  subTabCountRegistryProvider,
+  subTabIndexProvider,
+} from '../tabs/tab-providers.ts';
 import {
   OpenAffiliatePresentLink,
   OpenPuzzleLink,
@@ -38,7 +42,12 @@ function service(initialLink: string | null = null) {
     openExternalUrl: vi.fn(async (_url: string) => undefined),
     skipNextAppOpenAd: vi.fn(),
   };
-  return { svc: new DeepLinkService(deps), deps, intents, sendLink: (l: string) => linkListeners.forEach((f) => f(l)) };
+  return {
+    svc: new DeepLinkService(deps),
+    deps,
+    intents,
+    sendLink: (l: string) => linkListeners.forEach((f) => f(l)),
+  };
 }
 
 async function recordedBy(intent: AppIntent): Promise<AnyDeepLink | null> {
@@ -56,22 +65,54 @@ async function recordedByLink(link: string): Promise<AnyDeepLink | null> {
 describe('intents', () => {
   it.each<[string, AppIntent, AnyDeepLink | null]>([
     ['PRIZE without extras', { action: 'PRIZE' }, new PresentPrizeLink(-1, PrizeTab.normal, PrizeFilter.all)],
-    ['PRIZE with a decimal text', { action: 'PRIZE', extras: { prizeId: '42' } }, new PresentPrizeLink(42, PrizeTab.normal, PrizeFilter.all)],
-    ['PRIZE with a bad text', { action: 'PRIZE', extras: { prizeId: '4x' } }, new PresentPrizeLink(-1, PrizeTab.normal, PrizeFilter.all)],
-    ['puzzle before prize', { action: 'VIEW', data: APP, extras: { puzzle_id: 3, prize_id: 4, prize_tab_position: 0 } }, new OpenPuzzleLink(3)],
-    ['prize with tab type collabo', { data: APP, extras: { prize_id: '4', prize_tab_position: '2', prize_tab_type: 'collabo' } }, new PresentPrizeLink(4, PrizeTab.collabo, PrizeFilter.campaign)],
-    ['prize with unknown tab type', { data: APP, extras: { prize_id: 4, prize_tab_position: 3, prize_tab_type: 'x' } }, new PresentPrizeLink(4, PrizeTab.normal, PrizeFilter.oneUnit)],
+    [
+      'PRIZE with a decimal text',
+      { action: 'PRIZE', extras: { prizeId: '42' } },
+      new PresentPrizeLink(42, PrizeTab.normal, PrizeFilter.all),
+    ],
+    [
+      'PRIZE with a bad text',
+      { action: 'PRIZE', extras: { prizeId: '4x' } },
+      new PresentPrizeLink(-1, PrizeTab.normal, PrizeFilter.all),
+    ],
+    [
+      'puzzle before prize',
+      { action: 'VIEW', data: APP, extras: { puzzle_id: 3, prize_id: 4, prize_tab_position: 0 } },
+      new OpenPuzzleLink(3),
+    ],
+    [
+      'prize with tab type collabo',
+      { data: APP, extras: { prize_id: '4', prize_tab_position: '2', prize_tab_type: 'collabo' } },
+      new PresentPrizeLink(4, PrizeTab.collabo, PrizeFilter.campaign),
+    ],
+    [
+      'prize with unknown tab type',
+      { data: APP, extras: { prize_id: 4, prize_tab_position: 3, prize_tab_type: 'x' } },
+      new PresentPrizeLink(4, PrizeTab.normal, PrizeFilter.oneUnit),
+    ],
     ['prize position out of range', { data: APP, extras: { prize_id: 4, prize_tab_position: 4 } }, null],
     ['prize position negative', { data: APP, extras: { prize_id: 4, prize_tab_position: -1 } }, null],
-    ['prize without position falls to exchange', { data: APP, extras: { prize_id: 4, exchange_item_id: 9 } }, new PresentExchangeItemLink(9)],
+    [
+      'prize without position falls to exchange',
+      { data: APP, extras: { prize_id: 4, exchange_item_id: 9 } },
+      new PresentExchangeItemLink(9),
+    ],
     ['prize without position alone', { data: APP, extras: { prize_id: 4 } }, null],
     ['affiliate', { data: APP, extras: { affiliate_present_id: '5' } }, new OpenAffiliatePresentLink(5)],
     ['values in the query are not read', { data: `${APP}?puzzle_id=3`, extras: {} }, null],
     ['other host', { data: 'corvelin-solitaire://other', extras: { puzzle_id: 3 } }, null],
     ['no extras', { data: APP }, null],
     ['not a uri', { data: 'not a uri', extras: { puzzle_id: 3 } }, null],
-    ['an inherited key is no value', { data: APP, extras: JSON.parse('{"__proto__": {"puzzle_id": 1}}') as Record<string, unknown> }, null],
-    ['VIEW https goes to the https reader', { action: 'VIEW', data: 'https://solitaire.corvelin.jp/account/verify?code=abc' }, new VerifyRegistrationLink('abc')],
+    [
+      'an inherited key is no value',
+      { data: APP, extras: JSON.parse('{"__proto__": {"puzzle_id": 1}}') as Record<string, unknown> },
+      null,
+    ],
+    [
+      'VIEW https goes to the https reader',
+      { action: 'VIEW', data: 'https://solitaire.corvelin.jp/account/verify?code=abc' },
+      new VerifyRegistrationLink('abc'),
+    ],
   ])('%s', async (_, intent, expected) => {
     const got = await recordedBy(intent);
     if (expected === null) expect(got).toBeNull();
@@ -111,7 +152,9 @@ describe('app links', () => {
   it('opens maker links in the browser with the shortened uuid and refuses other hosts', async () => {
     const { svc, deps } = service();
     await svc.handleLink('corvelin-https-solitaire://corvelin.jp/campaign?uid=UUID&x=UUIDx&y=1#top');
-    expect(deps.openExternalUrl).toHaveBeenCalledWith('https://corvelin.jp/campaign?uid=device-uuid-&x=UUIDx&y=1#top');
+    expect(deps.openExternalUrl).toHaveBeenCalledWith(
+      'https://corvelin.jp/campaign?uid=device-uuid-&x=UUIDx&y=1#top',
+    );
     await svc.handleLink('corvelin-https-solitaire://evil.example/steal?uid=UUID');
     expect(deps.openExternalUrl).toHaveBeenCalledTimes(1);
     expect(deps.currentDeviceUuid).toHaveBeenCalledTimes(1);
@@ -135,7 +178,9 @@ describe('app links', () => {
     svc.start();
     await vi.waitFor(() => expect(svc.state?.equals(new VerifyRegistrationLink('first'))).toBe(true));
     intents.deliver({ action: 'PRIZE', extras: { prizeId: 8 } });
-    await vi.waitFor(() => expect(svc.state?.equals(new PresentPrizeLink(8, PrizeTab.normal, PrizeFilter.all))).toBe(true));
+    await vi.waitFor(() =>
+      expect(svc.state?.equals(new PresentPrizeLink(8, PrizeTab.normal, PrizeFilter.all))).toBe(true),
+    );
     sendLink(`${host}/account/password?code=z`);
     await vi.waitFor(() => expect(svc.state?.equals(new VerifyResetPasswordLink('z'))).toBe(true));
   });
@@ -149,9 +194,18 @@ describe('dispatch', () => {
     [new PresentExchangeItemLink(2), { kind: 'openExchangeTab' }],
     [new VerifyRegistrationLink('c'), { kind: 'go', path: '/main/account', extra: { code: 'c' } }],
     [new VerifyResetPasswordLink('p'), { kind: 'go', path: '/main/account', extra: { password: 'p' } }],
-    [new OpenAffiliatePresentLink(5), { kind: 'go', path: '/main/affiliate', extra: { affiliate_present_id: 5 } }],
-    [new PayPayCashbackLink(PayPayCashbackType.exchange, 7), { kind: 'payPay', cashbackType: PayPayCashbackType.exchange, cashbackTypeId: 7, flag: false }],
-    [new PayPayCashbackLink(PayPayCashbackType.prize, 3), { kind: 'payPay', cashbackType: PayPayCashbackType.prize, cashbackTypeId: 3, flag: undefined }],
+    [
+      new OpenAffiliatePresentLink(5),
+      { kind: 'go', path: '/main/affiliate', extra: { affiliate_present_id: 5 } },
+    ],
+    [
+      new PayPayCashbackLink(PayPayCashbackType.exchange, 7),
+      { kind: 'payPay', cashbackType: PayPayCashbackType.exchange, cashbackTypeId: 7, flag: false },
+    ],
+    [
+      new PayPayCashbackLink(PayPayCashbackType.prize, 3),
+      { kind: 'payPay', cashbackType: PayPayCashbackType.prize, cashbackTypeId: 3, flag: undefined },
+    ],
   ])('%s', (link, action) => {
     expect(deepLinkAction(link)).toEqual(action);
   });
@@ -163,14 +217,22 @@ describe('dispatch', () => {
     store.get(subTabIndexProvider('puzzle_list_page')).select(1);
     const go = vi.fn();
     const payPay = { start: vi.fn() };
-    runDeepLinkAction(deepLinkAction(new PresentPrizeLink(1, PrizeTab.collabo, PrizeFilter.all)), { store, go, payPay });
+    runDeepLinkAction(deepLinkAction(new PresentPrizeLink(1, PrizeTab.collabo, PrizeFilter.all)), {
+      store,
+      go,
+      payPay,
+    });
     expect(go).toHaveBeenCalledWith('/main');
     expect(store.get(subTabIndexProvider('prize_page')).state).toBe(1);
     await vi.waitFor(() => expect(store.get(mainTabIndexProvider).state).toBe(1));
     runDeepLinkAction(deepLinkAction(new OpenPuzzleLink(1)), { store, go, payPay });
     expect(store.get(subTabIndexProvider('puzzle_list_page')).state).toBe(0);
     await vi.waitFor(() => expect(store.get(mainTabIndexProvider).state).toBe(0));
-    runDeepLinkAction(deepLinkAction(new PayPayCashbackLink(PayPayCashbackType.prize, 3)), { store, go, payPay });
+    runDeepLinkAction(deepLinkAction(new PayPayCashbackLink(PayPayCashbackType.prize, 3)), {
+      store,
+      go,
+      payPay,
+    });
     expect(payPay.start).toHaveBeenCalledWith(PayPayCashbackType.prize, 3);
   });
 });

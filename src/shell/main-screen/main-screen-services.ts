@@ -15,8 +15,6 @@ export interface MainScreenServices {
   touchVersionGate(): void;
   /** Once per screen lifetime when no tutorial runs. */
   requestPlayDataSync(): void;
-  /** After every frame: opens the tracking gate once the start-up initialisation has succeeded. */
-  trackingStep(initializeStatus: { readonly name: string; toString(): string }): void;
   isWChanceTutorialActive(): boolean;
   readonly prizeFilter: PrizeFilterControl;
   readonly lotteryBadge: StateNotifier<boolean>;
@@ -32,7 +30,6 @@ export function localMainScreenServices(overrides: Partial<MainScreenServices> =
     tryToShowStartUpDialogs: () => undefined,
     touchVersionGate: () => undefined,
     requestPlayDataSync: () => undefined,
-    trackingStep: () => undefined,
     isWChanceTutorialActive: () => false,
     prizeFilter: { isAll: () => true, resetToAll: () => undefined },
     lotteryBadge: new BoolNotifier(false),

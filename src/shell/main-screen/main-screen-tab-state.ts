@@ -65,7 +65,9 @@ export class MainScreenTabState {
     void this.deps.mainTab.changeTab(this.index);
     this.deps.onPageSelected(this.index);
     this.changedSelectedTab = true;
-    logDebug(`selected tab is changed -> tabIndex:${tabIndex} isChangedSelectedTab:${this.changedSelectedTab}`);
+    logDebug(
+      `selected tab is changed -> tabIndex:${tabIndex} isChangedSelectedTab:${this.changedSelectedTab}`,
+    );
   }
 
   private onTabTapped(value: number): void {
@@ -74,7 +76,10 @@ export class MainScreenTabState {
       `onTap() Tab bar is tapped. value:${value} tabController.index:${this.index} isChangedSelectedTab:${this.changedSelectedTab}`,
     );
     const page = mainTabs[this.index];
-    const subTab = page && page.subTabLabels.length > 0 ? page.subTabLabels[this.deps.subTab(this.index).state] : undefined;
+    const subTab =
+      page && page.subTabLabels.length > 0
+        ? page.subTabLabels[this.deps.subTab(this.index).state]
+        : undefined;
     const pageName = MainTabType.values[value]?.name ?? String(value);
     if (subTab === undefined) this.deps.logContentView(pageName);
     else this.deps.logContentView(pageName, subTab);

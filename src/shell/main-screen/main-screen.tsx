@@ -1,19 +1,24 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useBlocker } from 'react-router';
 import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
+import { mainScreenScaffoldViewModelProvider } from '../../ui/scaffold/custom-scaffold-view-model.ts';
+import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
-import { DataPreparationOverlayView } from '../startup-screens/data-preparation-overlay-view.tsx';
 import { PuzzleTabContent } from '../startup-screens/puzzle-tab-page.tsx';
 import { startupInitializationProvider } from '../startup-screens/startup-providers.ts';
-import { mainTabIndexProvider, subTabCountRegistryProvider, subTabIndexProvider } from '../tabs/tab-providers.ts';
-import { isTutorialRunning } from '../tutorial-gate/tutorial-gate.ts';
+import {
+  mainTabIndexProvider,
+  subTabCountRegistryProvider,
+  subTabIndexProvider,
+} from '../tabs/tab-providers.ts';
+import { trackingFlowCompletedProvider } from '../tracking/tracking-gate.ts';
+import { useTrackingGate } from '../tracking/use-tracking-gate.ts';
+import { isTutorialRunning, readTutorialInProgressFromRef } from '../tutorial-gate/tutorial-gate.ts';
 import { mainScreenServicesProvider } from './main-screen-services.ts';
 import { MainScreenTabState } from './main-screen-tab-state.ts';
 import { MainTabBar } from './main-tab-bar.tsx';
 import { mainTabs, type MainTab } from './main-tabs.ts';
-import { PRIMARY, SURFACE } from './main-theme.ts';
 import { OtherMenuButton } from './other-menu-button.tsx';
 import { TabPageFrame, TabPagePending } from './tab-page-frame.tsx';
 
@@ -40,15 +45,18 @@ function tabPage(tab: MainTab, playTap: () => void): ReactNode {
 
 /**
  * The home screen: five tab pages (no swiping between them), the tab bar under the banner slot, and the
- * start-up steps that continue here (tracking gate, dialogs, play-data sync, splash removal).
+ * start-up steps that continue here (tracking gate, dialogs, play-data sync, splash removal). Its page
+ * frame refuses the back gesture, so back never leaves it.
  */
-export function MainScreen() {
+export function MainScreen({ startUpDialogHost }: { startUpDialogHost?: ReactNode }) {
   const store = useStore();
   const services = useAtomValue(mainScreenServicesProvider);
   const mainTab = store.get(mainTabIndexProvider);
   const watchedIndex = useNotifier(mainTab);
   const status = useNotifier(useAtomValue(startupInitializationProvider));
+  const scaffoldModel = useAtomValue(mainScreenScaffoldViewModelProvider);
   const tutorialRunning = isTutorialRunning({ store, mounted: true });
+  const trackingFlowCompleted = useAtomValue(trackingFlowCompletedProvider);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const syncRequested = useRef(false);
   const [tabState] = useState(() => {
@@ -66,18 +74,20 @@ export function MainScreen() {
   const registry = store.get(subTabCountRegistryProvider);
   for (const tab of mainTabs) registry.set(tab.pageId, tab.subTabLabels.length);
   tabState.syncWith(watchedIndex);
-
+  useTrackingGate(status);
   // The first frame of the main screen removes the splash.
   useFinishSplashAfterFirstFrame();
 
-  // The system back gesture never leaves the main screen.
-  useBlocker(({ historyAction, currentLocation, nextLocation }) =>
-    historyAction === 'POP' && currentLocation.pathname === '/main' && nextLocation.pathname !== currentLocation.pathname,
-  );
+  // The tutorial's start: once the gate is open, its overlay (not the whole page) takes the touches.
+  useEffect(() => {
+    if (!trackingFlowCompleted) return;
+    return afterFrame(() => {
+      if (isTutorialRunning({ store, mounted: true })) readTutorialInProgressFromRef(store).set(false);
+    });
+  });
 
   useEffect(() =>
     afterFrame(() => {
-      services.trackingStep(status);
       if (!tutorialRunning && !services.isWChanceTutorialActive()) services.tryToShowStartUpDialogs();
       services.touchVersionGate();
       if (!tutorialRunning && !syncRequested.current) {
@@ -90,23 +100,35 @@ export function MainScreen() {
   const selected = tabState.controllerIndex;
   const tab = mainTabs[selected]!;
   return (
-    <div data-screen="main" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: SURFACE }}>
-      <header data-key="currentPointKey" style={{ height: 44, flex: '0 0 auto', background: PRIMARY }} />
-      <div role="tabpanel" data-tab-page={tab.type.name} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {tabPage(tab, () => services.playButtonTap())}
-      </div>
-      <footer style={{ flex: '0 0 auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <div data-banner-placement="main" />
-        <MainTabBar
-          selectedIndex={selected}
-          services={services}
-          onTap={(index) => {
-            tabState.tap(index);
-            rerender();
-          }}
-        />
-      </footer>
-      <DataPreparationOverlayView />
+    <div data-screen="main" style={{ position: 'fixed', inset: 0 }}>
+      <CustomScaffold
+        titleView={<div data-key="currentPointKey" />}
+        showBackButton={false}
+        hideAppBarShadow
+        disablePop
+        showStartUpDialogs
+        startUpDialogHost={startUpDialogHost}
+        scrollController={scaffoldModel.scrollController}
+        scrollable={!tutorialRunning}
+        body={
+          <div role="tabpanel" data-tab-page={tab.type.name} style={{ height: '100%' }}>
+            {tabPage(tab, () => services.playButtonTap())}
+          </div>
+        }
+        bottomBar={
+          <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+            <div data-banner-placement="main" />
+            <MainTabBar
+              selectedIndex={selected}
+              services={services}
+              onTap={(index) => {
+                tabState.tap(index);
+                rerender();
+              }}
+            />
+          </div>
+        }
+      />
     </div>
   );
 }

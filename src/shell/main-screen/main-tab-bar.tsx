@@ -1,7 +1,7 @@
 import { useNotifier } from '../../ui/use-notifier.ts';
 import type { MainScreenServices } from './main-screen-services.ts';
 import { EXCHANGE_TAB_LABEL, mainTabs } from './main-tabs.ts';
-import { BADGE, PRIMARY, SECONDARY, TEXT_GREY } from './main-theme.ts';
+import { BADGE, TEXT_GREY, useMainColors } from './main-theme.ts';
 import { TabIcon } from './tab-icon.tsx';
 
 const LOTTERY_TAB = 2;
@@ -19,11 +19,13 @@ export function MainTabBar({
 }) {
   const lotteryBadge = useNotifier(services.lotteryBadge);
   const exchangeBadge = useNotifier(services.exchangeBadge);
+  const { primary: PRIMARY, secondary: SECONDARY } = useMainColors();
   return (
     <nav role="tablist" aria-label="メインタブ" style={{ display: 'flex', width: '100%' }}>
       {mainTabs.map((tab, index) => {
         const selected = index === selectedIndex;
-        const badge = (index === LOTTERY_TAB && lotteryBadge) || (tab.label === EXCHANGE_TAB_LABEL && exchangeBadge);
+        const badge =
+          (index === LOTTERY_TAB && lotteryBadge) || (tab.label === EXCHANGE_TAB_LABEL && exchangeBadge);
         return (
           <button
             key={tab.type.name}
@@ -75,7 +77,9 @@ export function MainTabBar({
                 />
               )}
             </span>
-            <span style={{ fontSize: 10, lineHeight: '12px', color: selected ? PRIMARY : TEXT_GREY }}>{tab.label}</span>
+            <span style={{ fontSize: 10, lineHeight: '12px', color: selected ? PRIMARY : TEXT_GREY }}>
+              {tab.label}
+            </span>
           </button>
         );
       })}

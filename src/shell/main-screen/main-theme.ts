@@ -1,7 +1,16 @@
-/** Colours of the main screen, from the app theme's variables with this app's values as fallback. */
-export const PRIMARY = 'var(--color-primary, #e96076)';
-export const ON_PRIMARY = 'var(--color-on-primary, #ffffff)';
-export const SECONDARY = 'var(--color-secondary, #f5b731)';
-export const SURFACE = 'var(--color-surface, #ffffff)';
+import { useAppColors } from '../theme/app-theme-root.tsx';
+import { cssColor } from '../theme/color.ts';
+
+/** Fixed colours of the tab bar. */
 export const TEXT_GREY = '#464646';
 export const BADGE = '#fb7b8e';
+
+/** The theme's colours the main screen draws with, as CSS colours. */
+export function useMainColors(): { primary: string; onPrimary: string; secondary: string } {
+  const colors = useAppColors();
+  return {
+    primary: cssColor(colors.primary),
+    onPrimary: cssColor(colors.onPrimary),
+    secondary: cssColor(colors.secondary),
+  };
+}

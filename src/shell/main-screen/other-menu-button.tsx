@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ON_PRIMARY, PRIMARY } from './main-theme.ts';
+import { useMainColors } from './main-theme.ts';
 import { TabIcon } from './tab-icon.tsx';
 
 const ROWS: readonly { value: number; label: string; path: string }[] = [
@@ -13,6 +13,7 @@ const ROWS: readonly { value: number; label: string; path: string }[] = [
 export function OtherMenuButton({ onTapSound }: { onTapSound: () => void }) {
   const [open, setOpen] = useState(false);
   const navigate = useNavigate();
+  const { primary: PRIMARY, onPrimary: ON_PRIMARY } = useMainColors();
   return (
     <div style={{ position: 'relative' }}>
       <button
@@ -28,7 +29,20 @@ export function OtherMenuButton({ onTapSound }: { onTapSound: () => void }) {
         <TabIcon path="assets/images/svg/icon_menu.svg" color={ON_PRIMARY} />
       </button>
       {open && (
-        <ul role="menu" style={{ position: 'absolute', right: 0, top: 42, margin: 0, padding: 0, listStyle: 'none', background: PRIMARY, zIndex: 10, minWidth: 160 }}>
+        <ul
+          role="menu"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 42,
+            margin: 0,
+            padding: 0,
+            listStyle: 'none',
+            background: PRIMARY,
+            zIndex: 10,
+            minWidth: 160,
+          }}
+        >
           {ROWS.map((row) => (
             <li key={row.value} role="menuitem">
               <button
@@ -38,7 +52,16 @@ export function OtherMenuButton({ onTapSound }: { onTapSound: () => void }) {
                   setOpen(false);
                   void navigate(row.path);
                 }}
-                style={{ height: 48, width: '100%', padding: '0 16px', border: 'none', background: 'transparent', color: ON_PRIMARY, fontSize: 14, textAlign: 'left' }}
+                style={{
+                  height: 48,
+                  width: '100%',
+                  padding: '0 16px',
+                  border: 'none',
+                  background: 'transparent',
+                  color: ON_PRIMARY,
+                  fontSize: 14,
+                  textAlign: 'left',
+                }}
               >
                 {row.label}
               </button>

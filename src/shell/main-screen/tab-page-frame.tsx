@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { subTabIndexProvider } from '../tabs/tab-providers.ts';
 import type { MainTab } from './main-tabs.ts';
-import { PRIMARY, SECONDARY } from './main-theme.ts';
+import { useMainColors } from './main-theme.ts';
 
 /**
  * The frame of a tab page: its sub-tab bar (with room for the page's action at the right) over the
@@ -22,8 +22,12 @@ export function TabPageFrame({
   const subTab = store.get(subTabIndexProvider(tab.pageId));
   const selected = useNotifier(subTab);
   const hasBar = tab.subTabLabels.length > 0;
+  const { primary: PRIMARY, secondary: SECONDARY, onPrimary } = useMainColors();
   return (
-    <section data-page={String(tab.pageId)} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <section
+      data-page={String(tab.pageId)}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       {hasBar && (
         <div style={{ display: 'flex', alignItems: 'center', background: PRIMARY, minHeight: 40 }}>
           <div role="tablist" aria-label={`${tab.label}のサブタブ`} style={{ display: 'flex', flex: 1 }}>
@@ -40,7 +44,7 @@ export function TabPageFrame({
                   border: 'none',
                   borderBottom: `3px solid ${index === selected ? SECONDARY : 'transparent'}`,
                   background: 'transparent',
-                  color: '#fff',
+                  color: onPrimary,
                   fontSize: 13,
                   fontWeight: index === selected ? 700 : 400,
                 }}

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
+import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { mainTabIndexProvider, subTabIndexProvider } from '../tabs/tab-providers.ts';
 import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
@@ -12,41 +13,15 @@ import {
   userSetupWorkProvider,
 } from './root-page-services.ts';
 
-const SURFACE = 'var(--color-surface, #ffffff)';
+const SURFACE = '#ffffff';
 
 /** The user row could not be set up: nothing else starts until a retry succeeds. */
 function UserSetupFailure({ retry }: { retry: () => void }) {
   // No main screen follows, so the splash must not hide this page.
   useFinishSplashAfterFirstFrame();
   return (
-    <div
-      data-page="root"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: SURFACE,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div style={{ margin: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <p style={{ fontSize: 12, textAlign: 'center', margin: 0 }}>初期化に失敗しました</p>
-        <div style={{ height: 8 }} />
-        <button
-          type="button"
-          onClick={retry}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: 'var(--color-primary, #e96076)',
-            fontSize: 14,
-            padding: 8,
-          }}
-        >
-          再実行する
-        </button>
-      </div>
+    <div data-page="root" style={{ position: 'fixed', inset: 0, background: SURFACE, display: 'flex' }}>
+      <ErrorRetryView message="初期化に失敗しました" buttonLabel="再実行する" onRetry={retry} />
     </div>
   );
 }

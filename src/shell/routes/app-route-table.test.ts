@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
-import { accountSideMargin, readMainRouteInputs, resolveAppRoute, RouteInputError, routeName } from './app-route-table.ts';
+import {
+  accountSideMargin,
+  readMainRouteInputs,
+  resolveAppRoute,
+  RouteInputError,
+  routeName,
+} from './app-route-table.ts';
 
 describe('route table', () => {
   it.each([
@@ -43,7 +49,10 @@ describe('route table', () => {
   it('passes the required records through and reads the result event from them', () => {
     const record = { prize: { id: 7, lotteryResult: 'won' } };
     const result = resolveAppRoute('/result', record)!;
-    expect(result.page.event?.(result.inputs)).toEqual({ name: 'display_result_of_prize', params: { prize_id: 7, result: 'won' } });
+    expect(result.page.event?.(result.inputs)).toEqual({
+      name: 'display_result_of_prize',
+      params: { prize_id: 7, result: 'won' },
+    });
     expect(resolveAppRoute('/registration', { name: 'x' })?.inputs).toEqual({ record: { name: 'x' } });
     expect(resolveAppRoute('/exchange_details', { id: 1 })?.inputs).toEqual({ record: { id: 1 } });
   });
@@ -77,8 +86,14 @@ describe('route table', () => {
   });
 
   it.each([
-    [{ page: '3', sub_tab: '1' }, { page: 3, subTab: 1 }],
-    [{ page: 'x', sub_tab: '' }, { page: undefined, subTab: undefined }],
+    [
+      { page: '3', sub_tab: '1' },
+      { page: 3, subTab: 1 },
+    ],
+    [
+      { page: 'x', sub_tab: '' },
+      { page: undefined, subTab: undefined },
+    ],
     [{ page: '0x2' }, { page: undefined, subTab: undefined }],
     [{ sub_tab: '-1' }, { page: undefined, subTab: -1 }],
     ['page=2', { page: undefined, subTab: undefined }],

@@ -1,7 +1,14 @@
 import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
-import { asValueMap, ownEntry, parseDecimalInt, readIntEntry, readTextEntry, type ValueMap } from './route-values.ts';
+import {
+  asValueMap,
+  ownEntry,
+  parseDecimalInt,
+  readIntEntry,
+  readTextEntry,
+  type ValueMap,
+} from './route-values.ts';
 
 /** A navigation that the page cannot be built from: a path value naming no member, a missing required extra. */
 export class RouteInputError extends Error {
@@ -44,7 +51,10 @@ function memberName<T extends string>(names: readonly T[], value: string | undef
 }
 
 /** "page" and "sub_tab" of the main route's extra: texts parsed as decimal integers. */
-export function readMainRouteInputs(extra: unknown): { page: number | undefined; subTab: number | undefined } {
+export function readMainRouteInputs(extra: unknown): {
+  page: number | undefined;
+  subTab: number | undefined;
+} {
   const map = asValueMap(extra);
   if (!map) return { page: undefined, subTab: undefined };
   const read = (key: string): number | undefined => {
@@ -96,7 +106,9 @@ export const gameRouteSpecs: readonly RouteSpec[] = [
   {
     path: 'game/klondike/:cardsPerDraw',
     page: 'KlondikeGamePage',
-    readInputs: (p) => ({ cardsPerDraw: memberName(klondikeCardsPerDrawNames, p['cardsPerDraw'], 'cardsPerDraw') }),
+    readInputs: (p) => ({
+      cardsPerDraw: memberName(klondikeCardsPerDrawNames, p['cardsPerDraw'], 'cardsPerDraw'),
+    }),
   },
   {
     path: 'game/spider/:mode',
@@ -139,15 +151,24 @@ export function buildRouteTable(gameRoutes: readonly RouteSpec[]): readonly Rout
       },
       children: [
         ...gameRoutes,
-        { ...page('affiliate', 'AffiliatePage', 'affiliate'), readInputs: optionalIntMap('affiliate_present_id', 'affiliatePresentId') },
+        {
+          ...page('affiliate', 'AffiliatePage', 'affiliate'),
+          readInputs: optionalIntMap('affiliate_present_id', 'affiliatePresentId'),
+        },
         {
           ...page('offer_wall', 'OfferWallPage', 'offer_wall'),
           readInputs: (_, extra) => {
             const map = requiredExtra(extra, 'offer_wall');
-            return { owp: requiredText(map, 'owp', 'offer_wall'), suid: requiredText(map, 'suid', 'offer_wall') };
+            return {
+              owp: requiredText(map, 'owp', 'offer_wall'),
+              suid: requiredText(map, 'suid', 'offer_wall'),
+            };
           },
         },
-        { ...page('tutorial/login', 'LoginPage', 'login'), children: [page('reset_password', 'ResetPasswordPage', 'reset_password')] },
+        {
+          ...page('tutorial/login', 'LoginPage', 'login'),
+          children: [page('reset_password', 'ResetPasswordPage', 'reset_password')],
+        },
         {
           ...page('account', 'AccountPage', 'account'),
           readInputs: (_, extra) => {
@@ -168,7 +189,10 @@ export function buildRouteTable(gameRoutes: readonly RouteSpec[]): readonly Rout
     { ...page('/sound', 'SoundSettingsPage', 'audio'), readInputs: () => ({ flag: false }) },
     {
       ...page('/faq', 'FaqPage', 'faq', 'display_faq_page'),
-      readInputs: (params, extra) => ({ ...optionalIntMap('tab_index', 'tabIndex')(params, extra), flag: false }),
+      readInputs: (params, extra) => ({
+        ...optionalIntMap('tab_index', 'tabIndex')(params, extra),
+        flag: false,
+      }),
     },
     page('/invite_friends', 'InviteFriendsPage', 'invite_friends'),
     page('/input_invitation_code', 'InputInvitationCodePage', 'input_invitation_code'),
@@ -186,10 +210,18 @@ export function buildRouteTable(gameRoutes: readonly RouteSpec[]): readonly Rout
       }),
     },
     page('/coin_history', 'CoinHistoryPage', undefined, 'display_faq_page'),
-    { path: '/registration', page: 'RegistrationPage', readInputs: (_, extra) => ({ record: requiredExtra(extra, '/registration') }) },
+    {
+      path: '/registration',
+      page: 'RegistrationPage',
+      readInputs: (_, extra) => ({ record: requiredExtra(extra, '/registration') }),
+    },
     page('/change_password', 'ChangePasswordPage', 'change_password'),
     page('/change_email', 'ChangeEmailPage', 'change_email'),
-    page('/change_email_during_registration', 'ChangeEmailDuringRegistrationPage', 'change_email_during_registration'),
+    page(
+      '/change_email_during_registration',
+      'ChangeEmailDuringRegistrationPage',
+      'change_email_during_registration',
+    ),
     page('/paypay', 'PayPayCashbackPage', 'paypay_cashback'),
     {
       ...page('/exchange_details', 'ExchangeDetailsPage', 'exchange_details'),
@@ -219,7 +251,11 @@ interface MatchableRoute {
 }
 
 function matchable(specs: readonly RouteSpec[]): MatchableRoute[] {
-  return specs.map((spec) => ({ path: spec.path, spec, ...(spec.children ? { children: matchable(spec.children) } : {}) }));
+  return specs.map((spec) => ({
+    path: spec.path,
+    spec,
+    ...(spec.children ? { children: matchable(spec.children) } : {}),
+  }));
 }
 
 /** Reads the inputs of a page route; throws `RouteInputError` when the page cannot be built from them. */
@@ -231,7 +267,11 @@ export function readRouteInputs(spec: RouteSpec, params: Params, extra: unknown)
  * Which page a location shows and with which inputs; undefined for a path the table does not hold.
  * "/" is not a page: the router sends it to "/main".
  */
-export function resolveAppRoute(pathname: string, extra?: unknown, table: readonly RouteSpec[] = appRouteTable): ResolvedRoute | undefined {
+export function resolveAppRoute(
+  pathname: string,
+  extra?: unknown,
+  table: readonly RouteSpec[] = appRouteTable,
+): ResolvedRoute | undefined {
   const matches = matchRoutes(matchable(table), pathname);
   if (!matches || matches.length === 0) return undefined;
   const chain = matches.map((m) => m.route.spec);

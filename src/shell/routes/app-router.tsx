@@ -110,7 +110,11 @@ function PageRoute({ spec, fullPath }: { spec: RouteSpec; fullPath: string }) {
   const render = (closePage: () => void): ReactNode => {
     if (inputs instanceof RouteInputError) return <UnbuildablePage error={inputs} close={closePage} />;
     const Page = routePages.get(spec.page);
-    return Page ? <Page inputs={inputs} close={closePage} /> : <PlaceholderPage routePath={fullPath} pageName={spec.page} inputs={inputs} close={closePage} />;
+    return Page ? (
+      <Page inputs={inputs} close={closePage} />
+    ) : (
+      <PlaceholderPage routePath={fullPath} pageName={spec.page} inputs={inputs} close={closePage} />
+    );
   };
   const page =
     spec.transition === 'scale' ? (
@@ -162,12 +166,17 @@ function toRouteObject(spec: RouteSpec, parentPath: string, mainView: MainRouteV
     path: spec.path,
     element,
     handle,
-    ...(spec.children ? { children: spec.children.map((child) => toRouteObject(child, fullPath, mainView)) } : {}),
+    ...(spec.children
+      ? { children: spec.children.map((child) => toRouteObject(child, fullPath, mainView)) }
+      : {}),
   };
 }
 
 /** The route objects of the table: "/" and every unknown path go to "/main". */
-export function buildAppRoutes(mainView: MainRouteView, table: readonly RouteSpec[] = appRouteTable): RouteObject[] {
+export function buildAppRoutes(
+  mainView: MainRouteView,
+  table: readonly RouteSpec[] = appRouteTable,
+): RouteObject[] {
   return [
     {
       element: <RootLayout />,
@@ -199,6 +208,9 @@ export function createAppRouter(mainView: MainRouteView): AppRouter {
 }
 
 /** The same routes over an in-memory history (component tests). */
-export function createMemoryAppRouter(mainView: MainRouteView, initialEntries: { pathname: string; state?: unknown }[]): AppRouter {
+export function createMemoryAppRouter(
+  mainView: MainRouteView,
+  initialEntries: { pathname: string; state?: unknown }[],
+): AppRouter {
   return createMemoryRouter(buildAppRoutes(mainView), { initialEntries });
 }

@@ -2,18 +2,42 @@ import type { RouteInputs } from './app-route-table.ts';
 
 function printInput(value: unknown): string {
   if (value === undefined) return '—';
-  if (typeof value === 'object' && value !== null && !('toString' in value && value.toString !== Object.prototype.toString)) {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    !('toString' in value && value.toString !== Object.prototype.toString)
+  ) {
     return JSON.stringify(value);
   }
   return String(value);
 }
 
 /** Stands for a page whose feature is not built yet: names the route and says so. */
-export function PlaceholderPage({ routePath, pageName, inputs, close }: { routePath: string; pageName: string; inputs: RouteInputs; close: () => void }) {
+export function PlaceholderPage({
+  routePath,
+  pageName,
+  inputs,
+  close,
+}: {
+  routePath: string;
+  pageName: string;
+  inputs: RouteInputs;
+  close: () => void;
+}) {
   const entries = Object.entries(inputs);
   return (
     <main data-placeholder={pageName} style={{ padding: 16, fontSize: 14, color: '#464646' }}>
-      <button type="button" onClick={close} style={{ border: 'none', background: 'transparent', fontSize: 14, padding: '8px 0', color: 'var(--color-primary, #e96076)' }}>
+      <button
+        type="button"
+        onClick={close}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          fontSize: 14,
+          padding: '8px 0',
+          color: 'var(--color-primary, #e96076)',
+        }}
+      >
         もどる
       </button>
       <h1 style={{ fontSize: 16 }}>{routePath}</h1>

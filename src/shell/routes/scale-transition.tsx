@@ -10,7 +10,11 @@ const KEYFRAMES =
  * An opaque page that grows from the centre when it opens and shrinks back when it closes (300 ms each
  * way); taps outside it do nothing.
  */
-export function ScaleTransition({ children }: { children: (close: (done: () => void) => void) => ReactNode }) {
+export function ScaleTransition({
+  children,
+}: {
+  children: (close: (done: () => void) => void) => ReactNode;
+}) {
   const [closing, setClosing] = useState<(() => void) | null>(null);
   return (
     <div

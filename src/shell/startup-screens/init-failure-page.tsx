@@ -2,10 +2,10 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
 import { logError } from '../../core/logging/app-logger.ts';
+import { useMainColors } from '../main-screen/main-theme.ts';
 import { readTutorialInProgressFromRef } from '../tutorial-gate/tutorial-gate.ts';
 
 const GREY = '#464646';
-const PRIMARY = 'var(--color-primary, #e96076)';
 
 function run(what: string, action: () => Promise<unknown>): void {
   void action().catch((error: unknown) =>
@@ -22,6 +22,7 @@ export function InitFailurePage({
   contact: () => Promise<unknown>;
 }) {
   const store = useStore();
+  const { primary: PRIMARY } = useMainColors();
   // The main screen will not come, so this page must not stay hidden under the splash.
   useFinishSplashAfterFirstFrame();
   useEffect(() => {

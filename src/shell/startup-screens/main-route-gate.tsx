@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { InitFailurePage } from './init-failure-page.tsx';
-import { LoadingIndicator } from './loading-indicator.tsx';
+import { LoadingIndicator, pageLoadingIndicator } from '../../ui/loading-indicator.tsx';
 import { migrationGateProvider, startupErrorMailProvider } from './startup-providers.ts';
 
 /** "/main": waits for the earlier app's data to be taken over, then shows the root page. */
@@ -12,8 +12,17 @@ export function MainRouteGate({ children }: { children: ReactNode }) {
   const state = useNotifier(gate);
   if (state === 'loading') {
     return (
-      <div style={{ position: 'fixed', inset: 0, background: '#fff' }}>
-        <LoadingIndicator />
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LoadingIndicator {...pageLoadingIndicator} />
       </div>
     );
   }

@@ -2,7 +2,6 @@ import { atom } from 'jotai';
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { UserInitializationNotifier } from '../startup-status/user-initialization-notifier.ts';
-import { DataPreparationOverlay } from './data-preparation-overlay.ts';
 
 export type MigrationState = 'loading' | 'migrated' | 'failed';
 
@@ -21,8 +20,6 @@ export class NoMigrationGate extends StateNotifier<MigrationState> implements Mi
     return true;
   }
 }
-
-export const dataPreparationOverlayProvider = atom(() => new DataPreparationOverlay());
 
 /**
  * Makes the start-up initialisation; the app binds its own (the registration it runs). Provider values

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mailtoUrl } from '../../platform/mail/mail.ts';
-import { DataPreparationOverlay } from './data-preparation-overlay.ts';
 import { puzzleTabContent, type InitializedStatusName } from './puzzle-tab-content.ts';
 import {
   composeStartupErrorMail,
@@ -46,14 +45,6 @@ describe('tab 0 by start-up status', () => {
     ],
   ])('%s (tutorial running: %s)', (status, tutorial, expected) => {
     expect(puzzleTabContent(status, tutorial)).toEqual(expected);
-  });
-
-  it('shows and hides the preparation overlay', () => {
-    const overlay = new DataPreparationOverlay();
-    overlay.show(true, 'x');
-    expect(overlay.state).toEqual({ visible: true, flag: true, touchDisabled: true, message: 'x' });
-    overlay.hide();
-    expect(overlay.state).toEqual({ visible: false, flag: false, touchDisabled: false, message: null });
   });
 });
 
