@@ -26,6 +26,8 @@ import {
   localMainScreenServices,
   mainScreenServicesProvider,
 } from '../shell/main-screen/main-screen-services.ts';
+import { MainTabType } from '../shell/main-screen/main-tab-type.ts';
+import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
 import {
   localRootPageServices,
   rootPageServicesProvider,
@@ -41,6 +43,8 @@ import { AccountChangeCounter } from '../shell/startup-status/account-change-cou
 import { isNotificationPermissionGranted } from '../shell/tracking/notification-permission.ts';
 import { openAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
+import { keyValueStorageProvider } from '../store/preferences/preferences-providers.ts';
+import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
 import {
   awaitCurrentUser,
   defaultPushSettingsProvider,
@@ -114,6 +118,7 @@ export function buildSeriesOverrides(
   const neverChanges = () => new StateNotifier<boolean | null>(null);
 
   return [
+    override(keyValueStorageProvider, new LocalStorageKeyValueStorage(window.localStorage)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(
@@ -187,6 +192,10 @@ export function buildSeriesOverrides(
         playButtonTap: () => playButtonTapWithRef(store),
         logContentView: (page, subTab) => void analytics.logContentView(page, subTab),
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
+        onPageSelected: (tabIndex) => {
+          const tab = MainTabType.values[tabIndex];
+          if (tab) resetMainTabScroll(store, tab.name as Parameters<typeof resetMainTabScroll>[1]);
+        },
       }),
     ),
   ];
