@@ -75,7 +75,8 @@ describe('main screen', () => {
     await page.getByRole('button', { name: 'もどる' }).click();
     await waitForMainScreen(page);
     await page.evaluate(() => {
-      const inject = (window as unknown as { __corvelinInjectIntent: (i: object) => void }).__corvelinInjectIntent;
+      const inject = (window as unknown as { __corvelinInjectIntent: (i: object) => void })
+        .__corvelinInjectIntent;
       inject({ action: 'PRIZE', extras: { prizeId: '9' } });
     });
     await expect.poll(() => selectedTab(page)).toBe('prize');

@@ -1,4 +1,7 @@
-import type { RegistrationOutcome, UserRegistration } from '../shell/startup-status/user-initialization-notifier.ts';
+import type {
+  RegistrationOutcome,
+  UserRegistration,
+} from '../shell/startup-status/user-initialization-notifier.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
 
 /**
