@@ -59,7 +59,9 @@ import { LocalMail } from '../platform/mail/local-mail.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
+import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
 import { FailingMigrationGate, installIntentHook, readDevHooks } from './dev-hooks.ts';
+import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
 
 /** Settings of the series binding; the values are the product's. */
 export interface SeriesSettings {
@@ -116,8 +118,11 @@ export function buildSeriesOverrides(
   const currentDeviceUuid = async () => (await awaitCurrentUser(store, appUserServiceConfig)).deviceUuid;
   const hooks = readDevHooks();
   const neverChanges = () => new StateNotifier<boolean | null>(null);
+  const startUpDialogs = bindStartUpDialogs(store, analytics);
+  const { manager } = startUpDialogs;
 
   return [
+    override(startUpDialogManagerProvider, manager),
     override(keyValueStorageProvider, new LocalStorageKeyValueStorage(window.localStorage)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
@@ -169,6 +174,8 @@ export function buildSeriesOverrides(
         lifecycle,
         accountChanges: new AccountChangeCounter(neverChanges(), neverChanges()),
         isNotificationPermissionGranted: () => isNotificationPermissionGranted(messaging),
+        checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
+        onAccountChanged: () => manager.onAccountChanged(),
         clearLauncherBadge: () => badge.clear(),
         startSoundServices: () => {
           store.get(soundEffectServiceProvider);
@@ -191,6 +198,11 @@ export function buildSeriesOverrides(
       localMainScreenServices({
         playButtonTap: () => playButtonTapWithRef(store),
         logContentView: (page, subTab) => void analytics.logContentView(page, subTab),
+        startUpDialogs,
+        tryToShowStartUpDialogs: () =>
+          void manager
+            .tryToShowDialog()
+            .catch((e: unknown) => logError(`tryToShowDialog failed: ${String(e)}`)),
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
         onPageSelected: (tabIndex) => {
           const tab = MainTabType.values[tabIndex];

@@ -1,5 +1,6 @@
 import { overridableProvider } from '../../core/state/providers.ts';
 import { BoolNotifier, type StateNotifier } from '../../core/state/state-notifier.ts';
+import type { StartUpDialogManager, StartUpDialogPresenter } from '../startup-dialogs/index.ts';
 import type { PrizeFilterControl } from './main-screen-tab-state.ts';
 
 /**
@@ -16,6 +17,11 @@ export interface MainScreenServices {
   /** Once per screen lifetime when no tutorial runs. */
   requestPlayDataSync(): void;
   isWChanceTutorialActive(): boolean;
+  /** The queue of start-up dialogs and what opens them; none until the app binds it. */
+  readonly startUpDialogs: {
+    readonly manager: StartUpDialogManager;
+    readonly presenter: StartUpDialogPresenter;
+  } | null;
   readonly prizeFilter: PrizeFilterControl;
   readonly lotteryBadge: StateNotifier<boolean>;
   readonly exchangeBadge: StateNotifier<boolean>;
@@ -31,6 +37,7 @@ export function localMainScreenServices(overrides: Partial<MainScreenServices> =
     touchVersionGate: () => undefined,
     requestPlayDataSync: () => undefined,
     isWChanceTutorialActive: () => false,
+    startUpDialogs: null,
     prizeFilter: { isAll: () => true, resetToAll: () => undefined },
     lotteryBadge: new BoolNotifier(false),
     exchangeBadge: new BoolNotifier(false),

@@ -1,11 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { mainScreenScaffoldViewModelProvider } from '../../ui/scaffold/custom-scaffold-view-model.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { PuzzleTabContent } from '../startup-screens/puzzle-tab-page.tsx';
+import { StartUpDialogHost } from '../startup-dialogs/index.ts';
 import { startupInitializationProvider } from '../startup-screens/startup-providers.ts';
 import {
   mainTabIndexProvider,
@@ -48,7 +50,7 @@ function tabPage(tab: MainTab, playTap: () => void): ReactNode {
  * start-up steps that continue here (tracking gate, dialogs, play-data sync, splash removal). Its page
  * frame refuses the back gesture, so back never leaves it.
  */
-export function MainScreen({ startUpDialogHost }: { startUpDialogHost?: ReactNode }) {
+export function MainScreen() {
   const store = useStore();
   const services = useAtomValue(mainScreenServicesProvider);
   const mainTab = store.get(mainTabIndexProvider);
@@ -57,6 +59,7 @@ export function MainScreen({ startUpDialogHost }: { startUpDialogHost?: ReactNod
   const scaffoldModel = useAtomValue(mainScreenScaffoldViewModelProvider);
   const tutorialRunning = isTutorialRunning({ store, mounted: true });
   const trackingFlowCompleted = useAtomValue(trackingFlowCompletedProvider);
+  const { pathname, search } = useLocation();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const syncRequested = useRef(false);
   const [tabState] = useState(() => {
@@ -107,7 +110,16 @@ export function MainScreen({ startUpDialogHost }: { startUpDialogHost?: ReactNod
         hideAppBarShadow
         disablePop
         showStartUpDialogs
-        startUpDialogHost={startUpDialogHost}
+        startUpDialogHost={
+          services.startUpDialogs && (
+            <StartUpDialogHost
+              manager={services.startUpDialogs.manager}
+              presenter={services.startUpDialogs.presenter}
+              location={`${pathname}${search}`}
+              trackingFlowCompleted={trackingFlowCompleted}
+            />
+          )
+        }
         scrollController={scaffoldModel.scrollController}
         scrollable={!tutorialRunning}
         body={
