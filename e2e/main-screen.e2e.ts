@@ -41,12 +41,26 @@ describe('main screen', () => {
   it('shows the failure page when the start-up fails and recovers with 再実行する', async () => {
     const { page, context, errors } = await openPage();
     await page.addInitScript(() => {
-      (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = { failMigrations: 1 };
+      const w = window as unknown as { __corvelinDevHooks: object; __opened: string[] };
+      w.__corvelinDevHooks = { failMigrations: 1 };
+      w.__opened = [];
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      };
     });
     await page.goto(devUrl('/main'));
     await page.getByText('初期化に失敗しました').waitFor();
     await page.getByText('問い合わせる').waitFor();
     await saveScreenshot(page, 'start-up-failure');
+    // The earlier app's user cannot be read here, and the inquiry still opens.
+    await page.getByRole('button', { name: '問い合わせる' }).click();
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    await expect.poll(async () => (await opened()).length).toBe(1);
+    const mail = new URL((await opened())[0]!);
+    expect(mail.protocol).toBe('mailto:');
+    expect(mail.searchParams.get('subject')).toBe('[ソリティアdeコルヴェ]起動エラーのお問い合わせ');
+    expect(mail.searchParams.get('body')).toContain('・OS [ Android ]');
     await page.getByRole('button', { name: '再実行する' }).click();
     await waitForMainScreen(page);
     expect(errors).toEqual([]);
