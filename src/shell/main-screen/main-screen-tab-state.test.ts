@@ -44,6 +44,16 @@ describe('main screen tabs', () => {
     expect(deps.onPageSelected).toHaveBeenCalledTimes(1);
   });
 
+  it('a build before the switch has landed keeps the tapped tab', async () => {
+    const { state, mainTab, settle } = setUp();
+    state.tap(2);
+    state.syncWith(mainTab.state);
+    expect(state.controllerIndex).toBe(2);
+    await settle();
+    state.syncWith(mainTab.state);
+    expect([mainTab.state, state.controllerIndex]).toEqual([2, 2]);
+  });
+
   it('a tap on the selected tab selects its first sub tab when the filter is all', () => {
     const { state, deps, subTabs } = setUp();
     subTabs[0]!.select(1);

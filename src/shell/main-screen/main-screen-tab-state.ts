@@ -29,6 +29,7 @@ export interface MainScreenTabDeps {
  */
 export class MainScreenTabState {
   private index = 0;
+  private lastWatched = 0;
   private changedSelectedTab = false;
 
   constructor(private readonly deps: MainScreenTabDeps) {}
@@ -41,10 +42,16 @@ export class MainScreenTabState {
     return this.changedSelectedTab;
   }
 
-  /** Each build: moves the controller to the watched main tab index when they differ. */
+  /**
+   * Each build: moves the controller to the watched main tab index when it has changed and differs.
+   * A build that comes between a tap and the tab switch it started still sees the old index; it must
+   * not take the controller back.
+   */
   syncWith(watchedIndex: number): void {
     logDebug(`build -> tabIndex:${watchedIndex} tabController:${this.index}`);
-    if (watchedIndex !== this.index) this.moveController(watchedIndex);
+    const changed = watchedIndex !== this.lastWatched;
+    this.lastWatched = watchedIndex;
+    if (changed && watchedIndex !== this.index) this.moveController(watchedIndex);
   }
 
   /** A tap on the tab bar: the controller moves first (as the bar does), then the tap is handled. */
