@@ -38,6 +38,21 @@ describe('main screen', () => {
     await context.close();
   });
 
+  it('shows the dot on 交換所 when the exchange asked for it, until it has been shown', async () => {
+    const { page, context } = await openPage();
+    await page.addInitScript(() =>
+      localStorage.setItem('corvelin_solitaire.should_show_exchange_badge', 'true'),
+    );
+    await page.goto(devUrl('/'));
+    await waitForMainScreen(page);
+    await expect.poll(() => page.locator('[data-tab="exchange"] [data-badge]').count()).toBe(1);
+    await page.evaluate(() => localStorage.setItem('corvelin_solitaire.has_shown_exchange_badge', 'true'));
+    await page.reload();
+    await waitForMainScreen(page);
+    expect(await page.locator('[data-badge]').count()).toBe(0);
+    await context.close();
+  });
+
   it('shows the failure page when the start-up fails and recovers with 再実行する', async () => {
     const { page, context, errors } = await openPage();
     await page.addInitScript(() => {

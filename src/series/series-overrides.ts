@@ -1,7 +1,7 @@
 import { setUpLocalUser } from '../account/local-user-setup.ts';
 import { logError } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { StateNotifier } from '../core/state/state-notifier.ts';
+import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import type { AppDescriptor } from '../app/app-descriptor.ts';
 import { appOpenAdManagerProvider } from '../ads/ad-providers.ts';
@@ -43,7 +43,11 @@ import { AccountChangeCounter } from '../shell/startup-status/account-change-cou
 import { isNotificationPermissionGranted } from '../shell/tracking/notification-permission.ts';
 import { openAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
-import { keyValueStorageProvider } from '../store/preferences/preferences-providers.ts';
+import { boolPreference } from '../store/preferences/preference-store.ts';
+import {
+  keyValueStorageProvider,
+  preferencesRepositoryProvider,
+} from '../store/preferences/preferences-providers.ts';
 import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
 import {
   awaitCurrentUser,
@@ -91,6 +95,23 @@ async function ensureDatabase(store: AppStore): Promise<void> {
   const opening = await openAppDatabase(new LocalSqliteDriver());
   if (opening.kind === 'inUse') throw new Error('The app is open in another tab');
   store.set(localDatabaseProvider, opening.database);
+}
+
+/**
+ * The dot on "交換所": off once the badge has been shown, otherwise as the exchange feature asked
+ * (off when it never did). It appears once the preferences have been read.
+ */
+function exchangeBadgeFlag(store: AppStore): BoolNotifier {
+  const flag = new BoolNotifier(false);
+  // Read once the overrides are in place (the browser's storage among them).
+  void Promise.resolve()
+    .then(() => store.get(preferencesRepositoryProvider).instance)
+    .then((prefs) => {
+      const shown = prefs.read(boolPreference('has_shown_exchange_badge'));
+      flag.set(!shown && prefs.read(boolPreference('should_show_exchange_badge')));
+    })
+    .catch((error: unknown) => logError(`exchange badge flag failed -> error:${String(error)}`));
+  return flag;
 }
 
 /**
@@ -199,6 +220,7 @@ export function buildSeriesOverrides(
         playButtonTap: () => playButtonTapWithRef(store),
         logContentView: (page, subTab) => void analytics.logContentView(page, subTab),
         startUpDialogs,
+        exchangeBadge: exchangeBadgeFlag(store),
         tryToShowStartUpDialogs: () =>
           void manager
             .tryToShowDialog()
