@@ -23,7 +23,7 @@ export interface RouteEvent {
   readonly params?: Readonly<Record<string, string | number>>;
 }
 
-export interface RouteSpec {
+export interface RouteEntry {
   /** As in the table; a child's path is relative to its parent. */
   readonly path: string;
   /** The page this route shows; later features register their page under this name. */
@@ -34,7 +34,7 @@ export interface RouteSpec {
   readonly readInputs?: (params: Params, extra: unknown) => RouteInputs;
   /** Logged each time the page is built. */
   readonly event?: (inputs: RouteInputs) => RouteEvent;
-  readonly children?: readonly RouteSpec[];
+  readonly children?: readonly RouteEntry[];
 }
 
 export const MAIN_PATH = '/main';
@@ -102,7 +102,7 @@ function readLotteryResultExtra(extra: unknown): RouteInputs {
 }
 
 /** The four routes of this app's games, under "/main". */
-export const gameRouteSpecs: readonly RouteSpec[] = [
+export const gameRouteEntrys: readonly RouteEntry[] = [
   {
     path: 'game/klondike/:cardsPerDraw',
     page: 'KlondikeGamePage',
@@ -133,8 +133,8 @@ export const gameRouteSpecs: readonly RouteSpec[] = [
 ];
 
 /** The route table, in the router's order, with the game routes under "/main". */
-export function buildRouteTable(gameRoutes: readonly RouteSpec[]): readonly RouteSpec[] {
-  const page = (path: string, pageName: string, viewKey?: string, eventName?: string): RouteSpec => ({
+export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly RouteEntry[] {
+  const page = (path: string, pageName: string, viewKey?: string, eventName?: string): RouteEntry => ({
     path,
     page: pageName,
     ...(viewKey === undefined ? {} : { viewKey }),
@@ -230,37 +230,37 @@ export function buildRouteTable(gameRoutes: readonly RouteSpec[]): readonly Rout
   ];
 }
 
-export const appRouteTable: readonly RouteSpec[] = buildRouteTable(gameRouteSpecs);
+export const appRouteTable: readonly RouteEntry[] = buildRouteTable(gameRouteEntrys);
 
 /** The screen-view name of a route: its path with a leading "/" removed. */
-export function routeName(spec: RouteSpec): string {
-  return spec.path.replace(/^\//, '');
+export function routeName(entry: RouteEntry): string {
+  return entry.path.replace(/^\//, '');
 }
 
 export interface ResolvedRoute {
   /** The matched routes from the top-level one down to the page shown. */
-  readonly chain: readonly RouteSpec[];
-  readonly page: RouteSpec;
+  readonly chain: readonly RouteEntry[];
+  readonly page: RouteEntry;
   readonly inputs: RouteInputs;
 }
 
 interface MatchableRoute {
   path: string;
-  spec: RouteSpec;
+  entry: RouteEntry;
   children?: MatchableRoute[];
 }
 
-function matchable(specs: readonly RouteSpec[]): MatchableRoute[] {
-  return specs.map((spec) => ({
-    path: spec.path,
-    spec,
-    ...(spec.children ? { children: matchable(spec.children) } : {}),
+function matchable(entries: readonly RouteEntry[]): MatchableRoute[] {
+  return entries.map((entry) => ({
+    path: entry.path,
+    entry,
+    ...(entry.children ? { children: matchable(entry.children) } : {}),
   }));
 }
 
 /** Reads the inputs of a page route; throws `RouteInputError` when the page cannot be built from them. */
-export function readRouteInputs(spec: RouteSpec, params: Params, extra: unknown): RouteInputs {
-  return spec.readInputs ? spec.readInputs(params, extra) : {};
+export function readRouteInputs(entry: RouteEntry, params: Params, extra: unknown): RouteInputs {
+  return entry.readInputs ? entry.readInputs(params, extra) : {};
 }
 
 /**
@@ -270,11 +270,11 @@ export function readRouteInputs(spec: RouteSpec, params: Params, extra: unknown)
 export function resolveAppRoute(
   pathname: string,
   extra?: unknown,
-  table: readonly RouteSpec[] = appRouteTable,
+  table: readonly RouteEntry[] = appRouteTable,
 ): ResolvedRoute | undefined {
   const matches = matchRoutes(matchable(table), pathname);
   if (!matches || matches.length === 0) return undefined;
-  const chain = matches.map((m) => m.route.spec);
+  const chain = matches.map((m) => m.route.entry);
   const last = matches[matches.length - 1]!;
-  return { chain, page: last.route.spec, inputs: readRouteInputs(last.route.spec, last.params, extra) };
+  return { chain, page: last.route.entry, inputs: readRouteInputs(last.route.entry, last.params, extra) };
 }

@@ -19,7 +19,7 @@ import {
   RouteInputError,
   routeName,
   type RouteInputs,
-  type RouteSpec,
+  type RouteEntry,
 } from './app-route-table.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { routePages } from './route-pages.ts';
@@ -72,22 +72,22 @@ function UnbuildablePage({ error, close }: { error: RouteInputError; close: () =
   );
 }
 
-function useRouteInputs(spec: RouteSpec): RouteInputs | RouteInputError {
+function useRouteInputs(entry: RouteEntry): RouteInputs | RouteInputError {
   const params = useParams();
   const { state } = useLocation();
   try {
-    return readRouteInputs(spec, params, state);
+    return readRouteInputs(entry, params, state);
   } catch (error) {
     if (error instanceof RouteInputError) return error;
     throw error;
   }
 }
 
-function useRouteEvent(spec: RouteSpec, inputs: RouteInputs | RouteInputError): void {
+function useRouteEvent(entry: RouteEntry, inputs: RouteInputs | RouteInputError): void {
   const services = useAtomValue(routeServicesProvider);
   const { key } = useLocation();
   useEffect(() => {
-    if (spec.event && !(inputs instanceof RouteInputError)) services.logEvent(spec.event(inputs));
+    if (entry.event && !(inputs instanceof RouteInputError)) services.logEvent(entry.event(inputs));
     // Once per navigation to the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
@@ -103,27 +103,27 @@ function useClose(): () => void {
   };
 }
 
-function PageRoute({ spec, fullPath }: { spec: RouteSpec; fullPath: string }) {
-  const inputs = useRouteInputs(spec);
+function PageRoute({ entry, fullPath }: { entry: RouteEntry; fullPath: string }) {
+  const inputs = useRouteInputs(entry);
   const close = useClose();
-  useRouteEvent(spec, inputs);
+  useRouteEvent(entry, inputs);
   const render = (closePage: () => void): ReactNode => {
     if (inputs instanceof RouteInputError) return <UnbuildablePage error={inputs} close={closePage} />;
-    const Page = routePages.get(spec.page);
+    const Page = routePages.get(entry.page);
     return Page ? (
       <Page inputs={inputs} close={closePage} />
     ) : (
-      <PlaceholderPage routePath={fullPath} pageName={spec.page} inputs={inputs} close={closePage} />
+      <PlaceholderPage routePath={fullPath} pageName={entry.page} inputs={inputs} close={closePage} />
     );
   };
   const page =
-    spec.transition === 'scale' ? (
+    entry.transition === 'scale' ? (
       <ScaleTransition>{(animateOut) => render(() => animateOut(close))}</ScaleTransition>
     ) : (
       <div style={{ position: 'fixed', inset: 0, background: '#fff', overflow: 'auto' }}>{render(close)}</div>
     );
   return (
-    <div data-view-key={spec.viewKey} data-route={fullPath}>
+    <div data-view-key={entry.viewKey} data-route={fullPath}>
       {page}
     </div>
   );
@@ -136,9 +136,12 @@ function joinPath(parent: string, path: string): string {
 /** The builder of the main route's view, given its page and sub-tab values. */
 export type MainRouteView = (inputs: { page: number | undefined; subTab: number | undefined }) => ReactNode;
 
-function MainRoute({ spec, view }: { spec: RouteSpec; view: MainRouteView }) {
+function MainRoute({ entry, view }: { entry: RouteEntry; view: MainRouteView }) {
   const { state } = useLocation();
-  const inputs = readRouteInputs(spec, {}, state) as { page: number | undefined; subTab: number | undefined };
+  const inputs = readRouteInputs(entry, {}, state) as {
+    page: number | undefined;
+    subTab: number | undefined;
+  };
   return (
     <>
       {view(inputs)}
@@ -148,26 +151,26 @@ function MainRoute({ spec, view }: { spec: RouteSpec; view: MainRouteView }) {
   );
 }
 
-function toRouteObject(spec: RouteSpec, parentPath: string, mainView: MainRouteView): RouteObject {
-  const fullPath = joinPath(parentPath, spec.path);
-  const handle: RouteHandle = { routeName: routeName(spec) };
+function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRouteView): RouteObject {
+  const fullPath = joinPath(parentPath, entry.path);
+  const handle: RouteHandle = { routeName: routeName(entry) };
   const element =
-    spec.path === MAIN_PATH ? (
-      <MainRoute spec={spec} view={mainView} />
-    ) : spec.children ? (
+    entry.path === MAIN_PATH ? (
+      <MainRoute entry={entry} view={mainView} />
+    ) : entry.children ? (
       <>
-        <PageRoute spec={spec} fullPath={fullPath} />
+        <PageRoute entry={entry} fullPath={fullPath} />
         <Outlet />
       </>
     ) : (
-      <PageRoute spec={spec} fullPath={fullPath} />
+      <PageRoute entry={entry} fullPath={fullPath} />
     );
   return {
-    path: spec.path,
+    path: entry.path,
     element,
     handle,
-    ...(spec.children
-      ? { children: spec.children.map((child) => toRouteObject(child, fullPath, mainView)) }
+    ...(entry.children
+      ? { children: entry.children.map((child) => toRouteObject(child, fullPath, mainView)) }
       : {}),
   };
 }
@@ -175,7 +178,7 @@ function toRouteObject(spec: RouteSpec, parentPath: string, mainView: MainRouteV
 /** The route objects of the table: "/" and every unknown path go to "/main". */
 export function buildAppRoutes(
   mainView: MainRouteView,
-  table: readonly RouteSpec[] = appRouteTable,
+  table: readonly RouteEntry[] = appRouteTable,
 ): RouteObject[] {
   return [
     {
@@ -183,7 +186,7 @@ export function buildAppRoutes(
       errorElement: <RouteFailure />,
       children: [
         { path: '/', element: <Navigate to={MAIN_PATH} replace /> },
-        ...table.map((spec) => toRouteObject(spec, '', mainView)),
+        ...table.map((entry) => toRouteObject(entry, '', mainView)),
         { path: '*', element: <Navigate to={MAIN_PATH} replace /> },
       ],
     },
