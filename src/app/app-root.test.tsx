@@ -5,6 +5,7 @@ import { createProviderStore } from '../core/state/providers.ts';
 import { VirtualClock } from '../core/time/virtual-clock.ts';
 import { AppRoot } from './app-root.tsx';
 import { SplashProgressModel } from './splash/splash-progress-model.ts';
+import { StartPage } from './start-page.tsx';
 
 replaceAppLogger(new AppLogger(false));
 
@@ -43,7 +44,7 @@ describe('AppRoot', () => {
   });
 
   it('lets the first page end the splash after its first frame', async () => {
-    const { model, clock } = setUp(Promise.resolve());
+    const { model, clock } = setUp(Promise.resolve(), <StartPage />);
     await act(async () => undefined);
     expect(screen.getByText('ソリティア')).toBeTruthy();
     await nextFrame();

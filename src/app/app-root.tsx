@@ -3,7 +3,9 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import type { AppStore } from '../core/state/providers.ts';
 import { SplashContext, type SplashContextValue } from './splash/splash-context.ts';
 import { SplashScreen } from './splash/splash-screen.tsx';
-import { StartPage } from './start-page.tsx';
+import { SeriesApp } from '../series/series-app.tsx';
+import { appDescriptor } from './app-descriptor-instance.ts';
+import { buildAppOverrides } from './app-overrides.ts';
 
 export interface AppRootProps {
   readonly store: AppStore;
@@ -18,7 +20,12 @@ export interface AppRootProps {
  * The root view: the splash alone while the start-up runs; then the app under the splash, which stays
  * until the first page reports its first frame. A failed start-up shows the app just the same.
  */
-export function AppRoot({ store, splash, startUp, children = <StartPage /> }: AppRootProps) {
+export function AppRoot({
+  store,
+  splash,
+  startUp,
+  children = <SeriesApp store={store} descriptor={appDescriptor()} extraOverrides={buildAppOverrides} />,
+}: AppRootProps) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let mounted = true;

@@ -30,7 +30,9 @@ describe('Adjust', () => {
   it('starts in production with error logs only', () => {
     const adjust = new LocalAdjust();
     startAdjust(adjust);
-    expect(adjust.recorder.calls).toEqual([{ method: 'start', args: [{ environment: 'production', logLevel: 'error' }] }]);
+    expect(adjust.recorder.calls).toEqual([
+      { method: 'start', args: [{ environment: 'production', logLevel: 'error' }] },
+    ]);
     expect(() => adjustConfig('TOO-SHORT')).toThrow(RangeError);
   });
 });
@@ -45,7 +47,10 @@ describe('BrazeManager and BrazeService', () => {
     await clock.advance(0);
     expect(adjust.sessionPartnerParameters.get('braze_device_id')).toBe('local-device');
     expect(braze.plugin!.customConfig).toEqual({ ReplayCallbacksKey: true });
-    expect(braze.plugin!.recorder.calls).toContainEqual({ method: 'setGoogleAdvertisingId', args: ['ad-1', false] });
+    expect(braze.plugin!.recorder.calls).toContainEqual({
+      method: 'setGoogleAdvertisingId',
+      args: ['ad-1', false],
+    });
     expect(braze.plugin!.attributes.get('android_id')).toBe('android-1');
   });
 
@@ -68,9 +73,13 @@ describe('BrazeManager and BrazeService', () => {
     const plugin = braze.plugin!;
     expect(plugin.userId).toBe('uuid-1');
     expect(plugin.attributes.get('app_type')).toBe('solitaire');
-    const boolCalls = () => plugin.recorder.calls.filter((c) => c.method === 'setBoolCustomUserAttribute').map((c) => c.args);
+    const boolCalls = () =>
+      plugin.recorder.calls.filter((c) => c.method === 'setBoolCustomUserAttribute').map((c) => c.args);
     expect(boolCalls()).toEqual([
-      ['notification_puzzle', true], ['notification_prize', true], ['notification_lottery', true], ['notification_special_prize', true],
+      ['notification_puzzle', true],
+      ['notification_prize', true],
+      ['notification_lottery', true],
+      ['notification_special_prize', true],
     ]);
     emit({ deviceUuid: 'uuid-1', pushSettings: { ...allOn, notice: false } });
     expect(boolCalls()).toHaveLength(8);

@@ -60,11 +60,15 @@ export class BrazeManager {
     plugin
       .getDeviceId()
       .then((id) => deps.adjust.addSessionPartnerParameter('braze_device_id', id))
-      .catch((error: unknown) => logError(`BrazeManager: cannot read the device id -> error:${String(error)}`));
+      .catch((error: unknown) =>
+        logError(`BrazeManager: cannot read the device id -> error:${String(error)}`),
+      );
     deps.clock.setTimeout(() => {
       void (async () => {
         const id = await readOrNull('the advertising id', () => deps.device.advertisingId());
-        const limited = await readOrNull('the limit-ad-tracking flag', () => deps.device.isLimitAdTrackingEnabled());
+        const limited = await readOrNull('the limit-ad-tracking flag', () =>
+          deps.device.isLimitAdTrackingEnabled(),
+        );
         if (id !== null && limited !== null) plugin.setGoogleAdvertisingId(id, !limited);
       })();
     }, 0);

@@ -17,7 +17,13 @@ export interface BrazeUserSource {
 }
 
 function sameSwitches(a: PushSwitches, b: PushSwitches): boolean {
-  return a.lottery === b.lottery && a.puzzle === b.puzzle && a.prize === b.prize && a.campaign === b.campaign && a.notice === b.notice;
+  return (
+    a.lottery === b.lottery &&
+    a.puzzle === b.puzzle &&
+    a.prize === b.prize &&
+    a.campaign === b.campaign &&
+    a.notice === b.notice
+  );
 }
 
 /**

@@ -44,7 +44,10 @@ function neutralDeps() {
 }
 
 /** The device's ringer, media volume and audio session. */
-export const audioManagerProvider = overridableProvider<AudioManagerPort>(() => new LocalAudioManager(), 'audioManagerProvider');
+export const audioManagerProvider = overridableProvider<AudioManagerPort>(
+  () => new LocalAudioManager(),
+  'audioManagerProvider',
+);
 
 /** The background music; the neutral default has no tracks and is off. */
 export const musicServiceProvider = overridableProvider<MusicService>(

@@ -49,7 +49,9 @@ class FakePlayer implements AudioPlayer {
 
 function setUp(stored: Record<string, boolean | number> = {}, failOn: string | null = null) {
   const players: FakePlayer[] = [];
-  const factory: AudioPlayerFactory = { create: () => (players.push(new FakePlayer(failOn)), players.at(-1)!) };
+  const factory: AudioPlayerFactory = {
+    create: () => (players.push(new FakePlayer(failOn)), players.at(-1)!),
+  };
   const analytics = new LocalAnalytics();
   const deps = {
     preferences: new MemoryPreferenceValues(stored),
@@ -57,7 +59,9 @@ function setUp(stored: Record<string, boolean | number> = {}, failOn: string | n
     analytics: new AnalyticsService(analytics, new LocalCrashReports()),
   };
   const properties = () =>
-    Object.fromEntries(analytics.calls.flatMap((c) => (c.kind === 'userProperty' ? [[c.name, c.value]] : [])));
+    Object.fromEntries(
+      analytics.calls.flatMap((c) => (c.kind === 'userProperty' ? [[c.name, c.value]] : [])),
+    );
   return { deps, players, properties };
 }
 
@@ -68,7 +72,11 @@ describe('MusicService', () => {
     await music.initialized;
     await flushMicrotasks();
     expect(t.players).toHaveLength(1);
-    expect(t.players[0]!.calls).toEqual(['playlist /audio/bgm_light_jazz.m4a loop:true', 'volume 0.5', 'start']);
+    expect(t.players[0]!.calls).toEqual([
+      'playlist /audio/bgm_light_jazz.m4a loop:true',
+      'volume 0.5',
+      'start',
+    ]);
     expect(t.properties()).toMatchObject({ sound_enable_bgm_other: 'true', sound_bgm_other: '0' });
   });
 
@@ -127,7 +135,12 @@ describe('SoundEffectService', () => {
     const t = setUp();
     const effects = createAppSoundEffectService(t.deps);
     await flushMicrotasks();
-    expect(t.players[0]!.calls).toEqual(['playlist /audio/se_button_tap.m4a loop:false', 'volume 0', 'playToEnd', 'release']);
+    expect(t.players[0]!.calls).toEqual([
+      'playlist /audio/se_button_tap.m4a loop:false',
+      'volume 0',
+      'playToEnd',
+      'release',
+    ]);
     await effects.playButtonTap();
     expect(t.players).toHaveLength(2);
     expect(t.players[1]!.calls[1]).toBe('volume 1');
@@ -160,7 +173,13 @@ describe('volume confirmation before an ad', () => {
     configureSession: async () => {},
   });
 
-  async function run(options: { stored?: Record<string, boolean>; online?: boolean; ringer?: number; volume?: number; mounted?: boolean }) {
+  async function run(options: {
+    stored?: Record<string, boolean>;
+    online?: boolean;
+    ringer?: number;
+    volume?: number;
+    mounted?: boolean;
+  }) {
     const clock = new VirtualClock();
     const service = new VolumeConfirmationService(
       new SoundPreferences(new MemoryPreferenceValues(options.stored ?? {})),

@@ -111,7 +111,9 @@ export class HowlerAudioPlayerFactory implements AudioPlayerFactory {
  * Browsers keep audio silent until the first user gesture; the first tap or key resumes the audio
  * context so the music queued before it starts.
  */
-export function unlockAudioOnFirstGesture(target: Pick<Window, 'addEventListener' | 'removeEventListener'>): void {
+export function unlockAudioOnFirstGesture(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+): void {
   const unlock = () => {
     target.removeEventListener('pointerdown', unlock, true);
     target.removeEventListener('keydown', unlock, true);

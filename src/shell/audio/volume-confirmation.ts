@@ -1,7 +1,11 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
-import { MUSIC_STREAM, RingerMode, type AudioManagerPort } from '../../platform/audio-manager/audio-manager.ts';
+import {
+  MUSIC_STREAM,
+  RingerMode,
+  type AudioManagerPort,
+} from '../../platform/audio-manager/audio-manager.ts';
 import type { SoundPreferences } from './sound-preferences.ts';
 
 /** Whether the device is online, asked afresh. */

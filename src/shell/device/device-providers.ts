@@ -40,7 +40,9 @@ export function readDeviceInfoCollector(store: AppStore): DeviceInfoCollector {
 }
 
 /** Keyed by the API base URL, which the gate does not otherwise use. */
-export const versionGateRepositoryProvider = atomFamily((_apiBaseUrl: string) => atom(() => new VersionGateRepository()));
+export const versionGateRepositoryProvider = atomFamily((_apiBaseUrl: string) =>
+  atom(() => new VersionGateRepository()),
+);
 
 /** One gate per descriptor; reading it the first time starts its check. */
 export const versionGateProvider = atomFamily(

@@ -11,12 +11,21 @@ const logs = captureLogs();
 
 function storage(initial: Record<string, string> = {}) {
   const map = new Map(Object.entries(initial));
-  return { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v) };
+  return {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+  };
 }
 
-const androidUa = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
+const androidUa =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
 const device = (ids: Record<string, string> = { installation_id: 'inst-1' }) =>
-  new LocalDeviceInfo({ packageInfo: { version: '1.2.0', buildNumber: '12' }, userAgent: androidUa, storage: storage(ids), newId: () => 'new-id' });
+  new LocalDeviceInfo({
+    packageInfo: { version: '1.2.0', buildNumber: '12' },
+    userAgent: androidUa,
+    storage: storage(ids),
+    newId: () => 'new-id',
+  });
 
 function advertising(options: { limited?: boolean | null | Error; id?: string | null | Error }) {
   const asked: boolean[] = [];
@@ -67,9 +76,19 @@ describe('DeviceInfoCollector', () => {
 
   it('keeps one installation id, and logs the absent id before replacing it', async () => {
     const store = storage();
-    const local = new LocalDeviceInfo({ packageInfo: { version: '1', buildNumber: '1' }, userAgent: '', storage: store, newId: () => 'fresh' });
+    const local = new LocalDeviceInfo({
+      packageInfo: { version: '1', buildNumber: '1' },
+      userAgent: '',
+      storage: store,
+      newId: () => 'fresh',
+    });
     expect([await local.deviceId(), await local.deviceId()]).toEqual(['fresh', 'fresh']);
-    const none = { ...device(), deviceId: async () => null, packageInfo: async () => ({ version: '1', buildNumber: '1' }), deviceDetails: async () => ({ osVersion: '', model: '', isPhysicalDevice: false }) };
+    const none = {
+      ...device(),
+      deviceId: async () => null,
+      packageInfo: async () => ({ version: '1', buildNumber: '1' }),
+      deviceDetails: async () => ({ osVersion: '', model: '', isPhysicalDevice: false }),
+    };
     expect((await new DeviceInfoCollector(none, advertising({}).port).collectDeviceInfo()).deviceId).toBe('');
     expect(logs.lines).toContain('Device ID: null');
   });
@@ -105,7 +124,9 @@ describe('VersionGateNotifier', () => {
 });
 
 it('a check that throws counts as hide', async () => {
-  const failing = { collectDeviceInfo: async () => Promise.reject(new Error('no device')) } as unknown as DeviceInfoCollector;
+  const failing = {
+    collectDeviceInfo: async () => Promise.reject(new Error('no device')),
+  } as unknown as DeviceInfoCollector;
   const gate = new VersionGateNotifier(new VersionGateRepository(), failing, new MemoryPreferenceValues());
   await gate.checked;
   expect(gate.state).toBe(true);
@@ -132,13 +153,16 @@ describe('openTextLink', () => {
     expect(t.skipped()).toBe(1);
   });
 
-  it.each(['javascript:alert(1)', 'http://example.com', 'file:///etc/passwd', 'not a url'])('refuses %s', async (address) => {
-    const t = setUp(true);
-    await openTextLink(t.deps, view(true), address);
-    expect(t.opened).toEqual([]);
-    expect(t.shown).toEqual(['リンクが開けませんでした。']);
-    expect(logs.lines).toContain(`Could not launch ${address}`);
-  });
+  it.each(['javascript:alert(1)', 'http://example.com', 'file:///etc/passwd', 'not a url'])(
+    'refuses %s',
+    async (address) => {
+      const t = setUp(true);
+      await openTextLink(t.deps, view(true), address);
+      expect(t.opened).toEqual([]);
+      expect(t.shown).toEqual(['リンクが開けませんでした。']);
+      expect(logs.lines).toContain(`Could not launch ${address}`);
+    },
+  );
 
   it('a link that does not open on a closed page is logged without a dialog', async () => {
     const t = setUp(false);

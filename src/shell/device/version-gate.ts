@@ -6,7 +6,8 @@ import type { DeviceInfoCollector } from './device-info-collector.ts';
 export const LATEST_ALLOWED_VERSION_KEY = 'latest_allowed_version_not_to_hide';
 
 /** The answer of a gate check: whether to hide, or why there is no answer. */
-export type VersionGateResult = { readonly ok: true; readonly value: boolean } | { readonly ok: false; readonly error: unknown };
+export type VersionGateResult =
+  { readonly ok: true; readonly value: boolean } | { readonly ok: false; readonly error: unknown };
 
 /** Asks whether this app version must hide the guarded features. */
 export class VersionGateRepository {

@@ -11,7 +11,12 @@ export function captureLogs(): { lines: string[]; levels: LogLevelName[] } {
     previous = replaceAppLogger(
       new AppLogger(true, (level, formatted) => {
         captured.levels.push(level);
-        captured.lines.push(formatted.slice(3, -1).map((line) => line.slice(2)).join('\n'));
+        captured.lines.push(
+          formatted
+            .slice(3, -1)
+            .map((line) => line.slice(2))
+            .join('\n'),
+        );
       }),
     );
   });

@@ -79,11 +79,13 @@ describe('ErrorHooks', () => {
     expect(t.exits).toEqual([1]);
   });
 
-  it('ignores the browser\'s benign layout notice', async () => {
+  it("ignores the browser's benign layout notice", async () => {
     const t = setUp();
     const target = new EventTarget();
     t.hooks.installErrorHandlers(target);
-    target.dispatchEvent(Object.assign(new Event('error'), { error: null, message: 'ResizeObserver loop limit exceeded' }));
+    target.dispatchEvent(
+      Object.assign(new Event('error'), { error: null, message: 'ResizeObserver loop limit exceeded' }),
+    );
     await flushMicrotasks();
     expect(t.exits).toEqual([]);
   });

@@ -53,7 +53,9 @@ export class ErrorHooks {
       exception: errorText(details.exception),
       stack: details.stack ?? 'null',
     });
-    console.error(`══╡ EXCEPTION CAUGHT BY ${details.library.toUpperCase()} ╞══\n${errorText(details.exception)}`);
+    console.error(
+      `══╡ EXCEPTION CAUGHT BY ${details.library.toUpperCase()} ╞══\n${errorText(details.exception)}`,
+    );
     await this.deps.crashReports.recordError(errorText(details.exception), details.stack ?? undefined, {
       fatal,
       reason: details.context ?? undefined,
@@ -66,11 +68,16 @@ export class ErrorHooks {
   onPlatformDispatcherError(error: unknown, stack: string | null): boolean {
     const stackText = stack ?? 'null';
     logDebug(`PlatformDispatcher.instance.onError error: ${errorText(error)}/n${stackText}`);
-    void this.deps.analytics.logEvent('PlatformDispatcher_onError', { exception: errorText(error), stack: stackText });
-    // Not awaited: the app ends even when the recording cannot finish.
-    this.deps.crashReports.recordError(error, stack ?? undefined, { fatal: true }).catch((recordFailure: unknown) => {
-      logDebug(`PlatformDispatcher.instance.onError recording failed -> error:${String(recordFailure)}`);
+    void this.deps.analytics.logEvent('PlatformDispatcher_onError', {
+      exception: errorText(error),
+      stack: stackText,
     });
+    // Not awaited: the app ends even when the recording cannot finish.
+    this.deps.crashReports
+      .recordError(error, stack ?? undefined, { fatal: true })
+      .catch((recordFailure: unknown) => {
+        logDebug(`PlatformDispatcher.instance.onError recording failed -> error:${String(recordFailure)}`);
+      });
     this.exitIfFatal(true);
     return true;
   }

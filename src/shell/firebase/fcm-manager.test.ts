@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { flushMicrotasks } from '../../core/time/virtual-clock.ts';
 import { FirebaseError } from '../../platform/firebase/firebase.ts';
-import type { AuthorizationStatus, MessageListener, PushMessage } from '../../platform/messaging/messaging.ts';
+import type {
+  AuthorizationStatus,
+  MessageListener,
+  PushMessage,
+} from '../../platform/messaging/messaging.ts';
 import { LocalMessaging } from '../../platform/messaging/local-messaging.ts';
 import { LocalNotifications } from '../../platform/notifications/local-notifications.ts';
 import { pushMessage, recordingAnalytics } from '../push/push-test-fixtures.ts';
@@ -81,7 +85,10 @@ describe('FcmManager', () => {
     await flushMicrotasks();
     expect(properties(local)).toEqual(['att_status=notSupported', 'notification_status=denied']);
     expect(local.events()).toEqual([
-      { name: 'tap_notification_and_app_open', params: { messageId: 'm-1', title: 'タイトル', sender: 'braze' } },
+      {
+        name: 'tap_notification_and_app_open',
+        params: { messageId: 'm-1', title: 'タイトル', sender: 'braze' },
+      },
     ]);
   });
 
@@ -90,15 +97,27 @@ describe('FcmManager', () => {
     await fcm.initialize();
     messaging.foreground[0]!(pushMessage({ sender: 'in-house', title: 'データ' }));
     messaging.foreground[0]!(
-      pushMessage({}, { notification: { title: '通知', body: '本文', android: { channelId: null } }, messageId: null }),
+      pushMessage(
+        {},
+        { notification: { title: '通知', body: '本文', android: { channelId: null } }, messageId: null },
+      ),
     );
     messaging.opened[0]!(pushMessage({ t: 'タップ' }));
     await flushMicrotasks();
     expect(shown).toEqual(['通知']);
     expect(local.events()).toEqual([
-      { name: 'foreground_notification_received', params: { messageId: 'm-1', title: 'データ', sender: 'in-house' } },
-      { name: 'foreground_notification_received', params: { messageId: '', title: 'No title', sender: 'braze' } },
-      { name: 'tap_notification_after_launch', params: { messageId: 'm-1', title: 'タップ', sender: 'braze' } },
+      {
+        name: 'foreground_notification_received',
+        params: { messageId: 'm-1', title: 'データ', sender: 'in-house' },
+      },
+      {
+        name: 'foreground_notification_received',
+        params: { messageId: '', title: 'No title', sender: 'braze' },
+      },
+      {
+        name: 'tap_notification_after_launch',
+        params: { messageId: 'm-1', title: 'タップ', sender: 'braze' },
+      },
     ]);
   });
 

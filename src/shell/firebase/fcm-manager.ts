@@ -6,7 +6,10 @@ import type { LocalNotificationsPort } from '../../platform/notifications/notifi
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
 import { messageEventParams, printPushMessage, receivedMessageParams } from '../push/message-source.ts';
 import type { TopicSubscriber } from '../push/topic-subscription-service.ts';
-import { isNotificationPermissionGranted, reportNotificationStatus } from '../tracking/notification-permission.ts';
+import {
+  isNotificationPermissionGranted,
+  reportNotificationStatus,
+} from '../tracking/notification-permission.ts';
 import { readTrackingStatus, reportAttStatus } from '../tracking/tracking-status.ts';
 import { fcmAndroidSettings, printFcmAndroidSettings } from './fcm-android-settings.ts';
 
@@ -49,7 +52,9 @@ export class FcmManager implements TopicSubscriber {
     messaging
       .getInitialMessage()
       .then((message) => this.handleInitialMessage(message))
-      .catch((error: unknown) => logError(`FcmManager.handleInitialMessage failed -> error:${String(error)}`));
+      .catch((error: unknown) =>
+        logError(`FcmManager.handleInitialMessage failed -> error:${String(error)}`),
+      );
     messaging.onMessageOpenedApp((message) => this.onMessageOpenedApp(message));
     void reportAttStatus(analytics, await readTrackingStatus());
     void reportNotificationStatus(analytics, await isNotificationPermissionGranted(messaging));
@@ -83,7 +88,9 @@ export class FcmManager implements TopicSubscriber {
           importance: 3,
           priority: 0,
         })
-        .catch((error: unknown) => logError(`FcmManager.listenOnMessage show failed -> error:${String(error)}`));
+        .catch((error: unknown) =>
+          logError(`FcmManager.listenOnMessage show failed -> error:${String(error)}`),
+        );
     }
     void this.deps.analytics.logEvent('foreground_notification_received', receivedMessageParams(message));
   }
@@ -97,7 +104,10 @@ export class FcmManager implements TopicSubscriber {
   private handleInitialMessage(message: PushMessage | null): void {
     logDebug(`[FCM] getInitialMessage -> ${printPushMessage(message)}`);
     if (message === null) return;
-    void this.deps.analytics.logEvent('tap_notification_and_app_open', messageEventParams(message, message.data['title'] ?? ''));
+    void this.deps.analytics.logEvent(
+      'tap_notification_and_app_open',
+      messageEventParams(message, message.data['title'] ?? ''),
+    );
   }
 
   /** Asks once at a time, and never when already granted. */
@@ -172,12 +182,17 @@ export class FcmManager implements TopicSubscriber {
  * The push step of the start-up: a Firebase failure is logged and reported and the start-up goes on;
  * any other failure ends the start-up.
  */
-export async function initializeFcmManager(fcm: FcmManager, analytics: Pick<AnalyticsService, 'reportFirebaseSdkError'>): Promise<void> {
+export async function initializeFcmManager(
+  fcm: FcmManager,
+  analytics: Pick<AnalyticsService, 'reportFirebaseSdkError'>,
+): Promise<void> {
   try {
     await fcm.initialize();
   } catch (error) {
     if (!(error instanceof FirebaseError)) throw error;
-    logDebug(`Cannot initialize FcmManager. FirebaseException:${error} fcmAndroidSettings:${printFcmAndroidSettings(fcmAndroidSettings)}`);
+    logDebug(
+      `Cannot initialize FcmManager. FirebaseException:${error} fcmAndroidSettings:${printFcmAndroidSettings(fcmAndroidSettings)}`,
+    );
     analytics.reportFirebaseSdkError(error);
   }
 }

@@ -10,7 +10,10 @@ export interface BackgroundMessageDeps {
 }
 
 /** A message that arrived while no page of the app was open: one analytics event. */
-export async function handleBackgroundMessage(message: PushMessage, deps: BackgroundMessageDeps): Promise<void> {
+export async function handleBackgroundMessage(
+  message: PushMessage,
+  deps: BackgroundMessageDeps,
+): Promise<void> {
   await deps.initializeFirebase();
   logDebug(`Handling a background message: ${message.messageId ?? 'null'}`);
   await deps.logEvent('background_notification_received', receivedMessageParams(message));

@@ -17,18 +17,28 @@ export function notificationTitleOf(message: PushMessage, source: MessageSource)
 }
 
 /** The parameters of the analytics events about one message. */
-export function messageEventParams(message: PushMessage, title: string): { messageId: string; title: string; sender: MessageSource } {
+export function messageEventParams(
+  message: PushMessage,
+  title: string,
+): { messageId: string; title: string; sender: MessageSource } {
   return { messageId: message.messageId ?? '', title, sender: messageSourceOf(senderOf(message)) };
 }
 
 /** The parameters with the title the source calls for. */
-export function receivedMessageParams(message: PushMessage): { messageId: string; title: string; sender: MessageSource } {
+export function receivedMessageParams(message: PushMessage): {
+  messageId: string;
+  title: string;
+  sender: MessageSource;
+} {
   return messageEventParams(message, notificationTitleOf(message, messageSourceOf(senderOf(message))));
 }
 
 /** A message as log lines print it (debug level only: payloads may carry personal data). */
 export function printPushMessage(message: PushMessage | null): string {
   if (message === null) return 'null';
-  const notification = message.notification === null ? 'null' : `{title: ${message.notification.title}, body: ${message.notification.body}}`;
+  const notification =
+    message.notification === null
+      ? 'null'
+      : `{title: ${message.notification.title}, body: ${message.notification.body}}`;
   return `RemoteMessage(messageId: ${message.messageId}, data: ${JSON.stringify(message.data)}, notification: ${notification})`;
 }

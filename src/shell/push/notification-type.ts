@@ -13,7 +13,11 @@ export class NotificationType extends EnumMember {
   static readonly notice = new NotificationType('notice', 4);
 
   static readonly values: readonly NotificationType[] = Object.freeze([
-    NotificationType.lottery, NotificationType.puzzle, NotificationType.prize, NotificationType.campaign, NotificationType.notice,
+    NotificationType.lottery,
+    NotificationType.puzzle,
+    NotificationType.prize,
+    NotificationType.campaign,
+    NotificationType.notice,
   ]);
 }
 

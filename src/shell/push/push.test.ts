@@ -13,10 +13,14 @@ const allOn: PushSwitches = { lottery: true, puzzle: true, prize: true, campaign
 
 function topicService(switches: PushSwitches) {
   const calls: string[] = [];
-  const service = new TopicSubscriptionService(async () => switches, {
-    subscribeToTopic: async (topic) => void calls.push(`+${topic}`),
-    unsubscribeFromTopic: async (topic) => void calls.push(`-${topic}`),
-  }, buildNotificationSettings('solitaire'));
+  const service = new TopicSubscriptionService(
+    async () => switches,
+    {
+      subscribeToTopic: async (topic) => void calls.push(`+${topic}`),
+      unsubscribeFromTopic: async (topic) => void calls.push(`-${topic}`),
+    },
+    buildNotificationSettings('solitaire'),
+  );
   return { service, calls };
 }
 
@@ -38,7 +42,11 @@ describe('message source and title', () => {
     [{}, 'No title', 'braze'],
   ] as [Record<string, string>, string, string][])('data %j is titled %j from %s', (data, title, source) => {
     expect(notificationTitleOf(pushMessage(data), messageSourceOf(data['sender'] ?? ''))).toBe(title);
-    expect(receivedMessageParams(pushMessage(data, { messageId: null }))).toEqual({ messageId: '', title, sender: source });
+    expect(receivedMessageParams(pushMessage(data, { messageId: null }))).toEqual({
+      messageId: '',
+      title,
+      sender: source,
+    });
   });
 });
 
@@ -46,7 +54,11 @@ describe('notification settings and topics', () => {
   it('names the five topics in order, the campaign one "flash"', () => {
     const settings = buildNotificationSettings('solitaire');
     expect(settings.map((s) => s.firebaseTopic)).toEqual([
-      'solitaire_android_lottery', 'solitaire_android_puzzle', 'solitaire_android_prize', 'solitaire_android_flash', 'solitaire_android_notice',
+      'solitaire_android_lottery',
+      'solitaire_android_puzzle',
+      'solitaire_android_prize',
+      'solitaire_android_flash',
+      'solitaire_android_notice',
     ]);
     expect(settings[3]!.toString()).toBe(
       'NotificationSetting(notificationType: NotificationType.campaign, title: 豪華懸賞品キャンペーン, ' +
@@ -57,7 +69,13 @@ describe('notification settings and topics', () => {
   it('subscribes to all five in order when every switch is on', async () => {
     const { service, calls } = topicService(allOn);
     await service.updateAllTopicSubscriptions();
-    expect(calls).toEqual(['+solitaire_android_lottery', '+solitaire_android_puzzle', '+solitaire_android_prize', '+solitaire_android_flash', '+solitaire_android_notice']);
+    expect(calls).toEqual([
+      '+solitaire_android_lottery',
+      '+solitaire_android_puzzle',
+      '+solitaire_android_prize',
+      '+solitaire_android_flash',
+      '+solitaire_android_notice',
+    ]);
   });
 
   it.each([
@@ -86,6 +104,11 @@ describe('background message', () => {
       },
     });
     expect(order).toEqual(['firebase', 'background_notification_received']);
-    expect(local.events()).toEqual([{ name: 'background_notification_received', params: { messageId: 'm-1', title: '抽選', sender: 'in-house' } }]);
+    expect(local.events()).toEqual([
+      {
+        name: 'background_notification_received',
+        params: { messageId: 'm-1', title: '抽選', sender: 'in-house' },
+      },
+    ]);
   });
 });

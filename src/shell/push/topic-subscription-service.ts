@@ -17,7 +17,8 @@ export class TopicSubscriptionService {
 
   async updateTopicSubscription(setting: NotificationSetting): Promise<void> {
     const switches = await this.currentPushSwitches();
-    if (pushSwitchOf(switches, setting.notificationType)) await this.subscriber.subscribeToTopic(setting.firebaseTopic);
+    if (pushSwitchOf(switches, setting.notificationType))
+      await this.subscriber.subscribeToTopic(setting.firebaseTopic);
     else await this.subscriber.unsubscribeFromTopic(setting.firebaseTopic);
   }
 

@@ -12,4 +12,7 @@ export const remoteConfigDefaults: Readonly<Record<string, boolean>> = {
   [RemoteConfigKey.enableDoublePointAfterClearing]: false,
 };
 
-export const remoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 } as const;
+export const remoteConfigSettings = {
+  fetchTimeoutMillis: 60_000,
+  minimumFetchIntervalMillis: 3_600_000,
+} as const;

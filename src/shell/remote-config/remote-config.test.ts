@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { VirtualClock, flushMicrotasks } from '../../core/time/virtual-clock.ts';
-import { LocalRemoteConfig, readDevelopmentRemoteConfig } from '../../platform/remote-config/local-remote-config.ts';
+import {
+  LocalRemoteConfig,
+  readDevelopmentRemoteConfig,
+} from '../../platform/remote-config/local-remote-config.ts';
 import type { RemoteConfigPort } from '../../platform/remote-config/remote-config.ts';
 import { captureLogs } from '../error-hooks/capture-logs.ts';
 import { FirebaseRemoteConfigManager } from './firebase-remote-config-manager.ts';
@@ -8,7 +11,8 @@ import { isRemoteConfigEnabledIn } from './is-remote-config-enabled.ts';
 import { RemoteConfigKey } from './remote-config-keys.ts';
 
 const logs = captureLogs();
-const { inspectForMissingCard, enableDoublePointAfterClearing, enableToShowFirstInterstitialOfTheDay } = RemoteConfigKey;
+const { inspectForMissingCard, enableDoublePointAfterClearing, enableToShowFirstInterstitialOfTheDay } =
+  RemoteConfigKey;
 
 class OfflineRemoteConfig extends LocalRemoteConfig {
   override async fetchAndActivate(): Promise<boolean> {
@@ -36,7 +40,9 @@ describe('remote config', () => {
     ['0', false],
     ['', false],
   ])('a fetched %j reads %s', async (text, expected) => {
-    const config = new LocalRemoteConfig(new VirtualClock(), { [enableToShowFirstInterstitialOfTheDay]: text });
+    const config = new LocalRemoteConfig(new VirtualClock(), {
+      [enableToShowFirstInterstitialOfTheDay]: text,
+    });
     await new FirebaseRemoteConfigManager(config).initialize();
     await flushMicrotasks();
     expect(isRemoteConfigEnabledIn(config, enableToShowFirstInterstitialOfTheDay)).toBe(expected);

@@ -6,9 +6,17 @@ export {
   type StartUpDialogEvents,
   type StartUpDialogManagerDeps,
 } from './startup-dialog-manager.ts';
-export { StartUpDialogPresenter, type StartUpDialogViews, type StartUpDialogPresenterDeps } from './startup-dialog-presenter.ts';
+export {
+  StartUpDialogPresenter,
+  type StartUpDialogViews,
+  type StartUpDialogPresenterDeps,
+} from './startup-dialog-presenter.ts';
 export { StartUpDialogHost } from './startup-dialog-host.tsx';
 export { DailyBonusService, isDifferentCalendarDay } from './daily-bonus-service.ts';
 export { RemoteUserData, handleRemoteUserData, type RemoteUserDataEffects } from './remote-user-data.ts';
-export { startUpDialogManagerProvider, readStartUpDialogManager, createStartUpDialogManager } from './startup-dialog-providers.ts';
+export {
+  startUpDialogManagerProvider,
+  readStartUpDialogManager,
+  createStartUpDialogManager,
+} from './startup-dialog-providers.ts';
 export { type StartUpPreferences, MemoryStartUpPreferences } from './startup-preferences.ts';

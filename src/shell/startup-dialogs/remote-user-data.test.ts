@@ -10,12 +10,14 @@ describe('RemoteUserData', () => {
     expect(RemoteUserData.fromJson(data.toJson()).equals(data)).toBe(true);
   });
 
-  it.each([{ invitation_point: 1 }, { user_deleted: true }, { invitation_point: '1', user_deleted: true }, null])(
-    'refuses %j',
-    (json) => {
-      expect(() => RemoteUserData.fromJson(json)).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    { invitation_point: 1 },
+    { user_deleted: true },
+    { invitation_point: '1', user_deleted: true },
+    null,
+  ])('refuses %j', (json) => {
+    expect(() => RemoteUserData.fromJson(json)).toThrow(JsonTypeError);
+  });
 
   it.each([
     [new RemoteUserData(50, false), ['addPoints:50']],

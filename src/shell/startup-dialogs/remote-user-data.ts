@@ -44,10 +44,14 @@ export interface RemoteUserDataEffects {
  */
 export function handleRemoteUserData(data: RemoteUserData, effects: RemoteUserDataEffects): RemoteUserData {
   if (data.invitationPoint > 0) {
-    effects.addPoints(data.invitationPoint).catch((error: unknown) => logError(`handleRemoteUserData addPoints -> error:${String(error)}`));
+    effects
+      .addPoints(data.invitationPoint)
+      .catch((error: unknown) => logError(`handleRemoteUserData addPoints -> error:${String(error)}`));
   }
   if (data.userDeleted) {
-    effects.reloadUser().catch((error: unknown) => logError(`handleRemoteUserData reloadUser -> error:${String(error)}`));
+    effects
+      .reloadUser()
+      .catch((error: unknown) => logError(`handleRemoteUserData reloadUser -> error:${String(error)}`));
   }
   return data;
 }

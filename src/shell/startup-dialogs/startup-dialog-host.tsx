@@ -12,7 +12,12 @@ export interface StartUpDialogHostProps {
 }
 
 /** Draws nothing; after each render it lets the presenter open the dialog the manager asks for. */
-export function StartUpDialogHost({ manager, presenter, location, trackingFlowCompleted }: StartUpDialogHostProps) {
+export function StartUpDialogHost({
+  manager,
+  presenter,
+  location,
+  trackingFlowCompleted,
+}: StartUpDialogHostProps) {
   const state = useNotifier(manager);
   useEffect(() => {
     presenter.runShowStep(state, location, trackingFlowCompleted);

@@ -166,7 +166,10 @@ describe('StartUpDialogManager due check', () => {
     let fetched = false;
     const { manager } = setUp({
       tutorial: true,
-      checks: { isDailyBonusDue: async () => true, fetchRemoteUserData: async () => ((fetched = true), null) },
+      checks: {
+        isDailyBonusDue: async () => true,
+        fetchRemoteUserData: async () => ((fetched = true), null),
+      },
     });
     await manager.checkDialogsShouldBeDisplayed();
     expect(manager.queuedKinds).toEqual([S.dailyBonus]);
@@ -186,8 +189,18 @@ describe('StartUpDialogManager due check', () => {
   it.each([
     { remote: null, kinds: [], point: 0, saved: [] },
     { remote: new RemoteUserData(0, false), kinds: [], point: 0, saved: ['saveDeletedUser:false'] },
-    { remote: new RemoteUserData(3, false), kinds: [S.invitationPointEarned], point: 3, saved: ['saveDeletedUser:false'] },
-    { remote: new RemoteUserData(50, true), kinds: [S.userDeleted], point: 0, saved: ['saveDeletedUser:true'] },
+    {
+      remote: new RemoteUserData(3, false),
+      kinds: [S.invitationPointEarned],
+      point: 3,
+      saved: ['saveDeletedUser:false'],
+    },
+    {
+      remote: new RemoteUserData(50, true),
+      kinds: [S.userDeleted],
+      point: 0,
+      saved: ['saveDeletedUser:true'],
+    },
   ])('books from remote data $remote', async ({ remote, kinds, point, saved }) => {
     const { manager, calls } = setUp({ checks: { fetchRemoteUserData: async () => remote } });
     await manager.checkDialogsShouldBeDisplayed();

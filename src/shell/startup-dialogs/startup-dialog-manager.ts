@@ -91,7 +91,9 @@ export class StartUpDialogManager extends StateNotifier<StartUpDialogsStatus> {
   }
 
   private startTry(): void {
-    this.tryToShowDialog().catch((error: unknown) => logError(`tryToShowDialog() failed -> error:${String(error)}`));
+    this.tryToShowDialog().catch((error: unknown) =>
+      logError(`tryToShowDialog() failed -> error:${String(error)}`),
+    );
   }
 
   /** Moves the queue's front into the state when nothing is open; tries never interleave. */
@@ -119,7 +121,10 @@ export class StartUpDialogManager extends StateNotifier<StartUpDialogsStatus> {
    * The dialog of `kind` has closed. It leaves the queue wherever it stands: a kind put first while
    * it was open must not make it open a second time.
    */
-  onCloseDialog(kind: StartUpDialogsStatus, { suppressLastDialogEvents = false }: { suppressLastDialogEvents?: boolean } = {}): void {
+  onCloseDialog(
+    kind: StartUpDialogsStatus,
+    { suppressLastDialogEvents = false }: { suppressLastDialogEvents?: boolean } = {},
+  ): void {
     logDebug(`onCloseDialog -> dialogType:${kind} state:${this.state} _queue:${printQueue(this.queue)}`);
     if (this.state !== StartUpDialogsStatus.showing) return;
     const at = this.queue.indexOf(kind);
@@ -160,7 +165,9 @@ export class StartUpDialogManager extends StateNotifier<StartUpDialogsStatus> {
     const remote = await checks.fetchRemoteUserData();
     logDebug(`remoteUserData:${remote === null ? 'null' : remote.toString()}`);
     if (remote === null) return;
-    checks.saveDeletedUser(remote.userDeleted).catch((error: unknown) => logError(`saveDeletedUser failed -> error:${String(error)}`));
+    checks
+      .saveDeletedUser(remote.userDeleted)
+      .catch((error: unknown) => logError(`saveDeletedUser failed -> error:${String(error)}`));
     if (remote.userDeleted && !this.userDeletedNoticeShown) {
       this.bookShowingDialog(StartUpDialogsStatus.userDeleted);
     } else if (remote.invitationPoint >= 1) {

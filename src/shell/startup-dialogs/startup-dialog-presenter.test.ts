@@ -46,7 +46,10 @@ function setUp(remote: RemoteUserData | null = null) {
   const manager = new StartUpDialogManager({
     clock,
     isTutorialRunning: () => false,
-    events: { logEvent: async (name) => void events.push(name), logBrazeCustomEvent: (name) => events.push(`braze:${name}`) },
+    events: {
+      logEvent: async (name) => void events.push(name),
+      logBrazeCustomEvent: (name) => events.push(`braze:${name}`),
+    },
     checks: idleChecks({ fetchRemoteUserData: async () => remote }),
   });
   const dailyBonus = new DailyBonusService(preferences, clock, 5, async (medals) => void hints.push(medals));
@@ -60,11 +63,24 @@ function setUp(remote: RemoteUserData | null = null) {
     requestNotificationPermission: () => (opened.push('permission'), permissionAnswer.closed),
     logBrazeCustomEvent: (name) => events.push(`braze:${name}`),
   });
-  const step = (location = '/main', tracking = true) => presenter.runShowStep(manager.state, location, tracking);
-  return { clock, manager, presenter, preferences, events, opened, hints, dialogs, dailyBonus, step, answerPermission: () => {
-    permissionAnswer.close();
-    permissionAnswer = pending();
-  } };
+  const step = (location = '/main', tracking = true) =>
+    presenter.runShowStep(manager.state, location, tracking);
+  return {
+    clock,
+    manager,
+    presenter,
+    preferences,
+    events,
+    opened,
+    hints,
+    dialogs,
+    dailyBonus,
+    step,
+    answerPermission: () => {
+      permissionAnswer.close();
+      permissionAnswer = pending();
+    },
+  };
 }
 
 describe('StartUpDialogPresenter', () => {
@@ -72,7 +88,11 @@ describe('StartUpDialogPresenter', () => {
     const { manager, opened, step } = setUp();
     manager.bookShowingDialog(S.userDeleted);
     await flushMicrotasks();
-    for (const [location, tracking] of [['/main/affiliate', true], ['/main?tab=1', true], ['/main', false]] as const) {
+    for (const [location, tracking] of [
+      ['/main/affiliate', true],
+      ['/main?tab=1', true],
+      ['/main', false],
+    ] as const) {
       step(location, tracking);
       expect(manager.state).toBe(S.none);
       await manager.tryToShowDialog();
@@ -113,7 +133,11 @@ describe('StartUpDialogPresenter', () => {
     dialogs[1]!.close();
     await flushMicrotasks();
     expect(manager.state).toBe(S.none);
-    expect(events).toEqual(['braze:earn_daily_bonus', 'iam_startup_last_dialog_closed', 'braze:close_startup_last_dialog']);
+    expect(events).toEqual([
+      'braze:earn_daily_bonus',
+      'iam_startup_last_dialog_closed',
+      'braze:close_startup_last_dialog',
+    ]);
   });
 
   it('fills in the invitation points and closes the permission step when the request has been answered', async () => {
@@ -153,7 +177,9 @@ describe('DailyBonusService', () => {
   });
 
   it('compares calendar days only', () => {
-    expect(isDifferentCalendarDay(DateTime.local(2024, 1, 1, 0, 0), DateTime.local(2024, 1, 1, 23, 59))).toBe(false);
+    expect(isDifferentCalendarDay(DateTime.local(2024, 1, 1, 0, 0), DateTime.local(2024, 1, 1, 23, 59))).toBe(
+      false,
+    );
     expect(isDifferentCalendarDay(DateTime.local(2024, 1, 1), DateTime.local(2024, 2, 1))).toBe(true);
   });
 });

@@ -5,7 +5,8 @@ import type { StartUpDialogManager } from './startup-dialog-manager.ts';
 import { SHOULD_SHOW_INVITATION_CODE_DIALOG_KEY, type StartUpPreferences } from './startup-preferences.ts';
 import { StartUpDialogsStatus } from './startup-dialogs-status.ts';
 
-export const INVITATION_POINT_EARNED_MESSAGE = 'あなたの招待コードが使用されました！\n応募ポイントを%dポイント\nゲットしました!!';
+export const INVITATION_POINT_EARNED_MESSAGE =
+  'あなたの招待コードが使用されました！\n応募ポイントを%dポイント\nゲットしました!!';
 export const USER_DELETED_MESSAGE =
   'この端末では応募ポイントと交換コインの獲得・利用が出来ず、\n一部機能が無効になりました。\n\n' +
   '※この端末でログインしているメールアドレスで、別端末でログイン操作が行われている場合\n※不正アカウントと検知された場合\n\n' +
@@ -57,13 +58,16 @@ export class StartUpDialogPresenter {
     if (manager.state !== state) return;
     // Marked before opening, so that a dialog failing at once still finds its close step effective.
     manager.markShowing(state);
-    this.open(state).catch((error: unknown) => logError(`StartUpDialogHost ${state} failed -> error:${String(error)}`));
+    this.open(state).catch((error: unknown) =>
+      logError(`StartUpDialogHost ${state} failed -> error:${String(error)}`),
+    );
   }
 
   /** Opens the dialog of `kind` and runs its close step when it has closed. */
   private async open(kind: StartUpDialogsStatus): Promise<void> {
     const { manager, views, dailyBonus } = this.deps;
-    const close = (suppressLastDialogEvents = false) => manager.onCloseDialog(kind, { suppressLastDialogEvents });
+    const close = (suppressLastDialogEvents = false) =>
+      manager.onCloseDialog(kind, { suppressLastDialogEvents });
     try {
       switch (kind) {
         case StartUpDialogsStatus.dailyBonus:
@@ -103,7 +107,11 @@ export class StartUpDialogPresenter {
       this.deps.logBrazeCustomEvent('earn_daily_bonus');
     };
     const closed = views.showDailyBonusDialog(onEarned, this.deps.dailyBonusPoints(), dailyBonus.hintMedals);
-    dailyBonus.markDisplayed().catch((error: unknown) => logError(`DailyBonusService.markDisplayed failed -> error:${String(error)}`));
+    dailyBonus
+      .markDisplayed()
+      .catch((error: unknown) =>
+        logError(`DailyBonusService.markDisplayed failed -> error:${String(error)}`),
+      );
     try {
       await closed;
     } finally {

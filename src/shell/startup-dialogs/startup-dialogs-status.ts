@@ -20,13 +20,23 @@ export class StartUpDialogsStatus extends EnumMember {
   static readonly puzzleAddition = new StartUpDialogsStatus('puzzleAddition', 6);
   static readonly invitationPointEarned = new StartUpDialogsStatus('invitationPointEarned', 7);
   static readonly userDeleted = new StartUpDialogsStatus('userDeleted', 8);
-  static readonly requestNotificationPermission = new StartUpDialogsStatus('requestNotificationPermission', 9);
+  static readonly requestNotificationPermission = new StartUpDialogsStatus(
+    'requestNotificationPermission',
+    9,
+  );
   static readonly invitationCode = new StartUpDialogsStatus('invitationCode', 10);
 
   static readonly values: readonly StartUpDialogsStatus[] = Object.freeze([
-    StartUpDialogsStatus.none, StartUpDialogsStatus.showing, StartUpDialogsStatus.waitingNext,
-    StartUpDialogsStatus.dailyBonus, StartUpDialogsStatus.dailyBonusEarned, StartUpDialogsStatus.bonusChance,
-    StartUpDialogsStatus.puzzleAddition, StartUpDialogsStatus.invitationPointEarned, StartUpDialogsStatus.userDeleted,
-    StartUpDialogsStatus.requestNotificationPermission, StartUpDialogsStatus.invitationCode,
+    StartUpDialogsStatus.none,
+    StartUpDialogsStatus.showing,
+    StartUpDialogsStatus.waitingNext,
+    StartUpDialogsStatus.dailyBonus,
+    StartUpDialogsStatus.dailyBonusEarned,
+    StartUpDialogsStatus.bonusChance,
+    StartUpDialogsStatus.puzzleAddition,
+    StartUpDialogsStatus.invitationPointEarned,
+    StartUpDialogsStatus.userDeleted,
+    StartUpDialogsStatus.requestNotificationPermission,
+    StartUpDialogsStatus.invitationCode,
   ]);
 }

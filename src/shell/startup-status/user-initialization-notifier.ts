@@ -39,7 +39,10 @@ export class UserInitializationNotifier extends StateNotifier<InitializedStatus>
   }
 
   private async decideInitial(): Promise<void> {
-    const [, inviteCode] = await Promise.all([this.waitForReady(), this.deps.registration.currentInviteCode()]);
+    const [, inviteCode] = await Promise.all([
+      this.waitForReady(),
+      this.deps.registration.currentInviteCode(),
+    ]);
     if (this.disposed || this.state !== InitializedStatus.initial) return;
     this.state = inviteCode !== '' ? InitializedStatus.succeeded : InitializedStatus.requireInitialize;
   }
@@ -58,7 +61,11 @@ export class UserInitializationNotifier extends StateNotifier<InitializedStatus>
 
   /** Runs the initialisation when it is still needed (or failed before); otherwise does nothing. */
   async initializeIfNeeded(delayMillis: number): Promise<void> {
-    const retryable = [InitializedStatus.requireInitialize, InitializedStatus.failed, InitializedStatus.duringMaintenance];
+    const retryable = [
+      InitializedStatus.requireInitialize,
+      InitializedStatus.failed,
+      InitializedStatus.duringMaintenance,
+    ];
     if (!retryable.includes(this.state)) return;
     this.state = InitializedStatus.initializing;
     logDebug(`initializeIfNeeded() state:${this.state}`);
@@ -80,9 +87,11 @@ export class UserInitializationNotifier extends StateNotifier<InitializedStatus>
         }
       }
       this.state =
-        inviteCode !== '' ? InitializedStatus.succeeded
-        : maintenance ? InitializedStatus.duringMaintenance
-        : InitializedStatus.failed;
+        inviteCode !== ''
+          ? InitializedStatus.succeeded
+          : maintenance
+            ? InitializedStatus.duringMaintenance
+            : InitializedStatus.failed;
       logDebug(`complete create puzzle data. state:${this.state}`);
       this.deps.hideOverlays();
     } catch (error) {

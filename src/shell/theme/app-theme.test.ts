@@ -11,7 +11,9 @@ describe('app theme', () => {
     expect([colorScheme.primary, colorScheme.secondary, colorScheme.error, colorScheme.surface]).toEqual([
       0xff254072, 0xfffb7b8e, 0xffb00020, 0xfffafafa,
     ]);
-    expect([colorScheme.onPrimary, colorScheme.onSurface, colorScheme.background]).toEqual([0xffffffff, 0xff000000, 0xffffffff]);
+    expect([colorScheme.onPrimary, colorScheme.onSurface, colorScheme.background]).toEqual([
+      0xffffffff, 0xff000000, 0xffffffff,
+    ]);
   });
 
   it('darkens the containers in lightness only, clamping at 0', () => {
@@ -25,7 +27,8 @@ describe('app theme', () => {
   });
 
   it('round-trips colours through HSL and blends with alpha', () => {
-    for (const c of [0xff254072, 0xfffb7b8e, 0xffb00020, 0xff000000, 0xffffffff]) expect(fromHsl(toHsl(c))).toBe(c);
+    for (const c of [0xff254072, 0xfffb7b8e, 0xffb00020, 0xff000000, 0xffffffff])
+      expect(fromHsl(toHsl(c))).toBe(c);
     expect(alphaBlend(0x26000000, 0xffffffff)).toBe(0xffd9d9d9);
     expect(cssColor(0x22000000)).toBe('rgba(0, 0, 0, 0.133)');
     expect(cssColor(0xff254072)).toBe('rgb(37, 64, 114)');

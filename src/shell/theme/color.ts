@@ -47,12 +47,17 @@ export function fromHsl({ alpha, hue, saturation, lightness }: Hsl): ArgbColor {
   const secondary = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
   const match = lightness - chroma / 2;
   const [r, g, b] =
-    hue < 60 ? [chroma, secondary, 0]
-    : hue < 120 ? [secondary, chroma, 0]
-    : hue < 180 ? [0, chroma, secondary]
-    : hue < 240 ? [0, secondary, chroma]
-    : hue < 300 ? [secondary, 0, chroma]
-    : [chroma, 0, secondary];
+    hue < 60
+      ? [chroma, secondary, 0]
+      : hue < 120
+        ? [secondary, chroma, 0]
+        : hue < 180
+          ? [0, chroma, secondary]
+          : hue < 240
+            ? [0, secondary, chroma]
+            : hue < 300
+              ? [secondary, 0, chroma]
+              : [chroma, 0, secondary];
   const to8 = (v: number) => Math.round((v + match) * 255);
   return argbOf(Math.round(alpha * 255), to8(r), to8(g), to8(b));
 }

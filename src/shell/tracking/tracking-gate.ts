@@ -44,9 +44,12 @@ export function showAttDialogIfNeeded(
   afterFrame: (step: () => void) => void,
 ): void {
   const tracking = store.get(trackingAuthorizationNotifierProvider);
-  logDebug(`_showAttDialogIfNeeded() -> initializeStatus:${initializeStatus} trackingAuthorizationState:${tracking.state}`);
+  logDebug(
+    `_showAttDialogIfNeeded() -> initializeStatus:${initializeStatus} trackingAuthorizationState:${tracking.state}`,
+  );
   if (initializeStatus.name !== 'succeeded') return;
   afterFrame(() => {
-    if (tracking.state === TrackingAuthorizationViewState.completed) store.set(trackingFlowCompletedProvider, true);
+    if (tracking.state === TrackingAuthorizationViewState.completed)
+      store.set(trackingFlowCompletedProvider, true);
   });
 }

@@ -8,6 +8,9 @@ export async function readTrackingStatus(): Promise<TrackingStatus> {
   return 'notSupported';
 }
 
-export function reportAttStatus(analytics: Pick<AnalyticsService, 'setUserProperty'>, statusName: string): Promise<void> {
+export function reportAttStatus(
+  analytics: Pick<AnalyticsService, 'setUserProperty'>,
+  statusName: string,
+): Promise<void> {
   return analytics.setUserProperty('att_status', statusName);
 }

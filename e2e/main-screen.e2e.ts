@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { devUrl, openPage, saveScreenshot } from './browser.ts';
+
+const TAB_LABELS = ['ソリティア', '応募', '抽選', '交換所', 'その他'];
+
+async function tabLabels(page: Page): Promise<string[]> {
+  return page.locator('nav[role="tablist"] [role="tab"]').allInnerTexts();
+}
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.locator('nav[role="tablist"] [role="tab"][aria-selected="true"]').getAttribute('data-tab');
+}
+
+async function waitForMainScreen(page: Page): Promise<void> {
+  await page.locator('[data-screen="main"]').waitFor();
+  await expect.poll(() => tabLabels(page)).toEqual(TAB_LABELS);
+}
+
+describe('main screen', () => {
+  it('starts from the splash to the main screen with its five tabs, and each tab shows on a tap', async () => {
+    const { page, context, errors } = await openPage();
+    await page.goto(devUrl('/'));
+    await page.getByText('LOADING...').first().waitFor();
+    await waitForMainScreen(page);
+    await expect.poll(() => page.url()).toMatch(/\/main$/);
+    // The splash goes with the main screen's first frame, and the first start finishes its preparation.
+    await expect.poll(() => page.getByText('LOADING...').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-status]').getAttribute('data-status')).toBe('succeeded');
+    await expect.poll(() => page.locator('[data-overlay="data_preparation"]').count()).toBe(0);
+    await saveScreenshot(page, 'main-screen');
+    for (const name of ['prize', 'lottery', 'exchange', 'settings', 'puzzle']) {
+      await page.locator(`nav[role="tablist"] [data-tab="${name}"]`).click();
+      await expect.poll(() => selectedTab(page)).toBe(name);
+      await expect.poll(() => page.locator('[role="tabpanel"]').getAttribute('data-tab-page')).toBe(name);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the dot on 交換所 when the exchange asked for it, until it has been shown', async () => {
+    const { page, context } = await openPage();
+    await page.addInitScript(() =>
+      localStorage.setItem('corvelin_solitaire.should_show_exchange_badge', 'true'),
+    );
+    await page.goto(devUrl('/'));
+    await waitForMainScreen(page);
+    await expect.poll(() => page.locator('[data-tab="exchange"] [data-badge]').count()).toBe(1);
+    await page.evaluate(() => localStorage.setItem('corvelin_solitaire.has_shown_exchange_badge', 'true'));
+    await page.reload();
+    await waitForMainScreen(page);
+    expect(await page.locator('[data-badge]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows the failure page when the start-up fails and recovers with 再実行する', async () => {
+    const { page, context, errors } = await openPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __corvelinDevHooks: object; __opened: string[] };
+      w.__corvelinDevHooks = { failMigrations: 1 };
+      w.__opened = [];
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto(devUrl('/main'));
+    await page.getByText('初期化に失敗しました').waitFor();
+    await page.getByText('問い合わせる').waitFor();
+    await saveScreenshot(page, 'start-up-failure');
+    // The earlier app's user cannot be read here, and the inquiry still opens.
+    await page.getByRole('button', { name: '問い合わせる' }).click();
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    await expect.poll(async () => (await opened()).length).toBe(1);
+    const mail = new URL((await opened())[0]!);
+    expect(mail.protocol).toBe('mailto:');
+    expect(mail.searchParams.get('subject')).toBe('[ソリティアdeコルヴェ]起動エラーのお問い合わせ');
+    expect(mail.searchParams.get('body')).toContain('・OS [ Android ]');
+    await page.getByRole('button', { name: '再実行する' }).click();
+    await waitForMainScreen(page);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['/app?prize_id=5&prize_tab_position=0', 'prize'],
+    ['/app?exchange_item_id=2', 'exchange'],
+    ['/app?prize_id=5&prize_tab_position=1&prize_tab_type=collabo', 'prize'],
+  ])('opened at %s lands on the %s tab', async (path, tab) => {
+    const { page, context, errors } = await openPage();
+    await page.goto(devUrl(path));
+    await waitForMainScreen(page);
+    await expect.poll(() => selectedTab(page)).toBe(tab);
+    await expect.poll(() => page.url()).toMatch(/\/main$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the account page from an account link and takes injected intents later', async () => {
+    const { page, context, errors } = await openPage();
+    await page.goto(devUrl('/account/verify?code=abc123'));
+    await page.locator('[data-placeholder="AccountPage"]').waitFor();
+    expect(await page.locator('[data-input="code"]').innerText()).toBe('abc123');
+    await page.getByRole('button', { name: 'もどる' }).click();
+    await waitForMainScreen(page);
+    await page.evaluate(() => {
+      const inject = (window as unknown as { __corvelinInjectIntent: (i: object) => void })
+        .__corvelinInjectIntent;
+      inject({ action: 'PRIZE', extras: { prizeId: '9' } });
+    });
+    await expect.poll(() => selectedTab(page)).toBe('prize');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

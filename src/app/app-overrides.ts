@@ -1,0 +1,36 @@
+import { LocalUserRegistration } from '../account/local-user-registration.ts';
+import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
+import { BoolNotifier } from '../core/state/state-notifier.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
+import { startupInitializationFactoryProvider } from '../shell/startup-screens/startup-providers.ts';
+import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
+import { loadingServiceProvider } from '../ui/scaffold/loading-service.ts';
+import { UserInitializationNotifier } from '../shell/startup-status/user-initialization-notifier.ts';
+import { userNotifierProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+
+/**
+ * This app's own overrides on top of the series ones: the start-up initialisation. Until the server
+ * exists it registers the user locally; the version gate answers at once, so the app is ready from
+ * the start.
+ */
+export function buildAppOverrides(store: AppStore): ProviderOverride[] {
+  return [
+    override(startupInitializationFactoryProvider, {
+      create: () => {
+        const userNotifier = store.get(userNotifierProvider(appUserServiceConfig));
+        return new UserInitializationNotifier({
+          startupReady: new BoolNotifier(true),
+          registration: new LocalUserRegistration(userNotifier, () =>
+            crypto.randomUUID().slice(0, 8).toUpperCase(),
+          ),
+          clock: store.get(clockProvider),
+          hideOverlays: () => {
+            store.get(dataPreparationOverlayProvider).hide();
+            store.get(loadingServiceProvider).hide();
+          },
+        });
+      },
+    }),
+  ];
+}

@@ -1,0 +1,71 @@
+import type { AppStore } from '../../core/state/providers.ts';
+import { mapCase } from '../../core/value/union.ts';
+import { openExchangeTab, openLimitedPrizeTab, openPrizeTab, openPuzzleTab } from '../tabs/tab-switching.ts';
+import type { AnyDeepLink } from './deep-link.ts';
+import { PayPayCashbackType, PrizeTab } from './deep-link-enums.ts';
+
+/** What carrying out a link does, as data: the dispatch table. */
+export type DeepLinkAction =
+  | { readonly kind: 'openPuzzleTab' }
+  | { readonly kind: 'openPrizeTab'; readonly limited: boolean }
+  | { readonly kind: 'openExchangeTab' }
+  | { readonly kind: 'go'; readonly path: string; readonly extra: Readonly<Record<string, string | number>> }
+  | {
+      readonly kind: 'payPay';
+      readonly cashbackType: PayPayCashbackType;
+      readonly cashbackTypeId: number;
+      /** Left at the flow's default (true) for prizes. */
+      readonly flag: boolean | undefined;
+    };
+
+export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
+  return mapCase<AnyDeepLink, DeepLinkAction>(link, {
+    openPuzzle: () => ({ kind: 'openPuzzleTab' }),
+    presentPrize: (l) => ({ kind: 'openPrizeTab', limited: l.prizeTab === PrizeTab.collabo }),
+    presentExchangeItem: () => ({ kind: 'openExchangeTab' }),
+    verifyRegistration: (l) => ({ kind: 'go', path: '/main/account', extra: { code: l.code } }),
+    verifyResetPassword: (l) => ({ kind: 'go', path: '/main/account', extra: { password: l.code } }),
+    payPayCashback: (l) => ({
+      kind: 'payPay',
+      cashbackType: l.cashbackType,
+      cashbackTypeId: l.cashbackTypeId,
+      flag: l.cashbackType === PayPayCashbackType.exchange ? false : undefined,
+    }),
+    openAffiliatePresent: (l) => ({
+      kind: 'go',
+      path: '/main/affiliate',
+      extra: { affiliate_present_id: l.affiliatePresentId },
+    }),
+  });
+}
+
+/** Starts the PayPay cashback flow (the exchange feature's notifier). */
+export interface PayPayCashbackStarter {
+  start(cashbackType: PayPayCashbackType, cashbackTypeId: number, flag?: boolean): void;
+}
+
+export interface DispatchContext {
+  readonly store: AppStore;
+  /** Replaces the route stack by the location, with the extra. */
+  go(path: string, extra?: Readonly<Record<string, unknown>>): void;
+  readonly payPay: PayPayCashbackStarter;
+}
+
+export function runDeepLinkAction(action: DeepLinkAction, context: DispatchContext): void {
+  const goToMain = () => context.go('/main');
+  switch (action.kind) {
+    case 'openPuzzleTab':
+      return openPuzzleTab(context.store, goToMain);
+    case 'openPrizeTab':
+      return action.limited
+        ? openLimitedPrizeTab(context.store, goToMain)
+        : openPrizeTab(context.store, goToMain);
+    case 'openExchangeTab':
+      return openExchangeTab(context.store, goToMain);
+    case 'go':
+      return context.go(action.path, action.extra);
+    case 'payPay':
+      if (action.flag === undefined) context.payPay.start(action.cashbackType, action.cashbackTypeId);
+      else context.payPay.start(action.cashbackType, action.cashbackTypeId, action.flag);
+  }
+}

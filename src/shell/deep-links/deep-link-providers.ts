@@ -1,0 +1,16 @@
+import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
+import { logInfo } from '../../core/logging/app-logger.ts';
+import type { PayPayCashbackStarter } from './deep-link-dispatch.ts';
+import type { DeepLinkService } from './deep-link-service.ts';
+
+/** The app binds the service with its sources (the series app's overrides). */
+export const deepLinkServiceProvider = requiredProvider<DeepLinkService>('deepLinkServiceProvider');
+
+/** Until the cashback flow exists, a PayPay link is only logged. */
+export const payPayCashbackStarterProvider = overridableProvider<PayPayCashbackStarter>(
+  () => ({
+    start: (type, id, flag) =>
+      logInfo(`PayPay cashback is not available yet -> type:${type} id:${id} flag:${flag ?? true}`),
+  }),
+  'payPayCashbackStarterProvider',
+);

@@ -1,0 +1,59 @@
+import { mainTabPageIds, type PageId } from '../tabs/main-tab-page-ids.ts';
+import { MainTabType } from './main-tab-type.ts';
+
+/** One tab of the main screen as the tab bar and the tab-page frame need it. */
+export interface MainTab {
+  readonly type: MainTabType;
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly pageId: PageId;
+  readonly subTabLabels: readonly string[];
+  /** Width kept free at the right end of the sub-tab bar for the page's action. */
+  readonly actionWidth: number;
+  /** Key the tutorials point at the tab item with. */
+  readonly itemKey: string | null;
+  /** The daily-bonus button sits over this page. */
+  readonly showsDailyBonusButton: boolean;
+}
+
+export const EXCHANGE_TAB_LABEL = '交換所';
+const APP_SHORT_NAME = 'ソリティア';
+
+function tabLabels(): string[] {
+  const labels = ['パズル', '応募', '抽選', EXCHANGE_TAB_LABEL, 'その他'];
+  // The first tab carries the app's short name.
+  labels[0] = APP_SHORT_NAME;
+  return labels;
+}
+
+const icon = (name: string) => `assets/images/svg/tab_icon_${name}.svg`;
+const selectedIcon = (name: string) => `assets/images/svg/tab_icon_${name}_selected.svg`;
+
+function tab(
+  type: MainTabType,
+  subTabLabels: readonly string[],
+  actionWidth: number,
+  itemKey: string | null,
+): MainTab {
+  return {
+    type,
+    label: tabLabels()[type.index]!,
+    icon: icon(type.name),
+    selectedIcon: selectedIcon(type.name),
+    pageId: mainTabPageIds[type.index]!,
+    subTabLabels: Object.freeze([...subTabLabels]),
+    actionWidth,
+    itemKey,
+    showsDailyBonusButton: type === MainTabType.puzzle,
+  };
+}
+
+/** The five tabs, in tab order. */
+export const mainTabs: readonly MainTab[] = Object.freeze([
+  tab(MainTabType.puzzle, ['ゲーム選択', 'プレイ記録'], 60, null),
+  tab(MainTabType.prize, ['通常の賞品', '限定賞品', '応募した賞品'], 60, 'prizeTabKey'),
+  tab(MainTabType.lottery, ['抽選結果を見る', '結果確認済み'], 60, 'lotteryTabKey'),
+  tab(MainTabType.exchange, ['景品一覧', '交換履歴'], 96, 'exchangeTabKey'),
+  tab(MainTabType.settings, [], 60, null),
+]);

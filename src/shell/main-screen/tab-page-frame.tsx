@@ -1,0 +1,72 @@
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { useNotifier } from '../../ui/use-notifier.ts';
+import { subTabIndexProvider } from '../tabs/tab-providers.ts';
+import type { MainTab } from './main-tabs.ts';
+import { useMainColors } from './main-theme.ts';
+
+/**
+ * The frame of a tab page: its sub-tab bar (with room for the page's action at the right) over the
+ * content of the selected sub tab.
+ */
+export function TabPageFrame({
+  tab,
+  action,
+  children,
+}: {
+  tab: MainTab;
+  action?: ReactNode;
+  children: (subTabIndex: number) => ReactNode;
+}) {
+  const store = useStore();
+  const subTab = store.get(subTabIndexProvider(tab.pageId));
+  const selected = useNotifier(subTab);
+  const hasBar = tab.subTabLabels.length > 0;
+  const { primary: PRIMARY, secondary: SECONDARY, onPrimary } = useMainColors();
+  return (
+    <section
+      data-page={String(tab.pageId)}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {hasBar && (
+        <div style={{ display: 'flex', alignItems: 'center', background: PRIMARY, minHeight: 40 }}>
+          <div role="tablist" aria-label={`${tab.label}のサブタブ`} style={{ display: 'flex', flex: 1 }}>
+            {tab.subTabLabels.map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={index === selected}
+                onClick={() => subTab.select(index)}
+                style={{
+                  flex: 1,
+                  height: 40,
+                  border: 'none',
+                  borderBottom: `3px solid ${index === selected ? SECONDARY : 'transparent'}`,
+                  background: 'transparent',
+                  color: onPrimary,
+                  fontSize: 13,
+                  fontWeight: index === selected ? 700 : 400,
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <div style={{ width: tab.actionWidth, display: 'flex', justifyContent: 'flex-end' }}>{action}</div>
+        </div>
+      )}
+      <div style={{ flex: 1, overflow: 'auto', position: 'relative' }}>{children(selected)}</div>
+    </section>
+  );
+}
+
+/** The content of a tab whose feature is not there yet. */
+export function TabPagePending({ title }: { title: string }) {
+  return (
+    <div style={{ padding: 24, textAlign: 'center', color: '#464646', fontSize: 14 }}>
+      <p>{title}</p>
+      <p style={{ fontSize: 12 }}>この画面はまだご利用いただけません。</p>
+    </div>
+  );
+}

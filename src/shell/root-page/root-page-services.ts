@@ -1,0 +1,89 @@
+import { overridableProvider } from '../../core/state/providers.ts';
+import { StateNotifier } from '../../core/state/state-notifier.ts';
+import { UserSetupNotifier } from '../../account/user-setup-notifier.ts';
+
+export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** Reports every change of the app's lifecycle state. */
+export interface LifecycleSource {
+  readonly state: LifecycleState;
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+/** Counts finished logins and logouts (null until the first). */
+export type AccountChanges = StateNotifier<number | null>;
+
+/** What the root page asks of the rest of the app; the series app binds each to its service. */
+export interface RootPageServices {
+  readonly lifecycle: LifecycleSource;
+  readonly accountChanges: AccountChanges;
+  isNotificationPermissionGranted(): Promise<boolean>;
+  clearLauncherBadge(): Promise<void>;
+  /** Makes the sound-effect and music services exist (the music starts when it is switched on). */
+  startSoundServices(): void;
+  pauseMusic(): void;
+  resumeMusic(): void;
+  checkDialogsShouldBeDisplayed(): Promise<void>;
+  /** After a login or logout: clears the bonus marks and checks the dialogs again. */
+  onAccountChanged(): Promise<void>;
+  raiseSyncRequirement(): void;
+  invalidateAffiliatePresentIds(): void;
+  markAndRefreshCoinBalance(): void;
+}
+
+class FixedLifecycle implements LifecycleSource {
+  readonly state: LifecycleState = 'resumed';
+  subscribe(): () => void {
+    return () => undefined;
+  }
+}
+
+class NoAccountChanges extends StateNotifier<number | null> {
+  constructor() {
+    super(null);
+  }
+}
+
+export function localRootPageServices(overrides: Partial<RootPageServices> = {}): RootPageServices {
+  return {
+    lifecycle: new FixedLifecycle(),
+    accountChanges: new NoAccountChanges(),
+    isNotificationPermissionGranted: async () => false,
+    clearLauncherBadge: async () => undefined,
+    startSoundServices: () => undefined,
+    pauseMusic: () => undefined,
+    resumeMusic: () => undefined,
+    checkDialogsShouldBeDisplayed: async () => undefined,
+    onAccountChanged: async () => undefined,
+    raiseSyncRequirement: () => undefined,
+    invalidateAffiliatePresentIds: () => undefined,
+    markAndRefreshCoinBalance: () => undefined,
+    ...overrides,
+  };
+}
+
+export const rootPageServicesProvider = overridableProvider<RootPageServices>(
+  () => localRootPageServices(),
+  'rootPageServicesProvider',
+);
+
+/** How the local user row is set up. (Held in an object: a provider's value must not be a function.) */
+export interface UserSetupWork {
+  setUp(): Promise<void>;
+}
+
+/** The series app binds the store's user creation. */
+export const userSetupWorkProvider = overridableProvider<UserSetupWork>(
+  () => ({ setUp: async () => undefined }),
+  'userSetupWorkProvider',
+);
+
+export function newUserSetup(work: UserSetupWork): UserSetupNotifier {
+  return new UserSetupNotifier(() => work.setUp());
+}
+
+/** The running user set-up; a retry replaces it with a fresh one, which runs the set-up again. */
+export const userSetupProvider = overridableProvider(
+  (get) => newUserSetup(get(userSetupWorkProvider)),
+  'userSetupProvider',
+);

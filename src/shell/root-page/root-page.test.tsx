@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { createProviderStore, override } from '../../core/state/providers.ts';
+import { RootPage } from './root-page.tsx';
+import {
+  localRootPageServices,
+  rootPageServicesProvider,
+  userSetupWorkProvider,
+} from './root-page-services.ts';
+
+describe('root page', () => {
+  it('holds the main screen back until the user is set up, and retries a failed set-up', async () => {
+    let failures = 1;
+    const setUp = vi.fn(async () => {
+      if (failures-- > 0) throw new Error('database closed');
+    });
+    const startSoundServices = vi.fn();
+    const store = createProviderStore([
+      override(userSetupWorkProvider, { setUp }),
+      override(rootPageServicesProvider, localRootPageServices({ startSoundServices })),
+    ]);
+    render(
+      <Provider store={store}>
+        <RootPage>
+          <p>main screen</p>
+        </RootPage>
+      </Provider>,
+    );
+    expect(await screen.findByText('初期化に失敗しました')).toBeTruthy();
+    expect(screen.queryByText('main screen')).toBeNull();
+    expect(startSoundServices).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '再実行する' })));
+    expect(await screen.findByText('main screen')).toBeTruthy();
+    expect(setUp).toHaveBeenCalledTimes(2);
+    expect(startSoundServices).toHaveBeenCalled();
+  });
+});

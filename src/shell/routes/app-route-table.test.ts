@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { PuzzleType } from '../../rules/puzzle-type.ts';
+import {
+  accountSideMargin,
+  readMainRouteInputs,
+  resolveAppRoute,
+  RouteInputError,
+  routeName,
+} from './app-route-table.ts';
+
+describe('route table', () => {
+  it.each([
+    ['/main', undefined, 'MainRouteGate', { page: undefined, subTab: undefined }],
+    ['/main', { page: '2', sub_tab: '1' }, 'MainRouteGate', { page: 2, subTab: 1 }],
+    ['/main/game/klondike/three', undefined, 'KlondikeGamePage', { cardsPerDraw: 'three' }],
+    ['/main/game/spider/fourSuit', undefined, 'SpiderGamePage', { mode: 'fourSuit' }],
+    ['/main/game/freecell/easy', undefined, 'FreecellGamePage', { mode: 'easy' }],
+    ['/main/rule/spider4', undefined, 'RulesPage', { puzzleType: PuzzleType.spider4 }],
+    ['/main/affiliate', { affiliate_present_id: 12 }, 'AffiliatePage', { affiliatePresentId: 12 }],
+    ['/main/affiliate', undefined, 'AffiliatePage', { affiliatePresentId: undefined }],
+    ['/main/offer_wall', { owp: 'a', suid: 'b' }, 'OfferWallPage', { owp: 'a', suid: 'b' }],
+    ['/main/tutorial/login', undefined, 'LoginPage', {}],
+    ['/main/tutorial/login/reset_password', undefined, 'ResetPasswordPage', {}],
+    ['/main/account', { code: 'c', password: 'p' }, 'AccountPage', { code: 'c', password: undefined }],
+    ['/main/account', { password: 'p' }, 'AccountPage', { code: undefined, password: 'p' }],
+    ['/main/account/sign_up', undefined, 'SignUpPage', {}],
+    ['/main/account/login', undefined, 'LoginPage', {}],
+    ['/main/account/reset_password', undefined, 'ResetPasswordPage', {}],
+    ['/notification', undefined, 'NotificationSettingsPage', {}],
+    ['/sound', undefined, 'SoundSettingsPage', { flag: false }],
+    ['/faq', { tab_index: 2 }, 'FaqPage', { tabIndex: 2, flag: false }],
+    ['/invite_friends', undefined, 'InviteFriendsPage', {}],
+    ['/input_invitation_code', undefined, 'InputInvitationCodePage', {}],
+    ['/terms', undefined, 'TermsPage', {}],
+    ['/privacy', undefined, 'PrivacyPolicyPage', {}],
+    ['/series', undefined, 'SeriesPage', {}],
+    ['/winner', undefined, 'WinnerPage', {}],
+    ['/coin_history', undefined, 'CoinHistoryPage', {}],
+    ['/change_password', undefined, 'ChangePasswordPage', {}],
+    ['/change_email', undefined, 'ChangeEmailPage', {}],
+    ['/change_email_during_registration', undefined, 'ChangeEmailDuringRegistrationPage', {}],
+    ['/paypay', undefined, 'PayPayCashbackPage', {}],
+  ])('%s with %o shows %s', (path, extra, page, inputs) => {
+    const resolved = resolveAppRoute(path, extra);
+    expect(resolved?.page.page).toBe(page);
+    expect(resolved?.inputs).toEqual(inputs);
+  });
+
+  it('passes the required records through and reads the result event from them', () => {
+    const record = { prize: { id: 7, lotteryResult: 'won' } };
+    const result = resolveAppRoute('/result', record)!;
+    expect(result.page.event?.(result.inputs)).toEqual({
+      name: 'display_result_of_prize',
+      params: { prize_id: 7, result: 'won' },
+    });
+    expect(resolveAppRoute('/registration', { name: 'x' })?.inputs).toEqual({ record: { name: 'x' } });
+    expect(resolveAppRoute('/exchange_details', { id: 1 })?.inputs).toEqual({ record: { id: 1 } });
+  });
+
+  it('logs the faq event for the coin history too', () => {
+    expect(resolveAppRoute('/coin_history')?.page.event?.({})).toEqual({ name: 'display_faq_page' });
+    expect(resolveAppRoute('/faq')?.page.event?.({})).toEqual({ name: 'display_faq_page' });
+  });
+
+  it.each([
+    ['/main/game/klondike/two', undefined],
+    ['/main/game/klondike/ONE', undefined],
+    ['/main/game/spider/constructor', undefined],
+    ['/main/game/freecell/__proto__', undefined],
+    ['/main/rule/klondike_1', undefined],
+    ['/main/rule/toString', undefined],
+    ['/main/offer_wall', { owp: 'a' }],
+    ['/main/offer_wall', { owp: 'a', suid: 3 }],
+    ['/result', undefined],
+    ['/result', { prize: {} }],
+    ['/registration', 'text'],
+    ['/exchange_details', undefined],
+  ])('refuses %s with %o', (path, extra) => {
+    expect(() => resolveAppRoute(path, extra)).toThrow(RouteInputError);
+  });
+
+  it('holds no page for unknown paths or "/"', () => {
+    expect(resolveAppRoute('/')).toBeUndefined();
+    expect(resolveAppRoute('/nowhere')).toBeUndefined();
+    expect(resolveAppRoute('/main/unknown')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      { page: '3', sub_tab: '1' },
+      { page: 3, subTab: 1 },
+    ],
+    [
+      { page: 'x', sub_tab: '' },
+      { page: undefined, subTab: undefined },
+    ],
+    [{ page: '0x2' }, { page: undefined, subTab: undefined }],
+    [{ sub_tab: '-1' }, { page: undefined, subTab: -1 }],
+    ['page=2', { page: undefined, subTab: undefined }],
+    [null, { page: undefined, subTab: undefined }],
+  ])('reads the main extra %o', (extra, expected) => {
+    expect(readMainRouteInputs(extra)).toEqual(expected);
+  });
+
+  it('names routes by their path without the leading slash and sizes the account margin', () => {
+    expect(routeName(resolveAppRoute('/faq')!.page)).toBe('faq');
+    expect(routeName(resolveAppRoute('/main/rule/freecell')!.page)).toBe('rule/:puzzleType');
+    expect([accountSideMargin(320), accountSideMargin(321)]).toEqual([8, 16]);
+  });
+});

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { createProviderStore, override } from '../../core/state/providers.ts';
+import { createMemoryAppRouter } from './app-router.tsx';
+import { routeServicesProvider } from './route-services.ts';
+import { pushedRouteNames } from './screen-view-names.ts';
+
+function renderAt(pathname: string, state?: unknown) {
+  const services = { logEvent: vi.fn(), logContentView: vi.fn() };
+  const store = createProviderStore([override(routeServicesProvider, services)]);
+  const mainView = vi.fn(({ page, subTab }: { page?: number; subTab?: number }) => (
+    <p>
+      main {String(page)} {String(subTab)}
+    </p>
+  ));
+  const router = createMemoryAppRouter(mainView, [{ pathname, state }]);
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+  return { services, router, mainView };
+}
+
+describe('app router', () => {
+  it('sends "/" to the main screen without a tab choice and logs the main route as a screen view', async () => {
+    const { services, router } = renderAt('/');
+    await screen.findByText('main undefined undefined');
+    expect(router.state.location.pathname).toBe('/main');
+    expect(services.logContentView).toHaveBeenCalledWith('main');
+  });
+
+  it('hands the main screen the tab and sub tab of the extra', async () => {
+    renderAt('/main', { page: '2', sub_tab: 'x' });
+    await screen.findByText('main 2 undefined');
+  });
+
+  it('shows a page under the main screen with its inputs, logging its screen view and event', async () => {
+    const { services } = renderAt('/main/rule/spider4');
+    await screen.findByText('main undefined undefined');
+    expect(await screen.findByText('/main/rule/:puzzleType')).toBeTruthy();
+    expect(document.querySelector('[data-transition="scale"]')).not.toBeNull();
+    expect(document.querySelector('[data-input="puzzleType"]')?.textContent).toBe('PuzzleType.spider4');
+    expect(services.logContentView.mock.calls.map((c) => c[0])).toEqual(['main', 'rule/:puzzleType']);
+  });
+
+  it('logs the page event and sets the view key', async () => {
+    const { services } = renderAt('/coin_history');
+    await screen.findByText('/coin_history');
+    expect(services.logEvent).toHaveBeenCalledWith({ name: 'display_faq_page' });
+    renderAt('/faq');
+    expect(document.querySelector('[data-view-key="faq"]')).not.toBeNull();
+  });
+
+  it('refuses a path value that names no member without crashing', async () => {
+    renderAt('/main/game/spider/sixSuit');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.getByText('このページを表示できません。')).toBeTruthy();
+  });
+
+  it('sends unknown paths to the main screen', async () => {
+    const { router } = renderAt('/no/such/page');
+    await screen.findByText('main undefined undefined');
+    expect(router.state.location.pathname).toBe('/main');
+  });
+
+  it('logs a screen view for every newly pushed route', async () => {
+    const { services, router } = renderAt('/main');
+    await screen.findByText('main undefined undefined');
+    await act(() => router.navigate('/main/account/login'));
+    await act(() => router.navigate('/main/rule/freecell'));
+    expect(services.logContentView.mock.calls.map((c) => c[0])).toEqual([
+      'main',
+      'account',
+      'login',
+      'rule/:puzzleType',
+    ]);
+    expect(
+      pushedRouteNames(
+        [{ id: 'a|/x' }],
+        [{ id: 'a|/x', name: 'x' }, { id: 'b|/y', name: 'y' }, { id: 'c|/z' }],
+      ),
+    ).toEqual(['y']);
+  });
+});

@@ -1,0 +1,219 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  Navigate,
+  Outlet,
+  useLocation,
+  useMatches,
+  useNavigate,
+  useParams,
+  type RouteObject,
+} from 'react-router';
+import { logError } from '../../core/logging/app-logger.ts';
+import {
+  appRouteTable,
+  MAIN_PATH,
+  readRouteInputs,
+  RouteInputError,
+  routeName,
+  type RouteInputs,
+  type RouteEntry,
+} from './app-route-table.ts';
+import { PlaceholderPage } from './placeholder-page.tsx';
+import { routePages } from './route-pages.ts';
+import { routeServicesProvider } from './route-services.ts';
+import { ScaleTransition } from './scale-transition.tsx';
+import { pushedRouteNames, type MatchedRoute } from './screen-view-names.ts';
+
+interface RouteHandle {
+  readonly routeName: string;
+}
+
+/** Logs a screen view for every route a navigation pushes. */
+function ScreenViewObserver() {
+  const services = useAtomValue(routeServicesProvider);
+  const matches = useMatches();
+  const previous = useRef<MatchedRoute[]>([]);
+  const next: MatchedRoute[] = matches.map((m) => {
+    const handle = m.handle as RouteHandle | undefined;
+    return { id: `${m.id}|${m.pathname}`, ...(handle ? { name: handle.routeName } : {}) };
+  });
+  const key = next.map((m) => m.id).join(',');
+  useEffect(() => {
+    for (const name of pushedRouteNames(previous.current, next)) services.logContentView(name);
+    previous.current = next;
+    // The matches are compared by their ids; `key` stands for them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, services]);
+  return null;
+}
+
+function RootLayout() {
+  return (
+    <>
+      <ScreenViewObserver />
+      <Outlet />
+    </>
+  );
+}
+
+/** A page that cannot be built from its navigation (a programming error): said plainly, not a crash. */
+function UnbuildablePage({ error, close }: { error: RouteInputError; close: () => void }) {
+  return (
+    <main role="alert" style={{ padding: 16, fontSize: 14 }}>
+      <p>このページを表示できません。</p>
+      <p style={{ fontSize: 12, color: '#888' }}>{error.message}</p>
+      <button type="button" onClick={close}>
+        もどる
+      </button>
+    </main>
+  );
+}
+
+function useRouteInputs(entry: RouteEntry): RouteInputs | RouteInputError {
+  const params = useParams();
+  const { state } = useLocation();
+  try {
+    return readRouteInputs(entry, params, state);
+  } catch (error) {
+    if (error instanceof RouteInputError) return error;
+    throw error;
+  }
+}
+
+function useRouteEvent(entry: RouteEntry, inputs: RouteInputs | RouteInputError): void {
+  const services = useAtomValue(routeServicesProvider);
+  const { key } = useLocation();
+  useEffect(() => {
+    if (entry.event && !(inputs instanceof RouteInputError)) services.logEvent(entry.event(inputs));
+    // Once per navigation to the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+}
+
+function useClose(): () => void {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return () => {
+    // Back where the user came from, or to the main screen when the page was the first one opened.
+    if (location.key !== 'default' && window.history.length > 1) void navigate(-1);
+    else void navigate(MAIN_PATH, { replace: true });
+  };
+}
+
+function PageRoute({ entry, fullPath }: { entry: RouteEntry; fullPath: string }) {
+  const inputs = useRouteInputs(entry);
+  const close = useClose();
+  useRouteEvent(entry, inputs);
+  const render = (closePage: () => void): ReactNode => {
+    if (inputs instanceof RouteInputError) return <UnbuildablePage error={inputs} close={closePage} />;
+    const Page = routePages.get(entry.page);
+    return Page ? (
+      <Page inputs={inputs} close={closePage} />
+    ) : (
+      <PlaceholderPage routePath={fullPath} pageName={entry.page} inputs={inputs} close={closePage} />
+    );
+  };
+  const page =
+    entry.transition === 'scale' ? (
+      <ScaleTransition>{(animateOut) => render(() => animateOut(close))}</ScaleTransition>
+    ) : (
+      <div style={{ position: 'fixed', inset: 0, background: '#fff', overflow: 'auto' }}>{render(close)}</div>
+    );
+  return (
+    <div data-view-key={entry.viewKey} data-route={fullPath}>
+      {page}
+    </div>
+  );
+}
+
+function joinPath(parent: string, path: string): string {
+  return path.startsWith('/') ? path : `${parent.replace(/\/$/, '')}/${path}`;
+}
+
+/** The builder of the main route's view, given its page and sub-tab values. */
+export type MainRouteView = (inputs: { page: number | undefined; subTab: number | undefined }) => ReactNode;
+
+function MainRoute({ entry, view }: { entry: RouteEntry; view: MainRouteView }) {
+  const { state } = useLocation();
+  const inputs = readRouteInputs(entry, {}, state) as {
+    page: number | undefined;
+    subTab: number | undefined;
+  };
+  return (
+    <>
+      {view(inputs)}
+      {/* Pages under "/main" open above the main screen, which keeps its state beneath them. */}
+      <Outlet />
+    </>
+  );
+}
+
+function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRouteView): RouteObject {
+  const fullPath = joinPath(parentPath, entry.path);
+  const handle: RouteHandle = { routeName: routeName(entry) };
+  const element =
+    entry.path === MAIN_PATH ? (
+      <MainRoute entry={entry} view={mainView} />
+    ) : entry.children ? (
+      <>
+        <PageRoute entry={entry} fullPath={fullPath} />
+        <Outlet />
+      </>
+    ) : (
+      <PageRoute entry={entry} fullPath={fullPath} />
+    );
+  return {
+    path: entry.path,
+    element,
+    handle,
+    ...(entry.children
+      ? { children: entry.children.map((child) => toRouteObject(child, fullPath, mainView)) }
+      : {}),
+  };
+}
+
+/** The route objects of the table: "/" and every unknown path go to "/main". */
+export function buildAppRoutes(
+  mainView: MainRouteView,
+  table: readonly RouteEntry[] = appRouteTable,
+): RouteObject[] {
+  return [
+    {
+      element: <RootLayout />,
+      errorElement: <RouteFailure />,
+      children: [
+        { path: '/', element: <Navigate to={MAIN_PATH} replace /> },
+        ...table.map((entry) => toRouteObject(entry, '', mainView)),
+        { path: '*', element: <Navigate to={MAIN_PATH} replace /> },
+      ],
+    },
+  ];
+}
+
+function RouteFailure() {
+  useEffect(() => logError('Route failed to build'), []);
+  return (
+    <main role="alert" style={{ padding: 16 }}>
+      <p>このページを表示できません。</p>
+      <a href={MAIN_PATH}>ホームへ</a>
+    </main>
+  );
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** The app's router over the browser's location. */
+export function createAppRouter(mainView: MainRouteView): AppRouter {
+  return createBrowserRouter(buildAppRoutes(mainView));
+}
+
+/** The same routes over an in-memory history (component tests). */
+export function createMemoryAppRouter(
+  mainView: MainRouteView,
+  initialEntries: { pathname: string; state?: unknown }[],
+): AppRouter {
+  return createMemoryRouter(buildAppRoutes(mainView), { initialEntries });
+}

@@ -1,0 +1,13 @@
+import { overridableProvider } from '../../core/state/providers.ts';
+import type { RouteEvent } from './app-route-table.ts';
+
+/** The analytics calls of the router: page events and the screen views of pushed routes. */
+export interface RouteServices {
+  logEvent(event: RouteEvent): void;
+  logContentView(routeName: string): void;
+}
+
+export const routeServicesProvider = overridableProvider<RouteServices>(
+  () => ({ logEvent: () => undefined, logContentView: () => undefined }),
+  'routeServicesProvider',
+);
