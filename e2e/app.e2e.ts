@@ -33,3 +33,18 @@ describe('the built app', () => {
     await context.close();
   });
 });
+
+describe('the play data in a second tab', () => {
+  it('stays with the first tab; the second says the app is open elsewhere', async () => {
+    const { page, context, errors } = await openPage();
+    await page.goto(appUrl('/'));
+    await page.getByText('その他').first().waitFor();
+    const second = await context.newPage();
+    await second.goto(appUrl('/'));
+    await second.getByText('別のタブで開いています').waitFor();
+    await saveScreenshot(second, 'app-second-tab');
+    await page.getByText('その他').first().click();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

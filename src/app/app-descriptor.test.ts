@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppDescriptor, AppType, createAppDescriptor } from './app-descriptor.ts';
 import { UserServiceConfig } from './app-descriptor-delegates.ts';
-import { EnvironmentEndpoints, environmentKindOf, EnvironmentSettingsError } from './environment-endpoints.ts';
+import {
+  EnvironmentEndpoints,
+  environmentKindOf,
+  EnvironmentSettingsError,
+} from './environment-endpoints.ts';
 import { environmentFrom } from './environment.ts';
 import { Flavor, flavorFromName, UnknownFlavorError } from './flavor.ts';
 import { checkBuildEnvironment } from './flavor-build-check.ts';
@@ -48,7 +52,9 @@ describe('flavour and endpoints', () => {
     const development = environmentFrom({ ...settings, VITE_FLAVOR: 'development' }, false);
     expect(development.endpoints.apiBaseUrl).toBe('https://test.example');
     expect(development.endpoints.firebaseOptions.databaseUrl).toBeNull();
-    expect(environmentFrom({ ...settings, VITE_FLAVOR: 'local' }, false).endpoints.apiBaseUrl).toBe('http://10.0.2.2:9007');
+    expect(environmentFrom({ ...settings, VITE_FLAVOR: 'local' }, false).endpoints.apiBaseUrl).toBe(
+      'http://10.0.2.2:9007',
+    );
   });
 
   it.each([
@@ -65,13 +71,17 @@ describe('flavour and endpoints', () => {
   it('names a missing setting', () => {
     const { VITE_PRODUCTION_FIREBASE_APP_ID: _, ...missing } = settings;
     expect(() => EnvironmentEndpoints.fromSettings('production', missing)).toThrow(
-      new EnvironmentSettingsError('The build setting VITE_PRODUCTION_FIREBASE_APP_ID is missing (see the .env files)'),
+      new EnvironmentSettingsError(
+        'The build setting VITE_PRODUCTION_FIREBASE_APP_ID is missing (see the .env files)',
+      ),
     );
   });
 
   it('the committed production and test-build settings are valid', async () => {
     const { loadEnv } = await import('vite');
-    expect(checkBuildEnvironment(loadEnv('production', process.cwd(), 'VITE_'))).toMatch(/^production -> https:/);
+    expect(checkBuildEnvironment(loadEnv('production', process.cwd(), 'VITE_'))).toMatch(
+      /^production -> https:/,
+    );
     expect(checkBuildEnvironment(loadEnv('e2e', process.cwd(), 'VITE_'))).toMatch(/^local -> http:/);
     expect(checkBuildEnvironment(loadEnv('development', process.cwd(), 'VITE_'))).toMatch(/^local -> http:/);
   });
@@ -83,17 +93,28 @@ describe('AppDescriptor', () => {
   const copy = (changes: Partial<Record<keyof AppDescriptor, unknown>>) => {
     const d = { ...base, ...changes } as AppDescriptor;
     return new AppDescriptor(
-      d.flavor, d.appType, d.apiBaseUrl, d.title, d.iconAsset, d.shortName, d.userServiceConfig,
-      d.coinWalletDelegate, d.loginRestoreDelegate, d.logoutResetDelegate, d.extraDelegate,
+      d.flavor,
+      d.appType,
+      d.apiBaseUrl,
+      d.title,
+      d.iconAsset,
+      d.shortName,
+      d.userServiceConfig,
+      d.coinWalletDelegate,
+      d.loginRestoreDelegate,
+      d.logoutResetDelegate,
+      d.extraDelegate,
     );
   };
 
-  it('holds this app\'s identity', () => {
+  it("holds this app's identity", () => {
     expect(base.appType).toBe(AppType.solitaire);
     expect(AppType.values).toHaveLength(15);
     expect(AppType.values[7]).toBe(AppType.solitaire);
     expect([base.title, base.shortName, base.iconAsset]).toEqual([
-      'ソリティアdeコルヴェ', 'ソリティア', 'assets/images/app_icon_solitaire.png',
+      'ソリティアdeコルヴェ',
+      'ソリティア',
+      'assets/images/app_icon_solitaire.png',
     ]);
   });
 

@@ -12,12 +12,20 @@ import { runStartUp } from './start-up.ts';
 
 replaceAppLogger(new AppLogger(false));
 
-const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', databaseUrl: null, storageBucket: 'b' };
+const options = {
+  apiKey: 'k',
+  appId: 'a',
+  messagingSenderId: 's',
+  projectId: 'p',
+  databaseUrl: null,
+  storageBucket: 'b',
+};
 
 function setUp(messaging = new LocalMessaging(null), screen = { width: 390, height: 844 }) {
   const platform = localPlatform(new VirtualClock());
   const locks: string[][] = [];
-  (platform.orientation as LocalOrientation).setPreferredOrientations = async (list) => void locks.push([...list]);
+  (platform.orientation as LocalOrientation).setPreferredOrientations = async (list) =>
+    void locks.push([...list]);
   const analytics = new LocalAnalytics();
   const services = new AppServices(platform, () => undefined, { messaging, analytics });
   const page = new EventTarget();
@@ -36,7 +44,11 @@ describe('the start-up over the local platform', () => {
     expect(services.exchangeStartUpText.value).toBe('');
     expect(services.interstitials.units).toEqual(['local-interstitial-2']);
     expect(locks).toEqual([['portraitUp']]);
-    expect((platform.adSdk as LocalAdSdk).recorder.methods()).toEqual(['initializeMax', 'initializeMobileAds', 'setMobileAdsAppMuted']);
+    expect((platform.adSdk as LocalAdSdk).recorder.methods()).toEqual([
+      'initializeMax',
+      'initializeMobileAds',
+      'setMobileAdsAppMuted',
+    ]);
   });
 
   it.each([

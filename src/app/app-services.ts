@@ -33,7 +33,11 @@ import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
 import type { SystemUiPort } from '../platform/system-ui/system-ui.ts';
 import { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import { brazeManagerHolderProvider } from '../shell/attribution/attribution-providers.ts';
-import { BrazeManagerHolder, brazeDeviceIdentity, type BrazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
+import {
+  BrazeManagerHolder,
+  brazeDeviceIdentity,
+  type BrazeDeviceIdentity,
+} from '../shell/attribution/braze-manager.ts';
 import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
 import { startAdjust } from '../shell/attribution/start-adjust.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
@@ -45,6 +49,14 @@ import { FirebaseRemoteConfigManager } from '../shell/remote-config/firebase-rem
 import { remoteConfigProvider } from '../shell/remote-config/remote-config-providers.ts';
 import { ExchangeStartUpText } from './exchange-start-up-text.ts';
 import type { StartUpSteps } from './initialize-app.ts';
+
+import type { KeyValueStorage } from '../platform/preferences/preferences.ts';
+import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
+import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
+import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
+import { keyValueStorageProvider } from '../store/preferences/preferences-providers.ts';
+import { tutorialStateStoreProvider } from '../tutorial/index.ts';
+import { PreferenceTutorialStateStore, StorePreferenceValues } from './preference-bindings.ts';
 
 /** The platform implementations the app runs on; tests hand in fakes of the same ports. */
 export interface AppPlatform {
@@ -59,12 +71,18 @@ export interface AppPlatform {
   readonly orientation: OrientationPort;
   readonly audioSession: AudioSessionPort;
   readonly device: BrazeDeviceIdentity;
+  /** The preferences' key-value store. */
+  readonly storage: KeyValueStorage;
 }
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
-export function localPlatform(clock: Clock = new SystemClock()): AppPlatform {
+export function localPlatform(
+  clock: Clock = new SystemClock(),
+  storage: KeyValueStorage = new MemoryKeyValueStorage(),
+): AppPlatform {
   return {
     clock,
+    storage,
     systemUi: new LocalSystemUi(),
     firebaseCore: new LocalFirebaseCore(),
     inAppMessaging: new LocalInAppMessaging(),
@@ -124,6 +142,10 @@ export class AppServices {
   overrides(): ProviderOverride[] {
     return [
       override(clockProvider, this.platform.clock),
+      override(analyticsServiceProvider, this.analytics),
+      override(keyValueStorageProvider, this.platform.storage),
+      override(shellPreferencesProvider, new StorePreferenceValues(this.platform.storage)),
+      override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.platform.storage)),
       override(errorHooksProvider, this.errorHooks),
       override(remoteConfigProvider, this.platform.remoteConfig),
       override(fcmManagerProvider, this.fcm),
@@ -150,7 +172,12 @@ export class AppServices {
       configureNativeAds: () => this.nativeAds.configure(),
       startAdjust: () => startAdjust(platform.adjust),
       initBrazeManager: () =>
-        this.brazeHolder.init({ braze: platform.braze, adjust: platform.adjust, clock: platform.clock, device: platform.device }),
+        this.brazeHolder.init({
+          braze: platform.braze,
+          adjust: platform.adjust,
+          clock: platform.clock,
+          device: platform.device,
+        }),
       isNarrowScreen,
       lockPortrait: () => platform.orientation.setPreferredOrientations(['portraitUp']),
       configureAudioSession: () =>

@@ -79,7 +79,10 @@ export class EnvironmentEndpoints extends Value {
     const read = (name: string, required = true): string | null => {
       const value = settings[prefix + name];
       if (typeof value === 'string' && value.trim() !== '') return value.trim();
-      if (required) throw new EnvironmentSettingsError(`The build setting ${prefix}${name} is missing (see the .env files)`);
+      if (required)
+        throw new EnvironmentSettingsError(
+          `The build setting ${prefix}${name} is missing (see the .env files)`,
+        );
       return null;
     };
     const apiBaseUrl = read('API_BASE_URL')!;
@@ -108,7 +111,9 @@ function checkBaseUrl(setting: string, text: string, allowHttp: boolean): void {
     throw new EnvironmentSettingsError(`${setting} must use https${allowHttp ? ' or http' : ''}: ${text}`);
   }
   if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || url.username !== '') {
-    throw new EnvironmentSettingsError(`${setting} must be an origin without path, query or credentials: ${text}`);
+    throw new EnvironmentSettingsError(
+      `${setting} must be an origin without path, query or credentials: ${text}`,
+    );
   }
 }
 

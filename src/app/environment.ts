@@ -1,4 +1,9 @@
-import { EnvironmentEndpoints, environmentKindOf, type AppEnvironment, type EnvironmentSettings } from './environment-endpoints.ts';
+import {
+  EnvironmentEndpoints,
+  environmentKindOf,
+  type AppEnvironment,
+  type EnvironmentSettings,
+} from './environment-endpoints.ts';
 import { flavorFromName } from './flavor.ts';
 
 /**

@@ -58,7 +58,14 @@ describe('initializeApp', () => {
     await flushMicrotasks();
     const at = (entry: string) => log.indexOf(entry);
     // Awaited, strictly one after the other.
-    const awaited = ['initializeFirebase', 'suppressInAppMessages', 'initializePushManager', 'initializeRemoteConfig', 'initializeAppLovinMax', 'initializeMobileAds'];
+    const awaited = [
+      'initializeFirebase',
+      'suppressInAppMessages',
+      'initializePushManager',
+      'initializeRemoteConfig',
+      'initializeAppLovinMax',
+      'initializeMobileAds',
+    ];
     for (let i = 1; i < awaited.length; i++) {
       expect(at(`${awaited[i]}`)).toBeGreaterThan(at(`${awaited[i - 1]} done`));
     }
@@ -74,7 +81,10 @@ describe('initializeApp', () => {
     expect(at('muteMobileAds done')).toBeGreaterThan(at('initAppOpenAdManager'));
     expect(at('lockPortrait done')).toBeGreaterThan(at('configureAudioSession'));
     expect(log.slice(at('configureNativeAds'), at('configureNativeAds') + 4)).toEqual([
-      'configureNativeAds', 'startAdjust', 'initBrazeManager', 'lockPortrait',
+      'configureNativeAds',
+      'startAdjust',
+      'initBrazeManager',
+      'lockPortrait',
     ]);
   });
 
@@ -89,18 +99,21 @@ describe('initializeApp', () => {
     ['initializeRemoteConfig', 'initializeAppLovinMax'],
     ['initializeAppLovinMax', 'initializeMobileAds'],
     ['initializeMobileAds', 'startAdjust'],
-  ] as const)('ends at a failing %s: %s and everything after it stay undone', async (failing, firstSkipped) => {
-    const { steps, log } = recordingSteps({
-      [failing]: async () => {
-        throw new Error(`${failing} failed`);
-      },
-    });
-    await expect(initializeApp(options, steps)).rejects.toThrow(`${failing} failed`);
-    await flushMicrotasks();
-    expect(log).not.toContain(firstSkipped);
-    expect(log).not.toContain('configureAudioSession');
-    expect(log).not.toContain('initBrazeManager');
-  });
+  ] as const)(
+    'ends at a failing %s: %s and everything after it stay undone',
+    async (failing, firstSkipped) => {
+      const { steps, log } = recordingSteps({
+        [failing]: async () => {
+          throw new Error(`${failing} failed`);
+        },
+      });
+      await expect(initializeApp(options, steps)).rejects.toThrow(`${failing} failed`);
+      await flushMicrotasks();
+      expect(log).not.toContain(firstSkipped);
+      expect(log).not.toContain('configureAudioSession');
+      expect(log).not.toContain('initBrazeManager');
+    },
+  );
 
   it('ends when a started step throws at once, but only reports a started step failing later', async () => {
     const reported: string[] = [];

@@ -7,12 +7,20 @@ import { currentEnvironment } from './environment.ts';
 import { createFatalExit } from './fatal-error-screen.tsx';
 import { SplashProgressModel } from './splash/splash-progress-model.ts';
 import { runStartUp } from './start-up.ts';
+import { bindAppDatabase } from './app-database-binding.ts';
+import { DatabaseInUsePage } from './database-in-use-page.tsx';
+import { LocalSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { isNarrowScreen } from '../ui/device-size.ts';
+import { SystemClock } from '../core/time/clock.ts';
+import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 let root: Root | null = null;
-const services = new AppServices(localPlatform(), createFatalExit({ container, appRoot: () => root }));
+const services = new AppServices(
+  localPlatform(new SystemClock(), new LocalStorageKeyValueStorage(window.localStorage)),
+  createFatalExit({ container, appRoot: () => root }),
+);
 root = createRoot(container, services.errorHooks.rootErrorOptions());
 
 function render(Page: ComponentType) {
@@ -40,7 +48,18 @@ async function start(): Promise<void> {
     services.startUpSteps(window, isNarrowScreen),
     () => services.interstitials.registerSecondInterstitial(),
   );
-  render(() => <AppRoot store={store} splash={splash} startUp={startUp} />);
+  // The database worker starts after the splash has painted; the app waits for both.
+  const database = afterFirstPaint()
+    .then(() => bindAppDatabase(store, new LocalSqliteDriver()))
+    .then((binding) => {
+      if (binding === 'inUse') render(DatabaseInUsePage);
+    });
+  const ready = Promise.all([startUp, database]).then(() => undefined);
+  render(() => <AppRoot store={store} splash={splash} startUp={ready} />);
+}
+
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 void start();

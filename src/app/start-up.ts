@@ -14,7 +14,9 @@ export async function runStartUp(
   try {
     await initializeApp(options, steps);
   } catch (error) {
-    logError(`initializeApp ended early -> error:${error instanceof Error ? (error.stack ?? String(error)) : String(error)}`);
+    logError(
+      `initializeApp ended early -> error:${error instanceof Error ? (error.stack ?? String(error)) : String(error)}`,
+    );
     return;
   }
   registerSecondInterstitial();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppDescriptor } from '../app/app-descriptor.ts';
 import { AppDescriptorScope } from '../app/app-descriptor-scope.tsx';
-import type { AppStore, ProviderOverride } from '../core/state/providers.ts';
+import { applyOverrides, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { DeepLinkListener } from '../shell/deep-links/deep-link-listener.tsx';
 import { MainScreen } from '../shell/main-screen/main-screen.tsx';
 import { RootPage } from '../shell/root-page/root-page.tsx';
@@ -51,12 +51,7 @@ export function SeriesApp({ store, descriptor, platform, extraOverrides }: Serie
     if (boundStores.has(store)) return readAppRouter();
     boundStores.add(store);
     const bound = platform ?? { startUrl: new URL(window.location.href) };
-    for (const { provider, value } of [
-      ...buildSeriesOverrides(store, descriptor, bound),
-      ...extraOverrides(store),
-    ]) {
-      store.set(provider, value);
-    }
+    applyOverrides(store, [...buildSeriesOverrides(store, descriptor, bound), ...extraOverrides(store)]);
     return readAppRouter();
   });
   return (

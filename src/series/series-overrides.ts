@@ -5,7 +5,7 @@ import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import type { AppDescriptor } from '../app/app-descriptor.ts';
 import { appOpenAdManagerProvider } from '../ads/ad-providers.ts';
-import { analyticsServiceProvider } from './series-providers.ts';
+import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import {
   createAppMusicService,
   createAppSoundEffectService,
@@ -44,11 +44,7 @@ import { isNotificationPermissionGranted } from '../shell/tracking/notification-
 import { openAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { boolPreference } from '../store/preferences/preference-store.ts';
-import {
-  keyValueStorageProvider,
-  preferencesRepositoryProvider,
-} from '../store/preferences/preferences-providers.ts';
-import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import {
   awaitCurrentUser,
   defaultPushSettingsProvider,
@@ -144,7 +140,6 @@ export function buildSeriesOverrides(
 
   return [
     override(startUpDialogManagerProvider, manager),
-    override(keyValueStorageProvider, new LocalStorageKeyValueStorage(window.localStorage)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(

@@ -1,5 +1,4 @@
 import { atom, createStore, type Atom, type WritableAtom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
 
 /** The one provider container of the app (and of each test). */
 export type AppStore = ReturnType<typeof createStore>;
@@ -7,12 +6,23 @@ export type AppStore = ReturnType<typeof createStore>;
 /** A provider whose value the root (or a test) may replace when it builds the store. */
 export type OverridableProvider<T> = WritableAtom<T, [T], void>;
 
-/** Declares an overridable provider with its default creation. */
+/**
+ * Declares an overridable provider with its default creation. Setting it stores the value as it is
+ * (boxed, so that a function value is kept rather than called as an update function); until then it
+ * answers the default.
+ */
 export function overridableProvider<T>(
   create: (get: <V>(a: Atom<V>) => V) => T,
   debugLabel?: string,
 ): OverridableProvider<T> {
-  const provider = atomWithDefault<T>((get) => create(get)) as unknown as OverridableProvider<T>;
+  const overridden = atom<{ readonly value: T } | null>(null);
+  const provider = atom(
+    (get) => {
+      const box = get(overridden);
+      return box ? box.value : create(get);
+    },
+    (_get, set, value: T) => set(overridden, { value }),
+  );
   if (debugLabel) provider.debugLabel = debugLabel;
   return provider;
 }
@@ -37,10 +47,15 @@ export function override<T>(provider: OverridableProvider<T>, value: T): Provide
   return { provider: provider as OverridableProvider<unknown>, value };
 }
 
+/** Sets each provider to its value, in order. */
+export function applyOverrides(store: AppStore, overrides: readonly ProviderOverride[]): void {
+  for (const { provider, value } of overrides) store.set(provider, value);
+}
+
 /** Builds the provider container and applies the overrides, in order. */
 export function createProviderStore(overrides: readonly ProviderOverride[] = []): AppStore {
   const store = createStore();
-  for (const { provider, value } of overrides) store.set(provider, value);
+  applyOverrides(store, overrides);
   return store;
 }
 
