@@ -27,13 +27,19 @@ export class NoElementError extends Error {
   }
 }
 
-/** A union tag that names no case. */
+/**
+ * A union tag that names no case, with the object that carried it so a report can show what was
+ * stored. A missing tag reads "null", as stored games have always reported it.
+ */
 export class InvalidUnionTypeError extends Error {
+  readonly key = 'runtimeType';
+
   constructor(
     readonly unionName: string,
     readonly tag: unknown,
+    readonly json: JsonObject | null = null,
   ) {
-    super(`Invalid union type "${String(tag)}"!`);
+    super(`Invalid union type "${String(tag ?? null)}"!`);
     this.name = 'InvalidUnionTypeError';
   }
 }
@@ -121,7 +127,7 @@ export function readList<T>(
 export function readUnionTag<K extends string>(json: JsonObject, unionName: string, cases: readonly K[]): K {
   const tag = own(json, 'runtimeType');
   const found = cases.find((name) => name === tag);
-  if (found === undefined) throw new InvalidUnionTypeError(unionName, tag);
+  if (found === undefined) throw new InvalidUnionTypeError(unionName, tag ?? null, json);
   return found;
 }
 

@@ -1,5 +1,4 @@
-import { asObject, readObject } from '../../core/json/json-reader.ts';
-import { readCaseTag } from '../union-tag.ts';
+import { asObject, readObject, readUnionTag } from '../../core/json/json-reader.ts';
 import { UnionCase } from '../../core/value/union.ts';
 import { CardState, type CardStateJson } from '../cards/card.ts';
 
@@ -67,7 +66,7 @@ export const FreeCellState = Object.freeze({
 
   fromJson(json: unknown): FreeCellState {
     const object = asObject(json, 'free_cell');
-    switch (readCaseTag(object, 'FreeCellState', ['placed', 'empty'] as const)) {
+    switch (readUnionTag(object, 'FreeCellState', ['placed', 'empty'] as const)) {
       case 'placed':
         return new FreeCellPlaced(CardState.fromJson(readObject(object, 'card')));
       case 'empty':

@@ -1,5 +1,4 @@
-import { asObject, readInt, readObject } from '../../core/json/json-reader.ts';
-import { readCaseTag } from '../union-tag.ts';
+import { asObject, readInt, readObject, readUnionTag } from '../../core/json/json-reader.ts';
 import { UnionCase } from '../../core/value/union.ts';
 import { decodeJsonList } from '../json-list.ts';
 import { FreecellTrick, type FreecellTrickJson } from './freecell-trick.ts';
@@ -245,7 +244,7 @@ export const FreecellCommand = Object.freeze({
 
   fromJson(json: unknown): FreecellCommand {
     const o = asObject(json, 'command');
-    switch (readCaseTag(o, 'FreecellCommand', caseNames)) {
+    switch (readUnionTag(o, 'FreecellCommand', caseNames)) {
       case 'pileToPile':
         return new FreecellPileToPile(
           readInt(o, 'from_pile_index'),

@@ -1,5 +1,4 @@
-import { asObject, readInt } from '../../core/json/json-reader.ts';
-import { readCaseTag } from '../union-tag.ts';
+import { asObject, readInt, readUnionTag } from '../../core/json/json-reader.ts';
 import { UnionCase } from '../../core/value/union.ts';
 
 export type FreecellTrickJson =
@@ -97,7 +96,7 @@ export const FreecellTrick = Object.freeze({
 
   fromJson(json: unknown): FreecellTrick {
     const o = asObject(json, 'trick');
-    switch (readCaseTag(o, 'FreecellTrick', ['fromFreeCellToPile', 'fromPileToPile'] as const)) {
+    switch (readUnionTag(o, 'FreecellTrick', ['fromFreeCellToPile', 'fromPileToPile'] as const)) {
       case 'fromFreeCellToPile':
         return new FreecellTrickFromFreeCellToPile(
           readInt(o, 'from_free_cell_index'),

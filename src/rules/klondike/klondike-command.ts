@@ -1,8 +1,7 @@
-import { asObject, readBool, readInt, readObject } from '../../core/json/json-reader.ts';
+import { asObject, readBool, readInt, readObject, readUnionTag } from '../../core/json/json-reader.ts';
 import { UnionCase } from '../../core/value/union.ts';
 import { KlondikeCardsPerDraw } from './klondike-cards-per-draw.ts';
 import { KlondikeTrick, type KlondikeTrickJson } from './klondike-trick.ts';
-import { readCaseTag } from '../union-tag.ts';
 
 /** The JSON object of a command: its fields in snake_case, then "runtimeType" with the case name. */
 export type KlondikeCommandJson = { readonly [key: string]: number | boolean | string | KlondikeTrickJson };
@@ -274,7 +273,7 @@ export const KlondikeCommand = {
 
   fromJson(json: unknown): KlondikeCommand {
     const object = asObject(json, 'command');
-    switch (readCaseTag(object, 'KlondikeCommand', commandCases)) {
+    switch (readUnionTag(object, 'KlondikeCommand', commandCases)) {
       case 'pileToPile':
         return new KlondikePileToPileCommand(
           readInt(object, 'from_pile_index'),

@@ -1,6 +1,5 @@
-import { asObject, readBool, readInt } from '../../core/json/json-reader.ts';
+import { asObject, readBool, readInt, readUnionTag } from '../../core/json/json-reader.ts';
 import { UnionCase } from '../../core/value/union.ts';
-import { readCaseTag } from '../union-tag.ts';
 
 export type KlondikeTrickJson =
   | {
@@ -128,7 +127,7 @@ const trickCases = ['trickFromPile', 'trickFromDeck', 'trickFromOpenedDeck'] as 
 export const KlondikeTrick = {
   fromJson(json: unknown): KlondikeTrick {
     const object = asObject(json, 'trick');
-    switch (readCaseTag(object, 'KlondikeTrick', trickCases)) {
+    switch (readUnionTag(object, 'KlondikeTrick', trickCases)) {
       case 'trickFromPile':
         return new KlondikeTrickFromPile(
           readInt(object, 'from_pile_index'),

@@ -1,6 +1,5 @@
-import { asObject, readInt } from '../../core/json/json-reader.ts';
+import { asObject, readInt, readUnionTag } from '../../core/json/json-reader.ts';
 import { UnionCase } from '../../core/value/union.ts';
-import { readCaseTag } from '../union-tag.ts';
 
 /** A command object as stored: its keys in order, the tag last. */
 export type SpiderCommandJson = { readonly [key: string]: number | string } & {
@@ -165,7 +164,7 @@ export const SpiderCommand = Object.freeze({
 
   fromJson(json: unknown): SpiderCommand {
     const o = asObject(json, 'command');
-    switch (readCaseTag(o, 'SpiderCommand', caseNames)) {
+    switch (readUnionTag(o, 'SpiderCommand', caseNames)) {
       case 'pileToPile':
         return new SpiderPileToPile(
           readInt(o, 'from_pile_index'),

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidUnionTypeError } from '../core/json/json-reader.ts';
-import { readCaseTag } from './union-tag.ts';
+import { InvalidUnionTypeError, readUnionTag } from './json-reader.ts';
 
-describe('readCaseTag', () => {
+describe('readUnionTag', () => {
   const cases = ['placed', 'empty'] as const;
 
   it('finds a known tag exactly', () => {
-    expect(readCaseTag({ runtimeType: 'empty' }, 'FreeCellState', cases)).toBe('empty');
+    expect(readUnionTag({ runtimeType: 'empty' }, 'FreeCellState', cases)).toBe('empty');
   });
 
   it.each([
@@ -18,7 +17,7 @@ describe('readCaseTag', () => {
   ])('fails on %j with the union, the key and the object', (json, message) => {
     let thrown: unknown;
     try {
-      readCaseTag(json, 'FreeCellState', cases);
+      readUnionTag(json, 'FreeCellState', cases);
     } catch (error) {
       thrown = error;
     }
