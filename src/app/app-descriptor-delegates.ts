@@ -4,11 +4,8 @@
  * fresh instance (after a logout reset, say) selects fresh services.
  */
 
-/** The store of the local user table; key of the per-app user services. */
-export class UserServiceConfig {}
-
-/** The store of the exchange-coin wallet. */
-export class CoinWalletDelegate {}
+/** The local user table's and the coin wallet's keys are the store's own. */
+export { CoinWalletDelegate, UserServiceConfig } from '../store/user/user-service-config.ts';
 
 /** Rebuilds the local play data from the server's after a login. */
 export class LoginRestoreDelegate {}

@@ -7,7 +7,8 @@ import { EnvironmentEndpoints, FirebaseOptions } from './environment-endpoints.t
 import { Flavor } from './flavor.ts';
 
 const options = new FirebaseOptions('k', 'a', 's', 'p', null, 'b');
-const make = (url: string) => createAppDescriptor({ flavor: Flavor.local, endpoints: new EnvironmentEndpoints(url, options) });
+const make = (url: string) =>
+  createAppDescriptor({ flavor: Flavor.local, endpoints: new EnvironmentEndpoints(url, options) });
 
 describe('AppDescriptorScope', () => {
   it('renders its dependents again only when the base URL changes', () => {
@@ -17,11 +18,23 @@ describe('AppDescriptorScope', () => {
       return null;
     });
     const first = make('http://localhost:9007');
-    const view = render(<AppDescriptorScope descriptor={first}><Dependent /></AppDescriptorScope>);
-    view.rerender(<AppDescriptorScope descriptor={make('http://localhost:9007')}><Dependent /></AppDescriptorScope>);
+    const view = render(
+      <AppDescriptorScope descriptor={first}>
+        <Dependent />
+      </AppDescriptorScope>,
+    );
+    view.rerender(
+      <AppDescriptorScope descriptor={make('http://localhost:9007')}>
+        <Dependent />
+      </AppDescriptorScope>,
+    );
     expect(seen).toEqual([first]);
     const moved = make('https://test.example');
-    view.rerender(<AppDescriptorScope descriptor={moved}><Dependent /></AppDescriptorScope>);
+    view.rerender(
+      <AppDescriptorScope descriptor={moved}>
+        <Dependent />
+      </AppDescriptorScope>,
+    );
     expect(seen.at(-1)).toBe(moved);
   });
 });

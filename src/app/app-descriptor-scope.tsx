@@ -7,7 +7,13 @@ const AppDescriptorContext = createContext<AppDescriptor | null>(null);
  * Carries the descriptor to every view below. A new descriptor with the same base URL keeps the old
  * one in the context, so its dependents are not rendered again for it.
  */
-export function AppDescriptorScope({ descriptor, children }: { descriptor: AppDescriptor; children: ReactNode }) {
+export function AppDescriptorScope({
+  descriptor,
+  children,
+}: {
+  descriptor: AppDescriptor;
+  children: ReactNode;
+}) {
   const [held, setHeld] = useState(descriptor);
   if (held.apiBaseUrl !== descriptor.apiBaseUrl) setHeld(descriptor);
   return <AppDescriptorContext.Provider value={held}>{children}</AppDescriptorContext.Provider>;

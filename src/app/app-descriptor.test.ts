@@ -125,7 +125,7 @@ describe('AppDescriptor', () => {
   });
 
   it.each([
-    ['userServiceConfig', new UserServiceConfig()],
+    ['userServiceConfig', new UserServiceConfig('other')],
     ['apiBaseUrl', 'https://other.example'],
     ['flavor', Flavor.development2],
   ] as const)('differs by %s', (field, value) => {

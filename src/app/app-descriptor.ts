@@ -1,15 +1,11 @@
 import { EnumMember } from '../core/value/enum.ts';
 import { combineHash, Value, valueEquals, valueHash, type ValueField } from '../core/value/value.ts';
-import {
-  AppExtraDelegate,
-  CoinWalletDelegate,
-  LoginRestoreDelegate,
-  LogoutResetDelegate,
-  UserServiceConfig,
-} from './app-descriptor-delegates.ts';
+import type { CoinWalletDelegate, UserServiceConfig } from './app-descriptor-delegates.ts';
+import { AppExtraDelegate, LoginRestoreDelegate, LogoutResetDelegate } from './app-descriptor-delegates.ts';
 import type { AppEnvironment } from './environment-endpoints.ts';
 import { Flavor } from './flavor.ts';
 
+import { appCoinWalletDelegate, appUserServiceConfig } from '../store/user/user-service-config.ts';
 /** The apps of the series; this app is `solitaire`. */
 export class AppType extends EnumMember {
   private constructor(
@@ -172,8 +168,15 @@ function identityHash(object: object): number {
   return id;
 }
 
-/** This app's descriptor for an environment, with new delegates. */
-export function createAppDescriptor(environment: AppEnvironment): AppDescriptor {
+/**
+ * This app's descriptor for an environment. The user and coin keys default to the ones the store's
+ * providers are keyed by; the other delegates are new.
+ */
+export function createAppDescriptor(
+  environment: AppEnvironment,
+  userServiceConfig: UserServiceConfig = appUserServiceConfig,
+  coinWalletDelegate: CoinWalletDelegate = appCoinWalletDelegate,
+): AppDescriptor {
   const app = AppType.solitaire;
   return new AppDescriptor(
     environment.flavor,
@@ -182,8 +185,8 @@ export function createAppDescriptor(environment: AppEnvironment): AppDescriptor 
     app.title,
     app.iconAsset,
     app.shortName,
-    new UserServiceConfig(),
-    new CoinWalletDelegate(),
+    userServiceConfig,
+    coinWalletDelegate,
     new LoginRestoreDelegate(),
     new LogoutResetDelegate(),
     new AppExtraDelegate(),

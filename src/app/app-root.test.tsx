@@ -55,7 +55,10 @@ describe('AppRoot', () => {
   });
 
   it('shows the app after a failed start-up, with the splash on top until the main screen reports', async () => {
-    const { model } = setUp(Promise.reject(new Error('no Firebase')).catch(() => undefined), <p>main screen</p>);
+    const { model } = setUp(
+      Promise.reject(new Error('no Firebase')).catch(() => undefined),
+      <p>main screen</p>,
+    );
     await act(async () => undefined);
     expect(screen.getByText('main screen')).toBeTruthy();
     await nextFrame();

@@ -30,7 +30,7 @@ describe('createFatalExit', () => {
     container.remove();
   });
 
-  it('wired as the root\'s error hook, a render error records a fatal crash and shows the screen', async () => {
+  it("wired as the root's error hook, a render error records a fatal crash and shows the screen", async () => {
     const container = document.createElement('div');
     document.body.append(container);
     const crashReports = new LocalCrashReports();

@@ -3,7 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 /** What the app shows after a fatal error: the page cannot go on, so it offers a fresh start. */
 export function FatalErrorScreen({ onReload }: { onReload: () => void }) {
   return (
-    <main role="alert" style={{ fontFamily: 'sans-serif', padding: 24, textAlign: 'center', color: '#464646' }}>
+    <main
+      role="alert"
+      style={{ fontFamily: 'sans-serif', padding: 24, textAlign: 'center', color: '#464646' }}
+    >
       <h1 style={{ fontSize: 18 }}>エラーが発生しました</h1>
       <p style={{ fontSize: 14 }}>アプリを続けられません。再読み込みしてください。</p>
       <button type="button" onClick={onReload} style={{ fontSize: 14, padding: '8px 24px' }}>

@@ -21,7 +21,13 @@ export function LottiePlayer({ src, width, height, loop = true }: LottiePlayerPr
     import('lottie-web')
       .then(({ default: lottie }) => {
         if (cancelled || !box.current) return;
-        animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop, autoplay: true, path: src });
+        animation = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          path: src,
+        });
       })
       .catch((error: unknown) => logDebug(`LottiePlayer -> cannot play ${src}: ${String(error)}`));
     return () => {

@@ -8,7 +8,13 @@ import { SPLASH_TICK_MS, splashScrollLength } from './splash-progress-model.ts';
 const PINK = '#E96076';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const centred: CSSProperties = { ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+const centred: CSSProperties = {
+  ...fill,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /**
  * What the user sees until the main screen has drawn: a scrolling background, the mascot, "LOADING..."
@@ -38,7 +44,10 @@ export function SplashScreen() {
 
   const background = assetUrl('assets/images/splash_bg.webp');
   return (
-    <div data-testid="splash-screen" style={{ ...fill, position: 'fixed', zIndex: 1000, background: '#FFFFFF', overflow: 'hidden' }}>
+    <div
+      data-testid="splash-screen"
+      style={{ ...fill, position: 'fixed', zIndex: 1000, background: '#FFFFFF', overflow: 'hidden' }}
+    >
       <div style={{ position: 'absolute', left: 0, width: '100%', top: -model.backgroundOffset }}>
         <img src={background} alt="" style={{ display: 'block', width: '100%' }} />
         <img src={background} alt="" style={{ display: 'block', width: '100%' }} />
@@ -47,21 +56,42 @@ export function SplashScreen() {
         <LottiePlayer src={assetUrl('assets/lottie/pelluno_move.json')} width={186} height={280} />
       </div>
       <div style={centred}>
-        <div style={{ height: 24, color: PINK, fontSize: 16, fontWeight: 700, lineHeight: '24px' }}>LOADING...</div>
+        <div style={{ height: 24, color: PINK, fontSize: 16, fontWeight: 700, lineHeight: '24px' }}>
+          LOADING...
+        </div>
         <div
           role="progressbar"
           aria-label="LOADING..."
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={model.progress}
-          style={{ width: 186, minHeight: 20, borderRadius: 48, overflow: 'hidden', background: 'rgba(233, 96, 118, 0.24)' }}
+          style={{
+            width: 186,
+            minHeight: 20,
+            borderRadius: 48,
+            overflow: 'hidden',
+            background: 'rgba(233, 96, 118, 0.24)',
+          }}
         >
           <div style={{ width: `${model.progress * 100}%`, minHeight: 20, background: PINK }} />
         </div>
         <div style={{ height: 220 }} />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 55, display: 'flex', justifyContent: 'center' }}>
-        <img src={assetUrl('assets/images/svg/splash_logo.svg')} alt="ソリティアdeコルヴェ" style={{ width: 100 }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 55,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={assetUrl('assets/images/svg/splash_logo.svg')}
+          alt="ソリティアdeコルヴェ"
+          style={{ width: 100 }}
+        />
       </div>
     </div>
   );

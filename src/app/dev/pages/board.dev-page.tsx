@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 import { logError } from '../../../core/logging/app-logger.ts';
 import { BoolNotifier } from '../../../core/state/state-notifier.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
-import { CryptoRandomSource, SeededRandomSource, type RandomSource } from '../../../core/time/random-source.ts';
+import {
+  CryptoRandomSource,
+  SeededRandomSource,
+  type RandomSource,
+} from '../../../core/time/random-source.ts';
 import { KlondikeCardsPerDraw } from '../../../rules/klondike/klondike-cards-per-draw.ts';
 import { KlondikeDealGenerator } from '../../../rules/klondike/klondike-deal-generator.ts';
 import { KlondikeGameState } from '../../../rules/klondike/klondike-game-state.ts';
@@ -25,7 +29,10 @@ import type { MountedTable } from '../../../table/view/mount-table.ts';
 import { TableView } from '../../../table/view/table-view.tsx';
 import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
 
-type AnyGame = FreecellGame<FreecellGameState, unknown> | KlondikeGame<KlondikeGameState, unknown> | SpiderGame<SpiderGameState, unknown>;
+type AnyGame =
+  | FreecellGame<FreecellGameState, unknown>
+  | KlondikeGame<KlondikeGameState, unknown>
+  | SpiderGame<SpiderGameState, unknown>;
 
 /** What the browser tests read and drive through `window.__board`. */
 interface BoardProbe {
@@ -61,12 +68,14 @@ interface BoardQuery {
 function readQuery(search: string): BoardQuery {
   const q = new URLSearchParams(search);
   const game = q.get('game') ?? 'klondike';
-  if (game !== 'freecell' && game !== 'klondike' && game !== 'spider') throw new Error(`Unknown game "${game}"`);
+  if (game !== 'freecell' && game !== 'klondike' && game !== 'spider')
+    throw new Error(`Unknown game "${game}"`);
   const int = (name: string, fallback: number) => {
     const text = q.get(name);
     if (text === null) return fallback;
     const value = Number(text);
-    if (!Number.isInteger(value) || value <= 0) throw new Error(`"${name}" must be a positive whole number, not "${text}"`);
+    if (!Number.isInteger(value) || value <= 0)
+      throw new Error(`"${name}" must be a positive whole number, not "${text}"`);
     return value;
   };
   const side = PuzzleLayoutMode.byName(q.get('side') ?? 'right');
@@ -89,7 +98,12 @@ function readQuery(search: string): BoardQuery {
   };
 }
 
-function createGame(query: BoardQuery, engine: TableEngine, busy: BoolNotifier, onReady: () => void): AnyGame {
+function createGame(
+  query: BoardQuery,
+  engine: TableEngine,
+  busy: BoolNotifier,
+  onReady: () => void,
+): AnyGame {
   const base = {
     engine,
     isBusy: busy,
@@ -104,12 +118,21 @@ function createGame(query: BoardQuery, engine: TableEngine, busy: BoolNotifier, 
     onNoValidMove: () => undefined,
     savePlayTime: () => undefined,
   };
-  const loaded = <S,>(state: S): (() => Promise<LoadedGame<S, unknown>>) => () =>
-    Promise.resolve({ currentState: state, playTime: 0, commandHistory: [], newlyGenerated: query.animate });
+  const loaded =
+    <S,>(state: S): (() => Promise<LoadedGame<S, unknown>>) =>
+    () =>
+      Promise.resolve({
+        currentState: state,
+        playTime: 0,
+        commandHistory: [],
+        newlyGenerated: query.animate,
+      });
   const trickState = new TrickStateNotifier({ name: 'normalPlay' });
   switch (query.game) {
     case 'freecell': {
-      const state = query.stateJson ? FreecellGameState.fromJson(query.stateJson) : dealFreecell(query.random);
+      const state = query.stateJson
+        ? FreecellGameState.fromJson(query.stateJson)
+        : dealFreecell(query.random);
       return new FreecellGame<FreecellGameState, unknown>({
         ...base,
         loadGameData: loaded(state),
@@ -130,7 +153,9 @@ function createGame(query: BoardQuery, engine: TableEngine, busy: BoolNotifier, 
       });
     }
     case 'spider': {
-      const state = query.stateJson ? SpiderGameState.fromJson(query.stateJson) : dealSpider(query.spiderMode, query.random);
+      const state = query.stateJson
+        ? SpiderGameState.fromJson(query.stateJson)
+        : dealSpider(query.spiderMode, query.random);
       return new SpiderGame<SpiderGameState, unknown>({
         ...base,
         loadGameData: loaded(state),

@@ -11,7 +11,10 @@ import {
   musicServiceProvider,
   soundEffectServiceProvider,
 } from '../../../shell/audio/audio-providers.ts';
-import { HowlerAudioPlayerFactory, unlockAudioOnFirstGesture } from '../../../shell/audio/howler-audio-player.ts';
+import {
+  HowlerAudioPlayerFactory,
+  unlockAudioOnFirstGesture,
+} from '../../../shell/audio/howler-audio-player.ts';
 import { MemoryPreferenceValues } from '../../../shell/device/preference-values.ts';
 import { AppThemeRoot, useAppColors } from '../../../shell/theme/app-theme-root.tsx';
 import { AppButton } from '../../../ui/app-button.tsx';
@@ -20,7 +23,11 @@ import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
 import { showCloseDialog, showConfirmDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
 import { CustomFontWeight } from '../../../ui/font-weight.ts';
-import { LoadingIndicator, pageLoadingIndicator, smallLoadingIndicator } from '../../../ui/loading-indicator.tsx';
+import {
+  LoadingIndicator,
+  pageLoadingIndicator,
+  smallLoadingIndicator,
+} from '../../../ui/loading-indicator.tsx';
 import { networkErrorMessage } from '../../../ui/network-error-message.ts';
 import { CustomScaffold } from '../../../ui/scaffold/custom-scaffold.tsx';
 import { dataPreparationOverlayProvider } from '../../../ui/scaffold/data-preparation-overlay.ts';
@@ -34,9 +41,17 @@ import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
 function createKitStore() {
   const analytics = new AnalyticsService(new LocalAnalytics(), new LocalCrashReports());
   const players = new HowlerAudioPlayerFactory();
-  const effects = createAppSoundEffectService({ preferences: new MemoryPreferenceValues(), players, analytics });
+  const effects = createAppSoundEffectService({
+    preferences: new MemoryPreferenceValues(),
+    players,
+    analytics,
+  });
   // The music starts switched off here; the page's button turns it on.
-  const music = createAppMusicService({ preferences: new MemoryPreferenceValues({ enable_music: false }), players, analytics });
+  const music = createAppMusicService({
+    preferences: new MemoryPreferenceValues({ enable_music: false }),
+    players,
+    analytics,
+  });
   return createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(soundEffectServiceProvider, effects),
@@ -57,7 +72,9 @@ function Section({ title, children }: { title: string; children: React.ReactNode
       <AppText fontSize={12} fontWeight={CustomFontWeight.bold} color={0xff868686}>
         {title}
       </AppText>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', marginTop: 8 }}>{children}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', marginTop: 8 }}>
+        {children}
+      </div>
     </section>
   );
 }
@@ -73,7 +90,9 @@ function MusicSwitch() {
   return (
     <>
       <AppButton label="BGM" onPressed={() => void music.changeEnabled(!music.enabled)} />
-      <AppText fontSize={12} testId="bgm-state">{playing ? 'BGM: 再生中' : 'BGM: 停止'}</AppText>
+      <AppText fontSize={12} testId="bgm-state">
+        {playing ? 'BGM: 再生中' : 'BGM: 停止'}
+      </AppText>
     </>
   );
 }
@@ -94,20 +113,35 @@ function KitBody({ backs }: { backs: number }) {
         ))}
       </Section>
       <Section title="AppButton">
-        <AppButton label="ダイアログ" onPressed={() => void showCloseDialog(view, 'リンクが開けませんでした。')} />
+        <AppButton
+          label="ダイアログ"
+          onPressed={() => void showCloseDialog(view, 'リンクが開けませんでした。')}
+        />
         <AppButton
           label="確認"
           backgroundColor={colors.secondary}
           onPressed={() => void showConfirmDialog(view, 'データを削除しますか？', () => {})}
         />
         <AppButton label="無効" onPressed={null} backgroundColor={0xff868686} />
-        <AppButton label="大きいボタン" size={{ width: 150, height: 42 }} fontSize={14} fontWeight={CustomFontWeight.medium} onPressed={() => {}} />
+        <AppButton
+          label="大きいボタン"
+          size={{ width: 150, height: 42 }}
+          fontSize={14}
+          fontWeight={CustomFontWeight.medium}
+          onPressed={() => {}}
+        />
       </Section>
       <Section title="Overlays">
-        <AppButton label="ローディング" onPressed={() => (loading.show({ disableTouch: true }), hideLater(() => loading.hide()))} />
+        <AppButton
+          label="ローディング"
+          onPressed={() => (loading.show({ disableTouch: true }), hideLater(() => loading.hide()))}
+        />
         <AppButton
           label="データ準備"
-          onPressed={() => (preparation.show('パズルデータの準備中です', true), hideLater(() => preparation.hide()))}
+          onPressed={() => (
+            preparation.show('パズルデータの準備中です', true),
+            hideLater(() => preparation.hide())
+          )}
         />
       </Section>
       <Section title="Sound">
@@ -118,15 +152,30 @@ function KitBody({ backs }: { backs: number }) {
         <LoadingIndicator {...smallLoadingIndicator} />
       </Section>
       <Section title="ShadowedBadge">
-        <ShadowedBadge icon={<span style={{ display: 'block', width: 24, height: 24, borderRadius: 12, background: '#f5b82e' }} />} text="1,234" />
+        <ShadowedBadge
+          icon={
+            <span
+              style={{ display: 'block', width: 24, height: 24, borderRadius: 12, background: '#f5b82e' }}
+            />
+          }
+          text="1,234"
+        />
       </Section>
       <Section title="ErrorRetryView">
-        <ErrorRetryView message={networkErrorMessage({ networkErrorType: 'offline' })} buttonLabel="再実行する" onRetry={() => {}} />
+        <ErrorRetryView
+          message={networkErrorMessage({ networkErrorType: 'offline' })}
+          buttonLabel="再実行する"
+          onRetry={() => {}}
+        />
       </Section>
       <Section title="SpotlightOverlay">
         <div style={{ position: 'relative', width: 240, height: 80, background: '#ffffff' }}>
           <AppText fontSize={14}>スポットライトの下</AppText>
-          <SpotlightOverlay holes={[{ left: 12, top: 20, width: 100, height: 40 }]} passThrough color={0xb2000000} />
+          <SpotlightOverlay
+            holes={[{ left: 12, top: 20, width: 100, height: 40 }]}
+            passThrough
+            color={0xb2000000}
+          />
         </div>
       </Section>
       <AppText fontSize={12} testId="back-count">{`もどる: ${backs}`}</AppText>
