@@ -20,9 +20,9 @@ bass() { # name seconds note
 
 # ii-V-I-VI in C, two bars each chord, 2 seconds a bar (swing tempo of 120).
 i=0
-for spec in "D3 F3 A3 C4:D2:A2" "G2 F3 B3 D4:G2:D2" "C3 E3 G3 B3:C2:G2" "A2 G3 C#4 E4:A2:E2" \
+for chart in "D3 F3 A3 C4:D2:A2" "G2 F3 B3 D4:G2:D2" "C3 E3 G3 B3:C2:G2" "A2 G3 C#4 E4:A2:E2" \
             "D3 F3 A3 C4:D2:F2" "G2 F3 B3 E4:G2:B1" "C3 E3 G3 B3:C2:E2" "C3 E3 G3 A3:C2:G1"; do
-  notes=${spec%%:*}; rest=${spec#*:}; b1=${rest%%:*}; b2=${rest#*:}
+  notes=${chart%%:*}; rest=${chart#*:}; b1=${rest%%:*}; b2=${rest#*:}
   # shellcheck disable=SC2086
   chord "c$i" 2 $notes
   bass "b${i}a" 1 "$b1"; bass "b${i}b" 1 "$b2"
