@@ -40,7 +40,7 @@ import {
   startupErrorMailProvider,
 } from '../shell/startup-screens/startup-providers.ts';
 import { AccountChangeCounter } from '../shell/startup-status/account-change-counter.ts';
-import { isNotificationPermissionGranted } from '../shell/tracking/notification-permission.ts';
+import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
 import { openAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { boolPreference } from '../store/preferences/preference-store.ts';
@@ -56,7 +56,6 @@ import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle
 import { LocalLauncherBadge } from '../platform/badge/local-badge.ts';
 import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
-import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
 import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
@@ -122,7 +121,6 @@ export function buildSeriesOverrides(
 ): ProviderOverride[] {
   const analytics = store.get(analyticsServiceProvider);
   const opener = new LocalUrlOpener(window);
-  const messaging = new LocalMessaging();
   const badge = new LocalLauncherBadge();
   const lifecycle = new LocalAppLifecycle(document);
   const intents = new LocalIntents(platform.startUrl);
@@ -189,7 +187,7 @@ export function buildSeriesOverrides(
       localRootPageServices({
         lifecycle,
         accountChanges: new AccountChangeCounter(neverChanges(), neverChanges()),
-        isNotificationPermissionGranted: () => isNotificationPermissionGranted(messaging),
+        isNotificationPermissionGranted: () => store.get(fcmManagerProvider).isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
         onAccountChanged: () => manager.onAccountChanged(),
         clearLauncherBadge: () => badge.clear(),

@@ -43,6 +43,11 @@ export class FcmManager implements TopicSubscriber {
     return this.permissionRequest;
   }
 
+  /** Whether the user allows notifications, asked of the same messaging port the push set-up uses. */
+  isPermissionGranted(): Promise<boolean> {
+    return isNotificationPermissionGranted(this.deps.messaging);
+  }
+
   async initialize(): Promise<void> {
     const { messaging, analytics } = this.deps;
     await this.setUpLocalNotifications();
