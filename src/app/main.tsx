@@ -7,7 +7,7 @@ import { currentEnvironment } from './environment.ts';
 import { createFatalExit } from './fatal-error-screen.tsx';
 import { SplashProgressModel } from './splash/splash-progress-model.ts';
 import { runStartUp } from './start-up.ts';
-import { bindAppDatabase } from './app-database-binding.ts';
+import { bindAppDatabase } from '../store/database/app-database.ts';
 import { DatabaseInUsePage } from './database-in-use-page.tsx';
 import { LocalSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { isNarrowScreen } from '../ui/device-size.ts';

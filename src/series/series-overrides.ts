@@ -41,7 +41,7 @@ import {
 } from '../shell/startup-screens/startup-providers.ts';
 import { AccountChangeCounter } from '../shell/startup-status/account-change-counter.ts';
 import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
-import { openAppDatabase } from '../store/database/app-database.ts';
+import { bindAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { boolPreference } from '../store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
@@ -87,9 +87,9 @@ async function ensureDatabase(store: AppStore): Promise<void> {
   } catch {
     // Not bound yet: open it here.
   }
-  const opening = await openAppDatabase(new LocalSqliteDriver());
-  if (opening.kind === 'inUse') throw new Error('The app is open in another tab');
-  store.set(localDatabaseProvider, opening.database);
+  const binding = await bindAppDatabase(store, new LocalSqliteDriver());
+  if (binding === 'inUse') throw new Error('The app is open in another tab');
+  if (binding === 'failed') throw new Error('The play data could not be opened');
 }
 
 /**

@@ -1,4 +1,7 @@
+import { logError } from '../../core/logging/app-logger.ts';
+import type { AppStore } from '../../core/state/providers.ts';
 import { DatabaseInUseError, type SqliteDriver } from '../../platform/sqlite/sqlite.ts';
+import { localDatabaseProvider } from './database-providers.ts';
 import { DATABASE_FILE_NAME, DATABASE_VERSION, createTables } from './database-schema.ts';
 import type { LocalDatabase } from './local-database.ts';
 import { openSqliteDatabase } from './sqlite-local-database.ts';
@@ -38,5 +41,24 @@ export async function openAppDatabase(driver: SqliteDriver): Promise<AppDatabase
   } catch (error) {
     if (error instanceof DatabaseInUseError) return { kind: 'inUse' };
     throw error;
+  }
+}
+
+export type AppDatabaseBinding = 'bound' | 'inUse' | 'failed';
+
+/**
+ * Opens the app's database and binds it for everything that reads play data. Never rejects: another
+ * tab holding the data is an answer of its own (the app must not start then), and any other failure
+ * is logged and left to the user set-up, which opens again and shows its failure page with a retry.
+ */
+export async function bindAppDatabase(store: AppStore, driver: SqliteDriver): Promise<AppDatabaseBinding> {
+  try {
+    const opening = await openAppDatabase(driver);
+    if (opening.kind === 'inUse') return 'inUse';
+    store.set(localDatabaseProvider, opening.database);
+    return 'bound';
+  } catch (error) {
+    logError(`bindAppDatabase() -> error:${String(error)}`);
+    return 'failed';
   }
 }
