@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import type { Clock } from '../../core/time/clock.ts';
 import type { SplashProgressModel } from './splash-progress-model.ts';
+import { afterFrame } from '../../ui/after-frame.ts';
 
 export interface SplashContextValue {
   readonly model: SplashProgressModel;
@@ -23,7 +24,6 @@ export function useFinishSplashAfterFirstFrame(): void {
   const model = useSplashProgressModel();
   useEffect(() => {
     if (model === null || model.done) return;
-    const frame = requestAnimationFrame(() => model.finish());
-    return () => cancelAnimationFrame(frame);
+    return afterFrame(() => model.finish());
   }, [model]);
 }

@@ -8,6 +8,7 @@ import { readTutorialState } from '../tutorial-gate/tutorial-gate.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { deepLinkAction, runDeepLinkAction } from './deep-link-dispatch.ts';
 import { deepLinkServiceProvider, payPayCashbackStarterProvider } from './deep-link-providers.ts';
+import { afterFrame } from '../../ui/after-frame.ts';
 
 /** A link takes the user elsewhere, so a running tutorial is skipped first (nobody waits for it). */
 function skipTutorialIfRunning(store: AppStore): void {
@@ -39,7 +40,7 @@ export function DeepLinkListener({ children }: { children: ReactNode }) {
   useEffect(() => {
     const link = waiting?.link;
     if (!link) return;
-    const id = requestAnimationFrame(() => {
+    return afterFrame(() => {
       skipTutorialIfRunning(store);
       runDeepLinkAction(deepLinkAction(link), {
         store,
@@ -48,7 +49,6 @@ export function DeepLinkListener({ children }: { children: ReactNode }) {
       });
       setWaiting(null);
     });
-    return () => cancelAnimationFrame(id);
   }, [waiting, store, navigate]);
 
   return <>{children}</>;

@@ -23,12 +23,7 @@ import { MainTabBar } from './main-tab-bar.tsx';
 import { mainTabs, type MainTab } from './main-tabs.ts';
 import { OtherMenuButton } from './other-menu-button.tsx';
 import { TabPageFrame, TabPagePending } from './tab-page-frame.tsx';
-
-/** Runs `callback` after the frame that the current render produces. */
-function afterFrame(callback: () => void): () => void {
-  const id = requestAnimationFrame(callback);
-  return () => cancelAnimationFrame(id);
-}
+import { afterFrame } from '../../ui/after-frame.ts';
 
 function tabPage(tab: MainTab, playTap: () => void): ReactNode {
   const withMenu = tab.type.name === 'prize' || tab.type.name === 'lottery';

@@ -12,6 +12,7 @@ import {
   userSetupProvider,
   userSetupWorkProvider,
 } from './root-page-services.ts';
+import { afterFrame } from '../../ui/after-frame.ts';
 
 const SURFACE = '#ffffff';
 
@@ -71,8 +72,7 @@ export function RootPage({
   useEffect(() => {
     if (setUp !== true) return;
     services.startSoundServices();
-    const id = requestAnimationFrame(() => controller.afterFrame(initialTab, initialSubTab));
-    return () => cancelAnimationFrame(id);
+    return afterFrame(() => controller.afterFrame(initialTab, initialSubTab));
   });
 
   if (setUp === null)
