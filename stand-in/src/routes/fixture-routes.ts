@@ -1,0 +1,3 @@
+import type { RouteInstaller } from './route-deps.ts';
+
+export const installFixtureRoutes: RouteInstaller = () => {};
