@@ -41,7 +41,7 @@ const cashbackClaimFixture = z.object({
   amount: z.number().int(),
 });
 
-const settingsFixture = z.object({
+export const settingsSchema = z.object({
   reward_points: z.record(z.string(), z.number().int()),
   wchance: z.object({
     earned_coin: z.number().int(),
@@ -84,7 +84,7 @@ export const fixturesSchema = z.object({
   ),
   winnerRegistrations: z.array(jsonObject),
   affiliatePresents: z.array(jsonObject),
-  settings: settingsFixture,
+  settings: settingsSchema,
 });
 
 export type Fixtures = z.infer<typeof fixturesSchema>;

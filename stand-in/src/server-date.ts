@@ -1,5 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 
+export const DAY_MS = 86_400_000;
+
 const PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 /** The server's date-time text, in local time. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/stand-in.ts';
-import { call, hmac, register, standIn, userInfo } from './harness.ts';
+import { call, completion, register, standIn, userInfo } from './harness.ts';
 
 let s: StandIn;
 afterEach(() => s.close());
@@ -79,25 +79,9 @@ describe('account', () => {
       ],
       accounts: [{ email: 'a@b.jp', password: 'secret1', device_uuids: { solitaire: 'old-dev' } }],
     });
-    const start = '2026-01-10 10:00:00';
-    const end = '2026-01-10 10:05:00';
     await call(s.api, 'POST', '/sync/synchronize', {
       userinfo: userInfo('old-dev', 55),
-      puzzles: [
-        {
-          hash: hmac('old-dev', 4, 'spider_4', start, end),
-          type: 'spider_4',
-          end_datetime: end,
-          play_time: 300,
-          puzzle_id: 4,
-          start_datetime: start,
-          campaign_puzzle_id: 0,
-          complete_count: 0,
-          first_play_time: 0,
-          promotion_puzzle_id: 0,
-          top_play_time: 0,
-        },
-      ],
+      puzzles: [completion('old-dev', 4, { type: 'spider_4' })],
       user_puzzle_play_info: {
         spider_4: { play_count: 1, current_consecutive_wins: 1, max_consecutive_wins: 1 },
       },
@@ -124,7 +108,13 @@ describe('account', () => {
         coin_expire_datetime: '2026-06-30 23:59:59',
       },
       puzzle_play_data: [
-        { puzzle_id: 4, type: 'spider_4', play_time: 300, start_datetime: start, end_datetime: end },
+        {
+          puzzle_id: 4,
+          type: 'spider_4',
+          play_time: 300,
+          start_datetime: '2026-01-15 11:50:00',
+          end_datetime: '2026-01-15 11:55:00',
+        },
       ],
       user_puzzle_play_info: {
         spider_4: { play_count: 1, current_consecutive_wins: 1, max_consecutive_wins: 1 },

@@ -97,6 +97,10 @@ describe('control over HTTP', () => {
     expect((await call(s.api, 'GET', '/user/data/dev-9')).json()).toEqual({ error_code: 'x' });
     const log = (await call(s.api, 'GET', '/__control/requests?endpoint=getUserData')).json() as unknown[];
     expect(log).toHaveLength(1);
+    const settings = await call(s.api, 'POST', '/__control/settings', {
+      exchange_result: { processing_polls: 0, outcome: 'failure' },
+    });
+    expect(settings.json()).toMatchObject({ exchange_result: { processing_polls: 0, outcome: 'failure' } });
     const bad = await call(s.api, 'POST', '/__control/faults', {
       endpoint: 'nothing',
       fault: { kind: 'html' },

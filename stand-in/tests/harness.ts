@@ -78,3 +78,23 @@ export async function register(s: StandIn, deviceUuid: string, point = 0): Promi
   });
   return (answer.json() as { invite_code: string }).invite_code;
 }
+
+/** A completion item as the sync sends it, signed right unless a hash is given. */
+export function completion(deviceUuid: string, id: number, options: { type?: string; hash?: string } = {}) {
+  const type = options.type ?? 'klondike_1';
+  const start = '2026-01-15 11:50:00';
+  const end = '2026-01-15 11:55:00';
+  return {
+    hash: options.hash ?? hmac(deviceUuid, id, type, start, end),
+    type,
+    end_datetime: end,
+    play_time: 300,
+    puzzle_id: id,
+    start_datetime: start,
+    campaign_puzzle_id: 0,
+    complete_count: 0,
+    first_play_time: 0,
+    promotion_puzzle_id: 0,
+    top_play_time: 0,
+  };
+}

@@ -1,27 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/stand-in.ts';
-import { call, hmac, register, standIn, userInfo } from './harness.ts';
+import { call, completion, hmac, register, standIn, userInfo } from './harness.ts';
 
 let s: StandIn;
 afterEach(() => s.close());
-
-function completion(deviceUuid: string, id: number, hash?: string) {
-  const start = '2026-01-15 11:50:00';
-  const end = '2026-01-15 11:55:00';
-  return {
-    hash: hash ?? hmac(deviceUuid, id, 'klondike_1', start, end),
-    type: 'klondike_1',
-    end_datetime: end,
-    play_time: 300,
-    puzzle_id: id,
-    start_datetime: start,
-    campaign_puzzle_id: 0,
-    complete_count: 0,
-    first_play_time: 0,
-    promotion_puzzle_id: 0,
-    top_play_time: 0,
-  };
-}
 
 describe('registration and sync', () => {
   it('registers with the domain it was reached at, then syncs signed clears and takes the reported points', async () => {
@@ -33,7 +15,7 @@ describe('registration and sync', () => {
 
     const sync = await call(s.api, 'POST', '/sync/synchronize', {
       userinfo: userInfo('dev-1', 40),
-      puzzles: [completion('dev-1', 1), completion('dev-1', 2, 'f'.repeat(64))],
+      puzzles: [completion('dev-1', 1), completion('dev-1', 2, { hash: 'f'.repeat(64) })],
       user_puzzle_play_info: {
         klondike_1: { play_count: 2, current_consecutive_wins: 1, max_consecutive_wins: 1 },
       },

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import type { StandInControl } from '../control.ts';
 import { endpointNameSchema, faultSchema, faultTargetSchema } from '../faults.ts';
-import { seedSchema } from '../fixtures.ts';
+import { seedSchema, settingsSchema } from '../fixtures.ts';
 import { decodeJsonBody } from './bad-request.ts';
 import type { StandInEnv } from './server-app.ts';
 
@@ -41,6 +41,10 @@ export function installControlRoutes(app: Hono<StandInEnv>, control: StandInCont
   app.post(`${p}/seed`, async (c) => {
     control.seed(decodeJsonBody(seedSchema, await c.req.text()));
     return c.json({ ok: true });
+  });
+  app.post(`${p}/settings`, async (c) => {
+    control.configure(decodeJsonBody(settingsSchema.partial(), await c.req.text()));
+    return c.json(control.settings());
   });
   app.get(`${p}/state`, (c) => c.json(control.state()));
   app.get(`${p}/outbox`, (c) => c.json(control.outbox()));

@@ -35,6 +35,8 @@ export interface ServerAppOptions {
   controlPrefix: string;
 }
 
+const MAX_LOGGED = 5000;
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 function loopbackOrigin(origin: string): string | null {
@@ -77,6 +79,8 @@ export class ServerApp {
       };
       c.set('entry', entry);
       options.log.push(entry);
+      // A long `npm start` session keeps only the recent requests.
+      if (options.log.length > MAX_LOGGED) options.log.splice(0, options.log.length - MAX_LOGGED);
       try {
         await next();
         options.logLine(consoleLine(entry, c.res.status));

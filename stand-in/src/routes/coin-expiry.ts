@@ -1,7 +1,5 @@
-import { formatServerDate, parseServerDate } from '../server-date.ts';
+import { DAY_MS, formatServerDate, parseServerDate } from '../server-date.ts';
 import type { UserRow } from '../state/store.ts';
-
-const DAY_MS = 86_400_000;
 
 /** Coins earned keep the balance valid for at least `days` more days. */
 export function extendedExpiry(user: UserRow, now: Date, days: number): string {

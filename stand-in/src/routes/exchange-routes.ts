@@ -1,10 +1,8 @@
 import type { Context } from 'hono';
-import { formatServerDate, parseServerDate } from '../server-date.ts';
+import { DAY_MS, formatServerDate, parseServerDate } from '../server-date.ts';
 import type { ExchangeHistoryRow, ExchangeItemRow, ExchangeRequestRow, UserRow } from '../state/store.ts';
 import { itemLabel, itemType } from './exchange-items.ts';
 import { errorCode, findUser, type RouteDeps, type RouteInstaller } from './route-deps.ts';
-
-const DAY_MS = 86_400_000;
 
 /** Coins that can be spent: none once the expiry has passed. */
 export function effectiveCoin(user: UserRow, now: Date): number {
@@ -25,14 +23,26 @@ class Exchange {
       ExchangeItemRow | undefined;
   }
 
-  /** Why the user cannot have the item now, or null. */
-  refusal(c: Context, user: UserRow, item: ExchangeItemRow | undefined): Response | null {
-    if (!item || itemType(item.exchange_item_type).kind === 'unknown')
-      return errorCode(c, 'error_item_not_found');
+  /**
+   * The user and item of an exchange path, or the refusal: unknown item, the wrong way of
+   * exchanging it (giftee items only asynchronously, all others only at once), no stock, too few coins.
+   */
+  order(
+    c: Context,
+    deviceUuid: string,
+    itemId: string,
+    asynchronous: boolean,
+  ): { user: UserRow; item: ExchangeItemRow } | Response {
+    const user = findUser(this.deps, c, deviceUuid);
+    if (user instanceof Response) return user;
+    const item = this.item(Number(itemId));
+    const kind = item ? itemType(item.exchange_item_type).kind : 'unknown';
+    if (!item || kind === 'unknown') return errorCode(c, 'error_item_not_found');
+    if ((kind === 'giftee') !== asynchronous) return errorCode(c, 'error_invalid_item');
     if (item.stock !== null && item.stock <= 0) return errorCode(c, 'error_out_of_stock');
     const coin = effectiveCoin(user, this.deps.now());
     if (coin < item.number_of_coins_required) return errorCode(c, 'error_out_of_coin', { coin });
-    return null;
+    return { user, item };
   }
 
   /** Takes the price and one piece of stock. */
@@ -137,12 +147,9 @@ export const installExchangeRoutes: RouteInstaller = (server, deps) => {
   });
 
   server.endpoint('POST', '/exchange/do_exchange/:uuid/:item', 'doExchange', ({ c, param }) => {
-    const user = findUser(deps, c, param('uuid'));
-    if (user instanceof Response) return user;
-    const item = exchange.item(Number(param('item')));
-    const refusal = exchange.refusal(c, user, item);
-    if (refusal || !item) return refusal ?? errorCode(c, 'error_item_not_found');
-    if (itemType(item.exchange_item_type).kind === 'giftee') return errorCode(c, 'error_invalid_item');
+    const order = exchange.order(c, param('uuid'), param('item'), false);
+    if (order instanceof Response) return order;
+    const { user, item } = order;
     const row = store.transaction(() => {
       exchange.pay(user, item);
       return exchange.deliver(user, item, new URL(c.req.url).origin);
@@ -152,12 +159,9 @@ export const installExchangeRoutes: RouteInstaller = (server, deps) => {
   });
 
   server.endpoint('POST', '/exchange/request_exchange/:uuid/:item', 'requestExchange', ({ c, param }) => {
-    const user = findUser(deps, c, param('uuid'));
-    if (user instanceof Response) return user;
-    const item = exchange.item(Number(param('item')));
-    const refusal = exchange.refusal(c, user, item);
-    if (refusal || !item) return refusal ?? errorCode(c, 'error_item_not_found');
-    if (itemType(item.exchange_item_type).kind !== 'giftee') return errorCode(c, 'error_invalid_item');
+    const order = exchange.order(c, param('uuid'), param('item'), true);
+    if (order instanceof Response) return order;
+    const { user, item } = order;
     const id = store.transaction(() => {
       exchange.pay(user, item);
       const inserted = store.db

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import type { Fixtures, Seed, StandInSettings } from '../fixtures.ts';
-import { fixturesSchema, seedSchema } from '../fixtures.ts';
+import { seedSchema } from '../fixtures.ts';
 import { SCHEMA } from './schema.ts';
 
 export interface UserRow {
@@ -261,7 +261,3 @@ const USER_COLUMNS = new Set([
   'used_invite_code',
   'userinfo',
 ]);
-
-export function parseFixtures(input: unknown): Fixtures {
-  return fixturesSchema.parse(input);
-}
