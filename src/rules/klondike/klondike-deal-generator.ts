@@ -1,7 +1,7 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { CryptoRandomSource, type RandomSource } from '../../core/time/random-source.ts';
 import { ValueSet } from '../../core/value/value-collections.ts';
-import { CardState, Suit } from '../cards/card.ts';
+import { CardState, Suit, type Card } from '../cards/card.ts';
 import { buildFullSuit } from '../cards/card-lists.ts';
 import { shuffleInPlace } from '../cards/shuffle.ts';
 import type { PuzzleType } from '../puzzle-type.ts';
@@ -13,7 +13,13 @@ import {
   klondikeFoundationCount,
   klondikePileCount,
 } from './klondike-game-state.ts';
-import { KlondikeUnimplementedError, applyCommand, cardsOf, undoCommand } from './klondike-rules.ts';
+import { KlondikeUnimplementedError, undoCommand } from './klondike-rules.ts';
+import {
+  judgeUndo,
+  undoStepAllowedBySizes,
+  undoneSizesOf,
+  type KlondikeUndoneSizes,
+} from './klondike-backward-step.ts';
 
 /** Why an attempt was given up and the deal started again. */
 export type KlondikeDealRestartReason = 'stepLimitReached' | 'noUndoCandidate';
@@ -112,21 +118,25 @@ export class KlondikeDealGenerator {
     state: KlondikeGameState,
     visited: ValueSet<KlondikeGameState>,
   ): KlondikeCommand | undefined {
-    let remembered: KlondikeCommand | undefined;
+    // Candidates are judged from the lists they touch; a position is built only to test whether it
+    // was visited, and only for a candidate that would be taken.
+    const unvisited = (command: KlondikeCommand) => !visited.has(undoCommand(state, command)!);
+    const remembered: KlondikeCommand[] = [];
     for (const command of this.shuffledCandidates()) {
-      const previous = this.acceptableUndo(command, state, visited);
+      const previous = this.judge(command, state);
       if (previous === undefined) continue;
-      if (this.undoStepAllowed(command, previous)) {
-        remembered = command;
+      if (undoStepAllowedBySizes(command, previous)) {
+        remembered.push(command);
       } else if (this.isReverseMoveLegal(command, state)) {
         if (command.caseName === 'pileToFoundation' || command.caseName === 'pileToPile') {
+          if (!unvisited(command)) continue;
           logDebug(lazyText(() => `  pickUndoableCommand takes pile move at once: ${String(command)}`));
           return command;
         }
-        remembered = command;
+        remembered.push(command);
       }
     }
-    return remembered;
+    return remembered.findLast(unvisited);
   }
 
   /**
@@ -153,8 +163,8 @@ export class KlondikeDealGenerator {
 
   pickUndoToInitial(state: KlondikeGameState): KlondikeCommand | undefined {
     return this.shuffledCandidates().find((command) => {
-      const previous = this.acceptableUndo(command, state);
-      return previous !== undefined && this.undoStepAllowed(command, previous);
+      const previous = this.judge(command, state);
+      return previous !== undefined && undoStepAllowedBySizes(command, previous);
     });
   }
 
@@ -166,65 +176,26 @@ export class KlondikeDealGenerator {
     return new KlondikeGameState(state.deck, state.openedDeck, state.foundations, piles);
   }
 
+  /** Whether un-playing `command` from `state` is acceptable, and leads to a position not in `visited`. */
   isAcceptableUndo(
     command: KlondikeCommand,
     state: KlondikeGameState,
     visited?: ValueSet<KlondikeGameState>,
   ): boolean {
-    return this.acceptableUndo(command, state, visited) !== undefined;
-  }
-
-  /** The position before `command` when un-playing it is acceptable, otherwise undefined. */
-  private acceptableUndo(
-    command: KlondikeCommand,
-    state: KlondikeGameState,
-    visited?: ValueSet<KlondikeGameState>,
-  ): KlondikeGameState | undefined {
-    if (!replayCanFit(command, state)) return undefined;
-    const previous = undoCommand(state, command);
-    if (previous === undefined) return undefined;
-    if (previous.deck.length + previous.openedDeck.length > klondikeDeckSizeOfDeal) return undefined;
-    if (!this.deckSizeFitsDraw(command, previous)) return undefined;
-    // The replay test goes before the visited test: it is cheaper than hashing a whole position.
-    if (!this.replayMatches(command, previous, state)) return undefined;
-    return visited?.has(previous) ? undefined : previous;
-  }
-
-  /** Un-drawing puts back a whole draw's worth of cards, so the deck must split into whole draws. */
-  deckSizeFitsDraw(command: KlondikeCommand, previous: KlondikeGameState): boolean {
-    if (command.caseName !== 'drawFromDeck' && command.caseName !== 'rotateDeck') return true;
-    return previous.deck.length % this.cardsPerDraw.value === 0;
-  }
-
-  replayMatches(command: KlondikeCommand, previous: KlondikeGameState, state: KlondikeGameState): boolean {
-    return applyCommand(previous, command)?.equals(state) ?? false;
+    if (this.judge(command, state) === undefined) return false;
+    return visited === undefined || !visited.has(undoCommand(state, command)!);
   }
 
   /** Whether un-playing keeps the position within reach of a fresh deal (`previous` is the undo's result). */
   undoStepAllowed(command: KlondikeCommand, previous: KlondikeGameState): boolean {
-    switch (command.caseName) {
-      case 'rotateDeck':
-        return true;
-      case 'drawFromDeck':
-        return previous.deck.length <= klondikeDeckSizeOfDeal;
-      case 'openedDeckToFoundation':
-      case 'openedDeckToPile':
-        return previous.deck.length + previous.openedDeck.length <= klondikeDeckSizeOfDeal;
-      case 'foundationToPile':
-      case 'foundationToFoundation':
-        return false;
-      case 'pileToFoundation':
-      case 'pileToPile':
-        return (previous.piles[command.fromPileIndex]?.length ?? 0) <= command.fromPileIndex + 1;
-      case 'trick':
-        throw new KlondikeUnimplementedError('undoStepAllowed');
-    }
+    return undoStepAllowedBySizes(command, undoneSizesOf(command, previous));
   }
 
   /** Whether the move that carries the cards back is legal by the rules in `state`. */
   isReverseMoveLegal(command: KlondikeCommand, state: KlondikeGameState): boolean {
-    const pileCards = (index: number) => cardsOf(state.piles[index] ?? []);
-    const foundationCards = (index: number) => cardsOf(state.foundations[index] ?? []);
+    // The placing rules look only at the top card, so each list is given as its top card alone.
+    const pileTop = (index: number) => topCard(state.piles[index]);
+    const foundationTop = (index: number) => topCard(state.foundations[index]);
     switch (command.caseName) {
       case 'rotateDeck':
       case 'drawFromDeck':
@@ -232,30 +203,30 @@ export class KlondikeDealGenerator {
       case 'openedDeckToPile':
         return true;
       case 'foundationToPile': {
-        const top = pileCards(command.toPileIndex).at(-1);
+        const [top] = pileTop(command.toPileIndex);
         return (
           top !== undefined &&
-          KlondikeGameState.canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex))
+          KlondikeGameState.canPlaceOnFoundation(top, foundationTop(command.fromFoundationIndex))
         );
       }
       case 'foundationToFoundation': {
-        const top = foundationCards(command.toFoundationIndex).at(-1);
+        const [top] = foundationTop(command.toFoundationIndex);
         return (
           top !== undefined &&
-          KlondikeGameState.canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex))
+          KlondikeGameState.canPlaceOnFoundation(top, foundationTop(command.fromFoundationIndex))
         );
       }
       case 'pileToFoundation': {
-        const top = foundationCards(command.toFoundationIndex).at(-1);
-        return top !== undefined && KlondikeGameState.canPlaceOnPile(top, pileCards(command.fromPileIndex));
+        const [top] = foundationTop(command.toFoundationIndex);
+        return top !== undefined && KlondikeGameState.canPlaceOnPile(top, pileTop(command.fromPileIndex));
       }
       case 'pileToPile': {
-        const target = pileCards(command.toPileIndex);
+        const target = state.piles[command.toPileIndex] ?? [];
         const first = target.at(-command.movedCardCount);
         return (
           target.length >= command.movedCardCount &&
           first !== undefined &&
-          KlondikeGameState.canPlaceOnPile(first, pileCards(command.fromPileIndex))
+          KlondikeGameState.canPlaceOnPile(first.card, pileTop(command.fromPileIndex))
         );
       }
       case 'trick':
@@ -285,6 +256,10 @@ export class KlondikeDealGenerator {
     return previous;
   }
 
+  private judge(command: KlondikeCommand, state: KlondikeGameState): KlondikeUndoneSizes | undefined {
+    return judgeUndo(command, state, this.cardsPerDraw.value);
+  }
+
   /** A fresh uniform (Fisher-Yates) shuffle of the candidates for every use. */
   private shuffledCandidates(): KlondikeCommand[] {
     const commands = [...this.candidateCommands];
@@ -293,32 +268,9 @@ export class KlondikeDealGenerator {
   }
 }
 
-/**
- * False when replaying an un-played pile move certainly fails: the card taken back must fit on what
- * lies under it (a king on nothing), and a pile-to-pile replay needs as many cards left on the
- * target as it moves. It asks what `applyCommand` will ask, before any position is built: most
- * candidates fail here, and building their positions was most of the cost of a deal.
- */
-function replayCanFit(command: KlondikeCommand, state: KlondikeGameState): boolean {
-  let pile: readonly CardState[] | undefined;
-  let count = 1;
-  switch (command.caseName) {
-    case 'pileToPile':
-      pile = state.piles[command.toPileIndex];
-      count = command.movedCardCount;
-      if (pile === undefined || pile.length < 2 * count) return false;
-      break;
-    case 'foundationToPile':
-    case 'openedDeckToPile':
-      pile = state.piles[command.toPileIndex];
-      break;
-    default:
-      return true;
-  }
-  const moved = pile?.[pile.length - count];
-  if (moved === undefined) return false;
-  const under = pile!.length > count ? [pile![pile!.length - count - 1]!.card] : [];
-  return KlondikeGameState.canPlaceOnPile(moved.card, under);
+function topCard(list: readonly CardState[] | undefined): Card[] {
+  const top = list?.at(-1);
+  return top === undefined ? [] : [top.card];
 }
 
 function emptyLists(count: number): CardState[][] {
