@@ -1,7 +1,7 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { CryptoRandomSource, type RandomSource } from '../../core/time/random-source.ts';
 import { ValueSet } from '../../core/value/value-collections.ts';
-import { CardState, Suit, type Card } from '../cards/card.ts';
+import { CardState, Suit } from '../cards/card.ts';
 import { buildFullSuit } from '../cards/card-lists.ts';
 import { shuffleInPlace } from '../cards/shuffle.ts';
 import type { PuzzleType } from '../puzzle-type.ts';
@@ -13,11 +13,14 @@ import {
   klondikeFoundationCount,
   klondikePileCount,
 } from './klondike-game-state.ts';
-import { KlondikeUnimplementedError, undoCommand } from './klondike-rules.ts';
+import { undoCommand } from './klondike-rules.ts';
 import {
+  backwardMove,
+  isReverseMoveLegal,
   judgeUndo,
   undoStepAllowedBySizes,
   undoneSizesOf,
+  type KlondikeBackwardMove,
   type KlondikeUndoneSizes,
 } from './klondike-backward-step.ts';
 
@@ -54,12 +57,14 @@ export class KlondikeDealGenerator {
   static readonly attemptLimit = 100;
 
   readonly candidateCommands: readonly KlondikeCommand[];
+  private readonly candidateMoves: readonly KlondikeBackwardMove[];
 
   constructor(
     readonly cardsPerDraw: KlondikeCardsPerDraw,
     private readonly random: RandomSource = new CryptoRandomSource(),
   ) {
     this.candidateCommands = Object.freeze(buildCandidateCommands(cardsPerDraw));
+    this.candidateMoves = Object.freeze(this.candidateCommands.map(backwardMove));
   }
 
   /** One new deal in the fresh-deal layout; each call is independent. */
@@ -120,23 +125,23 @@ export class KlondikeDealGenerator {
   ): KlondikeCommand | undefined {
     // Candidates are judged from the lists they touch; a position is built only to test whether it
     // was visited, and only for a candidate that would be taken.
-    const unvisited = (command: KlondikeCommand) => !visited.has(undoCommand(state, command)!);
-    const remembered: KlondikeCommand[] = [];
-    for (const command of this.shuffledCandidates()) {
-      const previous = this.judge(command, state);
+    const unvisited = (move: KlondikeBackwardMove) => !visited.has(undoCommand(state, move.command)!);
+    const remembered: KlondikeBackwardMove[] = [];
+    for (const move of this.shuffledCandidates()) {
+      const previous = this.judge(move, state);
       if (previous === undefined) continue;
-      if (undoStepAllowedBySizes(command, previous)) {
-        remembered.push(command);
-      } else if (this.isReverseMoveLegal(command, state)) {
-        if (command.caseName === 'pileToFoundation' || command.caseName === 'pileToPile') {
-          if (!unvisited(command)) continue;
-          logDebug(lazyText(() => `  pickUndoableCommand takes pile move at once: ${String(command)}`));
-          return command;
+      if (undoStepAllowedBySizes(move, previous)) {
+        remembered.push(move);
+      } else if (isReverseMoveLegal(move, state)) {
+        if (move.kind === 'pileToFoundation' || move.kind === 'pileToPile') {
+          if (!unvisited(move)) continue;
+          logDebug(lazyText(() => `  pickUndoableCommand takes pile move at once: ${String(move.command)}`));
+          return move.command;
         }
-        remembered.push(command);
+        remembered.push(move);
       }
     }
-    return remembered.findLast(unvisited);
+    return remembered.findLast(unvisited)?.command;
   }
 
   /**
@@ -162,10 +167,10 @@ export class KlondikeDealGenerator {
   }
 
   pickUndoToInitial(state: KlondikeGameState): KlondikeCommand | undefined {
-    return this.shuffledCandidates().find((command) => {
-      const previous = this.judge(command, state);
-      return previous !== undefined && undoStepAllowedBySizes(command, previous);
-    });
+    return this.shuffledCandidates().find((move) => {
+      const previous = this.judge(move, state);
+      return previous !== undefined && undoStepAllowedBySizes(move, previous);
+    })?.command;
   }
 
   /** Only each pile's top card shows; the deck stays face down. */
@@ -182,56 +187,19 @@ export class KlondikeDealGenerator {
     state: KlondikeGameState,
     visited?: ValueSet<KlondikeGameState>,
   ): boolean {
-    if (this.judge(command, state) === undefined) return false;
+    if (this.judge(backwardMove(command), state) === undefined) return false;
     return visited === undefined || !visited.has(undoCommand(state, command)!);
   }
 
   /** Whether un-playing keeps the position within reach of a fresh deal (`previous` is the undo's result). */
   undoStepAllowed(command: KlondikeCommand, previous: KlondikeGameState): boolean {
-    return undoStepAllowedBySizes(command, undoneSizesOf(command, previous));
+    const move = backwardMove(command);
+    return undoStepAllowedBySizes(move, undoneSizesOf(move, previous));
   }
 
   /** Whether the move that carries the cards back is legal by the rules in `state`. */
   isReverseMoveLegal(command: KlondikeCommand, state: KlondikeGameState): boolean {
-    // The placing rules look only at the top card, so each list is given as its top card alone.
-    const pileTop = (index: number) => topCard(state.piles[index]);
-    const foundationTop = (index: number) => topCard(state.foundations[index]);
-    switch (command.caseName) {
-      case 'rotateDeck':
-      case 'drawFromDeck':
-      case 'openedDeckToFoundation':
-      case 'openedDeckToPile':
-        return true;
-      case 'foundationToPile': {
-        const [top] = pileTop(command.toPileIndex);
-        return (
-          top !== undefined &&
-          KlondikeGameState.canPlaceOnFoundation(top, foundationTop(command.fromFoundationIndex))
-        );
-      }
-      case 'foundationToFoundation': {
-        const [top] = foundationTop(command.toFoundationIndex);
-        return (
-          top !== undefined &&
-          KlondikeGameState.canPlaceOnFoundation(top, foundationTop(command.fromFoundationIndex))
-        );
-      }
-      case 'pileToFoundation': {
-        const [top] = foundationTop(command.toFoundationIndex);
-        return top !== undefined && KlondikeGameState.canPlaceOnPile(top, pileTop(command.fromPileIndex));
-      }
-      case 'pileToPile': {
-        const target = state.piles[command.toPileIndex] ?? [];
-        const first = target.at(-command.movedCardCount);
-        return (
-          target.length >= command.movedCardCount &&
-          first !== undefined &&
-          KlondikeGameState.canPlaceOnPile(first.card, pileTop(command.fromPileIndex))
-        );
-      }
-      case 'trick':
-        throw new KlondikeUnimplementedError('isReverseMoveLegal');
-    }
+    return isReverseMoveLegal(backwardMove(command), state);
   }
 
   /** Empty foundations, 24 closed cards, none opened, and pile i holding i + 1 cards. */
@@ -256,21 +224,16 @@ export class KlondikeDealGenerator {
     return previous;
   }
 
-  private judge(command: KlondikeCommand, state: KlondikeGameState): KlondikeUndoneSizes | undefined {
-    return judgeUndo(command, state, this.cardsPerDraw.value);
+  private judge(move: KlondikeBackwardMove, state: KlondikeGameState): KlondikeUndoneSizes | undefined {
+    return judgeUndo(move, state, this.cardsPerDraw.value);
   }
 
   /** A fresh uniform (Fisher-Yates) shuffle of the candidates for every use. */
-  private shuffledCandidates(): KlondikeCommand[] {
-    const commands = [...this.candidateCommands];
-    shuffleInPlace(commands, this.random);
-    return commands;
+  private shuffledCandidates(): KlondikeBackwardMove[] {
+    const moves = [...this.candidateMoves];
+    shuffleInPlace(moves, this.random);
+    return moves;
   }
-}
-
-function topCard(list: readonly CardState[] | undefined): Card[] {
-  const top = list?.at(-1);
-  return top === undefined ? [] : [top.card];
 }
 
 function emptyLists(count: number): CardState[][] {
