@@ -64,8 +64,10 @@ const { canPlaceOnPileTop, canPlaceOnFoundationTop } = KlondikeGameState;
 
 /** Whether the list's card under its top `count` cards fits by `fits` on the card under it (if any). */
 function fitsUnder(list: readonly CardState[], count: number, fits: typeof canPlaceOnPileTop): boolean {
-  const moved = list[list.length - count];
-  return moved !== undefined && fits(moved.card, list[list.length - count - 1]?.card);
+  // Indices are checked rather than read past the ends: a read at -1 leaves the engine's fast path.
+  const moved = list.length - count;
+  if (moved < 0) return false;
+  return fits(list[moved]!.card, moved > 0 ? list[moved - 1]!.card : undefined);
 }
 
 /** Replaying a pile move turns up the card it uncovers, so only a face-up card (or none) comes back the same. */

@@ -106,11 +106,11 @@ export class KlondikeDealGenerator {
     const visited = new ValueSet<KlondikeGameState>();
     for (let step = 0; step < KlondikeDealGenerator.reverseStepCount; step++) {
       visited.add(state);
-      const command = this.pickUndoableCommand(state, visited);
-      logDebug(lazyText(() => `  command::::: ${String(command ?? null)}`));
-      if (command === undefined) break;
-      state = this.undoLogged(state, command);
-      undone.push(command);
+      const picked = this.pickUndoable(state, visited);
+      logDebug(lazyText(() => `  command::::: ${String(picked?.command ?? null)}`));
+      if (picked === undefined) break;
+      state = logUndone(picked.previous);
+      undone.push(picked.command);
     }
     return state;
   }
@@ -123,25 +123,41 @@ export class KlondikeDealGenerator {
     state: KlondikeGameState,
     visited: ValueSet<KlondikeGameState>,
   ): KlondikeCommand | undefined {
+    return this.pickUndoable(state, visited)?.command;
+  }
+
+  /** `pickUndoableCommand` with the position before the move, built once for the visited test. */
+  private pickUndoable(
+    state: KlondikeGameState,
+    visited: ValueSet<KlondikeGameState>,
+  ): { readonly command: KlondikeCommand; readonly previous: KlondikeGameState } | undefined {
     // Candidates are judged from the lists they touch; a position is built only to test whether it
     // was visited, and only for a candidate that would be taken.
-    const unvisited = (move: KlondikeBackwardMove) => !visited.has(undoCommand(state, move.command)!);
+    const unvisited = (move: KlondikeBackwardMove) => {
+      const previous = undoCommand(state, move.command)!;
+      return visited.has(previous) ? undefined : { command: move.command, previous };
+    };
     const remembered: KlondikeBackwardMove[] = [];
     for (const move of this.shuffledCandidates()) {
-      const previous = this.judge(move, state);
-      if (previous === undefined) continue;
-      if (undoStepAllowedBySizes(move, previous)) {
+      const sizes = this.judge(move, state);
+      if (sizes === undefined) continue;
+      if (undoStepAllowedBySizes(move, sizes)) {
         remembered.push(move);
       } else if (isReverseMoveLegal(move, state)) {
         if (move.kind === 'pileToFoundation' || move.kind === 'pileToPile') {
-          if (!unvisited(move)) continue;
+          const picked = unvisited(move);
+          if (picked === undefined) continue;
           logDebug(lazyText(() => `  pickUndoableCommand takes pile move at once: ${String(move.command)}`));
-          return move.command;
+          return picked;
         }
         remembered.push(move);
       }
     }
-    return remembered.findLast(unvisited)?.command;
+    for (let i = remembered.length - 1; i >= 0; i--) {
+      const picked = unvisited(remembered[i]!);
+      if (picked !== undefined) return picked;
+    }
+    return undefined;
   }
 
   /**
@@ -160,7 +176,7 @@ export class KlondikeDealGenerator {
       const command = this.pickUndoToInitial(state);
       logDebug(lazyText(() => `   command: ${String(command ?? null)}`));
       if (command === undefined) return 'noUndoCandidate';
-      state = this.undoLogged(state, command);
+      state = logUndone(undoCommand(state, command)!);
       undone.push(command);
     }
     return KlondikeDealGenerator.isInitialLayout(state) ? state : 'stepLimitReached';
@@ -213,17 +229,6 @@ export class KlondikeDealGenerator {
     );
   }
 
-  private undoLogged(state: KlondikeGameState, command: KlondikeCommand): KlondikeGameState {
-    const previous = undoCommand(state, command)!;
-    logDebug(lazyText(() => `     undone: ${String(previous)}`));
-    logDebug(
-      lazyText(
-        () => `       deckSize(closed, open) = ${previous.deck.length}, ${previous.openedDeck.length}`,
-      ),
-    );
-    return previous;
-  }
-
   private judge(move: KlondikeBackwardMove, state: KlondikeGameState): KlondikeUndoneSizes | undefined {
     return judgeUndo(move, state, this.cardsPerDraw.value);
   }
@@ -234,6 +239,14 @@ export class KlondikeDealGenerator {
     shuffleInPlace(moves, this.random);
     return moves;
   }
+}
+
+function logUndone(previous: KlondikeGameState): KlondikeGameState {
+  logDebug(lazyText(() => `     undone: ${String(previous)}`));
+  logDebug(
+    lazyText(() => `       deckSize(closed, open) = ${previous.deck.length}, ${previous.openedDeck.length}`),
+  );
+  return previous;
 }
 
 function emptyLists(count: number): CardState[][] {
