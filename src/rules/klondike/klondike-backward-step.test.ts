@@ -11,6 +11,7 @@ import { KlondikeCommand } from './klondike-command.ts';
 import { KlondikeDealGenerator } from './klondike-deal-generator.ts';
 import type { KlondikeGameState } from './klondike-game-state.ts';
 import { applyCommand, undoCommand } from './klondike-rules.ts';
+import { KlondikeTrickFromDeck } from './klondike-trick.ts';
 import { layout } from './testing/klondike-fixtures.ts';
 
 /** The judgement made the slow way: build the position before the move and replay the move on it. */
@@ -91,6 +92,8 @@ describe('judgeUndo', () => {
   );
 
   it('refuses to judge a trick, as un-playing one does', () => {
-    expect(() => judgeUndo(backwardMove(KlondikeCommand.trick(undefined!)), layout({}), 1)).toThrow();
+    expect(() =>
+      judgeUndo(backwardMove(KlondikeCommand.trick(new KlondikeTrickFromDeck(0, 0))), layout({}), 1),
+    ).toThrow();
   });
 });
