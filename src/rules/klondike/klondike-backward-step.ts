@@ -62,7 +62,7 @@ export interface KlondikeUndoneSizes {
 
 const { canPlaceOnPileTop, canPlaceOnFoundationTop } = KlondikeGameState;
 
-/** Whether the list's card under its top `count` cards fits by `fits` on the card under it (if any). */
+/** Whether the lowest of the list's top `count` cards fits by `fits` on the card under it (or on nothing). */
 function fitsUnder(list: readonly CardState[], count: number, fits: typeof canPlaceOnPileTop): boolean {
   // Indices are checked rather than read past the ends: a read at -1 leaves the engine's fast path.
   const moved = list.length - count;
