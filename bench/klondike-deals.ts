@@ -44,29 +44,51 @@ function measure(name: string, deals: number, deal: () => unknown): DealFigures 
   return { name, deals, dealsPerSecond: (deals * 1000) / total, medianMillis: at(0.5), p99Millis: at(0.99) };
 }
 
-/** Generates `deals` deals per draw mode, and as many plain shuffled deals, with the logger silent. */
-export function runKlondikeDealBenchmark(deals: number): DealFigures[] {
+/** The targets a generated deal must meet, in milliseconds. */
+export const dealTargets = { medianMillis: 5, p99Millis: 20 } as const;
+
+export interface DealBenchmark {
+  readonly deals: readonly DealFigures[];
+  /** The plain shuffled deal every figure is set against. */
+  readonly reference: DealFigures;
+}
+
+/** Generates `deals` deals per draw mode, and at least as many plain shuffled deals, with the logger silent. */
+export function runKlondikeDealBenchmark(deals: number): DealBenchmark {
   const previous = replaceAppLogger(new AppLogger(false));
   try {
     const random = new CryptoRandomSource();
     const figures = KlondikeCardsPerDraw.values.map((mode) => {
       const generator = new KlondikeDealGenerator(mode, random);
-      generator.generate(); // warm-up
+      for (let i = 0; i < 5; i++) generator.generate(); // warm-up
       return measure(`klondike draw ${mode.name}`, deals, () => generator.generate());
     });
-    figures.push(measure('fisher-yates deal', Math.max(deals, 10_000), () => fisherYatesDeal(random)));
-    return figures;
+    const reference = measure('fisher-yates deal', Math.max(deals, 10_000), () => fisherYatesDeal(random));
+    return { deals: figures, reference };
   } finally {
     replaceAppLogger(previous);
   }
 }
 
-export function formatDealFigures(figures: readonly DealFigures[]): string {
-  const header = `${'deal'.padEnd(22)}${'deals'.padStart(8)}${'deals/s'.padStart(12)}${'median ms'.padStart(12)}${'p99 ms'.padStart(10)}`;
-  const rows = figures.map(
-    (f) =>
-      `${f.name.padEnd(22)}${String(f.deals).padStart(8)}${f.dealsPerSecond.toFixed(1).padStart(12)}` +
-      `${f.medianMillis.toFixed(3).padStart(12)}${f.p99Millis.toFixed(3).padStart(10)}`,
-  );
-  return [header, ...rows].join('\n');
+const meetsTargets = (f: DealFigures) =>
+  f.medianMillis < dealTargets.medianMillis && f.p99Millis < dealTargets.p99Millis;
+
+/** One row per figure; each "× ref" column is that many times the plain shuffle's cost. */
+export function formatDealBenchmark({ deals, reference }: DealBenchmark): string {
+  const header =
+    `${'deal'.padEnd(22)}${'deals'.padStart(7)}${'deals/s'.padStart(11)}${'× ref'.padStart(9)}` +
+    `${'median ms'.padStart(11)}${'× ref'.padStart(8)}${'p99 ms'.padStart(10)}${'× ref'.padStart(8)}  targets`;
+  const row = (f: DealFigures, verdict: string) =>
+    `${f.name.padEnd(22)}${String(f.deals).padStart(7)}${f.dealsPerSecond.toFixed(1).padStart(11)}` +
+    `${(reference.dealsPerSecond / f.dealsPerSecond).toFixed(0).padStart(9)}` +
+    `${f.medianMillis.toFixed(3).padStart(11)}${(f.medianMillis / reference.medianMillis).toFixed(0).padStart(8)}` +
+    `${f.p99Millis.toFixed(3).padStart(10)}${(f.p99Millis / reference.p99Millis).toFixed(0).padStart(8)}  ${verdict}`;
+  const verdict = (f: DealFigures) => (meetsTargets(f) ? 'met' : 'NOT met');
+  return [
+    header,
+    ...deals.map((f) => row(f, verdict(f))),
+    row(reference, 'reference'),
+    `targets: median < ${dealTargets.medianMillis} ms, p99 < ${dealTargets.p99Millis} ms per deal: ` +
+      (deals.every(meetsTargets) ? 'met in both draw modes' : 'NOT met'),
+  ].join('\n');
 }

@@ -1,4 +1,4 @@
-import { formatDealFigures, runKlondikeDealBenchmark } from './klondike-deals.ts';
+import { formatDealBenchmark, runKlondikeDealBenchmark } from './klondike-deals.ts';
 
 // Usage: npm run bench [-- --deals N]
 const dealsArg = process.argv.indexOf('--deals');
@@ -7,4 +7,4 @@ if (!Number.isInteger(deals) || deals < 1)
   throw new Error(`--deals needs a positive whole number, got ${process.argv[dealsArg + 1]}`);
 
 console.log(`Klondike deal generation, ${deals} deals per draw mode`);
-console.log(formatDealFigures(runKlondikeDealBenchmark(deals)));
+console.log(formatDealBenchmark(runKlondikeDealBenchmark(deals)));

@@ -64,8 +64,10 @@ function rotl(x: number, k: number): number {
 
 /** Randomness from the platform's cryptographic generator; never reproducible. */
 export class CryptoRandomSource extends Uint32RandomSource {
-  private readonly buffer = new Uint32Array(64);
-  private used = 64;
+  // A deal shuffles its hundred backward moves a few hundred times, and each refill is a call into
+  // the platform: 16 KB at a time serves many shuffles (one call may fill at most 64 KB).
+  private readonly buffer = new Uint32Array(4096);
+  private used = this.buffer.length;
 
   protected nextUint32(): number {
     if (this.used >= this.buffer.length) {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { SeededRandomSource } from '../../core/time/random-source.ts';
 import { ValueSet } from '../../core/value/value-collections.ts';
@@ -118,6 +118,16 @@ describe('KlondikeDealGenerator', () => {
     expect(generator(one).undoToInitial(stuck, undone)).toBe('stepLimitReached');
     expect(undone).toHaveLength(KlondikeDealGenerator.undoToInitialStepLimit);
     expect(undone.every((c) => c.caseName === 'drawFromDeck' || c.caseName === 'rotateDeck')).toBe(true);
+  });
+
+  it('gives up with an error after the attempt limit, instead of trying for ever', () => {
+    const stuck = generator(one);
+    vi.spyOn(stuck, 'reverseSteps').mockReturnValue(stuck.solvedState());
+    const undoToInitial = vi.spyOn(stuck, 'undoToInitial').mockReturnValue('noUndoCandidate');
+    expect(() => stuck.generateDeal()).toThrow(
+      `no deal after ${KlondikeDealGenerator.attemptLimit} attempts`,
+    );
+    expect(undoToInitial).toHaveBeenCalledTimes(KlondikeDealGenerator.attemptLimit);
   });
 
   it('logs each backward move', () => {

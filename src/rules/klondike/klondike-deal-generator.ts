@@ -13,7 +13,16 @@ import {
   klondikeFoundationCount,
   klondikePileCount,
 } from './klondike-game-state.ts';
-import { KlondikeUnimplementedError, applyCommand, cardsOf, undoCommand } from './klondike-rules.ts';
+import { undoCommand } from './klondike-rules.ts';
+import {
+  backwardMove,
+  isReverseMoveLegal,
+  judgeUndo,
+  undoStepAllowedBySizes,
+  undoneSizesOf,
+  type KlondikeBackwardMove,
+  type KlondikeUndoneSizes,
+} from './klondike-backward-step.ts';
 
 /** Why an attempt was given up and the deal started again. */
 export type KlondikeDealRestartReason = 'stepLimitReached' | 'noUndoCandidate';
@@ -48,12 +57,14 @@ export class KlondikeDealGenerator {
   static readonly attemptLimit = 100;
 
   readonly candidateCommands: readonly KlondikeCommand[];
+  private readonly candidateMoves: readonly KlondikeBackwardMove[];
 
   constructor(
     readonly cardsPerDraw: KlondikeCardsPerDraw,
     private readonly random: RandomSource = new CryptoRandomSource(),
   ) {
     this.candidateCommands = Object.freeze(buildCandidateCommands(cardsPerDraw));
+    this.candidateMoves = Object.freeze(this.candidateCommands.map(backwardMove));
   }
 
   /** One new deal in the fresh-deal layout; each call is independent. */
@@ -95,11 +106,11 @@ export class KlondikeDealGenerator {
     const visited = new ValueSet<KlondikeGameState>();
     for (let step = 0; step < KlondikeDealGenerator.reverseStepCount; step++) {
       visited.add(state);
-      const command = this.pickUndoableCommand(state, visited);
-      logDebug(lazyText(() => `  command::::: ${String(command ?? null)}`));
-      if (command === undefined) break;
-      state = this.undoLogged(state, command);
-      undone.push(command);
+      const picked = this.pickUndoable(state, visited);
+      logDebug(lazyText(() => `  command::::: ${String(picked?.command ?? null)}`));
+      if (picked === undefined) break;
+      state = logUndone(picked.previous);
+      undone.push(picked.command);
     }
     return state;
   }
@@ -112,21 +123,41 @@ export class KlondikeDealGenerator {
     state: KlondikeGameState,
     visited: ValueSet<KlondikeGameState>,
   ): KlondikeCommand | undefined {
-    let remembered: KlondikeCommand | undefined;
-    for (const command of this.shuffledCandidates()) {
-      const previous = this.acceptableUndo(command, state, visited);
-      if (previous === undefined) continue;
-      if (this.undoStepAllowed(command, previous)) {
-        remembered = command;
-      } else if (this.isReverseMoveLegal(command, state)) {
-        if (command.caseName === 'pileToFoundation' || command.caseName === 'pileToPile') {
-          logDebug(lazyText(() => `  pickUndoableCommand takes pile move at once: ${String(command)}`));
-          return command;
+    return this.pickUndoable(state, visited)?.command;
+  }
+
+  /** `pickUndoableCommand` with the position before the move, built once for the visited test. */
+  private pickUndoable(
+    state: KlondikeGameState,
+    visited: ValueSet<KlondikeGameState>,
+  ): { readonly command: KlondikeCommand; readonly previous: KlondikeGameState } | undefined {
+    // Candidates are judged from the lists they touch; a position is built only to test whether it
+    // was visited, and only for a candidate that would be taken.
+    const unvisited = (move: KlondikeBackwardMove) => {
+      const previous = undoCommand(state, move.command)!;
+      return visited.has(previous) ? undefined : { command: move.command, previous };
+    };
+    const remembered: KlondikeBackwardMove[] = [];
+    for (const move of this.shuffledCandidates()) {
+      const sizes = this.judge(move, state);
+      if (sizes === undefined) continue;
+      if (undoStepAllowedBySizes(move, sizes)) {
+        remembered.push(move);
+      } else if (isReverseMoveLegal(move, state)) {
+        if (move.kind === 'pileToFoundation' || move.kind === 'pileToPile') {
+          const picked = unvisited(move);
+          if (picked === undefined) continue;
+          logDebug(lazyText(() => `  pickUndoableCommand takes pile move at once: ${String(move.command)}`));
+          return picked;
         }
-        remembered = command;
+        remembered.push(move);
       }
     }
-    return remembered;
+    for (let i = remembered.length - 1; i >= 0; i--) {
+      const picked = unvisited(remembered[i]!);
+      if (picked !== undefined) return picked;
+    }
+    return undefined;
   }
 
   /**
@@ -145,17 +176,17 @@ export class KlondikeDealGenerator {
       const command = this.pickUndoToInitial(state);
       logDebug(lazyText(() => `   command: ${String(command ?? null)}`));
       if (command === undefined) return 'noUndoCandidate';
-      state = this.undoLogged(state, command);
+      state = logUndone(undoCommand(state, command)!);
       undone.push(command);
     }
     return KlondikeDealGenerator.isInitialLayout(state) ? state : 'stepLimitReached';
   }
 
   pickUndoToInitial(state: KlondikeGameState): KlondikeCommand | undefined {
-    return this.shuffledCandidates().find((command) => {
-      const previous = this.acceptableUndo(command, state);
-      return previous !== undefined && this.undoStepAllowed(command, previous);
-    });
+    return this.shuffledCandidates().find((move) => {
+      const previous = this.judge(move, state);
+      return previous !== undefined && undoStepAllowedBySizes(move, previous);
+    })?.command;
   }
 
   /** Only each pile's top card shows; the deck stays face down. */
@@ -166,101 +197,25 @@ export class KlondikeDealGenerator {
     return new KlondikeGameState(state.deck, state.openedDeck, state.foundations, piles);
   }
 
+  /** Whether un-playing `command` from `state` is acceptable, and leads to a position not in `visited`. */
   isAcceptableUndo(
     command: KlondikeCommand,
     state: KlondikeGameState,
     visited?: ValueSet<KlondikeGameState>,
   ): boolean {
-    return this.acceptableUndo(command, state, visited) !== undefined;
-  }
-
-  /** The position before `command` when un-playing it is acceptable, otherwise undefined. */
-  private acceptableUndo(
-    command: KlondikeCommand,
-    state: KlondikeGameState,
-    visited?: ValueSet<KlondikeGameState>,
-  ): KlondikeGameState | undefined {
-    if (!replayCanFit(command, state)) return undefined;
-    const previous = undoCommand(state, command);
-    if (previous === undefined) return undefined;
-    if (previous.deck.length + previous.openedDeck.length > klondikeDeckSizeOfDeal) return undefined;
-    if (!this.deckSizeFitsDraw(command, previous)) return undefined;
-    // The replay test goes before the visited test: it is cheaper than hashing a whole position.
-    if (!this.replayMatches(command, previous, state)) return undefined;
-    return visited?.has(previous) ? undefined : previous;
-  }
-
-  /** Un-drawing puts back a whole draw's worth of cards, so the deck must split into whole draws. */
-  deckSizeFitsDraw(command: KlondikeCommand, previous: KlondikeGameState): boolean {
-    if (command.caseName !== 'drawFromDeck' && command.caseName !== 'rotateDeck') return true;
-    return previous.deck.length % this.cardsPerDraw.value === 0;
-  }
-
-  replayMatches(command: KlondikeCommand, previous: KlondikeGameState, state: KlondikeGameState): boolean {
-    return applyCommand(previous, command)?.equals(state) ?? false;
+    if (this.judge(backwardMove(command), state) === undefined) return false;
+    return visited === undefined || !visited.has(undoCommand(state, command)!);
   }
 
   /** Whether un-playing keeps the position within reach of a fresh deal (`previous` is the undo's result). */
   undoStepAllowed(command: KlondikeCommand, previous: KlondikeGameState): boolean {
-    switch (command.caseName) {
-      case 'rotateDeck':
-        return true;
-      case 'drawFromDeck':
-        return previous.deck.length <= klondikeDeckSizeOfDeal;
-      case 'openedDeckToFoundation':
-      case 'openedDeckToPile':
-        return previous.deck.length + previous.openedDeck.length <= klondikeDeckSizeOfDeal;
-      case 'foundationToPile':
-      case 'foundationToFoundation':
-        return false;
-      case 'pileToFoundation':
-      case 'pileToPile':
-        return (previous.piles[command.fromPileIndex]?.length ?? 0) <= command.fromPileIndex + 1;
-      case 'trick':
-        throw new KlondikeUnimplementedError('undoStepAllowed');
-    }
+    const move = backwardMove(command);
+    return undoStepAllowedBySizes(move, undoneSizesOf(move, previous));
   }
 
   /** Whether the move that carries the cards back is legal by the rules in `state`. */
   isReverseMoveLegal(command: KlondikeCommand, state: KlondikeGameState): boolean {
-    const pileCards = (index: number) => cardsOf(state.piles[index] ?? []);
-    const foundationCards = (index: number) => cardsOf(state.foundations[index] ?? []);
-    switch (command.caseName) {
-      case 'rotateDeck':
-      case 'drawFromDeck':
-      case 'openedDeckToFoundation':
-      case 'openedDeckToPile':
-        return true;
-      case 'foundationToPile': {
-        const top = pileCards(command.toPileIndex).at(-1);
-        return (
-          top !== undefined &&
-          KlondikeGameState.canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex))
-        );
-      }
-      case 'foundationToFoundation': {
-        const top = foundationCards(command.toFoundationIndex).at(-1);
-        return (
-          top !== undefined &&
-          KlondikeGameState.canPlaceOnFoundation(top, foundationCards(command.fromFoundationIndex))
-        );
-      }
-      case 'pileToFoundation': {
-        const top = foundationCards(command.toFoundationIndex).at(-1);
-        return top !== undefined && KlondikeGameState.canPlaceOnPile(top, pileCards(command.fromPileIndex));
-      }
-      case 'pileToPile': {
-        const target = pileCards(command.toPileIndex);
-        const first = target.at(-command.movedCardCount);
-        return (
-          target.length >= command.movedCardCount &&
-          first !== undefined &&
-          KlondikeGameState.canPlaceOnPile(first, pileCards(command.fromPileIndex))
-        );
-      }
-      case 'trick':
-        throw new KlondikeUnimplementedError('isReverseMoveLegal');
-    }
+    return isReverseMoveLegal(backwardMove(command), state);
   }
 
   /** Empty foundations, 24 closed cards, none opened, and pile i holding i + 1 cards. */
@@ -274,51 +229,24 @@ export class KlondikeDealGenerator {
     );
   }
 
-  private undoLogged(state: KlondikeGameState, command: KlondikeCommand): KlondikeGameState {
-    const previous = undoCommand(state, command)!;
-    logDebug(lazyText(() => `     undone: ${String(previous)}`));
-    logDebug(
-      lazyText(
-        () => `       deckSize(closed, open) = ${previous.deck.length}, ${previous.openedDeck.length}`,
-      ),
-    );
-    return previous;
+  private judge(move: KlondikeBackwardMove, state: KlondikeGameState): KlondikeUndoneSizes | undefined {
+    return judgeUndo(move, state, this.cardsPerDraw.value);
   }
 
   /** A fresh uniform (Fisher-Yates) shuffle of the candidates for every use. */
-  private shuffledCandidates(): KlondikeCommand[] {
-    const commands = [...this.candidateCommands];
-    shuffleInPlace(commands, this.random);
-    return commands;
+  private shuffledCandidates(): KlondikeBackwardMove[] {
+    const moves = [...this.candidateMoves];
+    shuffleInPlace(moves, this.random);
+    return moves;
   }
 }
 
-/**
- * False when replaying an un-played pile move certainly fails: the card taken back must fit on what
- * lies under it (a king on nothing), and a pile-to-pile replay needs as many cards left on the
- * target as it moves. It asks what `applyCommand` will ask, before any position is built: most
- * candidates fail here, and building their positions was most of the cost of a deal.
- */
-function replayCanFit(command: KlondikeCommand, state: KlondikeGameState): boolean {
-  let pile: readonly CardState[] | undefined;
-  let count = 1;
-  switch (command.caseName) {
-    case 'pileToPile':
-      pile = state.piles[command.toPileIndex];
-      count = command.movedCardCount;
-      if (pile === undefined || pile.length < 2 * count) return false;
-      break;
-    case 'foundationToPile':
-    case 'openedDeckToPile':
-      pile = state.piles[command.toPileIndex];
-      break;
-    default:
-      return true;
-  }
-  const moved = pile?.[pile.length - count];
-  if (moved === undefined) return false;
-  const under = pile!.length > count ? [pile![pile!.length - count - 1]!.card] : [];
-  return KlondikeGameState.canPlaceOnPile(moved.card, under);
+function logUndone(previous: KlondikeGameState): KlondikeGameState {
+  logDebug(lazyText(() => `     undone: ${String(previous)}`));
+  logDebug(
+    lazyText(() => `       deckSize(closed, open) = ${previous.deck.length}, ${previous.openedDeck.length}`),
+  );
+  return previous;
 }
 
 function emptyLists(count: number): CardState[][] {

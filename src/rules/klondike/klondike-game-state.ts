@@ -72,17 +72,10 @@ export class KlondikeGameState extends Value {
 
   override hashCode(): number {
     if (this.hash !== undefined) return this.hash;
-    let h = 0x3c6ef372;
-    const mix = (list: readonly CardState[]) => {
-      for (const { card, isFaceUp } of list)
-        h = Math.imul(h ^ ((card.suit.index * 13 + card.rank.index) * 2 + (isFaceUp ? 1 : 0)), 0x01000193);
-      // A separator, so that moving a card from one list to the next changes the hash.
-      h = Math.imul(h ^ 0xff, 0x01000193);
-    };
-    mix(this.deck);
-    mix(this.openedDeck);
-    this.foundations.forEach(mix);
-    this.piles.forEach(mix);
+    let h = mixCards(0x3c6ef372, this.deck);
+    h = mixCards(h, this.openedDeck);
+    for (const foundation of this.foundations) h = mixCards(h, foundation);
+    for (const pile of this.piles) h = mixCards(h, pile);
     this.hash = h | 0;
     return this.hash;
   }
@@ -115,17 +108,35 @@ export class KlondikeGameState extends Value {
 
   /** An empty pile takes only a king; otherwise one rank lower and the other colour. */
   static canPlaceOnPile(card: Card, pile: readonly Card[]): boolean {
-    const top = pile.at(-1);
+    return KlondikeGameState.canPlaceOnPileTop(card, pile.at(-1));
+  }
+
+  /** `canPlaceOnPile` given only the pile's top card (undefined for an empty pile). */
+  static canPlaceOnPileTop(card: Card, top: Card | undefined): boolean {
     if (top === undefined) return card.rank === Rank.king;
     return card.rank.value + 1 === top.rank.value && !card.hasSameColor(top);
   }
 
   /** An empty foundation takes any ace; otherwise the same suit one rank higher. */
   static canPlaceOnFoundation(card: Card, foundation: readonly Card[]): boolean {
-    const top = foundation.at(-1);
+    return KlondikeGameState.canPlaceOnFoundationTop(card, foundation.at(-1));
+  }
+
+  /** `canPlaceOnFoundation` given only the foundation's top card (undefined for an empty one). */
+  static canPlaceOnFoundationTop(card: Card, top: Card | undefined): boolean {
     if (top === undefined) return card.rank === Rank.ace;
     return top.rank.value + 1 === card.rank.value && card.suit === top.suit;
   }
+}
+
+/** FNV-style mixing of each card and its face, then a separator so that moving a card to the next list changes the hash. */
+function mixCards(hash: number, list: readonly CardState[]): number {
+  let h = hash;
+  for (let i = 0; i < list.length; i++) {
+    const { card, isFaceUp } = list[i]!;
+    h = Math.imul(h ^ ((card.suit.index * 13 + card.rank.index) * 2 + (isFaceUp ? 1 : 0)), 0x01000193);
+  }
+  return Math.imul(h ^ 0xff, 0x01000193);
 }
 
 function sameCards(a: readonly CardState[], b: readonly CardState[]): boolean {

@@ -93,14 +93,14 @@ function moveTop(
   state: KlondikeGameState,
   from: Place,
   to: Place,
-  fits: (card: Card, target: readonly Card[]) => boolean = () => true,
+  fits: (card: Card, targetTop: Card | undefined) => boolean = () => true,
   uncover = false,
 ): KlondikeGameState | undefined {
   const source = listAt(state, from);
   const target = listAt(state, to);
   const card = source?.at(-1);
   if (card === undefined || target === undefined || samePlace(from, to)) return undefined;
-  if (!fits(card.card, cardsOf(target))) return undefined;
+  if (!fits(card.card, target.at(-1)?.card)) return undefined;
   const rest = uncover && from.kind === 'pile' ? uncovered(source!, 1) : withoutTop(source!);
   return withLists(state, [
     [from, rest],
@@ -108,7 +108,7 @@ function moveTop(
   ]);
 }
 
-const { canPlaceOnPile, canPlaceOnFoundation } = KlondikeGameState;
+const { canPlaceOnPileTop, canPlaceOnFoundationTop } = KlondikeGameState;
 
 /**
  * Plays a command on a position; undefined when it cannot be played there. Cards keep their face
@@ -128,7 +128,7 @@ export function applyCommand(
       // The target must already hold as many cards as are moved: kings never go to an empty pile here.
       if (source.length < count || target.length < count) return undefined;
       const moved = topOf(source, count);
-      if (!canPlaceOnPile(moved[0]!.card, cardsOf(target))) return undefined;
+      if (!canPlaceOnPileTop(moved[0]!.card, target.at(-1)?.card)) return undefined;
       return withLists(state, [
         [pile(to), [...target, ...moved]],
         [pile(from), uncovered(source, count)],
@@ -139,7 +139,7 @@ export function applyCommand(
         state,
         pile(command.fromPileIndex),
         foundation(command.toFoundationIndex),
-        canPlaceOnFoundation,
+        canPlaceOnFoundationTop,
         true,
       );
     case 'foundationToFoundation':
@@ -147,19 +147,19 @@ export function applyCommand(
         state,
         foundation(command.fromFoundationIndex),
         foundation(command.toFoundationIndex),
-        canPlaceOnFoundation,
+        canPlaceOnFoundationTop,
       );
     case 'foundationToPile':
       return moveTop(
         state,
         foundation(command.fromFoundationIndex),
         pile(command.toPileIndex),
-        canPlaceOnPile,
+        canPlaceOnPileTop,
       );
     case 'openedDeckToPile':
-      return moveTop(state, openedDeckPlace, pile(command.toPileIndex), canPlaceOnPile);
+      return moveTop(state, openedDeckPlace, pile(command.toPileIndex), canPlaceOnPileTop);
     case 'openedDeckToFoundation':
-      return moveTop(state, openedDeckPlace, foundation(command.toFoundationIndex), canPlaceOnFoundation);
+      return moveTop(state, openedDeckPlace, foundation(command.toFoundationIndex), canPlaceOnFoundationTop);
     case 'drawFromDeck': {
       if (deck.length === 0) return undefined;
       const nextDeck = [...deck];
