@@ -12,27 +12,22 @@ import { KlondikeDealGenerator } from '../../../rules/klondike/klondike-deal-gen
 import { KlondikeGameState } from '../../../rules/klondike/klondike-game-state.ts';
 import { dealFreecell } from '../../../rules/freecell/freecell-deal.ts';
 import { FreecellGameState } from '../../../rules/freecell/freecell-game-state.ts';
+import { FreecellMode } from '../../../rules/freecell/freecell-mode.ts';
 import { dealSpider } from '../../../rules/spider/spider-deal.ts';
 import { SpiderGameState } from '../../../rules/spider/spider-game-state.ts';
 import { SpiderMode } from '../../../rules/spider/spider-mode.ts';
 import type { TableEngine } from '../../../table/core/engine/table-engine.ts';
 import { FreecellGame } from '../../../table/core/freecell/freecell-game.ts';
-import { freecellStateCodec } from '../../../table/core/freecell/freecell-state-codec.ts';
 import type { LoadedGame } from '../../../table/core/frame/game-callbacks.ts';
 import { TrickStateNotifier } from '../../../table/core/frame/trick-state-notifier.ts';
 import { PuzzleLayoutMode } from '../../../table/core/geometry/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../../../table/core/klondike/klondike-game.ts';
-import { klondikeStateCodec } from '../../../table/core/klondike/klondike-state-codec.ts';
 import { SpiderGame } from '../../../table/core/spider/spider-game.ts';
-import { spiderStateCodec } from '../../../table/core/spider/spider-state-codec.ts';
 import type { MountedTable } from '../../../table/view/mount-table.ts';
 import { TableView } from '../../../table/view/table-view.tsx';
 import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
 
-type AnyGame =
-  | FreecellGame<FreecellGameState, unknown>
-  | KlondikeGame<KlondikeGameState, unknown>
-  | SpiderGame<SpiderGameState, unknown>;
+type AnyGame = FreecellGame | KlondikeGame | SpiderGame;
 
 /** What the browser tests read and drive through `window.__board`. */
 interface BoardProbe {
@@ -119,7 +114,7 @@ function createGame(
     savePlayTime: () => undefined,
   };
   const loaded =
-    <S,>(state: S): (() => Promise<LoadedGame<S, unknown>>) =>
+    <S, C>(state: S): (() => Promise<LoadedGame<S, C>>) =>
     () =>
       Promise.resolve({
         currentState: state,
@@ -133,11 +128,11 @@ function createGame(
       const state = query.stateJson
         ? FreecellGameState.fromJson(query.stateJson)
         : dealFreecell(query.random);
-      return new FreecellGame<FreecellGameState, unknown>({
+      return new FreecellGame({
         ...base,
         loadGameData: loaded(state),
         callbacks: { ...callbacks, onNotEnoughSpace: () => undefined },
-        codec: freecellStateCodec,
+        mode: FreecellMode.normal,
         trickState,
       });
     }
@@ -145,22 +140,21 @@ function createGame(
       const state = query.stateJson
         ? KlondikeGameState.fromJson(query.stateJson)
         : new KlondikeDealGenerator(KlondikeCardsPerDraw.one, query.random).generate();
-      return new KlondikeGame<KlondikeGameState, unknown>({
+      return new KlondikeGame({
         ...base,
         loadGameData: loaded(state),
         callbacks: { ...callbacks, onNoHighlight: () => undefined },
-        codec: klondikeStateCodec,
+        cardsPerDraw: KlondikeCardsPerDraw.one,
       });
     }
     case 'spider': {
       const state = query.stateJson
         ? SpiderGameState.fromJson(query.stateJson)
         : dealSpider(query.spiderMode, query.random);
-      return new SpiderGame<SpiderGameState, unknown>({
+      return new SpiderGame({
         ...base,
         loadGameData: loaded(state),
         callbacks: { ...callbacks, onCannotDeal: () => undefined },
-        codec: spiderStateCodec,
         trickState,
       });
     }

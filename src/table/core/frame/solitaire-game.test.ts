@@ -8,19 +8,21 @@ import { DimOverlayComponent } from '../model/overlay-components.ts';
 import { sampleKlondikeDeal, sampleSpiderDeal } from '../testing/sample-deals.ts';
 import { freecellHarness, klondikeHarness, loaded, spiderHarness } from '../testing/test-games.ts';
 import { freecellSounds } from '../freecell/freecell-game.ts';
+import { FreecellCommand } from '../../../rules/freecell/freecell-command.ts';
 
 const deal = () => dealFreecell(new SeededRandomSource(11));
+const [a, b] = [FreecellCommand.pileToFreeCell(0, 0), FreecellCommand.freeCellToPile(0, 1)];
 
 describe('start-up', () => {
   it('registers the sounds in order, loads, lays out, signals ready, adds the toolbar, then ticks each second', async () => {
-    const h = freecellHarness(loaded(deal(), false, ['a', 'b']));
+    const h = freecellHarness(loaded(deal(), false, [a, b]));
     await h.game.onLoad();
     const created = h.sounds.events.filter((e) => e.kind === 'create');
     expect(created.map((e) => e.file)).toEqual(freecellSounds.map((s) => s.file));
     expect(created.find((e) => e.file === 'se_card_drop_with_delayed_success.m4a')).toMatchObject({ min: 14, max: 14 });
     expect(h.calls).toEqual(['onReady 42']);
     expect(h.overlays).toEqual(['buttonsBar']);
-    expect(h.game.history).toEqual(['a', 'b']);
+    expect(h.game.history).toEqual([a, b]);
     await h.clock.advance(3000);
     expect(h.calls).toEqual(['onReady 42', 'onTick', 'onTick', 'onTick']);
   });
@@ -134,12 +136,12 @@ describe('sounds', () => {
 
 describe('recording and the trick mode', () => {
   it('hands the page a history that already holds the new command', async () => {
-    const h = freecellHarness(loaded(deal(), false, ['a']));
+    const h = freecellHarness(loaded(deal(), false, [a]));
     await h.game.onLoad();
     const seen = vi.fn();
     (h.game as unknown as { options: { callbacks: { onStateChanged: typeof seen } } }).options.callbacks.onStateChanged = seen;
-    h.game.recordCommand('b');
-    expect(seen).toHaveBeenCalledWith(h.game, expect.anything(), ['a', 'b']);
+    h.game.recordCommand(b);
+    expect(seen).toHaveBeenCalledWith(h.game, expect.anything(), [a, b]);
     expect(seen.mock.calls[0]![1].equals(h.game.captureState())).toBe(true);
   });
 
