@@ -268,3 +268,34 @@ describe('leaving the screen while loading', () => {
     expect(h.sounds.events.filter((e) => e.kind === 'dispose')).toHaveLength(created);
   });
 });
+
+describe('the busy guard', () => {
+  it('a failing action is reported, the board is laid out again from the last whole position and stays usable', async () => {
+    const state = dealFreecell(new SeededRandomSource(21));
+    const h = freecellHarness(loaded(state));
+    await h.game.onLoad();
+    const failure = new Error('transfer broke');
+    await h.game.runBusy(async () => {
+      const cards = h.game.piles[0]!.takeLastCards(2);
+      await h.clock.advance(0);
+      void h.game.piles[5]!.acceptCards(cards);
+      throw failure;
+    });
+    expect(h.errors).toEqual([failure]);
+    expect(h.busy.state).toBe(false);
+    expect(h.game.captureState().equals(state)).toBe(true);
+    expect(h.engine.world.cards).toHaveLength(52);
+    let ran = false;
+    await h.game.runBusy(() => Promise.resolve((ran = true)));
+    expect(ran).toBe(true);
+    expect(h.calls.filter((c) => c.startsWith('busy'))).toEqual(['busy true', 'busy false', 'busy true', 'busy false']);
+  });
+
+  it('undo with an empty history does nothing: no sound, no callback', async () => {
+    const h = freecellHarness(loaded(deal()));
+    await h.game.onLoad();
+    await h.game.undo();
+    expect(h.sounds.started()).toEqual([]);
+    expect(h.calls).toEqual(['onReady 42']);
+  });
+});
