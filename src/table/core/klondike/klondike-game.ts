@@ -67,6 +67,8 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   openedDeck!: KlondikeOpenedDeckComponent;
   foundations: KlondikeFoundationComponent[] = [];
   piles: KlondikePileComponent[] = [];
+  /** How many cards each draw of this visit turned over (a stored draw keeps only the mode). */
+  private readonly drawnCounts = new WeakMap<KlondikeCommand, number>();
 
   constructor(protected override readonly options: KlondikeGameOptions) {
     super(options);
@@ -323,7 +325,9 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const taken = this.deck.takeCards(this.options.cardsPerDraw.value);
     for (const card of taken) card.isFaceUp = true;
     await this.openedDeck.receiveCards(taken);
-    this.recordCommand(KlondikeCommand.drawFromDeck(this.options.cardsPerDraw));
+    const command = KlondikeCommand.drawFromDeck(this.options.cardsPerDraw);
+    this.drawnCounts.set(command, taken.length);
+    this.recordCommand(command);
   }
 
   async rotateDeck(): Promise<void> {
@@ -381,7 +385,9 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
         return this.openedDeck.receiveCards(cards);
       },
       drawFromDeck: (c) => {
-        const count = klondikeDrawnCardCount(this.history, this.openedDeck.cards.length, this.deck.cards.length, c.cardsPerDraw.value);
+        const count =
+          this.drawnCounts.get(c) ??
+          klondikeDrawnCardCount(this.history, this.openedDeck.cards.length, this.deck.cards.length, c.cardsPerDraw.value);
         const cards = this.openedDeck.takeTopCards(count);
         for (const card of cards) card.isFaceUp = false;
         drop();
