@@ -18,7 +18,7 @@ import type { GameCallbacks, TrickStateLike } from '../frame/game-callbacks.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { freecellGeometry } from '../geometry/freecell-layout.ts';
-import { raisePicked, type FreeCellCardSelection, type FreecellSelection, type PileCardSelection } from '../input/card-selection.ts';
+import { pickPileRun, raisePicked, type FreeCellCardSelection, type FreecellSelection, type PileCardSelection } from '../input/card-selection.ts';
 import { containsPoint, overlaps } from '../input/hit-test.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import type { Point, Size } from '../model/table-node.ts';
@@ -148,14 +148,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
         return { caseName: 'freeCell', freeCellIndex, card };
       }
     }
-    for (const [pileIndex, pile] of this.piles.entries()) {
-      const cards = pile.runAt(point, isAlternatingRun);
-      if (cards) {
-        raisePicked(cards, true);
-        return { caseName: 'pile', pileIndex, cards };
-      }
-    }
-    return null;
+    return pickPileRun(this.piles, point, isAlternatingRun);
   }
 
   protected moveSelection(selection: FreecellSelection, isTap: boolean): Promise<void> {
@@ -264,13 +257,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
         return this.autoMoveToFoundations();
       }
     }
-    if (isTap) {
-      void this.playSafe('se_card_fixed.m4a');
-      await source.shakeRejected(cards);
-    } else {
-      void this.playSafe('se_card_drop.m4a');
-      await source.returnCards(cards);
-    }
+    await source.rejectPicked(cards, isTap);
   }
 
   /** Sends every card that may go up on its own to its foundation, one history entry each. */

@@ -1,4 +1,7 @@
+import type { CardState } from '../../../rules/cards/card.ts';
 import type { CardComponent } from '../model/card-component.ts';
+import type { PileComponent } from '../slots/pile-component.ts';
+import type { Point } from '../model/table-node.ts';
 
 /** A run picked from a pile, in pile order; the first card is the touched one. */
 export interface PileCardSelection {
@@ -42,4 +45,20 @@ export function raisePicked(cards: readonly CardComponent[], highlight: boolean)
     card.priority = 100 + i;
     card.highlighted = highlight;
   });
+}
+
+/** The first pile (in index order) with a run under the point that `isRun` accepts, picked and raised. */
+export function pickPileRun(
+  piles: readonly PileComponent[],
+  point: Point,
+  isRun: (run: readonly CardState[]) => boolean,
+): PileCardSelection | null {
+  for (const [pileIndex, pile] of piles.entries()) {
+    const cards = pile.runAt(point, isRun);
+    if (cards) {
+      raisePicked(cards, true);
+      return { caseName: 'pile', pileIndex, cards };
+    }
+  }
+  return null;
 }

@@ -13,6 +13,7 @@ import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-gam
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { klondikeGeometry } from '../geometry/klondike-layout.ts';
 import {
+  pickPileRun,
   raisePicked,
   type FoundationSelection,
   type KlondikeSelection,
@@ -157,13 +158,8 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   }
 
   protected pick(point: Point): KlondikeSelection | null {
-    for (const [pileIndex, pile] of this.piles.entries()) {
-      const cards = pile.runAt(point, () => true);
-      if (cards) {
-        raisePicked(cards, true);
-        return { caseName: 'pile', pileIndex, cards };
-      }
-    }
+    const run = pickPileRun(this.piles, point, () => true);
+    if (run) return run;
     for (const [foundationIndex, foundation] of this.foundations.entries()) {
       const card = foundation.cards.at(-1);
       if (card && containsPoint(card, point)) {
@@ -246,13 +242,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       this.recordCommand(KlondikeCommand.pileToPile(s, pile, cards.length, withOpen));
       return;
     }
-    if (isTap) {
-      void this.playSafe('se_card_fixed.m4a');
-      await source.shakeRejected(cards);
-    } else {
-      void this.playSafe('se_card_drop.m4a');
-      await source.returnCards(cards);
-    }
+    await source.rejectPicked(cards, isTap);
   }
 
   async moveFromOpenedDeck(selection: OpenedDeckSelection, isTap: boolean): Promise<void> {

@@ -155,6 +155,12 @@ export abstract class PileComponent {
     return this.takeLastCards(run.length);
   }
 
+  /** No place for the picked cards: a tap shakes them (fixed sound), a drop brings them back (drop sound). */
+  async rejectPicked(picked: readonly CardComponent[], isTap: boolean): Promise<void> {
+    void this.board.playSafe(isTap ? 'se_card_fixed.m4a' : 'se_card_drop.m4a');
+    await (isTap ? this.shakeRejected(picked) : this.returnCards(picked));
+  }
+
   /** A tap found no place: the pile's priorities are restored and the picked cards shake. */
   async shakeRejected(picked: readonly CardComponent[]): Promise<void> {
     this.cards.forEach((card, i) => (card.priority = i));

@@ -16,7 +16,7 @@ import type { GameCallbacks, TrickStateLike } from '../frame/game-callbacks.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { spiderGeometry } from '../geometry/spider-layout.ts';
-import { raisePicked, type PileCardSelection, type SpiderSelection } from '../input/card-selection.ts';
+import { pickPileRun, type PileCardSelection, type SpiderSelection } from '../input/card-selection.ts';
 import { overlaps } from '../input/hit-test.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import type { Point, Size } from '../model/table-node.ts';
@@ -179,14 +179,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
   }
 
   protected pick(point: Point): SpiderSelection | null {
-    for (const [pileIndex, pile] of this.piles.entries()) {
-      const cards = pile.runAt(point, isSameSuitRun);
-      if (cards) {
-        raisePicked(cards, true);
-        return { caseName: 'pile', pileIndex, cards };
-      }
-    }
-    return null;
+    return pickPileRun(this.piles, point, isSameSuitRun);
   }
 
   protected moveSelection(selection: SpiderSelection, isTap: boolean): Promise<void> {
@@ -225,13 +218,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
       if (score > best) [target, best] = [i, score];
     });
     if (target < 0) {
-      if (isTap) {
-        void this.playSafe('se_card_fixed.m4a');
-        await source.shakeRejected(cards);
-      } else {
-        void this.playSafe('se_card_drop.m4a');
-        await source.returnCards(cards);
-      }
+      await source.rejectPicked(cards, isTap);
       return;
     }
     void this.playSafe('se_card_drop.m4a');
