@@ -171,6 +171,39 @@ describe('touches on the FreeCell board', () => {
   });
 });
 
+describe('Spider and Klondike targets', () => {
+  it('a Spider run goes to the same-suit pile even at a higher index, never to an empty one', async () => {
+    const piles = [up('4S'), up('5H'), up('9D', '6S', '5S'), ...Array.from({ length: 6 }, () => up('KD')), []];
+    const h = spiderHarness(loaded(new SpiderGameState(piles, [], [])));
+    await h.game.onLoad();
+    const four = h.game.piles[0]!.cards[0]!;
+    h.game.pointers.pointerDown(1, centre(four));
+    h.game.pointers.pointerUp(1, centre(four));
+    await h.clock.advance(0);
+    await h.clock.runAll();
+    expect(h.game.history.map(String)).toEqual(['SpiderCommandComposite(sequence: [SpiderCommand.pileToPile(fromPileIndex: 0, toPileIndex: 2, movedCardCount: 1)])']);
+  });
+
+  it('a Klondike waste card is raised without the highlight, a foundation card with it', async () => {
+    const state = new KlondikeGameState([], up('9D'), [up('AS'), [], [], []], [[], [], [], [], [], [], []]);
+    const h = klondikeHarness(loaded(state));
+    await h.game.onLoad();
+    const [waste, ace] = [h.game.openedDeck.cards[0]!, h.game.foundations[0]!.cards[0]!];
+    h.game.pointers.pointerDown(1, centre(waste));
+    expect(waste).toMatchObject({ priority: 100, highlighted: false });
+    h.game.pointers.pointerUp(1, centre(waste));
+    await h.clock.advance(0);
+    await h.clock.runAll();
+    h.game.pointers.pointerDown(1, centre(ace));
+    expect(ace).toMatchObject({ priority: 100, highlighted: true });
+    h.game.pointers.pointerUp(1, centre(ace));
+    await h.clock.advance(0);
+    await h.clock.runAll();
+    expect(h.game.history).toEqual([]);
+    expect([waste.priority, ace.priority, ace.highlighted]).toEqual([1, 1, false]);
+  });
+});
+
 describe('the stocks', () => {
   it('a Klondike stock tap draws, and with the stock empty turns the waste back', async () => {
     const state = new KlondikeGameState(down('2C', '3C'), [], [[], [], [], []], [[], [], [], [], [], [], []]);

@@ -266,7 +266,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       this.recordCommand(KlondikeCommand.openedDeckToPile(pile));
       return;
     }
-    await this.refuse(card, this.openedDeck.places().at(-1)!, this.openedDeck.cards.length - 1, isTap);
+    await this.refuse(card, this.openedDeck.places().at(-1)!, this.openedDeck.cards.length, isTap);
   }
 
   async moveFromFoundation(selection: FoundationSelection, isTap: boolean): Promise<void> {
@@ -291,23 +291,23 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       this.recordCommand(KlondikeCommand.foundationToPile(a, pile));
       return;
     }
-    await this.refuse(card, source.position, source.cards.length - 1, isTap);
+    await this.refuse(card, source.position, source.cards.length, isTap);
   }
 
   /**
    * No place for a waste or foundation card: a tap shakes it at rest (not waited for); a drop flies it
-   * back. Either way it rests at its index in its list.
+   * back. Either way it then rests at the priority of its list's length (it is still listed there).
    */
-  private async refuse(card: CardComponent, home: Point, index: number, isTap: boolean): Promise<void> {
+  private async refuse(card: CardComponent, home: Point, priority: number, isTap: boolean): Promise<void> {
     if (isTap) {
       void this.playSafe('se_card_fixed.m4a');
-      card.priority = index;
+      card.priority = priority;
       shakeCard(this.animator, card).catch(this.options.engine.reportError);
       return;
     }
     void this.playSafe('se_card_drop.m4a');
     await moveCardTo(this.animator, card, home);
-    card.priority = index;
+    card.priority = priority;
   }
 
   async drawFromDeck(): Promise<void> {
