@@ -20,6 +20,7 @@ import { SpiderMode } from '../../../rules/spider/spider-mode.ts';
 import type { TableEngine } from '../../../table/core/engine/table-engine.ts';
 import { FreecellGame } from '../../../table/core/freecell/freecell-game.ts';
 import type { LoadedGame } from '../../../table/core/frame/game-callbacks.ts';
+import { FreecellTrickState, SpiderTrickState } from '../../../table/core/frame/trick-state.ts';
 import { TrickStateNotifier } from '../../../table/core/frame/trick-state-notifier.ts';
 import { PuzzleLayoutMode } from '../../../table/core/geometry/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../../../table/core/klondike/klondike-game.ts';
@@ -170,7 +171,6 @@ function createGame(
         commandHistory: [],
         newlyGenerated: query.animate,
       });
-  const trickState = new TrickStateNotifier({ name: 'normalPlay' });
   switch (deal.game) {
     case 'freecell':
       return new FreecellGame({
@@ -178,7 +178,7 @@ function createGame(
         loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onNotEnoughSpace: () => undefined },
         mode: query.freecellMode,
-        trickState,
+        trickState: new TrickStateNotifier(FreecellTrickState.normalPlay),
       });
     case 'klondike':
       return new KlondikeGame({
@@ -192,7 +192,7 @@ function createGame(
         ...base,
         loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onCannotDeal: () => undefined },
-        trickState,
+        trickState: new TrickStateNotifier(SpiderTrickState.normalPlay),
       });
   }
 }

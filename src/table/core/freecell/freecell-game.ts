@@ -6,7 +6,9 @@ import type {
   FreecellMode} from '../../../rules/freecell/index.ts';
 import {
   FreecellCommand,
+  freecellHighlightCommands,
   freecellMaxMovableCards,
+  type FreecellHighlightCommand,
   fitsFreecellFoundation,
   fitsFreecellPile,
   isAlternatingDescending,
@@ -14,7 +16,8 @@ import {
   type FreecellGameState,
   type FreecellTrick,
 } from '../../../rules/freecell/index.ts';
-import type { GameCallbacks, TrickStateLike } from '../frame/game-callbacks.ts';
+import type { GameCallbacks } from '../frame/game-callbacks.ts';
+import { FreecellTrickState } from '../frame/trick-state.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { freecellGeometry } from '../geometry/freecell-layout.ts';
@@ -24,6 +27,8 @@ import type { CardComponent } from '../model/card-component.ts';
 import type { Point, Size } from '../model/table-node.ts';
 import { slotAt } from '../slots/card-stack-component.ts';
 import { shakeCard } from '../engine/card-motion.ts';
+import { HintCyclerCache } from '../highlight/hint-cycler.ts';
+import { previewCards, showHighlightMove } from '../highlight/highlight-previews.ts';
 import { FreecellFoundationComponent, FreecellPileComponent, FreeCellSlotComponent } from './freecell-slots.ts';
 import { freecellStateCodec } from './freecell-state-codec.ts';
 
@@ -53,7 +58,7 @@ export interface FreecellGameCallbacks extends GameCallbacks<FreecellGame, Freec
 export interface FreecellGameOptions extends SolitaireGameOptions<FreecellGame, FreecellGameState, FreecellCommand> {
   readonly callbacks: FreecellGameCallbacks;
   readonly mode: FreecellMode;
-  readonly trickState: StateNotifier<TrickStateLike>;
+  readonly trickState: StateNotifier<FreecellTrickState>;
 }
 
 /** An alternating run: face up, each card one rank below the one before and of the other colour. */
@@ -66,8 +71,39 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
   freeCells: FreeCellSlotComponent[] = [];
   piles: FreecellPileComponent[] = [];
 
+  private readonly hints: HintCyclerCache<FreecellGameState, FreecellHighlightCommand>;
+
   constructor(protected override readonly options: FreecellGameOptions) {
     super(options);
+    this.hints = new HintCyclerCache(freecellHighlightCommands(options.mode));
+  }
+
+  /** Shows the next candidate move of this position by flying copies; the board does not change. */
+  async highlightMovables(): Promise<void> {
+    const candidate = this.hints.forState(this.captureState()).next();
+    if (candidate === null) {
+      this.options.callbacks.onNoValidMove();
+      return;
+    }
+    logDebug(`Freecell highlightMovables command: ${String(candidate)}`);
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    const topOf = (i: number) => {
+      const card = pile(i).cards.at(-1);
+      if (!card) throw new RangeError(`Pile ${i} is empty`);
+      return card;
+    };
+    const cellCard = (i: number) => {
+      const card = slotAt(this.freeCells, i, 'free cell').card;
+      if (!card) throw new RangeError(`Free cell ${i} is empty`);
+      return card;
+    };
+    await mapCase<FreecellHighlightCommand, Promise<void>>(candidate, {
+      pileToFreeCell: (c) => showHighlightMove(this, topOf(c.fromPileIndex), slotAt(this.freeCells, c.toFreeCellIndex, 'free cell').position),
+      pileToFoundation: (c) => showHighlightMove(this, topOf(c.fromPileIndex), slotAt(this.foundations, c.toFoundationIndex, 'foundation').position),
+      freeCellToFoundation: (c) => showHighlightMove(this, cellCard(c.fromFreeCellIndex), slotAt(this.foundations, c.toFoundationIndex, 'foundation').position),
+      freeCellToPile: (c) => previewCards(this, [slotAt(this.freeCells, c.fromFreeCellIndex, 'free cell').copyCard()], pile(c.toPileIndex)),
+      pileToPile: (c) => previewCards(this, pile(c.fromPileIndex).copyLastCards(c.countOfHighlightedCards), pile(c.toPileIndex)),
+    });
   }
 
   protected get soundList() {
@@ -125,7 +161,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
   }
 
   protected override get isNormalPlay(): boolean {
-    return this.options.trickState.state.name === 'normalPlay';
+    return this.options.trickState.state === FreecellTrickState.normalPlay;
   }
 
   protected override trickCards() {

@@ -3,11 +3,15 @@ import { mapCase } from '../../../core/value/union.ts';
 import {
   KlondikeCommand,
   KlondikeGameState,
+  klondikeHighlightCommands,
   type KlondikeCardsPerDraw,
+  type KlondikeHighlightCommand,
   type KlondikeTrick,
 } from '../../../rules/klondike/index.ts';
 import { moveCardTo, shakeCard } from '../engine/card-motion.ts';
 import { waitUntil } from '../engine/stagger.ts';
+import { HintCyclerCache } from '../highlight/hint-cycler.ts';
+import { flashStockHighlight, previewCards, showHighlightMove } from '../highlight/highlight-previews.ts';
 import type { GameCallbacks } from '../frame/game-callbacks.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
@@ -71,8 +75,42 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   /** How many cards each draw of this visit turned over (a stored draw keeps only the mode). */
   private readonly drawnCounts = new WeakMap<KlondikeCommand, number>();
 
+  private readonly hints = new HintCyclerCache<KlondikeGameState, KlondikeHighlightCommand>(klondikeHighlightCommands);
+
   constructor(protected override readonly options: KlondikeGameOptions) {
     super(options);
+  }
+
+  /** Shows the next candidate move of this position; the board does not change. */
+  async highlightMovables(): Promise<void> {
+    const candidate = this.hints.forState(this.captureState()).next();
+    if (candidate === null) {
+      this.options.callbacks.onNoHighlight();
+      return;
+    }
+    logDebug(`Klondike highlightMovables command: ${String(candidate)}`);
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    const foundationPlace = (i: number) => slotAt(this.foundations, i, 'foundation').position;
+    const wasteTop = () => {
+      const card = this.openedDeck.cards.at(-1);
+      if (!card) throw new RangeError('The waste is empty');
+      return card;
+    };
+    await mapCase<KlondikeHighlightCommand, Promise<void>>(candidate, {
+      staticDeck: () => this.flashDeckHighlight(),
+      deckToPile: (c) => previewCards(this, [this.openedDeck.copyTopCard()], pile(c.toPileIndex)),
+      deckToFoundation: (c) => showHighlightMove(this, wasteTop(), foundationPlace(c.toFoundationIndex)),
+      pileToFoundation: (c) => {
+        const top = pile(c.fromPileIndex).cards.at(-1);
+        if (!top) throw new RangeError(`Pile ${c.fromPileIndex} is empty`);
+        return showHighlightMove(this, top, foundationPlace(c.toFoundationIndex));
+      },
+      pileToPile: (c) => previewCards(this, pile(c.fromPileIndex).copyLastCards(c.countOfHighlightedCards), pile(c.toPileIndex)),
+    });
+  }
+
+  flashDeckHighlight(): Promise<void> {
+    return flashStockHighlight(this, this.deck.position, this.cardSize);
   }
 
   protected get soundList() {

@@ -9,10 +9,15 @@ import {
   SpiderGameState,
   spiderMovableRun,
   SpiderPileToPile,
+  spiderHighlightCommands,
+  type SpiderHighlightCommand,
 } from '../../../rules/spider/index.ts';
+import { HintCyclerCache } from '../highlight/hint-cycler.ts';
+import { previewCards } from '../highlight/highlight-previews.ts';
 import { moveCardTo } from '../engine/card-motion.ts';
 import { waitUntil } from '../engine/stagger.ts';
-import type { GameCallbacks, TrickStateLike } from '../frame/game-callbacks.ts';
+import type { GameCallbacks } from '../frame/game-callbacks.ts';
+import { SpiderTrickState } from '../frame/trick-state.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { spiderGeometry } from '../geometry/spider-layout.ts';
@@ -46,7 +51,7 @@ export interface SpiderGameCallbacks extends GameCallbacks<SpiderGame, SpiderGam
 
 export interface SpiderGameOptions extends SolitaireGameOptions<SpiderGame, SpiderGameState, SpiderCommandComposite> {
   readonly callbacks: SpiderGameCallbacks;
-  readonly trickState: StateNotifier<TrickStateLike>;
+  readonly trickState: StateNotifier<SpiderTrickState>;
 }
 
 export const spiderDealSecondsPerCard = 0.045;
@@ -69,8 +74,25 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
   foundation!: SpiderFoundationComponent;
   piles: SpiderPileComponent[] = [];
 
+  private readonly hints = new HintCyclerCache<SpiderGameState, SpiderHighlightCommand>(spiderHighlightCommands);
+
   constructor(protected override readonly options: SpiderGameOptions) {
     super(options);
+  }
+
+  /** Shows the next candidate move of this position; the board does not change. */
+  async highlightMovables(): Promise<void> {
+    const candidate = this.hints.forState(this.captureState()).next();
+    if (candidate === null) {
+      this.options.callbacks.onNoValidMove();
+      return;
+    }
+    logDebug(`Spider highlightMovables command: ${String(candidate)}`);
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    await mapCase<SpiderHighlightCommand, Promise<void>>(candidate, {
+      pileToPile: (c) => previewCards(this, pile(c.fromPileIndex).copyLastCards(c.countOfHighlightedCards), pile(c.toPileIndex)),
+      staticDeck: () => this.deck.flashHighlight(),
+    });
   }
 
   protected get soundList() {
@@ -161,7 +183,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
   }
 
   protected override get isNormalPlay(): boolean {
-    return this.options.trickState.state.name === 'normalPlay';
+    return this.options.trickState.state === SpiderTrickState.normalPlay;
   }
 
   protected override trickCards() {
