@@ -9,7 +9,7 @@ import {
   applyFreecellCloseToCompleteOption,
   dealFreecell,
   freecellAllFoundationsComplete,
-  FreecellMode,
+  type FreecellMode,
 } from '../../rules/freecell/index.ts';
 import { decodeJsonList } from '../../rules/json-list.ts';
 import {
@@ -19,7 +19,7 @@ import {
   buildKlondikeCloseToCompleteState,
   isCompleted as isKlondikeCompleted,
   klondikeCommandHistoryFromJson,
-  KlondikeCardsPerDraw,
+  type KlondikeCardsPerDraw,
 } from '../../rules/klondike/index.ts';
 import { logStartPuzzle, type PuzzleEventLogger } from '../../rules/log-start-puzzle.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
@@ -27,7 +27,7 @@ import {
   SpiderCommandComposite,
   SpiderGameData,
   SpiderGameState,
-  SpiderMode,
+  type SpiderMode,
   applySpiderDeveloperLayouts,
   dealSpider,
   isSpiderCleared,
@@ -131,24 +131,11 @@ const isKlondike = (type: PuzzleType) => type === PuzzleType.klondike1 || type =
 
 const options = (context: GameLoaderContext) => context.developerOptions ?? DeveloperOptions.instance;
 
-export function freecellPuzzleType(mode: FreecellMode): PuzzleType {
-  return mode === FreecellMode.easy ? PuzzleType.freecellEasy : PuzzleType.freecell;
-}
-
-export function klondikePuzzleType(cardsPerDraw: KlondikeCardsPerDraw): PuzzleType {
-  return cardsPerDraw === KlondikeCardsPerDraw.three ? PuzzleType.klondike3 : PuzzleType.klondike1;
-}
-
-export function spiderPuzzleType(mode: SpiderMode): PuzzleType {
-  if (mode === SpiderMode.oneSuit) return PuzzleType.spider1;
-  return mode === SpiderMode.twoSuit ? PuzzleType.spider2 : PuzzleType.spider4;
-}
-
 export function loadFreecellData(context: GameLoaderContext, mode: FreecellMode): Promise<FreecellGameData> {
   return loadGame<FreecellGameState, FreecellCommand, FreecellGameData>(
     {
       logName: 'loadFreecellData',
-      puzzleType: freecellPuzzleType(mode),
+      puzzleType: mode.puzzleType,
       deal: () => Promise.resolve(dealFreecell(context.random)),
       readState: (json) => {
         const state = FreecellGameState.fromJson(json);
@@ -172,7 +159,7 @@ export function loadFreecellData(context: GameLoaderContext, mode: FreecellMode)
 export async function chooseKlondikeDeal(context: GameLoaderContext, cardsPerDraw: KlondikeCardsPerDraw): Promise<KlondikeGameState> {
   const generated =
     (await context.repository.hasAnyCompletion([PuzzleType.klondike1, PuzzleType.klondike3])) ||
-    (await hasStartedOnce(context.preferences, klondikePuzzleType(cardsPerDraw)));
+    (await hasStartedOnce(context.preferences, cardsPerDraw.puzzleType));
   return generated ? new KlondikeDealGenerator(cardsPerDraw, context.random).generate() : klondikeFirstDeal(cardsPerDraw);
 }
 
@@ -180,7 +167,7 @@ export function loadKlondikeData(context: GameLoaderContext, cardsPerDraw: Klond
   return loadGame<KlondikeGameState, ReturnType<typeof klondikeCommandHistoryFromJson>[number], KlondikeGameData>(
     {
       logName: 'loadKlondikeData',
-      puzzleType: klondikePuzzleType(cardsPerDraw),
+      puzzleType: cardsPerDraw.puzzleType,
       deal: () => chooseKlondikeDeal(context, cardsPerDraw),
       readState: (json) => {
         const state = KlondikeGameState.fromJson(json);
@@ -204,7 +191,7 @@ export function loadSpiderData(context: GameLoaderContext, mode: SpiderMode): Pr
   return loadGame<SpiderGameState, SpiderCommandComposite, SpiderGameData>(
     {
       logName: 'loadSpiderData',
-      puzzleType: spiderPuzzleType(mode),
+      puzzleType: mode.puzzleType,
       deal: () => Promise.resolve(dealSpider(mode, context.random)),
       readState: (json) => {
         const state = SpiderGameState.fromJson(json);

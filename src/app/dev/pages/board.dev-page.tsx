@@ -193,6 +193,7 @@ function createGame(
         loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onCannotDeal: () => undefined },
         trickState: new TrickStateNotifier(SpiderTrickState.normalPlay),
+        isInspectionEnabled: () => true,
       });
   }
 }

@@ -11,7 +11,9 @@ import {
   SpiderPileToPile,
   spiderHighlightCommands,
   type SpiderHighlightCommand,
+  type SpiderMode,
 } from '../../../rules/spider/index.ts';
+import { findBadFoundationRuns, findMissingCards } from './spider-card-inspection.ts';
 import { HintCyclerCache } from '../highlight/hint-cycler.ts';
 import { previewCards } from '../highlight/highlight-previews.ts';
 import { moveCardTo } from '../engine/card-motion.ts';
@@ -52,6 +54,8 @@ export interface SpiderGameCallbacks extends GameCallbacks<SpiderGame, SpiderGam
 export interface SpiderGameOptions extends SolitaireGameOptions<SpiderGame, SpiderGameState, SpiderCommandComposite> {
   readonly callbacks: SpiderGameCallbacks;
   readonly trickState: StateNotifier<SpiderTrickState>;
+  /** The remote switch of the card inspections, read at each inspection. */
+  readonly isInspectionEnabled: () => boolean;
 }
 
 export const spiderDealSecondsPerCard = 0.045;
@@ -78,6 +82,19 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
 
   constructor(protected override readonly options: SpiderGameOptions) {
     super(options);
+  }
+
+  /** Reports the cards of the mode's deal that the position lacks; silent on a sound position. */
+  inspectCards(mode: SpiderMode, history: readonly SpiderCommandComposite[], time: number, id: number, position: SpiderGameState): void {
+    if (!this.options.isInspectionEnabled()) return;
+    const report = findMissingCards({ mode, history, time, id, position });
+    if (report) this.options.engine.reportError(report);
+  }
+
+  /** Reports each foundation run that is not ace to king of one suit. */
+  inspectFoundation(mode: SpiderMode, history: readonly SpiderCommandComposite[], time: number, id: number, position: SpiderGameState): void {
+    if (!this.options.isInspectionEnabled()) return;
+    for (const report of findBadFoundationRuns({ mode, history, time, id, position })) this.options.engine.reportError(report);
   }
 
   /** Shows the next candidate move of this position; the board does not change. */

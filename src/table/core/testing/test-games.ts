@@ -32,6 +32,8 @@ export interface Harness<G, T extends TrickStateMember = TrickStateMember> exten
   readonly trickState: TrickStateNotifier<T>;
   readonly calls: string[];
   soundOn: boolean;
+  /** The remote switch of the Spider card inspections. */
+  inspectionOn: boolean;
 }
 
 export function loaded<State, Command = never>(
@@ -47,7 +49,7 @@ function harnessParts<T extends TrickStateMember>(trickState: TrickStateNotifier
   const calls: string[] = [];
   const busy = new BoolNotifier(false);
   busy.subscribe((value) => calls.push(`busy ${value}`));
-  const holder = { soundOn: overrides.soundOn ?? true };
+  const holder = { soundOn: overrides.soundOn ?? true, inspectionOn: true };
   const base = {
     onTrickUsed: () => calls.push('onTrickUsed'),
     onReady: (_: unknown, seconds: number) => calls.push(`onReady ${seconds}`),
@@ -62,9 +64,9 @@ function harnessParts<T extends TrickStateMember>(trickState: TrickStateNotifier
 function finish<G, T extends TrickStateMember>(parts: ReturnType<typeof harnessParts<T>>, game: G, size: Size): Harness<G, T> {
   (game as { onGameResize(size: Size): void }).onGameResize(size);
   const harness = { ...parts.table, game, busy: parts.busy, trickState: parts.trickState, calls: parts.calls };
-  return Object.defineProperty(harness, 'soundOn', {
-    get: () => parts.holder.soundOn,
-    set: (value: boolean) => (parts.holder.soundOn = value),
+  return Object.defineProperties(harness, {
+    soundOn: { get: () => parts.holder.soundOn, set: (value: boolean) => (parts.holder.soundOn = value) },
+    inspectionOn: { get: () => parts.holder.inspectionOn, set: (value: boolean) => (parts.holder.inspectionOn = value) },
   }) as Harness<G, T>;
 }
 
@@ -121,6 +123,7 @@ export function spiderHarness(
     layoutMode: mode,
     callbacks: { ...parts.base, onCannotDeal: () => parts.calls.push('onCannotDeal') },
     trickState: parts.trickState,
+    isInspectionEnabled: () => parts.holder.inspectionOn,
   });
   return finish(parts, game, size);
 }
