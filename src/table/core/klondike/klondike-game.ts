@@ -3,7 +3,10 @@ import { mapCase } from '../../../core/value/union.ts';
 import {
   KlondikeCommand,
   KlondikeGameState,
+  canAutoComplete,
+  findTrick,
   klondikeHighlightCommands,
+  makeCommandListToComplete,
   type KlondikeCardsPerDraw,
   type KlondikeHighlightCommand,
   type KlondikeTrick,
@@ -107,6 +110,71 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       },
       pileToPile: (c) => previewCards(this, pile(c.fromPileIndex).copyLastCards(c.countOfHighlightedCards), pile(c.toPileIndex)),
     });
+  }
+
+  /**
+   * Plays the remaining cards to the foundations one by one, each recorded like the player's own
+   * move, so an interruption keeps the moves done and undo takes them back singly. Nothing happens
+   * unless every card left lies face up in the piles.
+   */
+  async startAutoComplete(): Promise<void> {
+    const state = this.captureState();
+    if (!canAutoComplete(state)) return;
+    const moves = makeCommandListToComplete(state);
+    logDebug(`startAutoComplete list: ${moves.length}`);
+    for (const move of moves) {
+      const [card] = slotAt(this.piles, move.fromPileIndex, 'pile').takeLastCards(1);
+      if (!card) throw new RangeError(`Pile ${move.fromPileIndex} is empty`);
+      card.priority = 100;
+      void this.playSafe('se_card_drop_with_delayed_success.m4a');
+      await slotAt(this.foundations, move.toFoundationIndex, 'foundation').acceptCards([card], 0.08);
+      this.flashOn(card, false);
+      this.recordCommand(move);
+    }
+  }
+
+  /** The paid trick: the lowest card not yet up goes to its foundation, wherever it lies. */
+  async trick(): Promise<void> {
+    const trick = findTrick(this.captureState());
+    logDebug(`Klondike trick ${String(trick)}`);
+    const foundation = slotAt(this.foundations, trick.toFoundationIndex, 'foundation');
+    const shown = async (lift: () => Promise<CardComponent>) => {
+      void this.playSafe('se_card_trick.m4a');
+      await lift();
+      await this.clock.delay(400);
+    };
+    const fly = async (card: CardComponent, alongside: () => Promise<void>) => {
+      card.priority = 100;
+      void this.playSafe('se_card_drop.m4a');
+      await Promise.all([foundation.acceptCards([card]), alongside()]);
+      this.flashOn(card);
+    };
+    await mapCase<KlondikeTrick, Promise<void>>(trick, {
+      trickFromPile: async (t) => {
+        const pile = slotAt(this.piles, t.fromPileIndex, 'pile');
+        if (t.opened) {
+          await shown(async () => {
+            await pile.flipCardAt(t.indexInPile);
+            return pile.cards[t.indexInPile]!;
+          });
+        }
+        await fly(pile.removeCardAt(t.indexInPile), () => pile.relayout());
+        if (!t.opened && t.withPileLastOpen) {
+          void this.playSafe('se_card_turn.m4a');
+          await pile.flipTopCard();
+        }
+      },
+      trickFromDeck: async (t) => {
+        await shown(() => this.deck.liftTrickCard(t.indexInDeck));
+        await fly(this.deck.removeCardAt(t.indexInDeck), () => Promise.resolve());
+      },
+      trickFromOpenedDeck: async (t) => {
+        await shown(() => this.openedDeck.liftTrickCard(t.indexInOpenedDeck));
+        await fly(this.openedDeck.removeCardAt(t.indexInOpenedDeck), () => this.openedDeck.relayout());
+      },
+    });
+    this.recordCommand(KlondikeCommand.trick(trick));
+    this.options.callbacks.onTrickUsed();
   }
 
   flashDeckHighlight(): Promise<void> {
