@@ -6,6 +6,7 @@ import type { SoundStop } from '../engine/sound-pools.ts';
 import type { TableEngine } from '../engine/table-engine.ts';
 import type { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import { CardComponent } from '../model/card-component.ts';
+import { LottieAnimationComponent, type LottieComposition } from '../model/lottie-animation-component.ts';
 import { CardFlashComponent, DimOverlayComponent } from '../model/overlay-components.ts';
 import type { Point, Size } from '../model/table-node.ts';
 import type { BoardContext } from '../slots/board-context.ts';
@@ -32,6 +33,9 @@ export interface TrickDimming {
 }
 
 const zeroSize: Size = { width: 0, height: 0 };
+
+/** Played over every game's own clear animation. */
+export const clearFireworksName = 'lottie_clear_fireworks';
 
 /**
  * The frame of the three card-table games: the start-up sequence, sounds, the command history, the
@@ -102,6 +106,9 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
   get canUndo(): boolean {
     return !this.options.isBusy.state && !this.input.isActive && !this.pointers.isActive;
   }
+
+  /** The name of the game's clear animation in "assets/lottie/". */
+  protected abstract get clearAnimationName(): string;
 
   /** The sounds of this game, in the order they are registered. */
   protected abstract get soundList(): readonly SoundSpec[];
@@ -320,6 +327,36 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
   protected flashOn(card: CardComponent, withSound = true): void {
     const centre = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
     this.showFoundationDrop(centre, withSound).catch(this.options.engine.reportError);
+  }
+
+  /**
+   * The game's clear animation and the fireworks over the table, with the clear sound. Settles when
+   * the game's own animation has played to its end (the fireworks may go on), and also when the game
+   * leaves the screen meanwhile or the animation cannot be loaded, so the page's clear flow goes on.
+   */
+  async playClearAnimation(): Promise<void> {
+    const { lottie, reportError } = this.options.engine;
+    let clear: LottieComposition;
+    try {
+      clear = await lottie.composition(this.clearAnimationName);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    if (this.removed) return;
+    const size = { width: this.gameSize.width, height: this.gameSize.height - 32 };
+    void this.playSafe('se_solitaire_clear.m4a');
+    const fit = this.gameSize.width <= this.gameSize.height ? 'fitWidth' : 'fitHeight';
+    let finished: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => (finished = resolve));
+    this.world.add(new LottieAnimationComponent(clear, size, fit, () => finished()));
+    try {
+      const fireworks = await lottie.composition(clearFireworksName);
+      if (!this.removed) this.world.add(new LottieAnimationComponent(fireworks, size));
+    } catch (error) {
+      reportError(error);
+    }
+    await Promise.race([ended, this.whenRemoved]);
   }
 
   private listenTrickState(trick: { notifier: StateNotifier<TrickStateMember>; dimming: TrickDimming }): void {

@@ -108,6 +108,10 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     });
   }
 
+  protected get clearAnimationName() {
+    return 'lottie_clear_freecell';
+  }
+
   protected get soundList() {
     return freecellSounds;
   }

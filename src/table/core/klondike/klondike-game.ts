@@ -181,6 +181,10 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     return flashStockHighlight(this, this.deck.position, this.cardSize);
   }
 
+  protected get clearAnimationName() {
+    return 'lottie_clear_klondike';
+  }
+
   protected get soundList() {
     return klondikeSounds;
   }

@@ -114,6 +114,10 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     });
   }
 
+  protected get clearAnimationName() {
+    return 'lottie_clear_spider';
+  }
+
   protected get soundList() {
     return spiderSounds;
   }

@@ -10,7 +10,7 @@ import { SpiderGame, spiderDealSecondsPerCard } from '../spider/spider-game.ts';
 import { FrameClock } from './frame-clock.ts';
 import { sampleKlondikeDeal, sampleSpiderDeal } from './sample-deals.ts';
 import { loaded, phoneSize } from './test-games.ts';
-import { RecordingSounds } from './test-table-engine.ts';
+import { RecordingSounds, TestLottieLibrary } from './test-table-engine.ts';
 
 const frameMillis = 100;
 
@@ -22,6 +22,7 @@ function slowTable() {
     sounds,
     audioCache: sounds,
     overlays: { isActive: () => true, add: () => undefined },
+    lottie: new TestLottieLibrary(),
     reportError: (error) => {
       throw error;
     },
