@@ -48,6 +48,12 @@ interface BoardProbe {
   cardBox: (face: string) => PageBox | null;
   /** The rectangle of a slot: "pile", "foundation", "freeCell" or "stock", in page pixels. */
   slotBox: (kind: string, index: number) => PageBox | null;
+  /** Cards on the table that belong to no slot: the highlight's flying copies. */
+  previewCopies: () => number;
+  /** How many highlight presses found nothing to show. */
+  noHighlight: () => number;
+  /** "idle", "playing" or "ended": the last clear animation of this visit. */
+  clearAnimation: () => string;
 }
 
 interface PageBox {
@@ -147,6 +153,7 @@ function createGame(
   engine: TableEngine,
   busy: BoolNotifier,
   onReady: () => void,
+  onNoHighlight: () => void,
 ): AnyGame {
   const base = {
     engine,
@@ -159,7 +166,7 @@ function createGame(
     onReady,
     onTick: () => undefined,
     onStateChanged: () => undefined,
-    onNoValidMove: () => undefined,
+    onNoValidMove: onNoHighlight,
     savePlayTime: () => undefined,
   };
   const loaded =
@@ -184,7 +191,7 @@ function createGame(
       return new KlondikeGame({
         ...base,
         loadGameData: loaded(deal.state),
-        callbacks: { ...callbacks, onNoHighlight: () => undefined },
+        callbacks: { ...callbacks, onNoHighlight },
         cardsPerDraw: query.cardsPerDraw,
       });
     case 'spider':
@@ -224,25 +231,41 @@ export default function BoardDevPage() {
       {setup instanceof Error ? null : (
         <div data-testid="board" style={{ position: 'relative', width: setup.query.width, height: setup.query.height }}>
           <TableView createGame={setup.createGame} options={setup.options} onTable={setup.onTable} />
-          <button
-            type="button"
-            data-testid="undo"
-            onClick={() => void setup.probe.undo()}
-            style={{ position: 'absolute', right: 8, bottom: 8, padding: '8px 14px', fontSize: 16 }}
-          >
-            Undo
-          </button>
+          <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 8 }}>
+            <button type="button" data-testid="highlight" onClick={setup.highlight} style={toolStyle}>
+              ハイライト
+            </button>
+            <button type="button" data-testid="clear-animation" onClick={setup.playClear} style={toolStyle}>
+              Clear
+            </button>
+            <button type="button" data-testid="undo" onClick={() => void setup.probe.undo()} style={toolStyle}>
+              Undo
+            </button>
+          </div>
         </div>
       )}
     </main>
   );
 }
 
+const toolStyle = { padding: '8px 14px', fontSize: 16 } as const;
+
 /** The game factory, mount options and test probe of one page visit. */
 function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
   const busy = new BoolNotifier(false);
   const deal = dealOnce(query);
   let mounted: MountedTable<AnyGame> | null = null;
+  let noHighlight = 0;
+  let clearAnimation = 'idle';
+  const inSlots = (game: AnyGame) => {
+    const slots: { cards?: readonly unknown[] }[] = [...game.piles];
+    if (!(game instanceof SpiderGame)) slots.push(...game.foundations);
+    const listed = new Set(slots.flatMap((slot) => slot.cards ?? []));
+    if (game instanceof FreecellGame) for (const cell of game.freeCells) if (cell.card) listed.add(cell.card);
+    if (game instanceof KlondikeGame) for (const card of [...game.deck.cards, ...game.openedDeck.cards]) listed.add(card);
+    if (game instanceof SpiderGame) for (const card of [...game.deck.groups.flat(), ...game.foundation.runs.flat()]) listed.add(card);
+    return listed;
+  };
   const onPage = (box: PageBox | undefined): PageBox | null => {
     const canvas = mounted?.renderer.app.canvas.getBoundingClientRect();
     return box && canvas ? { x: canvas.left + box.x, y: canvas.top + box.y, width: box.width, height: box.height } : null;
@@ -272,6 +295,13 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
     },
     cardBox: (face) => onPage(mounted?.engine.world.cards.find((card) => shortFace(card.card) === face)),
     slotBox: (kind, index) => onPage(mounted ? slotOf(mounted.game, kind, index) : undefined),
+    previewCopies: () => {
+      if (!mounted) return 0;
+      const listed = inSlots(mounted.game);
+      return mounted.engine.world.cards.filter((card) => !listed.has(card)).length;
+    },
+    noHighlight: () => noHighlight,
+    clearAnimation: () => clearAnimation,
   };
   const reportError = (error: unknown) => {
     logError(error);
@@ -280,7 +310,21 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
   return {
     query,
     probe,
-    createGame: (engine: TableEngine) => createGame(query, deal, engine, busy, () => (probe.ready = true)),
+    createGame: (engine: TableEngine) =>
+      createGame(query, deal, engine, busy, () => (probe.ready = true), () => (noHighlight += 1)),
+    highlight: () => {
+      const game = mounted?.game;
+      if (game && !busy.state) void game.runBusy(() => game.highlightMovables());
+    },
+    playClear: () => {
+      const game = mounted?.game;
+      if (!game || clearAnimation === 'playing') return;
+      clearAnimation = 'playing';
+      game
+        .playClearAnimation()
+        .then(() => (clearAnimation = 'ended'))
+        .catch(reportError);
+    },
     options: {
       clock: new SystemClock(),
       reportError,
