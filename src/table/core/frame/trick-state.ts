@@ -6,11 +6,6 @@ export type TrickStepName = 'normalPlay' | 'selectCard' | 'selectPile';
 /** A member of a game's trick-state enumeration, as the frame reads it to dim the table. */
 export abstract class TrickStateMember extends EnumMember {
   declare readonly name: TrickStepName;
-
-  /** True while a trick waits for a card or a pile: picking and moving are off. */
-  get isTrickRunning(): boolean {
-    return this.name !== 'normalPlay';
-  }
 }
 
 /** The FreeCell trick states: normalPlay -> selectCard (set by the page) -> selectPile (a card picked) -> normalPlay. */
