@@ -105,6 +105,7 @@ describe('the game data loaders', () => {
     ['a position with a card twice', { state_in_playing: 'double the first stock card' }],
     ['a position with six piles', { state_in_playing: 'six piles' }],
     ['a history that is not a list of commands', { command_history: '[{"type":"nothing"}]' }],
+    ['a row whose start time does not read', { start_datetime: '05/03/2024' }],
   ] as const)('sets aside %s, reports it and deals a new game', async (_, change) => {
     const t = await setUp();
     const dealt = await loadKlondikeData(t.context, KlondikeCardsPerDraw.one);

@@ -33,7 +33,6 @@ import {
   isSpiderCleared,
 } from '../../rules/spider/index.ts';
 import { Puzzle } from '../../store/model/puzzle.ts';
-import { PuzzleStatus } from '../../store/model/puzzle-status.ts';
 import { hasStartedOnce, setStartedOnce } from '../../store/preferences/preference-keys.ts';
 import type { PuzzleRepository } from '../../store/puzzle/puzzle-repository.ts';
 import { klondikeFirstDeal } from './klondike-first-deals.ts';
@@ -84,32 +83,44 @@ async function loadGame<State, Command, Data extends GameData>(
   variant: LoaderVariant<State, Command, Data>,
   context: GameLoaderContext,
 ): Promise<Data> {
+  let game = await readPlaying(variant, context);
+  const newlyGenerated = game === null;
+  // A deal of our own that cannot be read back is a fault to surface, not to set aside.
+  game ??= readGame(variant, await dealAndStore(variant, context));
+  const data = variant.build(game.row.id, game.state, game.row.playTime, game.history, newlyGenerated);
+  if (!newlyGenerated && variant.isCleared(game.state)) context.onSavedGameCleared(variant.puzzleType, data);
+  return variant.developerLayouts(data);
+}
+
+interface ReadGame<State, Command> {
+  readonly row: Puzzle;
+  readonly state: State;
+  readonly history: Command[];
+}
+
+function readGame<State, Command>(variant: LoaderVariant<State, Command, GameData>, row: Puzzle): ReadGame<State, Command> {
+  logDebug(`${variant.logName} ${String(row)}`);
+  return {
+    row,
+    state: variant.readState(JSON.parse(row.stateInPlaying)),
+    history: variant.readHistory(JSON.parse(row.commandHistory)),
+  };
+}
+
+/** The saved game in play, read whole; null when there is none or it was set aside. */
+async function readPlaying<State, Command>(
+  variant: LoaderVariant<State, Command, GameData>,
+  context: GameLoaderContext,
+): Promise<ReadGame<State, Command> | null> {
   const table = context.repository.puzzleTable;
-  let row = await table.findPlaying(variant.puzzleType);
-  let newlyGenerated = false;
-  for (;;) {
-    if (row === null) {
-      row = await dealAndStore(variant, context);
-      newlyGenerated = true;
-    }
-    logDebug(`${variant.logName} ${String(row)}`);
-    let state: State;
-    let history: Command[];
-    try {
-      state = variant.readState(JSON.parse(row.stateInPlaying));
-      history = variant.readHistory(JSON.parse(row.commandHistory));
-    } catch (error) {
-      // A deal of our own that cannot be read back is a fault to surface, not to loop on.
-      if (newlyGenerated) throw error;
-      context.reportError(error);
-      logDebug(`${variant.logName} set aside the unreadable saved game ${row.id}`);
-      await table.updateStatus(PuzzleStatus.completed, row.id);
-      row = null;
-      continue;
-    }
-    const data = variant.build(row.id, state, row.playTime, history, newlyGenerated);
-    if (!newlyGenerated && variant.isCleared(state)) context.onSavedGameCleared(variant.puzzleType, data);
-    return variant.developerLayouts(data);
+  try {
+    const row = await table.findPlaying(variant.puzzleType);
+    return row === null ? null : readGame(variant, row);
+  } catch (error) {
+    context.reportError(error);
+    logDebug(`${variant.logName} set aside the unreadable saved ${variant.puzzleType.value} game`);
+    await table.setAsidePlaying(variant.puzzleType);
+    return null;
   }
 }
 
