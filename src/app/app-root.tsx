@@ -1,9 +1,9 @@
 import { Provider } from 'jotai';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppStore } from '../core/state/providers.ts';
-import { SplashContext, type SplashContextValue } from './splash/splash-context.ts';
+import { SplashContext, type SplashContextValue } from '../ui/splash-context.ts';
 import { SplashScreen } from './splash/splash-screen.tsx';
-import { SeriesApp } from '../series/series-app.tsx';
+import { SeriesApp } from './series-app.tsx';
 import { appDescriptor } from './app-descriptor-instance.ts';
 import { buildAppOverrides } from './app-overrides.ts';
 

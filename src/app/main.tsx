@@ -5,7 +5,7 @@ import { AppServices, localPlatform } from './app-services.ts';
 import { createAppStore } from './app-store.ts';
 import { currentEnvironment } from './environment.ts';
 import { createFatalExit } from './fatal-error-screen.tsx';
-import { SplashProgressModel } from './splash/splash-progress-model.ts';
+import { SplashProgressModel } from '../ui/splash-progress-model.ts';
 import { runStartUp } from './start-up.ts';
 import { bindAppDatabase } from '../store/database/app-database.ts';
 import { DatabaseInUsePage } from './database-in-use-page.tsx';

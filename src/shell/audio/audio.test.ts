@@ -4,7 +4,7 @@ import { LocalAnalytics } from '../../platform/analytics/local-analytics.ts';
 import type { AudioManagerPort } from '../../platform/audio-manager/audio-manager.ts';
 import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
 import { AnalyticsService } from '../analytics/analytics-service.ts';
-import { captureLogs } from '../error-hooks/capture-logs.ts';
+import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { MemoryPreferenceValues } from '../device/preference-values.ts';
 import { createAppMusicService, createAppSoundEffectService } from './audio-providers.ts';
 import type { AudioPlayer, AudioPlayerFactory } from './audio-player.ts';

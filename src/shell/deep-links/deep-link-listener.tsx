@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { logDebug, logError } from '../../core/logging/app-logger.ts';
 import type { AppStore } from '../../core/state/providers.ts';
 import { tutorialServiceProvider } from '../../tutorial/index.ts';
-import { readTutorialState } from '../tutorial-gate/tutorial-gate.ts';
+import { readTutorialState } from '../../tutorial/index.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { deepLinkAction, runDeepLinkAction } from './deep-link-dispatch.ts';
 import { deepLinkServiceProvider, payPayCashbackStarterProvider } from './deep-link-providers.ts';

@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import type { AppDescriptor } from '../../app/app-descriptor.ts';
 import type { AppStore } from '../../core/state/providers.ts';
 import { overridableProvider } from '../../core/state/providers.ts';
 import { LocalAdvertisingId } from '../../platform/advertising-id/local-advertising-id.ts';
@@ -44,9 +43,15 @@ export const versionGateRepositoryProvider = atomFamily((_apiBaseUrl: string) =>
   atom(() => new VersionGateRepository()),
 );
 
+/** The part of the app descriptor the gate is keyed by; equal descriptors share one gate. */
+export interface VersionGateKey {
+  readonly apiBaseUrl: string;
+  equals(other: unknown): boolean;
+}
+
 /** One gate per descriptor; reading it the first time starts its check. */
 export const versionGateProvider = atomFamily(
-  (descriptor: AppDescriptor) =>
+  (descriptor: VersionGateKey) =>
     atom(
       (get) =>
         new VersionGateNotifier(

@@ -1,6 +1,6 @@
 import { overridableProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { UserSetupNotifier } from '../../account/user-setup-notifier.ts';
+import { UserSetupNotifier } from '../../account/index.ts';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 

@@ -3,7 +3,11 @@ import { useEffect, useState } from 'react';
 import { createProviderStore, override } from '../../../core/state/providers.ts';
 import { LocalAnalytics } from '../../../platform/analytics/local-analytics.ts';
 import { LocalCrashReports } from '../../../platform/crash-reports/local-crash-reports.ts';
-import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../../tutorial/index.ts';
+import {
+  MemoryTutorialStateStore,
+  tutorialInProgressProvider,
+  tutorialStateStoreProvider,
+} from '../../../tutorial/index.ts';
 import { AnalyticsService } from '../../../shell/analytics/analytics-service.ts';
 import {
   createAppMusicService,
@@ -16,7 +20,7 @@ import {
   unlockAudioOnFirstGesture,
 } from '../../../shell/audio/howler-audio-player.ts';
 import { MemoryPreferenceValues } from '../../../shell/device/preference-values.ts';
-import { AppThemeRoot, useAppColors } from '../../../shell/theme/app-theme-root.tsx';
+import { AppThemeRoot, useAppColors } from '../../../ui/theme/app-theme-root.tsx';
 import { AppButton } from '../../../ui/app-button.tsx';
 import { AppText } from '../../../ui/app-text.tsx';
 import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
@@ -36,6 +40,8 @@ import { PageNavigatorContext, type PageNavigator } from '../../../ui/scaffold/p
 import { ShadowedBadge } from '../../../ui/shadowed-badge.tsx';
 import { SpotlightOverlay } from '../../../ui/spotlight-overlay.tsx';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
+import { tapSoundProvider } from '../../../ui/tap-sound.ts';
+import { touchBlockingProvider } from '../../../ui/scaffold/touch-blocking.ts';
 import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
 
 function createKitStore() {
@@ -55,6 +61,8 @@ function createKitStore() {
   return createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(soundEffectServiceProvider, effects),
+    override(tapSoundProvider, { playButtonTap: () => void effects.playButtonTap() }),
+    override(touchBlockingProvider, tutorialInProgressProvider),
     override(musicServiceProvider, music),
   ]);
 }

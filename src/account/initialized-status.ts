@@ -1,4 +1,4 @@
-import { EnumMember } from '../../core/value/enum.ts';
+import { EnumMember } from '../core/value/enum.ts';
 
 /** The state of the app's one-time start-up initialisation (registration with the server). */
 export class InitializedStatus extends EnumMember {

@@ -1,6 +1,6 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
-import type { Clock } from '../../core/time/clock.ts';
-import { StateNotifier } from '../../core/state/state-notifier.ts';
+import { logDebug } from '../core/logging/app-logger.ts';
+import type { Clock } from '../core/time/clock.ts';
+import { StateNotifier } from '../core/state/state-notifier.ts';
 import { InitializedStatus } from './initialized-status.ts';
 
 /** How a registration with the server ended. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoolNotifier, StateNotifier } from '../../core/state/state-notifier.ts';
-import { VirtualClock, flushMicrotasks } from '../../core/time/virtual-clock.ts';
+import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
+import { VirtualClock, flushMicrotasks } from '../core/time/virtual-clock.ts';
 import { AccountChangeCounter } from './account-change-counter.ts';
 import { InitializedStatus } from './initialized-status.ts';
 import { UserInitializationNotifier, type RegistrationOutcome } from './user-initialization-notifier.ts';

@@ -6,15 +6,18 @@ import { brazeManagerHolderProvider } from '../shell/attribution/attribution-pro
 import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
 import {
   createStartUpDialogManager,
-  DailyBonusService,
   StartUpDialogPresenter,
   type StartUpDialogManager,
-  type StartUpPreferences,
 } from '../shell/startup-dialogs/index.ts';
 import {
   BONUS_CHANCE_DISPLAYED_KEY,
   DAILY_BONUS_DISPLAYED_KEY,
-} from '../shell/startup-dialogs/startup-preferences.ts';
+  DailyBonusService,
+  PUZZLE_ADDITION_MESSAGE,
+  dailyBonusEarnedMessage,
+  dailyBonusOfferMessage,
+  type StartUpPreferences,
+} from '../rewards/index.ts';
 import { preferenceKey } from '../store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
@@ -78,11 +81,9 @@ export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService)
   const presenter = new StartUpDialogPresenter({
     manager,
     views: {
-      showDailyBonusDialog: (_onEarned, _points, hintMedals) =>
-        close(`デイリーボーナス\nヒントメダルを${hintMedals}枚プレゼント！`),
-      showDailyBonusEarnedDialog: (points, hintMedals) =>
-        close(`${points}ポイントとヒントメダル${hintMedals}枚をゲットしました！`),
-      showPuzzleAdditionDialog: () => close('新しいゲームが追加されました'),
+      showDailyBonusDialog: (_onEarned, _points, hintMedals) => close(dailyBonusOfferMessage(hintMedals)),
+      showDailyBonusEarnedDialog: (points, hintMedals) => close(dailyBonusEarnedMessage(points, hintMedals)),
+      showPuzzleAdditionDialog: () => close(PUZZLE_ADDITION_MESSAGE),
       showCloseDialog: close,
       showInvitationCodeDialog: async () => undefined,
     },

@@ -1,10 +1,10 @@
-import { setUpLocalUser } from '../account/local-user-setup.ts';
+import { setUpLocalUser } from '../account/index.ts';
 import { logError } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
-import type { AppDescriptor } from '../app/app-descriptor.ts';
-import { appOpenAdManagerProvider } from '../ads/ad-providers.ts';
+import type { AppDescriptor } from './app-descriptor.ts';
+import { appOpenAdManagerProvider } from '../ads/index.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import {
   createAppMusicService,
@@ -27,6 +27,9 @@ import {
   mainScreenServicesProvider,
 } from '../shell/main-screen/main-screen-services.ts';
 import { MainTabType } from '../shell/main-screen/main-tab-type.ts';
+import { tutorialInProgressProvider } from '../tutorial/index.ts';
+import { tapSoundProvider } from '../ui/tap-sound.ts';
+import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
 import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
 import {
   localRootPageServices,
@@ -39,7 +42,7 @@ import {
   migrationGateProvider,
   startupErrorMailProvider,
 } from '../shell/startup-screens/startup-providers.ts';
-import { AccountChangeCounter } from '../shell/startup-status/account-change-counter.ts';
+import { AccountChangeCounter } from '../account/index.ts';
 import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
 import { bindAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
@@ -207,6 +210,8 @@ export function buildSeriesOverrides(
             .catch((e: unknown) => logError(`resume failed: ${String(e)}`)),
       }),
     ),
+    override(touchBlockingProvider, tutorialInProgressProvider),
+    override(tapSoundProvider, { playButtonTap: () => playButtonTapWithRef(store) }),
     override(
       mainScreenServicesProvider,
       localMainScreenServices({

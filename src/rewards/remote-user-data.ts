@@ -1,6 +1,6 @@
-import { asObject, readBool, readInt } from '../../core/json/json-reader.ts';
-import { logError } from '../../core/logging/app-logger.ts';
-import { Value, type ValueField } from '../../core/value/value.ts';
+import { asObject, readBool, readInt } from '../core/json/json-reader.ts';
+import { logError } from '../core/logging/app-logger.ts';
+import { Value, type ValueField } from '../core/value/value.ts';
 
 /** The server's record for this device: invitation points to credit, and whether the device is barred. */
 export class RemoteUserData extends Value {

@@ -1,4 +1,4 @@
-import { AppType } from '../../app/app-descriptor.ts';
+import { AppType } from '../../core/app-type.ts';
 import { shadeColor, type ArgbColor } from './color.ts';
 
 /** The colour roles the app's views use. */

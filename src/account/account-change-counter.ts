@@ -1,4 +1,4 @@
-import { StateNotifier } from '../../core/state/state-notifier.ts';
+import { StateNotifier } from '../core/state/state-notifier.ts';
 
 /**
  * Counts finished logins and logouts: each time one of the notifiers turns true the count grows,

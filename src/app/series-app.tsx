@@ -1,15 +1,15 @@
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { RouterProvider } from 'react-router';
-import type { AppDescriptor } from '../app/app-descriptor.ts';
-import { AppDescriptorScope } from '../app/app-descriptor-scope.tsx';
+import type { AppDescriptor } from './app-descriptor.ts';
+import { AppDescriptorScope } from './app-descriptor-scope.tsx';
 import { applyOverrides, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { DeepLinkListener } from '../shell/deep-links/deep-link-listener.tsx';
 import { MainScreen } from '../shell/main-screen/main-screen.tsx';
 import { RootPage } from '../shell/root-page/root-page.tsx';
 import { createAppRouter, type AppRouter, type MainRouteView } from '../shell/routes/app-router.tsx';
 import { MainRouteGate } from '../shell/startup-screens/main-route-gate.tsx';
-import { AppThemeRoot } from '../shell/theme/app-theme-root.tsx';
+import { AppThemeRoot } from '../ui/theme/app-theme-root.tsx';
 import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
 import { buildSeriesOverrides, type SeriesPlatform } from './series-overrides.ts';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { Clock } from '../../core/time/clock.ts';
+import type { Clock } from '../core/time/clock.ts';
 import type { SplashProgressModel } from './splash-progress-model.ts';
-import { afterFrame } from '../../ui/after-frame.ts';
+import { afterFrame } from './after-frame.ts';
 
 export interface SplashContextValue {
   readonly model: SplashProgressModel;

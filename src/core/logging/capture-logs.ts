@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { AppLogger, replaceAppLogger, type LogLevelName } from '../../core/logging/app-logger.ts';
+import { AppLogger, replaceAppLogger, type LogLevelName } from './app-logger.ts';
 
 /** For tests: collects the message of every log line written while a test runs. */
 export function captureLogs(): { lines: string[]; levels: LogLevelName[] } {

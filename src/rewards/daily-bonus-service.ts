@@ -1,6 +1,6 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
-import type { Clock } from '../../core/time/clock.ts';
-import { DateTime, DateTimeFormatError } from '../../core/value/date-time.ts';
+import { logDebug } from '../core/logging/app-logger.ts';
+import type { Clock } from '../core/time/clock.ts';
+import { DateTime, DateTimeFormatError } from '../core/value/date-time.ts';
 import { DAILY_BONUS_DISPLAYED_KEY, type StartUpPreferences } from './startup-preferences.ts';
 
 /** True when the two date-times fall on different calendar days; the time of day is ignored. */

@@ -1,11 +1,11 @@
-import type { AppStore } from '../../core/state/providers.ts';
-import type { ViewRef } from '../../core/state/view-ref.ts';
+import type { AppStore } from '../core/state/providers.ts';
+import type { ViewRef } from '../core/state/view-ref.ts';
 import {
   tutorialInProgressProvider,
   tutorialServiceProvider,
   type TutorialInProgressNotifier,
   type TutorialService,
-} from '../../tutorial/index.ts';
+} from './index.ts';
 
 /** From a view: false once the view is gone (without touching the providers), else whether the tutorial runs. */
 export function isTutorialRunning(view: ViewRef): boolean {

@@ -1,20 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { logDebug, logError } from '../../core/logging/app-logger.ts';
-import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
-import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
-import { dataPreparationOverlayProvider } from '../../ui/scaffold/data-preparation-overlay.ts';
-import { useNotifier } from '../../ui/use-notifier.ts';
-import { useViewRef } from '../../ui/use-view-ref.ts';
-import { TabPagePending } from '../main-screen/tab-page-frame.tsx';
-import { isTutorialRunning } from '../tutorial-gate/tutorial-gate.ts';
+import { logDebug, logError } from '../core/logging/app-logger.ts';
+import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
+import { LoadingIndicator, smallLoadingIndicator } from '../ui/loading-indicator.tsx';
+import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
+import { useNotifier } from '../ui/use-notifier.ts';
+import { useViewRef } from '../ui/use-view-ref.ts';
+import { TabPagePending } from '../ui/tab-page-pending.tsx';
+import { isTutorialRunning } from '../tutorial/index.ts';
 import {
   puzzleTabContent,
   RETRY_DELAY_MS,
   RETRY_LABEL,
   type InitializedStatusName,
 } from './puzzle-tab-content.ts';
-import { startupInitializationProvider } from './startup-providers.ts';
+import { startupInitializationProvider } from '../account/index.ts';
 
 const SUB_PAGES = ['ゲーム選択', 'プレイ記録'];
 
@@ -28,7 +28,7 @@ function startInitialization(work: Promise<void>): void {
  * Tab 0: drives the start-up initialisation and shows its progress, the blocking preparation overlay,
  * the failure and maintenance messages with a retry, and then the game list.
  */
-export function PuzzleTabContent({ subTabIndex }: { subTabIndex: number }) {
+export function PuzzleTabPage({ subTabIndex }: { subTabIndex: number }) {
   const view = useViewRef();
   const initialization = useAtomValue(startupInitializationProvider);
   const overlay = useAtomValue(dataPreparationOverlayProvider);

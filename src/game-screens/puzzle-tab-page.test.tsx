@@ -1,24 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { createProviderStore } from '../../core/state/providers.ts';
-import { BoolNotifier } from '../../core/state/state-notifier.ts';
-import { VirtualClock } from '../../core/time/virtual-clock.ts';
-import { DialogHost } from '../../ui/dialogs/dialog-host.tsx';
-import { dataPreparationOverlayProvider } from '../../ui/scaffold/data-preparation-overlay.ts';
-import { InitializedStatus } from '../startup-status/initialized-status.ts';
-import {
-  UserInitializationNotifier,
-  type RegistrationOutcome,
-} from '../startup-status/user-initialization-notifier.ts';
-import { PuzzleTabContent } from './puzzle-tab-page.tsx';
+import { createProviderStore, override } from '../core/state/providers.ts';
+import { tapSoundProvider } from '../ui/tap-sound.ts';
+import { BoolNotifier } from '../core/state/state-notifier.ts';
+import { VirtualClock } from '../core/time/virtual-clock.ts';
+import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
+import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
+import { InitializedStatus } from '../account/index.ts';
+import { UserInitializationNotifier, type RegistrationOutcome } from '../account/index.ts';
+import { PuzzleTabPage } from './puzzle-tab-page.tsx';
 import { PREPARING_DURING_TUTORIAL } from './puzzle-tab-content.ts';
-import { startupInitializationFactoryProvider, startupInitializationProvider } from './startup-providers.ts';
+import { startupInitializationFactoryProvider, startupInitializationProvider } from '../account/index.ts';
 
 function setUp(outcomes: RegistrationOutcome[]) {
   const clock = new VirtualClock();
   let inviteCode = '';
-  const store = createProviderStore();
+  const store = createProviderStore([override(tapSoundProvider, { playButtonTap: () => undefined })]);
   const notifier = new UserInitializationNotifier({
     startupReady: new BoolNotifier(true),
     registration: {
@@ -34,7 +32,7 @@ function setUp(outcomes: RegistrationOutcome[]) {
   store.set(startupInitializationFactoryProvider, { create: () => notifier });
   render(
     <Provider store={store}>
-      <PuzzleTabContent subTabIndex={0} />
+      <PuzzleTabPage subTabIndex={0} />
       <DialogHost />
     </Provider>,
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VirtualClock } from '../../core/time/virtual-clock.ts';
+import { VirtualClock } from '../core/time/virtual-clock.ts';
 import { SPLASH_TICK_MS, SplashProgressModel, splashScrollLength } from './splash-progress-model.ts';
 
 /** Drives the model as the splash does: one tick every 25 ms of virtual time. */

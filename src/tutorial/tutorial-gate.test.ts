@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createProviderStore, override } from '../../core/state/providers.ts';
+import { createProviderStore, override } from '../core/state/providers.ts';
 import {
   MemoryTutorialStateStore,
   TutorialStatus,
   tutorialInProgressProvider,
   tutorialStateStoreProvider,
-} from '../../tutorial/index.ts';
+} from './index.ts';
 import {
   isTutorialRunning,
   readTutorialInProgressFromRef,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../core/json/json-reader.ts';
+import { JsonTypeError } from '../core/json/json-reader.ts';
 import { handleRemoteUserData, RemoteUserData } from './remote-user-data.ts';
 
 describe('RemoteUserData', () => {
