@@ -13,7 +13,7 @@ import {
   playButtonTapWithRef,
   soundEffectServiceProvider,
 } from '../shell/audio/audio-providers.ts';
-import { HowlerAudioPlayerFactory } from '../shell/audio/howler-audio-player.ts';
+import { LocalAudio } from '../platform/audio/local-audio.ts';
 import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
 import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
 import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
@@ -128,9 +128,10 @@ export function buildSeriesOverrides(
   const lifecycle = new LocalAppLifecycle(document);
   const intents = new LocalIntents(platform.startUrl);
   installIntentHook(intents);
+  const audio = new LocalAudio(store.get(clockProvider));
   const audioDeps = () => ({
     preferences: store.get(shellPreferencesProvider),
-    players: new HowlerAudioPlayerFactory(),
+    players: audio,
     analytics,
   });
   const currentDeviceUuid = async () => (await awaitCurrentUser(store, appUserServiceConfig)).deviceUuid;

@@ -8,7 +8,7 @@ import { LocalAudioManager } from '../../platform/audio-manager/local-audio-mana
 import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
 import { AnalyticsService } from '../analytics/analytics-service.ts';
 import { MemoryPreferenceValues } from '../device/preference-values.ts';
-import type { AudioPlayer, AudioPlayerFactory } from './audio-player.ts';
+import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { MusicService, MusicTrack } from './music-service.ts';
 import { SoundEffectService, type SoundEffect } from './sound-effect-service.ts';
 import { SoundPreferences } from './sound-preferences.ts';
@@ -32,7 +32,7 @@ class SilentAudioPlayer implements AudioPlayer {
   async release(): Promise<void> {}
 }
 
-export const silentAudioPlayers: AudioPlayerFactory = { create: () => new SilentAudioPlayer() };
+export const silentAudioPlayers: AudioPlayerFactory = { createPlayer: () => new SilentAudioPlayer() };
 
 function neutralDeps() {
   return {

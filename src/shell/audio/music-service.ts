@@ -2,7 +2,7 @@ import { logDebug } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { Value, frozenList, type ValueField } from '../../core/value/value.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
-import type { AudioPlayer, AudioPlayerFactory } from './audio-player.ts';
+import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import type { SoundPreferences } from './sound-preferences.ts';
 
 /** One entry of the background-music list: pieces played one after another. */
@@ -113,7 +113,7 @@ export class MusicService extends StateNotifier<MusicSettings> {
       const track = this.deps.tracks[this.state.selectedIndex];
       if (!track) throw new RangeError(`No music track at index ${this.state.selectedIndex}`);
       const urls = track.assetPaths.map(this.deps.assetUrl);
-      this.player ??= this.deps.players.create();
+      this.player ??= this.deps.players.createPlayer();
       const player = this.player;
       await player.setPlaylist(urls, true);
       await player.setVolume(0.5);

@@ -2,7 +2,7 @@ import { logDebug } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { Value, type ValueField } from '../../core/value/value.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
-import type { AudioPlayerFactory } from './audio-player.ts';
+import type { AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import type { SoundPreferences } from './sound-preferences.ts';
 
 /** A short sound: its asset and volume (0.0 to 1.0). */
@@ -65,7 +65,7 @@ export class SoundEffectService extends StateNotifier<boolean> {
 
   async play(asset: string, volume = 1.0): Promise<void> {
     if (!this.state) return;
-    const player = this.deps.players.create();
+    const player = this.deps.players.createPlayer();
     try {
       await player.setPlaylist([this.deps.assetUrl(asset)], false);
       await player.setVolume(volume);

@@ -15,10 +15,8 @@ import {
   musicServiceProvider,
   soundEffectServiceProvider,
 } from '../../../shell/audio/audio-providers.ts';
-import {
-  HowlerAudioPlayerFactory,
-  unlockAudioOnFirstGesture,
-} from '../../../shell/audio/howler-audio-player.ts';
+import { LocalAudio, unlockAudioOnFirstGesture } from '../../../platform/audio/local-audio.ts';
+import { SystemClock } from '../../../core/time/clock.ts';
 import { MemoryPreferenceValues } from '../../../shell/device/preference-values.ts';
 import { AppThemeRoot, useAppColors } from '../../../ui/theme/app-theme-root.tsx';
 import { AppButton } from '../../../ui/app-button.tsx';
@@ -46,7 +44,7 @@ import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
 
 function createKitStore() {
   const analytics = new AnalyticsService(new LocalAnalytics(), new LocalCrashReports());
-  const players = new HowlerAudioPlayerFactory();
+  const players = new LocalAudio(new SystemClock());
   const effects = createAppSoundEffectService({
     preferences: new MemoryPreferenceValues(),
     players,
