@@ -26,7 +26,7 @@ import {
   localMainScreenServices,
   mainScreenServicesProvider,
 } from '../shell/main-screen/main-screen-services.ts';
-import { MainTabType } from '../shell/main-screen/main-tab-type.ts';
+import { MainTabType } from '../ui/scaffold/main-tab-type.ts';
 import { tutorialInProgressProvider } from '../tutorial/index.ts';
 import { tapSoundProvider } from '../ui/tap-sound.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
@@ -227,7 +227,7 @@ export function buildSeriesOverrides(
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
         onPageSelected: (tabIndex) => {
           const tab = MainTabType.values[tabIndex];
-          if (tab) resetMainTabScroll(store, tab.name as Parameters<typeof resetMainTabScroll>[1]);
+          if (tab) resetMainTabScroll(store, tab);
         },
       }),
     ),

@@ -1,7 +1,7 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { MainTabIndexNotifier } from '../tabs/main-tab-index-notifier.ts';
 import type { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
-import { MainTabType } from './main-tab-type.ts';
+import { MainTabType } from '../../ui/scaffold/main-tab-type.ts';
 import { mainTabs } from './main-tabs.ts';
 
 /** The prize list's filter as a tab tap needs it (the prize feature owns the list). */

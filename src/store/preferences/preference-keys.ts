@@ -1,6 +1,6 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import { boolPreference, textPreference } from './preference-store.ts';
-import type { PreferencesHolder, PreferencesRepository } from './preferences-repository.ts';
+import type { PreferencesRepository } from './preferences-repository.ts';
 
 // The play-data keys and their accessors. Each accessor waits for the store, then reads or writes
 // its one key; an unwritten key reads as its default.
@@ -57,26 +57,26 @@ export async function setEnableMusic(repository: PreferencesRepository, enabled:
   (await repository.instance).write(enableMusicKey, enabled);
 }
 
-export async function isNativeMigrationCompleted(holder: PreferencesHolder): Promise<boolean> {
-  return (await holder.instance).read(completedNativeMigrationKey);
+export async function isNativeMigrationCompleted(repository: PreferencesRepository): Promise<boolean> {
+  return (await repository.instance).read(completedNativeMigrationKey);
 }
 
-export async function markNativeMigrationCompleted(holder: PreferencesHolder): Promise<void> {
-  (await holder.instance).write(completedNativeMigrationKey, true);
+export async function markNativeMigrationCompleted(repository: PreferencesRepository): Promise<void> {
+  (await repository.instance).write(completedNativeMigrationKey, true);
 }
 
-export async function hasStartedOnce(holder: PreferencesHolder, type: PuzzleType): Promise<boolean> {
-  return (await holder.instance).read(startedOnceKey(type));
+export async function hasStartedOnce(repository: PreferencesRepository, type: PuzzleType): Promise<boolean> {
+  return (await repository.instance).read(startedOnceKey(type));
 }
 
-export async function setStartedOnce(holder: PreferencesHolder, type: PuzzleType): Promise<void> {
-  (await holder.instance).write(startedOnceKey(type), true);
+export async function setStartedOnce(repository: PreferencesRepository, type: PuzzleType): Promise<void> {
+  (await repository.instance).write(startedOnceKey(type), true);
 }
 
-export async function isOnboardingChecked(holder: PreferencesHolder, type: PuzzleType): Promise<boolean> {
-  return (await holder.instance).read(onboardingCheckedKey(type));
+export async function isOnboardingChecked(repository: PreferencesRepository, type: PuzzleType): Promise<boolean> {
+  return (await repository.instance).read(onboardingCheckedKey(type));
 }
 
-export async function setOnboardingChecked(holder: PreferencesHolder, type: PuzzleType): Promise<void> {
-  (await holder.instance).write(onboardingCheckedKey(type), true);
+export async function setOnboardingChecked(repository: PreferencesRepository, type: PuzzleType): Promise<void> {
+  (await repository.instance).write(onboardingCheckedKey(type), true);
 }
