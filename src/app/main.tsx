@@ -13,6 +13,7 @@ import { LocalSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { isNarrowScreen } from '../ui/device-size.ts';
 import { SystemClock } from '../core/time/clock.ts';
 import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
+import { logFailureOf } from '../core/logging/app-logger.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -62,4 +63,4 @@ function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-void start();
+void start().catch(logFailureOf('start'));

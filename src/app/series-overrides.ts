@@ -1,5 +1,5 @@
 import { setUpLocalUser } from '../account/index.ts';
-import { logError } from '../core/logging/app-logger.ts';
+import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
@@ -178,13 +178,15 @@ export function buildSeriesOverrides(
           // A browser has no earlier native app whose user could be read.
           fetchNativeDeviceUuid: () => Promise.reject(new Error('No earlier app on this device')),
           collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
-          mail: new LocalMail((url) => void opener.openExternal(new URL(url))),
+          mail: new LocalMail(
+            (url) => void opener.openExternal(new URL(url)).catch(logFailureOf('openExternal')),
+          ),
           supportAddress: settings.supportAddress,
         }),
     }),
     override(routeServicesProvider, {
-      logEvent: (event) => void analytics.logEvent(event.name, event.params),
-      logContentView: (name) => void analytics.logContentView(name),
+      logEvent: (event) => void analytics.logEvent(event.name, event.params).catch(logFailureOf('logEvent')),
+      logContentView: (name) => void analytics.logContentView(name).catch(logFailureOf('logContentView')),
     }),
     override(
       rootPageServicesProvider,
@@ -217,7 +219,8 @@ export function buildSeriesOverrides(
       mainScreenServicesProvider,
       localMainScreenServices({
         playButtonTap: () => playButtonTapWithRef(store),
-        logContentView: (page, subTab) => void analytics.logContentView(page, subTab),
+        logContentView: (page, subTab) =>
+          void analytics.logContentView(page, subTab).catch(logFailureOf('logContentView')),
         startUpDialogs,
         exchangeBadge: exchangeBadgeFlag(store),
         tryToShowStartUpDialogs: () =>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { logDebug, logError } from '../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
 import { LoadingIndicator, smallLoadingIndicator } from '../ui/loading-indicator.tsx';
 import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
@@ -55,7 +55,7 @@ export function PuzzleTabPage({ subTabIndex }: { subTabIndex: number }) {
       buttonLabel: RETRY_LABEL,
       barrierDismissible: false,
       onClose: () => startInitialization(initialization.initializeIfNeeded(RETRY_DELAY_MS)),
-    });
+    }).catch(logFailureOf('showCloseDialog'));
   });
 
   return (

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CryptoRandomSource, SeededRandomSource } from './random-source.ts';
 import { VirtualClock } from './virtual-clock.ts';
+import { logFailureOf } from '../logging/app-logger.ts';
 
 describe('random sources', () => {
   it('repeat a stream for one seed and differ between seeds', () => {
@@ -55,7 +56,7 @@ describe('virtual clock', () => {
       await clock.delay(10);
       await clock.delay(10);
       done = true;
-    })();
+    })().catch(logFailureOf('delays'));
     await clock.advance(20);
     expect(done).toBe(true);
   });

@@ -207,7 +207,8 @@ export function unlockAudioOnFirstGesture(
   const unlock = () => {
     target.removeEventListener('pointerdown', unlock, true);
     target.removeEventListener('keydown', unlock, true);
-    void Howler.ctx?.resume().catch(() => undefined);
+    const context = Howler.ctx;
+    if (context) void context.resume().catch(() => undefined);
   };
   target.addEventListener('pointerdown', unlock, true);
   target.addEventListener('keydown', unlock, true);

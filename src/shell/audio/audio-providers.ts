@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { AppStore } from '../../core/state/providers.ts';
 import { overridableProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
@@ -96,9 +96,9 @@ export function readMusicService(store: AppStore): MusicService {
 }
 
 export function playButtonTapWithRef(store: AppStore): void {
-  void store.get(soundEffectServiceProvider).playButtonTap();
+  void store.get(soundEffectServiceProvider).playButtonTap().catch(logFailureOf('playButtonTap'));
 }
 
 export function playSoundEffectWithRef(store: AppStore, effect: SoundEffect): void {
-  void store.get(soundEffectServiceProvider).playWithVolume(effect);
+  void store.get(soundEffectServiceProvider).playWithVolume(effect).catch(logFailureOf('playWithVolume'));
 }

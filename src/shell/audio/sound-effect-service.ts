@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { Value, type ValueField } from '../../core/value/value.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
@@ -52,7 +52,9 @@ export class SoundEffectService extends StateNotifier<boolean> {
   /** Reads the switch, reports it and warms the audio path up with a silent tap. */
   async initialize(): Promise<void> {
     this.state = await this.deps.preferences.enableSe();
-    void reportSoundEffectSetting(this.deps.analytics, this.state);
+    void reportSoundEffectSetting(this.deps.analytics, this.state).catch(
+      logFailureOf('reportSoundEffectSetting'),
+    );
     await this.play(SoundEffect.buttonTap.asset, 0.0);
   }
 
@@ -60,7 +62,9 @@ export class SoundEffectService extends StateNotifier<boolean> {
   async changeEnabled(enabled: boolean): Promise<void> {
     this.state = enabled;
     await this.deps.preferences.setEnableSe(enabled);
-    void reportSoundEffectSetting(this.deps.analytics, enabled);
+    void reportSoundEffectSetting(this.deps.analytics, enabled).catch(
+      logFailureOf('reportSoundEffectSetting'),
+    );
   }
 
   async play(asset: string, volume = 1.0): Promise<void> {

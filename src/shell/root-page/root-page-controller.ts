@@ -1,4 +1,4 @@
-import { logDebug, logError } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { MainTabIndexNotifier } from '../tabs/main-tab-index-notifier.ts';
 import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
 import type { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
@@ -48,7 +48,7 @@ export class RootPageController {
   /** After every frame that shows the main screen. */
   afterFrame(initialTab: number | undefined, initialSubTab: number | undefined): void {
     if (initialTab !== undefined) {
-      void this.mainTab.changeTab(initialTab);
+      void this.mainTab.changeTab(initialTab).catch(logFailureOf('changeTab'));
       if (initialSubTab !== undefined && mainTabPageIds[initialTab] !== undefined)
         this.subTab(initialTab).select(initialSubTab);
     }

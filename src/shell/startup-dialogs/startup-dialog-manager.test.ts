@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
+import { AppLogger, replaceAppLogger, logFailureOf } from '../../core/logging/app-logger.ts';
 import { flushMicrotasks, VirtualClock } from '../../core/time/virtual-clock.ts';
 import { RemoteUserData } from '../../rewards/index.ts';
 import { StartUpDialogManager, type StartUpDialogChecks } from './startup-dialog-manager.ts';
@@ -144,7 +144,7 @@ describe('StartUpDialogManager queue', () => {
     manager.onCloseDialog(S.dailyBonus);
     const second = manager.tryToShowDialog();
     let secondDone = false;
-    void second.then(() => (secondDone = true));
+    void second.then(() => (secondDone = true)).catch(logFailureOf('then'));
     await clock.advance(100);
     expect(secondDone).toBe(false);
     await clock.advance(150);

@@ -1,5 +1,5 @@
 import type { Clock } from '../../core/time/clock.ts';
-import { logDebug, logError } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { RemoteUserData } from '../../rewards/index.ts';
 import { SerialQueue } from '../../core/async/serial-queue.ts';
@@ -134,7 +134,7 @@ export class StartUpDialogManager extends StateNotifier<StartUpDialogsStatus> {
     if (this.queue.length === 0) {
       this.state = StartUpDialogsStatus.none;
       if (!suppressLastDialogEvents) {
-        void this.deps.events.logEvent('iam_startup_last_dialog_closed');
+        void this.deps.events.logEvent('iam_startup_last_dialog_closed').catch(logFailureOf('logEvent'));
         this.deps.events.logBrazeCustomEvent('close_startup_last_dialog');
       }
     } else {

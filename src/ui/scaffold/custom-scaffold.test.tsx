@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { atom, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
-import {
-  MemoryTutorialStateStore,
-  tutorialInProgressProvider,
-  tutorialStateStoreProvider,
-} from '../../tutorial/index.ts';
+import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { tapSoundProvider } from '../tap-sound.ts';
 import { touchBlockingProvider } from './touch-blocking.ts';
@@ -39,9 +35,12 @@ function fakeNavigator(depth: number) {
 
 function setUp(props: Partial<CustomScaffoldProps>, depth = 1) {
   const taps = vi.fn();
+  const overlayBlocking = new BoolNotifier(false);
   const store = createProviderStore([
-    override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
-    override(touchBlockingProvider, tutorialInProgressProvider),
+    override(
+      touchBlockingProvider,
+      atom(() => overlayBlocking),
+    ),
     override(tapSoundProvider, { playButtonTap: taps }),
   ]);
   const nav = fakeNavigator(depth);
@@ -52,7 +51,7 @@ function setUp(props: Partial<CustomScaffoldProps>, depth = 1) {
     </Provider>
   );
   render(wrap(<CustomScaffold title="音設定" body={<button onClick={pressed}>中身</button>} {...props} />));
-  return { store, nav, pressed, taps };
+  return { store, nav, pressed, taps, overlayBlocking };
 }
 
 describe('CustomScaffold', () => {
@@ -127,9 +126,9 @@ describe('CustomScaffold', () => {
     expect(logs.lines.at(-1)).toContain(' isDisableTouch:true');
   });
 
-  it('a running tutorial blocks taps and back', () => {
+  it('a blocking overlay above the pages (the tutorial) blocks taps and back', () => {
     const t = setUp({});
-    act(() => t.store.get(tutorialInProgressProvider).set(true));
+    act(() => t.overlayBlocking.set(true));
     fireEvent.click(screen.getByText('中身'));
     expect(t.pressed).not.toHaveBeenCalled();
     expect(t.nav.gesture()).toEqual([false]);

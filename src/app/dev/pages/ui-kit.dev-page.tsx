@@ -41,6 +41,7 @@ import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { tapSoundProvider } from '../../../ui/tap-sound.ts';
 import { touchBlockingProvider } from '../../../ui/scaffold/touch-blocking.ts';
 import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 
 function createKitStore() {
   const analytics = new AnalyticsService(new LocalAnalytics(), new LocalCrashReports());
@@ -59,7 +60,9 @@ function createKitStore() {
   return createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(soundEffectServiceProvider, effects),
-    override(tapSoundProvider, { playButtonTap: () => void effects.playButtonTap() }),
+    override(tapSoundProvider, {
+      playButtonTap: () => void effects.playButtonTap().catch(logFailureOf('playButtonTap')),
+    }),
     override(touchBlockingProvider, tutorialInProgressProvider),
     override(musicServiceProvider, music),
   ]);
@@ -95,7 +98,10 @@ function MusicSwitch() {
   }, [music]);
   return (
     <>
-      <AppButton label="BGM" onPressed={() => void music.changeEnabled(!music.enabled)} />
+      <AppButton
+        label="BGM"
+        onPressed={() => void music.changeEnabled(!music.enabled).catch(logFailureOf('changeEnabled'))}
+      />
       <AppText fontSize={12} testId="bgm-state">
         {playing ? 'BGM: 再生中' : 'BGM: 停止'}
       </AppText>
@@ -121,12 +127,18 @@ function KitBody({ backs }: { backs: number }) {
       <Section title="AppButton">
         <AppButton
           label="ダイアログ"
-          onPressed={() => void showCloseDialog(view, 'リンクが開けませんでした。')}
+          onPressed={() =>
+            void showCloseDialog(view, 'リンクが開けませんでした。').catch(logFailureOf('showCloseDialog'))
+          }
         />
         <AppButton
           label="確認"
           backgroundColor={colors.secondary}
-          onPressed={() => void showConfirmDialog(view, 'データを削除しますか？', () => {})}
+          onPressed={() =>
+            void showConfirmDialog(view, 'データを削除しますか？', () => {}).catch(
+              logFailureOf('showConfirmDialog'),
+            )
+          }
         />
         <AppButton label="無効" onPressed={null} backgroundColor={0xff868686} />
         <AppButton
