@@ -2,7 +2,8 @@ import { setUpLocalUser } from '../account/index.ts';
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
-import { clockProvider } from '../core/time/time-providers.ts';
+import { randomUuid } from '../core/time/random-source.ts';
+import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { appOpenAdManagerProvider } from '../ads/index.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
@@ -165,7 +166,7 @@ export function buildSeriesOverrides(
           clock: store.get(clockProvider),
           pushSettings: store.get(defaultPushSettingsProvider),
           collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
-          newUuid: () => crypto.randomUUID(),
+          newUuid: () => randomUuid(store.get(randomSourceProvider)),
         });
       },
     }),

@@ -6,6 +6,8 @@ import { LocalAdvertisingId } from '../../platform/advertising-id/local-advertis
 import { LocalDeviceInfo } from '../../platform/device-info/local-device-info.ts';
 import { DeviceInfoCollector } from './device-info-collector.ts';
 import { MemoryPreferenceValues, type PreferenceValues } from './preference-values.ts';
+import { randomUuid } from '../../core/time/random-source.ts';
+import { randomSourceProvider } from '../../core/time/time-providers.ts';
 import { VersionGateNotifier, VersionGateRepository } from './version-gate.ts';
 
 /** The preferences the shell's services read; the root binds the app's preferences store. */
@@ -21,13 +23,13 @@ function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
 
 /** The collector over the platform's device facilities; the root binds the ones it picked. */
 export const deviceInfoCollectorProvider = overridableProvider<DeviceInfoCollector>(
-  () =>
+  (get) =>
     new DeviceInfoCollector(
       new LocalDeviceInfo({
         packageInfo: { version: '1.0.0', buildNumber: '1' },
         userAgent: globalThis.navigator?.userAgent ?? '',
         storage: memoryStorage(),
-        newId: () => crypto.randomUUID(),
+        newId: () => randomUuid(get(randomSourceProvider)),
       }),
       new LocalAdvertisingId(),
     ),
