@@ -50,7 +50,6 @@ import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { boolPreference } from '../store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import {
-  awaitCurrentUser,
   defaultPushSettingsProvider,
   userNotifierProvider,
 } from '../store/user/user-providers.ts';
@@ -135,7 +134,7 @@ export function buildSeriesOverrides(
     players: audio,
     analytics,
   });
-  const currentDeviceUuid = async () => (await awaitCurrentUser(store, appUserServiceConfig)).deviceUuid;
+  const currentDeviceUuid = async () => (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
   const hooks = readDevHooks();
   const neverChanges = () => new StateNotifier<boolean | null>(null);
   const startUpDialogs = bindStartUpDialogs(store, analytics);

@@ -1,4 +1,3 @@
-import type { AppStore } from '../../core/state/providers.ts';
 import { atom, overridableProvider } from '../../core/state/providers.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import type { KeyValueStorage } from '../../platform/preferences/preferences.ts';
@@ -14,5 +13,3 @@ export const preferencesRepositoryProvider = atom(
   (get) => new PreferencesRepository(Promise.resolve(get(keyValueStorageProvider))),
 );
 
-export const readPreferencesRepository = (store: AppStore): PreferencesRepository =>
-  store.get(preferencesRepositoryProvider);

@@ -17,7 +17,7 @@ import {
 import { PreferenceTypeError } from './preference-store.ts';
 import {
   keyValueStorageProvider,
-  readPreferencesRepository,
+  preferencesRepositoryProvider,
 } from './preferences-providers.ts';
 import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
 import { loadPuzzleLayoutMode, savePuzzleLayoutMode } from './puzzle-layout-mode.ts';
@@ -26,7 +26,7 @@ function setUp(entries: Record<string, string> = {}) {
   const storage = new MemoryKeyValueStorage();
   for (const [key, value] of Object.entries(entries)) storage.setItem(key, value);
   const store = createProviderStore([override(keyValueStorageProvider, storage)]);
-  return { storage, repository: readPreferencesRepository(store) };
+  return { storage, repository: store.get(preferencesRepositoryProvider) };
 }
 
 describe('preferences', () => {
