@@ -3,7 +3,12 @@ import { useState } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { AppDescriptorScope } from './app-descriptor-scope.tsx';
-import { applyOverrides, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
+import {
+  applyOverrides,
+  assertProvidersBound,
+  type AppStore,
+  type ProviderOverride,
+} from '../core/state/providers.ts';
 import { DeepLinkListener } from '../shell/deep-links/deep-link-listener.tsx';
 import { MainScreen } from '../shell/main-screen/main-screen.tsx';
 import { RootPage } from '../shell/root-page/root-page.tsx';
@@ -33,6 +38,20 @@ function readAppRouter(): AppRouter {
   return appRouter;
 }
 
+/**
+ * Binds every provider of the app to this app's services, the series' first and then the app's own;
+ * a required provider left unbound fails here, by name, before any view reads it.
+ */
+export function bindSeriesApp(
+  store: AppStore,
+  descriptor: AppDescriptor,
+  platform: SeriesPlatform,
+  extraOverrides: (store: AppStore) => readonly ProviderOverride[],
+): void {
+  applyOverrides(store, [...buildSeriesOverrides(store, descriptor, platform), ...extraOverrides(store)]);
+  assertProvidersBound(store);
+}
+
 export interface SeriesAppProps {
   readonly store: AppStore;
   readonly descriptor: AppDescriptor;
@@ -50,8 +69,7 @@ export function SeriesApp({ store, descriptor, platform, extraOverrides }: Serie
   const [router] = useState(() => {
     if (boundStores.has(store)) return readAppRouter();
     boundStores.add(store);
-    const bound = platform ?? { startUrl: new URL(window.location.href) };
-    applyOverrides(store, [...buildSeriesOverrides(store, descriptor, bound), ...extraOverrides(store)]);
+    bindSeriesApp(store, descriptor, platform ?? { startUrl: new URL(window.location.href) }, extraOverrides);
     return readAppRouter();
   });
   return (
