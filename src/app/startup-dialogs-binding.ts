@@ -19,6 +19,7 @@ import {
   type StartUpPreferences,
 } from '../rewards/index.ts';
 import { preferenceKey } from '../store/preferences/preference-store.ts';
+import { setDeletedUser } from '../store/preferences/preference-keys.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
@@ -28,7 +29,6 @@ import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
 const DAILY_BONUS_HINT_MEDALS = 5;
 /** The daily bonus points the reward service quotes in this app. */
 const DAILY_BONUS_POINTS = 5;
-const DELETED_USER_KEY = 'deleted_user';
 
 /** The start-up dialogs' preference calls over the app's preferences store. */
 function startUpPreferences(store: AppStore): StartUpPreferences {
@@ -69,7 +69,7 @@ export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService)
     discardRewardService: () => undefined,
     isBonusChanceDue: async () => false,
     fetchRemoteUserData: async () => null,
-    saveDeletedUser: (deleted) => preferences.setBool(DELETED_USER_KEY, deleted),
+    saveDeletedUser: (deleted) => setDeletedUser(store.get(preferencesRepositoryProvider), deleted),
     clearDisplayedMarks: async () => {
       await preferences.remove(DAILY_BONUS_DISPLAYED_KEY);
       await preferences.remove(BONUS_CHANCE_DISPLAYED_KEY);
