@@ -9,8 +9,9 @@ const latestAllowedVersionKey = textPreference('latest_allowed_version_not_to_hi
 const completedNativeMigrationKey = boolPreference('completed_native_data_migration');
 const deletedUserKey = boolPreference('deleted_user');
 const confirmedResultsKey = textPreference('confirmed_results');
-const enableSeKey = boolPreference('enable_se', true);
-const enableMusicKey = boolPreference('enable_music', true);
+/** The sound switches; the shell's sound services read and write them. */
+export const enableSeKey = boolPreference('enable_se', true);
+export const enableMusicKey = boolPreference('enable_music', true);
 const startedOnceKey = (type: PuzzleType) => boolPreference(`has_started_once_${type.value}`);
 const onboardingCheckedKey = (type: PuzzleType) => boolPreference(`has_checked_onboarding_${type.value}`);
 
@@ -47,14 +48,6 @@ export async function saveConfirmedResults(
   const store = await repository.instance;
   store.write(confirmedResultsKey, JSON.stringify([...ids]));
   repository.confirmedResults.add(ids);
-}
-
-export async function setEnableSe(repository: PreferencesRepository, enabled: boolean): Promise<void> {
-  (await repository.instance).write(enableSeKey, enabled);
-}
-
-export async function setEnableMusic(repository: PreferencesRepository, enabled: boolean): Promise<void> {
-  (await repository.instance).write(enableMusicKey, enabled);
 }
 
 export async function isNativeMigrationCompleted(repository: PreferencesRepository): Promise<boolean> {
