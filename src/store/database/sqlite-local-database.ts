@@ -11,7 +11,7 @@ import type {
   SqlRow,
   WhereOptions,
 } from './local-database.ts';
-import { SerialQueue } from './serial-queue.ts';
+import { SerialQueue } from '../../core/async/serial-queue.ts';
 import {
   deleteStatement,
   insertStatement,

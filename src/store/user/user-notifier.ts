@@ -1,6 +1,6 @@
 import { logDebug, logError } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { SerialQueue } from '../database/serial-queue.ts';
+import { SerialQueue } from '../../core/async/serial-queue.ts';
 import { isDeletedUser } from '../preferences/preference-keys.ts';
 import type { PreferencesRepository } from '../preferences/preferences-repository.ts';
 import type { PushTokenRefreshes } from './push-token-refreshes.ts';

@@ -7,16 +7,15 @@ import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { setDeletedUser } from '../preferences/preference-keys.ts';
-import { keyValueStorageProvider, readPreferencesRepository } from '../preferences/preferences-providers.ts';
+import { keyValueStorageProvider, preferencesRepositoryProvider } from '../preferences/preferences-providers.ts';
 import { openTestDatabase } from '../testing/test-database.ts';
 import type { PushTokenRefreshes } from './push-token-refreshes.ts';
 import { User } from './user.ts';
 import { UserPushSettings } from './user-push-settings.ts';
 import { appCoinWalletDelegate, appUserServiceConfig } from './user-service-config.ts';
 import {
-  awaitCurrentUser,
   pushTokenRefreshesProvider,
-  readUserCoinRepository,
+  userCoinRepositoryProvider,
   userNotifierProvider,
   userServiceProvider,
 } from './user-providers.ts';
@@ -173,7 +172,7 @@ describe('UserService', () => {
       sampleUser({ userId: 5, point: 50 }),
       sampleUser({ userId: 3 }),
     ]);
-    expect((await awaitCurrentUser(store, appUserServiceConfig)).userId).toBe(5);
+    expect((await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).userId).toBe(5);
   });
 });
 
@@ -195,7 +194,7 @@ describe('UserNotifier', () => {
 
   it('leaves points alone while the account is marked deleted, but still changes hints', async () => {
     const { notifier, stored, store } = await setUp();
-    await setDeletedUser(readPreferencesRepository(store), true);
+    await setDeletedUser(store.get(preferencesRepositoryProvider), true);
     await notifier.updatePoint(50);
     await notifier.addPoints(5);
     await notifier.addHint(2);
@@ -219,7 +218,7 @@ describe('UserNotifier', () => {
 
   it('fails with "User is not initialized." before any row exists, and changes nothing', async () => {
     const { notifier, store } = await setUp([]);
-    await expect(awaitCurrentUser(store, appUserServiceConfig)).rejects.toThrow('User is not initialized.');
+    await expect(store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).rejects.toThrow('User is not initialized.');
     await expect(notifier.load()).rejects.toThrow('User is not initialized.');
     await notifier.addHint(3);
     expect(notifier.state).toBeNull();
@@ -239,7 +238,7 @@ describe('UserNotifier', () => {
 describe('UserCoinRepository', () => {
   it('gives no wallet for an empty table and the stored one otherwise', async () => {
     const { db, store } = await setUp();
-    const coins = readUserCoinRepository(store, appCoinWalletDelegate);
+    const coins = store.get(userCoinRepositoryProvider(appCoinWalletDelegate));
     expect(await coins.fetchUserCoin()).toBeNull();
     await db.insert('user_coin', {
       user_coin_id: 0,
