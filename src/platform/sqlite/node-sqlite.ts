@@ -26,13 +26,14 @@ class NodeSqliteConnection implements SqliteConnection {
       const statement = this.db.prepare(sql);
       if (statement.reader) {
         const rows = statement.all(...args) as SqlResult['rows'];
-        return Promise.resolve({ rows, changes: 0, lastInsertRowId: 0 });
+        return Promise.resolve({ rows, changes: 0, lastInsertRowId: 0, inTransaction: this.db.inTransaction });
       }
       const info = statement.run(...args);
       return Promise.resolve({
         rows: [],
         changes: info.changes,
         lastInsertRowId: Number(info.lastInsertRowid),
+        inTransaction: this.db.inTransaction,
       });
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));

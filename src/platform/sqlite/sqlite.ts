@@ -11,6 +11,11 @@ export interface SqlResult {
   readonly changes: number;
   /** The row id of the last insert on this connection. */
   readonly lastInsertRowId: number;
+  /**
+   * Whether the connection is inside a transaction after the statement (autocommit off). SQLite
+   * rolls a transaction back by itself on some failures (a full disk, RAISE(ROLLBACK)); this tells.
+   */
+  readonly inTransaction: boolean;
 }
 
 /**

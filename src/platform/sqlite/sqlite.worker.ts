@@ -80,7 +80,8 @@ function execute(db: Database, sql: string, args: readonly SqlValue[]): SqlResul
     statement.finalize();
   }
   const lastInsertRowId = Number(sqlite3!.capi.sqlite3_last_insert_rowid(db));
-  return { rows, changes: reader ? 0 : Number(db.changes()), lastInsertRowId };
+  const inTransaction = sqlite3!.capi.sqlite3_get_autocommit(db) === 0;
+  return { rows, changes: reader ? 0 : Number(db.changes()), lastInsertRowId, inTransaction };
 }
 
 async function handle(request: SqliteWorkerRequest): Promise<SqlResult | null> {

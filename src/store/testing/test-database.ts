@@ -13,6 +13,11 @@ afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
+/** Closes the database after the test. */
+export function closeAfterTest(db: LocalDatabase): void {
+  cleanups.push(() => db.close());
+}
+
 /** A fresh folder for database files, removed after the test. */
 export function tempDirectory(): string {
   const dir = mkdtempSync(join(tmpdir(), 'corvelin-store-'));
@@ -57,6 +62,6 @@ export async function openTestDatabase(options: { jittery?: boolean; dir?: strin
   const node = new NodeSqliteDriver(dir);
   const driver = options.jittery ? new JitteryDriver(node) : node;
   const db = await openLocalDatabase(driver);
-  cleanups.push(() => db.close());
+  closeAfterTest(db);
   return { db, dir, driver };
 }
