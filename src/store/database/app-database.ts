@@ -1,4 +1,5 @@
 import { logError } from '../../core/logging/app-logger.ts';
+import type { Clock } from '../../core/time/clock.ts';
 import type { AppStore } from '../../core/state/providers.ts';
 import { DatabaseInUseError, type SqliteDriver } from '../../platform/sqlite/sqlite.ts';
 import { localDatabaseProvider } from './database-providers.ts';
@@ -19,6 +20,7 @@ const opened = new WeakMap<SqliteDriver, Map<string, Promise<LocalDatabase>>>();
 export function openLocalDatabase(
   driver: SqliteDriver,
   fileName = DATABASE_FILE_NAME,
+  clock?: Clock,
 ): Promise<LocalDatabase> {
   let files = opened.get(driver);
   if (!files) opened.set(driver, (files = new Map()));
@@ -28,6 +30,7 @@ export function openLocalDatabase(
     version: DATABASE_VERSION,
     onCreate: (db) => createTables(db),
     onDowngrade: 'deleteDatabase',
+    clock,
   });
   files.set(fileName, opening);
   opening.catch(() => files.delete(fileName));

@@ -1,5 +1,5 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
-import type { LocalDatabase } from '../database/local-database.ts';
+import type { DatabaseExecutor } from '../database/local-database.ts';
 import { Puzzle } from '../model/puzzle.ts';
 import { PuzzleStatus } from '../model/puzzle-status.ts';
 
@@ -7,7 +7,7 @@ const TABLE = 'puzzle';
 
 /** Table `puzzle`: the saved games. */
 export class PuzzleTable {
-  constructor(private readonly db: LocalDatabase) {}
+  constructor(private readonly db: DatabaseExecutor) {}
 
   /** Stores the game under a new id and returns it. */
   insertPuzzle(puzzle: Puzzle): Promise<number> {

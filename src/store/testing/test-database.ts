@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
+import type { Clock } from '../../core/time/clock.ts';
 import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite.ts';
 import type { SqlValue, SqliteConnection, SqliteDriver } from '../../platform/sqlite/sqlite.ts';
 import { openLocalDatabase } from '../database/app-database.ts';
@@ -53,7 +54,9 @@ export class JitteryDriver implements SqliteDriver {
 }
 
 /** The app's database on a file in a fresh folder, closed after the test. */
-export async function openTestDatabase(options: { jittery?: boolean; dir?: string } = {}): Promise<{
+export async function openTestDatabase(
+  options: { jittery?: boolean; dir?: string; clock?: Clock } = {},
+): Promise<{
   db: LocalDatabase;
   dir: string;
   driver: SqliteDriver;
@@ -61,7 +64,7 @@ export async function openTestDatabase(options: { jittery?: boolean; dir?: strin
   const dir = options.dir ?? tempDirectory();
   const node = new NodeSqliteDriver(dir);
   const driver = options.jittery ? new JitteryDriver(node) : node;
-  const db = await openLocalDatabase(driver);
+  const db = await openLocalDatabase(driver, undefined, options.clock);
   closeAfterTest(db);
   return { db, dir, driver };
 }

@@ -1,11 +1,11 @@
-import type { LocalDatabase } from '../database/local-database.ts';
+import type { DatabaseExecutor } from '../database/local-database.ts';
 import { asObject } from '../../core/json/json-reader.ts';
 import { readDateTime, readTruncatedInt } from '../model/row-readers.ts';
 import { ExchangeCoin } from './exchange-coin.ts';
 
 /** Reads the coin wallet, row 0 of table `user_coin`. */
 export class UserCoinRepository {
-  constructor(private readonly db: LocalDatabase) {}
+  constructor(private readonly db: DatabaseExecutor) {}
 
   /** The wallet, or null before the first coin was ever written. */
   async fetchUserCoin(): Promise<ExchangeCoin | null> {

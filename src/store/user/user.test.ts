@@ -8,6 +8,8 @@ import { MemoryKeyValueStorage } from '../../platform/preferences/memory-prefere
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { setDeletedUser } from '../preferences/preference-keys.ts';
 import { keyValueStorageProvider, readPreferencesRepository } from '../preferences/preferences-providers.ts';
+import { TRANSACTION_IDLE_LIMIT_MILLIS } from '../database/sqlite-local-database.ts';
+import { TransactionDeadlockError } from '../database/transaction-errors.ts';
 import { openTestDatabase } from '../testing/test-database.ts';
 import type { PushTokenRefreshes } from './push-token-refreshes.ts';
 import { UserNotInitializedError, type UserNotifier } from './user-notifier.ts';
@@ -50,9 +52,9 @@ function sampleUser(changes: Partial<ConstructorParameters<typeof User>[0]> = {}
   });
 }
 
-async function setUp(users: User[] = [sampleUser()]) {
-  const { db } = await openTestDatabase({ jittery: true });
+async function setUp(users: User[] = [sampleUser()], options: { jittery?: boolean } = { jittery: true }) {
   const clock = new VirtualClock(DateTime.local(2024, 6, 1, 12, 0, 0).epochMillis);
+  const { db } = await openTestDatabase({ jittery: options.jittery, clock });
   let pushToken: ((token: string) => void) | undefined;
   const tokens: PushTokenRefreshes = {
     listenTokenRefresh: (listener) => ((pushToken = listener), () => undefined),
@@ -244,6 +246,16 @@ describe('UserNotifier', () => {
     expect(notifier.state).toEqual(sampleUser());
   });
 
+  it('fails a change written through the database from inside a transaction, and runs it on the transaction', async () => {
+    const { db, notifier, stored, clock } = await setUp([sampleUser({ point: 100 })], { jittery: false });
+    const nested = db.transaction(async () => notifier.addPoints(-50)).catch((error: unknown) => error);
+    await clock.advance(TRANSACTION_IDLE_LIMIT_MILLIS);
+    expect(await nested).toBeInstanceOf(TransactionDeadlockError);
+    expect((await stored()).point).toBe(100);
+    await db.transaction((txn) => notifier.addPoints(-50, txn));
+    expect([(await stored()).point, notifier.state?.point]).toEqual([50, 50]);
+  });
+
   it('reports a failed change that nobody awaited as an unhandled rejection', async () => {
     const { notifier, db } = await setUp();
     const unhandled: unknown[] = [];
@@ -254,7 +266,9 @@ describe('UserNotifier', () => {
       void notifier.addPoints(5);
       await notifier.reload().catch(() => undefined);
       await new Promise((resolve) => setImmediate(resolve));
-      expect(unhandled).toEqual([expect.objectContaining({ message: expect.stringMatching(/no such table/) })]);
+      expect(unhandled).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/no such table/) }),
+      ]);
     } finally {
       process.off('unhandledRejection', listener);
     }
