@@ -9,7 +9,7 @@ import { SplashProgressModel } from './splash/splash-progress-model.ts';
 import { runStartUp } from './start-up.ts';
 import { bindAppDatabase } from '../store/database/app-database.ts';
 import { DatabaseInUsePage } from './database-in-use-page.tsx';
-import { LocalSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
+import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { isNarrowScreen } from '../ui/device-size.ts';
 import { SystemClock } from '../core/time/clock.ts';
 import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
@@ -50,7 +50,7 @@ async function start(): Promise<void> {
   );
   // The database worker starts after the splash has painted; the app waits for both.
   const database = afterFirstPaint()
-    .then(() => bindAppDatabase(store, new LocalSqliteDriver()))
+    .then(() => bindAppDatabase(store, pageSqliteDriver()))
     .then((binding) => {
       if (binding === 'inUse') render(DatabaseInUsePage);
     });

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite.ts';
@@ -129,7 +130,7 @@ describe('the app database file', () => {
     await again.close();
   });
 
-  it('replaces a file of a newer schema version with an empty version 1 file', async () => {
+  it('replaces a file of a newer schema version with an empty version 1 file, keeping a copy', async () => {
     const dir = tempDirectory();
     const newer = new Database(join(dir, DATABASE_FILE_NAME));
     newer.exec(
@@ -140,6 +141,11 @@ describe('the app database file', () => {
     expect(await db.getVersion()).toBe(1);
     expect(await db.query('user')).toEqual([]);
     expect(inspect(dir).columns).toEqual(EXPECTED_COLUMNS);
+    // The newer build's data is kept aside, not lost.
+    const [aside] = readdirSync(dir).filter((name) => name.startsWith(`${DATABASE_FILE_NAME}.newer-`));
+    const kept = new Database(join(dir, aside!), { readonly: true });
+    expect(kept.prepare('SELECT * FROM user').all()).toEqual([{ user_id: 7, x: 'old' }]);
+    kept.close();
   });
 
   it('refuses a newer file without a downgrade policy and leaves it untouched', async () => {

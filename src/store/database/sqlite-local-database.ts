@@ -1,3 +1,4 @@
+import { logError } from '../../core/logging/app-logger.ts';
 import { SystemClock, type Clock, type TimerHandle } from '../../core/time/clock.ts';
 import type { SqlResult, SqliteConnection, SqliteDriver } from '../../platform/sqlite/sqlite.ts';
 import type {
@@ -14,6 +15,7 @@ import type {
   WhereOptions,
 } from './local-database.ts';
 import { SerialQueue } from './serial-queue.ts';
+import { asideFileName } from './store-failure.ts';
 import {
   TransactionAbortedError,
   TransactionDeadlockError,
@@ -375,6 +377,12 @@ export async function openSqliteDatabase(
     let current = await db.getVersion();
     if (current > version && options.onDowngrade === 'deleteDatabase') {
       await db.close();
+      // A newer build's file may hold clears and points not yet sent: keep it before starting anew.
+      const copy = asideFileName(fileName, 'newer', (options.clock ?? new SystemClock()).nowMillis());
+      await driver.copyFile(fileName, copy);
+      logError(
+        `openSqliteDatabase() -> ${fileName} holds version ${current}, newer than ${version}; kept as ${copy}`,
+      );
       await driver.deleteFile(fileName);
       db = new SqliteLocalDatabase(fileName, await driver.open(fileName), options.clock);
       current = await db.getVersion();

@@ -1,4 +1,5 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
+import { readStoredRow } from '../database/store-failure.ts';
 import type { DatabaseExecutor } from '../database/local-database.ts';
 import { PuzzlePlayInfo } from '../model/puzzle-play-info.ts';
 import { SyncStatus } from '../model/sync-status.ts';
@@ -15,7 +16,7 @@ export class PuzzlePlayInfoTable {
       whereArgs: [puzzleType.value],
       limit: 1,
     });
-    return rows[0] ? PuzzlePlayInfo.fromJson(rows[0]) : null;
+    return rows[0] ? readStoredRow(TABLE, rows[0], PuzzlePlayInfo.fromJson) : null;
   }
 
   /**

@@ -11,6 +11,7 @@ let count = 0;
 const node = new NodeSqliteDriver(dir);
 const driver: SqliteDriver = {
   deleteFile: (fileName) => node.deleteFile(fileName),
+  copyFile: (fileName, copyName) => node.copyFile(fileName, copyName),
   async open(fileName) {
     const connection = await node.open(fileName);
     return {

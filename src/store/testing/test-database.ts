@@ -51,6 +51,10 @@ export class JitteryDriver implements SqliteDriver {
   deleteFile(fileName: string): Promise<void> {
     return this.inner.deleteFile(fileName);
   }
+
+  copyFile(fileName: string, copyName: string): Promise<void> {
+    return this.inner.copyFile(fileName, copyName);
+  }
 }
 
 /** The app's database on a file in a fresh folder, closed after the test. */

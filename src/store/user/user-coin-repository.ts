@@ -1,3 +1,4 @@
+import { readStoredRow } from '../database/store-failure.ts';
 import type { DatabaseExecutor } from '../database/local-database.ts';
 import { asObject } from '../../core/json/json-reader.ts';
 import { readDateTime, readTruncatedInt } from '../model/row-readers.ts';
@@ -11,7 +12,9 @@ export class UserCoinRepository {
   async fetchUserCoin(): Promise<ExchangeCoin | null> {
     const rows = await this.db.query('user_coin', { where: 'user_coin_id = 0', limit: 1 });
     if (!rows[0]) return null;
-    const row = asObject(rows[0]);
-    return new ExchangeCoin(readTruncatedInt(row, 'coin'), readDateTime(row, 'coin_expire_datetime'));
+    return readStoredRow('user_coin', rows[0], (value) => {
+      const row = asObject(value);
+      return new ExchangeCoin(readTruncatedInt(row, 'coin'), readDateTime(row, 'coin_expire_datetime'));
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
+import { readStoredRow } from '../database/store-failure.ts';
 import type { DatabaseExecutor, SqlValue } from '../database/local-database.ts';
 import { checkStoredInt } from '../model/row-readers.ts';
 import { User } from './user.ts';
@@ -48,7 +49,7 @@ export class UserService {
 
   async fetchLatestUser(): Promise<User | null> {
     const rows = await this.db.rawQuery('SELECT * FROM user ORDER BY user_id DESC');
-    return rows[0] ? User.fromJson(rows[0]) : null;
+    return rows[0] ? readStoredRow('user', rows[0], User.fromJson) : null;
   }
 
   /** Stores a user row (the first user, or one taken over from the earlier app). */

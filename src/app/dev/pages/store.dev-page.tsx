@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { override } from '../../../core/state/providers.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
-import { LocalSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
+import { pageSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
 import { PuzzleType } from '../../../rules/puzzle-type.ts';
 import { openAppDatabase } from '../../../store/database/app-database.ts';
 import { localDatabaseProvider } from '../../../store/database/database-providers.ts';
@@ -29,7 +29,7 @@ export default function StoreDevPage() {
 
   useEffect(() => {
     // Opened from an effect, so the worker and the engine load after the first paint.
-    openAppDatabase(new LocalSqliteDriver()).then(
+    openAppDatabase(pageSqliteDriver()).then(
       async (opening) => {
         if (opening.kind === 'inUse') return setStatus({ kind: 'inUse' });
         const store = createAppStore([override(localDatabaseProvider, opening.database)]);
