@@ -47,3 +47,18 @@ describe('the play data store in the browser', () => {
     await context.close();
   });
 });
+
+describe('opening the play data after a failed start', () => {
+  it('succeeds on a retry in the same tab', async () => {
+    const { page, context } = await openPage();
+    // The engine's loader tries twice (streaming, then a plain download): fail both, once.
+    let refusing = true;
+    await page.route(/sqlite3.*\.wasm/, (route) => (refusing ? route.abort() : route.continue()));
+    await page.goto(devUrl('/dev/store'));
+    await page.getByText(/database: failed/).waitFor();
+    refusing = false;
+    await page.getByRole('button', { name: 'retry' }).click();
+    await page.getByText('database: open (version 1)').waitFor();
+    await context.close();
+  });
+});

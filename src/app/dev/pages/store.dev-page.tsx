@@ -27,6 +27,8 @@ export default function StoreDevPage() {
   const [version, setVersion] = useState<number | null>(null);
   const [state, setState] = useState('{"piles":[]}');
 
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     // Opened from an effect, so the worker and the engine load after the first paint.
     openAppDatabase(pageSqliteDriver()).then(
@@ -40,12 +42,24 @@ export default function StoreDevPage() {
       },
       (error: unknown) => setStatus({ kind: 'failed', message: String(error) }),
     );
-  }, []);
+  }, [attempt]);
 
   if (status.kind === 'inUse') return <DatabaseInUsePage />;
-  if (status.kind !== 'open') {
+  if (status.kind === 'opening') return <main>database: opening</main>;
+  if (status.kind === 'failed') {
     return (
-      <main>{status.kind === 'opening' ? 'database: opening' : `database: failed ${status.message}`}</main>
+      <main>
+        <p>database: failed {status.message}</p>
+        <button
+          type="button"
+          onClick={() => {
+            setStatus({ kind: 'opening' });
+            setAttempt((n) => n + 1);
+          }}
+        >
+          retry
+        </button>
+      </main>
     );
   }
   const { repository } = status;
