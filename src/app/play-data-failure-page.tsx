@@ -1,16 +1,7 @@
 import { useState, type CSSProperties } from 'react';
+import { noticeButtonStyle, noticePageStyle } from './notice-page-style.ts';
 
-const buttonStyle: CSSProperties = {
-  margin: '16px 6px 0',
-  minWidth: 140,
-  height: 40,
-  border: 'none',
-  borderRadius: 20,
-  background: '#254072',
-  color: '#fff',
-  fontSize: 15,
-  fontFamily: 'inherit',
-};
+const buttonStyle: CSSProperties = { ...noticeButtonStyle, margin: '16px 6px 0', minWidth: 140 };
 
 export interface PlayDataFailurePageProps {
   /** "damaged": the stored data cannot be read; "unsupported": this browser cannot keep it. */
@@ -36,10 +27,7 @@ export function PlayDataFailurePage({
     setAside().then(reload, () => setStep('failed'));
   };
   return (
-    <main
-      role="alert"
-      style={{ padding: '48px 24px', textAlign: 'center', color: '#464646', lineHeight: 1.7 }}
-    >
+    <main role="alert" style={noticePageStyle}>
       {kind === 'unsupported' ? (
         <>
           <h1 style={{ fontSize: 19, color: '#254072' }}>このブラウザには対応していません</h1>
