@@ -251,12 +251,20 @@ export class SqliteLocalDatabase extends StatementExecutor implements LocalDatab
   }
 
   protected submit(statement: SqlStatement): Promise<SqlResult> {
-    if (!this.active) return this.queue.run(() => this.run(statement.sql, statement.args));
+    return this.enqueue(statement.sql, () => this.run(statement.sql, statement.args));
+  }
+
+  /**
+   * Queues a job. One queued while a transaction holds the queue is watched: should the transaction
+   * stand idle for the whole bound, the job fails instead of waiting for ever.
+   */
+  private enqueue<T>(what: string, job: () => Promise<T>): Promise<T> {
+    if (!this.active) return this.queue.run(job);
     let refused: Error | undefined;
     let refuse!: (error: Error) => void;
     const refusal = new Promise<never>((_, reject) => (refuse = reject));
     const entry: WaitingStatement = {
-      sql: statement.sql,
+      sql: what,
       refuse: (error) => {
         refused = error;
         refuse(error);
@@ -266,8 +274,7 @@ export class SqliteLocalDatabase extends StatementExecutor implements LocalDatab
     this.armWatchdog();
     const queued = this.queue.run(() => {
       this.waiting.delete(entry);
-      if (refused) return Promise.reject(refused);
-      return this.run(statement.sql, statement.args);
+      return refused ? Promise.reject(refused) : job();
     });
     return Promise.race([queued, refusal]);
   }
@@ -281,7 +288,7 @@ export class SqliteLocalDatabase extends StatementExecutor implements LocalDatab
   }
 
   private runTransaction<T>(action: (txn: TransactionExecutor) => Promise<T>): Promise<T> {
-    return this.queue.run(async () => {
+    return this.enqueue('BEGIN IMMEDIATE', async () => {
       const begun = await this.run('BEGIN IMMEDIATE');
       if (!begun.inTransaction) throw new TransactionAbortedError('BEGIN left the connection in autocommit');
       const txn = new TransactionExecutor(this.connection, this.clock, () => this.armWatchdog());

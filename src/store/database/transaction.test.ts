@@ -111,22 +111,41 @@ describe.each([
 });
 
 describe('a statement sent to the database from inside a transaction', () => {
-  it('fails with a deadlock error instead of hanging, and the transaction rolls back', async () => {
-    const clock = new VirtualClock();
-    const db = await openDatabase({ clock });
-    const outcome = db.transaction(async (t) => {
-      await t.insert('t', { id: 2, v: 'inside' });
-      await db.insert('t', { id: 3, v: 'nested, on the database' });
-    });
-    const settled = outcome.catch((error: unknown) => error);
-    await clock.advance(TRANSACTION_IDLE_LIMIT_MILLIS);
-    const error = await settled;
-    expect(error).toBeInstanceOf(TransactionDeadlockError);
-    expect(String(error)).toContain('INSERT INTO t');
-    expect(await db.query('t')).toEqual([{ id: 1, v: 'kept' }]);
-    await db.insert('t', { id: 5, v: 'later save' });
-    expect(await db.query('t', { where: 'id = 5' })).toHaveLength(1);
-  });
+  it.each([
+    ['a statement', (db: LocalDatabase) => db.insert('t', { id: 3, v: 'nested' }), 'INSERT INTO t'],
+    [
+      'a transaction',
+      (db: LocalDatabase) => db.transaction((t) => t.insert('t', { id: 3, v: 'nested' })),
+      'BEGIN IMMEDIATE',
+    ],
+    [
+      'a batch',
+      (db: LocalDatabase) => {
+        const batch = db.batch();
+        batch.insert('t', { id: 3, v: 'nested' });
+        return batch.commit();
+      },
+      'BEGIN IMMEDIATE',
+    ],
+  ])(
+    'fails fast as %s sent to the database, naming it, and the transaction rolls back',
+    async (_case, nested, named) => {
+      const clock = new VirtualClock();
+      const db = await openDatabase({ clock });
+      const outcome = db.transaction(async (t) => {
+        await t.insert('t', { id: 2, v: 'inside' });
+        await nested(db);
+      });
+      const settled = outcome.catch((error: unknown) => error);
+      await clock.advance(TRANSACTION_IDLE_LIMIT_MILLIS);
+      const error = await settled;
+      expect(error).toBeInstanceOf(TransactionDeadlockError);
+      expect(String(error)).toContain(named);
+      expect(await db.query('t')).toEqual([{ id: 1, v: 'kept' }]);
+      await db.insert('t', { id: 5, v: 'later save' });
+      expect(await db.query('t', { where: 'id = 5' })).toHaveLength(1);
+    },
+  );
 
   it('waits, not fails, while the transaction awaits outside work in its bound', async () => {
     const clock = new VirtualClock();
