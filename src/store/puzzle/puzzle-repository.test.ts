@@ -283,3 +283,23 @@ describe('a retry or an abandon stopped between its statements', () => {
     }
   }
 });
+
+describe('a failed count that nobody awaited', () => {
+  it('reaches the unhandled-rejection path', async () => {
+    const { db, repository } = await setUp();
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      await db.execute('DROP TABLE puzzle_play_info');
+      void repository.playInfoTable.countPlay(PuzzleType.freecell);
+      await db.rawQuery('SELECT 1');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/no such table/) }),
+      ]);
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
+  });
+});
