@@ -3,7 +3,7 @@ import { override } from '../../../core/state/providers.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
 import { pageSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
 import { PuzzleType } from '../../../rules/puzzle-type.ts';
-import { openAppDatabase } from '../../../store/database/app-database.ts';
+import { openAppDatabase, setAsideDatabase } from '../../../store/database/app-database.ts';
 import { localDatabaseProvider } from '../../../store/database/database-providers.ts';
 import type { LocalDatabase } from '../../../store/database/local-database.ts';
 import { Puzzle } from '../../../store/model/puzzle.ts';
@@ -75,6 +75,11 @@ export default function StoreDevPage() {
     setSaved(await repository.puzzleTable.findPlaying(TYPE));
   }
 
+  async function setAside(): Promise<void> {
+    const copy = await setAsideDatabase(pageSqliteDriver(), new SystemClock());
+    setStatus({ kind: 'failed', message: `set aside as ${copy}` });
+  }
+
   async function abandon(): Promise<void> {
     if (saved) await repository.abandonPuzzle(saved.id);
     setSaved(await repository.puzzleTable.findPlaying(TYPE));
@@ -93,6 +98,9 @@ export default function StoreDevPage() {
         </button>
         <button type="button" onClick={() => void abandon()}>
           abandon
+        </button>
+        <button type="button" onClick={() => void setAside()}>
+          set aside
         </button>
       </div>
       <pre data-testid="saved-game" style={{ whiteSpace: 'pre-wrap' }}>
