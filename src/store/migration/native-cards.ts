@@ -13,8 +13,8 @@ import { FreeCellState } from '../../rules/freecell/free-cell-state.ts';
 
 // The earlier app wrote its suits and ranks as capitalised member names, in the same member order
 // as ours; the texts are compared exactly.
-const suitTexts = ['Heart', 'Spade', 'Club', 'Diamond'] as const;
-const rankTexts = [
+export const nativeSuitTexts = ['Heart', 'Spade', 'Club', 'Diamond'] as const;
+export const nativeRankTexts = [
   'Ace',
   'Two',
   'Three',
@@ -49,8 +49,8 @@ export function readNativeEnum<T>(
 export function readNativeCardState(value: unknown, key = 'card_state'): CardState {
   const json = asObject(value, key);
   const card = readObject(json, 'card');
-  const suit = readNativeEnum(card, 'suit', suitTexts, Suit.values);
-  const rank = readNativeEnum(card, 'rank', rankTexts, Rank.values);
+  const suit = readNativeEnum(card, 'suit', nativeSuitTexts, Suit.values);
+  const rank = readNativeEnum(card, 'rank', nativeRankTexts, Rank.values);
   return new CardState(new Card(suit, rank), readBool(json, 'isFaceUp'));
 }
 

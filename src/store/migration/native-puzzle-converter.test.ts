@@ -220,6 +220,49 @@ describe('convertNativePuzzle', () => {
 });
 
 describe('the earlier formats are read strictly', () => {
+  it('maps every earlier suit and rank text onto the current card, by member position', () => {
+    const ranks = [
+      'Ace',
+      'Two',
+      'Three',
+      'Four',
+      'Five',
+      'Six',
+      'Seven',
+      'Eight',
+      'Nine',
+      'Ten',
+      'Jack',
+      'Queen',
+      'King',
+    ];
+    const suits = [
+      ['Heart', 'H'],
+      ['Spade', 'S'],
+      ['Club', 'C'],
+      ['Diamond', 'D'],
+    ];
+    const deckCards = suits.flatMap(([suit]) =>
+      ranks.map((rank) => ({ card: { suit, rank }, isFaceUp: false })),
+    );
+    const state = JSON.parse(
+      convertNativeState(
+        PuzzleType.klondike1,
+        JSON.stringify({
+          deckCards,
+          openedDeckCards: [],
+          foundationsCards: [[], [], [], []],
+          pilesCards: [[], [], [], [], [], [], []],
+        }),
+      ),
+    );
+    expect(state.deck).toEqual(
+      suits.flatMap(([, letter]) =>
+        ranks.map((_, i) => ({ card: { suit: letter, rank: i + 1 }, is_face_up: false })),
+      ),
+    );
+  });
+
   const klondike = (history: unknown) => () =>
     convertNativeHistory(PuzzleType.klondike1, JSON.stringify(history));
   const spider = (history: unknown) => () =>

@@ -9,37 +9,20 @@ import { KlondikeGameState } from '../../../rules/klondike/klondike-game-state.t
 import { dealSpider } from '../../../rules/spider/spider-deal.ts';
 import type { SpiderGameState } from '../../../rules/spider/spider-game-state.ts';
 import type { SpiderMode } from '../../../rules/spider/spider-mode.ts';
+import { nativeEmptyFreeCellTag, nativeRankTexts, nativeSuitTexts } from '../native-cards.ts';
 
 // Writers of the earlier app's saved-game format, for fixtures only: the app itself never writes it.
-
-const suitTexts = ['Heart', 'Spade', 'Club', 'Diamond'];
-const rankTexts = [
-  'Ace',
-  'Two',
-  'Three',
-  'Four',
-  'Five',
-  'Six',
-  'Seven',
-  'Eight',
-  'Nine',
-  'Ten',
-  'Jack',
-  'Queen',
-  'King',
-];
-
 export const nativeTag = (game: 'klondike' | 'spider' | 'freecell', tail: string): string => {
   const union = { klondike: 'KlondikeCommand', spider: 'SpiderCommand', freecell: 'FreecellCommand' }[game];
   return `com.corvelin.solitaire.gamemodel.${game}.${union}.${tail}`;
 };
 
-export const emptyCellMarker = 'com.corvelin.solitaire.gamemodel.freecell.FreeCellState.Empty';
+export const emptyCellMarker = nativeEmptyFreeCellTag;
 const placedCellMarker = 'com.corvelin.solitaire.gamemodel.freecell.FreeCellState.Placed';
 
 export function nativeCardState(state: CardState): object {
   return {
-    card: { suit: suitTexts[state.card.suit.index], rank: rankTexts[state.card.rank.index] },
+    card: { suit: nativeSuitTexts[state.card.suit.index], rank: nativeRankTexts[state.card.rank.index] },
     isFaceUp: state.isFaceUp,
   };
 }
