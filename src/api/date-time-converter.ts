@@ -28,6 +28,10 @@ export class DateTimeConverter {
   nullableFromJson(text: string | null): DateTime | null {
     return text === null ? null : this.fromJson(text);
   }
+
+  toString(): string {
+    return `DateTimeConverter(${this.pattern})`;
+  }
 }
 
 /** `DateTimeConverter.dashed.toJson` as a function value, for the models' JSON writers. */
