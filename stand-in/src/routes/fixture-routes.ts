@@ -1,0 +1,180 @@
+import { z } from 'zod';
+import type { Fixtures } from '../fixtures.ts';
+import { formatServerDate } from '../server-date.ts';
+import { hashMatches } from '../signing.ts';
+import { extendedExpiry } from './coin-expiry.ts';
+import { errorCode, findUser, type RouteInstaller } from './route-deps.ts';
+
+type WinnerFixture = Fixtures['winners'][number];
+
+const rewardSchema = z
+  .object({
+    reward_type: z.string(),
+    device_uuid: z.string(),
+    timestamp: z.number().int(),
+    hash: z.string(),
+    hash_version: z.literal(2),
+  })
+  .loose();
+
+const registrationPostSchema = z.union([
+  z.object({ userinfo: z.record(z.string(), z.unknown()) }),
+  z.object({ email: z.record(z.string(), z.unknown()) }),
+]);
+
+/** Prizes, lottery, winners, W-chance, rewards and affiliate deals: answers built from the fixtures. */
+export const installFixtureRoutes: RouteInstaller = (server, deps) => {
+  const { store } = deps;
+  const prizes = () => store.data.prizes;
+  const prize = (id: string) => prizes().find((p) => p['prizes_id'] === id);
+
+  server.endpoint('GET', '/prizes/prize/:uuid', 'getPrize', ({ c }) => c.json({ prize: prizes() }));
+
+  server.endpoint('GET', '/prizes/lotterylist/:uuid', 'getPrizeLotteryList', ({ c }) =>
+    c.json({ lottery: prizes().filter((p) => p['num_unit'] !== '0') }),
+  );
+
+  server.endpoint('GET', '/prizes/applyprize/:uuid/:prize/:count', 'applyPrize', ({ c, param }) => {
+    const user = findUser(deps, c, param('uuid'));
+    if (user instanceof Response) return user;
+    const target = prize(param('prize'));
+    const count = Number(param('count'));
+    if (user.deleted === 1) return c.json({ error: 'error_user', point: -1 });
+    if (!target || !Number.isSafeInteger(count) || count < 1 || count > user.point) {
+      return c.json({ error: 'error_apply', point: user.point });
+    }
+    store.updateUser(user.device_uuid, { point: user.point - count });
+    const units = Number(target['num_unit'] ?? '0') + count;
+    return c.json({ error: '', point: user.point - count, prize: { ...target, num_unit: String(units) } });
+  });
+
+  const winner = (w: WinnerFixture, shown: WinnerFixture['comments']) => ({
+    prize: prize(String(w.prizes_id)),
+    winner_comment_total_count: w.comments.length,
+    winner_comment: shown,
+  });
+  const known = () => store.data.winners.filter((w) => prize(String(w.prizes_id)));
+
+  server.endpoint('GET', '/prizes/winner_summary', 'getWinnerSummary', ({ c }) =>
+    c.json(known().map((w) => winner(w, w.comments.slice(0, 1)))),
+  );
+
+  server.endpoint('GET', '/prizes/winner_comments/:id', 'getWinnerComments', ({ c, param }) =>
+    c.json(
+      known()
+        .filter((w) => String(w.prizes_id) === param('id'))
+        .map((w) => winner(w, w.comments)),
+    ),
+  );
+
+  server.endpoint('GET', '/registration/winner/:uuid/:prize', 'getWinnerRegistration', ({ c, param }) => {
+    const record = store.data.winnerRegistrations.find(
+      (r) => r['device_uuid'] === param('uuid') && r['prizes_id'] === param('prize'),
+    );
+    return c.json(record ?? {});
+  });
+
+  server.endpoint('POST', '/registration/regist', 'postRegistration', ({ c, body }) => {
+    body(registrationPostSchema);
+    return c.text('true');
+  });
+
+  server.endpoint('POST', '/wchance/get_wchance/:uuid/:prize', 'getWChance', ({ c, param }) => {
+    const user = findUser(deps, c, param('uuid'));
+    if (user instanceof Response) return user;
+    const prizesId = Number(param('prize'));
+    const granted = store.db
+      .prepare('SELECT 1 FROM wchance_grants WHERE device_uuid = ? AND prizes_id = ?')
+      .get(user.device_uuid, prizesId);
+    if (granted) return errorCode(c, 'error_granted_already', { coin: user.coin });
+    const { earned_coin, coin_valid_days, rewards } = store.data.settings.wchance;
+    const now = deps.now();
+    const expiry = extendedExpiry(user, now, coin_valid_days);
+    const offered = rewards.map((coin, i) => ({
+      number_of_rewards_coin: coin,
+      reward_uuid: `${user.device_uuid}-${prizesId}-${i}`,
+    }));
+    store.transaction(() => {
+      store.db
+        .prepare('INSERT INTO wchance_grants (device_uuid, prizes_id) VALUES (?, ?)')
+        .run(user.device_uuid, prizesId);
+      for (const r of offered) {
+        store.db
+          .prepare(
+            'INSERT OR REPLACE INTO wchance_rewards (reward_uuid, device_uuid, prizes_id, coin) VALUES (?, ?, ?, ?)',
+          )
+          .run(r.reward_uuid, user.device_uuid, prizesId, r.number_of_rewards_coin);
+      }
+      store.updateUser(user.device_uuid, { coin: user.coin + earned_coin, coin_expire_datetime: expiry });
+      store.addCoinEvent(user.device_uuid, {
+        type: 'wchance',
+        event_datetime: formatServerDate(now),
+        value: earned_coin,
+        wchance: earned_coin,
+        rewards: [],
+      });
+    });
+    return c.json({
+      earned_coin,
+      coin: user.coin + earned_coin,
+      coin_expire_datetime: expiry,
+      rewards: offered,
+    });
+  });
+
+  server.endpoint(
+    'POST',
+    '/wchance/complete_reward/:uuid/:reward',
+    'completeWChanceReward',
+    ({ c, param }) => {
+      const user = findUser(deps, c, param('uuid'));
+      if (user instanceof Response) return user;
+      const reward = store.db
+        .prepare('SELECT * FROM wchance_rewards WHERE reward_uuid = ? AND device_uuid = ?')
+        .get(param('reward'), user.device_uuid) as { coin: number; used: number } | undefined;
+      if (!reward) return errorCode(c, 'invalid_reward_id', { coin: user.coin });
+      if (reward.used === 1) return errorCode(c, 'already_used', { coin: user.coin });
+      store.transaction(() => {
+        store.db.prepare('UPDATE wchance_rewards SET used = 1 WHERE reward_uuid = ?').run(param('reward'));
+        store.updateUser(user.device_uuid, { coin: user.coin + reward.coin });
+      });
+      return c.json({ error: null, coin: user.coin + reward.coin });
+    },
+  );
+
+  server.endpoint('POST', '/reward_applovin/complete_v2', 'completeRewardedAd', ({ c, body, host }) => {
+    const report = body(rewardSchema);
+    const expected = deps.signer.rewardedAdEarnHashV2(
+      report.reward_type,
+      report.device_uuid,
+      report.timestamp,
+      host,
+    );
+    if (!hashMatches(expected, report.hash)) return errorCode(c, 'invalid_hash');
+    const user = findUser(deps, c, report.device_uuid);
+    if (user instanceof Response) return user;
+    // A report sent again (same timestamp) is answered without paying twice.
+    const added = store.transaction(() => {
+      const inserted = store.db
+        .prepare(
+          'INSERT OR IGNORE INTO reward_reports (device_uuid, timestamp, reward_type) VALUES (?, ?, ?)',
+        )
+        .run(user.device_uuid, report.timestamp, report.reward_type);
+      const points =
+        inserted.changes === 1 && user.deleted === 0
+          ? (store.data.settings.reward_points[report.reward_type] ?? 0)
+          : 0;
+      store.updateUser(user.device_uuid, { point: user.point + points });
+      return points;
+    });
+    return c.json({ point: user.point + added });
+  });
+
+  server.endpoint('GET', '/affiliate/present_id', 'getAffiliatePresentIds', ({ c }) =>
+    c.json({ ids: store.data.affiliatePresents.map((p) => p['affiliate_present_id']) }),
+  );
+
+  server.endpoint('GET', '/affiliate/present', 'getAffiliatePresents', ({ c }) =>
+    c.json({ presents: store.data.affiliatePresents }),
+  );
+};

@@ -1,0 +1,62 @@
+import type { AddressInfo } from 'node:net';
+import { serve as serveNode, type ServerType } from '@hono/node-server';
+import { createStandIn, type StandIn, type StandInOptions } from './stand-in.ts';
+
+export interface ServeOptions extends StandInOptions {
+  /** 0 picks a free port. */
+  apiPort: number;
+  cashbackPort: number;
+  /** 127.0.0.1 by default. */
+  hostname?: string;
+}
+
+export interface ServedStandIn {
+  standIn: StandIn;
+  /** "http://localhost:<port>": the name a page of the app reaches the stand-in by. */
+  apiUrl: string;
+  cashbackUrl: string;
+  control: StandIn['control'];
+  /** Stops both servers (cutting open connections) and closes the database. */
+  close(): Promise<void>;
+}
+
+function listen(app: StandIn['api'], port: number, hostname: string): Promise<ServerType> {
+  return new Promise((resolve, reject) => {
+    const server = serveNode({ fetch: app.fetch, port, hostname }, () => resolve(server));
+    server.once('error', reject);
+  });
+}
+
+function portOf(server: ServerType): number {
+  return (server.address() as AddressInfo).port;
+}
+
+function stop(server: ServerType): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    if ('closeAllConnections' in server) server.closeAllConnections();
+  });
+}
+
+/** Serves both servers on the loopback interface. */
+export async function serve(options: ServeOptions): Promise<ServedStandIn> {
+  const hostname = options.hostname ?? '127.0.0.1';
+  const standIn = createStandIn(options);
+  const api = await listen(standIn.api, options.apiPort, hostname);
+  const cashback = await listen(standIn.cashback, options.cashbackPort, hostname).catch(
+    async (error: unknown) => {
+      await stop(api);
+      throw error;
+    },
+  );
+  return {
+    standIn,
+    apiUrl: `http://localhost:${portOf(api)}`,
+    cashbackUrl: `http://localhost:${portOf(cashback)}`,
+    control: standIn.control,
+    close: async () => {
+      standIn.close();
+      await Promise.all([stop(api), stop(cashback)]);
+    },
+  };
+}
