@@ -8,7 +8,7 @@ import {
 } from './http-transport.ts';
 
 /** `fetch` as the transport calls it; tests hand in a server's in-process `fetch`. */
-export type FetchFunction = (request: Request) => Promise<Response>;
+export type FetchFunction = (request: Request) => Response | Promise<Response>;
 
 /**
  * The transport over fetch. Fetch cannot see the connect phase, so the time-out runs until the
