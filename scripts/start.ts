@@ -10,8 +10,8 @@ import { loadEnv } from 'vite';
 const env = process.env;
 const appPort = env['START_APP_PORT'] ?? '5173';
 const viteBin = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js');
-// The stand-in signs with the key the development build uses, when the env files set one.
-const buildEnv = loadEnv('development', process.cwd(), 'VITE_DEVELOPMENT_HASH_KEY');
+// The stand-in signs with the local record's key, which the env files of the app set.
+const buildEnv = loadEnv('development', process.cwd(), 'VITE_LOCAL_HASH_KEY');
 
 function start(name: string, args: string[], extraEnv: Record<string, string> = {}): ChildProcess {
   const child = spawn(process.execPath, args, {

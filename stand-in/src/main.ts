@@ -14,7 +14,7 @@ const served = await serve({
   apiPort: Number(env['STAND_IN_API_PORT'] ?? 9007),
   cashbackPort: Number(env['STAND_IN_CASHBACK_PORT'] ?? 8000),
   database,
-  key: env['VITE_DEVELOPMENT_HASH_KEY'] || DEVELOPMENT_HASH_KEY,
+  key: env['VITE_LOCAL_HASH_KEY'] || DEVELOPMENT_HASH_KEY,
   logLine: (line) => console.log(line),
 });
 console.log(`[stand-in] API ${served.apiUrl}, cashback ${served.cashbackUrl}, state in ${database}`);

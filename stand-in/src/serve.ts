@@ -55,8 +55,9 @@ export async function serve(options: ServeOptions): Promise<ServedStandIn> {
     cashbackUrl: `http://localhost:${portOf(cashback)}`,
     control: standIn.control,
     close: async () => {
-      standIn.close();
+      // Sockets first, so that no request reaches a closed database.
       await Promise.all([stop(api), stop(cashback)]);
+      standIn.close();
     },
   };
 }

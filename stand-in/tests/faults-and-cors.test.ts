@@ -110,6 +110,16 @@ describe('control over HTTP', () => {
 });
 
 describe('CORS', () => {
+  it('lets a loopback page read failures too', async () => {
+    s = standIn();
+    s.control.injectFault('getUserData', { kind: 'maintenance' });
+    const headers = { Origin: 'http://127.0.0.1:5173', 'Content-Type': 'application/json' };
+    for (const path of ['/user/data/dev-1', '/user/data/dev-1', '/nowhere']) {
+      const response = await s.api.fetch(new Request(`${API}${path}`, { headers }));
+      expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    }
+  });
+
   it.each([
     ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
     ['http://localhost:4173', 'http://localhost:4173'],

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import { formatServerDate, parseServerDate } from '../server-date.ts';
+import { hashPassword, passwordMatches } from '../state/password-hash.ts';
 import type { AccountRow, MailRow } from '../state/store.ts';
 import type { EndpointRequest } from '../http/server-app.ts';
 import type { RouteDeps, RouteInstaller } from './route-deps.ts';
@@ -37,8 +38,8 @@ class Accounts {
   save(account: AccountRow): void {
     this.deps.store.db
       .prepare(
-        `INSERT OR REPLACE INTO accounts (email, password, verified, expiration_datetime, device_uuids)
-         VALUES (@email, @password, @verified, @expiration_datetime, @device_uuids)`,
+        `INSERT OR REPLACE INTO accounts (email, password_hash, verified, expiration_datetime, device_uuids)
+         VALUES (@email, @password_hash, @verified, @expiration_datetime, @device_uuids)`,
       )
       .run(account);
   }
@@ -57,10 +58,17 @@ class Accounts {
     const code = randomUUID().replaceAll('-', '');
     this.deps.store.db
       .prepare(
-        `INSERT INTO mails (kind, email, code, account_email, password, expiration_datetime)
+        `INSERT INTO mails (kind, email, code, account_email, password_hash, expiration_datetime)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(kind, email, code, accountEmail, password, this.expiration());
+      .run(
+        kind,
+        email,
+        code,
+        accountEmail,
+        password === null ? null : hashPassword(password),
+        this.expiration(),
+      );
     return code;
   }
 
@@ -146,7 +154,7 @@ export const installAccountRoutes: RouteInstaller = (server, deps) => {
       }
       accounts.save({
         email,
-        password,
+        password_hash: hashPassword(password),
         verified: 0,
         expiration_datetime: accounts.expiration(),
         device_uuids: JSON.stringify({ [THIS_APP]: deviceUuid }),
@@ -181,7 +189,7 @@ export const installAccountRoutes: RouteInstaller = (server, deps) => {
       const { email, password } = body(accountPostSchema);
       const account = accounts.heldBy(deviceUuid);
       if (!account || account.verified === 0) return 'error_user';
-      if (account.password !== password) return 'error_incorrect_password';
+      if (!passwordMatches(account.password_hash, password)) return 'error_incorrect_password';
       if (accounts.byEmail(email)) return 'error_email_exist';
       accounts.send('verify', email, account.email, null);
       return email;
@@ -197,9 +205,9 @@ export const installAccountRoutes: RouteInstaller = (server, deps) => {
       const account = accounts.byEmail(request.email);
       if (!account) return 'error_email_not_exist';
       if (devices(account)[THIS_APP] !== deviceUuid) return 'error_user';
-      if (account.password !== request.password) return 'error_incorrect_password';
+      if (!passwordMatches(account.password_hash, request.password)) return 'error_incorrect_password';
       if (!PRINTABLE_ASCII.test(request.password_new)) return 'error_invalid_password';
-      accounts.save({ ...account, password: request.password_new });
+      accounts.save({ ...account, password_hash: hashPassword(request.password_new) });
       return account.email;
     }),
   );
@@ -212,7 +220,7 @@ export const installAccountRoutes: RouteInstaller = (server, deps) => {
       const { email, password } = body(accountPostSchema);
       const account = accounts.byEmail(email);
       if (!account || account.verified === 0) return 'error_email_not_exist';
-      if (account.password !== password) return 'error_incorrect_password';
+      if (!passwordMatches(account.password_hash, password)) return 'error_incorrect_password';
       if (accounts.heldBy(deviceUuid)) return 'error_link_already';
       // Another device of this app holds the account: its data is to be taken over (migration).
       if (devices(account)[THIS_APP]) return 'error_email_exist';
@@ -240,9 +248,9 @@ export const installAccountRoutes: RouteInstaller = (server, deps) => {
       if (!mail || expired(mail.expiration_datetime, deps.now())) return 'password_invalid';
       if (mail.used === 1) return 'verify_already';
       const account = accounts.byEmail(mail.account_email);
-      if (!account || mail.password === null) return 'password_invalid';
+      if (!account || mail.password_hash === null) return 'password_invalid';
       accounts.markUsed(mail);
-      accounts.save({ ...account, password: mail.password });
+      accounts.save({ ...account, password_hash: mail.password_hash });
       return 'password_complete';
     });
     return c.text(answer);
@@ -258,7 +266,7 @@ export const installAccountRoutes: RouteInstaller = (server, deps) => {
       if (refusedDevice(param('uuid'))) return refuse('error_user');
       const account = accounts.byEmail(email);
       if (!account) return refuse('error_email_not_exist');
-      if (account.password !== password) return refuse('error_incorrect_password');
+      if (!passwordMatches(account.password_hash, password)) return refuse('error_incorrect_password');
       if (account.verified === 0) return refuse('error_email_disabled');
       const source = deps.store.user(devices(account)[THIS_APP] ?? '');
       if (!source) return refuse('error_migration');

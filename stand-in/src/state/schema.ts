@@ -33,7 +33,7 @@ export const SCHEMA: readonly string[] = [
   )`,
   `CREATE TABLE IF NOT EXISTS accounts (
     email TEXT PRIMARY KEY,
-    password TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
     verified INTEGER NOT NULL DEFAULT 0,
     expiration_datetime TEXT,
     device_uuids TEXT NOT NULL DEFAULT '{}'
@@ -44,7 +44,7 @@ export const SCHEMA: readonly string[] = [
     email TEXT NOT NULL,
     code TEXT NOT NULL UNIQUE,
     account_email TEXT NOT NULL,
-    password TEXT,
+    password_hash TEXT,
     expiration_datetime TEXT NOT NULL,
     used INTEGER NOT NULL DEFAULT 0
   )`,

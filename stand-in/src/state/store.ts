@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import type { Fixtures, Seed, StandInSettings } from '../fixtures.ts';
 import { seedSchema } from '../fixtures.ts';
+import { hashPassword } from './password-hash.ts';
 import { SCHEMA } from './schema.ts';
 
 export interface UserRow {
@@ -21,7 +22,7 @@ export interface UserRow {
 
 export interface AccountRow {
   email: string;
-  password: string;
+  password_hash: string;
   verified: number;
   expiration_datetime: string | null;
   device_uuids: string;
@@ -33,7 +34,8 @@ export interface MailRow {
   email: string;
   code: string;
   account_email: string;
-  password: string | null;
+  /** The new password of a reset, until its link is used. */
+  password_hash: string | null;
   expiration_datetime: string;
   used: number;
 }
@@ -143,9 +145,9 @@ export class StandInStore {
       for (const a of seed.accounts ?? []) {
         this.db
           .prepare(
-            'INSERT OR REPLACE INTO accounts (email, password, verified, device_uuids) VALUES (?, ?, ?, ?)',
+            'INSERT OR REPLACE INTO accounts (email, password_hash, verified, device_uuids) VALUES (?, ?, ?, ?)',
           )
-          .run(a.email, a.password, a.verified ? 1 : 0, JSON.stringify(a.device_uuids));
+          .run(a.email, hashPassword(a.password), a.verified ? 1 : 0, JSON.stringify(a.device_uuids));
       }
       for (const i of seed.exchangeItems ?? []) {
         this.db
