@@ -40,6 +40,11 @@ export function environmentKindOf(flavor: Flavor): EnvironmentKind {
   return 'local';
 }
 
+/** The start of the names of a kind's settings: `VITE_<KIND>_`. */
+export function settingsPrefixOf(kind: EnvironmentKind): string {
+  return `VITE_${kind.toUpperCase()}_`;
+}
+
 export class EnvironmentSettingsError extends Error {
   constructor(message: string) {
     super(message);
@@ -75,7 +80,7 @@ export class EnvironmentEndpoints extends Value {
    * `VITE_<KIND>_FIREBASE_*`. Only the local record may use plain HTTP; the base URL is an origin.
    */
   static fromSettings(kind: EnvironmentKind, settings: EnvironmentSettings): EnvironmentEndpoints {
-    const prefix = `VITE_${kind.toUpperCase()}_`;
+    const prefix = settingsPrefixOf(kind);
     const read = (name: string, required = true): string | null => {
       const value = settings[prefix + name];
       if (typeof value === 'string' && value.trim() !== '') return value.trim();

@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logError } from '../../core/logging/app-logger.ts';
 import { CrashReportsSdkError, type CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
 
@@ -53,7 +53,8 @@ export class ErrorHooks {
       exception: errorText(details.exception),
       stack: details.stack ?? 'null',
     });
-    console.error(
+    // Through the app logger, silent in production: an image's address carries the device's id.
+    logError(
       `══╡ EXCEPTION CAUGHT BY ${details.library.toUpperCase()} ╞══\n${errorText(details.exception)}`,
     );
     await this.deps.crashReports.recordError(errorText(details.exception), details.stack ?? undefined, {
