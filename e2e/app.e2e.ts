@@ -51,6 +51,30 @@ describe('the built app', () => {
     expect((await fetch(appUrl('/'))).status).toBe(200);
   });
 
+  it('keeps the console silent on a failed picture and a page that fails to render', async () => {
+    const { page, context } = await openPage();
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
+    // A stored tutorial state that no version wrote makes the main route throw while rendering.
+    await page.addInitScript(() => localStorage.setItem('corvelin_solitaire.tutorial_state', '5'));
+    await page.goto(appUrl('/'));
+    await page.getByText('このページを表示できません。').waitFor({ state: 'attached' });
+    const failed = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const img = document.createElement('img');
+          img.onerror = () => resolve(true);
+          img.onload = () => resolve(false);
+          img.src = '/images/missing.png?uuid=device-abcdefghij';
+          document.body.append(img);
+        }),
+    );
+    expect(failed).toBe(true);
+    await page.waitForTimeout(300);
+    expect(printed).toEqual([]);
+    await context.close();
+  });
+
   it('serves the development pages in the test build', async () => {
     const { page, context } = await openPage();
     await page.goto(devUrl('/dev/index'));

@@ -130,8 +130,13 @@ export class ErrorHooks {
   }
 
   /** Options for the view toolkit's root: render errors that no boundary caught go to the toolkit hook. */
-  rootErrorOptions(): { onUncaughtError: (error: unknown, info: { componentStack?: string }) => void } {
+  rootErrorOptions(): {
+    onUncaughtError: (error: unknown, info: { componentStack?: string }) => void;
+    onCaughtError: (error: unknown) => void;
+  } {
     return {
+      // An error boundary shows its own page; React's default would print the error in production too.
+      onCaughtError: (error) => logError(`Caught by an error boundary: ${errorText(error)}`),
       onUncaughtError: (error, info) => {
         void this.onToolkitError({
           exception: error,
