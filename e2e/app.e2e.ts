@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
@@ -44,6 +44,12 @@ describe('the built app', () => {
       expect(code).not.toContain('sourceMappingURL');
       expect(needles.filter((needle) => code.includes(needle)), file).toEqual([]);
     }
+  });
+
+  it('preloads font files that it ships', () => {
+    const preloads = [...readFileSync('dist/index.html', 'utf8').matchAll(/<link rel="preload" href="([^"]+)"/g)];
+    expect(preloads.length).toBeGreaterThan(0);
+    for (const [, href] of preloads) expect(existsSync(join('dist', href!)), href).toBe(true);
   });
 
   it('answers a path with malformed percent-encoding and goes on serving', async () => {
