@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAppFont } from './app-font.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 
 const probe = <T>(page: Page, read: string): Promise<T> => page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
@@ -106,6 +107,7 @@ describe('the board development page', () => {
     const { page, context } = await openPage();
     await page.goto(devUrl('/dev/board?game=bridge'));
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Unknown game "bridge"');
+    await expectAppFont(page, '[role="alert"]');
     await context.close();
   });
 });
