@@ -1,3 +1,4 @@
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { useEffect, useState } from 'react';
 import { logError } from '../../../core/logging/app-logger.ts';
 import { BoolNotifier } from '../../../core/state/state-notifier.ts';
@@ -127,7 +128,10 @@ function dealOnce(query: BoardQuery): BoardDeal {
   const json = query.stateJson;
   switch (query.game) {
     case 'freecell':
-      return { game: 'freecell', state: json ? FreecellGameState.fromJson(json) : dealFreecell(query.random) };
+      return {
+        game: 'freecell',
+        state: json ? FreecellGameState.fromJson(json) : dealFreecell(query.random),
+      };
     case 'klondike':
       return {
         game: 'klondike',
@@ -136,7 +140,10 @@ function dealOnce(query: BoardQuery): BoardDeal {
           : new KlondikeDealGenerator(query.cardsPerDraw, query.random).generate(),
       };
     case 'spider':
-      return { game: 'spider', state: json ? SpiderGameState.fromJson(json) : dealSpider(query.spiderMode, query.random) };
+      return {
+        game: 'spider',
+        state: json ? SpiderGameState.fromJson(json) : dealSpider(query.spiderMode, query.random),
+      };
   }
 }
 
@@ -221,12 +228,15 @@ export default function BoardDevPage() {
     <main data-marker={DEV_TOOLS_MARKER} style={{ margin: 0 }}>
       {error ? <p role="alert">{error}</p> : null}
       {setup instanceof Error ? null : (
-        <div data-testid="board" style={{ position: 'relative', width: setup.query.width, height: setup.query.height }}>
+        <div
+          data-testid="board"
+          style={{ position: 'relative', width: setup.query.width, height: setup.query.height }}
+        >
           <TableView createGame={setup.createGame} options={setup.options} onTable={setup.onTable} />
           <button
             type="button"
             data-testid="undo"
-            onClick={() => void setup.probe.undo()}
+            onClick={() => void setup.probe.undo().catch(logFailureOf('undo'))}
             style={{ position: 'absolute', right: 8, bottom: 8, padding: '8px 14px', fontSize: 16 }}
           >
             Undo
@@ -244,7 +254,9 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
   let mounted: MountedTable<AnyGame> | null = null;
   const onPage = (box: PageBox | undefined): PageBox | null => {
     const canvas = mounted?.renderer.app.canvas.getBoundingClientRect();
-    return box && canvas ? { x: canvas.left + box.x, y: canvas.top + box.y, width: box.width, height: box.height } : null;
+    return box && canvas
+      ? { x: canvas.left + box.x, y: canvas.top + box.y, width: box.width, height: box.height }
+      : null;
   };
   const probe: BoardProbe = {
     ready: false,
