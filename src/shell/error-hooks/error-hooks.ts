@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { CrashReportsSdkError, type CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
 
@@ -49,11 +49,14 @@ export class ErrorHooks {
 
   async onToolkitError(details: ToolkitErrorDetails): Promise<void> {
     const fatal = details.library !== IMAGE_RESOURCE_SERVICE;
-    void this.deps.analytics.logEvent(`${TOOLKIT_ERROR_REPORTER}_onError`, {
-      exception: errorText(details.exception),
-      stack: details.stack ?? 'null',
-    });
-    console.error(
+    void this.deps.analytics
+      .logEvent(`${TOOLKIT_ERROR_REPORTER}_onError`, {
+        exception: errorText(details.exception),
+        stack: details.stack ?? 'null',
+      })
+      .catch(logFailureOf('logEvent'));
+    // Through the app logger, silent in production: an image's address carries the device's id.
+    logError(
       `══╡ EXCEPTION CAUGHT BY ${details.library.toUpperCase()} ╞══\n${errorText(details.exception)}`,
     );
     await this.deps.crashReports.recordError(errorText(details.exception), details.stack ?? undefined, {
@@ -68,10 +71,12 @@ export class ErrorHooks {
   onPlatformDispatcherError(error: unknown, stack: string | null): boolean {
     const stackText = stack ?? 'null';
     logDebug(`PlatformDispatcher.instance.onError error: ${errorText(error)}/n${stackText}`);
-    void this.deps.analytics.logEvent('PlatformDispatcher_onError', {
-      exception: errorText(error),
-      stack: stackText,
-    });
+    void this.deps.analytics
+      .logEvent('PlatformDispatcher_onError', {
+        exception: errorText(error),
+        stack: stackText,
+      })
+      .catch(logFailureOf('logEvent'));
     // Not awaited: the app ends even when the recording cannot finish.
     this.deps.crashReports
       .recordError(error, stack ?? undefined, { fatal: true })
@@ -129,8 +134,13 @@ export class ErrorHooks {
   }
 
   /** Options for the view toolkit's root: render errors that no boundary caught go to the toolkit hook. */
-  rootErrorOptions(): { onUncaughtError: (error: unknown, info: { componentStack?: string }) => void } {
+  rootErrorOptions(): {
+    onUncaughtError: (error: unknown, info: { componentStack?: string }) => void;
+    onCaughtError: (error: unknown) => void;
+  } {
     return {
+      // An error boundary shows its own page; React's default would print the error in production too.
+      onCaughtError: (error) => logError(`Caught by an error boundary: ${errorText(error)}`),
       onUncaughtError: (error, info) => {
         void this.onToolkitError({
           exception: error,
@@ -138,7 +148,7 @@ export class ErrorHooks {
           library: 'widgets library',
           context: info.componentStack?.trim() || null,
           information: [],
-        });
+        }).catch(logFailureOf('onToolkitError'));
       },
     };
   }
@@ -154,14 +164,14 @@ export class ErrorHooks {
         library: IMAGE_RESOURCE_SERVICE,
         context: 'image load',
         information: [],
-      });
+      }).catch(logFailureOf('onToolkitError'));
       return;
     }
     const { error, message } = event as Event & { error?: unknown; message?: unknown };
     // Browsers report this layout notice as an error event without an error; it harms nothing.
     if (error == null && typeof message === 'string' && message.startsWith('ResizeObserver loop')) return;
     const cause = error ?? message;
-    void this.onIsolateError([errorText(cause), stackOf(cause)]);
+    void this.onIsolateError([errorText(cause), stackOf(cause)]).catch(logFailureOf('onIsolateError'));
   }
 }
 

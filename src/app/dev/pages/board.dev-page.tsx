@@ -1,3 +1,4 @@
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { useEffect, useState } from 'react';
 import { logError } from '../../../core/logging/app-logger.ts';
 import { BoolNotifier } from '../../../core/state/state-notifier.ts';
@@ -22,7 +23,7 @@ import { FreecellGame } from '../../../table/core/freecell/freecell-game.ts';
 import type { LoadedGame } from '../../../table/core/frame/game-callbacks.ts';
 import { FreecellTrickState, SpiderTrickState } from '../../../table/core/frame/trick-state.ts';
 import { TrickStateNotifier } from '../../../table/core/frame/trick-state-notifier.ts';
-import { PuzzleLayoutMode } from '../../../table/core/geometry/puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../../../table/core/klondike/klondike-game.ts';
 import { SpiderGame } from '../../../table/core/spider/spider-game.ts';
 import type { MountedTable } from '../../../table/view/mount-table.ts';
@@ -134,7 +135,10 @@ function dealOnce(query: BoardQuery): BoardDeal {
   const json = query.stateJson;
   switch (query.game) {
     case 'freecell':
-      return { game: 'freecell', state: json ? FreecellGameState.fromJson(json) : dealFreecell(query.random) };
+      return {
+        game: 'freecell',
+        state: json ? FreecellGameState.fromJson(json) : dealFreecell(query.random),
+      };
     case 'klondike':
       return {
         game: 'klondike',
@@ -143,7 +147,10 @@ function dealOnce(query: BoardQuery): BoardDeal {
           : new KlondikeDealGenerator(query.cardsPerDraw, query.random).generate(),
       };
     case 'spider':
-      return { game: 'spider', state: json ? SpiderGameState.fromJson(json) : dealSpider(query.spiderMode, query.random) };
+      return {
+        game: 'spider',
+        state: json ? SpiderGameState.fromJson(json) : dealSpider(query.spiderMode, query.random),
+      };
   }
 }
 
@@ -229,7 +236,10 @@ export default function BoardDevPage() {
     <main data-marker={DEV_TOOLS_MARKER} style={{ margin: 0 }}>
       {error ? <p role="alert">{error}</p> : null}
       {setup instanceof Error ? null : (
-        <div data-testid="board" style={{ position: 'relative', width: setup.query.width, height: setup.query.height }}>
+        <div
+          data-testid="board"
+          style={{ position: 'relative', width: setup.query.width, height: setup.query.height }}
+        >
           <TableView createGame={setup.createGame} options={setup.options} onTable={setup.onTable} />
           <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 8 }}>
             <button type="button" data-testid="highlight" onClick={setup.highlight} style={toolStyle}>
@@ -238,7 +248,7 @@ export default function BoardDevPage() {
             <button type="button" data-testid="clear-animation" onClick={setup.playClear} style={toolStyle}>
               Clear
             </button>
-            <button type="button" data-testid="undo" onClick={() => void setup.probe.undo()} style={toolStyle}>
+            <button type="button" data-testid="undo" onClick={() => void setup.probe.undo().catch(logFailureOf('undo'))} style={toolStyle}>
               Undo
             </button>
           </div>
@@ -268,7 +278,9 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
   };
   const onPage = (box: PageBox | undefined): PageBox | null => {
     const canvas = mounted?.renderer.app.canvas.getBoundingClientRect();
-    return box && canvas ? { x: canvas.left + box.x, y: canvas.top + box.y, width: box.width, height: box.height } : null;
+    return box && canvas
+      ? { x: canvas.left + box.x, y: canvas.top + box.y, width: box.width, height: box.height }
+      : null;
   };
   const probe: BoardProbe = {
     ready: false,
@@ -314,7 +326,7 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
       createGame(query, deal, engine, busy, () => (probe.ready = true), () => (noHighlight += 1)),
     highlight: () => {
       const game = mounted?.game;
-      if (game && !busy.state) void game.runBusy(() => game.highlightMovables());
+      if (game && !busy.state) game.runBusy(() => game.highlightMovables()).catch(logFailureOf('highlight'));
     },
     playClear: () => {
       const game = mounted?.game;
