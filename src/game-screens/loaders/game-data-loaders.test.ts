@@ -10,6 +10,7 @@ import { KlondikeCardsPerDraw } from '../../rules/klondike/klondike-cards-per-dr
 import { KlondikeCommand } from '../../rules/klondike/klondike-command.ts';
 import { KlondikeGameState } from '../../rules/klondike/klondike-game-state.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
+import { dealSpider } from '../../rules/spider/spider-deal.ts';
 import { SpiderMode } from '../../rules/spider/spider-mode.ts';
 import { PuzzleCompletion } from '../../store/model/puzzle-completion.ts';
 import { SyncStatus } from '../../store/model/sync-status.ts';
@@ -127,6 +128,16 @@ describe('the game data loaders', () => {
       [replaced.puzzleId, '0'],
     ]);
     expect(await t.plays(PuzzleType.klondike1)).toBe(2);
+  });
+
+  it('sets aside a two-suit saved game that holds four suits', async () => {
+    const t = await setUp();
+    const dealt = await loadSpiderData(t.context, SpiderMode.twoSuit);
+    const fourSuits = JSON.stringify(dealSpider(SpiderMode.fourSuit, new SeededRandomSource(3)).toJson());
+    await t.db.update('puzzle', { state_in_playing: fourSuits }, { where: 'id = ?', whereArgs: [dealt.puzzleId] });
+    const replaced = await loadSpiderData(t.context, SpiderMode.twoSuit);
+    expect(replaced.newlyGenerated).toBe(true);
+    expect(t.errors).toEqual([expect.objectContaining({ name: 'ImpossiblePositionError' })]);
   });
 
   it('hands a saved game that is already complete to the page to record its clear', async () => {

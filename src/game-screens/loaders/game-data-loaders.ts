@@ -36,7 +36,7 @@ import { Puzzle } from '../../store/model/puzzle.ts';
 import { hasStartedOnce, setStartedOnce } from '../../store/preferences/preference-keys.ts';
 import type { PuzzleRepository } from '../../store/puzzle/puzzle-repository.ts';
 import { klondikeFirstDeal } from './klondike-first-deals.ts';
-import { checkFreecellPosition, checkKlondikePosition, checkSpiderPosition } from './saved-position-check.ts';
+import { checkSpiderMode } from './spider-mode-check.ts';
 
 type GameData = FreecellGameData | KlondikeGameData | SpiderGameData;
 
@@ -63,7 +63,7 @@ interface LoaderVariant<State, Command, Data extends GameData> {
   readonly logName: string;
   readonly puzzleType: PuzzleType;
   deal(): Promise<State>;
-  /** Reads a stored position and checks it is one play can reach; throws otherwise. */
+  /** Reads a stored position; the rules' readers refuse one no play can reach. */
   readState(json: unknown): State;
   readHistory(json: unknown): Command[];
   isCleared(state: State): boolean;
@@ -148,11 +148,7 @@ export function loadFreecellData(context: GameLoaderContext, mode: FreecellMode)
       logName: 'loadFreecellData',
       puzzleType: mode.puzzleType,
       deal: () => Promise.resolve(dealFreecell(context.random)),
-      readState: (json) => {
-        const state = FreecellGameState.fromJson(json);
-        checkFreecellPosition(state);
-        return state;
-      },
+      readState: (json) => FreecellGameState.fromJson(json),
       readHistory: (json) => decodeJsonList(json, 'command_history', (item) => FreecellCommand.fromJson(item)),
       isCleared: freecellAllFoundationsComplete,
       build: (id, state, playTime, history, fresh) => new FreecellGameData(id, state, mode, playTime, history, fresh),
@@ -180,11 +176,7 @@ export function loadKlondikeData(context: GameLoaderContext, cardsPerDraw: Klond
       logName: 'loadKlondikeData',
       puzzleType: cardsPerDraw.puzzleType,
       deal: () => chooseKlondikeDeal(context, cardsPerDraw),
-      readState: (json) => {
-        const state = KlondikeGameState.fromJson(json);
-        checkKlondikePosition(state);
-        return state;
-      },
+      readState: (json) => KlondikeGameState.fromJson(json),
       readHistory: klondikeCommandHistoryFromJson,
       isCleared: isKlondikeCompleted,
       build: (id, state, playTime, history, fresh) => new KlondikeGameData(id, state, cardsPerDraw, playTime, history, fresh),
@@ -206,7 +198,7 @@ export function loadSpiderData(context: GameLoaderContext, mode: SpiderMode): Pr
       deal: () => Promise.resolve(dealSpider(mode, context.random)),
       readState: (json) => {
         const state = SpiderGameState.fromJson(json);
-        checkSpiderPosition(state, mode);
+        checkSpiderMode(state, mode);
         return state;
       },
       readHistory: (json) => decodeJsonList(json, 'command_history', (item) => SpiderCommandComposite.fromJson(item)),
