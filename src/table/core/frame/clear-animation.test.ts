@@ -27,7 +27,7 @@ describe('the clear animation', () => {
   ] as const)('%s plays its own animation with the fireworks, from the top left, the game less 32 high', async (_, make, name) => {
     const h = make();
     await h.game.onLoad();
-    void h.game.playClearAnimation();
+    const played = h.game.playClearAnimation();
     await h.clock.advance(0);
     expect(h.lottie.loaded).toEqual([name, 'lottie_clear_fireworks']);
     expect(animations(h).map((a) => [a.composition.name, a.x, a.y, a.width, a.height, a.fit])).toEqual([
@@ -35,6 +35,8 @@ describe('the clear animation', () => {
       ['lottie_clear_fireworks', 0, 0, 390, 812, null],
     ]);
     expect(h.sounds.started().map((s) => s.file)).toEqual(['se_solitaire_clear.m4a']);
+    h.engine.tick(2);
+    await played;
   });
 
   it('fits a landscape table to its height', async () => {

@@ -80,7 +80,7 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
       isBusy: () => this.options.isBusy.state,
       isNormalPlay: () => this.isNormalPlay,
       pick: (point) => this.pick(point),
-      move: (selection, isTap) => void this.runBusy(() => this.moveSelection(selection, isTap)),
+      move: (selection, isTap) => this.startBusy(() => this.moveSelection(selection, isTap)),
       tapOnNothing: (point, isTap) => this.tapOnNothing(point, isTap),
       trickTap: (point, isTap) => this.trickTap(point, isTap),
     } satisfies BoardInputHost<Selection>);
@@ -277,6 +277,16 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
     });
   }
 
+  /** Starts a sound nobody waits for; `playSafe` reports its failures. */
+  play(file: string, volume = 1.0): void {
+    this.playSafe(file, volume).catch(this.options.engine.reportError);
+  }
+
+  /** Starts an action under the busy guard from a touch handler; `runBusy` reports its failures. */
+  protected startBusy(action: () => Promise<unknown>): void {
+    this.runBusy(action).catch(this.options.engine.reportError);
+  }
+
   /** Appends a command to the history and tells the page, with the board as it is now. */
   recordCommand(command: Command): void {
     this.history.push(command);
@@ -315,7 +325,7 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
     const flash = new CardFlashComponent(this.cardSize);
     flash.setTarget(point);
     this.world.add(flash);
-    if (withSound) void this.playSafe('se_card_foundation_drop.m4a');
+    if (withSound) this.play('se_card_foundation_drop.m4a');
     await parallel(
       () => sequence(() => this.animator.opacityTo(flash, 1, 0.08), () => this.animator.opacityTo(flash, 0, 0.2)),
       () => this.animator.scaleTo(flash, 1.15, 0.2),
@@ -345,7 +355,7 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
     }
     if (this.removed) return;
     const size = { width: this.gameSize.width, height: this.gameSize.height - 32 };
-    void this.playSafe('se_solitaire_clear.m4a');
+    this.play('se_solitaire_clear.m4a');
     const fit = this.gameSize.width <= this.gameSize.height ? 'fitWidth' : 'fitHeight';
     let finished: () => void = () => undefined;
     const ended = new Promise<void>((resolve) => (finished = resolve));

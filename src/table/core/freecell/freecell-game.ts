@@ -192,9 +192,9 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     else if (state === FreecellTrickState.selectPile && this.trickPick) {
       const pick = this.trickPick;
       const target = trickTargetPile(this.piles, point, pick);
-      if (target < 0) void this.runBusy(() => this.cancelTrick());
-      else if (pick.caseName === 'pile') void this.runBusy(() => this.trickFromPileToPile(target));
-      else void this.runBusy(() => this.trickFromFreeCellToPile(target));
+      if (target < 0) this.startBusy(() => this.cancelTrick());
+      else if (pick.caseName === 'pile') this.startBusy(() => this.trickFromPileToPile(target));
+      else this.startBusy(() => this.trickFromFreeCellToPile(target));
     }
   }
 
@@ -202,7 +202,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     for (const [pileIndex, pile] of this.piles.entries()) {
       const indexInPile = cardIndexAt(pile.cards, point);
       if (indexInPile < 0) continue;
-      void this.playSafe('se_card_turn.m4a');
+      this.play('se_card_turn.m4a');
       const isLastCard = indexInPile === pile.cards.length - 1;
       const lift = pile.liftPickedCard(indexInPile);
       this.options.trickState.set(FreecellTrickState.selectPile);
@@ -212,13 +212,13 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     for (const [freeCellIndex, cell] of this.freeCells.entries()) {
       if (!cell.card || !containsPoint(cell.card, point)) continue;
       this.options.trickState.set(FreecellTrickState.selectPile);
-      void this.runBusy(async () => {
+      this.startBusy(async () => {
         await cell.liftPickedCard();
         this.trickPick = { caseName: 'freeCell', freeCellIndex };
       });
       return;
     }
-    void this.runBusy(() => this.cancelTrick());
+    this.startBusy(() => this.cancelTrick());
   }
 
   /** Puts a picked card back and returns to normal play; costs nothing. */
@@ -237,7 +237,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const source = slotAt(this.piles, pick.pileIndex, 'pile');
     const card = source.removeCardAt(pick.indexInPile);
     card.priority = 1000;
-    void this.playSafe('se_card_trick.m4a');
+    this.play('se_card_trick.m4a');
     await Promise.all([slotAt(this.piles, target, 'pile').acceptCards([card]), source.relayout()]);
     await this.finishTrick(card, FreecellTrick.fromPileToPile(pick.pileIndex, pick.indexInPile, target));
   }
@@ -304,7 +304,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const foundation = this.foundations.findIndex((candidate) => this.foundationAccepts(candidate, card, isTap));
     if (foundation >= 0) {
       cell.takeCard();
-      void this.playSafe('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.foundations[foundation]!.acceptCards([card], 0.13);
       this.flashOn(card);
       this.recordCommand(FreecellCommand.freeCellToFoundation(f, foundation));
@@ -314,7 +314,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const target = this.freeCells.findIndex((candidate) => candidate.card === null && overlaps(candidate.slot, card));
       if (target >= 0) {
         cell.takeCard();
-        void this.playSafe('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await this.freeCells[target]!.placeCard(card);
         this.recordCommand(FreecellCommand.freeCellToFreeCell(f, target));
         return this.autoMoveToFoundations();
@@ -323,17 +323,17 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const pile = this.targetPile([card], isTap, -1);
     if (pile >= 0) {
       cell.takeCard();
-      void this.playSafe('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.piles[pile]!.acceptCards([card]);
       this.recordCommand(FreecellCommand.freeCellToPile(f, pile));
       return this.autoMoveToFoundations();
     }
     if (isTap) {
-      void this.playSafe('se_card_fixed.m4a');
+      this.play('se_card_fixed.m4a');
       card.priority = 0;
       await shakeCard(this.animator, card);
     } else {
-      void this.playSafe('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await cell.returnCard(card);
     }
   }
@@ -348,7 +348,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const foundation = this.foundations.findIndex((candidate) => this.foundationAccepts(candidate, single, isTap));
       if (foundation >= 0) {
         source.removeCards(cards);
-        void this.playSafe('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await this.foundations[foundation]!.acceptCards([single], 0.13);
         this.flashOn(single);
         await source.relayout();
@@ -361,7 +361,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const limit = Number(freecellMaxMovableCards(this.options.mode)(this.captureState())(pile));
       if (n <= limit) {
         source.removeCards(cards);
-        void this.playSafe('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await Promise.all([this.piles[pile]!.acceptCards(cards), source.relayout()]);
         this.recordCommand(FreecellCommand.pileToPile(s, pile, n));
         return this.autoMoveToFoundations();
@@ -372,7 +372,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const cell = this.freeCells.findIndex((candidate) => candidate.card === null && (isTap || overlaps(candidate.slot, single)));
       if (cell >= 0) {
         source.removeCards(cards);
-        void this.playSafe('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await Promise.all([this.freeCells[cell]!.placeCard(single), source.relayout()]);
         this.recordCommand(FreecellCommand.pileToFreeCell(s, cell));
         return this.autoMoveToFoundations();
@@ -398,7 +398,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
         throw new Error(`${String(next)} はロジック上想定していない自動操作.`);
       }
       card.priority = 100;
-      void this.playSafe('se_card_drop_with_delayed_success.m4a');
+      this.play('se_card_drop_with_delayed_success.m4a');
       await slotAt(this.foundations, foundation, 'foundation').acceptCards([card], 0.08);
       this.flashOn(card, false);
       this.recordCommand(next);
@@ -412,7 +412,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const foundation = (i: number) => slotAt(this.foundations, i, 'foundation');
     const lift = (cards: CardComponent[]) => {
       cards.forEach((card, i) => (card.priority = 100 + i));
-      if (command.caseName !== 'trick') void this.playSafe('se_card_drop.m4a');
+      if (command.caseName !== 'trick') this.play('se_card_drop.m4a');
       return cards;
     };
     await mapCase<FreecellCommand, Promise<unknown>>(command, {

@@ -20,7 +20,7 @@ function addCopies(board: BoardContext, copies: readonly CardComponent[]): void 
     copy.priority = 100 + i;
     board.world.add(copy);
   });
-  void board.playSafe(highlightSound);
+  board.play(highlightSound);
 }
 
 async function pauseAndFade(board: BoardContext, copies: readonly CardComponent[]): Promise<void> {
@@ -48,7 +48,7 @@ export async function previewCards(board: BoardContext, copies: readonly CardCom
 
 /** The outline over a stock: in, four tints of 0.36 s, out (1.56 s in all), then gone. */
 export async function flashStockHighlight(board: BoardContext, position: Point, size: Size): Promise<void> {
-  void board.playSafe(highlightSound);
+  board.play(highlightSound);
   const rect = new HighlightRectComponent(size, position);
   rect.opacity = 0;
   board.world.add(rect);

@@ -126,7 +126,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       const [card] = slotAt(this.piles, move.fromPileIndex, 'pile').takeLastCards(1);
       if (!card) throw new RangeError(`Pile ${move.fromPileIndex} is empty`);
       card.priority = 100;
-      void this.playSafe('se_card_drop_with_delayed_success.m4a');
+      this.play('se_card_drop_with_delayed_success.m4a');
       await slotAt(this.foundations, move.toFoundationIndex, 'foundation').acceptCards([card], 0.08);
       this.flashOn(card, false);
       this.recordCommand(move);
@@ -139,13 +139,13 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     logDebug(`Klondike trick ${String(trick)}`);
     const foundation = slotAt(this.foundations, trick.toFoundationIndex, 'foundation');
     const shown = async (lift: () => Promise<CardComponent>) => {
-      void this.playSafe('se_card_trick.m4a');
+      this.play('se_card_trick.m4a');
       await lift();
       await this.clock.delay(400);
     };
     const fly = async (card: CardComponent, alongside: () => Promise<void>) => {
       card.priority = 100;
-      void this.playSafe('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await Promise.all([foundation.acceptCards([card]), alongside()]);
       this.flashOn(card);
     };
@@ -160,7 +160,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
         }
         await fly(pile.removeCardAt(t.indexInPile), () => pile.relayout());
         if (!t.opened && t.withPileLastOpen) {
-          void this.playSafe('se_card_turn.m4a');
+          this.play('se_card_turn.m4a');
           await pile.flipTopCard();
         }
       },
@@ -223,7 +223,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   protected async dealWithAnimation(state: KlondikeGameState): Promise<void> {
     logDebug(`Klondike _applyStateWithAnimation ${String(state)}`);
     const position = klondikeStateCodec.toBoard(state);
-    void this.playSafe('se_klondike_distribute.m4a', 0.5);
+    this.play('se_klondike_distribute.m4a', 0.5);
     const start = this.clock.nowMillis();
     const millis = klondikeDealSecondsPerCard * 1000;
     let k = 0;
@@ -298,8 +298,8 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
 
   protected override tapOnNothing(point: Point, isTap: boolean): void {
     if (!isTap || !containsPoint(this.deck.slot, point)) return;
-    if (this.deck.hasCards) void this.runBusy(() => this.drawFromDeck());
-    else if (this.openedDeck.hasCards) void this.runBusy(() => this.rotateDeck());
+    if (this.deck.hasCards) this.startBusy(() => this.drawFromDeck());
+    else if (this.openedDeck.hasCards) this.startBusy(() => this.rotateDeck());
   }
 
   private foundationAccepts(foundation: KlondikeFoundationComponent, cards: readonly CardComponent[], isTap: boolean): boolean {
@@ -320,7 +320,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   private async settleSource(pile: KlondikePileComponent, withOpen: boolean): Promise<void> {
     await pile.relayout();
     if (!withOpen) return;
-    void this.playSafe('se_card_turn.m4a');
+    this.play('se_card_turn.m4a');
     await pile.flipTopCard();
   }
 
@@ -334,7 +334,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       const withOpen = source.topIsFaceDown;
       await Promise.all([
         (async () => {
-          void this.playSafe('se_card_drop.m4a');
+          this.play('se_card_drop.m4a');
           await this.foundations[foundation]!.acceptCards(cards);
           this.flashOn(cards[0]!);
         })(),
@@ -347,7 +347,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     if (pile >= 0) {
       source.removeCards(cards);
       const withOpen = source.topIsFaceDown;
-      void this.playSafe('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await Promise.all([this.piles[pile]!.acceptCards(cards), this.settleSource(source, withOpen)]);
       this.recordCommand(KlondikeCommand.pileToPile(s, pile, cards.length, withOpen));
       return;
@@ -360,7 +360,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const foundation = this.foundations.findIndex((f) => this.foundationAccepts(f, [card], isTap));
     if (foundation >= 0) {
       this.openedDeck.takeTopCards(1);
-      void this.playSafe('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.foundations[foundation]!.acceptCards([card]);
       this.flashOn(card);
       await this.openedDeck.relayout();
@@ -370,7 +370,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const pile = this.piles.findIndex((p) => this.pileAccepts(p, [card], isTap));
     if (pile >= 0) {
       this.openedDeck.takeTopCards(1);
-      void this.playSafe('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.piles[pile]!.acceptCards([card]);
       await this.openedDeck.relayout();
       this.recordCommand(KlondikeCommand.openedDeckToPile(pile));
@@ -387,7 +387,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       const target = this.foundations.findIndex((f, i) => i !== a && this.foundationAccepts(f, [card], false));
       if (target >= 0) {
         source.popLastCard();
-        void this.playSafe('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await this.foundations[target]!.acceptCards([card]);
         this.recordCommand(KlondikeCommand.foundationToFoundation(a, target));
         return;
@@ -396,7 +396,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const pile = this.piles.findIndex((p) => this.pileAccepts(p, [card], isTap));
     if (pile >= 0) {
       source.popLastCard();
-      void this.playSafe('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.piles[pile]!.acceptCards([card]);
       this.recordCommand(KlondikeCommand.foundationToPile(a, pile));
       return;
@@ -410,18 +410,18 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
    */
   private async refuse(card: CardComponent, home: Point, priority: number, isTap: boolean): Promise<void> {
     if (isTap) {
-      void this.playSafe('se_card_fixed.m4a');
+      this.play('se_card_fixed.m4a');
       card.priority = priority;
       shakeCard(this.animator, card).catch(this.options.engine.reportError);
       return;
     }
-    void this.playSafe('se_card_drop.m4a');
+    this.play('se_card_drop.m4a');
     await moveCardTo(this.animator, card, home);
     card.priority = priority;
   }
 
   async drawFromDeck(): Promise<void> {
-    void this.playSafe('se_card_drop.m4a');
+    this.play('se_card_drop.m4a');
     const taken = this.deck.takeCards(this.options.cardsPerDraw.value);
     for (const card of taken) card.isFaceUp = true;
     await this.openedDeck.receiveCards(taken);
@@ -431,7 +431,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   }
 
   async rotateDeck(): Promise<void> {
-    void this.playSafe('se_deck_rotate.m4a');
+    this.play('se_deck_rotate.m4a');
     const cards = this.openedDeck.cards.splice(0);
     for (const card of cards) card.isFaceUp = false;
     await this.deck.receiveCards(cards.reverse());
@@ -447,10 +447,10 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     };
     const coverAgain = async (pileIndex: number, withOpen: boolean) => {
       if (!withOpen) return;
-      void this.playSafe('se_card_turn.m4a');
+      this.play('se_card_turn.m4a');
       await pile(pileIndex).flipTopCard();
     };
-    const drop = () => void this.playSafe('se_card_drop.m4a');
+    const drop = () => this.play('se_card_drop.m4a');
     await mapCase<KlondikeCommand, Promise<unknown>>(command, {
       pileToPile: async (c) => {
         const cards = lift(pile(c.toPileIndex).takeLastCards(c.movedCardCount));
@@ -496,7 +496,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       rotateDeck: () => {
         const cards = this.deck.takeAll().reverse();
         for (const card of cards) card.isFaceUp = true;
-        void this.playSafe('se_deck_rotate.m4a');
+        this.play('se_deck_rotate.m4a');
         return this.openedDeck.receiveCards(cards);
       },
       trick: (c) => this.undoTrick(c.trick),
@@ -505,12 +505,12 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
 
   private async undoTrick(trick: KlondikeTrick): Promise<void> {
     if (trick.caseName === 'trickFromPile' && trick.withPileLastOpen) {
-      void this.playSafe('se_card_turn.m4a');
+      this.play('se_card_turn.m4a');
       await slotAt(this.piles, trick.fromPileIndex, 'pile').flipTopCard();
     }
     const card = slotAt(this.foundations, trick.toFoundationIndex, 'foundation').popLastCard();
     card.priority = 100;
-    void this.playSafe('se_card_drop.m4a');
+    this.play('se_card_drop.m4a');
     // The card is listed in its slot at once; its flight may end after the page has been told.
     const landing = mapCase<KlondikeTrick, Promise<void>>(trick, {
       trickFromPile: (t) => {

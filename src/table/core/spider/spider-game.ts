@@ -159,7 +159,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     for (const group of position.deck) this.deck.addGroup(group.map((c) => this.addCard(c)));
     const origin = this.deck.topCardPosition;
     const rows = Math.max(0, ...position.piles.map((pile) => pile.length));
-    void this.playSafe('se_spider_distribute.m4a', 0.5);
+    this.play('se_spider_distribute.m4a', 0.5);
     const start = this.clock.nowMillis();
     const millis = spiderDealSecondsPerCard * 1000;
     const flights: Promise<void>[] = [];
@@ -232,7 +232,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     if (state === SpiderTrickState.selectCard) this.pickTrickCard(point);
     else if (state === SpiderTrickState.selectPile && this.trickPick) {
       const target = trickTargetPile(this.piles, point, this.trickPick);
-      void this.runBusy(() => (target < 0 ? this.cancelTrick() : this.trick(target)));
+      this.startBusy(() => (target < 0 ? this.cancelTrick() : this.trick(target)));
     }
   }
 
@@ -245,16 +245,16 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
         if (card.isFaceUp && containsPoint(card, point)) indexInPile = i;
       }
       if (indexInPile < 0) continue;
-      void this.playSafe('se_card_turn.m4a');
+      this.play('se_card_turn.m4a');
       const isLastCard = indexInPile === pile.cards.length - 1;
       this.options.trickState.set(SpiderTrickState.selectPile);
-      void this.runBusy(async () => {
+      this.startBusy(async () => {
         await pile.liftPickedCard(indexInPile);
         this.trickPick = { caseName: 'pile', pileIndex, indexInPile, isLastCard };
       });
       return;
     }
-    void this.runBusy(() => this.cancelTrick());
+    this.startBusy(() => this.cancelTrick());
   }
 
   /** Puts a picked card back and returns to normal play; costs nothing. */
@@ -273,7 +273,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     const card = source.removeCardAt(pick.indexInPile);
     card.highlighted = false;
     card.priority = 1000;
-    void this.playSafe('se_card_trick.m4a');
+    this.play('se_card_trick.m4a');
     await Promise.all([slotAt(this.piles, target, 'pile').acceptCards([card]), source.relayout()]);
     this.trickPick = null;
     this.options.trickState.set(SpiderTrickState.normalPlay);
@@ -300,12 +300,12 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
   protected override tapOnNothing(point: Point, isTap: boolean): void {
     if (!isTap || !this.deck.hitTop(point)) return;
     if (this.piles.some((pile) => pile.isEmpty)) {
-      void this.playSafe('se_card_fixed.m4a');
+      this.play('se_card_fixed.m4a');
       this.deck.shakeTopGroup().catch(this.options.engine.reportError);
       this.options.callbacks.onCannotDeal();
       return;
     }
-    void this.runBusy(() => this.distribute());
+    this.startBusy(() => this.distribute());
   }
 
   private pileAccepts(pile: SpiderPileComponent, run: readonly CardComponent[], isTap: boolean): boolean {
@@ -332,7 +332,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
       await source.rejectPicked(cards, isTap);
       return;
     }
-    void this.playSafe('se_card_drop.m4a');
+    this.play('se_card_drop.m4a');
     source.removeCards(cards);
     await Promise.all([this.piles[target]!.acceptCards(cards), source.relayout()]);
     await this.checkAfterMove(new SpiderPileToPile(s, target, cards.length));
@@ -342,7 +342,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     const pile = slotAt(this.piles, pileIndex, 'pile');
     if (!pile.topIsFaceDown) return;
     followUps.push(SpiderCommand.openTopAtPile(pileIndex));
-    void this.playSafe('se_card_turn.m4a');
+    this.play('se_card_turn.m4a');
     await pile.flipTopCard();
   }
 
@@ -397,7 +397,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
         pileToPile: (c) => {
           const cards = pile(c.toPileIndex).takeLastCards(c.movedCardCount);
           cards.forEach((card, i) => (card.priority = 100 + i));
-          void this.playSafe('se_card_drop.m4a');
+          this.play('se_card_drop.m4a');
           return pile(c.fromPileIndex).acceptCards(cards);
         },
         openTopAtPile: (c) => pile(c.pileIndex).flipTopCard(),
@@ -405,7 +405,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
         distributeFromDeck: () => this.deck.undoDistribute(this.piles.map((p) => p.takeLastCards(1)[0]!)),
         trick: (c) => {
           const [card] = pile(c.toPileIndex).takeLastCards(1);
-          void this.playSafe('se_card_drop.m4a');
+          this.play('se_card_drop.m4a');
           return Promise.all([pile(c.fromPileIndex).insertCard(card!, c.indexAtPile), pile(c.toPileIndex).relayout()]);
         },
       });
