@@ -31,24 +31,16 @@ const requestSignerProvider = atom(
 );
 
 /** One repository per HTTP client. */
+const apiCallerProvider = atomFamily((baseUrl: string) =>
+  atom((get) => new ApiCaller(get(httpClientProvider(baseUrl)), get(apiPlatformProvider).connectivity)),
+);
+
 export const apiRepositoryProvider = atomFamily((baseUrl: string) =>
-  atom(
-    (get) =>
-      new ApiRepository(
-        new ApiCaller(get(httpClientProvider(baseUrl)), get(apiPlatformProvider).connectivity),
-        get(requestSignerProvider),
-      ),
-  ),
+  atom((get) => new ApiRepository(get(apiCallerProvider(baseUrl)), get(requestSignerProvider))),
 );
 
 export const cashbackApiRepositoryProvider = atomFamily((baseUrl: string) =>
-  atom(
-    (get) =>
-      new CashbackApiRepository(
-        new ApiCaller(get(httpClientProvider(baseUrl)), get(apiPlatformProvider).connectivity),
-        get(requestSignerProvider),
-      ),
-  ),
+  atom((get) => new CashbackApiRepository(get(apiCallerProvider(baseUrl)), get(requestSignerProvider))),
 );
 
 export const connectivityNotifierProvider = atom(
