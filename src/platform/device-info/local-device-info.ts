@@ -1,3 +1,4 @@
+import { randomUuid, type RandomSource } from '../../core/time/random-source.ts';
 import type { DeviceDetails, DeviceInfoPort, PackageInfo } from './device-info.ts';
 
 /** The local-storage key of the installation id the browser keeps in place of a device id. */
@@ -21,7 +22,8 @@ export class LocalDeviceInfo implements DeviceInfoPort {
   async deviceDetails(): Promise<DeviceDetails> {
     const ua = this.options.userAgent;
     const android = /Android\s+([\d.]+)(?:;\s*([^;)]+))?/.exec(ua);
-    if (android) return { osVersion: android[1]!, model: (android[2] ?? 'Android').trim(), isPhysicalDevice: true };
+    if (android)
+      return { osVersion: android[1]!, model: (android[2] ?? 'Android').trim(), isPhysicalDevice: true };
     const os = /\(([^)]+)\)/.exec(ua)?.[1]?.split(';')[0]?.trim() ?? 'unknown';
     const browser = /(Chrome|Firefox|Safari)\/[\d.]+/.exec(ua)?.[0] ?? 'browser';
     return { osVersion: os, model: browser, isPhysicalDevice: true };
@@ -43,11 +45,11 @@ export class LocalDeviceInfo implements DeviceInfoPort {
 }
 
 /** The browser's device information, keeping the installation id in the page's local storage. */
-export function browserDeviceInfo(window: Window, packageInfo: PackageInfo): LocalDeviceInfo {
+export function browserDeviceInfo(window: Window, packageInfo: PackageInfo, random: RandomSource): LocalDeviceInfo {
   return new LocalDeviceInfo({
     packageInfo,
     userAgent: window.navigator.userAgent,
     storage: window.localStorage,
-    newId: () => window.crypto.randomUUID(),
+    newId: () => randomUuid(random),
   });
 }
