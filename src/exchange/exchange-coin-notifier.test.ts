@@ -10,7 +10,7 @@ import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { setDeletedUser } from '../store/preferences/preference-keys.ts';
 import {
   keyValueStorageProvider,
-  readPreferencesRepository,
+  preferencesRepositoryProvider,
 } from '../store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../store/testing/test-database.ts';
 import { ExchangeCoin } from '../store/user/exchange-coin.ts';
@@ -104,7 +104,7 @@ describe('ExchangeCoinNotifier writes', () => {
     [
       'nothing changes while "deleted_user" is set',
       async (n, { store }) => {
-        await setDeletedUser(readPreferencesRepository(store), true);
+        await setDeletedUser(store.get(preferencesRepositoryProvider), true);
         await n.setCoin(500, LATER);
       },
       stored,
@@ -155,7 +155,7 @@ describe('ExchangeCoinNotifier writes', () => {
     const store = createProviderStore([override(keyValueStorageProvider, new MemoryKeyValueStorage())]);
     const notifier = new ExchangeCoinNotifier({
       repository: new ChangeCountRepository(db),
-      preferences: readPreferencesRepository(store),
+      preferences: store.get(preferencesRepositoryProvider),
       reportError: async () => undefined,
     });
     await notifier.loaded;

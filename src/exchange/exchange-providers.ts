@@ -3,10 +3,12 @@ import { apiRepositoryProvider } from '../api/api-providers.ts';
 import type { ApiError } from '../api/api-error.ts';
 import type { ApiResult } from '../api/api-result.ts';
 import { atom, requiredProvider, type AppStore } from '../core/state/providers.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { userCoinRepositoryProvider, userNotifierProvider } from '../store/user/user-providers.ts';
 import type { CoinWalletDelegate, UserServiceConfig } from '../store/user/user-service-config.ts';
 import { AsyncValueNotifier } from './async-value-notifier.ts';
+import { CoinCountUpNotifier, CoinUpAnimationNotifier } from './coin-up-animation-notifier.ts';
 import type { ExchangeCoinEvent } from './exchange-coin-event.ts';
 import { ExchangeCoinNotifier, type NonFatalErrorReporter } from './exchange-coin-notifier.ts';
 import type { ExchangeListItem } from './exchange-models.ts';
@@ -18,6 +20,9 @@ export interface ExchangeDescriptor {
   readonly userServiceConfig: UserServiceConfig;
   readonly coinWalletDelegate: CoinWalletDelegate;
 }
+
+/** The app's descriptor, which screens key the exchange providers by; the app root binds it. */
+export const exchangeDescriptorProvider = requiredProvider<ExchangeDescriptor>('exchangeDescriptorProvider');
 
 /** Where caught errors are reported as non-fatal; the app root binds its error hooks here. */
 export const nonFatalErrorReporterProvider = requiredProvider<NonFatalErrorReporter>(
@@ -80,4 +85,17 @@ export const exchangeListProvider = atomFamily((descriptor: ExchangeDescriptor) 
       return valueOrThrow(await repository.getExchangeList(user.deviceUuid)).items;
     });
   }),
+);
+
+/** Plays a sound effect at a volume; the app root binds the app's sound effects here. */
+export interface CoinGainSound {
+  play(assetPath: string, volume: number): void;
+}
+
+export const coinGainSoundProvider = requiredProvider<CoinGainSound>('coinGainSoundProvider');
+
+export const coinCountUpProvider = atom(() => new CoinCountUpNotifier());
+
+export const coinUpAnimationProvider = atom(
+  (get) => new CoinUpAnimationNotifier(get(coinCountUpProvider), get(clockProvider)),
 );

@@ -5,7 +5,11 @@ export {
   type NonFatalErrorReporter,
 } from './exchange-coin-notifier.ts';
 export {
+  coinCountUpProvider,
+  coinGainSoundProvider,
   coinHistoryProvider,
+  coinUpAnimationProvider,
+  exchangeDescriptorProvider,
   exchangeCoinNotifierProvider,
   exchangeListProvider,
   exchangeRepositoryProvider,
@@ -28,3 +32,11 @@ export {
   CoinUpAnimationNotifier,
   CoinUpAnimationStatus,
 } from './coin-up-animation-notifier.ts';
+export { ExchangeCoinHistoryPage } from './views/coin-history-page.tsx';
+export { PointCoinGainOverlay } from './views/point-coin-gain-overlay.tsx';
+export {
+  CoinDescriptionDialog,
+  ExchangeIntroDialog,
+  LotteryCoinDialog,
+  showCoinDialog,
+} from './views/coin-description-dialogs.tsx';

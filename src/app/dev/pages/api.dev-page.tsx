@@ -6,7 +6,7 @@ import { SystemClock } from '../../../core/time/clock.ts';
 import { LocalConnectivity } from '../../../platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../../../platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../../../platform/http/local-http-transport.ts';
-import { readDevHooks } from '../../../series/dev-hooks.ts';
+import { readDevHooks } from '../../dev-hooks.ts';
 import { createAppDescriptor } from '../../app-descriptor.ts';
 import { createAppStore } from '../../app-store.ts';
 import { EnvironmentEndpoints, environmentKindOf, hashKeySetting } from '../../environment-endpoints.ts';
