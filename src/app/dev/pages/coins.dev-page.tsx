@@ -153,7 +153,7 @@ function CoinsPanel({ descriptor }: { descriptor: AppDescriptor }) {
 
   return (
     <PointCoinGainOverlay counterRef={counterRef} sourceRef={sourceRef} gainEnabled>
-      <main style={{ padding: 16, fontFamily: 'sans-serif', display: 'grid', gap: 8, maxWidth: 480 }}>
+      <main style={{ padding: 16, display: 'grid', gap: 8, maxWidth: 480 }}>
         <h1 style={{ fontSize: 18, display: 'flex', justifyContent: 'space-between' }}>
           <span>coins</span>
           <span>
@@ -193,13 +193,19 @@ function CoinsPanel({ descriptor }: { descriptor: AppDescriptor }) {
           coin history
         </button>
         <div style={{ display: 'flex', gap: 8 }}>
-          {([CoinDescriptionDialog, LotteryCoinDialog, ExchangeIntroDialog] as const).map((dialog) => (
+          {(
+            [
+              ['description dialog', CoinDescriptionDialog],
+              ['lottery dialog', LotteryCoinDialog],
+              ['intro dialog', ExchangeIntroDialog],
+            ] as const
+          ).map(([label, dialog]) => (
             <button
-              key={dialog.name}
+              key={label}
               type="button"
               onClick={() => void showCoinDialog(view, dialog).catch(logFailureOf('dialog'))}
             >
-              {dialog.name}
+              {label}
             </button>
           ))}
         </div>
