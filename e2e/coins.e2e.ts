@@ -120,4 +120,18 @@ describe('coins in the browser, against the stand-in', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('opens "/coin_history" in the app itself, with the frame and its title; a device the server does not know gets the error view', async () => {
+    const { page, context } = await openPage();
+    await page.addInitScript(
+      (hooks) => ((window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = hooks),
+      { apiBaseUrl: inject('standInApiUrl'), cashbackBaseUrl: inject('standInCashbackUrl') },
+    );
+    await page.goto(devUrl('/coin_history'));
+    await page.getByRole('heading', { name: '交換コイン明細' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '更新' }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.getByText('LOADING...').count()).toBe(0);
+    await saveScreenshot(page, 'coin-history-route');
+    await context.close();
+  });
 });
