@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { clockProvider, randomSourceProvider } from '../../core/time/time-providers.ts';
+import { LottiePlayer } from '../../ui/lottie-player.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { viewGlobalRect } from '../../ui/view-global-rect.ts';
 import {
@@ -170,45 +171,13 @@ function GainLayer({ counterRef, sourceRef }: Pick<PointCoinGainOverlayProps, 'c
         })}
       </div>
       {sparkle && (
-        <OneShotLottie
-          src={assetUrl(SPARKLE_ASSET)}
-          left={target.right - 62}
-          top={target.centerY - 50}
-          size={100}
-        />
+        <div
+          data-testid="coin-gain-sparkle"
+          style={{ position: 'absolute', left: target.right - 62, top: target.centerY - 50 }}
+        >
+          <LottiePlayer src={assetUrl(SPARKLE_ASSET)} width={100} height={100} loop={false} />
+        </div>
       )}
     </div>
-  );
-}
-
-/** A Lottie animation played once from its start. */
-function OneShotLottie({ src, left, top, size }: { src: string; left: number; top: number; size: number }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let animation: { destroy(): void } | null = null;
-    let cancelled = false;
-    import('lottie-web')
-      .then(({ default: lottie }) => {
-        if (cancelled || !box.current) return;
-        animation = lottie.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop: false,
-          autoplay: true,
-          path: src,
-        });
-      })
-      .catch((error: unknown) => logDebug(`sparkle -> cannot play ${src}: ${String(error)}`));
-    return () => {
-      cancelled = true;
-      animation?.destroy();
-    };
-  }, [src]);
-  return (
-    <div
-      ref={box}
-      data-testid="coin-gain-sparkle"
-      style={{ position: 'absolute', left, top, width: size, height: size }}
-    />
   );
 }
