@@ -2,7 +2,7 @@ export { AccountChangeCounter } from './account-change-counter.ts';
 export { DeviceInfo } from './device-info.ts';
 export { InitializedStatus } from './initialized-status.ts';
 export { LocalUserRegistration } from './local-user-registration.ts';
-export { setUpLocalUser, type LocalUserSetupDeps } from './local-user-setup.ts';
+export { buildNewUser, setUpLocalUser, type LocalUserSetupDeps } from './local-user-setup.ts';
 export {
   startupInitializationFactoryProvider,
   startupInitializationProvider,

@@ -1,5 +1,6 @@
 import { logDebug } from '../core/logging/app-logger.ts';
 import type { Clock } from '../core/time/clock.ts';
+import type { DateTime } from '../core/value/date-time.ts';
 import type { DeviceInfo } from './device-info.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
 import type { UserPushSettings } from '../store/user/user-push-settings.ts';
@@ -13,6 +14,36 @@ export interface LocalUserSetupDeps {
   newUuid(): string;
 }
 
+/** A first user row: user 1 of this device, nothing earned yet, not known to the server. */
+export function buildNewUser(
+  info: DeviceInfo,
+  now: DateTime,
+  pushSettings: UserPushSettings,
+  deviceUuid: string,
+): User {
+  return new User({
+    userId: 1,
+    deviceUuid,
+    point: 0,
+    hint: 0,
+    numberOfApplying: 0,
+    fcmToken: '',
+    pushSettings,
+    currentAppVersion: info.appVersion,
+    currentAppVersionCode: info.appBuildNumber,
+    lastAppVersion: info.appVersion,
+    lastAppVersionCode: info.appBuildNumber,
+    appUpdatedDatetime: now,
+    osVersion: info.osVersion,
+    deviceName: info.deviceName,
+    email: '',
+    inviteCode: '',
+    updatedDatetime: now,
+    createdDatetime: now,
+    deleted: false,
+  });
+}
+
 /**
  * The local form of the user set-up: creates the first user row with a fresh device uuid when the
  * table is empty and loads the current user. Refreshing the versions and topics follows with the
@@ -22,29 +53,12 @@ export async function setUpLocalUser(deps: LocalUserSetupDeps): Promise<void> {
   const { userNotifier } = deps;
   const existing = await userNotifier.userService.fetchLatestUser();
   if (!existing) {
-    const info = await deps.collectDeviceInfo();
-    const now = deps.clock.now();
-    const user = new User({
-      userId: 1,
-      deviceUuid: deps.newUuid(),
-      point: 0,
-      hint: 0,
-      numberOfApplying: 0,
-      fcmToken: '',
-      pushSettings: deps.pushSettings,
-      currentAppVersion: info.appVersion,
-      currentAppVersionCode: info.appBuildNumber,
-      lastAppVersion: info.appVersion,
-      lastAppVersionCode: info.appBuildNumber,
-      appUpdatedDatetime: now,
-      osVersion: info.osVersion,
-      deviceName: info.deviceName,
-      email: '',
-      inviteCode: '',
-      updatedDatetime: now,
-      createdDatetime: now,
-      deleted: false,
-    });
+    const user = buildNewUser(
+      await deps.collectDeviceInfo(),
+      deps.clock.now(),
+      deps.pushSettings,
+      deps.newUuid(),
+    );
     await userNotifier.userService.insertUser(user);
     logDebug(`setUpLocalUser() created user -> deviceUuid:${user.deviceUuid}`);
   }

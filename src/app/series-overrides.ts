@@ -63,6 +63,7 @@ import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
 import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
 import { FailingMigrationGate, installIntentHook, readDevHooks } from './dev-hooks.ts';
+import { appMigrationGate } from './migration-binding.ts';
 import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
 import { apiPlatformProvider } from '../api/api-providers.ts';
 import {
@@ -185,9 +186,12 @@ export function buildSeriesOverrides(
         });
       },
     }),
-    ...(hooks.failMigrations
-      ? [override(migrationGateProvider, new FailingMigrationGate(hooks.failMigrations))]
-      : []),
+    override(
+      migrationGateProvider,
+      hooks.failMigrations
+        ? new FailingMigrationGate(hooks.failMigrations)
+        : appMigrationGate(store, () => ensureDatabase(store)),
+    ),
     override(startupErrorMailProvider, {
       compose: () =>
         composeStartupErrorMail({

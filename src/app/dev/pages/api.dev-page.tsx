@@ -1,3 +1,4 @@
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { useMemo, useState } from 'react';
 import { apiPlatformProvider, readApiRepository } from '../../../api/api-providers.ts';
 import type { ApiResult } from '../../../api/api-result.ts';
@@ -46,11 +47,13 @@ export default function ApiDevPage() {
   // The repository never rejects, so the result is all there is to show.
   const run = (call: () => Promise<ApiResult<unknown>>) => () => {
     setBusy(true);
-    void call().then((next) => {
-      setResult(next);
-      setBusy(false);
-      setFinished((n) => n + 1);
-    });
+    void call()
+      .then((next) => {
+        setResult(next);
+        setBusy(false);
+        setFinished((n) => n + 1);
+      })
+      .catch(logFailureOf('api dev page'));
   };
 
   const kind = result?.when({ success: () => 'success', failure: (e) => e.errorType.name }) ?? 'none';
