@@ -6,7 +6,7 @@ import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
-import { networkErrorMessage } from '../../ui/network-error-message.ts';
+import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
