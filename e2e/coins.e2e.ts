@@ -134,4 +134,36 @@ describe('coins in the browser, against the stand-in', () => {
     await saveScreenshot(page, 'coin-history-route');
     await context.close();
   });
+
+  it('lists the catalogue with our pictures, labels and prices, leaving out types the app does not know', async () => {
+    await control('seed', {
+      exchangeItems: [{ exchange_item_id: 77, exchange_item_type: 'gold_bar', number_of_coins_required: 1 }],
+    });
+    const { page, context, errors } = await openCoinsPage();
+    await page.getByRole('button', { name: 'catalogue' }).click();
+    const items = page.getByTestId('catalogue-item');
+    await items.first().waitFor();
+    const texts = await items.allInnerTexts();
+    expect(texts).toContainEqual(expect.stringContaining('応募ポイント 10pt'));
+    expect(texts).toContainEqual(expect.stringContaining('Amazonギフトカード 100円分'));
+    expect(texts).toContainEqual(expect.stringContaining('1,000 コイン'));
+    expect(texts.some((text) => text.includes('1 コイン'))).toBe(false);
+    await saveScreenshot(page, 'coin-catalogue');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a coin dialog with our picture, and its button closes it', async () => {
+    const { page, context } = await openCoinsPage();
+    await page.getByRole('button', { name: 'lottery dialog' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('貯めて現金化しよう！').waitFor();
+    expect(await dialog.textContent()).toContain(
+      '抽選にはずれても応募したポイント分の『交換コイン』を獲得できます！',
+    );
+    await saveScreenshot(page, 'coin-dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -40,3 +40,4 @@ export {
   LotteryCoinDialog,
   showCoinDialog,
 } from './views/coin-description-dialogs.tsx';
+export { ExchangeItemImage } from './views/exchange-item-image.tsx';

@@ -16,6 +16,10 @@ import {
   showCoinDialog,
   coinGainSoundProvider,
   coinUpAnimationProvider,
+  exchangeItemLabel,
+  ExchangeItemImage,
+  exchangeListProvider,
+  formatThousands,
   exchangeCoinNotifierProvider,
   ExchangeCoinHistoryPage,
   exchangeDescriptorProvider,
@@ -136,6 +140,7 @@ function CoinsPanel({ descriptor }: { descriptor: AppDescriptor }) {
   const [before, setBefore] = useState('100');
   const [gain, setGain] = useState('25');
   const [historyShown, setHistoryShown] = useState(false);
+  const [catalogueShown, setCatalogueShown] = useState(false);
   const counterRef = useRef<HTMLSpanElement>(null);
   const view = useViewRef();
   const sourceRef = useRef<HTMLDivElement>(null);
@@ -192,6 +197,9 @@ function CoinsPanel({ descriptor }: { descriptor: AppDescriptor }) {
         <button type="button" onClick={() => setHistoryShown(!historyShown)}>
           coin history
         </button>
+        <button type="button" onClick={() => setCatalogueShown(!catalogueShown)}>
+          catalogue
+        </button>
         <div style={{ display: 'flex', gap: 8 }}>
           {(
             [
@@ -210,11 +218,36 @@ function CoinsPanel({ descriptor }: { descriptor: AppDescriptor }) {
           ))}
         </div>
       </main>
+      {catalogueShown && <Catalogue descriptor={descriptor} />}
       {historyShown && (
         <div style={{ height: 600, border: '1px solid #ccc' }}>
           <ExchangeCoinHistoryPage />
         </div>
       )}
     </PointCoinGainOverlay>
+  );
+}
+
+/** The catalogue as the shop would list it: picture, label and price. */
+function Catalogue({ descriptor }: { descriptor: AppDescriptor }) {
+  const state = useNotifier(useAtomValue(exchangeListProvider(descriptor)));
+  if (state.status !== 'data') return <div data-testid="catalogue">{state.status}</div>;
+  return (
+    <ul
+      data-testid="catalogue"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, padding: 8 }}
+    >
+      {state.value.map((item) => (
+        <li
+          key={item.exchangeItemId}
+          data-testid="catalogue-item"
+          style={{ listStyle: 'none', textAlign: 'center' }}
+        >
+          <ExchangeItemImage item={item} size={100} />
+          <div>{exchangeItemLabel(item)}</div>
+          <div>{formatThousands(item.numberOfCoinsRequired)} コイン</div>
+        </li>
+      ))}
+    </ul>
   );
 }
