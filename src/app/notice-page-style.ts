@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
-// The look of the pages shown instead of the app (another tab, damaged data): they render outside
-// the app's theme.
+// The look of the pages shown instead of the app (another tab, damaged data): each renders in its own
+// theme root, as the app's is not built.
 
 export const noticePageStyle: CSSProperties = {
   padding: '48px 24px',
