@@ -1,5 +1,5 @@
 import { AppThemeRoot } from '../ui/theme/app-theme-root.tsx';
-import { noticeButtonStyle, noticePageStyle } from './notice-page-style.ts';
+import { noticeButtonStyle, noticePageStyle } from '../ui/notice-page-style.ts';
 
 /**
  * Shown instead of the app when another tab of this browser already has the app open: the play data

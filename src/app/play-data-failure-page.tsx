@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { AppThemeRoot } from '../ui/theme/app-theme-root.tsx';
-import { noticeButtonStyle, noticePageStyle } from './notice-page-style.ts';
+import { noticeButtonStyle, noticePageStyle } from '../ui/notice-page-style.ts';
 
 const buttonStyle: CSSProperties = { ...noticeButtonStyle, margin: '16px 6px 0', minWidth: 140 };
 
