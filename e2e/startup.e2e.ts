@@ -25,7 +25,11 @@ describe('start-up of the built app', () => {
     // The mascot animation and the pictures are there and readable.
     await page.locator('[data-lottie] svg').first().waitFor({ state: 'attached' });
     await expect
-      .poll(() => splash.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        splash
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
       .toEqual([true, true, true]);
     await expectAppFont(page);
     await expectPictureTextsInAppFont(page);
@@ -99,7 +103,7 @@ describe('start-up of the built app', () => {
 });
 
 describe('links leaving the app', () => {
-  it('refuses a javascript: address: nothing runs in the app\'s origin', async () => {
+  it("refuses a javascript: address: nothing runs in the app's origin", async () => {
     const { page, errors, context } = await openPage();
     const address = 'javascript:localStorage.setItem("opened_by_link","1")';
     await page.goto(devUrl(`/dev/links?address=${encodeURIComponent(address)}`));
