@@ -61,6 +61,7 @@ import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
 import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
+import { urlOpenerProvider } from '../shell/device/link-providers.ts';
 import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
 import { FailingMigrationGate, installIntentHook, readDevHooks } from './dev-hooks.ts';
 import { appMigrationGate } from './migration-binding.ts';
@@ -151,6 +152,8 @@ export function buildSeriesOverrides(
   const { manager } = startUpDialogs;
 
   return [
+    // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
+    override(urlOpenerProvider, opener),
     override(apiPlatformProvider, localApiPlatform(store.get(clockProvider), currentEnvironment())),
     override(exchangeDescriptorProvider, descriptor),
     override(nonFatalErrorReporterProvider, (error) => store.get(errorHooksProvider).recordError(error)),
