@@ -8,7 +8,7 @@ import { Flavor } from './flavor.ts';
 
 const options = new FirebaseOptions('k', 'a', 's', 'p', null, 'b');
 const make = (url: string) =>
-  createAppDescriptor({ flavor: Flavor.local, endpoints: new EnvironmentEndpoints(url, options) });
+  createAppDescriptor({ flavor: Flavor.local, endpoints: new EnvironmentEndpoints(url, options, 'http://localhost:8000') });
 
 describe('AppDescriptorScope', () => {
   it('renders its dependents again only when the base URL changes', () => {

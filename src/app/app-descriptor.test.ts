@@ -10,8 +10,9 @@ import { environmentFrom } from './environment.ts';
 import { Flavor, flavorFromName, UnknownFlavorError } from './flavor.ts';
 import { checkBuildEnvironment } from './flavor-build-check.ts';
 
-const record = (kind: string, url: string): Record<string, string> => ({
+const record = (kind: string, url: string, cashback = `${url.replace(/\/$/, '')}:8000`): Record<string, string> => ({
   [`VITE_${kind}_API_BASE_URL`]: url,
+  [`VITE_${kind}_CASHBACK_BASE_URL`]: cashback,
   [`VITE_${kind}_FIREBASE_API_KEY`]: 'key',
   [`VITE_${kind}_FIREBASE_APP_ID`]: 'app',
   [`VITE_${kind}_FIREBASE_MESSAGING_SENDER_ID`]: '1',
@@ -19,9 +20,10 @@ const record = (kind: string, url: string): Record<string, string> => ({
   [`VITE_${kind}_FIREBASE_STORAGE_BUCKET`]: 'bucket',
 });
 const settings: Record<string, string> = {
-  ...record('LOCAL', 'http://10.0.2.2:9007'),
-  ...record('TEST', 'https://test.example'),
-  ...record('PRODUCTION', 'https://api.example/'),
+  ...record('LOCAL', 'http://localhost:9007', 'http://localhost:8000'),
+  ...record('TEST', 'https://test.example', 'https://cashback-test.example'),
+  ...record('PRODUCTION', 'https://api.example/', 'https://cashback.example/'),
+  VITE_LOCAL_HASH_KEY: 'development-key',
   VITE_PRODUCTION_FIREBASE_DATABASE_URL: 'https://db.example',
 };
 
@@ -53,8 +55,24 @@ describe('flavour and endpoints', () => {
     expect(development.endpoints.apiBaseUrl).toBe('https://test.example');
     expect(development.endpoints.firebaseOptions.databaseUrl).toBeNull();
     expect(environmentFrom({ ...settings, VITE_FLAVOR: 'local' }, false).endpoints.apiBaseUrl).toBe(
-      'http://10.0.2.2:9007',
+      'http://localhost:9007',
     );
+  });
+
+  it.each([
+    ['development', 'https://test.example', 'https://cashback-test.example', null],
+    ['development2', 'http://localhost:9007', 'https://cashback-test.example', 'development-key'],
+    ['development4', 'http://localhost:9007', 'https://cashback-test.example', 'development-key'],
+    ['local', 'http://localhost:9007', 'http://localhost:8000', 'development-key'],
+    ['staging', 'https://test.example', 'https://cashback-test.example', null],
+    ['production', 'https://api.example', 'https://cashback.example', null],
+  ])('%s talks to %s, cashback %s, signing key %s', (name, api, cashback, key) => {
+    const environment = environmentFrom({ ...settings, VITE_FLAVOR: name }, false);
+    expect([environment.endpoints.apiBaseUrl, environment.cashbackBaseUrl, environment.hashKey]).toEqual([
+      api,
+      cashback,
+      key,
+    ]);
   });
 
   it.each([
@@ -63,8 +81,9 @@ describe('flavour and endpoints', () => {
     ['LOCAL', 'ftp://x', /must use https or http/],
     ['PRODUCTION', 'https://api.example/v1', /origin/],
     ['PRODUCTION', 'nonsense', /not a URL/],
-  ])('refuses %s base URL %s', (kind, url, message) => {
-    const bad = { ...settings, ...record(kind, url) };
+    ['TEST', 'https://test.example', /CASHBACK_BASE_URL must use https/, 'http://cashback-test.example'],
+  ])('refuses %s base URL %s', (kind, url, message, cashback?: string) => {
+    const bad = { ...settings, ...record(kind, url, cashback) };
     expect(() => EnvironmentEndpoints.fromSettings(kind.toLowerCase() as 'local', bad)).toThrow(message);
   });
 
@@ -133,8 +152,8 @@ describe('AppDescriptor', () => {
   });
 
   it.each([
-    [Flavor.local, '10.0.2.2:9007'],
-    [Flavor.development2, '10.0.2.2'],
+    [Flavor.local, 'localhost:9007'],
+    [Flavor.development2, 'localhost'],
   ])('apiDomain for %s is %s', (flavor, domain) => {
     expect(copy({ flavor }).apiDomain).toBe(domain);
   });

@@ -173,7 +173,7 @@ function identityHash(object: object): number {
  * providers are keyed by; the other delegates are new.
  */
 export function createAppDescriptor(
-  environment: AppEnvironment,
+  environment: Pick<AppEnvironment, 'flavor' | 'endpoints'>,
   userServiceConfig: UserServiceConfig = appUserServiceConfig,
   coinWalletDelegate: CoinWalletDelegate = appCoinWalletDelegate,
 ): AppDescriptor {

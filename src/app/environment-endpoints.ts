@@ -40,6 +40,18 @@ export function environmentKindOf(flavor: Flavor): EnvironmentKind {
   return 'local';
 }
 
+/** Which record's cashback service a flavour uses: development2 to 4 talk to the local API but the test cashback. */
+export function cashbackKindOf(flavor: Flavor): EnvironmentKind {
+  if (flavor === Flavor.production) return 'production';
+  if (flavor === Flavor.local) return 'local';
+  return 'test';
+}
+
+/** The setting that holds a record's signing key; only the local one is in the repository. */
+export function hashKeySetting(kind: EnvironmentKind): string {
+  return `VITE_${kind.toUpperCase()}_HASH_KEY`;
+}
+
 export class EnvironmentSettingsError extends Error {
   constructor(message: string) {
     super(message);
@@ -50,11 +62,12 @@ export class EnvironmentSettingsError extends Error {
 /** Build settings as Vite hands them over (import.meta.env, or loadEnv in the build config). */
 export type EnvironmentSettings = Readonly<Record<string, string | boolean | undefined>>;
 
-/** API base URL and Firebase options of one environment. */
+/** API base URL, Firebase options and cashback service of one environment. */
 export class EnvironmentEndpoints extends Value {
   constructor(
     readonly apiBaseUrl: string,
     readonly firebaseOptions: FirebaseOptions,
+    readonly cashbackBaseUrl: string,
   ) {
     super();
   }
@@ -67,12 +80,14 @@ export class EnvironmentEndpoints extends Value {
     return [
       ['apiBaseUrl', this.apiBaseUrl],
       ['firebaseOptions', this.firebaseOptions],
+      ['cashbackBaseUrl', this.cashbackBaseUrl],
     ] as const;
   }
 
   /**
-   * Reads the record of a kind from the settings `VITE_<KIND>_API_BASE_URL` and
-   * `VITE_<KIND>_FIREBASE_*`. Only the local record may use plain HTTP; the base URL is an origin.
+   * Reads the record of a kind from the settings `VITE_<KIND>_API_BASE_URL`,
+   * `VITE_<KIND>_FIREBASE_*` and `VITE_<KIND>_CASHBACK_BASE_URL`. Only the local record may use
+   * plain HTTP; the base URLs are origins.
    */
   static fromSettings(kind: EnvironmentKind, settings: EnvironmentSettings): EnvironmentEndpoints {
     const prefix = `VITE_${kind.toUpperCase()}_`;
@@ -87,6 +102,8 @@ export class EnvironmentEndpoints extends Value {
     };
     const apiBaseUrl = read('API_BASE_URL')!;
     checkBaseUrl(`${prefix}API_BASE_URL`, apiBaseUrl, kind === 'local');
+    const cashbackBaseUrl = read('CASHBACK_BASE_URL')!;
+    checkBaseUrl(`${prefix}CASHBACK_BASE_URL`, cashbackBaseUrl, kind === 'local');
     const options = new FirebaseOptions(
       read('FIREBASE_API_KEY')!,
       read('FIREBASE_APP_ID')!,
@@ -95,7 +112,7 @@ export class EnvironmentEndpoints extends Value {
       read('FIREBASE_DATABASE_URL', false),
       read('FIREBASE_STORAGE_BUCKET')!,
     );
-    return new EnvironmentEndpoints(apiBaseUrl.replace(/\/$/, ''), options);
+    return new EnvironmentEndpoints(apiBaseUrl.replace(/\/$/, ''), options, cashbackBaseUrl.replace(/\/$/, ''));
   }
 }
 
@@ -121,4 +138,8 @@ function checkBaseUrl(setting: string, text: string, allowHttp: boolean): void {
 export interface AppEnvironment {
   readonly flavor: Flavor;
   readonly endpoints: EnvironmentEndpoints;
+  /** The cashback service of the flavour, which may belong to another record than the API. */
+  readonly cashbackBaseUrl: string;
+  /** The signing key of the API's record; null when the build has none. */
+  readonly hashKey: string | null;
 }

@@ -1,6 +1,8 @@
 import {
+  cashbackKindOf,
   EnvironmentEndpoints,
   environmentKindOf,
+  hashKeySetting,
   type AppEnvironment,
   type EnvironmentSettings,
 } from './environment-endpoints.ts';
@@ -13,7 +15,16 @@ import { flavorFromName } from './flavor.ts';
 export function environmentFrom(settings: EnvironmentSettings, allowLocalFallback: boolean): AppEnvironment {
   const name = settings['VITE_FLAVOR'];
   const flavor = flavorFromName(typeof name === 'string' ? name : undefined, { allowLocalFallback });
-  return { flavor, endpoints: EnvironmentEndpoints.fromSettings(environmentKindOf(flavor), settings) };
+  const kind = environmentKindOf(flavor);
+  const endpoints = EnvironmentEndpoints.fromSettings(kind, settings);
+  const cashbackKind = cashbackKindOf(flavor);
+  const cashbackBaseUrl =
+    cashbackKind === kind
+      ? endpoints.cashbackBaseUrl
+      : EnvironmentEndpoints.fromSettings(cashbackKind, settings).cashbackBaseUrl;
+  const key = settings[hashKeySetting(kind)];
+  const hashKey = typeof key === 'string' && key !== '' ? key : null;
+  return { flavor, endpoints, cashbackBaseUrl, hashKey };
 }
 
 let current: AppEnvironment | undefined;

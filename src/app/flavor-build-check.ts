@@ -5,6 +5,6 @@ import { environmentFrom } from './environment.ts';
  * with the reason instead of producing an app that talks to the wrong server.
  */
 export function checkBuildEnvironment(settings: Readonly<Record<string, string>>): string {
-  const { flavor, endpoints } = environmentFrom(settings, false);
-  return `${flavor.name} -> ${endpoints.apiBaseUrl}`;
+  const { flavor, endpoints, cashbackBaseUrl } = environmentFrom(settings, false);
+  return `${flavor.name} -> ${endpoints.apiBaseUrl} (cashback ${cashbackBaseUrl})`;
 }

@@ -7,6 +7,9 @@ import type { MigrationGate, MigrationState } from '../shell/startup-screens/sta
 export interface DevHooks {
   /** How many times taking over the earlier app's data fails before it succeeds. */
   readonly failMigrations?: number;
+  /** The API and cashback servers the development pages talk to instead of the build's (a stand-in on free ports). */
+  readonly apiBaseUrl?: string;
+  readonly cashbackBaseUrl?: string;
 }
 
 declare global {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '../api/api-error.ts';
+import { NetworkErrorType } from '../api/network-error-type.ts';
 import { DeviceSize, isTabletSize } from './device-size.ts';
 import { CustomFontWeight, fontWeightOf } from './font-weight.ts';
 import { networkErrorMessage, SERVER_ERROR_MESSAGE } from './network-error-message.ts';
@@ -12,9 +14,10 @@ describe('UI kit utilities', () => {
   });
 
   it.each([
-    [{ networkErrorType: { name: 'maintenance' } }, undefined, 'サーバーのメンテナンスを実施中です。\n対応完了までしばらくお待ち下さい。'],
-    [{ networkErrorType: 'offline' }, 'F', 'インターネットに接続していません。\nインターネット接続状況を確認し再度お試しください。'],
-    [{ networkErrorType: { name: 'serverError' } }, undefined, SERVER_ERROR_MESSAGE],
+    [new ApiError({ errorType: NetworkErrorType.maintenance }), undefined, 'サーバーのメンテナンスを実施中です。\n対応完了までしばらくお待ち下さい。'],
+    [new ApiError({ errorType: NetworkErrorType.offline }), 'F', 'インターネットに接続していません。\nインターネット接続状況を確認し再度お試しください。'],
+    [new ApiError({ errorType: NetworkErrorType.serverError }), undefined, SERVER_ERROR_MESSAGE],
+    [{ errorType: NetworkErrorType.offline }, 'F', 'F'],
     [new Error('plain'), 'F', 'F'],
     [null, undefined, 'サーバに接続できませんでした。\n時間を空けて再度お試しください。'],
   ])('networkErrorMessage(%o, fallback %s)', (error, fallback, text) => {

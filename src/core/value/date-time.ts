@@ -131,10 +131,13 @@ export class DateTime {
     return `${datePart(f, '-')}T${timePart(f)}.${fraction(f)}`;
   }
 
-  /** The server's and the hashes' text in local time: "2024-03-05 14:30:15". */
-  toServerText(): string {
+  /**
+   * The server's and the hashes' text in local time: "2024-03-05 14:30:15"; the prize lottery's
+   * answers separate the date with "/" instead.
+   */
+  toServerText(dateSeparator: ServerDateSeparator = '-'): string {
     const f = this.toLocal().fields();
-    return `${datePart(f, '-')} ${timePart(f)}`;
+    return `${datePart(f, dateSeparator)} ${timePart(f)}`;
   }
 
   /**
@@ -164,15 +167,17 @@ export class DateTime {
     return utc.addMillis(-sign * (Number(oh) * 60 + Number(om ?? 0)) * 60_000);
   }
 
-  /** Reads the server's "yyyy-MM-dd HH:mm:ss" text as local time. */
-  static parseServerText(text: string): DateTime {
-    const m = SERVER_PATTERN.exec(text);
+  /** Reads the server's "yyyy-MM-dd HH:mm:ss" text (or "yyyy/MM/dd HH:mm:ss") as local time. */
+  static parseServerText(text: string, dateSeparator: ServerDateSeparator = '-'): DateTime {
+    const m = (dateSeparator === '-' ? SERVER_PATTERN : SLASHED_SERVER_PATTERN).exec(text);
     if (!m) throw new DateTimeFormatError(text);
     const parts = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
     checkRanges(text, parts);
     return DateTime.local(...parts);
   }
 }
+
+export type ServerDateSeparator = '-' | '/';
 
 export interface DateTimeFields {
   year: number;
@@ -195,6 +200,7 @@ export class DateTimeFormatError extends Error {
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 const SERVER_PATTERN = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const SLASHED_SERVER_PATTERN = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 function checkRanges(text: string, [, month, day, hour, minute, second]: readonly number[]): void {
   const ok =

@@ -28,6 +28,8 @@ import {
   pageLoadingIndicator,
   smallLoadingIndicator,
 } from '../../../ui/loading-indicator.tsx';
+import { ApiError } from '../../../api/api-error.ts';
+import { NetworkErrorType } from '../../../api/network-error-type.ts';
 import { networkErrorMessage } from '../../../ui/network-error-message.ts';
 import { CustomScaffold } from '../../../ui/scaffold/custom-scaffold.tsx';
 import { dataPreparationOverlayProvider } from '../../../ui/scaffold/data-preparation-overlay.ts';
@@ -163,7 +165,7 @@ function KitBody({ backs }: { backs: number }) {
       </Section>
       <Section title="ErrorRetryView">
         <ErrorRetryView
-          message={networkErrorMessage({ networkErrorType: 'offline' })}
+          message={networkErrorMessage(new ApiError({ errorType: NetworkErrorType.offline }))}
           buttonLabel="再実行する"
           onRetry={() => {}}
         />

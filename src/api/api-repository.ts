@@ -1,0 +1,221 @@
+import type { JsonObject } from '../core/json/json-reader.ts';
+import type { ApiCaller } from './api-caller.ts';
+import { apiEndpoints as e } from './api-endpoints.ts';
+import { ApiFormatError } from './api-request-error.ts';
+import type { ApiResult } from './api-result.ts';
+import type { AccountRegistrationPost } from './models/account-registration-post.ts';
+import type { AffiliatePresentIdResponse, AffiliatePresentResponse } from './models/affiliate-present.ts';
+import { InvitationCodePost } from './models/invitation-code-post.ts';
+import { registrationBodyJson, type RegistrationBody } from './models/registration-post.ts';
+import { signedTexts, type RequestSigner } from './request-signer.ts';
+
+type Result<T> = Promise<ApiResult<T>>;
+type Map = JsonObject;
+
+/** For the two calls made while a database transaction is open: the whole request is bounded. */
+export interface InTransactionOption {
+  readonly inTransaction?: boolean;
+}
+
+const LINK_CHECK_APPS = 'android';
+
+/**
+ * The app's server, one method per endpoint. No method throws: every outcome, bad input included,
+ * is an `ApiResult`.
+ */
+export class ApiRepository {
+  constructor(
+    private readonly caller: ApiCaller,
+    private readonly signer: RequestSigner,
+  ) {}
+
+  get baseUrl(): string {
+    return this.caller.http.baseUrl;
+  }
+
+  getUserData(uuid: string): Result<Map> {
+    return this.caller.run(e.getUserData, { path: { uuid } });
+  }
+
+  /** Signs "domain=…&device_uuid=…" with the uuid of `userinfo`. */
+  registerUserWithHash(userinfo: Map, apiDomain: string, options: InTransactionOption = {}): Result<Map> {
+    return this.caller.run(e.registerUserWithHash, async () => {
+      const uuid = userinfo['device_uuid'];
+      if (typeof uuid !== 'string') throw new ApiFormatError('the user map has no device_uuid');
+      const { timestamp, hash } = await this.signer.sign(signedTexts.registration(apiDomain, uuid));
+      return { body: { userinfo, timestamp, hash }, boundWholeRequest: options.inTransaction ?? false };
+    });
+  }
+
+  synchronize(body: { userinfo: Map; puzzles: readonly Map[]; user_puzzle_play_info: Map }): Result<Map> {
+    const { userinfo, puzzles, user_puzzle_play_info } = body;
+    return this.caller.run(e.synchronize, { body: { userinfo, puzzles, user_puzzle_play_info } });
+  }
+
+  getAccountExist(uuid: string): Result<Map> {
+    return this.caller.run(e.getAccountExist, { path: { uuid } });
+  }
+
+  getPasswordVerification(code: string): Result<string> {
+    return this.caller.run(e.getPasswordVerification, { query: linkCheckQuery(code) });
+  }
+
+  getAccountVerification(code: string): Result<string> {
+    return this.caller.run(e.getAccountVerification, { query: linkCheckQuery(code) });
+  }
+
+  postAccountRegistration(uuid: string, post: AccountRegistrationPost): Result<string> {
+    return this.caller.run(e.postAccountRegistration, { path: { uuid }, body: post.toJson() });
+  }
+
+  postAccountChange(uuid: string, post: AccountRegistrationPost): Result<string> {
+    return this.caller.run(e.postAccountChange, { path: { uuid }, body: post.toJson() });
+  }
+
+  postAccountChangePassword(uuid: string, post: AccountRegistrationPost): Result<string> {
+    return this.caller.run(e.postAccountChangePassword, { path: { uuid }, body: post.toJson() });
+  }
+
+  postAccountLink(uuid: string, post: AccountRegistrationPost): Result<string> {
+    return this.caller.run(e.postAccountLink, { path: { uuid }, body: post.toJson() });
+  }
+
+  postAccountReset(uuid: string, post: AccountRegistrationPost): Result<string> {
+    return this.caller.run(e.postAccountReset, { path: { uuid }, body: post.toJson() });
+  }
+
+  /** The account form's body with "password_new" empty, whatever the post holds there. */
+  postAccountMigration(uuid: string, post: AccountRegistrationPost): Result<Map> {
+    return this.caller.run(e.postAccountMigration, {
+      path: { uuid },
+      body: { ...post.toJson(), password_new: '' },
+    });
+  }
+
+  postAccountComplete(uuid: string, email: string, options: InTransactionOption = {}): Result<string> {
+    return this.caller.run(e.postAccountComplete, {
+      path: { uuid },
+      body: { email },
+      boundWholeRequest: options.inTransaction ?? false,
+    });
+  }
+
+  unregisterAccount(uuid: string, email: string): Result<string> {
+    return this.caller.run(e.unregisterAccount, { path: { uuid }, body: { email } });
+  }
+
+  getInvitePoint(uuid: string, inviteCode: string): Result<Map> {
+    return this.caller.run(e.getInvitePoint, { path: { uuid, inviteCode } });
+  }
+
+  postInvitationEntry(entry: { deviceUuid: string; inviteCode: string; deviceId: string }): Result<Map> {
+    return this.caller.run(e.postInvitationEntry, async () => {
+      const { deviceUuid, inviteCode, deviceId } = entry;
+      const text = signedTexts.invitationEntry(deviceUuid, InvitationCodePost.path, inviteCode, deviceId);
+      const { timestamp, hash } = await this.signer.sign(text);
+      return { body: new InvitationCodePost(deviceUuid, inviteCode, deviceId, timestamp, hash).toJson() };
+    });
+  }
+
+  getExchangeList(uuid: string): Result<Map> {
+    return this.caller.run(e.getExchangeList, { path: { uuid } });
+  }
+
+  getExchangeHistory(uuid: string): Result<Map> {
+    return this.caller.run(e.getExchangeHistory, { path: { uuid } });
+  }
+
+  getExchangeCoinHistory(uuid: string): Result<Map> {
+    return this.caller.run(e.getExchangeCoinHistory, { path: { uuid } });
+  }
+
+  postExchangeCoin(uuid: string): Result<Map> {
+    return this.caller.run(e.postExchangeCoin, { path: { uuid } });
+  }
+
+  doExchange(uuid: string, itemId: number): Result<Map> {
+    return this.caller.run(e.doExchange, { path: { uuid, itemId } });
+  }
+
+  requestExchange(uuid: string, itemId: number): Result<Map> {
+    return this.caller.run(e.requestExchange, { path: { uuid, itemId } });
+  }
+
+  getExchangeResult(requestId: number): Result<Map> {
+    return this.caller.run(e.getExchangeResult, { path: { requestId } });
+  }
+
+  getPrizeLotteryList(uuid: string): Result<Map> {
+    return this.caller.run(e.getPrizeLotteryList, { path: { uuid } });
+  }
+
+  applyPrize(uuid: string, prizeId: number, entries: number): Result<Map> {
+    return this.caller.run(e.applyPrize, { path: { uuid, prizeId, entries } });
+  }
+
+  getPrize(uuid: string): Result<Map> {
+    return this.caller.run(e.getPrize, { path: { uuid } });
+  }
+
+  getWinnerComments(id: number): Result<readonly unknown[]> {
+    return this.caller.run(e.getWinnerComments, { path: { id } });
+  }
+
+  getWinnerSummary(): Result<readonly unknown[]> {
+    return this.caller.run(e.getWinnerSummary);
+  }
+
+  getWinnerRegistration(uuid: string, prizeId: number): Result<Map> {
+    return this.caller.run(e.getWinnerRegistration, { path: { uuid, prizeId } });
+  }
+
+  postRegistration(userinfo: Map): Result<string> {
+    return this.postRegistrationBody({ kind: 'registration', userinfo });
+  }
+
+  postRegistrationEmail(email: string): Result<string> {
+    return this.postRegistrationBody({ kind: 'email', email });
+  }
+
+  getWChance(uuid: string, flowId: number): Result<Map> {
+    return this.caller.run(e.getWChance, { path: { uuid, flowId } });
+  }
+
+  completeWChanceReward(uuid: string, rewardUuid: string): Result<Map> {
+    return this.caller.run(e.completeWChanceReward, { path: { uuid, rewardUuid } });
+  }
+
+  /** The five signed entries, then the caller's extras, which overwrite an entry of the same key. */
+  completeRewardedAd(
+    rewardType: string,
+    deviceUuid: string,
+    apiDomain: string,
+    extras: Readonly<Record<string, unknown>> = {},
+  ): Result<Map> {
+    return this.caller.run(e.completeRewardedAd, async () => {
+      const { timestamp, hash } = await this.signer.signRewardedAd(rewardType, deviceUuid, apiDomain);
+      const fixed = { reward_type: rewardType, device_uuid: deviceUuid, timestamp, hash, hash_version: 2 };
+      // Entries, not assignment: an extra named "__proto__" stays a plain entry.
+      return { body: Object.fromEntries([...Object.entries(fixed), ...Object.entries(extras)]) };
+    });
+  }
+
+  getAffiliatePresentIds(): Result<AffiliatePresentIdResponse> {
+    return this.caller.run(e.getAffiliatePresentIds);
+  }
+
+  getAffiliatePresents(): Result<AffiliatePresentResponse> {
+    return this.caller.run(e.getAffiliatePresents);
+  }
+
+  private postRegistrationBody(body: RegistrationBody): Result<string> {
+    return this.caller.run(e.postRegistration, { body: registrationBodyJson(body) });
+  }
+}
+
+function linkCheckQuery(code: string): readonly (readonly [string, string])[] {
+  return [
+    ['apps', LINK_CHECK_APPS],
+    ['code', code],
+  ];
+}

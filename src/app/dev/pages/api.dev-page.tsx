@@ -1,0 +1,97 @@
+import { useMemo, useState } from 'react';
+import { apiPlatformProvider, readApiRepository } from '../../../api/api-providers.ts';
+import type { ApiResult } from '../../../api/api-result.ts';
+import { override } from '../../../core/state/providers.ts';
+import { SystemClock } from '../../../core/time/clock.ts';
+import { LocalConnectivity } from '../../../platform/connectivity/local-connectivity.ts';
+import { LocalHashing } from '../../../platform/hashing/local-hashing.ts';
+import { LocalHttpTransport } from '../../../platform/http/local-http-transport.ts';
+import { readDevHooks } from '../../../series/dev-hooks.ts';
+import { createAppDescriptor } from '../../app-descriptor.ts';
+import { createAppStore } from '../../app-store.ts';
+import { EnvironmentEndpoints, environmentKindOf, hashKeySetting } from '../../environment-endpoints.ts';
+import { currentEnvironment } from '../../environment.ts';
+
+const DEVICE_UUID = 'dev-page-device';
+
+/** Calls the API server (the build's, or the one the dev hooks name) and shows each result. */
+export default function ApiDevPage() {
+  const { repository, apiDomain, baseUrl } = useMemo(() => {
+    const environment = currentEnvironment();
+    const hooks = readDevHooks();
+    const endpoints = new EnvironmentEndpoints(
+      hooks.apiBaseUrl ?? environment.endpoints.apiBaseUrl,
+      environment.endpoints.firebaseOptions,
+      hooks.cashbackBaseUrl ?? environment.cashbackBaseUrl,
+    );
+    const clock = new SystemClock();
+    const store = createAppStore([
+      override(apiPlatformProvider, {
+        transport: new LocalHttpTransport(clock),
+        connectivity: new LocalConnectivity(),
+        hashing: new LocalHashing(environment.hashKey, hashKeySetting(environmentKindOf(environment.flavor))),
+      }),
+    ]);
+    const descriptor = createAppDescriptor({ flavor: environment.flavor, endpoints });
+    return {
+      repository: readApiRepository(store, descriptor.apiBaseUrl),
+      apiDomain: descriptor.apiDomain,
+      baseUrl: descriptor.apiBaseUrl,
+    };
+  }, []);
+  const [result, setResult] = useState<ApiResult<unknown> | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [finished, setFinished] = useState(0);
+
+  // The repository never rejects, so the result is all there is to show.
+  const run = (call: () => Promise<ApiResult<unknown>>) => () => {
+    setBusy(true);
+    void call().then((next) => {
+      setResult(next);
+      setBusy(false);
+      setFinished((n) => n + 1);
+    });
+  };
+
+  const kind = result?.when({ success: () => 'success', failure: (e) => e.errorType.name }) ?? 'none';
+  return (
+    <main style={{ padding: 16, fontFamily: 'sans-serif', display: 'grid', gap: 8 }}>
+      <h1 style={{ fontSize: 18 }}>API</h1>
+      <div>server: {baseUrl}</div>
+      <button
+        type="button"
+        onClick={run(() =>
+          repository.registerUserWithHash(
+            {
+              device_uuid: DEVICE_UUID,
+              point: 0,
+              hint: 0,
+              register_id: '',
+              push_settings: 'SSSN',
+              lastlogin: '2026-01-01 00:00:00',
+              app_version: '1.0.0',
+              app_version_code: '1',
+              app_update: '2026-01-01 00:00:00',
+              device_version: 'web',
+              device_model: 'browser',
+              updated_date: '2026-01-01 00:00:00',
+              device_platform: 'web',
+            },
+            apiDomain,
+          ),
+        )}
+      >
+        register
+      </button>
+      <button type="button" onClick={run(() => repository.getUserData(DEVICE_UUID))}>
+        user data
+      </button>
+      <output data-testid="api-state" data-finished={finished}>
+        {busy ? 'busy' : kind}
+      </output>
+      <pre data-testid="api-result" style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>
+        {result === null ? '' : String(result)}
+      </pre>
+    </main>
+  );
+}
