@@ -47,3 +47,35 @@ describe('the play data store in the browser', () => {
     await context.close();
   });
 });
+
+describe('setting the play data aside', () => {
+  it('copies the data aside in the worker and starts with empty data', async () => {
+    const { page, errors, context } = await openPage();
+    await page.goto(devUrl('/dev/store'));
+    await page.getByText('database: open (version 1)').waitFor();
+    await page.getByRole('button', { name: 'save' }).click();
+    await expect.poll(() => page.getByTestId('saved-game').textContent()).toContain('klondike_1');
+    await page.getByRole('button', { name: 'set aside' }).click();
+    await page.getByText(/set aside as corvelin-solitaire\.db\.damaged-\d+/).waitFor();
+    await page.reload();
+    await page.getByText('database: open (version 1)').waitFor();
+    await expect.poll(() => page.getByTestId('saved-game').textContent()).toBe('no saved game');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('opening the play data after a failed start', () => {
+  it('succeeds on a retry in the same tab', async () => {
+    const { page, context } = await openPage();
+    // The engine's loader tries twice (streaming, then a plain download): fail both, once.
+    let refusing = true;
+    await page.route(/sqlite3.*\.wasm/, (route) => (refusing ? route.abort() : route.continue()));
+    await page.goto(devUrl('/dev/store'));
+    await page.getByText(/database: failed/).waitFor();
+    refusing = false;
+    await page.getByRole('button', { name: 'retry' }).click();
+    await page.getByText('database: open (version 1)').waitFor();
+    await context.close();
+  });
+});

@@ -1,13 +1,12 @@
+import { noticeButtonStyle, noticePageStyle } from './notice-page-style.ts';
+
 /**
  * Shown instead of the app when another tab of this browser already has the app open: the play data
  * can be open in one tab only, and a second copy could overwrite what the first one saves.
  */
 export function DatabaseInUsePage() {
   return (
-    <main
-      role="alert"
-      style={{ padding: '48px 24px', textAlign: 'center', color: '#464646', lineHeight: 1.7 }}
-    >
+    <main role="alert" style={noticePageStyle}>
       <h1 style={{ fontSize: 19, color: '#254072' }}>
         ソリティアは
         <br />
@@ -20,20 +19,7 @@ export function DatabaseInUsePage() {
         <br />
         そちらを閉じてから再読み込みしてください。
       </p>
-      <button
-        type="button"
-        onClick={() => window.location.reload()}
-        style={{
-          marginTop: 16,
-          minWidth: 160,
-          height: 40,
-          border: 'none',
-          borderRadius: 20,
-          background: '#254072',
-          color: '#fff',
-          fontSize: 15,
-        }}
-      >
+      <button type="button" onClick={() => window.location.reload()} style={noticeButtonStyle}>
         再読み込み
       </button>
     </main>

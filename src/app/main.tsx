@@ -7,9 +7,10 @@ import { currentEnvironment } from './environment.ts';
 import { createFatalExit } from './fatal-error-screen.tsx';
 import { SplashProgressModel } from './splash/splash-progress-model.ts';
 import { runStartUp } from './start-up.ts';
-import { bindAppDatabase } from '../store/database/app-database.ts';
+import { bindAppDatabase, setAsideDatabase } from '../store/database/app-database.ts';
 import { DatabaseInUsePage } from './database-in-use-page.tsx';
-import { LocalSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
+import { PlayDataFailurePage } from './play-data-failure-page.tsx';
+import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { isNarrowScreen } from '../ui/device-size.ts';
 import { SystemClock } from '../core/time/clock.ts';
 import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
@@ -50,9 +51,13 @@ async function start(): Promise<void> {
   );
   // The database worker starts after the splash has painted; the app waits for both.
   const database = afterFirstPaint()
-    .then(() => bindAppDatabase(store, new LocalSqliteDriver()))
+    .then(() => bindAppDatabase(store, pageSqliteDriver()))
     .then((binding) => {
       if (binding === 'inUse') render(DatabaseInUsePage);
+      if (binding === 'damaged' || binding === 'unsupported') {
+        const setAside = () => setAsideDatabase(pageSqliteDriver(), services.platform.clock);
+        render(() => <PlayDataFailurePage kind={binding} setAside={setAside} />);
+      }
     });
   const ready = Promise.all([startUp, database]).then(() => undefined);
   render(() => <AppRoot store={store} splash={splash} startUp={ready} />);

@@ -16,7 +16,9 @@ export class CallRecorder {
 
   record(method: string, ...args: unknown[]): void {
     this.calls.push({ method, args });
-    logDebug(`${this.sdkName}.${method}() -> ${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(', ')}`);
+    logDebug(
+      `${this.sdkName}.${method}() -> ${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(', ')}`,
+    );
   }
 
   /** The methods called, in order. */

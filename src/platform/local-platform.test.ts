@@ -7,7 +7,13 @@ import { LocalOrientation, type ScreenOrientationLock } from './orientation/loca
 
 replaceAppLogger(new AppLogger(false));
 
-const details = { channelId: 'channel_id', channelName: 'n', channelDescription: 'd', importance: 3, priority: 0 };
+const details = {
+  channelId: 'channel_id',
+  channelName: 'n',
+  channelDescription: 'd',
+  importance: 3,
+  priority: 0,
+};
 
 function notificationApi(permission: NotificationPermission) {
   const shown: { title: string; options?: NotificationOptions }[] = [];
@@ -49,7 +55,9 @@ describe('local platform facilities', () => {
     await expect(orientation.setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
     await orientation.setPreferredOrientations(['portraitUp', 'landscapeLeft']);
     expect(calls).toEqual(['portrait-primary', 'unlock']);
-    await expect(new LocalOrientation(null).setPreferredOrientations(['portraitUp'])).resolves.toBeUndefined();
+    await expect(
+      new LocalOrientation(null).setPreferredOrientations(['portraitUp']),
+    ).resolves.toBeUndefined();
   });
 
   it('reports going to the background and coming back, once per change', () => {
@@ -72,7 +80,11 @@ describe('local platform facilities', () => {
   it('sets the browser audio session to ambient where there is one', async () => {
     const session = { type: 'auto' };
     await new LocalAudioSession(session).configure({
-      androidContentType: 'music', androidUsage: 'game', androidAudioFocusGainType: 'gain', category: 'ambient', mixWithOthers: true,
+      androidContentType: 'music',
+      androidUsage: 'game',
+      androidAudioFocusGainType: 'gain',
+      category: 'ambient',
+      mixWithOthers: true,
     });
     expect(session.type).toBe('ambient');
   });

@@ -56,7 +56,7 @@ import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle
 import { LocalLauncherBadge } from '../platform/badge/local-badge.ts';
 import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
-import { LocalSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
+import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
 import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
 import { FailingMigrationGate, installIntentHook, readDevHooks } from './dev-hooks.ts';
@@ -87,9 +87,9 @@ async function ensureDatabase(store: AppStore): Promise<void> {
   } catch {
     // Not bound yet: open it here.
   }
-  const binding = await bindAppDatabase(store, new LocalSqliteDriver());
+  const binding = await bindAppDatabase(store, pageSqliteDriver());
   if (binding === 'inUse') throw new Error('The app is open in another tab');
-  if (binding === 'failed') throw new Error('The play data could not be opened');
+  if (binding !== 'bound') throw new Error(`The play data could not be opened (${binding})`);
 }
 
 /**

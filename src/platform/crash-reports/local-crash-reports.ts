@@ -19,7 +19,13 @@ export class LocalCrashReports implements CrashReportsPort {
   }
 
   async recordError(error: unknown, stack: string | undefined, options: CrashRecordOptions): Promise<void> {
-    this.reports.push({ error, stack, fatal: options.fatal, reason: options.reason, information: options.information ?? [] });
+    this.reports.push({
+      error,
+      stack,
+      fatal: options.fatal,
+      reason: options.reason,
+      information: options.information ?? [],
+    });
     logDebug(`LocalCrashReports.recordError() -> fatal:${options.fatal} error:${String(error)}`);
   }
 }

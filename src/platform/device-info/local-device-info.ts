@@ -21,7 +21,8 @@ export class LocalDeviceInfo implements DeviceInfoPort {
   async deviceDetails(): Promise<DeviceDetails> {
     const ua = this.options.userAgent;
     const android = /Android\s+([\d.]+)(?:;\s*([^;)]+))?/.exec(ua);
-    if (android) return { osVersion: android[1]!, model: (android[2] ?? 'Android').trim(), isPhysicalDevice: true };
+    if (android)
+      return { osVersion: android[1]!, model: (android[2] ?? 'Android').trim(), isPhysicalDevice: true };
     const os = /\(([^)]+)\)/.exec(ua)?.[1]?.split(';')[0]?.trim() ?? 'unknown';
     const browser = /(Chrome|Firefox|Safari)\/[\d.]+/.exec(ua)?.[0] ?? 'browser';
     return { osVersion: os, model: browser, isPhysicalDevice: true };

@@ -1,5 +1,11 @@
 import { CallRecorder } from '../call-recorder.ts';
-import type { AuthorizationStatus, MessageListener, MessagingPort, PresentationOptions, PushMessage } from './messaging.ts';
+import type {
+  AuthorizationStatus,
+  MessageListener,
+  MessagingPort,
+  PresentationOptions,
+  PushMessage,
+} from './messaging.ts';
 
 /** The parts of the browser's Notification API that the permission uses. */
 export interface NotificationPermissionApi {
@@ -24,7 +30,9 @@ function statusOf(permission: NotificationPermission): AuthorizationStatus {
 export class LocalMessaging implements MessagingPort {
   readonly recorder = new CallRecorder('LocalMessaging');
 
-  constructor(private readonly notificationApi: NotificationPermissionApi | null = browserNotificationApi()) {}
+  constructor(
+    private readonly notificationApi: NotificationPermissionApi | null = browserNotificationApi(),
+  ) {}
 
   async getAuthorizationStatus(): Promise<AuthorizationStatus> {
     return this.notificationApi === null ? 'denied' : statusOf(this.notificationApi.permission);

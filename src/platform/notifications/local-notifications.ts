@@ -16,7 +16,9 @@ export class LocalNotifications implements LocalNotificationsPort {
   readonly recorder = new CallRecorder('LocalNotifications');
 
   constructor(
-    private readonly api: NotificationConstructor | null = typeof Notification === 'undefined' ? null : Notification,
+    private readonly api: NotificationConstructor | null = typeof Notification === 'undefined'
+      ? null
+      : Notification,
   ) {}
 
   async initialize(defaultIcon: string): Promise<void> {
@@ -27,7 +29,12 @@ export class LocalNotifications implements LocalNotificationsPort {
     this.recorder.record('createChannel', channel.id);
   }
 
-  async show(id: number, title: string | null, body: string | null, details: NotificationDetails): Promise<void> {
+  async show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    details: NotificationDetails,
+  ): Promise<void> {
     this.recorder.record('show', id, details.channelId);
     if (this.api === null || this.api.permission !== 'granted') return;
     new this.api(title ?? '', { body: body ?? undefined, tag: String(id) });

@@ -15,7 +15,10 @@ const LOCK_TYPES: Readonly<Record<DeviceOrientation, string>> = {
 };
 
 function browserOrientation(): ScreenOrientationLock | null {
-  const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as unknown as ScreenOrientationLock | undefined);
+  const orientation =
+    typeof screen === 'undefined'
+      ? undefined
+      : (screen.orientation as unknown as ScreenOrientationLock | undefined);
   return orientation && typeof orientation.lock === 'function' ? orientation : null;
 }
 

@@ -12,7 +12,10 @@ export const DEVELOPMENT_REMOTE_CONFIG_KEY = 'dev_remote_config';
 export class LocalRemoteConfig implements RemoteConfigPort {
   private defaults: Readonly<Record<string, string>> = {};
   private active: Readonly<Record<string, string>> = {};
-  private settings: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 43_200_000 };
+  private settings: RemoteConfigSettings = {
+    fetchTimeoutMillis: 60_000,
+    minimumFetchIntervalMillis: 43_200_000,
+  };
   private lastFetchMillis: number | null = null;
 
   constructor(
@@ -31,7 +34,11 @@ export class LocalRemoteConfig implements RemoteConfigPort {
   async fetchAndActivate(): Promise<boolean> {
     if (this.serverValues === null) return false;
     const now = this.clock.nowMillis();
-    if (this.lastFetchMillis !== null && now - this.lastFetchMillis < this.settings.minimumFetchIntervalMillis) return false;
+    if (
+      this.lastFetchMillis !== null &&
+      now - this.lastFetchMillis < this.settings.minimumFetchIntervalMillis
+    )
+      return false;
     this.lastFetchMillis = now;
     this.active = { ...this.serverValues };
     return true;
@@ -47,24 +54,34 @@ export class LocalRemoteConfig implements RemoteConfigPort {
  * The development values kept in local storage under `dev_remote_config`: a JSON object of texts,
  * numbers or truth values. Anything else is ignored (and logged), never half read.
  */
-export function readDevelopmentRemoteConfig(storage: Pick<Storage, 'getItem'>): Record<string, string> | null {
+export function readDevelopmentRemoteConfig(
+  storage: Pick<Storage, 'getItem'>,
+): Record<string, string> | null {
   const text = storage.getItem(DEVELOPMENT_REMOTE_CONFIG_KEY);
   if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('not an object');
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      throw new TypeError('not an object');
     const entries = Object.entries(parsed).map(([key, value]) => {
-      if (!['string', 'number', 'boolean'].includes(typeof value)) throw new TypeError(`bad value for ${key}`);
+      if (!['string', 'number', 'boolean'].includes(typeof value))
+        throw new TypeError(`bad value for ${key}`);
       return [key, String(value)] as const;
     });
     return Object.fromEntries(entries);
   } catch (error) {
-    logDebug(`readDevelopmentRemoteConfig() ignored ${DEVELOPMENT_REMOTE_CONFIG_KEY} -> error:${String(error)}`);
+    logDebug(
+      `readDevelopmentRemoteConfig() ignored ${DEVELOPMENT_REMOTE_CONFIG_KEY} -> error:${String(error)}`,
+    );
     return null;
   }
 }
 
 /** The browser's client: development builds take the values a developer keeps in local storage. */
-export function browserRemoteConfig(clock: Clock, storage: Pick<Storage, 'getItem'>, development: boolean): LocalRemoteConfig {
+export function browserRemoteConfig(
+  clock: Clock,
+  storage: Pick<Storage, 'getItem'>,
+  development: boolean,
+): LocalRemoteConfig {
   return new LocalRemoteConfig(clock, development ? readDevelopmentRemoteConfig(storage) : null);
 }

@@ -1,10 +1,12 @@
 import {
   IN_USE_ERROR_NAME,
+  UNSUPPORTED_ERROR_NAME,
   type SqliteWorkerAnswer,
   type SqliteWorkerRequest,
 } from './sqlite-worker-protocol.ts';
 import {
   DatabaseInUseError,
+  StorageUnsupportedError,
   type SqlResult,
   type SqlValue,
   type SqliteConnection,
@@ -45,15 +47,22 @@ export class LocalSqliteDriver implements SqliteDriver {
     await this.send({ kind: 'delete', fileName });
   }
 
+  async copyFile(fileName: string, copyName: string): Promise<void> {
+    await this.send({ kind: 'copy', fileName, copyName });
+  }
+
   private start(): Worker {
     const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
       type: 'module',
       name: 'sqlite',
     });
     worker.addEventListener('message', (event: MessageEvent<SqliteWorkerAnswer>) => this.answer(event.data));
-    worker.addEventListener('error', (event) =>
-      this.failAll(new Error(`The database worker failed: ${event.message}`)),
-    );
+    worker.addEventListener('error', (event) => {
+      // A worker that failed to start never answers: drop it, so that the next open starts anew.
+      worker.terminate();
+      if (this.worker === worker) this.worker = undefined;
+      this.failAll(new Error(`The database worker failed: ${event.message}`));
+    });
     return worker;
   }
 
@@ -73,6 +82,8 @@ export class LocalSqliteDriver implements SqliteDriver {
     if (answer.ok) return waiting.resolve(answer.result);
     if (answer.errorName === IN_USE_ERROR_NAME)
       return waiting.reject(new DatabaseInUseError(waiting.fileName));
+    if (answer.errorName === UNSUPPORTED_ERROR_NAME)
+      return waiting.reject(new StorageUnsupportedError(answer.errorMessage));
     const error = new Error(answer.errorMessage);
     error.name = answer.errorName;
     waiting.reject(error);
@@ -82,4 +93,14 @@ export class LocalSqliteDriver implements SqliteDriver {
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }
+}
+
+let pageDriver: LocalSqliteDriver | undefined;
+
+/**
+ * The page's one driver, and so its one worker: a second worker in the same page could only find
+ * the files held by the first and take the page for another tab.
+ */
+export function pageSqliteDriver(): LocalSqliteDriver {
+  return (pageDriver ??= new LocalSqliteDriver());
 }

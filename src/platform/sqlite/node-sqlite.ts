@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { rmSync } from 'node:fs';
+import { copyFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SqlResult, SqlValue, SqliteConnection, SqliteDriver } from './sqlite.ts';
 
@@ -16,6 +16,11 @@ export class NodeSqliteDriver implements SqliteDriver {
     for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(path + suffix, { force: true });
     return Promise.resolve();
   }
+
+  copyFile(fileName: string, copyName: string): Promise<void> {
+    copyFileSync(join(this.directory, fileName), join(this.directory, copyName));
+    return Promise.resolve();
+  }
 }
 
 class NodeSqliteConnection implements SqliteConnection {
@@ -26,13 +31,19 @@ class NodeSqliteConnection implements SqliteConnection {
       const statement = this.db.prepare(sql);
       if (statement.reader) {
         const rows = statement.all(...args) as SqlResult['rows'];
-        return Promise.resolve({ rows, changes: 0, lastInsertRowId: 0 });
+        return Promise.resolve({
+          rows,
+          changes: 0,
+          lastInsertRowId: 0,
+          inTransaction: this.db.inTransaction,
+        });
       }
       const info = statement.run(...args);
       return Promise.resolve({
         rows: [],
         changes: info.changes,
         lastInsertRowId: Number(info.lastInsertRowid),
+        inTransaction: this.db.inTransaction,
       });
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));

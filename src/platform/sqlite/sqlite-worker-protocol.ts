@@ -11,7 +11,8 @@ export type SqliteWorkerRequest =
       readonly args: readonly SqlValue[];
     }
   | { readonly id: number; readonly kind: 'close'; readonly fileName: string }
-  | { readonly id: number; readonly kind: 'delete'; readonly fileName: string };
+  | { readonly id: number; readonly kind: 'delete'; readonly fileName: string }
+  | { readonly id: number; readonly kind: 'copy'; readonly fileName: string; readonly copyName: string };
 
 export type SqliteWorkerAnswer =
   | { readonly id: number; readonly ok: true; readonly result: SqlResult | null }
@@ -19,3 +20,5 @@ export type SqliteWorkerAnswer =
 
 /** The error name the worker answers with when another tab holds the database. */
 export const IN_USE_ERROR_NAME = 'DatabaseInUseError';
+/** The error name the worker answers with when the browser lacks OPFS sync access handles. */
+export const UNSUPPORTED_ERROR_NAME = 'StorageUnsupportedError';

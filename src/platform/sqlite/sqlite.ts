@@ -11,6 +11,11 @@ export interface SqlResult {
   readonly changes: number;
   /** The row id of the last insert on this connection. */
   readonly lastInsertRowId: number;
+  /**
+   * Whether the connection is inside a transaction after the statement (autocommit off). SQLite
+   * rolls a transaction back by itself on some failures (a full disk, RAISE(ROLLBACK)); this tells.
+   */
+  readonly inTransaction: boolean;
 }
 
 /**
@@ -27,6 +32,8 @@ export interface SqliteDriver {
   open(fileName: string): Promise<SqliteConnection>;
   /** Deletes the file and its journals; the file must not be open. Deleting a missing file is no error. */
   deleteFile(fileName: string): Promise<void>;
+  /** Copies a closed file under another name, replacing a file of that name. */
+  copyFile(fileName: string, copyName: string): Promise<void>;
 }
 
 /** The database is held by another instance of the app (another tab of the same browser). */
@@ -34,5 +41,13 @@ export class DatabaseInUseError extends Error {
   constructor(readonly fileName: string) {
     super(`The database ${fileName} is in use by another instance of the app`);
     this.name = 'DatabaseInUseError';
+  }
+}
+
+/** This browser lacks what the database needs (the private file system with sync access handles). */
+export class StorageUnsupportedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StorageUnsupportedError';
   }
 }

@@ -6,6 +6,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import {
   IN_USE_ERROR_NAME,
+  UNSUPPORTED_ERROR_NAME,
   type SqliteWorkerAnswer,
   type SqliteWorkerRequest,
 } from './sqlite-worker-protocol.ts';
@@ -22,30 +23,44 @@ class InUseError extends Error {
   override readonly name = IN_USE_ERROR_NAME;
 }
 
+class UnsupportedError extends Error {
+  override readonly name = UNSUPPORTED_ERROR_NAME;
+}
+
 let sqlite3: Sqlite3Static | undefined;
 let pool: Promise<SAHPoolUtil> | undefined;
 const open = new Map<string, Database>();
 
-function holdPoolLock(): Promise<boolean> {
+/** Takes the pool's lock; answers how to release it, or null when another tab holds it. */
+function holdPoolLock(): Promise<(() => void) | null> {
   // Without Web Locks the pool's own refusal of a second holder still tells the tabs apart.
-  if (!('locks' in navigator)) return Promise.resolve(true);
+  if (!('locks' in navigator)) return Promise.resolve(() => undefined);
   return new Promise((resolve, reject) => {
     navigator.locks
       .request(POOL_LOCK, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        // Held for the life of this worker: the tab that owns the pool keeps it until it closes.
-        return lock === null ? undefined : new Promise<never>(() => undefined);
+        if (lock === null) return resolve(null);
+        // Held while the pool is this worker's: the tab that owns it keeps it until it closes.
+        return new Promise<void>((release) => resolve(release));
       })
       .catch(reject);
   });
 }
 
+function hasSyncAccessHandles(): boolean {
+  return 'FileSystemSyncAccessHandle' in self && typeof navigator.storage?.getDirectory === 'function';
+}
+
 async function installPool(): Promise<SAHPoolUtil> {
-  if (!(await holdPoolLock())) throw new InUseError('The database is open in another tab');
-  sqlite3 ??= await sqlite3InitModule();
+  if (!hasSyncAccessHandles())
+    throw new UnsupportedError('This browser has no private file system with sync access handles');
+  const release = await holdPoolLock();
+  if (!release) throw new InUseError('The database is open in another tab');
   try {
+    sqlite3 ??= await sqlite3InitModule();
     return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   } catch (error) {
+    // A pool that failed here holds nothing: a retry in this tab must not find its own lock taken.
+    release();
     if (error instanceof Error && error.name === 'NoModificationAllowedError')
       throw new InUseError(error.message);
     throw error;
@@ -80,7 +95,8 @@ function execute(db: Database, sql: string, args: readonly SqlValue[]): SqlResul
     statement.finalize();
   }
   const lastInsertRowId = Number(sqlite3!.capi.sqlite3_last_insert_rowid(db));
-  return { rows, changes: reader ? 0 : Number(db.changes()), lastInsertRowId };
+  const inTransaction = sqlite3!.capi.sqlite3_get_autocommit(db) === 0;
+  return { rows, changes: reader ? 0 : Number(db.changes()), lastInsertRowId, inTransaction };
 }
 
 async function handle(request: SqliteWorkerRequest): Promise<SqlResult | null> {
@@ -100,6 +116,11 @@ async function handle(request: SqliteWorkerRequest): Promise<SqlResult | null> {
     case 'delete':
       (await poolUtil()).unlink(path(request.fileName));
       return null;
+    case 'copy': {
+      const util = await poolUtil();
+      await util.importDb(path(request.copyName), util.exportFile(path(request.fileName)));
+      return null;
+    }
   }
 }
 

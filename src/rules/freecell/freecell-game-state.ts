@@ -1,6 +1,7 @@
 import { asObject, readList, type JsonObject } from '../../core/json/json-reader.ts';
 import { Value, frozenList, frozenLists } from '../../core/value/value.ts';
 import type { CardState, CardStateJson } from '../cards/card.ts';
+import { ImpossiblePositionError, checkOneDeck } from '../cards/card-multiset.ts';
 import { cardStateListsToJson, readCardStateLists } from '../cards/card-state-json.ts';
 import { FreeCellState, type FreeCellStateJson } from './free-cell-state.ts';
 
@@ -50,12 +51,19 @@ export class FreecellGameState extends Value {
     };
   }
 
+  /** Reads a stored position; one with other slot counts or not one whole deck is refused. */
   static fromJson(json: unknown): FreecellGameState {
     const object: JsonObject = asObject(json, 'freecell_game_state');
-    return new FreecellGameState(
-      readCardStateLists(object, 'foundations'),
-      readCardStateLists(object, 'piles'),
-      readList(object, 'free_cells', (item) => FreeCellState.fromJson(item)),
-    );
+    const foundations = readCardStateLists(object, 'foundations');
+    const piles = readCardStateLists(object, 'piles');
+    const freeCells = readList(object, 'free_cells', (item) => FreeCellState.fromJson(item));
+    if (foundations.length !== 4 || piles.length !== 8 || freeCells.length !== 4)
+      throw new ImpossiblePositionError(
+        'FreeCell',
+        `${foundations.length} foundations, ${piles.length} piles and ${freeCells.length} cells, not 4, 8 and 4`,
+      );
+    const inCells = freeCells.flatMap((cell) => (cell.cardOrNull ? [cell.cardOrNull] : []));
+    checkOneDeck('FreeCell', [...foundations.flat(), ...piles.flat(), ...inCells]);
+    return new FreecellGameState(foundations, piles, freeCells);
   }
 }

@@ -141,16 +141,15 @@ describe('FreecellGameState JSON', () => {
   });
 
   it('round-trips a position in play', () => {
-    const state = new FreecellGameState(
-      [up('AH', '2H'), [], up('AS'), []],
-      [up('KC', 'QH'), [], [], [], [], [], [], up('5D')],
-      [
-        FreeCellState.placed(up('9S')[0]!),
-        FreeCellState.empty(),
-        FreeCellState.empty(),
-        FreeCellState.empty(),
-      ],
-    );
+    const dealt = dealFreecell(new SeededRandomSource(3));
+    const piles = dealt.piles.map((pile) => [...pile]);
+    const moved = piles[0]!.pop()!;
+    const state = new FreecellGameState(dealt.foundations, piles, [
+      FreeCellState.placed(moved),
+      FreeCellState.empty(),
+      FreeCellState.empty(),
+      FreeCellState.empty(),
+    ]);
     expect(FreecellGameState.fromJson(throughText(state.toJson())).equals(state)).toBe(true);
   });
 

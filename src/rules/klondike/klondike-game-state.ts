@@ -7,6 +7,7 @@ import {
   readCardStateList,
   readCardStateLists,
 } from '../cards/card-state-json.ts';
+import { ImpossiblePositionError, checkOneDeck } from '../cards/card-multiset.ts';
 
 export const klondikeFoundationCount = 4;
 export const klondikePileCount = 7;
@@ -98,11 +99,13 @@ export class KlondikeGameState extends Value {
     // Every rule indexes four foundations and seven piles; with fewer, an unreadable game could
     // even pass the clear test.
     if (foundations.length !== klondikeFoundationCount || piles.length !== klondikePileCount) {
-      throw new RangeError(
-        `A Klondike position has ${klondikeFoundationCount} foundations and ${klondikePileCount} piles, ` +
-          `not ${foundations.length} and ${piles.length}`,
+      throw new ImpossiblePositionError(
+        'Klondike',
+        `${foundations.length} foundations and ${piles.length} piles, not ` +
+          `${klondikeFoundationCount} and ${klondikePileCount}`,
       );
     }
+    checkOneDeck('Klondike', [deck, openedDeck, ...foundations, ...piles].flat());
     return new KlondikeGameState(deck, openedDeck, foundations, piles);
   }
 

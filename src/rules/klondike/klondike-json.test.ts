@@ -8,6 +8,8 @@ import {
   klondikeCommandHistoryFromJson,
   klondikeCommandHistoryToJson,
 } from './klondike-game-data.ts';
+import { CardState } from '../cards/card.ts';
+import { fullDeckSet } from '../cards/card-lists.ts';
 import { KlondikeGameState } from './klondike-game-state.ts';
 import {
   KlondikeTrick,
@@ -27,7 +29,11 @@ describe('KlondikeGameState JSON', () => {
   });
 
   it('reads back an equal state and ignores other keys', () => {
-    const state = layout({ deck: '-2C -KD', opened: '5H', foundations: ['AS'], piles: ['-JS QH', '', 'KC'] });
+    const all = fullDeckSet().map((c, i) => new CardState(c, i % 3 === 0));
+    const piles = [1, 2, 3, 4, 5, 6, 7].map((n, i) =>
+      all.slice(24 + (i * (i + 1)) / 2, 24 + (i * (i + 1)) / 2 + n),
+    );
+    const state = new KlondikeGameState(all.slice(0, 20), all.slice(20, 24), [[], [], [], []], piles);
     const json = { ...JSON.parse(JSON.stringify(state.toJson())), extra: 1 };
     expect(KlondikeGameState.fromJson(json).equals(state)).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { asObject } from '../../core/json/json-reader.ts';
 import { Value, frozenLists } from '../../core/value/value.ts';
 import type { CardState, CardStateJson } from '../cards/card.ts';
+import { checkSpiderDecks, ImpossiblePositionError } from '../cards/card-multiset.ts';
 import { cardStateListsToJson, readCardStateLists } from '../cards/card-state-json.ts';
 
 export interface SpiderGameStateJson {
@@ -62,12 +63,27 @@ export class SpiderGameState extends Value {
     };
   }
 
+  /**
+   * Reads a stored position: 10 piles, at most 5 stock groups of 10 cards, at most 8 finished runs of
+   * 13, and Spider's 104 cards; anything else is refused (an empty position would count as cleared).
+   */
   static fromJson(json: unknown): SpiderGameState {
     const object = asObject(json, 'spider_game_state');
-    return new SpiderGameState(
-      readCardStateLists(object, 'piles'),
-      readCardStateLists(object, 'deck'),
-      readCardStateLists(object, 'foundations'),
-    );
+    const piles = readCardStateLists(object, 'piles');
+    const deck = readCardStateLists(object, 'deck');
+    const foundations = readCardStateLists(object, 'foundations');
+    const slotsFit =
+      piles.length === 10 &&
+      deck.length <= 5 &&
+      deck.every((group) => group.length === 10) &&
+      foundations.length <= 8 &&
+      foundations.every((run) => run.length === 13);
+    if (!slotsFit)
+      throw new ImpossiblePositionError(
+        'Spider',
+        `${piles.length} piles, ${deck.length} stock groups and ${foundations.length} finished runs of other sizes`,
+      );
+    checkSpiderDecks([...piles, ...deck, ...foundations].flat());
+    return new SpiderGameState(piles, deck, foundations);
   }
 }

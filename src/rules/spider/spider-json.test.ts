@@ -118,7 +118,11 @@ describe('SpiderGameState JSON', () => {
     expect(JSON.stringify(state.toJson())).toBe(
       '{"piles":[[{"card":{"suit":"S","rank":13},"is_face_up":true}],[]],"deck":[],"foundations":[]}',
     );
-    expect(SpiderGameState.fromJson(throughText(state.toJson())).piles[1]).toEqual([]);
+    const dealt = dealSpider(SpiderMode.values[0]!, new SeededRandomSource(1));
+    const piles = dealt.piles.map((pile) => [...pile]);
+    piles[0]!.push(...piles[1]!.splice(0));
+    const whole = new SpiderGameState(piles, dealt.deck, dealt.foundations);
+    expect(SpiderGameState.fromJson(throughText(whole.toJson())).piles[1]).toEqual([]);
     expect(state.toString()).toBe(
       'SpiderGameState(piles: [[CardState(card: Card(suit: Suit.spade, rank: Rank.king), isFaceUp: true)], []], deck: [], foundations: [])',
     );

@@ -1,14 +1,26 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createProviderStore } from '../../core/state/providers.ts';
 import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite.ts';
-import { DatabaseInUseError, type SqliteDriver } from '../../platform/sqlite/sqlite.ts';
+import {
+  DatabaseInUseError,
+  StorageUnsupportedError,
+  type SqliteDriver,
+} from '../../platform/sqlite/sqlite.ts';
+import { VirtualClock } from '../../core/time/virtual-clock.ts';
+import { UserService } from '../user/user-service.ts';
+import { UserPushSettings } from '../user/user-push-settings.ts';
 import { tempDirectory } from '../testing/test-database.ts';
-import { bindAppDatabase } from './app-database.ts';
+import { bindAppDatabase, openLocalDatabase, setAsideDatabase } from './app-database.ts';
+import { DATABASE_FILE_NAME } from './database-schema.ts';
+import { DamagedRowError, storeFailureKind } from './store-failure.ts';
 import { localDatabaseProvider } from './database-providers.ts';
 
 const refusing = (error: Error): SqliteDriver => ({
   open: () => Promise.reject(error),
   deleteFile: () => Promise.resolve(),
+  copyFile: () => Promise.resolve(),
 });
 
 describe('binding the app database', () => {
@@ -23,9 +35,47 @@ describe('binding the app database', () => {
   it.each([
     [new DatabaseInUseError('corvelin-solitaire.db'), 'inUse'],
     [new Error('disk I/O error'), 'failed'],
+    [new StorageUnsupportedError('no sync access handles'), 'unsupported'],
+    [Object.assign(new Error('file is not a database'), { code: 'SQLITE_NOTADB' }), 'damaged'],
   ] as const)('answers %s without rejecting and binds nothing', async (error, binding) => {
     const store = createProviderStore();
     expect(await bindAppDatabase(store, refusing(error))).toBe(binding);
     expect(() => store.get(localDatabaseProvider)).toThrow();
+  });
+});
+
+describe('damaged play data', () => {
+  it('is told apart, set aside with a copy kept, and followed by a fresh start', async () => {
+    const dir = tempDirectory();
+    const garbage = 'not a database, just bytes '.repeat(200);
+    writeFileSync(join(dir, DATABASE_FILE_NAME), garbage);
+    const driver = new NodeSqliteDriver(dir);
+    expect(await bindAppDatabase(createProviderStore(), driver)).toBe('damaged');
+
+    const copy = await setAsideDatabase(driver, new VirtualClock(1_700_000_000_000));
+    expect(copy).toBe(`${DATABASE_FILE_NAME}.damaged-1700000000000`);
+    expect(readFileSync(join(dir, copy), 'utf8')).toBe(garbage);
+    const store = createProviderStore();
+    expect(await bindAppDatabase(store, driver)).toBe('bound');
+    expect(await store.get(localDatabaseProvider).query('user')).toEqual([]);
+    await store.get(localDatabaseProvider).close();
+  });
+
+  it('includes a row that cannot be read, and the open database is closed before it is set aside', async () => {
+    const dir = tempDirectory();
+    const driver = new NodeSqliteDriver(dir);
+    const db = await openLocalDatabase(driver);
+    await db.execute(
+      "INSERT INTO user VALUES (1, 'd', 9e999, 0, 0, '', '{}', '', '', '', '', 't', '', '', '', '', 't', 't', 0)",
+    );
+    const users = new UserService(db, new VirtualClock(), UserPushSettings.allOn);
+    const failure = await users.fetchLatestUser().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DamagedRowError);
+    expect(storeFailureKind(failure)).toBe('damaged');
+    await setAsideDatabase(driver, new VirtualClock());
+    const fresh = await openLocalDatabase(driver);
+    expect(fresh).not.toBe(db);
+    expect(await fresh.query('user')).toEqual([]);
+    await fresh.close();
   });
 });

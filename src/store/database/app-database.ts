@@ -1,10 +1,12 @@
 import { logError } from '../../core/logging/app-logger.ts';
+import type { Clock } from '../../core/time/clock.ts';
 import type { AppStore } from '../../core/state/providers.ts';
 import { DatabaseInUseError, type SqliteDriver } from '../../platform/sqlite/sqlite.ts';
 import { localDatabaseProvider } from './database-providers.ts';
 import { DATABASE_FILE_NAME, DATABASE_VERSION, createTables } from './database-schema.ts';
 import type { LocalDatabase } from './local-database.ts';
 import { openSqliteDatabase } from './sqlite-local-database.ts';
+import { asideFileName, storeFailureKind } from './store-failure.ts';
 
 /** How opening the app's database ended: open, or held by another tab of the app. */
 export type AppDatabaseOpening =
@@ -19,6 +21,7 @@ const opened = new WeakMap<SqliteDriver, Map<string, Promise<LocalDatabase>>>();
 export function openLocalDatabase(
   driver: SqliteDriver,
   fileName = DATABASE_FILE_NAME,
+  clock?: Clock,
 ): Promise<LocalDatabase> {
   let files = opened.get(driver);
   if (!files) opened.set(driver, (files = new Map()));
@@ -28,10 +31,32 @@ export function openLocalDatabase(
     version: DATABASE_VERSION,
     onCreate: (db) => createTables(db),
     onDowngrade: 'deleteDatabase',
+    clock,
   });
   files.set(fileName, opening);
   opening.catch(() => files.delete(fileName));
   return opening;
+}
+
+/**
+ * Sets the app's database file aside: closes it when open, keeps a copy under another name and
+ * deletes it, so that the next open starts with empty play data. Returns the copy's name. For data
+ * that cannot be read; the page reloads afterwards, as every holder of the old connection is stale.
+ */
+export async function setAsideDatabase(
+  driver: SqliteDriver,
+  clock: Clock,
+  fileName = DATABASE_FILE_NAME,
+): Promise<string> {
+  const files = opened.get(driver);
+  const open = files?.get(fileName);
+  files?.delete(fileName);
+  if (open) await open.then((db) => db.close()).catch(() => undefined);
+  const copy = asideFileName(fileName, 'damaged', clock.nowMillis());
+  await driver.copyFile(fileName, copy);
+  await driver.deleteFile(fileName);
+  logError(`setAsideDatabase() -> ${fileName} set aside as ${copy}`);
+  return copy;
 }
 
 /** Opens "corvelin-solitaire.db"; another tab holding it is an answer, any other failure rejects. */
@@ -44,12 +69,14 @@ export async function openAppDatabase(driver: SqliteDriver): Promise<AppDatabase
   }
 }
 
-export type AppDatabaseBinding = 'bound' | 'inUse' | 'failed';
+/** "damaged" and "unsupported" are failures the user can act on, apart from a plain "failed". */
+export type AppDatabaseBinding = 'bound' | 'inUse' | 'damaged' | 'unsupported' | 'failed';
 
 /**
  * Opens the app's database and binds it for everything that reads play data. Never rejects: another
  * tab holding the data is an answer of its own (the app must not start then), and any other failure
- * is logged and left to the user set-up, which opens again and shows its failure page with a retry.
+ * is logged, told apart by its kind, and left to the user set-up, which opens again and shows its
+ * failure page with a retry.
  */
 export async function bindAppDatabase(store: AppStore, driver: SqliteDriver): Promise<AppDatabaseBinding> {
   try {
@@ -59,6 +86,7 @@ export async function bindAppDatabase(store: AppStore, driver: SqliteDriver): Pr
     return 'bound';
   } catch (error) {
     logError(`bindAppDatabase() -> error:${String(error)}`);
-    return 'failed';
+    const kind = storeFailureKind(error);
+    return kind === 'other' || kind === 'inUse' ? 'failed' : kind;
   }
 }

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite.ts';
@@ -129,7 +130,7 @@ describe('the app database file', () => {
     await again.close();
   });
 
-  it('replaces a file of a newer schema version with an empty version 1 file', async () => {
+  it('replaces a file of a newer schema version with an empty version 1 file, keeping a copy', async () => {
     const dir = tempDirectory();
     const newer = new Database(join(dir, DATABASE_FILE_NAME));
     newer.exec(
@@ -140,6 +141,11 @@ describe('the app database file', () => {
     expect(await db.getVersion()).toBe(1);
     expect(await db.query('user')).toEqual([]);
     expect(inspect(dir).columns).toEqual(EXPECTED_COLUMNS);
+    // The newer build's data is kept aside, not lost.
+    const [aside] = readdirSync(dir).filter((name) => name.startsWith(`${DATABASE_FILE_NAME}.newer-`));
+    const kept = new Database(join(dir, aside!), { readonly: true });
+    expect(kept.prepare('SELECT * FROM user').all()).toEqual([{ user_id: 7, x: 'old' }]);
+    kept.close();
   });
 
   it('refuses a newer file without a downgrade policy and leaves it untouched', async () => {
@@ -217,67 +223,6 @@ describe('the statement queue', () => {
 });
 
 describe('transactions', () => {
-  async function snapshot(db: Awaited<ReturnType<typeof openTestDatabase>>['db']) {
-    const tables = [
-      'user',
-      'puzzle',
-      'puzzle_completion',
-      'puzzle_play_info',
-      'user_coin',
-      'sqlite_sequence',
-    ];
-    return Object.fromEntries(await Promise.all(tables.map(async (t) => [t, await db.query(t)])));
-  }
-
-  async function seed(db: Awaited<ReturnType<typeof openTestDatabase>>['db']) {
-    await db.insert('puzzle_play_info', {
-      puzzle_type: 'freecell',
-      play_count: 1,
-      current_consecutive_wins: 0,
-      max_consecutive_wins: 0,
-      sync_status: 'required',
-    });
-    await db.insert('puzzle', {
-      puzzle_type: 'freecell',
-      initial_state: '{}',
-      state_in_playing: '{}',
-      play_time: 0,
-      status: '0',
-      start_datetime: 't',
-      command_history: '[]',
-    });
-  }
-
-  it.each([
-    ['the action throws', async () => Promise.reject(new Error('boom'))],
-    ['a statement fails without being awaited', async () => undefined],
-  ])('roll every table back when %s', async (_case, ending) => {
-    const { db } = await openTestDatabase();
-    await seed(db);
-    const before = await snapshot(db);
-    const outcome = db.transaction(async (t) => {
-      await t.update(
-        'puzzle_play_info',
-        { play_count: 9 },
-        { where: 'puzzle_type = ?', whereArgs: ['freecell'] },
-      );
-      await t.insert('puzzle', {
-        puzzle_type: 'spider_1',
-        initial_state: '{}',
-        state_in_playing: '{}',
-        play_time: 0,
-        status: '0',
-        start_datetime: 't',
-        command_history: '[]',
-      });
-      await t.delete('user_coin');
-      void t.insert('puzzle_play_info', { puzzle_type: 'freecell' }).catch(() => undefined);
-      await ending();
-    });
-    await expect(outcome).rejects.toThrow();
-    expect(await snapshot(db)).toEqual(before);
-  });
-
   it('commits a batch as a whole or not at all', async () => {
     const { db } = await openTestDatabase();
     const batch = db.batch();

@@ -43,6 +43,21 @@ export interface DatabaseExecutor {
   execute(sql: string, args?: SqlArgs): Promise<void>;
   /** Collects statements that `commit` runs together, atomically. */
   batch(): Batch;
+  /**
+   * Runs the action atomically: on the database, inside a transaction of its own, committed when the
+   * action completes and rolled back when it or any of its statements fails; on a transaction's
+   * executor, as part of that transaction.
+   */
+  transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T>;
+}
+
+/** The executor of an open transaction. */
+export interface Transaction extends DatabaseExecutor {
+  /**
+   * Awaits work outside the database (a server call) while holding the transaction; fails, and with
+   * it the transaction, when the work takes longer than `millis`.
+   */
+  awaitOutside<T>(work: Promise<T>, millis: number): Promise<T>;
 }
 
 /** Statements collected to run together; `commit` answers each one's result in order. */
@@ -65,13 +80,18 @@ export type BatchResult = SqlRow[] | number | null;
  * The open database. Every statement goes through one queue and runs alone, in the order issued, so
  * a write that nobody awaited is done before any statement issued after it. A transaction holds the
  * queue from its start to its commit or rollback: statements issued meanwhile on the database wait,
- * and only those issued on the transaction's own executor run inside it. The action may await other
- * work; it must not await statements issued on the database itself, which could only run after it.
+ * and only those issued on the transaction's own executor run inside it.
+ *
+ * A transaction is all or nothing: after its first failed statement (or once SQLite has rolled it
+ * back by itself) every further statement of it is refused, and it rolls back. Its action awaits
+ * only its own statements and local work: a statement it awaited on the database itself could only
+ * run after it, so one that waits behind a transaction idle for a while fails with
+ * `TransactionDeadlockError`; services take the transaction's executor instead. Server calls run
+ * before or after a transaction; the few that must happen inside one go through `awaitOutside`,
+ * which bounds their time.
  */
 export interface LocalDatabase extends DatabaseExecutor {
   readonly fileName: string;
-  /** Runs the action inside one transaction: committed when it completes, rolled back when it fails. */
-  transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T>;
   /** The stored schema version ("PRAGMA user_version"). */
   getVersion(): Promise<number>;
   close(): Promise<void>;

@@ -7,12 +7,16 @@ export class SerialQueue {
 
   run<T>(job: () => Promise<T>): Promise<T> {
     const result = this.tail.then(job);
-    this.tail = result.catch(() => undefined);
-    return result;
+    this.tail = result.then(ignore, ignore);
+    // The caller gets a promise of its own: had it the one the tail catches, a failure that nobody
+    // awaits would count as handled and never reach the error hooks.
+    return result.then((value) => value);
   }
 
   /** Settles when every job handed in so far has settled. */
   idle(): Promise<void> {
-    return this.tail.then(() => undefined);
+    return this.tail.then(ignore);
   }
 }
+
+function ignore(): void {}

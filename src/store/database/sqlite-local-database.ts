@@ -1,3 +1,5 @@
+import { logError } from '../../core/logging/app-logger.ts';
+import { SystemClock, type Clock, type TimerHandle } from '../../core/time/clock.ts';
 import type { SqlResult, SqliteConnection, SqliteDriver } from '../../platform/sqlite/sqlite.ts';
 import type {
   Batch,
@@ -9,9 +11,16 @@ import type {
   QueryOptions,
   SqlArgs,
   SqlRow,
+  Transaction,
   WhereOptions,
 } from './local-database.ts';
 import { SerialQueue } from './serial-queue.ts';
+import { asideFileName } from './store-failure.ts';
+import {
+  TransactionAbortedError,
+  TransactionDeadlockError,
+  TransactionTimeoutError,
+} from './transaction-errors.ts';
 import {
   deleteStatement,
   insertStatement,
@@ -31,6 +40,8 @@ export interface OpenDatabaseOptions {
   readonly onCreate: (db: DatabaseExecutor, version: number) => Promise<void>;
   readonly onUpgrade?: (db: DatabaseExecutor, oldVersion: number, newVersion: number) => Promise<void>;
   readonly onDowngrade?: DowngradePolicy;
+  /** Times the watch over statements waiting behind a transaction; the system clock by default. */
+  readonly clock?: Clock;
 }
 
 function answerOf(statement: SqlStatement, result: SqlResult): BatchResult {
@@ -50,6 +61,7 @@ function answerOf(statement: SqlStatement, result: SqlResult): BatchResult {
 abstract class StatementExecutor implements DatabaseExecutor {
   protected abstract submit(statement: SqlStatement): Promise<SqlResult>;
   protected abstract commitBatch(statements: readonly SqlStatement[]): Promise<BatchResult[]>;
+  abstract transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T>;
 
   async query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
     return [...(await this.submit(queryStatement(table, options))).rows];
@@ -107,31 +119,81 @@ abstract class StatementExecutor implements DatabaseExecutor {
   }
 }
 
+/** How long statements may wait behind a transaction that runs nothing of its own. */
+export const TRANSACTION_IDLE_LIMIT_MILLIS = 2000;
+
 /**
  * The executor handed to a transaction's action. Its statements run one at a time in the order
  * issued; once the transaction has ended it refuses every statement, so late work cannot run outside
- * the transaction it was meant for. A statement that fails marks the whole transaction as failed.
+ * the transaction it was meant for. The first failing statement fails the whole transaction, and
+ * every statement after it is refused: SQLite may already have rolled back, and what follows would
+ * be committed one by one.
  */
-class TransactionExecutor extends StatementExecutor {
+class TransactionExecutor extends StatementExecutor implements Transaction {
   private readonly queue = new SerialQueue();
   private ended = false;
+  /** Whether the connection was inside the transaction after its last statement. */
+  private open = true;
+  /** Own statements queued or running, and outside work awaited. */
+  private busy = 0;
+  /** Changes whenever the transaction starts something, so a watchdog can tell it stood still. */
+  epoch = 0;
   failure: unknown = undefined;
 
-  constructor(private readonly connection: SqliteConnection) {
+  constructor(
+    private readonly connection: SqliteConnection,
+    private readonly clock: Clock,
+    private readonly onIdle: () => void,
+  ) {
     super();
   }
 
+  get idle(): boolean {
+    return this.busy === 0;
+  }
+
+  transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+    return action(this);
+  }
+
+  async awaitOutside<T>(work: Promise<T>, millis: number): Promise<T> {
+    let timer: TimerHandle | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = this.clock.setTimeout(() => reject(new TransactionTimeoutError(millis)), millis);
+    });
+    this.begin();
+    try {
+      return await Promise.race([work, timeout]);
+    } catch (error) {
+      this.failure ??= error;
+      throw error;
+    } finally {
+      timer?.cancel();
+      this.finish();
+    }
+  }
+
   protected submit(statement: SqlStatement): Promise<SqlResult> {
-    if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
-    return this.queue.run(async () => {
-      if (this.ended) throw new Error('The transaction has already ended');
+    const refusal = this.refusal();
+    if (refusal) return Promise.reject(refusal);
+    this.begin();
+    const result = this.queue.run(async () => {
+      const refused = this.refusal();
+      if (refused) throw refused;
       try {
-        return await this.connection.execute(statement.sql, statement.args);
+        const answer = await this.connection.execute(statement.sql, statement.args);
+        this.open = answer.inTransaction;
+        return answer;
       } catch (error) {
         this.failure ??= error;
         throw error;
       }
     });
+    result.then(
+      () => this.finish(),
+      () => this.finish(),
+    );
+    return result;
   }
 
   async commitBatch(statements: readonly SqlStatement[]): Promise<BatchResult[]> {
@@ -140,54 +202,145 @@ class TransactionExecutor extends StatementExecutor {
     return results;
   }
 
-  /** Waits for statements still running, then refuses new ones. */
+  /** Waits for statements still running, then refuses new ones; throws when it cannot commit. */
   async end(): Promise<void> {
+    this.begin();
     await this.queue.idle();
     this.ended = true;
+    if (this.failure !== undefined) throw this.failure;
+    if (!this.open) throw new TransactionAbortedError('The transaction was ended by a statement inside it');
+  }
+
+  private refusal(): Error | undefined {
+    if (this.ended) return new Error('The transaction has already ended');
+    if (this.failure !== undefined)
+      return new TransactionAbortedError('The transaction has already failed', this.failure);
+    if (!this.open) return new TransactionAbortedError('The transaction was ended by a statement inside it');
+    return undefined;
+  }
+
+  private begin(): void {
+    this.busy++;
+    this.epoch++;
+  }
+
+  private finish(): void {
+    this.busy--;
+    if (this.busy === 0) this.onIdle();
   }
 }
+
+/** A statement sent to the database while a transaction held it. */
+type WaitingStatement = { readonly sql: string; refuse(error: Error): void };
 
 /** A database on one connection, every statement through one first-in first-out queue. */
 export class SqliteLocalDatabase extends StatementExecutor implements LocalDatabase {
   private readonly queue = new SerialQueue();
   private closed = false;
+  /** The transaction that holds the queue, and the statements that arrived behind it. */
+  private active: TransactionExecutor | undefined;
+  private readonly waiting = new Set<WaitingStatement>();
+  private watchdog: TimerHandle | undefined;
 
   constructor(
     readonly fileName: string,
     private readonly connection: SqliteConnection,
+    private readonly clock: Clock = new SystemClock(),
   ) {
     super();
   }
 
   protected submit(statement: SqlStatement): Promise<SqlResult> {
-    return this.queue.run(() => this.run(statement.sql, statement.args));
+    return this.enqueue(statement.sql, () => this.run(statement.sql, statement.args));
+  }
+
+  /**
+   * Queues a job. One queued while a transaction holds the queue is watched: should the transaction
+   * stand idle for the whole bound, the job fails instead of waiting for ever.
+   */
+  private enqueue<T>(what: string, job: () => Promise<T>): Promise<T> {
+    if (!this.active) return this.queue.run(job);
+    let refused: Error | undefined;
+    let refuse!: (error: Error) => void;
+    const refusal = new Promise<never>((_, reject) => (refuse = reject));
+    const entry: WaitingStatement = {
+      sql: what,
+      refuse: (error) => {
+        refused = error;
+        refuse(error);
+      },
+    };
+    this.waiting.add(entry);
+    this.armWatchdog();
+    const queued = this.queue.run(() => {
+      this.waiting.delete(entry);
+      return refused ? Promise.reject(refused) : job();
+    });
+    return Promise.race([queued, refusal]);
   }
 
   protected commitBatch(statements: readonly SqlStatement[]): Promise<BatchResult[]> {
     return this.runTransaction((txn) => txn.commitBatch(statements));
   }
 
-  transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
+  transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
     return this.runTransaction(action);
   }
 
   private runTransaction<T>(action: (txn: TransactionExecutor) => Promise<T>): Promise<T> {
-    return this.queue.run(async () => {
-      await this.run('BEGIN IMMEDIATE');
-      const txn = new TransactionExecutor(this.connection);
-      let result: T;
+    return this.enqueue('BEGIN IMMEDIATE', async () => {
+      const begun = await this.run('BEGIN IMMEDIATE');
+      if (!begun.inTransaction) throw new TransactionAbortedError('BEGIN left the connection in autocommit');
+      const txn = new TransactionExecutor(this.connection, this.clock, () => this.armWatchdog());
+      this.active = txn;
       try {
-        result = await action(txn);
-        await txn.end();
-        if (txn.failure !== undefined) throw txn.failure;
-      } catch (error) {
-        await txn.end();
-        await this.run('ROLLBACK').catch(() => undefined); // SQLite may have rolled back already
-        throw error;
+        let result: T;
+        try {
+          result = await action(txn);
+          await txn.end();
+        } catch (error) {
+          await txn.end().catch(() => undefined);
+          await this.rollback();
+          throw error;
+        }
+        try {
+          await this.run('COMMIT');
+        } catch (error) {
+          // A failed COMMIT can leave the transaction open, and every later BEGIN would fail.
+          await this.rollback();
+          throw error;
+        }
+        return result;
+      } finally {
+        this.active = undefined;
+        this.watchdog?.cancel();
+        this.watchdog = undefined;
       }
-      await this.run('COMMIT');
-      return result;
     });
+  }
+
+  /** Rolls back unless SQLite has already done so itself. */
+  private async rollback(): Promise<void> {
+    await this.run('ROLLBACK').catch(() => undefined);
+  }
+
+  /**
+   * Starts the watch over the statements that wait behind the transaction: when the transaction has
+   * run nothing of its own for the whole bound, it is waiting for one of them, and they fail.
+   */
+  private armWatchdog(): void {
+    const txn = this.active;
+    if (!txn || !txn.idle || this.waiting.size === 0) return;
+    this.watchdog?.cancel();
+    const epoch = txn.epoch;
+    this.watchdog = this.clock.setTimeout(() => {
+      this.watchdog = undefined;
+      if (this.active !== txn || !txn.idle || txn.epoch !== epoch) return;
+      for (const entry of [...this.waiting]) {
+        this.waiting.delete(entry);
+        entry.refuse(new TransactionDeadlockError(entry.sql));
+      }
+    }, TRANSACTION_IDLE_LIMIT_MILLIS);
   }
 
   async getVersion(): Promise<number> {
@@ -226,13 +379,19 @@ export async function openSqliteDatabase(
   options: OpenDatabaseOptions,
 ): Promise<LocalDatabase> {
   const version = checkVersion(options.version);
-  let db: LocalDatabase = new SqliteLocalDatabase(fileName, await driver.open(fileName));
+  let db: LocalDatabase = new SqliteLocalDatabase(fileName, await driver.open(fileName), options.clock);
   try {
     let current = await db.getVersion();
     if (current > version && options.onDowngrade === 'deleteDatabase') {
       await db.close();
+      // A newer build's file may hold clears and points not yet sent: keep it before starting anew.
+      const copy = asideFileName(fileName, 'newer', (options.clock ?? new SystemClock()).nowMillis());
+      await driver.copyFile(fileName, copy);
+      logError(
+        `openSqliteDatabase() -> ${fileName} holds version ${current}, newer than ${version}; kept as ${copy}`,
+      );
       await driver.deleteFile(fileName);
-      db = new SqliteLocalDatabase(fileName, await driver.open(fileName));
+      db = new SqliteLocalDatabase(fileName, await driver.open(fileName), options.clock);
       current = await db.getVersion();
     }
     if (current !== version) {

@@ -26,5 +26,18 @@ export const readSyncStatus = (json: JsonObject, key: string): SyncStatus =>
 export const readDateTime = (json: JsonObject, key: string): DateTime =>
   DateTime.parseIsoText(readString(json, key));
 
-/** An integer column: a number, truncated. */
-export const readTruncatedInt = (json: JsonObject, key: string): number => Math.trunc(readNumber(json, key));
+/** An integer column: a number, truncated; one beyond the safe integers is a damaged row. */
+export function readTruncatedInt(json: JsonObject, key: string): number {
+  const value = Math.trunc(readNumber(json, key));
+  if (!Number.isSafeInteger(value)) throw new RangeError(`${key} is not a stored integer: ${value}`);
+  return value;
+}
+
+/**
+ * A count about to be stored (points, hint medals, coins): a safe integer, or the write is refused.
+ * An Infinity written once would leave a row that no later start could read.
+ */
+export function checkStoredInt(value: number, name: string): number {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be a safe integer, not ${value}`);
+  return value;
+}

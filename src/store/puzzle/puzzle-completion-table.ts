@@ -1,12 +1,12 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
-import { firstIntValue, type LocalDatabase } from '../database/local-database.ts';
+import { firstIntValue, type DatabaseExecutor } from '../database/local-database.ts';
 import type { PuzzleCompletion } from '../model/puzzle-completion.ts';
 
 const TABLE = 'puzzle_completion';
 
 /** Table `puzzle_completion`: one row per cleared game. */
 export class PuzzleCompletionTable {
-  constructor(private readonly db: LocalDatabase) {}
+  constructor(private readonly db: DatabaseExecutor) {}
 
   /** Stores the clear under a new id and returns it. */
   insertCompletion(completion: PuzzleCompletion): Promise<number> {

@@ -1,23 +1,31 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
-import type { DatabaseExecutor, LocalDatabase } from '../database/local-database.ts';
+import { readStoredRow } from '../database/store-failure.ts';
+import type { DatabaseExecutor } from '../database/local-database.ts';
 import { PuzzlePlayInfo } from '../model/puzzle-play-info.ts';
 import { SyncStatus } from '../model/sync-status.ts';
 
 const TABLE = 'puzzle_play_info';
 
-/** Table `puzzle_play_info`: one row of play counters per variant. */
+/** Table `puzzle_play_info`: one row of play counters per variant, on the executor it was made with. */
 export class PuzzlePlayInfoTable {
-  constructor(private readonly db: LocalDatabase) {}
+  constructor(private readonly db: DatabaseExecutor) {}
 
-  async findByType(puzzleType: PuzzleType, db: DatabaseExecutor = this.db): Promise<PuzzlePlayInfo | null> {
-    const rows = await db.query(TABLE, { where: 'puzzle_type = ?', whereArgs: [puzzleType.value], limit: 1 });
-    return rows[0] ? PuzzlePlayInfo.fromJson(rows[0]) : null;
+  async findByType(puzzleType: PuzzleType): Promise<PuzzlePlayInfo | null> {
+    const rows = await this.db.query(TABLE, {
+      where: 'puzzle_type = ?',
+      whereArgs: [puzzleType.value],
+      limit: 1,
+    });
+    return rows[0] ? readStoredRow(TABLE, rows[0], PuzzlePlayInfo.fromJson) : null;
   }
 
-  /** One more game started; the first creates the row. Read and write share one transaction. */
+  /**
+   * One more game started; the first creates the row. Read and write share one transaction (the
+   * caller's, when this table runs on one).
+   */
   countPlay(puzzleType: PuzzleType): Promise<void> {
     return this.db.transaction(async (txn) => {
-      const info = await this.findByType(puzzleType, txn);
+      const info = await new PuzzlePlayInfoTable(txn).findByType(puzzleType);
       if (info === null) {
         await txn.insert(TABLE, new PuzzlePlayInfo(puzzleType, 1, 0, 0, SyncStatus.required).toJson());
       } else {

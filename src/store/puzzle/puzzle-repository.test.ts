@@ -1,4 +1,9 @@
+import { execFile } from 'node:child_process';
+import { cpSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite.ts';
+import { openLocalDatabase } from '../database/app-database.ts';
 import { DateTime } from '../../core/value/date-time.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import type { LocalDatabase } from '../database/local-database.ts';
@@ -7,14 +12,14 @@ import { PuzzleCompletion } from '../model/puzzle-completion.ts';
 import { PuzzlePlayInfo } from '../model/puzzle-play-info.ts';
 import { PuzzleStatus } from '../model/puzzle-status.ts';
 import { SyncStatus } from '../model/sync-status.ts';
-import { openTestDatabase } from '../testing/test-database.ts';
+import { openTestDatabase, tempDirectory } from '../testing/test-database.ts';
 import { PuzzleRepository } from './puzzle-repository.ts';
 
 const START = DateTime.local(2024, 3, 5, 14, 30, 15, 250);
 const json = (value: unknown) => ({ toJson: () => value });
 
-async function setUp() {
-  const { db } = await openTestDatabase({ jittery: true });
+async function setUp(dir?: string) {
+  const { db } = await openTestDatabase({ jittery: true, dir });
   return { db, repository: new PuzzleRepository(db) };
 }
 
@@ -223,5 +228,78 @@ describe('PuzzleRepository', () => {
       );
     }
     expect(await repository.hasAnyCompletion([PuzzleType.klondike1, PuzzleType.klondike3])).toBe(expected);
+  });
+});
+
+describe('a retry or an abandon stopped between its statements', () => {
+  const child = fileURLToPath(new URL('../testing/kill-point-child.ts', import.meta.url));
+
+  function run(dir: string, action: string, id: number, killAt: number) {
+    return new Promise<{ killed: boolean; statements: number }>((resolve, reject) =>
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', child, dir, action, String(id), String(killAt)],
+        (error, stdout) => {
+          if (error && error.signal !== 'SIGKILL') reject(error);
+          else resolve({ killed: error !== null, statements: Number(stdout) });
+        },
+      ),
+    );
+  }
+
+  it.each(['restart', 'abandon'])(
+    'leaves the %s done wholly or not at all, whichever statement it was killed at',
+    { timeout: 60_000 },
+    async (action) => {
+      const seeded = tempDirectory();
+      const { db, repository } = await setUp(seeded);
+      const id = await startGame(repository);
+      await repository.saveProgress([json('m')], 40, id, json({ moved: true }));
+      await db.update('puzzle_play_info', { current_consecutive_wins: 3, max_consecutive_wins: 5 });
+      const before = [await db.query('puzzle'), await playInfo(db)];
+      await db.close();
+      const copy = () => {
+        const dir = tempDirectory();
+        cpSync(seeded, dir, { recursive: true });
+        return dir;
+      };
+      const whole = copy();
+      const { statements } = await run(whole, action, id, Number.MAX_SAFE_INTEGER);
+      const after = await contents(whole);
+      expect(after).not.toEqual(before);
+      const dirs = Array.from({ length: statements }, copy);
+      const runs = await Promise.all(dirs.map((dir, i) => run(dir, action, id, i + 1)));
+      expect(runs.every((r) => r.killed)).toBe(true);
+      for (const dir of dirs) expect([before, after]).toContainEqual(await contents(dir));
+    },
+  );
+
+  async function contents(dir: string) {
+    const again = await openLocalDatabase(new NodeSqliteDriver(dir));
+    try {
+      return [await again.query('puzzle'), await playInfo(again)];
+    } finally {
+      await again.close();
+    }
+  }
+});
+
+describe('a failed count that nobody awaited', () => {
+  it('reaches the unhandled-rejection path', async () => {
+    const { db, repository } = await setUp();
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      await db.execute('DROP TABLE puzzle_play_info');
+      void repository.playInfoTable.countPlay(PuzzleType.freecell);
+      await db.rawQuery('SELECT 1');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/no such table/) }),
+      ]);
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
-import type { LocalDatabase } from '../database/local-database.ts';
+import type { DatabaseExecutor } from '../database/local-database.ts';
 import { PuzzleCompletionTable } from './puzzle-completion-table.ts';
 import { PuzzlePlayInfoTable } from './puzzle-play-info-table.ts';
 import { PuzzleTable } from './puzzle-table.ts';
@@ -9,16 +9,24 @@ export interface JsonWritable {
   toJson(): unknown;
 }
 
-/** The saved games and the play counters that starting, retrying and abandoning change. */
+/**
+ * The saved games and the play counters that starting, retrying and abandoning change, on the
+ * executor it was made with: the database, or with `on` a transaction the caller holds.
+ */
 export class PuzzleRepository {
   readonly puzzleTable: PuzzleTable;
   readonly playInfoTable: PuzzlePlayInfoTable;
   readonly completionTable: PuzzleCompletionTable;
 
-  constructor(db: LocalDatabase) {
+  constructor(private readonly db: DatabaseExecutor) {
     this.puzzleTable = new PuzzleTable(db);
     this.playInfoTable = new PuzzlePlayInfoTable(db);
     this.completionTable = new PuzzleCompletionTable(db);
+  }
+
+  /** The same repository on another executor, such as the transaction a change is part of. */
+  on(executor: DatabaseExecutor): PuzzleRepository {
+    return new PuzzleRepository(executor);
   }
 
   /**
@@ -39,20 +47,29 @@ export class PuzzleRepository {
     await this.puzzleTable.updatePlayTime(playTime, puzzleId);
   }
 
-  /** Retry: the same deal from the start; counts as a new game and ends the streak. */
-  async restartPuzzle(puzzleId: number): Promise<void> {
-    const puzzle = await this.puzzleTable.findById(puzzleId);
-    await this.puzzleTable.resetToInitial(puzzleId);
-    if (puzzle === null) return;
-    await this.playInfoTable.countPlay(puzzle.puzzleType);
-    await this.playInfoTable.breakStreak(puzzle.puzzleType);
+  /**
+   * Retry: the same deal from the start; counts as a new game and ends the streak. One transaction,
+   * so a stop half-way cannot reset the deal and keep the streak.
+   */
+  restartPuzzle(puzzleId: number): Promise<void> {
+    return this.db.transaction(async (txn) => {
+      const { puzzleTable, playInfoTable } = this.on(txn);
+      const puzzle = await puzzleTable.findById(puzzleId);
+      await puzzleTable.resetToInitial(puzzleId);
+      if (puzzle === null) return;
+      await playInfoTable.countPlay(puzzle.puzzleType);
+      await playInfoTable.breakStreak(puzzle.puzzleType);
+    });
   }
 
-  /** New game: the saved game is dropped and the streak ends. */
-  async abandonPuzzle(puzzleId: number): Promise<void> {
-    const puzzle = await this.puzzleTable.findById(puzzleId);
-    await this.puzzleTable.deleteById(puzzleId);
-    if (puzzle !== null) await this.playInfoTable.breakStreak(puzzle.puzzleType);
+  /** New game: the saved game is dropped and the streak ends, in one transaction. */
+  abandonPuzzle(puzzleId: number): Promise<void> {
+    return this.db.transaction(async (txn) => {
+      const { puzzleTable, playInfoTable } = this.on(txn);
+      const puzzle = await puzzleTable.findById(puzzleId);
+      await puzzleTable.deleteById(puzzleId);
+      if (puzzle !== null) await playInfoTable.breakStreak(puzzle.puzzleType);
+    });
   }
 
   hasAnyCompletion(puzzleTypes: readonly PuzzleType[]): Promise<boolean> {

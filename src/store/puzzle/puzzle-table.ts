@@ -1,5 +1,6 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
-import type { LocalDatabase } from '../database/local-database.ts';
+import { readStoredRow } from '../database/store-failure.ts';
+import type { DatabaseExecutor } from '../database/local-database.ts';
 import { Puzzle } from '../model/puzzle.ts';
 import { PuzzleStatus } from '../model/puzzle-status.ts';
 
@@ -7,7 +8,7 @@ const TABLE = 'puzzle';
 
 /** Table `puzzle`: the saved games. */
 export class PuzzleTable {
-  constructor(private readonly db: LocalDatabase) {}
+  constructor(private readonly db: DatabaseExecutor) {}
 
   /** Stores the game under a new id and returns it. */
   insertPuzzle(puzzle: Puzzle): Promise<number> {
@@ -22,12 +23,12 @@ export class PuzzleTable {
       whereArgs: [puzzleType.value, PuzzleStatus.playing.value],
       limit: 1,
     });
-    return rows[0] ? Puzzle.fromJson(rows[0]) : null;
+    return rows[0] ? readStoredRow(TABLE, rows[0], Puzzle.fromJson) : null;
   }
 
   async findById(id: number): Promise<Puzzle | null> {
     const rows = await this.db.query(TABLE, { where: 'id = ?', whereArgs: [id], limit: 1 });
-    return rows[0] ? Puzzle.fromJson(rows[0]) : null;
+    return rows[0] ? readStoredRow(TABLE, rows[0], Puzzle.fromJson) : null;
   }
 
   deleteById(id: number): Promise<number> {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
+import type { Clock } from '../../core/time/clock.ts';
 import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite.ts';
 import type { SqlValue, SqliteConnection, SqliteDriver } from '../../platform/sqlite/sqlite.ts';
 import { openLocalDatabase } from '../database/app-database.ts';
@@ -12,6 +13,11 @@ const cleanups: (() => Promise<void>)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
+
+/** Closes the database after the test. */
+export function closeAfterTest(db: LocalDatabase): void {
+  cleanups.push(() => db.close());
+}
 
 /** A fresh folder for database files, removed after the test. */
 export function tempDirectory(): string {
@@ -45,10 +51,16 @@ export class JitteryDriver implements SqliteDriver {
   deleteFile(fileName: string): Promise<void> {
     return this.inner.deleteFile(fileName);
   }
+
+  copyFile(fileName: string, copyName: string): Promise<void> {
+    return this.inner.copyFile(fileName, copyName);
+  }
 }
 
 /** The app's database on a file in a fresh folder, closed after the test. */
-export async function openTestDatabase(options: { jittery?: boolean; dir?: string } = {}): Promise<{
+export async function openTestDatabase(
+  options: { jittery?: boolean; dir?: string; clock?: Clock } = {},
+): Promise<{
   db: LocalDatabase;
   dir: string;
   driver: SqliteDriver;
@@ -56,7 +68,7 @@ export async function openTestDatabase(options: { jittery?: boolean; dir?: strin
   const dir = options.dir ?? tempDirectory();
   const node = new NodeSqliteDriver(dir);
   const driver = options.jittery ? new JitteryDriver(node) : node;
-  const db = await openLocalDatabase(driver);
-  cleanups.push(() => db.close());
+  const db = await openLocalDatabase(driver, undefined, options.clock);
+  closeAfterTest(db);
   return { db, dir, driver };
 }

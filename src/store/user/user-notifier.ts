@@ -1,6 +1,8 @@
 import { logDebug, logError } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
+import type { DatabaseExecutor } from '../database/local-database.ts';
 import { SerialQueue } from '../database/serial-queue.ts';
+import { checkStoredInt } from '../model/row-readers.ts';
 import { isDeletedUser } from '../preferences/preference-keys.ts';
 import type { PreferencesRepository } from '../preferences/preferences-repository.ts';
 import type { PushTokenRefreshes } from './push-token-refreshes.ts';
@@ -17,7 +19,12 @@ export class UserNotInitializedError extends Error {
 /**
  * Holds the current user for every screen and service. Changes of the user (hints, points, the push
  * token, reloads) run one after another, each computed from the state its turn finds: a clear's
- * points and a bonus started together both count.
+ * points and a bonus started together both count. A change made while no user is loaded fails with
+ * `UserNotInitializedError`, so a caller never takes "nothing written" for success.
+ *
+ * A change that belongs to a transaction passes that transaction's executor: a change written through
+ * the database itself would wait for the transaction that waits for it. The state follows the write
+ * at once; after a rolled-back transaction the caller `reload`s.
  */
 export class UserNotifier extends StateNotifier<User | null> {
   private readonly changes = new SerialQueue();
@@ -31,6 +38,8 @@ export class UserNotifier extends StateNotifier<User | null> {
     super(null);
     this.load().catch((error: unknown) => logDebug(`UserNotifier.load() -> no user yet: ${String(error)}`));
     this.stopTokenRefreshes = pushTokens.listenTokenRefresh((token) => {
+      // A token that arrives before the first user row is sent with the registration instead.
+      if (!this.state) return;
       this.change(async (user) => this.userService.updateFcmTokenIfChanged(user, token)).catch(
         (error: unknown) => logError(`UserNotifier.updateFcmToken() -> ${String(error)}`),
       );
@@ -52,26 +61,34 @@ export class UserNotifier extends StateNotifier<User | null> {
     });
   }
 
-  /** Re-reads the row of a loaded user. */
+  /** Re-reads the row; the loaded user stays when the row is gone. */
   reload(): Promise<void> {
-    return this.change(async (user) => (await this.userService.fetchLatestUser()) ?? user);
+    return this.changes.run(async () => {
+      const latest = await this.userService.fetchLatestUser();
+      if (latest) this.state = latest;
+      else if (!this.state) throw new UserNotInitializedError();
+    });
   }
 
   /** Adds (or with a negative number takes) hint medals, never below 0. */
-  addHint(delta: number): Promise<void> {
+  addHint(delta: number, executor?: DatabaseExecutor): Promise<void> {
     return this.change((user) =>
-      this.userService.update(user.userId, { hint: Math.max(0, user.hint + delta) }),
+      this.serviceOn(executor).update(user.userId, {
+        hint: Math.max(0, user.hint + checkStoredInt(delta, 'hint change')),
+      }),
     );
   }
 
   /** Sets the point total, never below 0; nothing while the account is marked deleted. */
-  updatePoint(total: number): Promise<void> {
-    return this.change((user) => this.writePoint(user, total));
+  updatePoint(total: number, executor?: DatabaseExecutor): Promise<void> {
+    checkStoredInt(total, 'point');
+    return this.change((user) => this.writePoint(user, total, executor));
   }
 
   /** Adds points to the total that this change finds when its turn comes. */
-  addPoints(points: number): Promise<void> {
-    return this.change((user) => this.writePoint(user, user.point + points));
+  addPoints(points: number, executor?: DatabaseExecutor): Promise<void> {
+    checkStoredInt(points, 'point change');
+    return this.change((user) => this.writePoint(user, user.point + points, executor));
   }
 
   override dispose(): void {
@@ -79,17 +96,21 @@ export class UserNotifier extends StateNotifier<User | null> {
     super.dispose();
   }
 
-  private async writePoint(user: User, total: number): Promise<User | null> {
+  private async writePoint(user: User, total: number, executor?: DatabaseExecutor): Promise<User | null> {
     if (await isDeletedUser(this.preferences)) return null;
     if (total === user.point) return null;
-    return this.userService.update(user.userId, { point: Math.max(0, total) });
+    return this.serviceOn(executor).update(user.userId, { point: Math.max(0, total) });
+  }
+
+  private serviceOn(executor: DatabaseExecutor | undefined): UserService {
+    return executor ? this.userService.on(executor) : this.userService;
   }
 
   /** Runs a change of a loaded user in turn; its result, when there is one, becomes the state. */
   private change(apply: (user: User) => Promise<User | null>): Promise<void> {
     return this.changes.run(async () => {
       const user = this.state;
-      if (!user) return;
+      if (!user) throw new UserNotInitializedError();
       const updated = await apply(user);
       if (updated) this.state = updated;
     });

@@ -1,6 +1,8 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
-import type { LocalDatabase, SqlValue } from '../database/local-database.ts';
+import { readStoredRow } from '../database/store-failure.ts';
+import type { DatabaseExecutor, SqlValue } from '../database/local-database.ts';
+import { checkStoredInt } from '../model/row-readers.ts';
 import { User } from './user.ts';
 import { UserPushSettingsConverter, type UserPushSettings } from './user-push-settings.ts';
 
@@ -28,18 +30,26 @@ const UPDATABLE_COLUMNS = [
 
 const MASK = '***';
 
-/** Reads and writes the user row; the row with the highest `user_id` is the current user. */
+/**
+ * Reads and writes the user row; the row with the highest `user_id` is the current user. It runs on
+ * the executor it was made with: the database, or with `on` the transaction that a write belongs to.
+ */
 export class UserService {
   constructor(
-    private readonly db: LocalDatabase,
+    private readonly db: DatabaseExecutor,
     private readonly clock: Clock,
     /** The push switches a new user starts with. */
     readonly defaultPushSettings: UserPushSettings,
   ) {}
 
+  /** The same service on another executor, such as the transaction a change is part of. */
+  on(executor: DatabaseExecutor): UserService {
+    return new UserService(executor, this.clock, this.defaultPushSettings);
+  }
+
   async fetchLatestUser(): Promise<User | null> {
     const rows = await this.db.rawQuery('SELECT * FROM user ORDER BY user_id DESC');
-    return rows[0] ? User.fromJson(rows[0]) : null;
+    return rows[0] ? readStoredRow('user', rows[0], User.fromJson) : null;
   }
 
   /** Stores a user row (the first user, or one taken over from the earlier app). */
@@ -58,7 +68,12 @@ export class UserService {
     for (const { field, column, secret } of UPDATABLE_COLUMNS) {
       const value = changes[field];
       if (value === undefined || value === null) continue;
-      const arg = typeof value === 'object' ? UserPushSettingsConverter.toColumn(value) : value;
+      const arg =
+        typeof value === 'object'
+          ? UserPushSettingsConverter.toColumn(value)
+          : typeof value === 'number'
+            ? checkStoredInt(value, field)
+            : value;
       fragments += `, ${column} = ?`;
       args.push(arg);
       logged.push(secret ? MASK : String(arg));

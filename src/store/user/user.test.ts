@@ -8,8 +8,11 @@ import { MemoryKeyValueStorage } from '../../platform/preferences/memory-prefere
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { setDeletedUser } from '../preferences/preference-keys.ts';
 import { keyValueStorageProvider, readPreferencesRepository } from '../preferences/preferences-providers.ts';
+import { TRANSACTION_IDLE_LIMIT_MILLIS } from '../database/sqlite-local-database.ts';
+import { TransactionDeadlockError } from '../database/transaction-errors.ts';
 import { openTestDatabase } from '../testing/test-database.ts';
 import type { PushTokenRefreshes } from './push-token-refreshes.ts';
+import { UserNotInitializedError, type UserNotifier } from './user-notifier.ts';
 import { User } from './user.ts';
 import { UserPushSettings } from './user-push-settings.ts';
 import { appCoinWalletDelegate, appUserServiceConfig } from './user-service-config.ts';
@@ -49,9 +52,9 @@ function sampleUser(changes: Partial<ConstructorParameters<typeof User>[0]> = {}
   });
 }
 
-async function setUp(users: User[] = [sampleUser()]) {
-  const { db } = await openTestDatabase({ jittery: true });
+async function setUp(users: User[] = [sampleUser()], options: { jittery?: boolean } = { jittery: true }) {
   const clock = new VirtualClock(DateTime.local(2024, 6, 1, 12, 0, 0).epochMillis);
+  const { db } = await openTestDatabase({ jittery: options.jittery, clock });
   let pushToken: ((token: string) => void) | undefined;
   const tokens: PushTokenRefreshes = {
     listenTokenRefresh: (listener) => ((pushToken = listener), () => undefined),
@@ -109,6 +112,7 @@ describe('User rows', () => {
     ['no push settings', { push_settings: null }],
     ['a push switch of another type', { push_settings: '{"prize":"no"}' }],
     ['a date-time that does not parse', { created_datetime: 'yesterday' }],
+    ['a point beyond the safe integers', { point: Infinity }],
   ])('fail to read with %s', (_case, change) => {
     expect(() => User.fromJson({ ...sampleUser().toJson(), ...change })).toThrow();
   });
@@ -217,12 +221,57 @@ describe('UserNotifier', () => {
     expect(notifier.state?.point).toBe(101);
   });
 
-  it('fails with "User is not initialized." before any row exists, and changes nothing', async () => {
-    const { notifier, store } = await setUp([]);
+  it('fails with "User is not initialized." before any row exists, also for a change', async () => {
+    const { notifier, store, db } = await setUp([]);
     await expect(awaitCurrentUser(store, appUserServiceConfig)).rejects.toThrow('User is not initialized.');
     await expect(notifier.load()).rejects.toThrow('User is not initialized.');
-    await notifier.addHint(3);
+    for (const change of [notifier.addHint(3), notifier.addPoints(5), notifier.updatePoint(9)])
+      await expect(change).rejects.toThrow(UserNotInitializedError);
     expect(notifier.state).toBeNull();
+    expect(await db.query('user')).toEqual([]);
+  });
+
+  it.each([
+    ['addPoints(Infinity)', (n: UserNotifier) => n.addPoints(Infinity)],
+    ['addPoints(NaN)', (n: UserNotifier) => n.addPoints(NaN)],
+    ['addPoints(0.5)', (n: UserNotifier) => n.addPoints(0.5)],
+    ['updatePoint(2 ** 53)', (n: UserNotifier) => n.updatePoint(2 ** 53)],
+    ['addPoints past the safe integers', (n: UserNotifier) => n.addPoints(Number.MAX_SAFE_INTEGER)],
+    ['addHint(-Infinity)', (n: UserNotifier) => n.addHint(-Infinity)],
+    ['addHint(1e308)', (n: UserNotifier) => n.addHint(1e308)],
+  ])('refuses %s and keeps the row readable', async (_case, change) => {
+    const { notifier, stored } = await setUp();
+    await expect(Promise.resolve().then(() => change(notifier))).rejects.toThrow(RangeError);
+    expect(await stored()).toEqual(sampleUser());
+    expect(notifier.state).toEqual(sampleUser());
+  });
+
+  it('fails a change written through the database from inside a transaction, and runs it on the transaction', async () => {
+    const { db, notifier, stored, clock } = await setUp([sampleUser({ point: 100 })], { jittery: false });
+    const nested = db.transaction(async () => notifier.addPoints(-50)).catch((error: unknown) => error);
+    await clock.advance(TRANSACTION_IDLE_LIMIT_MILLIS);
+    expect(await nested).toBeInstanceOf(TransactionDeadlockError);
+    expect((await stored()).point).toBe(100);
+    await db.transaction((txn) => notifier.addPoints(-50, txn));
+    expect([(await stored()).point, notifier.state?.point]).toEqual([50, 50]);
+  });
+
+  it('reports a failed change that nobody awaited as an unhandled rejection', async () => {
+    const { notifier, db } = await setUp();
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      await db.execute('DROP TABLE user');
+      void notifier.addPoints(5);
+      await notifier.reload().catch(() => undefined);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/no such table/) }),
+      ]);
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
   });
 
   it('writes a new push token and keeps the same one without a write', async () => {

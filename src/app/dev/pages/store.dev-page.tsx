@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { override } from '../../../core/state/providers.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
-import { LocalSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
+import { pageSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
 import { PuzzleType } from '../../../rules/puzzle-type.ts';
-import { openAppDatabase } from '../../../store/database/app-database.ts';
+import { openAppDatabase, setAsideDatabase } from '../../../store/database/app-database.ts';
 import { localDatabaseProvider } from '../../../store/database/database-providers.ts';
 import type { LocalDatabase } from '../../../store/database/local-database.ts';
 import { Puzzle } from '../../../store/model/puzzle.ts';
@@ -27,9 +27,11 @@ export default function StoreDevPage() {
   const [version, setVersion] = useState<number | null>(null);
   const [state, setState] = useState('{"piles":[]}');
 
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     // Opened from an effect, so the worker and the engine load after the first paint.
-    openAppDatabase(new LocalSqliteDriver()).then(
+    openAppDatabase(pageSqliteDriver()).then(
       async (opening) => {
         if (opening.kind === 'inUse') return setStatus({ kind: 'inUse' });
         const store = createAppStore([override(localDatabaseProvider, opening.database)]);
@@ -40,12 +42,24 @@ export default function StoreDevPage() {
       },
       (error: unknown) => setStatus({ kind: 'failed', message: String(error) }),
     );
-  }, []);
+  }, [attempt]);
 
   if (status.kind === 'inUse') return <DatabaseInUsePage />;
-  if (status.kind !== 'open') {
+  if (status.kind === 'opening') return <main>database: opening</main>;
+  if (status.kind === 'failed') {
     return (
-      <main>{status.kind === 'opening' ? 'database: opening' : `database: failed ${status.message}`}</main>
+      <main>
+        <p>database: failed {status.message}</p>
+        <button
+          type="button"
+          onClick={() => {
+            setStatus({ kind: 'opening' });
+            setAttempt((n) => n + 1);
+          }}
+        >
+          retry
+        </button>
+      </main>
     );
   }
   const { repository } = status;
@@ -59,6 +73,11 @@ export default function StoreDevPage() {
     const parsed: unknown = JSON.parse(state);
     void repository.saveProgress([{ toJson: () => 'move' }], 42, id, { toJson: () => parsed });
     setSaved(await repository.puzzleTable.findPlaying(TYPE));
+  }
+
+  async function setAside(): Promise<void> {
+    const copy = await setAsideDatabase(pageSqliteDriver(), new SystemClock());
+    setStatus({ kind: 'failed', message: `set aside as ${copy}` });
   }
 
   async function abandon(): Promise<void> {
@@ -79,6 +98,9 @@ export default function StoreDevPage() {
         </button>
         <button type="button" onClick={() => void abandon()}>
           abandon
+        </button>
+        <button type="button" onClick={() => void setAside()}>
+          set aside
         </button>
       </div>
       <pre data-testid="saved-game" style={{ whiteSpace: 'pre-wrap' }}>
