@@ -1,29 +1,63 @@
 import js from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// The stand-in server and the app share no code, so a slip on one side is not copied to the other.
-const noStandIn = { group: ['**/stand-in/**'], message: 'The app must not import the stand-in server.' };
+// The stand-in server is a separate program: the app never reaches into it.
+const noStandIn = {
+  group: ['**/stand-in', '**/stand-in/**'],
+  message: 'The app must not import the stand-in server.',
+};
 
 // Pure layers must stay free of React, PixiJS and the DOM.
-const pureLayerImports = {
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        {
-          group: ['react', 'react-dom', 'react-*', 'pixi.js', 'lottie-web', 'howler'],
-          message: 'Pure logic must not import UI or engine packages.',
-        },
-        noStandIn,
-      ],
-    },
-  ],
+const enginePackages = {
+  group: ['react', 'react-dom', 'react-*', 'pixi.js', 'pixi.js/*', 'lottie-web', 'howler'],
+  message: 'Pure logic must not import UI or engine packages.',
+};
+
+// The rooms of the app, most specific first: a file belongs to the first pattern that matches it.
+const elements = [
+  { type: 'app', pattern: 'src/app', mode: 'folder' },
+  { type: 'shell', pattern: 'src/shell', mode: 'folder' },
+  { type: 'ui', pattern: 'src/ui', mode: 'folder' },
+  { type: 'table-core', pattern: 'src/table/core', mode: 'folder' },
+  { type: 'table', pattern: 'src/table', mode: 'folder' },
+  { type: 'store', pattern: 'src/store', mode: 'folder' },
+  { type: 'rules', pattern: 'src/rules', mode: 'folder' },
+  { type: 'api', pattern: 'src/api', mode: 'folder' },
+  { type: 'core', pattern: 'src/core', mode: 'folder' },
+  { type: 'platform', pattern: 'src/platform', mode: 'folder' },
+  { type: 'feature', pattern: 'src/*', mode: 'folder', capture: ['feature'] },
+];
+
+// Each room and what it may import: app → shell → features → ui/table/store/api → rules → core; platform below all.
+const below = {
+  app: ['shell', 'feature', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
+  shell: ['feature', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
+  feature: ['feature', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
+  ui: ['core', 'platform'],
+  table: ['table-core', 'rules', 'core', 'platform'],
+  'table-core': ['rules', 'core', 'platform'],
+  store: ['rules', 'core', 'platform'],
+  api: ['core', 'platform'],
+  rules: ['core'],
+  platform: ['core'],
+  core: [],
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'test-results', 'assets'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'assets',
+      'tests/lint-fixtures',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],
@@ -35,19 +69,88 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [noStandIn] }] } },
   {
-    files: ['stand-in/src/**/*.ts'],
+    // Work nobody awaits must have its failure handled: `void` only in front of a chained catch.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['tests/lint-fixtures/*.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
+  },
+  {
+    // Not yet under the rule: their unawaited work is mended with the rewrite of these folders.
+    files: ['src/table/core/**/*.ts', 'src/store/database/**/*.ts'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': elements,
+      'boundaries/include': ['src/**/*'],
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
     rules: {
-      'no-restricted-imports': [
+      'boundaries/element-types': [
         'error',
-        { patterns: [{ group: ['**/src/**'], message: 'The stand-in imports nothing of the app.' }] },
+        {
+          default: 'disallow',
+          message: '${file.type} must not import ${dependency.type} (imports go down only)',
+          rules: Object.entries(below).map(([from, allow]) => ({ from, allow })),
+        },
+      ],
+      // Another feature is entered only through its index.
+      'boundaries/entry-point': [
+        'error',
+        {
+          default: 'allow',
+          rules: [
+            { target: ['feature'], disallow: ['*'] },
+            { target: ['feature'], allow: 'index.ts' },
+          ],
+        },
       ],
     },
   },
   {
-    files: ['src/core/**/*.ts', 'src/rules/**/*.ts', 'src/store/**/*.ts', 'src/api/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noStandIn] }] },
+  },
+  {
+    files: [
+      'src/core/**/*.ts',
+      'src/rules/**/*.ts',
+      'src/store/**/*.ts',
+      'src/api/**/*.ts',
+      'src/table/core/**/*.ts',
+    ],
     ignores: ['**/*.test.ts'],
-    rules: pureLayerImports,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noStandIn, enginePackages] }] },
+  },
+  {
+    // The stand-in server may import its own files only: in full-path mode nothing under src/ matches it.
+    files: ['stand-in/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': [
+        { type: 'stand-in', pattern: 'stand-in/**/*', mode: 'full' },
+        { type: 'app', pattern: 'src/**/*', mode: 'full' },
+      ],
+      'boundaries/include': ['stand-in/**/*', 'src/**/*'],
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+    rules: {
+      'boundaries/element-types': [
+        'error',
+        {
+          default: 'disallow',
+          message: 'The stand-in server imports nothing of the app.',
+          rules: [{ from: 'stand-in', allow: ['stand-in'] }],
+        },
+      ],
+    },
   },
 );

@@ -1,7 +1,4 @@
-import type {
-  RegistrationOutcome,
-  UserRegistration,
-} from '../shell/startup-status/user-initialization-notifier.ts';
+import type { RegistrationOutcome, UserRegistration } from './user-initialization-notifier.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
 
 /**

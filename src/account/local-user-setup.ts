@@ -1,6 +1,6 @@
 import { logDebug } from '../core/logging/app-logger.ts';
 import type { Clock } from '../core/time/clock.ts';
-import type { DeviceInfo } from '../shell/device/device-info.ts';
+import type { DeviceInfo } from './device-info.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
 import type { UserPushSettings } from '../store/user/user-push-settings.ts';
 import { User } from '../store/user/user.ts';

@@ -1,4 +1,4 @@
-import { logDebug } from '../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../core/logging/app-logger.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 
 /**
@@ -8,7 +8,7 @@ import { StateNotifier } from '../core/state/state-notifier.ts';
 export class UserSetupNotifier extends StateNotifier<boolean | null> {
   constructor(private readonly setUpUser: () => Promise<void>) {
     super(null);
-    void this.setUp();
+    void this.setUp().catch(logFailureOf('setUp'));
   }
 
   private async setUp(): Promise<void> {

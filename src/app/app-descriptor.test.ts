@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppDescriptor, AppType, createAppDescriptor } from './app-descriptor.ts';
+import { AppType } from '../core/app-type.ts';
+import { AppDescriptor, createAppDescriptor } from './app-descriptor.ts';
 import { UserServiceConfig } from './app-descriptor-delegates.ts';
 import {
   EnvironmentEndpoints,

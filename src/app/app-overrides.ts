@@ -1,11 +1,12 @@
-import { LocalUserRegistration } from '../account/local-user-registration.ts';
+import { LocalUserRegistration } from '../account/index.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier } from '../core/state/state-notifier.ts';
-import { clockProvider } from '../core/time/time-providers.ts';
-import { startupInitializationFactoryProvider } from '../shell/startup-screens/startup-providers.ts';
+import { randomUuid } from '../core/time/random-source.ts';
+import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
+import { startupInitializationFactoryProvider } from '../account/index.ts';
 import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
 import { loadingServiceProvider } from '../ui/scaffold/loading-service.ts';
-import { UserInitializationNotifier } from '../shell/startup-status/user-initialization-notifier.ts';
+import { UserInitializationNotifier } from '../account/index.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 
@@ -22,7 +23,7 @@ export function buildAppOverrides(store: AppStore): ProviderOverride[] {
         return new UserInitializationNotifier({
           startupReady: new BoolNotifier(true),
           registration: new LocalUserRegistration(userNotifier, () =>
-            crypto.randomUUID().slice(0, 8).toUpperCase(),
+            randomUuid(store.get(randomSourceProvider)).slice(0, 8).toUpperCase(),
           ),
           clock: store.get(clockProvider),
           hideOverlays: () => {

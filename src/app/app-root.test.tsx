@@ -4,7 +4,7 @@ import { AppLogger, replaceAppLogger } from '../core/logging/app-logger.ts';
 import { createProviderStore } from '../core/state/providers.ts';
 import { VirtualClock } from '../core/time/virtual-clock.ts';
 import { AppRoot } from './app-root.tsx';
-import { SplashProgressModel } from './splash/splash-progress-model.ts';
+import { SplashProgressModel } from '../ui/splash-progress-model.ts';
 import { StartPage } from './start-page.tsx';
 
 replaceAppLogger(new AppLogger(false));

@@ -1,11 +1,12 @@
 import { Provider } from 'jotai';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppStore } from '../core/state/providers.ts';
-import { SplashContext, type SplashContextValue } from './splash/splash-context.ts';
+import { SplashContext, type SplashContextValue } from '../ui/splash-context.ts';
 import { SplashScreen } from './splash/splash-screen.tsx';
-import { SeriesApp } from '../series/series-app.tsx';
+import { SeriesApp } from './series-app.tsx';
 import { appDescriptor } from './app-descriptor-instance.ts';
 import { buildAppOverrides } from './app-overrides.ts';
+import { logFailureOf } from '../core/logging/app-logger.ts';
 
 export interface AppRootProps {
   readonly store: AppStore;
@@ -29,7 +30,7 @@ export function AppRoot({
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void startUp.finally(() => mounted && setStarted(true));
+    void startUp.finally(() => mounted && setStarted(true)).catch(logFailureOf('start-up'));
     return () => {
       mounted = false;
     };

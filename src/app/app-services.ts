@@ -1,8 +1,8 @@
-import { AppOpenAdManager } from '../ads/app-open-ad-manager.ts';
-import { AppLovinMaxSetup } from '../ads/app-lovin-max.ts';
-import { appOpenAdManagerProvider, interstitialControllersProvider } from '../ads/ad-providers.ts';
-import { InterstitialControllers } from '../ads/interstitial-controllers.ts';
-import { NativeAdConfigurationStore } from '../ads/native-ad-configuration.ts';
+import { AppOpenAdManager } from '../ads/index.ts';
+import { AppLovinMaxSetup } from '../ads/index.ts';
+import { appOpenAdManagerProvider, interstitialControllersProvider } from '../ads/index.ts';
+import { InterstitialControllers } from '../ads/index.ts';
+import { NativeAdConfigurationStore } from '../ads/index.ts';
 import { override, type ProviderOverride } from '../core/state/providers.ts';
 import { SystemClock, type Clock } from '../core/time/clock.ts';
 import { clockProvider } from '../core/time/time-providers.ts';

@@ -5,7 +5,7 @@ import { AppServices, localPlatform } from './app-services.ts';
 import { createAppStore } from './app-store.ts';
 import { currentEnvironment } from './environment.ts';
 import { createFatalExit } from './fatal-error-screen.tsx';
-import { SplashProgressModel } from './splash/splash-progress-model.ts';
+import { SplashProgressModel } from '../ui/splash-progress-model.ts';
 import { runStartUp } from './start-up.ts';
 import { bindAppDatabase, setAsideDatabase } from '../store/database/app-database.ts';
 import { DatabaseInUsePage } from './database-in-use-page.tsx';
@@ -14,6 +14,7 @@ import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { isNarrowScreen } from '../ui/device-size.ts';
 import { SystemClock } from '../core/time/clock.ts';
 import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
+import { logFailureOf } from '../core/logging/app-logger.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -67,4 +68,4 @@ function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-void start();
+void start().catch(logFailureOf('start'));

@@ -1,4 +1,4 @@
-import { useFinishSplashAfterFirstFrame } from './splash/splash-context.ts';
+import { useFinishSplashAfterFirstFrame } from '../ui/splash-context.ts';
 
 /** The first page under the splash until the main screen takes its place; its first frame ends the splash. */
 export function StartPage() {

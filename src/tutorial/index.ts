@@ -1,8 +1,14 @@
-export { TutorialStatus } from './tutorial-status.ts';
-export { TutorialService, MemoryTutorialStateStore, type TutorialStateStore } from './tutorial-service.ts';
 export {
+  isTutorialRunning,
+  readTutorialInProgressFromRef,
+  readTutorialState,
+  watchTutorialService,
+} from './tutorial-gate.ts';
+export {
+  TutorialInProgressNotifier,
+  tutorialInProgressProvider,
   tutorialServiceProvider,
   tutorialStateStoreProvider,
-  tutorialInProgressProvider,
-  TutorialInProgressNotifier,
 } from './tutorial-providers.ts';
+export { MemoryTutorialStateStore, TutorialService, type TutorialStateStore } from './tutorial-service.ts';
+export { TutorialStatus } from './tutorial-status.ts';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { clockProvider } from '../core/time/time-providers.ts';
-import { playButtonTapWithRef } from '../shell/audio/audio-providers.ts';
-import { useAppColors } from '../shell/theme/app-theme-root.tsx';
-import { alphaBlend, cssColor, type ArgbColor } from '../shell/theme/color.ts';
+import { tapSoundProvider } from './tap-sound.ts';
+import { useAppColors } from './theme/app-theme-root.tsx';
+import { alphaBlend, cssColor, type ArgbColor } from './theme/color.ts';
 import { AppText } from './app-text.tsx';
 import type { CustomFontWeight } from './font-weight.ts';
 import { useViewRef } from './use-view-ref.ts';
@@ -49,15 +49,28 @@ export function AppButton(props: AppButtonProps) {
     release.current = view.store.get(clockProvider).setTimeout(() => {
       if (view.mounted) setBusy(false);
     }, BUTTON_DEBOUNCE_MILLIS);
-    playButtonTapWithRef(view.store);
+    view.store.get(tapSoundProvider).playButtonTap();
     onPressed();
   };
 
   const layer = (h: number, color: ArgbColor) => (
-    <div style={{ position: 'absolute', left: 0, top: 0, width, height: h, borderRadius: 4, background: cssColor(color) }} />
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width,
+        height: h,
+        borderRadius: 4,
+        background: cssColor(color),
+      }}
+    />
   );
   return (
-    <div data-testid={props.testId} style={{ position: 'relative', width, height: height + depth, overflow: 'hidden', flex: 'none' }}>
+    <div
+      data-testid={props.testId}
+      style={{ position: 'relative', width, height: height + depth, overflow: 'hidden', flex: 'none' }}
+    >
       {depth > 0 && layer(height + depth, EDGE_SHADE)}
       {depth > 0 && layer(height, edge)}
       <button
@@ -83,7 +96,11 @@ export function AppButton(props: AppButtonProps) {
           font: 'inherit',
         }}
       >
-        <AppText fontSize={props.fontSize ?? 13} fontWeight={props.fontWeight ?? null} color={props.labelColor ?? 0xffffffff}>
+        <AppText
+          fontSize={props.fontSize ?? 13}
+          fontWeight={props.fontWeight ?? null}
+          color={props.labelColor ?? 0xffffffff}
+        >
           {props.label}
         </AppText>
       </button>

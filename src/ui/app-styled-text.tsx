@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor, type ArgbColor } from '../shell/theme/color.ts';
+import { cssColor, type ArgbColor } from './theme/color.ts';
 import { DEFAULT_TEXT_COLOR } from './app-text.tsx';
 import { CustomFontWeight, fontWeightOf } from './font-weight.ts';
 
@@ -29,7 +29,8 @@ export function AppStyledText(props: AppStyledTextProps) {
     for (;;) {
       element.style.fontSize = `${next}px`;
       const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || next * 1.2;
-      const fits = element.scrollWidth <= element.clientWidth && element.scrollHeight <= lineHeight * maxLines + 1;
+      const fits =
+        element.scrollWidth <= element.clientWidth && element.scrollHeight <= lineHeight * maxLines + 1;
       if (fits || next - 1 < props.minFontSize) break;
       next -= 1;
     }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, type ArgbColor } from '../shell/theme/color.ts';
+import { cssColor, type ArgbColor } from './theme/color.ts';
 import { fontWeightOf, type CustomFontWeight } from './font-weight.ts';
 
 export const DEFAULT_TEXT_COLOR: ArgbColor = 0xff464646;

@@ -1,5 +1,5 @@
-import { useAppColors } from '../shell/theme/app-theme-root.tsx';
-import type { ArgbColor } from '../shell/theme/color.ts';
+import { useAppColors } from './theme/app-theme-root.tsx';
+import type { ArgbColor } from './theme/color.ts';
 import { AppButton } from './app-button.tsx';
 import { AppText } from './app-text.tsx';
 
@@ -14,14 +14,27 @@ export interface ErrorRetryViewProps {
 export function ErrorRetryView(props: ErrorRetryViewProps) {
   const colors = useAppColors();
   return (
-    <div style={{ margin: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: 1 }}>
+    <div
+      style={{
+        margin: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 1,
+      }}
+    >
       <AppText fontSize={12} textAlign="center">
         {props.message}
       </AppText>
       {props.buttonLabel !== undefined && props.onRetry !== undefined && (
         <>
           <div style={{ height: 8 }} />
-          <AppButton label={props.buttonLabel} backgroundColor={props.buttonColor ?? colors.primary} onPressed={props.onRetry} />
+          <AppButton
+            label={props.buttonLabel}
+            backgroundColor={props.buttonColor ?? colors.primary}
+            onPressed={props.onRetry}
+          />
         </>
       )}
     </div>

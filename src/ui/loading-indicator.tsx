@@ -1,5 +1,5 @@
-import { useAppColors } from '../shell/theme/app-theme-root.tsx';
-import { cssColor, type ArgbColor } from '../shell/theme/color.ts';
+import { useAppColors } from './theme/app-theme-root.tsx';
+import { cssColor, type ArgbColor } from './theme/color.ts';
 import './ui-kit.css';
 
 export interface LoadingIndicatorProps {
@@ -11,8 +11,20 @@ export interface LoadingIndicatorProps {
 }
 
 /** The page overlay's form and the lists' form of the loading indicator. */
-export const pageLoadingIndicator: LoadingIndicatorProps = { backgroundColor: 0x22000000, size: 60, padding: 12, strokeWidth: 4, radius: 4 };
-export const smallLoadingIndicator: LoadingIndicatorProps = { backgroundColor: 0x00000000, size: 28, padding: 0, strokeWidth: 2.5, radius: 4 };
+export const pageLoadingIndicator: LoadingIndicatorProps = {
+  backgroundColor: 0x22000000,
+  size: 60,
+  padding: 12,
+  strokeWidth: 4,
+  radius: 4,
+};
+export const smallLoadingIndicator: LoadingIndicatorProps = {
+  backgroundColor: 0x00000000,
+  size: 28,
+  padding: 0,
+  strokeWidth: 2.5,
+  radius: 4,
+};
 
 /** A spinning ring in the secondary colour on a rounded box. */
 export function LoadingIndicator(props: LoadingIndicatorProps) {

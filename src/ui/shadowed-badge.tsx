@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppColors } from '../shell/theme/app-theme-root.tsx';
-import { cssColor } from '../shell/theme/color.ts';
+import { useAppColors } from './theme/app-theme-root.tsx';
+import { cssColor } from './theme/color.ts';
 import { AppText } from './app-text.tsx';
 import { CustomFontWeight } from './font-weight.ts';
 

@@ -1,5 +1,5 @@
 import { useId, type PointerEvent } from 'react';
-import { cssColor, type ArgbColor } from '../shell/theme/color.ts';
+import { cssColor, type ArgbColor } from './theme/color.ts';
 
 export interface HoleRect {
   readonly left: number;
@@ -17,7 +17,11 @@ export function insideHoles(holes: readonly HoleRect[], x: number, y: number): b
  * Dims the whole area except the holes. With `passThrough` a touch inside a hole reaches the view
  * below; every other touch is taken by the overlay.
  */
-export function SpotlightOverlay(props: { holes: readonly (HoleRect | null)[]; passThrough: boolean; color: ArgbColor }) {
+export function SpotlightOverlay(props: {
+  holes: readonly (HoleRect | null)[];
+  passThrough: boolean;
+  color: ArgbColor;
+}) {
   const holes = props.holes.filter((h): h is HoleRect => h !== null);
   const maskId = useId();
   const passable = props.passThrough ? holes : [];
@@ -29,7 +33,13 @@ export function SpotlightOverlay(props: { holes: readonly (HoleRect | null)[]; p
   };
   return (
     <svg
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: passable.length ? 'none' : 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        pointerEvents: passable.length ? 'none' : 'auto',
+      }}
       onPointerDown={take}
       onClick={(event) => event.stopPropagation()}
     >
@@ -41,7 +51,13 @@ export function SpotlightOverlay(props: { holes: readonly (HoleRect | null)[]; p
           ))}
         </mask>
       </defs>
-      <rect width="100%" height="100%" fill={cssColor(props.color)} mask={`url(#${maskId})`} style={{ pointerEvents: 'auto' }} />
+      <rect
+        width="100%"
+        height="100%"
+        fill={cssColor(props.color)}
+        mask={`url(#${maskId})`}
+        style={{ pointerEvents: 'auto' }}
+      />
     </svg>
   );
 }

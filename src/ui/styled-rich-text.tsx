@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type ArgbColor } from '../shell/theme/color.ts';
+import { cssColor, type ArgbColor } from './theme/color.ts';
 import { fontWeightOf, type CustomFontWeight } from './font-weight.ts';
 
 /** One run of a rich text. */
@@ -13,13 +13,24 @@ export interface StyledTextSpan {
 }
 
 /** The spans drawn as one paragraph, in order. */
-export function StyledRichText({ spans, textAlign }: { spans: readonly StyledTextSpan[]; textAlign?: CSSProperties['textAlign'] }) {
+export function StyledRichText({
+  spans,
+  textAlign,
+}: {
+  spans: readonly StyledTextSpan[];
+  textAlign?: CSSProperties['textAlign'];
+}) {
   return (
     <p style={{ margin: 0, textAlign, whiteSpace: 'pre-wrap' }}>
       {spans.map((span, i) => (
         <span
           key={i}
-          style={{ fontSize: span.fontSize, lineHeight: span.height, fontWeight: fontWeightOf(span.fontWeight), color: cssColor(span.color) }}
+          style={{
+            fontSize: span.fontSize,
+            lineHeight: span.height,
+            fontWeight: fontWeightOf(span.fontWeight),
+            color: cssColor(span.color),
+          }}
         >
           {span.text}
         </span>

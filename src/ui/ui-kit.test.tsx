@@ -4,18 +4,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override, type AppStore } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { VirtualClock } from '../core/time/virtual-clock.ts';
-import { soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
-import type { SoundEffectService } from '../shell/audio/sound-effect-service.ts';
 import { AppButton } from './app-button.tsx';
 import { AppText } from './app-text.tsx';
+import { tapSoundProvider } from './tap-sound.ts';
 import { DialogHost } from './dialogs/dialog-host.tsx';
 import { showConfirmDialog } from './dialogs/dialogs.tsx';
 
 function setUp() {
   const clock = new VirtualClock();
-  const taps = vi.fn(async () => {});
-  const effects = { playButtonTap: taps } as unknown as SoundEffectService;
-  const store = createProviderStore([override(clockProvider, clock), override(soundEffectServiceProvider, effects)]);
+  const taps = vi.fn();
+  const store = createProviderStore([
+    override(clockProvider, clock),
+    override(tapSoundProvider, { playButtonTap: taps }),
+  ]);
   return { clock, taps, store };
 }
 
@@ -38,7 +39,15 @@ describe('AppButton', () => {
 
   it('is 100 x 41 with a 35-high face by default; without depth the face is the full height', () => {
     const t = setUp();
-    render(inStore(t.store, <><AppButton label="A" onPressed={() => {}} testId="a" /><AppButton label="B" depth={0} onPressed={() => {}} testId="b" /></>));
+    render(
+      inStore(
+        t.store,
+        <>
+          <AppButton label="A" onPressed={() => {}} testId="a" />
+          <AppButton label="B" depth={0} onPressed={() => {}} testId="b" />
+        </>,
+      ),
+    );
     const a = screen.getByTestId('a');
     expect([a.style.width, a.style.height, a.children.length]).toEqual(['100px', '41px', 3]);
     expect((screen.getByRole('button', { name: 'A' }) as HTMLElement).style.height).toBe('35px');

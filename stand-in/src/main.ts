@@ -23,7 +23,13 @@ let closing = false;
 const shutdown = () => {
   if (closing) return;
   closing = true;
-  void served.close().then(() => process.exit(0));
+  served.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error('[stand-in] could not close cleanly', error);
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGINT', shutdown);
 process.on('SIGTERM', shutdown);

@@ -92,3 +92,9 @@ export const logDebug = (message: unknown): void => appLogger().write('debug', m
 export const logInfo = (message: unknown): void => appLogger().write('info', message);
 export const logDeviceInfoWarning = (message: unknown): void => appLogger().write('warning', message);
 export const logError = (message: unknown): void => appLogger().write('error', message);
+
+/** The catch of work nobody awaits: logs its failure under `what`, so that none goes unseen. */
+export const logFailureOf =
+  (what: string) =>
+  (error: unknown): void =>
+    logError(`${what} failed -> error:${String(error)}`);

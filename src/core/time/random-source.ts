@@ -77,3 +77,12 @@ export class CryptoRandomSource extends Uint32RandomSource {
     return this.buffer[this.used++]!;
   }
 }
+
+/** A version-4 UUID drawn from `random`, in the usual lower-case form. */
+export function randomUuid(random: RandomSource): string {
+  const bytes = Array.from({ length: 16 }, () => random.nextInt(256));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

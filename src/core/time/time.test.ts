@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CryptoRandomSource, SeededRandomSource } from './random-source.ts';
+import { CryptoRandomSource, randomUuid, SeededRandomSource } from './random-source.ts';
 import { VirtualClock } from './virtual-clock.ts';
+import { logFailureOf } from '../logging/app-logger.ts';
 
 describe('random sources', () => {
   it('repeat a stream for one seed and differ between seeds', () => {
@@ -55,8 +56,17 @@ describe('virtual clock', () => {
       await clock.delay(10);
       await clock.delay(10);
       done = true;
-    })();
+    })().catch(logFailureOf('delays'));
     await clock.advance(20);
     expect(done).toBe(true);
+  });
+});
+
+describe('randomUuid', () => {
+  it('is a version-4 UUID drawn from the source: the same seed gives the same id', () => {
+    const id = randomUuid(new SeededRandomSource(7));
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(randomUuid(new SeededRandomSource(7))).toBe(id);
+    expect(randomUuid(new SeededRandomSource(8))).not.toBe(id);
   });
 });

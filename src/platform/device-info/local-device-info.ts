@@ -1,3 +1,4 @@
+import { randomUuid, type RandomSource } from '../../core/time/random-source.ts';
 import type { DeviceDetails, DeviceInfoPort, PackageInfo } from './device-info.ts';
 
 /** The local-storage key of the installation id the browser keeps in place of a device id. */
@@ -44,11 +45,11 @@ export class LocalDeviceInfo implements DeviceInfoPort {
 }
 
 /** The browser's device information, keeping the installation id in the page's local storage. */
-export function browserDeviceInfo(window: Window, packageInfo: PackageInfo): LocalDeviceInfo {
+export function browserDeviceInfo(window: Window, packageInfo: PackageInfo, random: RandomSource): LocalDeviceInfo {
   return new LocalDeviceInfo({
     packageInfo,
     userAgent: window.navigator.userAgent,
     storage: window.localStorage,
-    newId: () => window.crypto.randomUUID(),
+    newId: () => randomUuid(random),
   });
 }

@@ -1,4 +1,4 @@
-import { CryptoRandomSource, type RandomSource } from '../../core/time/random-source.ts';
+import type { RandomSource } from '../../core/time/random-source.ts';
 import { CardState } from '../cards/card.ts';
 import { repeatTimes } from '../cards/card-functions.ts';
 import { shuffleInPlace } from '../cards/shuffle.ts';
@@ -8,11 +8,11 @@ import type { SpiderMode } from './spider-mode.ts';
 
 /**
  * A new Spider deal: 5 face-down stock groups of 10, then piles 0 to 3 with 6 cards and 4 to 9 with 5,
- * each with only its top card face up. The app passes no source, so deals cannot be reproduced.
+ * each with only its top card face up. The app passes its crypto-seeded source, so its deals cannot be reproduced.
  */
 export function dealSpider(
   mode: SpiderMode,
-  random: RandomSource = new CryptoRandomSource(),
+  random: RandomSource,
 ): SpiderGameState {
   const cards = spiderDeck(mode);
   shuffleInPlace(cards, random);

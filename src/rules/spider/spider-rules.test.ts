@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SeededRandomSource } from '../../core/time/random-source.ts';
+import { CryptoRandomSource, SeededRandomSource } from '../../core/time/random-source.ts';
 import { Suit } from '../cards/card.ts';
 import type { CardState } from '../cards/card.ts';
 import { down, up } from '../cards/testing/card-fixtures.ts';
@@ -54,7 +54,10 @@ describe('spiderDeck and dealSpider', () => {
   );
 
   it('deals differently each time in the app', () => {
-    expect(dealSpider(SpiderMode.fourSuit).equals(dealSpider(SpiderMode.fourSuit))).toBe(false);
+    const random = new CryptoRandomSource();
+    expect(dealSpider(SpiderMode.fourSuit, random).equals(dealSpider(SpiderMode.fourSuit, random))).toBe(
+      false,
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { logDebug, logError, logTrace } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logTrace, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { AnalyticsParams, AnalyticsPort } from '../../platform/analytics/analytics.ts';
 import type { CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
 
@@ -91,7 +91,7 @@ export class AnalyticsService {
       code: error.code ?? 'unknown',
       message: error.message ?? String(error),
       stack_trace: new Error().stack ?? '',
-    });
+    }).catch(logFailureOf('logEvent'));
   }
 
   setAnalyticsUserId(id: string): Promise<void> {

@@ -3,7 +3,7 @@ import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { LocalAdjust } from '../../platform/adjust/local-adjust.ts';
 import { LocalBraze } from '../../platform/braze/local-braze.ts';
-import type { PushSwitches } from '../push/notification-type.ts';
+import type { PushSwitches } from '../../settings/index.ts';
 import { BrazeManagerHolder, noDeviceIdentity, type BrazeDeviceIdentity } from './braze-manager.ts';
 import { BrazeService, type BrazeUser } from './braze-service.ts';
 import { adjustConfig, startAdjust } from './start-adjust.ts';

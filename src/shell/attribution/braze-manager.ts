@@ -1,4 +1,4 @@
-import { logDebug, logError } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { AdjustPort } from '../../platform/adjust/adjust.ts';
 import type { AdvertisingIdPort } from '../../platform/advertising-id/advertising-id.ts';
@@ -70,11 +70,13 @@ export class BrazeManager {
           deps.device.isLimitAdTrackingEnabled(),
         );
         if (id !== null && limited !== null) plugin.setGoogleAdvertisingId(id, !limited);
-      })();
+      })().catch(logFailureOf('advertising id attributes'));
     }, 0);
-    void readOrNull('the Android id', () => deps.device.androidId()).then((androidId) => {
-      if (androidId !== null) plugin.setStringCustomUserAttribute('android_id', androidId);
-    });
+    void readOrNull('the Android id', () => deps.device.androidId())
+      .then((androidId) => {
+        if (androidId !== null) plugin.setStringCustomUserAttribute('android_id', androidId);
+      })
+      .catch(logFailureOf('readOrNull'));
     return new BrazeManager(plugin);
   }
 

@@ -1,6 +1,6 @@
 import { logError, logInfo } from '../../core/logging/app-logger.ts';
 import type { InAppMessage } from '../../platform/braze/braze.ts';
-import type { PushSwitches } from '../push/notification-type.ts';
+import type { PushSwitches } from '../../settings/index.ts';
 import type { BrazeManagerHolder } from './braze-manager.ts';
 
 /** What Braze learns of the local user. */

@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { AppStore } from '../../core/state/providers.ts';
 import { overridableProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
@@ -8,7 +8,7 @@ import { LocalAudioManager } from '../../platform/audio-manager/local-audio-mana
 import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
 import { AnalyticsService } from '../analytics/analytics-service.ts';
 import { MemoryPreferenceValues } from '../device/preference-values.ts';
-import type { AudioPlayer, AudioPlayerFactory } from './audio-player.ts';
+import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { MusicService, MusicTrack } from './music-service.ts';
 import { SoundEffectService, type SoundEffect } from './sound-effect-service.ts';
 import { SoundPreferences } from './sound-preferences.ts';
@@ -32,7 +32,7 @@ class SilentAudioPlayer implements AudioPlayer {
   async release(): Promise<void> {}
 }
 
-export const silentAudioPlayers: AudioPlayerFactory = { create: () => new SilentAudioPlayer() };
+export const silentAudioPlayers: AudioPlayerFactory = { createPlayer: () => new SilentAudioPlayer() };
 
 function neutralDeps() {
   return {
@@ -96,9 +96,9 @@ export function readMusicService(store: AppStore): MusicService {
 }
 
 export function playButtonTapWithRef(store: AppStore): void {
-  void store.get(soundEffectServiceProvider).playButtonTap();
+  void store.get(soundEffectServiceProvider).playButtonTap().catch(logFailureOf('playButtonTap'));
 }
 
 export function playSoundEffectWithRef(store: AppStore, effect: SoundEffect): void {
-  void store.get(soundEffectServiceProvider).playWithVolume(effect);
+  void store.get(soundEffectServiceProvider).playWithVolume(effect).catch(logFailureOf('playWithVolume'));
 }

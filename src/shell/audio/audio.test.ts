@@ -4,10 +4,10 @@ import { LocalAnalytics } from '../../platform/analytics/local-analytics.ts';
 import type { AudioManagerPort } from '../../platform/audio-manager/audio-manager.ts';
 import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
 import { AnalyticsService } from '../analytics/analytics-service.ts';
-import { captureLogs } from '../error-hooks/capture-logs.ts';
+import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { MemoryPreferenceValues } from '../device/preference-values.ts';
 import { createAppMusicService, createAppSoundEffectService } from './audio-providers.ts';
-import type { AudioPlayer, AudioPlayerFactory } from './audio-player.ts';
+import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { SoundPreferences } from './sound-preferences.ts';
 import { confirmVolumeBeforeAd, VolumeConfirmationService } from './volume-confirmation.ts';
 
@@ -50,7 +50,7 @@ class FakePlayer implements AudioPlayer {
 function setUp(stored: Record<string, boolean | number> = {}, failOn: string | null = null) {
   const players: FakePlayer[] = [];
   const factory: AudioPlayerFactory = {
-    create: () => (players.push(new FakePlayer(failOn)), players.at(-1)!),
+    createPlayer: () => (players.push(new FakePlayer(failOn)), players.at(-1)!),
   };
   const analytics = new LocalAnalytics();
   const deps = {

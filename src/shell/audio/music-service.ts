@@ -1,8 +1,8 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { Value, frozenList, type ValueField } from '../../core/value/value.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
-import type { AudioPlayer, AudioPlayerFactory } from './audio-player.ts';
+import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import type { SoundPreferences } from './sound-preferences.ts';
 
 /** One entry of the background-music list: pieces played one after another. */
@@ -83,13 +83,14 @@ export class MusicService extends StateNotifier<MusicSettings> {
     this.applyEnabled();
     void analytics
       .setUserProperty('sound_enable_bgm_other', String(this.enabled))
-      .then(() => analytics.setUserProperty('sound_bgm_other', String(this.state.selectedIndex)));
+      .then(() => analytics.setUserProperty('sound_bgm_other', String(this.state.selectedIndex)))
+      .catch(logFailureOf('sound user properties'));
   }
 
   /** Plays when the switch is on, stops otherwise; nobody waits for it. */
   applyEnabled(): void {
-    if (this.enabled) void this.playSelectedMusicIfNeeded();
-    else void this.stopMusic();
+    if (this.enabled) void this.playSelectedMusicIfNeeded().catch(logFailureOf('playSelectedMusicIfNeeded'));
+    else void this.stopMusic().catch(logFailureOf('stopMusic'));
   }
 
   /** The settings page's switch: stored, told to the watchers and applied. */
@@ -113,7 +114,7 @@ export class MusicService extends StateNotifier<MusicSettings> {
       const track = this.deps.tracks[this.state.selectedIndex];
       if (!track) throw new RangeError(`No music track at index ${this.state.selectedIndex}`);
       const urls = track.assetPaths.map(this.deps.assetUrl);
-      this.player ??= this.deps.players.create();
+      this.player ??= this.deps.players.createPlayer();
       const player = this.player;
       await player.setPlaylist(urls, true);
       await player.setVolume(0.5);

@@ -1,8 +1,8 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { Value, type ValueField } from '../../core/value/value.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
-import type { AudioPlayerFactory } from './audio-player.ts';
+import type { AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import type { SoundPreferences } from './sound-preferences.ts';
 
 /** A short sound: its asset and volume (0.0 to 1.0). */
@@ -52,7 +52,9 @@ export class SoundEffectService extends StateNotifier<boolean> {
   /** Reads the switch, reports it and warms the audio path up with a silent tap. */
   async initialize(): Promise<void> {
     this.state = await this.deps.preferences.enableSe();
-    void reportSoundEffectSetting(this.deps.analytics, this.state);
+    void reportSoundEffectSetting(this.deps.analytics, this.state).catch(
+      logFailureOf('reportSoundEffectSetting'),
+    );
     await this.play(SoundEffect.buttonTap.asset, 0.0);
   }
 
@@ -60,12 +62,14 @@ export class SoundEffectService extends StateNotifier<boolean> {
   async changeEnabled(enabled: boolean): Promise<void> {
     this.state = enabled;
     await this.deps.preferences.setEnableSe(enabled);
-    void reportSoundEffectSetting(this.deps.analytics, enabled);
+    void reportSoundEffectSetting(this.deps.analytics, enabled).catch(
+      logFailureOf('reportSoundEffectSetting'),
+    );
   }
 
   async play(asset: string, volume = 1.0): Promise<void> {
     if (!this.state) return;
-    const player = this.deps.players.create();
+    const player = this.deps.players.createPlayer();
     try {
       await player.setPlaylist([this.deps.assetUrl(asset)], false);
       await player.setVolume(volume);

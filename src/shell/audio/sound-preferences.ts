@@ -1,3 +1,4 @@
+import { enableMusicKey, enableSeKey } from '../../store/preferences/preference-keys.ts';
 import type { PreferenceValues } from '../device/preference-values.ts';
 
 /** The sound settings in the preferences store, with their defaults. */
@@ -10,11 +11,11 @@ export class SoundPreferences {
 
   /** Undefined until the player sets the switch; the music service's default applies then. */
   enableMusic(): Promise<boolean | undefined> {
-    return this.store.getBool('enable_music');
+    return this.store.getBool(enableMusicKey.name);
   }
 
   async enableSe(): Promise<boolean> {
-    return (await this.store.getBool('enable_se')) ?? true;
+    return (await this.store.getBool(enableSeKey.name)) ?? enableSeKey.defaultValue;
   }
 
   async shouldConfirmVolume(): Promise<boolean> {
@@ -26,10 +27,10 @@ export class SoundPreferences {
   }
 
   setEnableMusic(enabled: boolean): Promise<void> {
-    return this.store.setBool('enable_music', enabled);
+    return this.store.setBool(enableMusicKey.name, enabled);
   }
 
   setEnableSe(enabled: boolean): Promise<void> {
-    return this.store.setBool('enable_se', enabled);
+    return this.store.setBool(enableSeKey.name, enabled);
   }
 }

@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { logDebug, logError } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { AppStore } from '../../core/state/providers.ts';
 import { tutorialServiceProvider } from '../../tutorial/index.ts';
-import { readTutorialState } from '../tutorial-gate/tutorial-gate.ts';
+import { readTutorialState } from '../../tutorial/index.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { deepLinkAction, runDeepLinkAction } from './deep-link-dispatch.ts';
 import { deepLinkServiceProvider, payPayCashbackStarterProvider } from './deep-link-providers.ts';
@@ -44,7 +44,10 @@ export function DeepLinkListener({ children }: { children: ReactNode }) {
       skipTutorialIfRunning(store);
       runDeepLinkAction(deepLinkAction(link), {
         store,
-        go: (path, extra) => void navigate(path, extra === undefined ? undefined : { state: extra }),
+        go: (path, extra) =>
+          void Promise.resolve(navigate(path, extra === undefined ? undefined : { state: extra })).catch(
+            logFailureOf('navigate'),
+          ),
         payPay: store.get(payPayCashbackStarterProvider),
       });
       setWaiting(null);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdvertisingIdError, type AdvertisingIdPort } from '../../platform/advertising-id/advertising-id.ts';
 import { LocalDeviceInfo } from '../../platform/device-info/local-device-info.ts';
-import { captureLogs } from '../error-hooks/capture-logs.ts';
+import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { DeviceInfoCollector } from './device-info-collector.ts';
 import { openTextLink } from './external-link.ts';
 import { MemoryPreferenceValues } from './preference-values.ts';

@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import { overridableProvider } from '../../core/state/providers.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { UrlOpenerPort } from '../../platform/url-opener/url-opener.ts';
@@ -23,7 +23,8 @@ export function openTextLinkWithRef(view: ViewRef, address: string): Promise<voi
     {
       opener: view.store.get(urlOpenerProvider),
       skipNextAppOpenAd: view.store.get(skipNextAppOpenAdProvider),
-      showCannotOpen: (target, message) => void showCloseDialog(target, message),
+      showCannotOpen: (target, message) =>
+        void showCloseDialog(target, message).catch(logFailureOf('showCloseDialog')),
     },
     view,
     address,

@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import { CrashReportsSdkError, type CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
 
@@ -49,10 +49,12 @@ export class ErrorHooks {
 
   async onToolkitError(details: ToolkitErrorDetails): Promise<void> {
     const fatal = details.library !== IMAGE_RESOURCE_SERVICE;
-    void this.deps.analytics.logEvent(`${TOOLKIT_ERROR_REPORTER}_onError`, {
-      exception: errorText(details.exception),
-      stack: details.stack ?? 'null',
-    });
+    void this.deps.analytics
+      .logEvent(`${TOOLKIT_ERROR_REPORTER}_onError`, {
+        exception: errorText(details.exception),
+        stack: details.stack ?? 'null',
+      })
+      .catch(logFailureOf('logEvent'));
     console.error(
       `══╡ EXCEPTION CAUGHT BY ${details.library.toUpperCase()} ╞══\n${errorText(details.exception)}`,
     );
@@ -68,10 +70,12 @@ export class ErrorHooks {
   onPlatformDispatcherError(error: unknown, stack: string | null): boolean {
     const stackText = stack ?? 'null';
     logDebug(`PlatformDispatcher.instance.onError error: ${errorText(error)}/n${stackText}`);
-    void this.deps.analytics.logEvent('PlatformDispatcher_onError', {
-      exception: errorText(error),
-      stack: stackText,
-    });
+    void this.deps.analytics
+      .logEvent('PlatformDispatcher_onError', {
+        exception: errorText(error),
+        stack: stackText,
+      })
+      .catch(logFailureOf('logEvent'));
     // Not awaited: the app ends even when the recording cannot finish.
     this.deps.crashReports
       .recordError(error, stack ?? undefined, { fatal: true })
@@ -138,7 +142,7 @@ export class ErrorHooks {
           library: 'widgets library',
           context: info.componentStack?.trim() || null,
           information: [],
-        });
+        }).catch(logFailureOf('onToolkitError'));
       },
     };
   }
@@ -154,14 +158,14 @@ export class ErrorHooks {
         library: IMAGE_RESOURCE_SERVICE,
         context: 'image load',
         information: [],
-      });
+      }).catch(logFailureOf('onToolkitError'));
       return;
     }
     const { error, message } = event as Event & { error?: unknown; message?: unknown };
     // Browsers report this layout notice as an error event without an error; it harms nothing.
     if (error == null && typeof message === 'string' && message.startsWith('ResizeObserver loop')) return;
     const cause = error ?? message;
-    void this.onIsolateError([errorText(cause), stackOf(cause)]);
+    void this.onIsolateError([errorText(cause), stackOf(cause)]).catch(logFailureOf('onIsolateError'));
   }
 }
 

@@ -1,4 +1,4 @@
-import { logDebug, logError } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { valueHash } from '../../core/value/value.ts';
 import { FirebaseError } from '../../platform/firebase/firebase.ts';
 import type { MessagingPort, PushMessage, PushNotification } from '../../platform/messaging/messaging.ts';
@@ -61,8 +61,10 @@ export class FcmManager implements TopicSubscriber {
         logError(`FcmManager.handleInitialMessage failed -> error:${String(error)}`),
       );
     messaging.onMessageOpenedApp((message) => this.onMessageOpenedApp(message));
-    void reportAttStatus(analytics, await readTrackingStatus());
-    void reportNotificationStatus(analytics, await isNotificationPermissionGranted(messaging));
+    void reportAttStatus(analytics, await readTrackingStatus()).catch(logFailureOf('reportAttStatus'));
+    void reportNotificationStatus(analytics, await isNotificationPermissionGranted(messaging)).catch(
+      logFailureOf('reportNotificationStatus'),
+    );
   }
 
   private async setUpLocalNotifications(): Promise<void> {
@@ -97,22 +99,25 @@ export class FcmManager implements TopicSubscriber {
           logError(`FcmManager.listenOnMessage show failed -> error:${String(error)}`),
         );
     }
-    void this.deps.analytics.logEvent('foreground_notification_received', receivedMessageParams(message));
+    void this.deps.analytics
+      .logEvent('foreground_notification_received', receivedMessageParams(message))
+      .catch(logFailureOf('logEvent'));
   }
 
   private onMessageOpenedApp(message: PushMessage): void {
     logDebug(`[FCM] onMessageOpenedApp.listen -> ${printPushMessage(message)}`);
-    void this.deps.analytics.logEvent('tap_notification_after_launch', receivedMessageParams(message));
+    void this.deps.analytics
+      .logEvent('tap_notification_after_launch', receivedMessageParams(message))
+      .catch(logFailureOf('logEvent'));
   }
 
   /** The launch message is reported with its "title" value whatever its source. */
   private handleInitialMessage(message: PushMessage | null): void {
     logDebug(`[FCM] getInitialMessage -> ${printPushMessage(message)}`);
     if (message === null) return;
-    void this.deps.analytics.logEvent(
-      'tap_notification_and_app_open',
-      messageEventParams(message, message.data['title'] ?? ''),
-    );
+    void this.deps.analytics
+      .logEvent('tap_notification_and_app_open', messageEventParams(message, message.data['title'] ?? ''))
+      .catch(logFailureOf('logEvent'));
   }
 
   /** Asks once at a time, and never when already granted. */

@@ -5,6 +5,7 @@ import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
 import { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
 import { MainScreenTabState } from './main-screen-tab-state.ts';
 import { mainTabs } from './main-tabs.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 
 function setUp(filterAll = true) {
   const clock = new VirtualClock();
@@ -81,7 +82,7 @@ describe('main screen tabs', () => {
 
   it('a change from outside moves the controller without the page hook or the changed flag', async () => {
     const { state, deps, mainTab, settle } = setUp();
-    void mainTab.changeTab(3);
+    void mainTab.changeTab(3).catch(logFailureOf('changeTab'));
     await settle();
     state.syncWith(mainTab.state);
     expect(state.controllerIndex).toBe(3);

@@ -1,7 +1,7 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { MainTabIndexNotifier } from '../tabs/main-tab-index-notifier.ts';
 import type { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
-import { MainTabType } from './main-tab-type.ts';
+import { MainTabType } from '../../ui/scaffold/main-tab-type.ts';
 import { mainTabs } from './main-tabs.ts';
 
 /** The prize list's filter as a tab tap needs it (the prize feature owns the list). */
@@ -69,7 +69,7 @@ export class MainScreenTabState {
     const tabIndex = this.deps.mainTab.state;
     logDebug(`tabController callback -> tabIndex:${tabIndex} tabController:${this.index}`);
     if (tabIndex === this.index) return;
-    void this.deps.mainTab.changeTab(this.index);
+    void this.deps.mainTab.changeTab(this.index).catch(logFailureOf('changeTab'));
     this.deps.onPageSelected(this.index);
     this.changedSelectedTab = true;
     logDebug(

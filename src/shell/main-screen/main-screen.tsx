@@ -1,14 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
+import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { mainScreenScaffoldViewModelProvider } from '../../ui/scaffold/custom-scaffold-view-model.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
-import { PuzzleTabContent } from '../startup-screens/puzzle-tab-page.tsx';
+import { PuzzleTabPage } from '../../game-screens/index.ts';
 import { StartUpDialogHost } from '../startup-dialogs/index.ts';
-import { startupInitializationProvider } from '../startup-screens/startup-providers.ts';
+import { startupInitializationProvider } from '../../account/index.ts';
 import {
   mainTabIndexProvider,
   subTabCountRegistryProvider,
@@ -16,13 +16,14 @@ import {
 } from '../tabs/tab-providers.ts';
 import { trackingFlowCompletedProvider } from '../tracking/tracking-gate.ts';
 import { useTrackingGate } from '../tracking/use-tracking-gate.ts';
-import { isTutorialRunning, readTutorialInProgressFromRef } from '../tutorial-gate/tutorial-gate.ts';
+import { isTutorialRunning, readTutorialInProgressFromRef } from '../../tutorial/index.ts';
 import { mainScreenServicesProvider } from './main-screen-services.ts';
 import { MainScreenTabState } from './main-screen-tab-state.ts';
 import { MainTabBar } from './main-tab-bar.tsx';
 import { mainTabs, type MainTab } from './main-tabs.ts';
 import { OtherMenuButton } from './other-menu-button.tsx';
-import { TabPageFrame, TabPagePending } from './tab-page-frame.tsx';
+import { TabPagePending } from '../../ui/tab-page-pending.tsx';
+import { TabPageFrame } from './tab-page-frame.tsx';
 import { afterFrame } from '../../ui/after-frame.ts';
 
 function tabPage(tab: MainTab, playTap: () => void): ReactNode {
@@ -31,7 +32,7 @@ function tabPage(tab: MainTab, playTap: () => void): ReactNode {
     <TabPageFrame tab={tab} action={withMenu ? <OtherMenuButton onTapSound={playTap} /> : undefined}>
       {(subTab) =>
         tab.type.name === 'puzzle' ? (
-          <PuzzleTabContent subTabIndex={subTab} />
+          <PuzzleTabPage subTabIndex={subTab} />
         ) : (
           <TabPagePending title={tab.subTabLabels[subTab] ?? tab.label} />
         )

@@ -1,5 +1,5 @@
 import { mainTabPageIds, type PageId } from '../tabs/main-tab-page-ids.ts';
-import { MainTabType } from './main-tab-type.ts';
+import { MainTabType } from '../../ui/scaffold/main-tab-type.ts';
 
 /** One tab of the main screen as the tab bar and the tab-page frame need it. */
 export interface MainTab {

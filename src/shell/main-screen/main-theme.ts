@@ -1,5 +1,5 @@
-import { useAppColors } from '../theme/app-theme-root.tsx';
-import { cssColor } from '../theme/color.ts';
+import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
+import { cssColor } from '../../ui/theme/color.ts';
 
 /** Fixed colours of the tab bar. */
 export const TEXT_GREY = '#464646';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useMainColors } from './main-theme.ts';
 import { TabIcon } from './tab-icon.tsx';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 
 const ROWS: readonly { value: number; label: string; path: string }[] = [
   { value: 0, label: '当選者の声', path: '/winner' },
@@ -50,7 +51,7 @@ export function OtherMenuButton({ onTapSound }: { onTapSound: () => void }) {
                 onClick={() => {
                   onTapSound();
                   setOpen(false);
-                  void navigate(row.path);
+                  void Promise.resolve(navigate(row.path)).catch(logFailureOf('navigate'));
                 }}
                 style={{
                   height: 48,

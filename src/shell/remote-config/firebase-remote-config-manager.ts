@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { RemoteConfigPort } from '../../platform/remote-config/remote-config.ts';
 import { remoteConfigDefaults, remoteConfigSettings } from './remote-config-keys.ts';
 
@@ -10,7 +10,7 @@ export class FirebaseRemoteConfigManager {
   async initialize(): Promise<void> {
     await this.remoteConfig.setConfigSettings(remoteConfigSettings);
     await this.remoteConfig.setDefaults(remoteConfigDefaults);
-    void this.fetch();
+    void this.fetch().catch(logFailureOf('fetch'));
   }
 
   /** Offline, throttled or failing: the defaults (or earlier values) stay in force. */

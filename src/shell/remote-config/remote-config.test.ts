@@ -5,7 +5,7 @@ import {
   readDevelopmentRemoteConfig,
 } from '../../platform/remote-config/local-remote-config.ts';
 import type { RemoteConfigPort } from '../../platform/remote-config/remote-config.ts';
-import { captureLogs } from '../error-hooks/capture-logs.ts';
+import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { FirebaseRemoteConfigManager } from './firebase-remote-config-manager.ts';
 import { isRemoteConfigEnabledIn } from './is-remote-config-enabled.ts';
 import { RemoteConfigKey } from './remote-config-keys.ts';

@@ -5,6 +5,7 @@ import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
 import { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
 import { RootPageController } from './root-page-controller.ts';
 import { localRootPageServices } from './root-page-services.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 
 function setUp(permission = true) {
   const clock = new VirtualClock();
@@ -61,7 +62,7 @@ describe('root page', () => {
     await clock.advance(0);
     expect(mainTab.state).toBe(3);
     expect(subTabs[3]!.state).toBe(1);
-    void mainTab.changeTab(0);
+    void mainTab.changeTab(0).catch(logFailureOf('changeTab'));
     await clock.advance(0);
     controller.afterFrame(3, 1);
     await clock.advance(0);

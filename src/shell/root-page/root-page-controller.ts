@@ -1,8 +1,9 @@
-import { logDebug, logError } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { MainTabIndexNotifier } from '../tabs/main-tab-index-notifier.ts';
 import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
 import type { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
-import type { LifecycleState, RootPageServices } from './root-page-services.ts';
+import type { AppLifecycleState } from '../../platform/app-lifecycle/app-lifecycle.ts';
+import type { RootPageServices } from './root-page-services.ts';
 
 function started(what: string, work: Promise<void>): void {
   void work.catch((error: unknown) => logError(`RootPage.${what} failed -> error:${String(error)}`));
@@ -28,7 +29,7 @@ export class RootPageController {
     );
   }
 
-  onLifecycleChanged(previous: LifecycleState, next: LifecycleState): void {
+  onLifecycleChanged(previous: AppLifecycleState, next: AppLifecycleState): void {
     logDebug(`RootPage -> PreviousState: ${previous}, NextState: ${next}`);
     if (next === 'paused') this.services.pauseMusic();
     else if (next === 'resumed') {
@@ -47,7 +48,7 @@ export class RootPageController {
   /** After every frame that shows the main screen. */
   afterFrame(initialTab: number | undefined, initialSubTab: number | undefined): void {
     if (initialTab !== undefined) {
-      void this.mainTab.changeTab(initialTab);
+      void this.mainTab.changeTab(initialTab).catch(logFailureOf('changeTab'));
       if (initialSubTab !== undefined && mainTabPageIds[initialTab] !== undefined)
         this.subTab(initialTab).select(initialSubTab);
     }

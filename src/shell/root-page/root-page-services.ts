@@ -1,21 +1,14 @@
 import { overridableProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { UserSetupNotifier } from '../../account/user-setup-notifier.ts';
-
-export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-
-/** Reports every change of the app's lifecycle state. */
-export interface LifecycleSource {
-  readonly state: LifecycleState;
-  subscribe(listener: (state: LifecycleState) => void): () => void;
-}
+import { UserSetupNotifier } from '../../account/index.ts';
+import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app-lifecycle/app-lifecycle.ts';
 
 /** Counts finished logins and logouts (null until the first). */
 export type AccountChanges = StateNotifier<number | null>;
 
 /** What the root page asks of the rest of the app; the series app binds each to its service. */
 export interface RootPageServices {
-  readonly lifecycle: LifecycleSource;
+  readonly lifecycle: AppLifecyclePort;
   readonly accountChanges: AccountChanges;
   isNotificationPermissionGranted(): Promise<boolean>;
   clearLauncherBadge(): Promise<void>;
@@ -31,8 +24,8 @@ export interface RootPageServices {
   markAndRefreshCoinBalance(): void;
 }
 
-class FixedLifecycle implements LifecycleSource {
-  readonly state: LifecycleState = 'resumed';
+class FixedLifecycle implements AppLifecyclePort {
+  readonly state: AppLifecycleState = 'resumed';
   subscribe(): () => void {
     return () => undefined;
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
+import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { RootPage } from './root-page.tsx';
 import {
   localRootPageServices,
@@ -18,6 +19,7 @@ describe('root page', () => {
     const startSoundServices = vi.fn();
     const store = createProviderStore([
       override(userSetupWorkProvider, { setUp }),
+      override(tapSoundProvider, { playButtonTap: () => undefined }),
       override(rootPageServicesProvider, localRootPageServices({ startSoundServices })),
     ]);
     render(

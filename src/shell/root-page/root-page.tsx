@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
+import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { mainTabIndexProvider, subTabIndexProvider } from '../tabs/tab-providers.ts';

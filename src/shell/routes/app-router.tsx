@@ -11,7 +11,7 @@ import {
   useParams,
   type RouteObject,
 } from 'react-router';
-import { logError } from '../../core/logging/app-logger.ts';
+import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import {
   appRouteTable,
   MAIN_PATH,
@@ -98,8 +98,9 @@ function useClose(): () => void {
   const location = useLocation();
   return () => {
     // Back where the user came from, or to the main screen when the page was the first one opened.
-    if (location.key !== 'default' && window.history.length > 1) void navigate(-1);
-    else void navigate(MAIN_PATH, { replace: true });
+    if (location.key !== 'default' && window.history.length > 1)
+      void Promise.resolve(navigate(-1)).catch(logFailureOf('navigate'));
+    else void Promise.resolve(navigate(MAIN_PATH, { replace: true })).catch(logFailureOf('navigate'));
   };
 }
 

@@ -12,11 +12,8 @@ export {
   type StartUpDialogPresenterDeps,
 } from './startup-dialog-presenter.ts';
 export { StartUpDialogHost } from './startup-dialog-host.tsx';
-export { DailyBonusService, isDifferentCalendarDay } from './daily-bonus-service.ts';
-export { RemoteUserData, handleRemoteUserData, type RemoteUserDataEffects } from './remote-user-data.ts';
 export {
   startUpDialogManagerProvider,
   readStartUpDialogManager,
   createStartUpDialogManager,
 } from './startup-dialog-providers.ts';
-export { type StartUpPreferences, MemoryStartUpPreferences } from './startup-preferences.ts';

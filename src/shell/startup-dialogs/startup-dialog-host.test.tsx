@@ -3,11 +3,11 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { flushMicrotasks, VirtualClock } from '../../core/time/virtual-clock.ts';
-import { DailyBonusService } from './daily-bonus-service.ts';
+import { DailyBonusService } from '../../rewards/index.ts';
 import { StartUpDialogHost } from './startup-dialog-host.tsx';
 import { StartUpDialogManager } from './startup-dialog-manager.ts';
 import { StartUpDialogPresenter } from './startup-dialog-presenter.ts';
-import { MemoryStartUpPreferences } from './startup-preferences.ts';
+import { MemoryStartUpPreferences } from '../../rewards/index.ts';
 import { StartUpDialogsStatus as S } from './startup-dialogs-status.ts';
 import { idleChecks } from './startup-dialog-test-fixtures.ts';
 

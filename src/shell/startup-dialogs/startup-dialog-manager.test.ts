@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
+import { AppLogger, replaceAppLogger, logFailureOf } from '../../core/logging/app-logger.ts';
 import { flushMicrotasks, VirtualClock } from '../../core/time/virtual-clock.ts';
-import { RemoteUserData } from './remote-user-data.ts';
+import { RemoteUserData } from '../../rewards/index.ts';
 import { StartUpDialogManager, type StartUpDialogChecks } from './startup-dialog-manager.ts';
 import { StartUpDialogsStatus as S } from './startup-dialogs-status.ts';
 import { idleChecks } from './startup-dialog-test-fixtures.ts';
@@ -144,7 +144,7 @@ describe('StartUpDialogManager queue', () => {
     manager.onCloseDialog(S.dailyBonus);
     const second = manager.tryToShowDialog();
     let secondDone = false;
-    void second.then(() => (secondDone = true));
+    void second.then(() => (secondDone = true)).catch(logFailureOf('then'));
     await clock.advance(100);
     expect(secondDone).toBe(false);
     await clock.advance(150);

@@ -1,8 +1,8 @@
 import type { Clock } from '../../core/time/clock.ts';
-import { logDebug, logError } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { RemoteUserData } from './remote-user-data.ts';
-import { SerialLock } from './serial-lock.ts';
+import type { RemoteUserData } from '../../rewards/index.ts';
+import { SerialQueue } from '../../core/async/serial-queue.ts';
 import { StartUpDialogsStatus } from './startup-dialogs-status.ts';
 
 /** Pause between one start-up dialog closing and the next one opening. */
@@ -53,7 +53,7 @@ function printQueue(queue: readonly StartUpDialogsStatus[]): string {
  */
 export class StartUpDialogManager extends StateNotifier<StartUpDialogsStatus> {
   private readonly queue: StartUpDialogsStatus[] = [];
-  private readonly lock = new SerialLock();
+  private readonly lock = new SerialQueue();
   private invitationPointValue = 0;
   private userDeletedNoticeShown = false;
 
@@ -134,7 +134,7 @@ export class StartUpDialogManager extends StateNotifier<StartUpDialogsStatus> {
     if (this.queue.length === 0) {
       this.state = StartUpDialogsStatus.none;
       if (!suppressLastDialogEvents) {
-        void this.deps.events.logEvent('iam_startup_last_dialog_closed');
+        void this.deps.events.logEvent('iam_startup_last_dialog_closed').catch(logFailureOf('logEvent'));
         this.deps.events.logBrazeCustomEvent('close_startup_last_dialog');
       }
     } else {

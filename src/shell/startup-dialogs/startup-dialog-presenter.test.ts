@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { flushMicrotasks, VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DateTime } from '../../core/value/date-time.ts';
-import { RemoteUserData } from './remote-user-data.ts';
-import { DailyBonusService, isDifferentCalendarDay } from './daily-bonus-service.ts';
+import { RemoteUserData } from '../../rewards/index.ts';
+import { DailyBonusService, isDifferentCalendarDay } from '../../rewards/index.ts';
 import { StartUpDialogManager } from './startup-dialog-manager.ts';
 import { StartUpDialogPresenter, type StartUpDialogViews } from './startup-dialog-presenter.ts';
-import { DAILY_BONUS_DISPLAYED_KEY, MemoryStartUpPreferences } from './startup-preferences.ts';
+import { DAILY_BONUS_DISPLAYED_KEY, MemoryStartUpPreferences } from '../../rewards/index.ts';
 import { StartUpDialogsStatus as S } from './startup-dialogs-status.ts';
 import { idleChecks } from './startup-dialog-test-fixtures.ts';
 

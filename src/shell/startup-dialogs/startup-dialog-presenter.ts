@@ -1,16 +1,13 @@
-import { sprintf } from 'sprintf-js';
 import { logDebug, logError } from '../../core/logging/app-logger.ts';
-import type { DailyBonusService } from './daily-bonus-service.ts';
 import type { StartUpDialogManager } from './startup-dialog-manager.ts';
-import { SHOULD_SHOW_INVITATION_CODE_DIALOG_KEY, type StartUpPreferences } from './startup-preferences.ts';
+import {
+  SHOULD_SHOW_INVITATION_CODE_DIALOG_KEY,
+  USER_DELETED_MESSAGE,
+  invitationPointEarnedMessage,
+  type DailyBonusService,
+  type StartUpPreferences,
+} from '../../rewards/index.ts';
 import { StartUpDialogsStatus } from './startup-dialogs-status.ts';
-
-export const INVITATION_POINT_EARNED_MESSAGE =
-  'あなたの招待コードが使用されました！\n応募ポイントを%dポイント\nゲットしました!!';
-export const USER_DELETED_MESSAGE =
-  'この端末では応募ポイントと交換コインの獲得・利用が出来ず、\n一部機能が無効になりました。\n\n' +
-  '※この端末でログインしているメールアドレスで、別端末でログイン操作が行われている場合\n※不正アカウントと検知された場合\n\n' +
-  'お心あたりがない場合は、お問い合わせからご連絡ください。';
 
 /** The only location at which start-up dialogs open. */
 export const START_UP_DIALOG_LOCATION = '/main';
@@ -79,7 +76,7 @@ export class StartUpDialogPresenter {
           await views.showPuzzleAdditionDialog();
           return close();
         case StartUpDialogsStatus.invitationPointEarned:
-          await views.showCloseDialog(sprintf(INVITATION_POINT_EARNED_MESSAGE, manager.invitationPoint));
+          await views.showCloseDialog(invitationPointEarnedMessage(manager.invitationPoint));
           return close();
         case StartUpDialogsStatus.userDeleted:
           await views.showCloseDialog(USER_DELETED_MESSAGE);

@@ -3,7 +3,7 @@ import { requiredProvider } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
 import { brazeManagerHolderProvider } from '../attribution/attribution-providers.ts';
-import { readTutorialState } from '../tutorial-gate/tutorial-gate.ts';
+import { readTutorialState } from '../../tutorial/index.ts';
 import { StartUpDialogManager, type StartUpDialogChecks } from './startup-dialog-manager.ts';
 
 /**

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import { useFinishSplashAfterFirstFrame } from '../../app/splash/splash-context.ts';
+import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import { logError } from '../../core/logging/app-logger.ts';
 import { useMainColors } from '../main-screen/main-theme.ts';
-import { readTutorialInProgressFromRef } from '../tutorial-gate/tutorial-gate.ts';
+import { readTutorialInProgressFromRef } from '../../tutorial/index.ts';
 
 const GREY = '#464646';
 

@@ -1,7 +1,5 @@
-import { atom } from 'jotai';
-import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
+import { overridableProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { UserInitializationNotifier } from '../startup-status/user-initialization-notifier.ts';
 
 export type MigrationState = 'loading' | 'migrated' | 'failed';
 
@@ -20,23 +18,6 @@ export class NoMigrationGate extends StateNotifier<MigrationState> implements Mi
     return true;
   }
 }
-
-/**
- * Makes the start-up initialisation; the app binds its own (the registration it runs). Provider values
- * that are functions would be taken for updaters when bound, hence the objects here.
- */
-export interface StartupInitializationFactory {
-  create(): UserInitializationNotifier;
-}
-
-export const startupInitializationFactoryProvider = requiredProvider<StartupInitializationFactory>(
-  'startupInitializationFactoryProvider',
-);
-
-/** Created on first read (by tab 0), when the local user row exists; it starts its work at once. */
-export const startupInitializationProvider = atom((get) =>
-  get(startupInitializationFactoryProvider).create(),
-);
 
 export const migrationGateProvider = overridableProvider<MigrationGate>(
   () => new NoMigrationGate(),

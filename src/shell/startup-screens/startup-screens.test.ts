@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mailtoUrl } from '../../platform/mail/mail.ts';
-import { puzzleTabContent, type InitializedStatusName } from './puzzle-tab-content.ts';
+import { puzzleTabContent, type InitializedStatusName } from '../../game-screens/index.ts';
 import {
   composeStartupErrorMail,
   startupErrorMailBody,

@@ -5,6 +5,7 @@ import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { exchangePageKey } from './main-tab-page-ids.ts';
 import { mainTabIndexProvider, subTabCountRegistryProvider, subTabIndexProvider } from './tab-providers.ts';
 import { openExchangeTab, openLimitedPrizeTab, openPuzzleTab, switchToPrizeTab } from './tab-switching.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 
 function setup() {
   const clock = new VirtualClock();
@@ -36,9 +37,9 @@ describe('main tab index', () => {
 
   it('lands a delayed switch even when the state changed meanwhile', async () => {
     const { store, tabs, clock } = setup();
-    void switchToPrizeTab(store, 300);
+    void switchToPrizeTab(store, 300).catch(logFailureOf('switchToPrizeTab'));
     await clock.advance(10);
-    void tabs.changeTab(3);
+    void tabs.changeTab(3).catch(logFailureOf('changeTab'));
     await clock.advance(0);
     expect(tabs.state).toBe(3);
     await clock.advance(300);
@@ -78,7 +79,7 @@ describe('opening tab pages from elsewhere', () => {
     registry.set('prize_page', 2).set(exchangePageKey, 3);
     store.get(subTabIndexProvider('prize_page')).select(1);
     store.get(subTabIndexProvider(exchangePageKey)).select(2);
-    void tabs.changeTab(4);
+    void tabs.changeTab(4).catch(logFailureOf('changeTab'));
     await clock.advance(0);
     const visits: string[] = [];
     openPuzzleTab(store, () => visits.push('/main'));

@@ -14,7 +14,7 @@ import type {
   Transaction,
   WhereOptions,
 } from './local-database.ts';
-import { SerialQueue } from './serial-queue.ts';
+import { SerialQueue } from '../../core/async/serial-queue.ts';
 import { asideFileName } from './store-failure.ts';
 import {
   TransactionAbortedError,

@@ -1,6 +1,6 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import { boolPreference, textPreference } from './preference-store.ts';
-import type { PreferencesHolder, PreferencesRepository } from './preferences-repository.ts';
+import type { PreferencesRepository } from './preferences-repository.ts';
 
 // The play-data keys and their accessors. Each accessor waits for the store, then reads or writes
 // its one key; an unwritten key reads as its default.
@@ -9,8 +9,9 @@ const latestAllowedVersionKey = textPreference('latest_allowed_version_not_to_hi
 const completedNativeMigrationKey = boolPreference('completed_native_data_migration');
 const deletedUserKey = boolPreference('deleted_user');
 const confirmedResultsKey = textPreference('confirmed_results');
-const enableSeKey = boolPreference('enable_se', true);
-const enableMusicKey = boolPreference('enable_music', true);
+/** The sound switches; the shell's sound services read and write them. */
+export const enableSeKey = boolPreference('enable_se', true);
+export const enableMusicKey = boolPreference('enable_music', true);
 const startedOnceKey = (type: PuzzleType) => boolPreference(`has_started_once_${type.value}`);
 const onboardingCheckedKey = (type: PuzzleType) => boolPreference(`has_checked_onboarding_${type.value}`);
 
@@ -49,34 +50,26 @@ export async function saveConfirmedResults(
   repository.confirmedResults.add(ids);
 }
 
-export async function setEnableSe(repository: PreferencesRepository, enabled: boolean): Promise<void> {
-  (await repository.instance).write(enableSeKey, enabled);
+export async function isNativeMigrationCompleted(repository: PreferencesRepository): Promise<boolean> {
+  return (await repository.instance).read(completedNativeMigrationKey);
 }
 
-export async function setEnableMusic(repository: PreferencesRepository, enabled: boolean): Promise<void> {
-  (await repository.instance).write(enableMusicKey, enabled);
+export async function markNativeMigrationCompleted(repository: PreferencesRepository): Promise<void> {
+  (await repository.instance).write(completedNativeMigrationKey, true);
 }
 
-export async function isNativeMigrationCompleted(holder: PreferencesHolder): Promise<boolean> {
-  return (await holder.instance).read(completedNativeMigrationKey);
+export async function hasStartedOnce(repository: PreferencesRepository, type: PuzzleType): Promise<boolean> {
+  return (await repository.instance).read(startedOnceKey(type));
 }
 
-export async function markNativeMigrationCompleted(holder: PreferencesHolder): Promise<void> {
-  (await holder.instance).write(completedNativeMigrationKey, true);
+export async function setStartedOnce(repository: PreferencesRepository, type: PuzzleType): Promise<void> {
+  (await repository.instance).write(startedOnceKey(type), true);
 }
 
-export async function hasStartedOnce(holder: PreferencesHolder, type: PuzzleType): Promise<boolean> {
-  return (await holder.instance).read(startedOnceKey(type));
+export async function isOnboardingChecked(repository: PreferencesRepository, type: PuzzleType): Promise<boolean> {
+  return (await repository.instance).read(onboardingCheckedKey(type));
 }
 
-export async function setStartedOnce(holder: PreferencesHolder, type: PuzzleType): Promise<void> {
-  (await holder.instance).write(startedOnceKey(type), true);
-}
-
-export async function isOnboardingChecked(holder: PreferencesHolder, type: PuzzleType): Promise<boolean> {
-  return (await holder.instance).read(onboardingCheckedKey(type));
-}
-
-export async function setOnboardingChecked(holder: PreferencesHolder, type: PuzzleType): Promise<void> {
-  (await holder.instance).write(onboardingCheckedKey(type), true);
+export async function setOnboardingChecked(repository: PreferencesRepository, type: PuzzleType): Promise<void> {
+  (await repository.instance).write(onboardingCheckedKey(type), true);
 }

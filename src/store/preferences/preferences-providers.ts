@@ -1,8 +1,7 @@
-import type { AppStore } from '../../core/state/providers.ts';
 import { atom, overridableProvider } from '../../core/state/providers.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import type { KeyValueStorage } from '../../platform/preferences/preferences.ts';
-import { PreferencesHolder, PreferencesRepository } from './preferences-repository.ts';
+import { PreferencesRepository } from './preferences-repository.ts';
 
 /** The device's key-value store: in memory unless the app root puts the browser's store here. */
 export const keyValueStorageProvider = overridableProvider<KeyValueStorage>(
@@ -14,11 +13,3 @@ export const preferencesRepositoryProvider = atom(
   (get) => new PreferencesRepository(Promise.resolve(get(keyValueStorageProvider))),
 );
 
-export const preferencesHolderProvider = atom(
-  (get) => new PreferencesHolder(Promise.resolve(get(keyValueStorageProvider))),
-);
-
-export const readPreferencesRepository = (store: AppStore): PreferencesRepository =>
-  store.get(preferencesRepositoryProvider);
-export const readPreferencesHolder = (store: AppStore): PreferencesHolder =>
-  store.get(preferencesHolderProvider);

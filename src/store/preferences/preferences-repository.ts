@@ -3,8 +3,8 @@ import { BroadcastStream } from './broadcast-stream.ts';
 import { PreferenceStore } from './preference-store.ts';
 
 /**
- * The app's preferences, one per provider container. The streams carry every later write of their
- * key, for screens that follow it.
+ * The app's preferences (the game module's flags included), one per provider container. The streams
+ * carry every later write of their key, for screens that follow it.
  */
 export class PreferencesRepository {
   readonly instance: Promise<PreferenceStore>;
@@ -12,15 +12,6 @@ export class PreferencesRepository {
   readonly deletedUser = new BroadcastStream<boolean>();
   readonly readPresents = new BroadcastStream<ReadonlySet<number>>();
   readonly displayedPresents = new BroadcastStream<ReadonlySet<number>>();
-
-  constructor(storage: Promise<KeyValueStorage>) {
-    this.instance = storage.then((s) => new PreferenceStore(s));
-  }
-}
-
-/** The game module's own flags, over the same store. */
-export class PreferencesHolder {
-  readonly instance: Promise<PreferenceStore>;
 
   constructor(storage: Promise<KeyValueStorage>) {
     this.instance = storage.then((s) => new PreferenceStore(s));

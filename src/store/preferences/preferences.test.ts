@@ -17,39 +17,39 @@ import {
 import { PreferenceTypeError } from './preference-store.ts';
 import {
   keyValueStorageProvider,
-  readPreferencesHolder,
-  readPreferencesRepository,
+  preferencesRepositoryProvider,
 } from './preferences-providers.ts';
-import { PuzzleLayoutMode } from './puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
+import { loadPuzzleLayoutMode, savePuzzleLayoutMode } from './puzzle-layout-mode.ts';
 
 function setUp(entries: Record<string, string> = {}) {
   const storage = new MemoryKeyValueStorage();
   for (const [key, value] of Object.entries(entries)) storage.setItem(key, value);
   const store = createProviderStore([override(keyValueStorageProvider, storage)]);
-  return { storage, repository: readPreferencesRepository(store), holder: readPreferencesHolder(store) };
+  return { storage, repository: store.get(preferencesRepositoryProvider) };
 }
 
 describe('preferences', () => {
   it('read as their defaults on a fresh installation', async () => {
-    const { repository, holder } = setUp();
-    expect(await PuzzleLayoutMode.load(holder)).toBe(PuzzleLayoutMode.right);
+    const { repository } = setUp();
+    expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.right);
     expect(await readLatestAllowedVersionNotToHide(repository)).toBeNull();
     expect(await isDeletedUser(repository)).toBe(false);
-    expect(await isNativeMigrationCompleted(holder)).toBe(false);
+    expect(await isNativeMigrationCompleted(repository)).toBe(false);
     for (const type of PuzzleType.values) {
-      expect(await hasStartedOnce(holder, type)).toBe(false);
-      expect(await isOnboardingChecked(holder, type)).toBe(false);
+      expect(await hasStartedOnce(repository, type)).toBe(false);
+      expect(await isOnboardingChecked(repository, type)).toBe(false);
     }
   });
 
   it('keep the flags of each variant apart and read back what was written', async () => {
-    const { storage, repository, holder } = setUp();
-    await setOnboardingChecked(holder, PuzzleType.spider2);
-    await PuzzleLayoutMode.save(holder, PuzzleLayoutMode.left);
+    const { storage, repository } = setUp();
+    await setOnboardingChecked(repository, PuzzleType.spider2);
+    await savePuzzleLayoutMode(repository, PuzzleLayoutMode.left);
     await setLatestAllowedVersionNotToHide(repository, '');
-    expect(await isOnboardingChecked(holder, PuzzleType.spider2)).toBe(true);
-    expect(await isOnboardingChecked(holder, PuzzleType.spider4)).toBe(false);
-    expect(await PuzzleLayoutMode.load(holder)).toBe(PuzzleLayoutMode.left);
+    expect(await isOnboardingChecked(repository, PuzzleType.spider2)).toBe(true);
+    expect(await isOnboardingChecked(repository, PuzzleType.spider4)).toBe(false);
+    expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.left);
     expect(await readLatestAllowedVersionNotToHide(repository)).toBe('');
     expect(storage.getItem('has_checked_onboarding_spider_2')).toBe('true');
     expect(storage.getItem('puzzle_layout')).toBe('"left"');
@@ -64,14 +64,14 @@ describe('preferences', () => {
     [
       'a text key holding a number',
       { puzzle_layout: '3' },
-      (r: ReturnType<typeof setUp>) => PuzzleLayoutMode.load(r.holder),
+      (r: ReturnType<typeof setUp>) => loadPuzzleLayoutMode(r.repository),
     ],
   ])('fail clearly on %s', async (_case, entries, read) => {
     await expect(read(setUp(entries))).rejects.toThrow(PreferenceTypeError);
   });
 
   it('fail to load a layout text that names no mode', async () => {
-    await expect(PuzzleLayoutMode.load(setUp({ puzzle_layout: '"middle"' }).holder)).rejects.toThrow(
+    await expect(loadPuzzleLayoutMode(setUp({ puzzle_layout: '"middle"' }).repository)).rejects.toThrow(
       'No element',
     );
   });

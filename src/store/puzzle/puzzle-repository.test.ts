@@ -14,6 +14,7 @@ import { PuzzleStatus } from '../model/puzzle-status.ts';
 import { SyncStatus } from '../model/sync-status.ts';
 import { openTestDatabase, tempDirectory } from '../testing/test-database.ts';
 import { PuzzleRepository } from './puzzle-repository.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 
 const START = DateTime.local(2024, 3, 5, 14, 30, 15, 250);
 const json = (value: unknown) => ({ toJson: () => value });
@@ -133,12 +134,14 @@ describe('PuzzleRepository', () => {
     const { repository } = await setUp();
     const id = await startGame(repository);
     for (let move = 1; move <= 10; move++) {
-      void repository.saveProgress(
-        Array.from({ length: move }, (_, i) => json({ move: i })),
-        move * 2,
-        id,
-        json({ at: move }),
-      );
+      void repository
+        .saveProgress(
+          Array.from({ length: move }, (_, i) => json({ move: i })),
+          move * 2,
+          id,
+          json({ at: move }),
+        )
+        .catch(logFailureOf('saveProgress'));
     }
     const saved = await repository.puzzleTable.findPlaying(PuzzleType.spider2);
     expect(saved?.stateInPlaying).toBe('{"at":10}');
@@ -292,6 +295,8 @@ describe('a failed count that nobody awaited', () => {
     process.on('unhandledRejection', listener);
     try {
       await db.execute('DROP TABLE puzzle_play_info');
+      // Left un-awaited on purpose: its failure must surface as an unhandled rejection.
+      // eslint-disable-next-line @typescript-eslint/no-floating-promises
       void repository.playInfoTable.countPlay(PuzzleType.freecell);
       await db.rawQuery('SELECT 1');
       await new Promise((resolve) => setImmediate(resolve));

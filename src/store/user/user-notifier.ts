@@ -1,7 +1,7 @@
 import { logDebug, logError } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
+import { SerialQueue } from '../../core/async/serial-queue.ts';
 import type { DatabaseExecutor } from '../database/local-database.ts';
-import { SerialQueue } from '../database/serial-queue.ts';
 import { checkStoredInt } from '../model/row-readers.ts';
 import { isDeletedUser } from '../preferences/preference-keys.ts';
 import type { PreferencesRepository } from '../preferences/preferences-repository.ts';

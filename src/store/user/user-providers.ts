@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { overridableProvider, type AppStore } from '../../core/state/providers.ts';
+import { overridableProvider } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { preferencesRepositoryProvider } from '../preferences/preferences-providers.ts';
@@ -10,7 +10,6 @@ import { UserNotifier } from './user-notifier.ts';
 import { UserPushSettings } from './user-push-settings.ts';
 import { UserService } from './user-service.ts';
 import type { CoinWalletDelegate, UserServiceConfig } from './user-service-config.ts';
-import type { User } from './user.ts';
 
 /** New push tokens; the app root puts the push manager here. */
 export const pushTokenRefreshesProvider = overridableProvider<PushTokenRefreshes>(
@@ -46,10 +45,3 @@ export const userCoinRepositoryProvider = atomFamily((_delegate: CoinWalletDeleg
   atom((get) => new UserCoinRepository(get(localDatabaseProvider))),
 );
 
-export const readUserCoinRepository = (store: AppStore, delegate: CoinWalletDelegate): UserCoinRepository =>
-  store.get(userCoinRepositoryProvider(delegate));
-
-/** The current user of a config; fails with "User is not initialized." before the first row exists. */
-export function awaitCurrentUser(store: AppStore, config: UserServiceConfig): Promise<User> {
-  return store.get(userNotifierProvider(config)).currentUser();
-}

@@ -7,7 +7,7 @@ import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { setDeletedUser } from '../preferences/preference-keys.ts';
-import { keyValueStorageProvider, readPreferencesRepository } from '../preferences/preferences-providers.ts';
+import { keyValueStorageProvider, preferencesRepositoryProvider } from '../preferences/preferences-providers.ts';
 import { TRANSACTION_IDLE_LIMIT_MILLIS } from '../database/sqlite-local-database.ts';
 import { TransactionDeadlockError } from '../database/transaction-errors.ts';
 import { openTestDatabase } from '../testing/test-database.ts';
@@ -17,9 +17,8 @@ import { User } from './user.ts';
 import { UserPushSettings } from './user-push-settings.ts';
 import { appCoinWalletDelegate, appUserServiceConfig } from './user-service-config.ts';
 import {
-  awaitCurrentUser,
   pushTokenRefreshesProvider,
-  readUserCoinRepository,
+  userCoinRepositoryProvider,
   userNotifierProvider,
   userServiceProvider,
 } from './user-providers.ts';
@@ -177,7 +176,7 @@ describe('UserService', () => {
       sampleUser({ userId: 5, point: 50 }),
       sampleUser({ userId: 3 }),
     ]);
-    expect((await awaitCurrentUser(store, appUserServiceConfig)).userId).toBe(5);
+    expect((await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).userId).toBe(5);
   });
 });
 
@@ -199,7 +198,7 @@ describe('UserNotifier', () => {
 
   it('leaves points alone while the account is marked deleted, but still changes hints', async () => {
     const { notifier, stored, store } = await setUp();
-    await setDeletedUser(readPreferencesRepository(store), true);
+    await setDeletedUser(store.get(preferencesRepositoryProvider), true);
     await notifier.updatePoint(50);
     await notifier.addPoints(5);
     await notifier.addHint(2);
@@ -223,7 +222,7 @@ describe('UserNotifier', () => {
 
   it('fails with "User is not initialized." before any row exists, also for a change', async () => {
     const { notifier, store, db } = await setUp([]);
-    await expect(awaitCurrentUser(store, appUserServiceConfig)).rejects.toThrow('User is not initialized.');
+    await expect(store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).rejects.toThrow('User is not initialized.');
     await expect(notifier.load()).rejects.toThrow('User is not initialized.');
     for (const change of [notifier.addHint(3), notifier.addPoints(5), notifier.updatePoint(9)])
       await expect(change).rejects.toThrow(UserNotInitializedError);
@@ -263,6 +262,8 @@ describe('UserNotifier', () => {
     process.on('unhandledRejection', listener);
     try {
       await db.execute('DROP TABLE user');
+      // Left un-awaited on purpose: its failure must surface as an unhandled rejection.
+      // eslint-disable-next-line @typescript-eslint/no-floating-promises
       void notifier.addPoints(5);
       await notifier.reload().catch(() => undefined);
       await new Promise((resolve) => setImmediate(resolve));
@@ -288,7 +289,7 @@ describe('UserNotifier', () => {
 describe('UserCoinRepository', () => {
   it('gives no wallet for an empty table and the stored one otherwise', async () => {
     const { db, store } = await setUp();
-    const coins = readUserCoinRepository(store, appCoinWalletDelegate);
+    const coins = store.get(userCoinRepositoryProvider(appCoinWalletDelegate));
     expect(await coins.fetchUserCoin()).toBeNull();
     await db.insert('user_coin', {
       user_coin_id: 0,

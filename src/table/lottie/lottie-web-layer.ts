@@ -4,6 +4,7 @@ import type { LottieLibrary } from '../core/engine/lottie-library.ts';
 import { LottieAnimationComponent, type LottieComposition } from '../core/model/lottie-animation-component.ts';
 import type { TableNode } from '../core/model/table-node.ts';
 import type { TableWorld } from '../core/model/table-world.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 
 const compositionUrl = (name: string) => assetUrl(`assets/lottie/${name}.json`);
 
@@ -61,7 +62,7 @@ export class LottieWebLayer {
     if (!entry) return;
     this.items.delete(node);
     entry.element.remove();
-    void entry.item.then((item) => item.destroy());
+    void entry.item.then((item) => item.destroy()).catch(logFailureOf('then'));
   }
 
   /** Shows each animation at its node's progress (once per frame). */
@@ -69,7 +70,7 @@ export class LottieWebLayer {
     for (const [node, entry] of this.items) {
       void entry.item.then((item) => {
         if (item.totalFrames > 0) item.goToAndStop(node.progress * (item.totalFrames - 1), true);
-      });
+      }).catch(logFailureOf('then'));
     }
   }
 

@@ -1,5 +1,5 @@
 import type { Clock } from '../../core/time/clock.ts';
-import { HowlerSoundPools } from '../audio/howler-sound-pools.ts';
+import { LocalAudio } from '../../platform/audio/local-audio.ts';
 import { createTableEngine, type GameOverlays, type TableEngine } from '../core/engine/table-engine.ts';
 import type { Size } from '../core/model/table-node.ts';
 import { LottieWebLayer } from '../lottie/lottie-web-layer.ts';
@@ -44,7 +44,7 @@ export async function mountTable<G extends MountableGame>(
   options: MountTableOptions,
 ): Promise<MountedTable<G>> {
   const textures = await loadTableTextures();
-  const sounds = new HowlerSoundPools(options.clock);
+  const sounds = new LocalAudio(options.clock);
   const overlays = options.overlays ?? localOverlays();
   const engine = createTableEngine({ clock: options.clock, sounds, audioCache: sounds, overlays, reportError: options.reportError });
   const size = sizeOf(host);

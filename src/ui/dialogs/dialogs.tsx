@@ -1,6 +1,6 @@
 import type { ViewRef } from '../../core/state/view-ref.ts';
-import type { ArgbColor } from '../../shell/theme/color.ts';
-import { useAppColors } from '../../shell/theme/app-theme-root.tsx';
+import type { ArgbColor } from '../theme/color.ts';
+import { useAppColors } from '../theme/app-theme-root.tsx';
 import { AppButton, type Size } from '../app-button.tsx';
 import { AppText } from '../app-text.tsx';
 import { CommonDialogFrame } from './common-dialog-frame.tsx';
@@ -50,19 +50,25 @@ export interface CloseDialogOptions {
 }
 
 /** A message with one button; resolves when the dialog closes. */
-export function showCloseDialog(view: ViewRef, message: string, options: CloseDialogOptions = {}): Promise<unknown> {
-  return view.store.get(dialogServiceProvider).show(
-    (close) => (
-      <CloseDialog
-        message={message}
-        buttonLabel={options.buttonLabel ?? '閉じる'}
-        buttonColor={options.buttonColor ?? null}
-        close={() => close()}
-        onClose={options.onClose ?? null}
-      />
-    ),
-    { barrierDismissible: options.barrierDismissible ?? true },
-  );
+export function showCloseDialog(
+  view: ViewRef,
+  message: string,
+  options: CloseDialogOptions = {},
+): Promise<unknown> {
+  return view.store
+    .get(dialogServiceProvider)
+    .show(
+      (close) => (
+        <CloseDialog
+          message={message}
+          buttonLabel={options.buttonLabel ?? '閉じる'}
+          buttonColor={options.buttonColor ?? null}
+          close={() => close()}
+          onClose={options.onClose ?? null}
+        />
+      ),
+      { barrierDismissible: options.barrierDismissible ?? true },
+    );
 }
 
 interface ConfirmDialogProps {
@@ -122,18 +128,20 @@ export function showConfirmDialog(
   onOk: () => void,
   options: ConfirmDialogOptions = {},
 ): Promise<boolean | null> {
-  return view.store.get(dialogServiceProvider).show<boolean>(
-    (close) => (
-      <ConfirmDialog
-        message={message}
-        cancelLabel={options.cancelLabel ?? 'キャンセル'}
-        okLabel={options.okLabel ?? 'OK'}
-        size={options.size ?? null}
-        close={close}
-        onCancel={options.onCancel ?? null}
-        onOk={onOk}
-      />
-    ),
-    { barrierDismissible: true },
-  );
+  return view.store
+    .get(dialogServiceProvider)
+    .show<boolean>(
+      (close) => (
+        <ConfirmDialog
+          message={message}
+          cancelLabel={options.cancelLabel ?? 'キャンセル'}
+          okLabel={options.okLabel ?? 'OK'}
+          size={options.size ?? null}
+          close={close}
+          onCancel={options.onCancel ?? null}
+          onOk={onOk}
+        />
+      ),
+      { barrierDismissible: true },
+    );
 }

@@ -3,7 +3,7 @@ import { atomFamily } from 'jotai-family';
 import type { AppStore } from '../../core/state/providers.ts';
 import { logDebug, logTrace } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { MainTabType } from './main-tab-type.ts';
+import { MainTabType } from './main-tab-type.ts';
 
 /** The scrolling header's offset: 0 shows it whole, its extent hides it. */
 export class HeaderScrollController extends StateNotifier<number> {
@@ -79,7 +79,7 @@ export const pageScrollControllerProvider = atomFamily((pageKey: string) =>
 );
 
 /** The main screen's model: it starts on the puzzle tab, so page scrolls never move its header. */
-export const mainScreenScaffoldViewModelProvider = atom(() => new CustomScaffoldViewModel('puzzle'));
+export const mainScreenScaffoldViewModelProvider = atom(() => new CustomScaffoldViewModel(MainTabType.puzzle));
 
 /** Run by each main tab's selection hook after its own refresh. */
 export function resetMainTabScroll(store: AppStore, tab: MainTabType): void {

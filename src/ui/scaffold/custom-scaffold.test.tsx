@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { atom, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
-import { MemoryTutorialStateStore, tutorialInProgressProvider, tutorialStateStoreProvider } from '../../tutorial/index.ts';
-import { captureLogs } from '../../shell/error-hooks/capture-logs.ts';
+import { BoolNotifier } from '../../core/state/state-notifier.ts';
+import { captureLogs } from '../../core/logging/capture-logs.ts';
+import { tapSoundProvider } from '../tap-sound.ts';
+import { touchBlockingProvider } from './touch-blocking.ts';
 import { CustomScaffold, type CustomScaffoldProps } from './custom-scaffold.tsx';
 import { dataPreparationOverlayProvider } from './data-preparation-overlay.ts';
 import { loadingServiceProvider } from './loading-service.ts';
@@ -32,7 +34,15 @@ function fakeNavigator(depth: number) {
 }
 
 function setUp(props: Partial<CustomScaffoldProps>, depth = 1) {
-  const store = createProviderStore([override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended'))]);
+  const taps = vi.fn();
+  const overlayBlocking = new BoolNotifier(false);
+  const store = createProviderStore([
+    override(
+      touchBlockingProvider,
+      atom(() => overlayBlocking),
+    ),
+    override(tapSoundProvider, { playButtonTap: taps }),
+  ]);
   const nav = fakeNavigator(depth);
   const pressed = vi.fn();
   const wrap = (children: ReactNode) => (
@@ -41,7 +51,7 @@ function setUp(props: Partial<CustomScaffoldProps>, depth = 1) {
     </Provider>
   );
   render(wrap(<CustomScaffold title="音設定" body={<button onClick={pressed}>中身</button>} {...props} />));
-  return { store, nav, pressed };
+  return { store, nav, pressed, taps, overlayBlocking };
 }
 
 describe('CustomScaffold', () => {
@@ -49,6 +59,7 @@ describe('CustomScaffold', () => {
     const onBack = vi.fn();
     const t = setUp({ onBack });
     fireEvent.click(screen.getByRole('button', { name: 'もどる' }));
+    expect(t.taps).toHaveBeenCalledTimes(1);
     expect(t.nav.pops()).toBe(1);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
@@ -103,7 +114,7 @@ describe('CustomScaffold', () => {
     expect(t.pressed).toHaveBeenCalledOnce();
   });
 
-  it('the gain overlay\'s block outlives hide and is logged as a touch block', () => {
+  it("the gain overlay's block outlives hide and is logged as a touch block", () => {
     const t = setUp({});
     const loading = t.store.get(loadingServiceProvider);
     act(() => {
@@ -115,9 +126,9 @@ describe('CustomScaffold', () => {
     expect(logs.lines.at(-1)).toContain(' isDisableTouch:true');
   });
 
-  it('a running tutorial blocks taps and back', () => {
+  it('a blocking overlay above the pages (the tutorial) blocks taps and back', () => {
     const t = setUp({});
-    act(() => t.store.get(tutorialInProgressProvider).set(true));
+    act(() => t.overlayBlocking.set(true));
     fireEvent.click(screen.getByText('中身'));
     expect(t.pressed).not.toHaveBeenCalled();
     expect(t.nav.gesture()).toEqual([false]);

@@ -11,17 +11,20 @@ import {
 } from 'react';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import { playButtonTapWithRef } from '../../shell/audio/audio-providers.ts';
-import { useAppColors } from '../../shell/theme/app-theme-root.tsx';
-import { alphaBlend, cssColor, type ArgbColor } from '../../shell/theme/color.ts';
-import { tutorialInProgressProvider } from '../../tutorial/index.ts';
+import { tapSoundProvider } from '../tap-sound.ts';
+import { useAppColors } from '../theme/app-theme-root.tsx';
+import { alphaBlend, cssColor, type ArgbColor } from '../theme/color.ts';
+import { touchBlockingProvider } from './touch-blocking.ts';
 import { AppStyledText } from '../app-styled-text.tsx';
 import { DeviceSize } from '../device-size.ts';
 import { CustomFontWeight } from '../font-weight.ts';
 import { LoadingIndicator, pageLoadingIndicator } from '../loading-indicator.tsx';
 import { useNotifier } from '../use-notifier.ts';
 import { useViewRef } from '../use-view-ref.ts';
-import { customScaffoldViewModelProvider, type HeaderScrollController } from './custom-scaffold-view-model.ts';
+import {
+  customScaffoldViewModelProvider,
+  type HeaderScrollController,
+} from './custom-scaffold-view-model.ts';
 import { dataPreparationOverlayProvider } from './data-preparation-overlay.ts';
 import { loadingServiceProvider } from './loading-service.ts';
 import { PageNavigatorContext } from './page-navigator.ts';
@@ -97,7 +100,9 @@ function BackControl(props: { label: string; onTap: () => void; color: ArgbColor
           WebkitMask: `url(${icon}) center / contain no-repeat`,
         }}
       />
-      <span style={{ fontSize: 10, fontWeight: 500, color: cssColor(props.color), lineHeight: 1.2 }}>{props.label}</span>
+      <span style={{ fontSize: 10, fontWeight: 500, color: cssColor(props.color), lineHeight: 1.2 }}>
+        {props.label}
+      </span>
     </button>
   );
 }
@@ -119,10 +124,14 @@ export function CustomScaffold(props: CustomScaffoldProps) {
   const navigator = useContext(PageNavigatorContext);
   const loading = useNotifier(useAtomValue(loadingServiceProvider));
   const preparation = useNotifier(useAtomValue(dataPreparationOverlayProvider));
-  const tutorialTouchBlocking = useNotifier(useAtomValue(tutorialInProgressProvider));
+  const tutorialTouchBlocking = useNotifier(useAtomValue(useAtomValue(touchBlockingProvider)));
   const scrollModel = useAtomValue(customScaffoldViewModelProvider(props.scrollKey ?? ''));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useImperativeHandle(props.scaffoldKey, () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }), []);
+  useImperativeHandle(
+    props.scaffoldKey,
+    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [],
+  );
 
   const overlayTouchBlock = loading.isDisableTouch || loading.isTouchBlocked || preparation.disableTouch;
   logDebug(
@@ -153,7 +162,7 @@ export function CustomScaffold(props: CustomScaffoldProps) {
   );
 
   const tapBack = () => {
-    playButtonTapWithRef(view.store);
+    view.store.get(tapSoundProvider).playButtonTap();
     props.onBack?.();
     latest.current.poppedByControl = true;
     navigator.pop();
@@ -208,18 +217,18 @@ export function CustomScaffold(props: CustomScaffoldProps) {
     </div>
   );
 
-  const headerController = props.scrollController ?? (props.scrollKey !== undefined ? scrollModel.scrollController : null);
-  const content =
-    props.scrollable ? (
-      <ScrollingLayout header={appBar} extent={hasTitle ? appBarHeight : 0} controller={headerController}>
-        {body}
-      </ScrollingLayout>
-    ) : (
-      <>
-        {appBar}
-        {body}
-      </>
-    );
+  const headerController =
+    props.scrollController ?? (props.scrollKey !== undefined ? scrollModel.scrollController : null);
+  const content = props.scrollable ? (
+    <ScrollingLayout header={appBar} extent={hasTitle ? appBarHeight : 0} controller={headerController}>
+      {body}
+    </ScrollingLayout>
+  ) : (
+    <>
+      {appBar}
+      {body}
+    </>
+  );
 
   const swallow = (event: SyntheticEvent) => {
     if (!absorbTouches) return;
@@ -243,14 +252,24 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         background: cssColor(props.backgroundColor ?? colors.surface),
       }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 100, background: cssColor(colors.primary) }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: 100,
+          background: cssColor(colors.primary),
+        }}
+      />
       <div
         style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          padding:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
           background: cssColor(props.backgroundColor ?? colors.surface),
           backgroundClip: 'content-box',
         }}
@@ -259,15 +278,31 @@ export function CustomScaffold(props: CustomScaffoldProps) {
         {props.bottomBar !== undefined && <div style={{ flex: 'none' }}>{props.bottomBar}</div>}
       </div>
       {drawerOpen && props.drawer !== undefined && (
-        <div role="presentation" onClick={() => setDrawerOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}>
-          <div onClick={(event) => event.stopPropagation()} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, background: '#ffffff' }}>
+        <div
+          role="presentation"
+          onClick={() => setDrawerOpen(false)}
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+        >
+          <div
+            onClick={(event) => event.stopPropagation()}
+            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, background: '#ffffff' }}
+          >
             {props.drawer}
           </div>
         </div>
       )}
       {(props.showStartUpDialogs ?? false) && props.startUpDialogHost}
       <Fade visible={preparation.visible}>
-        <div style={{ position: 'absolute', inset: 0, background: cssColor(0x42000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: cssColor(0x42000000),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <ScaffoldOverlayLayer message={preparation.message} flag={preparation.flag} />
         </div>
       </Fade>
@@ -295,16 +330,33 @@ function ScaffoldOverlayLayer({ message, flag }: { message: string; flag: boolea
   return (
     <div
       data-flag={flag}
-      style={{ width: 300, height: 200, borderRadius: 6, background: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}
+      style={{
+        width: 300,
+        height: 200,
+        borderRadius: 6,
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+      }}
     >
       <LoadingIndicator {...pageLoadingIndicator} />
-      <span style={{ fontSize: 14, color: '#464646', whiteSpace: 'pre-wrap', textAlign: 'center' }}>{message}</span>
+      <span style={{ fontSize: 14, color: '#464646', whiteSpace: 'pre-wrap', textAlign: 'center' }}>
+        {message}
+      </span>
     </div>
   );
 }
 
 /** The header scrolls away only when code moves its controller (the content's scroll drives it). */
-function ScrollingLayout(props: { header: ReactNode; extent: number; controller: HeaderScrollController | null; children: ReactNode }) {
+function ScrollingLayout(props: {
+  header: ReactNode;
+  extent: number;
+  controller: HeaderScrollController | null;
+  children: ReactNode;
+}) {
   const { controller, extent } = props;
   useEffect(() => {
     controller?.attach(extent);

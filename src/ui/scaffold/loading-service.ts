@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import type { AppStore } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { ArgbColor } from '../../shell/theme/color.ts';
+import type { ArgbColor } from '../theme/color.ts';
 
 export interface LoadingState {
   readonly isVisibleLoading: boolean;

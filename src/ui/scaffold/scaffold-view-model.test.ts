@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoadingService } from './loading-service.ts';
 import { CustomScaffoldViewModel } from './custom-scaffold-view-model.ts';
+import { MainTabType } from './main-tab-type.ts';
 import { titleFontSizeFor } from './custom-scaffold.tsx';
 
 describe('CustomScaffoldViewModel', () => {
@@ -32,10 +33,10 @@ describe('CustomScaffoldViewModel', () => {
     const model = new CustomScaffoldViewModel();
     model.scrollDelta(100);
     expect(model.lastOffset).toBe(0);
-    model.resetScroll('prize');
-    expect(model.tab).toBe('prize');
+    model.resetScroll(MainTabType.prize);
+    expect(model.tab).toBe(MainTabType.prize);
     const tabModel = attached(20);
-    tabModel.resetScroll('lottery');
+    tabModel.resetScroll(MainTabType.lottery);
     expect(tabModel.scrollController.offset).toBe(0);
     tabModel.scrollDelta(5);
     expect(tabModel.lastOffset).toBe(0);

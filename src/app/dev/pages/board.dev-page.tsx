@@ -20,7 +20,7 @@ import { FreecellGame } from '../../../table/core/freecell/freecell-game.ts';
 import { freecellStateCodec } from '../../../table/core/freecell/freecell-state-codec.ts';
 import type { LoadedGame } from '../../../table/core/frame/game-callbacks.ts';
 import { TrickStateNotifier } from '../../../table/core/frame/trick-state-notifier.ts';
-import { PuzzleLayoutMode } from '../../../table/core/geometry/puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../../../table/core/klondike/klondike-game.ts';
 import { klondikeStateCodec } from '../../../table/core/klondike/klondike-state-codec.ts';
 import { SpiderGame } from '../../../table/core/spider/spider-game.ts';

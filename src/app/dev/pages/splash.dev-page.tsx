@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { SystemClock } from '../../../core/time/clock.ts';
-import { SplashContext } from '../../splash/splash-context.ts';
-import { SplashProgressModel } from '../../splash/splash-progress-model.ts';
+import { SplashContext } from '../../../ui/splash-context.ts';
+import { SplashProgressModel } from '../../../ui/splash-progress-model.ts';
 import { SplashScreen } from '../../splash/splash-screen.tsx';
 
 /** The splash screen on its own, as during a start-up that never finishes. */

@@ -11,6 +11,7 @@ import { puzzleRepositoryProvider } from '../../../store/puzzle/puzzle-providers
 import type { PuzzleRepository } from '../../../store/puzzle/puzzle-repository.ts';
 import { createAppStore } from '../../app-store.ts';
 import { DatabaseInUsePage } from '../../database-in-use-page.tsx';
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 
 type Status =
   | { kind: 'opening' }
@@ -71,7 +72,9 @@ export default function StoreDevPage() {
       (await repository.puzzleTable.insertPuzzle(Puzzle.newGame(TYPE, state, new SystemClock().now())));
     if (!current) await repository.playInfoTable.countPlay(TYPE);
     const parsed: unknown = JSON.parse(state);
-    void repository.saveProgress([{ toJson: () => 'move' }], 42, id, { toJson: () => parsed });
+    void repository
+      .saveProgress([{ toJson: () => 'move' }], 42, id, { toJson: () => parsed })
+      .catch(logFailureOf('saveProgress'));
     setSaved(await repository.puzzleTable.findPlaying(TYPE));
   }
 
@@ -93,13 +96,13 @@ export default function StoreDevPage() {
         state <input aria-label="state" value={state} onChange={(e) => setState(e.target.value)} />
       </label>
       <div>
-        <button type="button" onClick={() => void store()}>
+        <button type="button" onClick={() => void store().catch(logFailureOf('store'))}>
           save
         </button>
-        <button type="button" onClick={() => void abandon()}>
+        <button type="button" onClick={() => void abandon().catch(logFailureOf('abandon'))}>
           abandon
         </button>
-        <button type="button" onClick={() => void setAside()}>
+        <button type="button" onClick={() => void setAside().catch(logFailureOf('set aside'))}>
           set aside
         </button>
       </div>

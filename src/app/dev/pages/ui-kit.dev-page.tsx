@@ -3,7 +3,11 @@ import { useEffect, useState } from 'react';
 import { createProviderStore, override } from '../../../core/state/providers.ts';
 import { LocalAnalytics } from '../../../platform/analytics/local-analytics.ts';
 import { LocalCrashReports } from '../../../platform/crash-reports/local-crash-reports.ts';
-import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../../tutorial/index.ts';
+import {
+  MemoryTutorialStateStore,
+  tutorialInProgressProvider,
+  tutorialStateStoreProvider,
+} from '../../../tutorial/index.ts';
 import { AnalyticsService } from '../../../shell/analytics/analytics-service.ts';
 import {
   createAppMusicService,
@@ -11,12 +15,10 @@ import {
   musicServiceProvider,
   soundEffectServiceProvider,
 } from '../../../shell/audio/audio-providers.ts';
-import {
-  HowlerAudioPlayerFactory,
-  unlockAudioOnFirstGesture,
-} from '../../../shell/audio/howler-audio-player.ts';
+import { LocalAudio, unlockAudioOnFirstGesture } from '../../../platform/audio/local-audio.ts';
+import { SystemClock } from '../../../core/time/clock.ts';
 import { MemoryPreferenceValues } from '../../../shell/device/preference-values.ts';
-import { AppThemeRoot, useAppColors } from '../../../shell/theme/app-theme-root.tsx';
+import { AppThemeRoot, useAppColors } from '../../../ui/theme/app-theme-root.tsx';
 import { AppButton } from '../../../ui/app-button.tsx';
 import { AppText } from '../../../ui/app-text.tsx';
 import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
@@ -38,11 +40,14 @@ import { PageNavigatorContext, type PageNavigator } from '../../../ui/scaffold/p
 import { ShadowedBadge } from '../../../ui/shadowed-badge.tsx';
 import { SpotlightOverlay } from '../../../ui/spotlight-overlay.tsx';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
+import { tapSoundProvider } from '../../../ui/tap-sound.ts';
+import { touchBlockingProvider } from '../../../ui/scaffold/touch-blocking.ts';
 import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 
 function createKitStore() {
   const analytics = new AnalyticsService(new LocalAnalytics(), new LocalCrashReports());
-  const players = new HowlerAudioPlayerFactory();
+  const players = new LocalAudio(new SystemClock());
   const effects = createAppSoundEffectService({
     preferences: new MemoryPreferenceValues(),
     players,
@@ -57,6 +62,10 @@ function createKitStore() {
   return createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(soundEffectServiceProvider, effects),
+    override(tapSoundProvider, {
+      playButtonTap: () => void effects.playButtonTap().catch(logFailureOf('playButtonTap')),
+    }),
+    override(touchBlockingProvider, tutorialInProgressProvider),
     override(musicServiceProvider, music),
   ]);
 }
@@ -91,7 +100,10 @@ function MusicSwitch() {
   }, [music]);
   return (
     <>
-      <AppButton label="BGM" onPressed={() => void music.changeEnabled(!music.enabled)} />
+      <AppButton
+        label="BGM"
+        onPressed={() => void music.changeEnabled(!music.enabled).catch(logFailureOf('changeEnabled'))}
+      />
       <AppText fontSize={12} testId="bgm-state">
         {playing ? 'BGM: 再生中' : 'BGM: 停止'}
       </AppText>
@@ -117,12 +129,18 @@ function KitBody({ backs }: { backs: number }) {
       <Section title="AppButton">
         <AppButton
           label="ダイアログ"
-          onPressed={() => void showCloseDialog(view, 'リンクが開けませんでした。')}
+          onPressed={() =>
+            void showCloseDialog(view, 'リンクが開けませんでした。').catch(logFailureOf('showCloseDialog'))
+          }
         />
         <AppButton
           label="確認"
           backgroundColor={colors.secondary}
-          onPressed={() => void showConfirmDialog(view, 'データを削除しますか？', () => {})}
+          onPressed={() =>
+            void showConfirmDialog(view, 'データを削除しますか？', () => {}).catch(
+              logFailureOf('showConfirmDialog'),
+            )
+          }
         />
         <AppButton label="無効" onPressed={null} backgroundColor={0xff868686} />
         <AppButton

@@ -1,0 +1,9 @@
+export { appOpenAdManagerProvider, interstitialControllersProvider } from './ad-providers.ts';
+export { AppLovinMaxSetup, maxAdConfiguration } from './app-lovin-max.ts';
+export { AppOpenAdManager } from './app-open-ad-manager.ts';
+export {
+  InterstitialAdController,
+  InterstitialControllers,
+  SECOND_INTERSTITIAL_UNIT,
+} from './interstitial-controllers.ts';
+export { NativeAdConfigurationStore, type NativeAdConfiguration } from './native-ad-configuration.ts';

@@ -1,0 +1,238 @@
+import { setUpLocalUser } from '../account/index.ts';
+import { logError, logFailureOf } from '../core/logging/app-logger.ts';
+import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
+import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
+import { randomUuid } from '../core/time/random-source.ts';
+import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
+import type { AppDescriptor } from './app-descriptor.ts';
+import { appOpenAdManagerProvider } from '../ads/index.ts';
+import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
+import {
+  createAppMusicService,
+  createAppSoundEffectService,
+  musicServiceProvider,
+  playButtonTapWithRef,
+  soundEffectServiceProvider,
+} from '../shell/audio/audio-providers.ts';
+import { LocalAudio } from '../platform/audio/local-audio.ts';
+import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
+import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
+import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
+import {
+  readDeviceInfoCollector,
+  shellPreferencesProvider,
+  versionGateProvider,
+} from '../shell/device/device-providers.ts';
+import {
+  localMainScreenServices,
+  mainScreenServicesProvider,
+} from '../shell/main-screen/main-screen-services.ts';
+import { MainTabType } from '../ui/scaffold/main-tab-type.ts';
+import { tutorialInProgressProvider } from '../tutorial/index.ts';
+import { tapSoundProvider } from '../ui/tap-sound.ts';
+import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
+import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
+import {
+  localRootPageServices,
+  rootPageServicesProvider,
+  userSetupWorkProvider,
+} from '../shell/root-page/root-page-services.ts';
+import { routeServicesProvider } from '../shell/routes/route-services.ts';
+import { composeStartupErrorMail } from '../shell/startup-screens/startup-error-mail.ts';
+import {
+  migrationGateProvider,
+  startupErrorMailProvider,
+} from '../shell/startup-screens/startup-providers.ts';
+import { AccountChangeCounter } from '../account/index.ts';
+import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
+import { bindAppDatabase } from '../store/database/app-database.ts';
+import { localDatabaseProvider } from '../store/database/database-providers.ts';
+import { boolPreference } from '../store/preferences/preference-store.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
+import {
+  defaultPushSettingsProvider,
+  userNotifierProvider,
+} from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
+import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
+import { LocalLauncherBadge } from '../platform/badge/local-badge.ts';
+import { LocalIntents } from '../platform/intents/local-intents.ts';
+import { LocalMail } from '../platform/mail/local-mail.ts';
+import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
+import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
+import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
+import { FailingMigrationGate, installIntentHook, readDevHooks } from './dev-hooks.ts';
+import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
+
+/** Settings of the series binding; the values are the product's. */
+export interface SeriesSettings {
+  readonly deepLinks: DeepLinkSettings;
+  /** Where the start-up inquiry goes. */
+  readonly supportAddress: string;
+}
+
+export const defaultSeriesSettings: SeriesSettings = Object.freeze({
+  deepLinks: defaultDeepLinkSettings,
+  supportAddress: 'support@corvelin.jp',
+});
+
+export interface SeriesPlatform {
+  /** The page's address when the app started (links that opened it). */
+  readonly startUrl: URL;
+}
+
+/** Opens the app's database once and binds it, unless the root bound one already. */
+async function ensureDatabase(store: AppStore): Promise<void> {
+  try {
+    store.get(localDatabaseProvider);
+    return;
+  } catch {
+    // Not bound yet: open it here.
+  }
+  const binding = await bindAppDatabase(store, pageSqliteDriver());
+  if (binding === 'inUse') throw new Error('The app is open in another tab');
+  if (binding !== 'bound') throw new Error(`The play data could not be opened (${binding})`);
+}
+
+/**
+ * The dot on "交換所": off once the badge has been shown, otherwise as the exchange feature asked
+ * (off when it never did). It appears once the preferences have been read.
+ */
+function exchangeBadgeFlag(store: AppStore): BoolNotifier {
+  const flag = new BoolNotifier(false);
+  // Read once the overrides are in place (the browser's storage among them).
+  void Promise.resolve()
+    .then(() => store.get(preferencesRepositoryProvider).instance)
+    .then((prefs) => {
+      const shown = prefs.read(boolPreference('has_shown_exchange_badge'));
+      flag.set(!shown && prefs.read(boolPreference('should_show_exchange_badge')));
+    })
+    .catch((error: unknown) => logError(`exchange badge flag failed -> error:${String(error)}`));
+  return flag;
+}
+
+/**
+ * Binds the shell's providers to this app's services, in one place: user data, deep links, music,
+ * the main screen's and root page's services, the router's analytics and the start-up screens.
+ */
+export function buildSeriesOverrides(
+  store: AppStore,
+  descriptor: AppDescriptor,
+  platform: SeriesPlatform,
+  settings: SeriesSettings = defaultSeriesSettings,
+): ProviderOverride[] {
+  const analytics = store.get(analyticsServiceProvider);
+  const opener = new LocalUrlOpener(window);
+  const badge = new LocalLauncherBadge();
+  const lifecycle = new LocalAppLifecycle(document);
+  const intents = new LocalIntents(platform.startUrl);
+  installIntentHook(intents);
+  const audio = new LocalAudio(store.get(clockProvider));
+  const audioDeps = () => ({
+    preferences: store.get(shellPreferencesProvider),
+    players: audio,
+    analytics,
+  });
+  const currentDeviceUuid = async () => (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
+  const hooks = readDevHooks();
+  const neverChanges = () => new StateNotifier<boolean | null>(null);
+  const startUpDialogs = bindStartUpDialogs(store, analytics);
+  const { manager } = startUpDialogs;
+
+  return [
+    override(startUpDialogManagerProvider, manager),
+    override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
+    override(musicServiceProvider, createAppMusicService(audioDeps())),
+    override(
+      deepLinkServiceProvider,
+      new DeepLinkService({
+        intents,
+        appLinks: new LocalAppLinks(settings.deepLinks.appLinkHosts[0] ?? '', platform.startUrl, window),
+        settings: settings.deepLinks,
+        currentDeviceUuid,
+        openExternalUrl: async (url) => {
+          await opener.openExternal(new URL(url));
+        },
+        skipNextAppOpenAd: () => store.get(appOpenAdManagerProvider).skipNextShow(),
+      }),
+    ),
+    override(userSetupWorkProvider, {
+      setUp: async () => {
+        await ensureDatabase(store);
+        await setUpLocalUser({
+          userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
+          clock: store.get(clockProvider),
+          pushSettings: store.get(defaultPushSettingsProvider),
+          collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
+          newUuid: () => randomUuid(store.get(randomSourceProvider)),
+        });
+      },
+    }),
+    ...(hooks.failMigrations
+      ? [override(migrationGateProvider, new FailingMigrationGate(hooks.failMigrations))]
+      : []),
+    override(startupErrorMailProvider, {
+      compose: () =>
+        composeStartupErrorMail({
+          // A browser has no earlier native app whose user could be read.
+          fetchNativeDeviceUuid: () => Promise.reject(new Error('No earlier app on this device')),
+          collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
+          mail: new LocalMail(
+            (url) => void opener.openExternal(new URL(url)).catch(logFailureOf('openExternal')),
+          ),
+          supportAddress: settings.supportAddress,
+        }),
+    }),
+    override(routeServicesProvider, {
+      logEvent: (event) => void analytics.logEvent(event.name, event.params).catch(logFailureOf('logEvent')),
+      logContentView: (name) => void analytics.logContentView(name).catch(logFailureOf('logContentView')),
+    }),
+    override(
+      rootPageServicesProvider,
+      localRootPageServices({
+        lifecycle,
+        accountChanges: new AccountChangeCounter(neverChanges(), neverChanges()),
+        isNotificationPermissionGranted: () => store.get(fcmManagerProvider).isPermissionGranted(),
+        checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
+        onAccountChanged: () => manager.onAccountChanged(),
+        clearLauncherBadge: () => badge.clear(),
+        startSoundServices: () => {
+          store.get(soundEffectServiceProvider);
+          store.get(musicServiceProvider);
+        },
+        pauseMusic: () =>
+          void store
+            .get(musicServiceProvider)
+            .pause()
+            .catch((e: unknown) => logError(`pause failed: ${String(e)}`)),
+        resumeMusic: () =>
+          void store
+            .get(musicServiceProvider)
+            .resume()
+            .catch((e: unknown) => logError(`resume failed: ${String(e)}`)),
+      }),
+    ),
+    override(touchBlockingProvider, tutorialInProgressProvider),
+    override(tapSoundProvider, { playButtonTap: () => playButtonTapWithRef(store) }),
+    override(
+      mainScreenServicesProvider,
+      localMainScreenServices({
+        playButtonTap: () => playButtonTapWithRef(store),
+        logContentView: (page, subTab) =>
+          void analytics.logContentView(page, subTab).catch(logFailureOf('logContentView')),
+        startUpDialogs,
+        exchangeBadge: exchangeBadgeFlag(store),
+        tryToShowStartUpDialogs: () =>
+          void manager
+            .tryToShowDialog()
+            .catch((e: unknown) => logError(`tryToShowDialog failed: ${String(e)}`)),
+        touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
+        onPageSelected: (tabIndex) => {
+          const tab = MainTabType.values[tabIndex];
+          if (tab) resetMainTabScroll(store, tab);
+        },
+      }),
+    ),
+  ];
+}

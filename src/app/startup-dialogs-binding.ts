@@ -1,0 +1,97 @@
+import { z } from 'zod';
+import type { AppStore } from '../core/state/providers.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
+import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
+import { brazeManagerHolderProvider } from '../shell/attribution/attribution-providers.ts';
+import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
+import {
+  createStartUpDialogManager,
+  StartUpDialogPresenter,
+  type StartUpDialogManager,
+} from '../shell/startup-dialogs/index.ts';
+import {
+  BONUS_CHANCE_DISPLAYED_KEY,
+  DAILY_BONUS_DISPLAYED_KEY,
+  DailyBonusService,
+  PUZZLE_ADDITION_MESSAGE,
+  dailyBonusEarnedMessage,
+  dailyBonusOfferMessage,
+  type StartUpPreferences,
+} from '../rewards/index.ts';
+import { preferenceKey } from '../store/preferences/preference-store.ts';
+import { setDeletedUser } from '../store/preferences/preference-keys.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
+import { userNotifierProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
+
+/** The hint medals of the daily bonus in this app. */
+const DAILY_BONUS_HINT_MEDALS = 5;
+/** The daily bonus points the reward service quotes in this app. */
+const DAILY_BONUS_POINTS = 5;
+
+/** The start-up dialogs' preference calls over the app's preferences store. */
+function startUpPreferences(store: AppStore): StartUpPreferences {
+  const prefs = () => store.get(preferencesRepositoryProvider).instance;
+  const text = (name: string) => preferenceKey(name, z.string().nullable(), null);
+  const bool = (name: string) => preferenceKey(name, z.boolean().nullable(), null);
+  return {
+    getString: async (key) => (await prefs()).read(text(key)),
+    setString: async (key, value) => (await prefs()).write(text(key), value),
+    getBool: async (key) => (await prefs()).read(bool(key)),
+    setBool: async (key, value) => (await prefs()).write(bool(key), value),
+    remove: async (key) => (await prefs()).remove(text(key)),
+  };
+}
+
+export interface StartUpDialogsBinding {
+  readonly manager: StartUpDialogManager;
+  readonly presenter: StartUpDialogPresenter;
+}
+
+/**
+ * The start-up dialog queue of this app. Until the server and the ads exist, the server's per-device
+ * record is never fetched and the daily bonus offer grants its hint medals without a video.
+ */
+export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService): StartUpDialogsBinding {
+  const preferences = startUpPreferences(store);
+  const view = { store, mounted: true };
+  const dailyBonus = new DailyBonusService(
+    preferences,
+    store.get(clockProvider),
+    DAILY_BONUS_HINT_MEDALS,
+    (medals) => store.get(userNotifierProvider(appUserServiceConfig)).addHint(medals),
+  );
+  const manager = createStartUpDialogManager(store, analytics, {
+    invitationFeatureEnabled: false,
+    shouldShowInvitationCodeDialog: async () => false,
+    isDailyBonusDue: () => dailyBonus.isDue(),
+    discardRewardService: () => undefined,
+    isBonusChanceDue: async () => false,
+    fetchRemoteUserData: async () => null,
+    saveDeletedUser: (deleted) => setDeletedUser(store.get(preferencesRepositoryProvider), deleted),
+    clearDisplayedMarks: async () => {
+      await preferences.remove(DAILY_BONUS_DISPLAYED_KEY);
+      await preferences.remove(BONUS_CHANCE_DISPLAYED_KEY);
+    },
+  });
+  const close = async (message: string) => {
+    await showCloseDialog(view, message);
+  };
+  const presenter = new StartUpDialogPresenter({
+    manager,
+    views: {
+      showDailyBonusDialog: (_onEarned, _points, hintMedals) => close(dailyBonusOfferMessage(hintMedals)),
+      showDailyBonusEarnedDialog: (points, hintMedals) => close(dailyBonusEarnedMessage(points, hintMedals)),
+      showPuzzleAdditionDialog: () => close(PUZZLE_ADDITION_MESSAGE),
+      showCloseDialog: close,
+      showInvitationCodeDialog: async () => undefined,
+    },
+    dailyBonus,
+    dailyBonusPoints: () => DAILY_BONUS_POINTS,
+    preferences,
+    requestNotificationPermission: () => store.get(fcmManagerProvider).requestPermission(),
+    logBrazeCustomEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
+  });
+  return { manager, presenter };
+}

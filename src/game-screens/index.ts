@@ -1,0 +1,12 @@
+export {
+  MAINTENANCE_MESSAGE,
+  PREPARING_AFTER_UPDATE,
+  PREPARING_DURING_TUTORIAL,
+  puzzleTabContent,
+  RETRY_DELAY_MS,
+  RETRY_LABEL,
+  START_FAILED_MESSAGE,
+  type InitializedStatusName,
+  type PuzzleTabContent,
+} from './puzzle-tab-content.ts';
+export { PuzzleTabPage } from './puzzle-tab-page.tsx';

@@ -1,0 +1,24 @@
+import { sprintf } from 'sprintf-js';
+
+export const INVITATION_POINT_EARNED_MESSAGE =
+  'あなたの招待コードが使用されました！\n応募ポイントを%dポイント\nゲットしました!!';
+export const USER_DELETED_MESSAGE =
+  'この端末では応募ポイントと交換コインの獲得・利用が出来ず、\n一部機能が無効になりました。\n\n' +
+  '※この端末でログインしているメールアドレスで、別端末でログイン操作が行われている場合\n※不正アカウントと検知された場合\n\n' +
+  'お心あたりがない場合は、お問い合わせからご連絡ください。';
+
+/** The notice of invitation points credited to this user. */
+export function invitationPointEarnedMessage(points: number): string {
+  return sprintf(INVITATION_POINT_EARNED_MESSAGE, points);
+}
+
+/** The daily bonus offer, while it grants its hint medals without a video. */
+export function dailyBonusOfferMessage(hintMedals: number): string {
+  return `デイリーボーナス\nヒントメダルを${hintMedals}枚プレゼント！`;
+}
+
+export function dailyBonusEarnedMessage(points: number, hintMedals: number): string {
+  return `${points}ポイントとヒントメダル${hintMedals}枚をゲットしました！`;
+}
+
+export const PUZZLE_ADDITION_MESSAGE = '新しいゲームが追加されました';

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { createProviderStore, override } from '../core/state/providers.ts';
+import {
+  MemoryTutorialStateStore,
+  TutorialStatus,
+  tutorialInProgressProvider,
+  tutorialStateStoreProvider,
+} from './index.ts';
+import {
+  isTutorialRunning,
+  readTutorialInProgressFromRef,
+  readTutorialState,
+  watchTutorialService,
+} from './tutorial-gate.ts';
+
+const storeWithSaved = (saved: string | null) =>
+  createProviderStore([override(tutorialStateStoreProvider, new MemoryTutorialStateStore(saved))]);
+
+describe('tutorial gate', () => {
+  it.each([
+    [null, true, TutorialStatus.initial],
+    ['skip', true, TutorialStatus.skip],
+    ['ENDED', false, TutorialStatus.ended],
+    ['ended', false, TutorialStatus.ended],
+    ['lottery', true, TutorialStatus.lottery],
+    ['no such status', true, TutorialStatus.initial],
+    ['__proto__', true, TutorialStatus.initial],
+  ])('with the saved status %j the tutorial runs: %s', (saved, running, status) => {
+    const store = storeWithSaved(saved);
+    expect(readTutorialState(store)).toBe(running);
+    expect(watchTutorialService({ store, mounted: true }).state).toBe(status);
+    expect(store.get(tutorialInProgressProvider).state).toBe(running);
+  });
+
+  it('answers false for a view that is gone, without creating the tutorial service', () => {
+    let created = false;
+    const store = createProviderStore([
+      override(tutorialStateStoreProvider, {
+        read: () => {
+          created = true;
+          return null;
+        },
+        write: () => undefined,
+      }),
+    ]);
+    expect(isTutorialRunning({ store, mounted: false })).toBe(false);
+    expect(created).toBe(false);
+    expect(isTutorialRunning({ store, mounted: true })).toBe(true);
+  });
+
+  it('skipping saves the status unless the tutorial has ended', async () => {
+    const saved = new MemoryTutorialStateStore('welcome');
+    const store = createProviderStore([override(tutorialStateStoreProvider, saved)]);
+    await watchTutorialService({ store, mounted: true }).skip();
+    expect(saved.read()).toBe('skip');
+    const ended = new MemoryTutorialStateStore('ended');
+    const store2 = createProviderStore([override(tutorialStateStoreProvider, ended)]);
+    await watchTutorialService({ store: store2, mounted: true }).skip();
+    expect(ended.read()).toBe('ended');
+    expect(readTutorialInProgressFromRef(store2).state).toBe(false);
+  });
+});
