@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { apiPlatformProvider, readApiRepository } from '../../../api/api-providers.ts';
 import type { ApiResult } from '../../../api/api-result.ts';
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { override } from '../../../core/state/providers.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
 import { LocalConnectivity } from '../../../platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../../../platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../../../platform/http/local-http-transport.ts';
-import { readDevHooks } from '../../../series/dev-hooks.ts';
+import { readDevHooks } from '../../dev-hooks.ts';
 import { createAppDescriptor } from '../../app-descriptor.ts';
 import { createAppStore } from '../../app-store.ts';
 import { EnvironmentEndpoints, environmentKindOf, hashKeySetting } from '../../environment-endpoints.ts';
@@ -46,11 +47,13 @@ export default function ApiDevPage() {
   // The repository never rejects, so the result is all there is to show.
   const run = (call: () => Promise<ApiResult<unknown>>) => () => {
     setBusy(true);
-    void call().then((next) => {
-      setResult(next);
-      setBusy(false);
-      setFinished((n) => n + 1);
-    });
+    void call()
+      .then((next) => {
+        setResult(next);
+        setBusy(false);
+        setFinished((n) => n + 1);
+      })
+      .catch(logFailureOf('api dev page call'));
   };
 
   const kind = result?.when({ success: () => 'success', failure: (e) => e.errorType.name }) ?? 'none';

@@ -1,0 +1,82 @@
+import {
+  accountErrorRecordingProvider,
+  accountServerProvider,
+  UserRowSetup,
+  UserSetupService,
+} from '../account/index.ts';
+import { apiPlatformProvider } from '../api/api-providers.ts';
+import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
+import { CryptoRandomSource } from '../core/time/random-source.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
+import { LocalConnectivity } from '../platform/connectivity/local-connectivity.ts';
+import { LocalHashing } from '../platform/hashing/local-hashing.ts';
+import { LocalHttpTransport } from '../platform/http/local-http-transport.ts';
+import { buildNotificationSettings } from '../settings/index.ts';
+import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
+import { readDeviceInfoCollector } from '../shell/device/device-providers.ts';
+import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
+import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
+import { TopicSubscriptionService } from '../shell/push/topic-subscription-service.ts';
+import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
+import { userNotifierProvider, userServiceProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+import type { AppDescriptor } from './app-descriptor.ts';
+import { hashKeySetting, environmentKindOf } from './environment-endpoints.ts';
+import { currentEnvironment } from './environment.ts';
+
+/** The topic names' app key. */
+const PUSH_APP_KEY = 'solitaire';
+
+/**
+ * The server and the user set-up: the API platform (transport, connectivity, signing), the app's
+ * server, where caught errors go, and the set-up steps of the local user.
+ */
+export function buildAccountOverrides(
+  store: AppStore,
+  descriptor: AppDescriptor,
+  prepare: () => Promise<void>,
+): ProviderOverride[] {
+  const environment = currentEnvironment();
+  const clock = store.get(clockProvider);
+  const record = (error: unknown, stack?: string | null) => recordError(store, error, stack);
+  const userNotifier = () => store.get(userNotifierProvider(appUserServiceConfig));
+  return [
+    override(apiPlatformProvider, {
+      transport: new LocalHttpTransport(clock),
+      connectivity: new LocalConnectivity(),
+      hashing: new LocalHashing(environment.hashKey, hashKeySetting(environmentKindOf(environment.flavor))),
+    }),
+    override(accountServerProvider, { apiBaseUrl: descriptor.apiBaseUrl, apiDomain: descriptor.apiDomain }),
+    override(accountErrorRecordingProvider, { record }),
+    override(userSetupWorkProvider, {
+      setUpUser: () => setUp().setUpUser(),
+      onUserReady: (user) => setUp().onUserReady(user),
+    }),
+  ];
+
+  // Made when the set-up runs: the user's services need the database, which it opens first.
+  function setUp(): UserSetupService {
+    const fcm = store.get(fcmManagerProvider);
+    const topics = new TopicSubscriptionService(
+      async () => (await userNotifier().currentUser()).pushSettings,
+      fcm,
+      buildNotificationSettings(PUSH_APP_KEY),
+    );
+    return new UserSetupService({
+      prepare,
+      userNotifier: userNotifier(),
+      rows: new UserRowSetup({
+        userService: store.get(userServiceProvider(appUserServiceConfig)),
+        clock,
+        // Always the crypto source: the uuid is the installation's credential.
+        random: new CryptoRandomSource(),
+        collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
+        getFcmToken: () => fcm.getFcmToken(),
+        recordError: record,
+      }),
+      setAnalyticsUserId: (id) => store.get(analyticsServiceProvider).setAnalyticsUserId(id),
+      updateAllTopicSubscriptions: () => topics.updateAllTopicSubscriptions(),
+      developmentServer: import.meta.env.DEV,
+    });
+  }
+}
