@@ -6,14 +6,18 @@ import {
 } from '../account/index.ts';
 import { apiPlatformProvider } from '../api/api-providers.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { CryptoRandomSource } from '../core/time/random-source.ts';
+import { CryptoRandomSource, randomUuid } from '../core/time/random-source.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { LocalConnectivity } from '../platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../platform/http/local-http-transport.ts';
 import { buildNotificationSettings } from '../settings/index.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
-import { readDeviceInfoCollector } from '../shell/device/device-providers.ts';
+import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
+import { LocalDeviceInfo } from '../platform/device-info/local-device-info.ts';
+import { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
+import { deviceInfoCollectorProvider, readDeviceInfoCollector } from '../shell/device/device-providers.ts';
+
 import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
 import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
 import { TopicSubscriptionService } from '../shell/push/topic-subscription-service.ts';
@@ -48,6 +52,7 @@ export function buildAccountOverrides(
     }),
     override(accountServerProvider, { apiBaseUrl: descriptor.apiBaseUrl, apiDomain: descriptor.apiDomain }),
     override(accountErrorRecordingProvider, { record }),
+    override(deviceInfoCollectorProvider, browserDeviceInfoCollector()),
     override(userSetupWorkProvider, {
       setUpUser: () => setUp().setUpUser(),
       onUserReady: (user) => setUp().onUserReady(user),
@@ -79,4 +84,25 @@ export function buildAccountOverrides(
       developmentServer: import.meta.env.DEV,
     });
   }
+}
+
+/**
+ * The device information of the browser: its device id is the installation id kept in local storage.
+ * Storage is reached on each call, so a page whose storage is refused gets "" as the id instead of
+ * failing here.
+ */
+function browserDeviceInfoCollector(): DeviceInfoCollector {
+  const random = new CryptoRandomSource();
+  return new DeviceInfoCollector(
+    new LocalDeviceInfo({
+      packageInfo: { version: '1.0.0', buildNumber: '1' },
+      userAgent: window.navigator.userAgent,
+      storage: {
+        getItem: (key) => window.localStorage.getItem(key),
+        setItem: (key, value) => window.localStorage.setItem(key, value),
+      },
+      newId: () => randomUuid(random),
+    }),
+    new LocalAdvertisingId(),
+  );
 }
