@@ -27,6 +27,11 @@ export function makeDeviceUuid(deviceId: string, random: RandomSource): string {
 export class UserRowSetup {
   constructor(private readonly deps: UserRowSetupDeps) {}
 
+  /** The current row, or null before the first start. */
+  fetchLatestUser(): Promise<User | null> {
+    return this.deps.userService.fetchLatestUser();
+  }
+
   /** Stores and returns the first user. */
   async createUser(): Promise<User> {
     const user = await this.buildNewUser();

@@ -23,7 +23,7 @@ export class UserSetupService implements UserSetupSteps {
   async setUpUser(): Promise<User> {
     const { prepare, userNotifier, rows } = this.deps;
     await prepare();
-    const latest = await userNotifier.userService.fetchLatestUser();
+    const latest = await rows.fetchLatestUser();
     const user = latest ? await rows.refreshUser(latest) : await rows.createUser();
     await userNotifier.reload();
     return user;

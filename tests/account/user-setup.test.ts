@@ -150,6 +150,17 @@ describe('local user set-up', () => {
     expect(h.recorded).toHaveLength(device.token instanceof Error ? 1 : 0);
   });
 
+  it('ends false when the newest row cannot be read, so the retry can run', async () => {
+    const h = await accountHarness();
+    class UnreadableUserService extends UserService {
+      override fetchLatestUser(): Promise<User | null> {
+        return Promise.reject(new Error('disk I/O error'));
+      }
+    }
+    const unreadable = new UnreadableUserService(h.db, h.clock, h.userService.defaultPushSettings);
+    expect((await start(h, {}, unreadable)).state).toBe(false);
+  });
+
   it('ends false when the appended row gets another id, so the retry can run', async () => {
     const h = await accountHarness();
     await start(h, {});
