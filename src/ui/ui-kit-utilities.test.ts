@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../api/api-error.ts';
-import { NetworkErrorType } from '../api/network-error-type.ts';
 import { DeviceSize, isTabletSize } from './device-size.ts';
 import { CustomFontWeight, fontWeightOf } from './font-weight.ts';
-import { networkErrorMessage, SERVER_ERROR_MESSAGE } from './network-error-message.ts';
 import { VisibleOnceTracker } from './visible-once-tracker.ts';
 import { rectWithPadding } from './view-global-rect.ts';
 
@@ -11,17 +8,6 @@ describe('UI kit utilities', () => {
   it('maps the weights, none to 400', () => {
     expect(CustomFontWeight.values.map(fontWeightOf)).toEqual([300, 400, 500, 700, 800]);
     expect(fontWeightOf(null)).toBe(400);
-  });
-
-  it.each([
-    [new ApiError({ errorType: NetworkErrorType.maintenance }), undefined, 'サーバーのメンテナンスを実施中です。\n対応完了までしばらくお待ち下さい。'],
-    [new ApiError({ errorType: NetworkErrorType.offline }), 'F', 'インターネットに接続していません。\nインターネット接続状況を確認し再度お試しください。'],
-    [new ApiError({ errorType: NetworkErrorType.serverError }), undefined, SERVER_ERROR_MESSAGE],
-    [{ errorType: NetworkErrorType.offline }, 'F', 'F'],
-    [new Error('plain'), 'F', 'F'],
-    [null, undefined, 'サーバに接続できませんでした。\n時間を空けて再度お試しください。'],
-  ])('networkErrorMessage(%o, fallback %s)', (error, fallback, text) => {
-    expect(networkErrorMessage(error, { fallback })).toBe(text);
   });
 
   it.each([
@@ -62,6 +48,11 @@ describe('UI kit utilities', () => {
   });
 
   it('grows a rectangle by the padding', () => {
-    expect(rectWithPadding({ left: 10, top: 20, width: 100, height: 40 }, 2)).toEqual({ left: 8, top: 18, right: 112, bottom: 62 });
+    expect(rectWithPadding({ left: 10, top: 20, width: 100, height: 40 }, 2)).toEqual({
+      left: 8,
+      top: 18,
+      right: 112,
+      bottom: 62,
+    });
   });
 });

@@ -21,18 +21,23 @@ function readiness(h: AccountHarness, storedVersion: boolean, gate = new GateNot
   });
 }
 
-/** A user row with the given code, loaded, and the start-up notifier over the stand-in. */
-async function startUp(inviteCode: string) {
-  const h = await accountHarness();
-  await h.userService.insertUser(testUser({ inviteCode }));
-  await h.userNotifier.load();
-  const notifier = new UserInitializationNotifier({
+/** The start-up notifier over the stand-in, with a version stored before. */
+function initialization(h: AccountHarness): UserInitializationNotifier {
+  return new UserInitializationNotifier({
     startupReady: readiness(h, true),
     registration: new RemoteUserRegistration(h.userNotifier, h.registration),
     clock: h.clock,
     hideOverlays: () => undefined,
     recordError: h.recordError,
   });
+}
+
+/** A user row with the given code, loaded, and the start-up notifier over the stand-in. */
+async function startUp(inviteCode: string) {
+  const h = await accountHarness();
+  await h.userService.insertUser(testUser({ inviteCode }));
+  await h.userNotifier.load();
+  const notifier = initialization(h);
   const registrations = () => h.standIn.control.requests('registerUserWithHash');
   return { h, notifier, registrations };
 }
@@ -113,13 +118,7 @@ describe('start-up registration', () => {
 
   it('fails and records a first check that finds no user, so "更新" can run it again', async () => {
     const h = await accountHarness();
-    const notifier = new UserInitializationNotifier({
-      startupReady: readiness(h, true),
-      registration: new RemoteUserRegistration(h.userNotifier, h.registration),
-      clock: h.clock,
-      hideOverlays: () => undefined,
-      recordError: h.recordError,
-    });
+    const notifier = initialization(h);
     expect(await settled(notifier)).toBe(InitializedStatus.failed);
     expect(h.recorded).toHaveLength(1);
   });

@@ -17,7 +17,7 @@ export function startDetached(label: string, work: () => Promise<unknown>, recor
     }
   };
   try {
-    work().catch(report);
+    void work().catch(report);
   } catch (error) {
     void report(error);
   }

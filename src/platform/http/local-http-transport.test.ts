@@ -27,7 +27,10 @@ function slowBody(): { response: Response; finish: () => void } {
 
 async function settle(promise: Promise<HttpOutcome>, clock: VirtualClock, millis: number) {
   let outcome: HttpOutcome | undefined;
-  void promise.then((o) => (outcome = o));
+  promise.then(
+    (o) => (outcome = o),
+    () => undefined,
+  );
   await clock.advance(millis);
   await flushMicrotasks();
   return outcome;

@@ -32,7 +32,7 @@ import {
 } from '../../../ui/loading-indicator.tsx';
 import { ApiError } from '../../../api/api-error.ts';
 import { NetworkErrorType } from '../../../api/network-error-type.ts';
-import { networkErrorMessage } from '../../../ui/network-error-message.ts';
+import { networkErrorMessage } from '../../../api/network-error-message.ts';
 import { CustomScaffold } from '../../../ui/scaffold/custom-scaffold.tsx';
 import { dataPreparationOverlayProvider } from '../../../ui/scaffold/data-preparation-overlay.ts';
 import { loadingServiceProvider } from '../../../ui/scaffold/loading-service.ts';

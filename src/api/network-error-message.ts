@@ -1,5 +1,5 @@
-import { ApiError } from '../api/api-error.ts';
-import { NetworkErrorType } from '../api/network-error-type.ts';
+import { ApiError } from './api-error.ts';
+import { NetworkErrorType } from './network-error-type.ts';
 
 export const MAINTENANCE_MESSAGE = 'サーバーのメンテナンスを実施中です。\n対応完了までしばらくお待ち下さい。';
 export const OFFLINE_MESSAGE =
