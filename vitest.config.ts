@@ -5,6 +5,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // CI fails on a stray it.only; the Klondike deal tests take seconds on a busy machine.
+    allowOnly: !process.env['CI'],
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAppFont } from './app-font.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 
-const probe = <T>(page: Page, read: string): Promise<T> => page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
+const probe = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
 
 async function waitUntilSettled(page: Page, cards: number): Promise<void> {
   await expect.poll(() => probe(page, 'ready'), { timeout: 30_000 }).toBe(true);
@@ -70,7 +72,9 @@ describe('the board development page', () => {
     await page.goto(devUrl('/dev/board?game=freecell&seed=2'));
     await waitUntilSettled(page, 52);
     const saved = await probe<unknown>(page, 'state()');
-    await page.goto(devUrl(`/dev/board?game=freecell&side=left&state=${encodeURIComponent(JSON.stringify(saved))}`));
+    await page.goto(
+      devUrl(`/dev/board?game=freecell&side=left&state=${encodeURIComponent(JSON.stringify(saved))}`),
+    );
     await waitUntilSettled(page, 52);
     expect(await probe(page, 'state()')).toEqual(saved);
     await saveScreenshot(page, 'board-freecell-tablet-left');
@@ -106,6 +110,144 @@ describe('the board development page', () => {
     const { page, context } = await openPage();
     await page.goto(devUrl('/dev/board?game=bridge'));
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Unknown game "bridge"');
+    await expectAppFont(page, '[role="alert"]');
+    await context.close();
+  });
+
+  it('gives one deal for one seed, load after load', async () => {
+    const { page, context } = await openPage();
+    const states: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.goto(devUrl('/dev/board?game=klondike&seed=9'));
+      await waitUntilSettled(page, 52);
+      states.push(await probe(page, 'state()'));
+    }
+    expect(new Set(states.map((state) => JSON.stringify(state))).size).toBe(1);
+    await context.close();
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+const faceUp = (suit: string, rank: number) => ({ card: { suit, rank }, is_face_up: true });
+const emptyCell = { runtimeType: 'empty' };
+type CardJson = { card: { suit: string; rank: number }; is_face_up: boolean };
+
+/** The cards of one deck that a fixture has not placed yet, so that stored positions stay whole. */
+function restOfDeck(placed: CardJson[], faceUpCards: boolean): CardJson[] {
+  const used = new Set(placed.map(({ card }) => `${card.suit}${card.rank}`));
+  return ['S', 'H', 'D', 'C'].flatMap((suit) =>
+    Array.from({ length: 13 }, (_, i) => i + 1)
+      .filter((rank) => !used.has(`${suit}${rank}`))
+      .map((rank) => ({ card: { suit, rank }, is_face_up: faceUpCards })),
+  );
+}
+
+async function openBoard(query: string, cards: number) {
+  const opened = await openPage();
+  await opened.page.goto(devUrl(`/dev/board?${query}&width=390&height=844`));
+  await waitUntilSettled(opened.page, cards);
+  return opened;
+}
+
+async function undoAndCompare(page: Page, before: unknown): Promise<void> {
+  expect(await page.evaluate(() => window.__board!.undo())).toBe(true);
+  await expect.poll(() => probe(page, 'busy()')).toBe(false);
+  expect(await probe(page, 'history()')).toBe(0);
+  expect(await probe(page, 'state()')).toEqual(before);
+}
+
+describe('playing on the board development page', () => {
+  it('a FreeCell ace tapped goes to a foundation, and undo brings it back', async () => {
+    const played = [
+      [faceUp('S', 13), faceUp('H', 12)],
+      [faceUp('S', 1)],
+      [faceUp('D', 5), faceUp('S', 11)],
+      [faceUp('C', 9)],
+    ];
+    const rest = restOfDeck(played.flat(), true);
+    const state = {
+      foundations: [[], [], [], []],
+      // The rest of the deck stands in the four right-hand piles, out of the way of the tapped ace.
+      piles: [...played, ...[0, 1, 2, 3].map((i) => rest.slice(i * 12, i * 12 + 12))],
+      free_cells: [emptyCell, emptyCell, emptyCell, emptyCell],
+    };
+    const { page, context, errors } = await openBoard(
+      `game=freecell&state=${encodeURIComponent(JSON.stringify(state))}`,
+      52,
+    );
+    const before = await probe(page, 'state()');
+    const ace = centre((await probe<Box>(page, 'cardBox("AS")'))!);
+    await page.mouse.click(ace.x, ace.y);
+    await expect.poll(() => probe(page, 'history()')).toBe(1);
+    await expect.poll(() => probe(page, 'busy()')).toBe(false);
+    const after = await probe<{ foundations: unknown[][] }>(page, 'state()');
+    expect(after.foundations[0]).toEqual([faceUp('S', 1)]);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'board-freecell-ace-tapped');
+    await undoAndCompare(page, before);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'board-freecell-ace-undone');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a Klondike queen dragged onto a king lands there, and undo brings it back', async () => {
+    const piles = [
+      [faceUp('S', 13)],
+      [{ card: { suit: 'C', rank: 4 }, is_face_up: false }, faceUp('H', 12)],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ];
+    const state = {
+      // The rest of the deck waits face down in the stock.
+      deck: restOfDeck(piles.flat(), false),
+      opened_deck: [],
+      foundations: [[], [], [], []],
+      piles,
+    };
+    const { page, context, errors } = await openBoard(
+      `game=klondike&state=${encodeURIComponent(JSON.stringify(state))}`,
+      52,
+    );
+    const before = await probe(page, 'state()');
+    const queen = centre((await probe<Box>(page, 'cardBox("QH")'))!);
+    const king = (await probe<Box>(page, 'cardBox("KS")'))!;
+    await page.mouse.move(queen.x, queen.y);
+    await page.mouse.down();
+    await page.mouse.move(king.x + king.width / 2, king.y + king.height / 2 + 30, { steps: 10 });
+    await saveScreenshot(page, 'board-klondike-dragging');
+    await page.mouse.up();
+    await expect.poll(() => probe(page, 'history()')).toBe(1);
+    await expect.poll(() => probe(page, 'busy()')).toBe(false);
+    const after = await probe<{ piles: { is_face_up: boolean }[][] }>(page, 'state()');
+    expect(after.piles[0]).toEqual([faceUp('S', 13), faceUp('H', 12)]);
+    expect(after.piles[1]).toEqual([{ card: { suit: 'C', rank: 4 }, is_face_up: true }]);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'board-klondike-dragged');
+    await undoAndCompare(page, before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a Spider stock tap deals a row, and undo puts it back', async () => {
+    const { page, context, errors } = await openBoard('game=spider&seed=4', 104);
+    const before = await probe<StateJson>(page, 'state()');
+    const stock = centre((await probe<Box>(page, 'slotBox("stock", 0)'))!);
+    await page.mouse.click(stock.x, stock.y);
+    await expect.poll(() => probe(page, 'history()'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => probe(page, 'busy()'), { timeout: 10_000 }).toBe(false);
+    const after = await probe<StateJson>(page, 'state()');
+    expect(after.piles.flat()).toHaveLength(before.piles.flat().length + 10);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'board-spider-dealt-row');
+    await undoAndCompare(page, before);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'board-spider-row-undone');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAppFont } from './app-font.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 
 const TAB_LABELS = ['ソリティア', '応募', '抽選', '交換所', 'その他'];
@@ -28,11 +29,13 @@ describe('main screen', () => {
     await expect.poll(() => page.getByText('LOADING...').count()).toBe(0);
     await expect.poll(() => page.locator('[data-status]').getAttribute('data-status')).toBe('succeeded');
     await expect.poll(() => page.locator('[data-overlay="data_preparation"]').count()).toBe(0);
+    await expectAppFont(page);
     await saveScreenshot(page, 'main-screen');
     for (const name of ['prize', 'lottery', 'exchange', 'settings', 'puzzle']) {
       await page.locator(`nav[role="tablist"] [data-tab="${name}"]`).click();
       await expect.poll(() => selectedTab(page)).toBe(name);
       await expect.poll(() => page.locator('[role="tabpanel"]').getAttribute('data-tab-page')).toBe(name);
+      await expectAppFont(page);
     }
     expect(errors).toEqual([]);
     await context.close();
@@ -67,6 +70,7 @@ describe('main screen', () => {
     await page.goto(devUrl('/main'));
     await page.getByText('初期化に失敗しました').waitFor();
     await page.getByText('問い合わせる').waitFor();
+    await expectAppFont(page);
     await saveScreenshot(page, 'start-up-failure');
     // The earlier app's user cannot be read here, and the inquiry still opens.
     await page.getByRole('button', { name: '問い合わせる' }).click();
@@ -101,6 +105,7 @@ describe('main screen', () => {
     await page.goto(devUrl('/account/verify?code=abc123'));
     await page.locator('[data-placeholder="AccountPage"]').waitFor();
     expect(await page.locator('[data-input="code"]').innerText()).toBe('abc123');
+    await expectAppFont(page);
     await page.getByRole('button', { name: 'もどる' }).click();
     await waitForMainScreen(page);
     await page.evaluate(() => {

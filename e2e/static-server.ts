@@ -12,7 +12,6 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
-  '.otf': 'font/otf',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
@@ -29,7 +28,14 @@ export function serveDirectory(dir: string): Promise<{ url: string; close: () =>
   if (!existsSync(join(rootDir, 'index.html')))
     throw new Error(`${dir} holds no built app: run the build first`);
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // Malformed percent-encoding: refuse this request, keep serving the others.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request path');
+      return;
+    }
     let file = normalize(join(rootDir, path));
     if (!file.startsWith(rootDir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(rootDir, 'index.html');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectAppFont } from './app-font.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 
 describe('the play data store in the browser', () => {
@@ -37,6 +38,7 @@ describe('the play data store in the browser', () => {
     const second = await context.newPage();
     await second.goto(devUrl('/dev/store'));
     await second.getByRole('alert').getByText('別のタブで開いています').waitFor();
+    await expectAppFont(second, '[role="alert"]');
     await saveScreenshot(second, 'store-database-in-use');
     await expect.poll(() => page.getByText('database: open (version 1)').count()).toBe(1);
 

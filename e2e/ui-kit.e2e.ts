@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectAppFont } from './app-font.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 
 describe('the UI kit page', () => {
@@ -7,8 +8,7 @@ describe('the UI kit page', () => {
     await page.goto(devUrl('/dev/ui-kit'));
     await page.getByRole('heading').getByText('音設定').waitFor();
     await page.getByRole('button', { name: 'もどる' }).waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    expect(await page.evaluate(() => document.fonts.check("16px 'M Plus 2C'"))).toBe(true);
+    await expectAppFont(page);
     await saveScreenshot(page, 'ui-kit-scaffold');
 
     await page.getByRole('button', { name: 'もどる' }).click();
@@ -18,6 +18,7 @@ describe('the UI kit page', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByText('リンクが開けませんでした。').waitFor();
     await page.waitForTimeout(300); // let the dialog's entrance finish before the picture
+    await expectAppFont(page, '[role="dialog"]');
     await saveScreenshot(page, 'ui-kit-close-dialog');
     await dialog.getByRole('button', { name: '閉じる' }).click();
     await dialog.waitFor({ state: 'detached' });

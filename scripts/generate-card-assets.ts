@@ -59,29 +59,36 @@ function cardBase(): string {
   return `<rect x="1.5" y="1.5" width="${W - 3}" height="${H - 3}" rx="10" fill="#fffdf8" stroke="#c9c4b8" stroke-width="3"/>`;
 }
 
+/** The top band a pile leaves showing of a covered card (0.33 of the height): only the index lies there. */
+const STRIP = 0.33 * H;
+
+/**
+ * The index: a large rank on the left and the suit on the right of the top band, so that both read
+ * at a glance on a Spider card about 35 CSS pixels wide; nothing else is drawn in that band.
+ */
 function corner(suit: SuitWord, color: string, rank: number): string {
   const label = rankLabel(rank);
-  // Large indices: on a phone a Spider card is about 35 CSS pixels wide.
-  const squeeze = label.length > 1 ? ' textLength="54" lengthAdjust="spacingAndGlyphs"' : '';
-  const index = `<g fill="${color}"><text x="31" y="64" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="62" text-anchor="middle"${squeeze}>${label}</text>${symbol(suit, 31, 96, 38)}</g>`;
-  return `${index}<g transform="rotate(180 ${W / 2} ${H / 2})">${index}</g>`;
+  const squeeze = label.length > 1 ? ' textLength="124" lengthAdjust="spacingAndGlyphs"' : '';
+  return `<g fill="${color}"><text x="14" y="92" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="100"${squeeze}>${label}</text>${symbol(suit, 190, 56, 72)}</g>`;
 }
 
 function faceSvg(suit: SuitWord, color: string, rank: number): string {
+  const top = STRIP + 14;
   let middle: string;
   if (rank === 1) {
-    middle = `<g fill="${color}">${symbol(suit, W / 2, H / 2, 110)}</g>`;
+    middle = `<g fill="${color}">${symbol(suit, W / 2, (top + H) / 2, 130)}</g>`;
   } else if (rank <= 10) {
-    const [x0, x1, y0, y1] = [84, 156, 72, 264];
+    const [x0, x1, y0, y1] = [78, 162, top + 20, H - 28];
     middle = `<g fill="${color}">${pips[rank]!
-      .map(([fx, fy]) => symbol(suit, x0 + fx * (x1 - x0), y0 + fy * (y1 - y0), 40, fy > 0.5))
+      .map(([fx, fy]) => symbol(suit, x0 + fx * (x1 - x0), y0 + fy * (y1 - y0), 36, fy > 0.5))
       .join('')}</g>`;
   } else {
     const letter = rankLabel(rank);
-    middle = `<rect x="64" y="58" width="112" height="220" rx="8" fill="${color}" fill-opacity="0.08" stroke="${color}" stroke-width="3"/>
-      <rect x="71" y="65" width="98" height="206" rx="5" fill="none" stroke="#d9a400" stroke-width="2"/>
-      <g fill="${color}"><text x="${W / 2}" y="${H / 2 + 32}" font-family="DejaVu Serif, serif" font-weight="bold" font-size="84" text-anchor="middle">${letter}</text>
-      ${symbol(suit, W / 2, 92, 38)}${symbol(suit, W / 2, 246, 38, true)}</g>`;
+    const [y0, y1] = [top, H - 14];
+    middle = `<rect x="40" y="${y0}" width="160" height="${y1 - y0}" rx="8" fill="${color}" fill-opacity="0.08" stroke="${color}" stroke-width="3"/>
+      <rect x="47" y="${y0 + 7}" width="146" height="${y1 - y0 - 14}" rx="5" fill="none" stroke="#d9a400" stroke-width="2"/>
+      <g fill="${color}"><text x="${W / 2}" y="${(y0 + y1) / 2 + 34}" font-family="DejaVu Serif, serif" font-weight="bold" font-size="96" text-anchor="middle">${letter}</text>
+      ${symbol(suit, 76, y0 + 30, 34)}${symbol(suit, 164, y1 - 30, 34, true)}</g>`;
   }
   return frame(cardBase() + corner(suit, color, rank) + middle);
 }

@@ -47,10 +47,18 @@ function suite(label: string, args: string[], report: string): void {
     numPassedTests: number;
     numFailedTests: number;
     numTotalTests: number;
+    numPendingTests: number;
+    numTodoTests: number;
   };
   passed += counts.numPassedTests;
   failed += counts.numFailedTests;
   if (counts.numFailedTests > 0 || !ok) failures.push(label);
+  const skipped = counts.numPendingTests + counts.numTodoTests;
+  if (process.env['CI'] && skipped > 0) {
+    // Under CI a skipped or to-do test is a test that does not run: the run fails.
+    failed++;
+    failures.push(`${label} skipped ${skipped} test(s)`);
+  }
   if (counts.numTotalTests === 0) {
     failed++;
     failures.push(`${label} ran no test`);

@@ -34,3 +34,4 @@ export {
   type AccountErrorRecording,
   type AccountServer,
 } from './account-providers.ts';
+export { analyticsUserId } from './analytics-user-id.ts';

@@ -1,6 +1,7 @@
 import {
   accountErrorRecordingProvider,
   accountServerProvider,
+  analyticsUserId,
   UserRowSetup,
   UserSetupService,
 } from '../account/index.ts';
@@ -70,20 +71,30 @@ export function buildAccountOverrides(
     return new UserSetupService({
       prepare,
       userNotifier: userNotifier(),
-      rows: new UserRowSetup({
-        userService: store.get(userServiceProvider(appUserServiceConfig)),
-        clock,
-        // Always the crypto source: the uuid is the installation's credential.
-        random: new CryptoRandomSource(),
-        collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
-        getFcmToken: () => fcm.getFcmToken(),
-        recordError: record,
-      }),
+      rows: appUserRowSetup(store),
       setAnalyticsUserId: (id) => store.get(analyticsServiceProvider).setAnalyticsUserId(id),
       updateAllTopicSubscriptions: () => topics.updateAllTopicSubscriptions(),
       developmentServer: import.meta.env.DEV,
     });
   }
+}
+
+/** The create and refresh steps of the app's user row; the take-over of the earlier app builds its user with them too. */
+export function appUserRowSetup(store: AppStore): UserRowSetup {
+  return new UserRowSetup({
+    userService: store.get(userServiceProvider(appUserServiceConfig)),
+    clock: store.get(clockProvider),
+    // Always the crypto source: the uuid is the installation's credential.
+    random: new CryptoRandomSource(),
+    collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
+    getFcmToken: () => store.get(fcmManagerProvider).getFcmToken(),
+    recordError: (error, stack) => recordError(store, error, stack),
+  });
+}
+
+/** The analytics and crash-report id of a device uuid: its digest in a built bundle. */
+export async function appAnalyticsUserId(deviceUuid: string): Promise<string> {
+  return analyticsUserId(deviceUuid, import.meta.env.DEV);
 }
 
 /**

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../core/logging/app-logger.ts';
 import { createProviderStore } from '../core/state/providers.ts';
 import { VirtualClock } from '../core/time/virtual-clock.ts';
 import { AppRoot } from './app-root.tsx';
+import type { StartUpSteps } from './initialize-app.ts';
+import { runStartUp } from './start-up.ts';
 import { SplashProgressModel } from '../ui/splash-progress-model.ts';
 import { StartPage } from './start-page.tsx';
 
@@ -55,12 +57,21 @@ describe('AppRoot', () => {
   });
 
   it('shows the app after a failed start-up, with the splash on top until the main screen reports', async () => {
-    const { model } = setUp(
-      Promise.reject(new Error('no Firebase')).catch(() => undefined),
-      <p>main screen</p>,
-    );
+    const logged: string[] = [];
+    const previous = replaceAppLogger(new AppLogger(true, (_level, lines) => logged.push(...lines)));
+    // Every step succeeds but Firebase's, which ends the sequence.
+    const steps = new Proxy({} as StartUpSteps, {
+      get: (_target, step) =>
+        step === 'initializeFirebase' ? () => Promise.reject(new Error('no Firebase')) : () => Promise.resolve(),
+    });
+    const registerSecondInterstitial = vi.fn();
+    const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', databaseUrl: null, storageBucket: 'b' };
+    const { model } = setUp(runStartUp(options, steps, registerSecondInterstitial), <p>main screen</p>);
     await act(async () => undefined);
+    replaceAppLogger(previous);
     expect(screen.getByText('main screen')).toBeTruthy();
+    expect(logged.join('\n')).toContain('no Firebase');
+    expect(registerSecondInterstitial).not.toHaveBeenCalled();
     await nextFrame();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => model.finish());

@@ -49,7 +49,12 @@ export function cashbackKindOf(flavor: Flavor): EnvironmentKind {
 
 /** The setting that holds a record's signing key; only the local one is in the repository. */
 export function hashKeySetting(kind: EnvironmentKind): string {
-  return `VITE_${kind.toUpperCase()}_HASH_KEY`;
+  return `${settingsPrefixOf(kind)}HASH_KEY`;
+}
+
+/** The start of the names of a kind's settings: `VITE_<KIND>_`. */
+export function settingsPrefixOf(kind: EnvironmentKind): string {
+  return `VITE_${kind.toUpperCase()}_`;
 }
 
 export class EnvironmentSettingsError extends Error {
@@ -90,7 +95,7 @@ export class EnvironmentEndpoints extends Value {
    * plain HTTP; the base URLs are origins.
    */
   static fromSettings(kind: EnvironmentKind, settings: EnvironmentSettings): EnvironmentEndpoints {
-    const prefix = `VITE_${kind.toUpperCase()}_`;
+    const prefix = settingsPrefixOf(kind);
     const read = (name: string, required = true): string | null => {
       const value = settings[prefix + name];
       if (typeof value === 'string' && value.trim() !== '') return value.trim();

@@ -5,7 +5,7 @@ export function FatalErrorScreen({ onReload }: { onReload: () => void }) {
   return (
     <main
       role="alert"
-      style={{ fontFamily: 'sans-serif', padding: 24, textAlign: 'center', color: '#464646' }}
+      style={{ padding: 24, textAlign: 'center', color: '#464646' }}
     >
       <h1 style={{ fontSize: 18 }}>エラーが発生しました</h1>
       <p style={{ fontSize: 14 }}>アプリを続けられません。再読み込みしてください。</p>

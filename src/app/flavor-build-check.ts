@@ -1,3 +1,4 @@
+import { environmentKindOf, settingsPrefixOf } from './environment-endpoints.ts';
 import { environmentFrom } from './environment.ts';
 
 /**
@@ -7,4 +8,14 @@ import { environmentFrom } from './environment.ts';
 export function checkBuildEnvironment(settings: Readonly<Record<string, string>>): string {
   const { flavor, endpoints, cashbackBaseUrl } = environmentFrom(settings, false);
   return `${flavor.name} -> ${endpoints.apiBaseUrl} (cashback ${cashbackBaseUrl})`;
+}
+
+/**
+ * The prefixes of the settings a build hands to the app (Vite's envPrefix): the flavour, the
+ * development tools switch and the flavour's own record, so no other environment's hosts and keys
+ * end up in the bundle.
+ */
+export function buildSettingPrefixes(settings: Readonly<Record<string, string>>): string[] {
+  const { flavor } = environmentFrom(settings, false);
+  return ['VITE_FLAVOR', 'VITE_DEV_TOOLS', settingsPrefixOf(environmentKindOf(flavor))];
 }

@@ -12,7 +12,12 @@ import {
 import { DeepLinkListener } from '../shell/deep-links/deep-link-listener.tsx';
 import { MainScreen } from '../shell/main-screen/main-screen.tsx';
 import { RootPage } from '../shell/root-page/root-page.tsx';
-import { createAppRouter, type AppRouter, type MainRouteView } from '../shell/routes/app-router.tsx';
+import {
+  createAppRouter,
+  logRouteError,
+  type AppRouter,
+  type MainRouteView,
+} from '../shell/routes/app-router.tsx';
 import { MainRouteGate } from '../shell/startup-screens/main-route-gate.tsx';
 import { AppThemeRoot } from '../ui/theme/app-theme-root.tsx';
 import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
@@ -77,7 +82,7 @@ export function SeriesApp({ store, descriptor, platform, extraOverrides }: Serie
       <AppDescriptorScope descriptor={descriptor}>
         <AppThemeRoot>
           <div lang="ja" style={{ height: '100%', textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%' }}>
-            <RouterProvider router={router} />
+            <RouterProvider router={router} onError={logRouteError} />
             <DialogHost />
           </div>
         </AppThemeRoot>

@@ -56,6 +56,7 @@ import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
 import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
 import { FailingMigrationGate, installIntentHook, readDevHooks } from './dev-hooks.ts';
+import { appMigrationGate } from './migration-binding.ts';
 import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
 
 /** Settings of the series binding; the values are the product's. */
@@ -152,9 +153,12 @@ export function buildSeriesOverrides(
       }),
     ),
     ...buildAccountOverrides(store, descriptor, () => ensureDatabase(store)),
-    ...(hooks.failMigrations
-      ? [override(migrationGateProvider, new FailingMigrationGate(hooks.failMigrations))]
-      : []),
+    override(
+      migrationGateProvider,
+      hooks.failMigrations
+        ? new FailingMigrationGate(hooks.failMigrations)
+        : appMigrationGate(store, () => ensureDatabase(store)),
+    ),
     override(startupErrorMailProvider, {
       compose: () =>
         composeStartupErrorMail({

@@ -32,12 +32,12 @@ export class NoElementError extends Error {
  * stored. A missing tag reads "null", as stored games have always reported it.
  */
 export class InvalidUnionTypeError extends Error {
-  readonly key = 'runtimeType';
-
   constructor(
     readonly unionName: string,
     readonly tag: unknown,
     readonly json: JsonObject | null = null,
+    /** The key that holds the tag: "runtimeType", or "type" in the earlier app's saved games. */
+    readonly key: string = 'runtimeType',
   ) {
     super(`Invalid union type "${String(tag ?? null)}"!`);
     this.name = 'InvalidUnionTypeError';
@@ -123,11 +123,16 @@ export function readList<T>(
   return v.map(element);
 }
 
-/** The "runtimeType" tag of a union case, matched against the known case names only. */
-export function readUnionTag<K extends string>(json: JsonObject, unionName: string, cases: readonly K[]): K {
-  const tag = own(json, 'runtimeType');
+/** The tag of a union case (under "runtimeType" unless told), matched against the known tags only. */
+export function readUnionTag<K extends string>(
+  json: JsonObject,
+  unionName: string,
+  cases: readonly K[],
+  tagKey = 'runtimeType',
+): K {
+  const tag = own(json, tagKey);
   const found = cases.find((name) => name === tag);
-  if (found === undefined) throw new InvalidUnionTypeError(unionName, tag ?? null, json);
+  if (found === undefined) throw new InvalidUnionTypeError(unionName, tag ?? null, json, tagKey);
   return found;
 }
 

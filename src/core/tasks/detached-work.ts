@@ -8,18 +8,16 @@ export type NonFatalRecorder = (error: unknown, stack?: string | null) => Promis
  * it was started, instead of surfacing as an unhandled rejection; a failing recorder is logged too.
  */
 export function startDetached(label: string, work: () => Promise<unknown>, record: NonFatalRecorder): void {
-  const report = async (error: unknown): Promise<void> => {
+  const report = (error: unknown): void => {
     logError(`${label} failed -> error:${String(error)}`);
-    try {
-      await record(error, error instanceof Error ? error.stack : null);
-    } catch (failure) {
-      logError(`${label}: cannot record the error -> ${String(failure)}`);
-    }
+    void Promise.resolve()
+      .then(() => record(error, error instanceof Error ? error.stack : null))
+      .catch((failure: unknown) => logError(`${label}: cannot record the error -> ${String(failure)}`));
   };
   try {
     void work().catch(report);
   } catch (error) {
-    void report(error);
+    report(error);
   }
 }
 

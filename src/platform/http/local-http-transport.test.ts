@@ -27,10 +27,7 @@ function slowBody(): { response: Response; finish: () => void } {
 
 async function settle(promise: Promise<HttpOutcome>, clock: VirtualClock, millis: number) {
   let outcome: HttpOutcome | undefined;
-  promise.then(
-    (o) => (outcome = o),
-    () => undefined,
-  );
+  void promise.then((o) => (outcome = o)).catch(() => undefined);
   await clock.advance(millis);
   await flushMicrotasks();
   return outcome;

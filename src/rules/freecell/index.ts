@@ -1,6 +1,7 @@
 export * from './free-cell-state.ts';
 export * from './freecell-clear.ts';
 export * from './freecell-close-to-complete.ts';
+export * from './freecell-command-effects.ts';
 export * from './freecell-command.ts';
 export * from './freecell-deal.ts';
 export * from './freecell-game-data.ts';

@@ -1,4 +1,4 @@
-import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { CrashReportsSdkError, type CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
 
@@ -55,7 +55,8 @@ export class ErrorHooks {
         stack: details.stack ?? 'null',
       })
       .catch(logFailureOf('logEvent'));
-    console.error(
+    // Through the app logger, silent in production: an image's address carries the device's id.
+    logError(
       `══╡ EXCEPTION CAUGHT BY ${details.library.toUpperCase()} ╞══\n${errorText(details.exception)}`,
     );
     await this.deps.crashReports.recordError(errorText(details.exception), details.stack ?? undefined, {
@@ -133,8 +134,13 @@ export class ErrorHooks {
   }
 
   /** Options for the view toolkit's root: render errors that no boundary caught go to the toolkit hook. */
-  rootErrorOptions(): { onUncaughtError: (error: unknown, info: { componentStack?: string }) => void } {
+  rootErrorOptions(): {
+    onUncaughtError: (error: unknown, info: { componentStack?: string }) => void;
+    onCaughtError: (error: unknown) => void;
+  } {
     return {
+      // An error boundary shows its own page; React's default would print the error in production too.
+      onCaughtError: (error) => logError(`Caught by an error boundary: ${errorText(error)}`),
       onUncaughtError: (error, info) => {
         void this.onToolkitError({
           exception: error,

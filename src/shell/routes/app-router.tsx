@@ -194,6 +194,14 @@ export function buildAppRoutes(
   ];
 }
 
+/**
+ * The router's own report of a render error, through the app logger (silent in production) instead
+ * of the console, since the error can quote stored values.
+ */
+export function logRouteError(error: unknown): void {
+  logError(`Route failed to render: ${String(error)}`);
+}
+
 function RouteFailure() {
   useEffect(() => logError('Route failed to build'), []);
   return (

@@ -73,3 +73,14 @@ export async function isOnboardingChecked(repository: PreferencesRepository, typ
 export async function setOnboardingChecked(repository: PreferencesRepository, type: PuzzleType): Promise<void> {
   (await repository.instance).write(onboardingCheckedKey(type), true);
 }
+
+/** Stores both sound switches, as the earlier app's settings hand them over. */
+export async function saveSoundSwitches(
+  repository: PreferencesRepository,
+  soundEffects: boolean,
+  music: boolean,
+): Promise<void> {
+  const store = await repository.instance;
+  store.write(enableSeKey, soundEffects);
+  store.write(enableMusicKey, music);
+}

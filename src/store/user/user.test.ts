@@ -279,9 +279,12 @@ describe('UserNotifier', () => {
     const { notifier, stored, pushToken, clock } = await setUp();
     await clock.advance(1000);
     pushToken('token-1');
+    await notifier.reload();
+    // A write would have stamped the row with the later time.
+    expect(await stored()).toEqual(sampleUser());
     pushToken('token-9');
     await notifier.reload();
-    expect((await stored()).fcmToken).toBe('token-9');
+    expect(await stored()).toEqual(sampleUser({ fcmToken: 'token-9', updatedDatetime: DateTime.local(2024, 6, 1, 12, 0, 1) }));
     expect(notifier.state?.fcmToken).toBe('token-9');
   });
 });

@@ -3,6 +3,8 @@ import { LocalAudio } from '../../platform/audio/local-audio.ts';
 import { createTableEngine, type GameOverlays, type TableEngine } from '../core/engine/table-engine.ts';
 import type { Size } from '../core/model/table-node.ts';
 import { LottieWebLayer } from '../lottie/lottie-web-layer.ts';
+import type { PointerSink } from '../core/input/gesture-recognizer.ts';
+import { forwardPointers } from '../pixi/pixi-pointer-input.ts';
 import { PixiTableRenderer, type TableRendererPreference } from '../pixi/pixi-table-renderer.ts';
 import { loadTableTextures } from '../pixi/table-textures.ts';
 
@@ -13,6 +15,8 @@ export interface MountableGame {
   onRemove(): void;
   /** Klondike and Spider keep the play time when the app goes to the background. */
   onLifecycleInactive?(): void;
+  /** Where the table's raw pointer events go. */
+  readonly pointers: PointerSink;
 }
 
 export interface MountTableOptions {
@@ -52,6 +56,7 @@ export async function mountTable<G extends MountableGame>(
   const lottie = new LottieWebLayer(host, engine.world);
   renderer.app.ticker.add(() => lottie.sync());
   const game = createGame(engine);
+  const stopPointers = forwardPointers(renderer.app.canvas, game.pointers);
   game.onGameResize(size);
   const observer = new ResizeObserver(() => {
     const next = sizeOf(host);
@@ -73,6 +78,7 @@ export async function mountTable<G extends MountableGame>(
     loaded,
     destroy() {
       observer.disconnect();
+      stopPointers();
       document.removeEventListener('visibilitychange', onVisibility);
       game.onRemove();
       lottie.destroy();

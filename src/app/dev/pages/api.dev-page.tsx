@@ -1,7 +1,7 @@
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { useMemo, useState } from 'react';
 import { apiPlatformProvider, readApiRepository } from '../../../api/api-providers.ts';
 import type { ApiResult } from '../../../api/api-result.ts';
-import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { override } from '../../../core/state/providers.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
 import { LocalConnectivity } from '../../../platform/connectivity/local-connectivity.ts';
@@ -53,7 +53,7 @@ export default function ApiDevPage() {
         setBusy(false);
         setFinished((n) => n + 1);
       })
-      .catch(logFailureOf('api dev page call'));
+      .catch(logFailureOf('api dev page'));
   };
 
   const kind = result?.when({ success: () => 'success', failure: (e) => e.errorType.name }) ?? 'none';

@@ -1,3 +1,4 @@
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { useEffect, useState } from 'react';
 import { logError } from '../../../core/logging/app-logger.ts';
 import { BoolNotifier } from '../../../core/state/state-notifier.ts';
@@ -7,32 +8,28 @@ import {
   SeededRandomSource,
   type RandomSource,
 } from '../../../core/time/random-source.ts';
+import type { Card } from '../../../rules/cards/card.ts';
 import { KlondikeCardsPerDraw } from '../../../rules/klondike/klondike-cards-per-draw.ts';
 import { KlondikeDealGenerator } from '../../../rules/klondike/klondike-deal-generator.ts';
 import { KlondikeGameState } from '../../../rules/klondike/klondike-game-state.ts';
 import { dealFreecell } from '../../../rules/freecell/freecell-deal.ts';
 import { FreecellGameState } from '../../../rules/freecell/freecell-game-state.ts';
+import { FreecellMode } from '../../../rules/freecell/freecell-mode.ts';
 import { dealSpider } from '../../../rules/spider/spider-deal.ts';
 import { SpiderGameState } from '../../../rules/spider/spider-game-state.ts';
 import { SpiderMode } from '../../../rules/spider/spider-mode.ts';
 import type { TableEngine } from '../../../table/core/engine/table-engine.ts';
 import { FreecellGame } from '../../../table/core/freecell/freecell-game.ts';
-import { freecellStateCodec } from '../../../table/core/freecell/freecell-state-codec.ts';
 import type { LoadedGame } from '../../../table/core/frame/game-callbacks.ts';
 import { TrickStateNotifier } from '../../../table/core/frame/trick-state-notifier.ts';
 import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../../../table/core/klondike/klondike-game.ts';
-import { klondikeStateCodec } from '../../../table/core/klondike/klondike-state-codec.ts';
 import { SpiderGame } from '../../../table/core/spider/spider-game.ts';
-import { spiderStateCodec } from '../../../table/core/spider/spider-state-codec.ts';
 import type { MountedTable } from '../../../table/view/mount-table.ts';
 import { TableView } from '../../../table/view/table-view.tsx';
 import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
 
-type AnyGame =
-  | FreecellGame<FreecellGameState, unknown>
-  | KlondikeGame<KlondikeGameState, unknown>
-  | SpiderGame<SpiderGameState, unknown>;
+type AnyGame = FreecellGame | KlondikeGame | SpiderGame;
 
 /** What the browser tests read and drive through `window.__board`. */
 interface BoardProbe {
@@ -43,6 +40,21 @@ interface BoardProbe {
   state: () => unknown;
   resize: (width: number, height: number) => void;
   setSide: (side: string) => void;
+  /** How many entries the history holds. */
+  history: () => number;
+  /** Undoes the last entry when nothing moves and no finger is down; false otherwise. */
+  undo: () => Promise<boolean>;
+  /** The rectangle of the first card with this face ("AS", "10H"), in page pixels, or null. */
+  cardBox: (face: string) => PageBox | null;
+  /** The rectangle of a slot: "pile", "foundation", "freeCell" or "stock", in page pixels. */
+  slotBox: (kind: string, index: number) => PageBox | null;
+}
+
+interface PageBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 declare global {
@@ -54,6 +66,8 @@ declare global {
 interface BoardQuery {
   readonly game: 'freecell' | 'klondike' | 'spider';
   readonly random: RandomSource;
+  readonly freecellMode: FreecellMode;
+  readonly cardsPerDraw: KlondikeCardsPerDraw;
   readonly stateJson: unknown;
   readonly spiderMode: SpiderMode;
   readonly width: number;
@@ -82,6 +96,10 @@ function readQuery(search: string): BoardQuery {
   if (!side) throw new Error(`Unknown side "${q.get('side')}"`);
   const spiderMode = SpiderMode.values.find((m) => m.name === (q.get('spiderMode') ?? 'fourSuit'));
   if (!spiderMode) throw new Error(`Unknown Spider mode "${q.get('spiderMode')}"`);
+  const freecellMode = FreecellMode.values.find((m) => m.name === (q.get('freecellMode') ?? 'normal'));
+  if (!freecellMode) throw new Error(`Unknown FreeCell mode "${q.get('freecellMode')}"`);
+  const cardsPerDraw = KlondikeCardsPerDraw.values.find((m) => m.name === (q.get('draw') ?? 'one'));
+  if (!cardsPerDraw) throw new Error(`Unknown draw "${q.get('draw')}"`);
   const seed = q.get('seed');
   const stateText = q.get('state');
   return {
@@ -89,6 +107,8 @@ function readQuery(search: string): BoardQuery {
     random: seed === null ? new CryptoRandomSource() : new SeededRandomSource(int('seed', 1)),
     stateJson: stateText === null ? null : (JSON.parse(stateText) as unknown),
     spiderMode,
+    freecellMode,
+    cardsPerDraw,
     width: int('width', window.innerWidth),
     height: int('height', window.innerHeight),
     side,
@@ -98,8 +118,38 @@ function readQuery(search: string): BoardQuery {
   };
 }
 
+/** The position of one page visit, dealt once: a remount (strict mode) shows the same deal. */
+type BoardDeal =
+  | { readonly game: 'freecell'; readonly state: FreecellGameState }
+  | { readonly game: 'klondike'; readonly state: KlondikeGameState }
+  | { readonly game: 'spider'; readonly state: SpiderGameState };
+
+function dealOnce(query: BoardQuery): BoardDeal {
+  const json = query.stateJson;
+  switch (query.game) {
+    case 'freecell':
+      return {
+        game: 'freecell',
+        state: json ? FreecellGameState.fromJson(json) : dealFreecell(query.random),
+      };
+    case 'klondike':
+      return {
+        game: 'klondike',
+        state: json
+          ? KlondikeGameState.fromJson(json)
+          : new KlondikeDealGenerator(query.cardsPerDraw, query.random).generate(),
+      };
+    case 'spider':
+      return {
+        game: 'spider',
+        state: json ? SpiderGameState.fromJson(json) : dealSpider(query.spiderMode, query.random),
+      };
+  }
+}
+
 function createGame(
   query: BoardQuery,
+  deal: BoardDeal,
   engine: TableEngine,
   busy: BoolNotifier,
   onReady: () => void,
@@ -119,7 +169,7 @@ function createGame(
     savePlayTime: () => undefined,
   };
   const loaded =
-    <S,>(state: S): (() => Promise<LoadedGame<S, unknown>>) =>
+    <S, C>(state: S): (() => Promise<LoadedGame<S, C>>) =>
     () =>
       Promise.resolve({
         currentState: state,
@@ -128,42 +178,29 @@ function createGame(
         newlyGenerated: query.animate,
       });
   const trickState = new TrickStateNotifier({ name: 'normalPlay' });
-  switch (query.game) {
-    case 'freecell': {
-      const state = query.stateJson
-        ? FreecellGameState.fromJson(query.stateJson)
-        : dealFreecell(query.random);
-      return new FreecellGame<FreecellGameState, unknown>({
+  switch (deal.game) {
+    case 'freecell':
+      return new FreecellGame({
         ...base,
-        loadGameData: loaded(state),
+        loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onNotEnoughSpace: () => undefined },
-        codec: freecellStateCodec,
+        mode: query.freecellMode,
         trickState,
       });
-    }
-    case 'klondike': {
-      const state = query.stateJson
-        ? KlondikeGameState.fromJson(query.stateJson)
-        : new KlondikeDealGenerator(KlondikeCardsPerDraw.one, query.random).generate();
-      return new KlondikeGame<KlondikeGameState, unknown>({
+    case 'klondike':
+      return new KlondikeGame({
         ...base,
-        loadGameData: loaded(state),
+        loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onNoHighlight: () => undefined },
-        codec: klondikeStateCodec,
+        cardsPerDraw: query.cardsPerDraw,
       });
-    }
-    case 'spider': {
-      const state = query.stateJson
-        ? SpiderGameState.fromJson(query.stateJson)
-        : dealSpider(query.spiderMode, query.random);
-      return new SpiderGame<SpiderGameState, unknown>({
+    case 'spider':
+      return new SpiderGame({
         ...base,
-        loadGameData: loaded(state),
+        loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onCannotDeal: () => undefined },
-        codec: spiderStateCodec,
         trickState,
       });
-    }
   }
 }
 
@@ -191,8 +228,19 @@ export default function BoardDevPage() {
     <main data-marker={DEV_TOOLS_MARKER} style={{ margin: 0 }}>
       {error ? <p role="alert">{error}</p> : null}
       {setup instanceof Error ? null : (
-        <div data-testid="board" style={{ width: setup.query.width, height: setup.query.height }}>
+        <div
+          data-testid="board"
+          style={{ position: 'relative', width: setup.query.width, height: setup.query.height }}
+        >
           <TableView createGame={setup.createGame} options={setup.options} onTable={setup.onTable} />
+          <button
+            type="button"
+            data-testid="undo"
+            onClick={() => void setup.probe.undo().catch(logFailureOf('undo'))}
+            style={{ position: 'absolute', right: 8, bottom: 8, padding: '8px 14px', fontSize: 16 }}
+          >
+            Undo
+          </button>
         </div>
       )}
     </main>
@@ -202,7 +250,14 @@ export default function BoardDevPage() {
 /** The game factory, mount options and test probe of one page visit. */
 function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
   const busy = new BoolNotifier(false);
+  const deal = dealOnce(query);
   let mounted: MountedTable<AnyGame> | null = null;
+  const onPage = (box: PageBox | undefined): PageBox | null => {
+    const canvas = mounted?.renderer.app.canvas.getBoundingClientRect();
+    return box && canvas
+      ? { x: canvas.left + box.x, y: canvas.top + box.y, width: box.width, height: box.height }
+      : null;
+  };
   const probe: BoardProbe = {
     ready: false,
     busy: () => busy.state,
@@ -219,6 +274,15 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
       const mode = PuzzleLayoutMode.byName(side);
       if (mode) mounted?.game.setLayoutMode(mode);
     },
+    history: () => mounted?.game.history.length ?? 0,
+    undo: async () => {
+      const game = mounted?.game;
+      if (!game?.canUndo) return false;
+      await game.runBusy(() => game.undo());
+      return true;
+    },
+    cardBox: (face) => onPage(mounted?.engine.world.cards.find((card) => shortFace(card.card) === face)),
+    slotBox: (kind, index) => onPage(mounted ? slotOf(mounted.game, kind, index) : undefined),
   };
   const reportError = (error: unknown) => {
     logError(error);
@@ -227,7 +291,7 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
   return {
     query,
     probe,
-    createGame: (engine: TableEngine) => createGame(query, engine, busy, () => (probe.ready = true)),
+    createGame: (engine: TableEngine) => createGame(query, deal, engine, busy, () => (probe.ready = true)),
     options: {
       clock: new SystemClock(),
       reportError,
@@ -235,4 +299,19 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
     },
     onTable: (table: MountedTable<AnyGame> | null) => (mounted = table),
   };
+}
+
+const rankNames = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
+
+/** "AS", "10H": rank then suit letter. */
+function shortFace(card: Card): string {
+  return `${rankNames[card.rank.value - 1]}${card.suit.letter}`;
+}
+
+function slotOf(game: AnyGame, kind: string, index: number): PageBox | undefined {
+  if (kind === 'pile') return game.piles[index]?.slot;
+  if (game instanceof SpiderGame) return kind === 'stock' ? game.deck.groups.at(-1)?.at(-1) : undefined;
+  if (kind === 'foundation') return game.foundations[index]?.slot;
+  if (game instanceof FreecellGame) return kind === 'freeCell' ? game.freeCells[index]?.slot : undefined;
+  return kind === 'stock' ? game.deck.slot : undefined;
 }

@@ -1,6 +1,7 @@
 import type { CardComponent } from '../model/card-component.ts';
 import type { Point, TableNode } from '../model/table-node.ts';
 import type { Animator } from './animator.ts';
+import { linearCurve } from './card-easing.ts';
 
 export const defaultCardMoveSeconds = 0.13;
 
@@ -24,4 +25,13 @@ export async function flipCard(animator: Animator, card: CardComponent): Promise
   await animator.flipTo(card, 360, 0.065);
   card.flipAngle = 0;
   card.isFaceUp = !card.isFaceUp;
+}
+
+/** Shakes a card along x (+0.1 w, -0.2 w, +0.1 w, 0.04 s each, constant speed); it ends where it began. */
+export async function shakeCard(animator: Animator, card: CardComponent): Promise<void> {
+  card.flipAngle = 0;
+  const start = card.position;
+  const w = card.width;
+  // Offsets from the start, so the card ends exactly where it began.
+  for (const dx of [0.1 * w, -0.1 * w, 0]) await animator.moveTo(card, { x: start.x + dx, y: start.y }, 0.04, linearCurve);
 }

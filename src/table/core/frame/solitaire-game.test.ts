@@ -8,19 +8,21 @@ import { DimOverlayComponent } from '../model/overlay-components.ts';
 import { sampleKlondikeDeal, sampleSpiderDeal } from '../testing/sample-deals.ts';
 import { freecellHarness, klondikeHarness, loaded, spiderHarness } from '../testing/test-games.ts';
 import { freecellSounds } from '../freecell/freecell-game.ts';
+import { FreecellCommand } from '../../../rules/freecell/freecell-command.ts';
 
 const deal = () => dealFreecell(new SeededRandomSource(11));
+const [a, b] = [FreecellCommand.pileToFreeCell(0, 0), FreecellCommand.freeCellToPile(0, 1)];
 
 describe('start-up', () => {
   it('registers the sounds in order, loads, lays out, signals ready, adds the toolbar, then ticks each second', async () => {
-    const h = freecellHarness(loaded(deal(), false, ['a', 'b']));
+    const h = freecellHarness(loaded(deal(), false, [a, b]));
     await h.game.onLoad();
     const created = h.sounds.events.filter((e) => e.kind === 'create');
     expect(created.map((e) => e.file)).toEqual(freecellSounds.map((s) => s.file));
     expect(created.find((e) => e.file === 'se_card_drop_with_delayed_success.m4a')).toMatchObject({ min: 14, max: 14 });
     expect(h.calls).toEqual(['onReady 42']);
     expect(h.overlays).toEqual(['buttonsBar']);
-    expect(h.game.history).toEqual(['a', 'b']);
+    expect(h.game.history).toEqual([a, b]);
     await h.clock.advance(3000);
     expect(h.calls).toEqual(['onReady 42', 'onTick', 'onTick', 'onTick']);
   });
@@ -134,12 +136,12 @@ describe('sounds', () => {
 
 describe('recording and the trick mode', () => {
   it('hands the page a history that already holds the new command', async () => {
-    const h = freecellHarness(loaded(deal(), false, ['a']));
+    const h = freecellHarness(loaded(deal(), false, [a]));
     await h.game.onLoad();
     const seen = vi.fn();
     (h.game as unknown as { options: { callbacks: { onStateChanged: typeof seen } } }).options.callbacks.onStateChanged = seen;
-    h.game.recordCommand('b');
-    expect(seen).toHaveBeenCalledWith(h.game, expect.anything(), ['a', 'b']);
+    h.game.recordCommand(b);
+    expect(seen).toHaveBeenCalledWith(h.game, expect.anything(), [a, b]);
     expect(seen.mock.calls[0]![1].equals(h.game.captureState())).toBe(true);
   });
 
@@ -264,5 +266,36 @@ describe('leaving the screen while loading', () => {
     expect(h.game.sounds.soundPools.size).toBe(0);
     const created = h.sounds.events.filter((e) => e.kind === 'create').length;
     expect(h.sounds.events.filter((e) => e.kind === 'dispose')).toHaveLength(created);
+  });
+});
+
+describe('the busy guard', () => {
+  it('a failing action is reported, the board is laid out again from the last whole position and stays usable', async () => {
+    const state = dealFreecell(new SeededRandomSource(21));
+    const h = freecellHarness(loaded(state));
+    await h.game.onLoad();
+    const failure = new Error('transfer broke');
+    await h.game.runBusy(async () => {
+      const cards = h.game.piles[0]!.takeLastCards(2);
+      await h.clock.advance(0);
+      void h.game.piles[5]!.acceptCards(cards);
+      throw failure;
+    });
+    expect(h.errors).toEqual([failure]);
+    expect(h.busy.state).toBe(false);
+    expect(h.game.captureState().equals(state)).toBe(true);
+    expect(h.engine.world.cards).toHaveLength(52);
+    let ran = false;
+    await h.game.runBusy(() => Promise.resolve((ran = true)));
+    expect(ran).toBe(true);
+    expect(h.calls.filter((c) => c.startsWith('busy'))).toEqual(['busy true', 'busy false', 'busy true', 'busy false']);
+  });
+
+  it('undo with an empty history does nothing: no sound, no callback', async () => {
+    const h = freecellHarness(loaded(deal()));
+    await h.game.onLoad();
+    await h.game.undo();
+    expect(h.sounds.started()).toEqual([]);
+    expect(h.calls).toEqual(['onReady 42']);
   });
 });

@@ -9,6 +9,9 @@ import { CardComponent } from '../model/card-component.ts';
 import { CardFlashComponent, DimOverlayComponent } from '../model/overlay-components.ts';
 import type { Point, Size } from '../model/table-node.ts';
 import type { BoardContext } from '../slots/board-context.ts';
+import { BoardInput, type BoardInputHost } from '../input/board-input.ts';
+import type { AnySelection } from '../input/card-selection.ts';
+import { GestureRecognizer } from '../input/gesture-recognizer.ts';
 import type { GameCallbacks, LoadedGame, TrickStateLike } from './game-callbacks.ts';
 import { SoundRegistry, type SoundSpec } from './sound-registry.ts';
 
@@ -34,9 +37,17 @@ const zeroSize: Size = { width: 0, height: 0 };
  * busy guard, the rebuild of the board on a new size or side, the trick dimming and the clean-up.
  * Subclasses give the board: its layout, the laying out and reading back of a position, and the deal.
  */
-export abstract class SolitaireGame<Game, State, Command> implements BoardContext {
+export abstract class SolitaireGame<Game, State, Command, Selection extends AnySelection = AnySelection>
+  implements BoardContext
+{
   readonly history: Command[] = [];
   readonly sounds: SoundRegistry;
+  /** The pointer bookkeeping and the picked cards. */
+  readonly input: BoardInput<Selection>;
+  /** Where the renderer sends raw pointer events. */
+  readonly pointers: GestureRecognizer;
+  /** The last position known to be whole: re-laid when an action fails half-way. */
+  private settledState: State | null = null;
   cardSize: Size = zeroSize;
   lastLaidOutSize: Size = zeroSize;
   protected layoutMode: PuzzleLayoutMode;
@@ -46,6 +57,9 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
   private runningActions = 0;
   private relayoutPending = false;
   private removed = false;
+  private markRemoved: () => void = () => undefined;
+  /** Settles when the game leaves the screen, so a running deal can stop waiting at once. */
+  protected readonly whenRemoved = new Promise<void>((resolve) => (this.markRemoved = resolve));
 
   protected constructor(protected readonly options: SolitaireGameOptions<Game, State, Command>) {
     this.layoutMode = options.layoutMode;
@@ -55,6 +69,37 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
       options.isSoundEnabled,
       options.engine.reportError,
     );
+    this.input = new BoardInput<Selection>({
+      logName: () => this.logName,
+      clock: options.engine.clock,
+      isBusy: () => this.options.isBusy.state,
+      isNormalPlay: () => this.isNormalPlay,
+      pick: (point) => this.pick(point),
+      move: (selection, isTap) => void this.runBusy(() => this.moveSelection(selection, isTap)),
+      tapOnNothing: (point, isTap) => this.tapOnNothing(point, isTap),
+      trickTap: (point, isTap) => this.trickTap(point, isTap),
+    } satisfies BoardInputHost<Selection>);
+    this.pointers = new GestureRecognizer(options.engine.clock, this.input);
+  }
+
+  /** "Freecell", "Klondike" or "Spider", for the log lines of the touch handlers. */
+  protected abstract get logName(): string;
+  /** Picks (raises, highlights) what lies under a tap down, or nothing. */
+  protected abstract pick(point: Point): Selection | null;
+  /** The move operation of a selection; runs under the busy guard. */
+  protected abstract moveSelection(selection: Selection, isTap: boolean): Promise<void>;
+  /** A tap that picked nothing (the stocks). */
+  protected tapOnNothing(_point: Point, _isTap: boolean): void {}
+  /** A tap while a trick waits for a card or a pile. */
+  protected trickTap(_point: Point, _isTap: boolean): void {}
+  /** False while a trick waits for a card or a pile. */
+  protected get isNormalPlay(): boolean {
+    return true;
+  }
+
+  /** Undo may run: nothing moves, and no finger is on the table. */
+  get canUndo(): boolean {
+    return !this.options.isBusy.state && !this.input.isActive && !this.pointers.isActive;
   }
 
   /** The sounds of this game, in the order they are registered. */
@@ -133,6 +178,7 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
 
   /** Deals a newly generated position with animation, under the busy guard. */
   applyStateWithAnimation(state: State): Promise<void> {
+    this.settledState = state;
     return this.runBusy(() => this.dealWithAnimation(state));
   }
 
@@ -148,13 +194,19 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
 
   /**
    * Runs an animated change with the busy flag set; the flag clears in `finally`, and a size or side
-   * change that came meanwhile is laid out then, so no card in flight is lost to a rebuild.
+   * change that came meanwhile is laid out then, so no card in flight is lost to a rebuild. An action
+   * that fails is reported (not fatal) and the board is laid out again from the last whole position,
+   * so a transfer cut short leaves no card between slots and the table stays usable. Never rejects.
    */
-  async runBusy<T>(action: () => Promise<T>): Promise<T> {
+  async runBusy(action: () => Promise<unknown>): Promise<void> {
+    if (this.runningActions === 0 && this.world.cards.length > 0) this.settledState = this.captureState();
     this.runningActions += 1;
     this.options.isBusy.set(true);
     try {
-      return await action();
+      await action();
+    } catch (error) {
+      this.options.engine.reportError(error);
+      if (!this.removed && this.settledState !== null) this.applyState(this.settledState, true);
     } finally {
       this.runningActions -= 1;
       if (this.runningActions === 0) {
@@ -165,8 +217,8 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
   }
 
   /** Lays a position out on a fresh board, without animation. */
-  applyState(state: State): void {
-    if (this.world.cards.length > 0) {
+  applyState(state: State, fresh = false): void {
+    if (fresh || this.world.cards.length > 0) {
       this.world.removeAll();
       this.layoutBoard(this.gameSize);
     }
@@ -220,8 +272,27 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
   /** Appends a command to the history and tells the page, with the board as it is now. */
   recordCommand(command: Command): void {
     this.history.push(command);
-    this.options.callbacks.onStateChanged(this.self, this.captureState(), this.history);
+    this.tellStateChanged();
   }
+
+  /** Hands the page the board as it is now and the history (after a record or an undo). */
+  protected tellStateChanged(): void {
+    const state = this.captureState();
+    this.settledState = state;
+    this.options.callbacks.onStateChanged(this.self, state, this.history);
+  }
+
+  /** Takes back the last history entry on the board; nothing when the history is empty. */
+  async undo(): Promise<void> {
+    const entry = this.history.at(-1);
+    if (entry === undefined) return;
+    await this.undoEntry(entry);
+    this.history.pop();
+    this.tellStateChanged();
+  }
+
+  /** Reverses one history entry on the board, with its animations and sounds. */
+  protected abstract undoEntry(entry: Command): Promise<void>;
 
   /** A card component of the board's card size, added to the world. */
   protected addCard(state: { card: CardComponent['card']; isFaceUp: boolean }, at?: Point): CardComponent {
@@ -244,6 +315,12 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
     this.world.remove(flash);
   }
 
+  /** Starts the landing flash at a card's centre; nobody waits for it. */
+  protected flashOn(card: CardComponent, withSound = true): void {
+    const centre = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+    this.showFoundationDrop(centre, withSound).catch(this.options.engine.reportError);
+  }
+
   private listenTrickState(trick: { notifier: StateNotifier<TrickStateLike>; dimming: TrickDimming }): void {
     this.stopTrickListening = trick.notifier.subscribe((state) => this.onTrickStateChanged(state, trick.dimming));
   }
@@ -264,6 +341,7 @@ export abstract class SolitaireGame<Game, State, Command> implements BoardContex
   /** The game leaves the screen: stop listening, release the sounds, settle every running effect. */
   onRemove(): void {
     this.removed = true;
+    this.markRemoved();
     this.stopTrickListening?.();
     this.stopTrickListening = null;
     this.playTimer?.cancel();

@@ -1,15 +1,31 @@
 import { logDebug } from '../../../core/logging/app-logger.ts';
 import type { StateNotifier } from '../../../core/state/state-notifier.ts';
+import { mapCase } from '../../../core/value/union.ts';
+import type { CardState } from '../../../rules/cards/card.ts';
+import type {
+  FreecellMode} from '../../../rules/freecell/index.ts';
+import {
+  FreecellCommand,
+  freecellMaxMovableCards,
+  fitsFreecellFoundation,
+  fitsFreecellPile,
+  isAlternatingDescending,
+  nextAutoFoundationMove,
+  type FreecellGameState,
+  type FreecellTrick,
+} from '../../../rules/freecell/index.ts';
 import type { GameCallbacks, TrickStateLike } from '../frame/game-callbacks.ts';
-import type { PositionCodec } from '../frame/position-codec.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { freecellGeometry } from '../geometry/freecell-layout.ts';
+import { pickPileRun, raisePicked, type FreeCellCardSelection, type FreecellSelection, type PileCardSelection } from '../input/card-selection.ts';
+import { containsPoint, overlaps } from '../input/hit-test.ts';
 import type { CardComponent } from '../model/card-component.ts';
-import type { Size } from '../model/table-node.ts';
+import type { Point, Size } from '../model/table-node.ts';
 import { slotAt } from '../slots/card-stack-component.ts';
+import { shakeCard } from '../engine/card-motion.ts';
 import { FreecellFoundationComponent, FreecellPileComponent, FreeCellSlotComponent } from './freecell-slots.ts';
-import type { FreecellPosition } from './freecell-position.ts';
+import { freecellStateCodec } from './freecell-state-codec.ts';
 
 export const freecellSounds: readonly SoundSpec[] = [
   { file: 'se_card_drop.m4a' },
@@ -22,27 +38,35 @@ export const freecellSounds: readonly SoundSpec[] = [
   { file: 'se_card_turn.m4a' },
 ];
 
-export interface FreecellGameCallbacks<State, Command> extends GameCallbacks<FreecellGame<State, Command>, State, Command> {
-  /** The selected cards have nowhere to go. */
-  onNoValidMove(): void;
-  /** A run is longer than the free cells and piles allow (the shortage as the move code reports it). */
-  onNotEnoughSpace(shortage: unknown): void;
+/** A run refused for want of free space: the longest run that could have moved. */
+export interface FreeSpaceShortage {
+  readonly maxMovableCards: number;
 }
 
-export interface FreecellGameOptions<State, Command>
-  extends SolitaireGameOptions<FreecellGame<State, Command>, State, Command> {
-  readonly callbacks: FreecellGameCallbacks<State, Command>;
-  readonly codec: PositionCodec<State, FreecellPosition>;
+export interface FreecellGameCallbacks extends GameCallbacks<FreecellGame, FreecellGameState, FreecellCommand> {
+  /** The selected cards have nowhere to go. */
+  onNoValidMove(): void;
+  /** A run is longer than the free cells and piles allow. */
+  onNotEnoughSpace(shortage: FreeSpaceShortage): void;
+}
+
+export interface FreecellGameOptions extends SolitaireGameOptions<FreecellGame, FreecellGameState, FreecellCommand> {
+  readonly callbacks: FreecellGameCallbacks;
+  readonly mode: FreecellMode;
   readonly trickState: StateNotifier<TrickStateLike>;
 }
 
+/** An alternating run: face up, each card one rank below the one before and of the other colour. */
+const isAlternatingRun = (run: readonly CardState[]): boolean =>
+  run.every((card) => card.isFaceUp) && run.every((card, i) => i === 0 || isAlternatingDescending(run[i - 1]!, card));
+
 /** The FreeCell board: 4 foundations, 4 free cells, 8 piles; every deal is laid out at once. */
-export class FreecellGame<State, Command> extends SolitaireGame<FreecellGame<State, Command>, State, Command> {
+export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState, FreecellCommand, FreecellSelection> {
   foundations: FreecellFoundationComponent[] = [];
   freeCells: FreeCellSlotComponent[] = [];
   piles: FreecellPileComponent[] = [];
 
-  constructor(protected override readonly options: FreecellGameOptions<State, Command>) {
+  constructor(protected override readonly options: FreecellGameOptions) {
     super(options);
   }
 
@@ -50,11 +74,15 @@ export class FreecellGame<State, Command> extends SolitaireGame<FreecellGame<Sta
     return freecellSounds;
   }
 
+  protected get logName() {
+    return 'Freecell';
+  }
+
   protected override get dealsWithAnimation(): boolean {
     return false;
   }
 
-  protected dealWithAnimation(state: State): Promise<void> {
+  protected dealWithAnimation(state: FreecellGameState): Promise<void> {
     this.applyState(state);
     return Promise.resolve();
   }
@@ -68,9 +96,9 @@ export class FreecellGame<State, Command> extends SolitaireGame<FreecellGame<Sta
     for (const slot of [...this.foundations, ...this.freeCells, ...this.piles]) this.world.add(slot.slot);
   }
 
-  protected placeState(state: State): void {
+  protected placeState(state: FreecellGameState): void {
     logDebug(`FreeCell applyState ${String(state)}`);
-    const position = this.options.codec.toBoard(state);
+    const position = freecellStateCodec.toBoard(state);
     position.foundations.forEach((cards, i) => {
       const foundation = slotAt(this.foundations, i, 'foundation');
       for (const cardState of cards) foundation.place(this.addCard(cardState));
@@ -84,8 +112,8 @@ export class FreecellGame<State, Command> extends SolitaireGame<FreecellGame<Sta
     });
   }
 
-  captureState(): State {
-    return this.options.codec.fromBoard({
+  captureState(): FreecellGameState {
+    return freecellStateCodec.fromBoard({
       foundations: this.foundations.map((f) => f.states()),
       piles: this.piles.map((p) => p.states()),
       freeCells: this.freeCells.map((cell) => cell.card?.state ?? null),
@@ -94,6 +122,10 @@ export class FreecellGame<State, Command> extends SolitaireGame<FreecellGame<Sta
 
   protected override trickListening() {
     return { notifier: this.options.trickState, beforeTimer: true, dimming: { overlayPriority: 50, raise: 51 } };
+  }
+
+  protected override get isNormalPlay(): boolean {
+    return this.options.trickState.state.name === 'normalPlay';
   }
 
   protected override trickCards() {
@@ -106,5 +138,187 @@ export class FreecellGame<State, Command> extends SolitaireGame<FreecellGame<Sta
         for (const card of freeCellCards) card.priority = 0;
       },
     };
+  }
+
+  protected pick(point: Point): FreecellSelection | null {
+    for (const [freeCellIndex, cell] of this.freeCells.entries()) {
+      const card = cell.card;
+      if (card && containsPoint(card, point)) {
+        raisePicked([card], true);
+        return { caseName: 'freeCell', freeCellIndex, card };
+      }
+    }
+    return pickPileRun(this.piles, point, isAlternatingRun);
+  }
+
+  protected moveSelection(selection: FreecellSelection, isTap: boolean): Promise<void> {
+    return selection.caseName === 'pile' ? this.moveFromPile(selection, isTap) : this.moveFromFreeCell(selection, isTap);
+  }
+
+  private foundationAccepts(foundation: FreecellFoundationComponent, card: CardComponent, isTap: boolean): boolean {
+    return fitsFreecellFoundation(card.card, foundation.states()) && (isTap || overlaps(card, foundation.slot));
+  }
+
+  private pileAccepts(pile: FreecellPileComponent, cards: readonly CardComponent[], isTap: boolean): boolean {
+    const first = cards[0]!;
+    return fitsFreecellPile(first.card, pile.states()) && (isTap || overlaps(first, pile.dropBox));
+  }
+
+  /** The first accepting non-empty pile, else the first accepting empty one, else -1. */
+  private targetPile(cards: readonly CardComponent[], isTap: boolean, skip: number): number {
+    let best = -1;
+    let bestKey = -1;
+    this.piles.forEach((pile, i) => {
+      if (i === skip || !this.pileAccepts(pile, cards, isTap)) return;
+      const key = pile.hasCards ? 1 : 0;
+      if (key > bestKey) [best, bestKey] = [i, key];
+    });
+    return best;
+  }
+
+  async moveFromFreeCell(selection: FreeCellCardSelection, isTap: boolean): Promise<void> {
+    const { card, freeCellIndex: f } = selection;
+    card.highlighted = false;
+    const cell = slotAt(this.freeCells, f, 'free cell');
+    const foundation = this.foundations.findIndex((candidate) => this.foundationAccepts(candidate, card, isTap));
+    if (foundation >= 0) {
+      cell.takeCard();
+      void this.playSafe('se_card_drop.m4a');
+      await this.foundations[foundation]!.acceptCards([card], 0.13);
+      this.flashOn(card);
+      this.recordCommand(FreecellCommand.freeCellToFoundation(f, foundation));
+      return this.autoMoveToFoundations();
+    }
+    if (!isTap) {
+      const target = this.freeCells.findIndex((candidate) => candidate.card === null && overlaps(candidate.slot, card));
+      if (target >= 0) {
+        cell.takeCard();
+        void this.playSafe('se_card_drop.m4a');
+        await this.freeCells[target]!.placeCard(card);
+        this.recordCommand(FreecellCommand.freeCellToFreeCell(f, target));
+        return this.autoMoveToFoundations();
+      }
+    }
+    const pile = this.targetPile([card], isTap, -1);
+    if (pile >= 0) {
+      cell.takeCard();
+      void this.playSafe('se_card_drop.m4a');
+      await this.piles[pile]!.acceptCards([card]);
+      this.recordCommand(FreecellCommand.freeCellToPile(f, pile));
+      return this.autoMoveToFoundations();
+    }
+    if (isTap) {
+      void this.playSafe('se_card_fixed.m4a');
+      card.priority = 0;
+      await shakeCard(this.animator, card);
+    } else {
+      void this.playSafe('se_card_drop.m4a');
+      await cell.returnCard(card);
+    }
+  }
+
+  async moveFromPile(selection: PileCardSelection, isTap: boolean): Promise<void> {
+    const { cards, pileIndex: s } = selection;
+    const source = slotAt(this.piles, s, 'pile');
+    for (const card of cards) card.highlighted = false;
+    const n = cards.length;
+    const single = cards[0]!;
+    if (n === 1) {
+      const foundation = this.foundations.findIndex((candidate) => this.foundationAccepts(candidate, single, isTap));
+      if (foundation >= 0) {
+        source.removeCards(cards);
+        void this.playSafe('se_card_drop.m4a');
+        await this.foundations[foundation]!.acceptCards([single], 0.13);
+        this.flashOn(single);
+        await source.relayout();
+        this.recordCommand(FreecellCommand.pileToFoundation(s, foundation));
+        return this.autoMoveToFoundations();
+      }
+    }
+    const pile = this.targetPile(cards, isTap, s);
+    if (pile >= 0) {
+      const limit = Number(freecellMaxMovableCards(this.options.mode)(this.captureState())(pile));
+      if (n <= limit) {
+        source.removeCards(cards);
+        void this.playSafe('se_card_drop.m4a');
+        await Promise.all([this.piles[pile]!.acceptCards(cards), source.relayout()]);
+        this.recordCommand(FreecellCommand.pileToPile(s, pile, n));
+        return this.autoMoveToFoundations();
+      }
+      this.options.callbacks.onNotEnoughSpace({ maxMovableCards: limit });
+    }
+    if (n === 1) {
+      const cell = this.freeCells.findIndex((candidate) => candidate.card === null && (isTap || overlaps(candidate.slot, single)));
+      if (cell >= 0) {
+        source.removeCards(cards);
+        void this.playSafe('se_card_drop.m4a');
+        await Promise.all([this.freeCells[cell]!.placeCard(single), source.relayout()]);
+        this.recordCommand(FreecellCommand.pileToFreeCell(s, cell));
+        return this.autoMoveToFoundations();
+      }
+    }
+    await source.rejectPicked(cards, isTap);
+  }
+
+  /** Sends every card that may go up on its own to its foundation, one history entry each. */
+  async autoMoveToFoundations(): Promise<void> {
+    for (;;) {
+      const next = nextAutoFoundationMove(this.captureState());
+      if (next === null) return;
+      let card: CardComponent;
+      let foundation: number;
+      if (next.caseName === 'pileToFoundation') {
+        card = slotAt(this.piles, next.fromPileIndex, 'pile').takeLastCards(1)[0]!;
+        foundation = next.toFoundationIndex;
+      } else if (next.caseName === 'freeCellToFoundation') {
+        card = slotAt(this.freeCells, next.fromFreeCellIndex, 'free cell').takeCard();
+        foundation = next.toFoundationIndex;
+      } else {
+        throw new Error(`${String(next)} はロジック上想定していない自動操作.`);
+      }
+      card.priority = 100;
+      void this.playSafe('se_card_drop_with_delayed_success.m4a');
+      await slotAt(this.foundations, foundation, 'foundation').acceptCards([card], 0.08);
+      this.flashOn(card, false);
+      this.recordCommand(next);
+    }
+  }
+
+  protected async undoEntry(command: FreecellCommand): Promise<void> {
+    logDebug(`Freecell undo command: ${String(command)}`);
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    const cell = (i: number) => slotAt(this.freeCells, i, 'free cell');
+    const foundation = (i: number) => slotAt(this.foundations, i, 'foundation');
+    const lift = (cards: CardComponent[]) => {
+      cards.forEach((card, i) => (card.priority = 100 + i));
+      if (command.caseName !== 'trick') void this.playSafe('se_card_drop.m4a');
+      return cards;
+    };
+    await mapCase<FreecellCommand, Promise<unknown>>(command, {
+      pileToPile: (c) => {
+        const cards = lift(pile(c.toPileIndex).takeLastCards(c.movedCardCount));
+        return Promise.all([pile(c.fromPileIndex).acceptCards(cards), pile(c.toPileIndex).relayout()]);
+      },
+      pileToFreeCell: (c) => pile(c.fromPileIndex).acceptCards(lift([cell(c.toFreeCellIndex).takeCard()])),
+      pileToFoundation: (c) => pile(c.fromPileIndex).acceptCards(lift([foundation(c.toFoundationIndex).popLastCard()])),
+      freeCellToFoundation: (c) => cell(c.fromFreeCellIndex).placeCard(lift([foundation(c.toFoundationIndex).popLastCard()])[0]!),
+      freeCellToFreeCell: (c) => cell(c.fromFreeCellIndex).placeCard(lift([cell(c.toFreeCellIndex).takeCard()])[0]!),
+      freeCellToPile: (c) => {
+        const [card] = lift(pile(c.toPileIndex).takeLastCards(1));
+        return Promise.all([cell(c.fromFreeCellIndex).placeCard(card!), pile(c.toPileIndex).relayout()]);
+      },
+      trick: (c) => this.undoTrick(c.trick),
+    });
+  }
+
+  private async undoTrick(trick: FreecellTrick): Promise<void> {
+    const to = slotAt(this.piles, trick.toPileIndex, 'pile');
+    const [card] = to.takeLastCards(1);
+    if (!card) throw new RangeError(`Pile ${trick.toPileIndex} is empty`);
+    card.priority = 100;
+    await mapCase<FreecellTrick, Promise<unknown>>(trick, {
+      fromPileToPile: (t) => Promise.all([slotAt(this.piles, t.fromPileIndex, 'pile').insertCard(card, t.indexAtPile), to.relayout()]),
+      fromFreeCellToPile: (t) => Promise.all([slotAt(this.freeCells, t.fromFreeCellIndex, 'free cell').placeCard(card), to.relayout()]),
+    });
   }
 }

@@ -45,6 +45,12 @@ export class FreeCellSlotComponent {
     this.card = card;
   }
 
+  /** A drop found no place: the card goes back onto this cell. */
+  async returnCard(card: CardComponent): Promise<void> {
+    await moveCardTo(this.board.animator, card, this.position);
+    card.priority = 0;
+  }
+
   takeCard(): CardComponent {
     const card = this.card;
     if (!card) throw new RangeError('The free cell is empty');

@@ -1,19 +1,37 @@
 import { logDebug } from '../../../core/logging/app-logger.ts';
-import { moveCardTo } from '../engine/card-motion.ts';
+import { mapCase } from '../../../core/value/union.ts';
+import {
+  KlondikeCommand,
+  KlondikeGameState,
+  type KlondikeCardsPerDraw,
+  type KlondikeTrick,
+} from '../../../rules/klondike/index.ts';
+import { moveCardTo, shakeCard } from '../engine/card-motion.ts';
+import { waitUntil } from '../engine/stagger.ts';
 import type { GameCallbacks } from '../frame/game-callbacks.ts';
-import type { PositionCodec } from '../frame/position-codec.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { klondikeGeometry } from '../geometry/klondike-layout.ts';
-import type { Size } from '../model/table-node.ts';
+import {
+  pickPileRun,
+  raisePicked,
+  type FoundationSelection,
+  type KlondikeSelection,
+  type OpenedDeckSelection,
+  type PileCardSelection,
+} from '../input/card-selection.ts';
+import { containsPoint, overlaps } from '../input/hit-test.ts';
+import type { CardComponent } from '../model/card-component.ts';
+import type { Point, Size } from '../model/table-node.ts';
 import { slotAt } from '../slots/card-stack-component.ts';
+import { klondikeDrawnCardCount } from './klondike-drawn-count.ts';
 import {
   KlondikeDeckComponent,
   KlondikeFoundationComponent,
   KlondikeOpenedDeckComponent,
   KlondikePileComponent,
 } from './klondike-slots.ts';
-import type { KlondikePosition } from './klondike-position.ts';
+import { klondikeStateCodec } from './klondike-state-codec.ts';
 
 export const klondikeSounds: readonly SoundSpec[] = [
   { file: 'se_card_drop.m4a' },
@@ -28,34 +46,41 @@ export const klondikeSounds: readonly SoundSpec[] = [
   { file: 'se_card_turn.m4a' },
 ];
 
-export interface KlondikeGameCallbacks<State, Command> extends GameCallbacks<KlondikeGame<State, Command>, State, Command> {
+export interface KlondikeGameCallbacks extends GameCallbacks<KlondikeGame, KlondikeGameState, KlondikeCommand> {
   /** The highlight found no candidate. */
   onNoHighlight(): void;
   savePlayTime(): void;
 }
 
-export interface KlondikeGameOptions<State, Command>
-  extends SolitaireGameOptions<KlondikeGame<State, Command>, State, Command> {
-  readonly callbacks: KlondikeGameCallbacks<State, Command>;
-  readonly codec: PositionCodec<State, KlondikePosition>;
+export interface KlondikeGameOptions extends SolitaireGameOptions<KlondikeGame, KlondikeGameState, KlondikeCommand> {
+  readonly callbacks: KlondikeGameCallbacks;
+  readonly cardsPerDraw: KlondikeCardsPerDraw;
 }
 
 /** One card of the animated deal takes this long to fly from the stock to its pile. */
 export const klondikeDealSecondsPerCard = 0.06;
 
+const cardsOf = (list: readonly CardComponent[]) => list.map((card) => card.card);
+
 /** The Klondike board: stock, waste, 4 foundations and 7 piles. */
-export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<State, Command>, State, Command> {
+export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState, KlondikeCommand, KlondikeSelection> {
   deck!: KlondikeDeckComponent;
   openedDeck!: KlondikeOpenedDeckComponent;
   foundations: KlondikeFoundationComponent[] = [];
   piles: KlondikePileComponent[] = [];
+  /** How many cards each draw of this visit turned over (a stored draw keeps only the mode). */
+  private readonly drawnCounts = new WeakMap<KlondikeCommand, number>();
 
-  constructor(protected override readonly options: KlondikeGameOptions<State, Command>) {
+  constructor(protected override readonly options: KlondikeGameOptions) {
     super(options);
   }
 
   protected get soundList() {
     return klondikeSounds;
+  }
+
+  protected get logName() {
+    return 'Klondike';
   }
 
   protected layoutBoard(size: Size): void {
@@ -68,9 +93,9 @@ export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<Sta
     for (const slot of [this.deck, this.openedDeck, ...this.foundations, ...this.piles]) this.world.add(slot.slot);
   }
 
-  protected placeState(state: State): void {
+  protected placeState(state: KlondikeGameState): void {
     logDebug(`Klondike applyState ${String(state)}`);
-    const position = this.options.codec.toBoard(state);
+    const position = klondikeStateCodec.toBoard(state);
     position.piles.forEach((cards, i) => slotAt(this.piles, i, 'pile').layoutCards(cards.map((c) => this.addCard(c))));
     for (const cardState of position.deck) this.deck.place(this.addCard(cardState));
     for (const cardState of position.openedDeck) this.openedDeck.place(this.addCard(cardState));
@@ -82,33 +107,44 @@ export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<Sta
 
   /**
    * Deals pile by pile from the left, card by card, 0.06 s a card, under one distribute sound; the
-   * stock appears at once at the end. A new deal has an empty waste and empty foundations.
+   * stock appears at once at the end. Every card's start counts from the deal's start, so slow frames
+   * do not stretch the deal. A new deal has an empty waste and empty foundations.
    */
-  protected async dealWithAnimation(state: State): Promise<void> {
+  protected async dealWithAnimation(state: KlondikeGameState): Promise<void> {
     logDebug(`Klondike _applyStateWithAnimation ${String(state)}`);
-    const position = this.options.codec.toBoard(state);
+    const position = klondikeStateCodec.toBoard(state);
     void this.playSafe('se_klondike_distribute.m4a', 0.5);
-    for (let i = 0; i < position.piles.length; i++) {
-      if (this.isRemoved) return;
+    const start = this.clock.nowMillis();
+    const millis = klondikeDealSecondsPerCard * 1000;
+    let k = 0;
+    const piles = position.piles.map((cardStates, i) => {
       const pile = slotAt(this.piles, i, 'pile');
-      const cards = position.piles[i]!.map((c) => this.addCard(c, this.deck.position));
-      cards.forEach((card, j) => (card.priority = 100 + j));
       let target = pile.position;
-      for (const [j, card] of cards.entries()) {
-        if (this.isRemoved) return;
-        await moveCardTo(this.animator, card, target, klondikeDealSecondsPerCard);
-        card.priority = j;
-        target = { x: card.x, y: card.y + pile.stepAfter(card, 0) };
-      }
-      pile.cards.push(...cards);
-    }
+      return cardStates.map((cardState, j) => {
+        const card = this.addCard(cardState, this.deck.position);
+        card.priority = 100 + j;
+        const place = target;
+        target = { x: target.x, y: target.y + pile.stepAfter(card, 0) };
+        const offset = millis * k++;
+        return { card, flight: waitUntil(this.clock, start, offset).then(() => this.dealOne(card, place, j)) };
+      });
+    });
+    await Promise.race([Promise.all(piles.flat().map((dealt) => dealt.flight)), this.whenRemoved]);
+    if (this.isRemoved) return;
+    piles.forEach((dealt, i) => this.piles[i]!.cards.push(...dealt.map((d) => d.card)));
     for (const cardState of position.deck) this.deck.place(this.addCard(cardState));
     // A view so short that a dealt pile must squeeze gets its steps now; otherwise nothing moves.
     await Promise.all(this.piles.map((pile) => pile.relayout()));
   }
 
-  captureState(): State {
-    return this.options.codec.fromBoard({
+  private async dealOne(card: CardComponent, place: Point, index: number): Promise<void> {
+    if (this.isRemoved) return;
+    await moveCardTo(this.animator, card, place, klondikeDealSecondsPerCard);
+    card.priority = index;
+  }
+
+  captureState(): KlondikeGameState {
+    return klondikeStateCodec.fromBoard({
       deck: this.deck.states(),
       openedDeck: this.openedDeck.states(),
       foundations: this.foundations.map((f) => f.states()),
@@ -120,4 +156,264 @@ export class KlondikeGame<State, Command> extends SolitaireGame<KlondikeGame<Sta
   onLifecycleInactive(): void {
     this.options.callbacks.savePlayTime();
   }
+
+  protected pick(point: Point): KlondikeSelection | null {
+    const run = pickPileRun(this.piles, point, () => true);
+    if (run) return run;
+    for (const [foundationIndex, foundation] of this.foundations.entries()) {
+      const card = foundation.cards.at(-1);
+      if (card && containsPoint(card, point)) {
+        raisePicked([card], true);
+        return { caseName: 'foundation', foundationIndex, card };
+      }
+    }
+    const top = this.openedDeck.cards.at(-1);
+    if (top && containsPoint(top, point)) {
+      top.priority = 100;
+      return { caseName: 'openedDeck', card: top };
+    }
+    return null;
+  }
+
+  protected moveSelection(selection: KlondikeSelection, isTap: boolean): Promise<void> {
+    switch (selection.caseName) {
+      case 'pile':
+        return this.moveFromPile(selection, isTap);
+      case 'openedDeck':
+        return this.moveFromOpenedDeck(selection, isTap);
+      case 'foundation':
+        return this.moveFromFoundation(selection, isTap);
+    }
+  }
+
+  protected override tapOnNothing(point: Point, isTap: boolean): void {
+    if (!isTap || !containsPoint(this.deck.slot, point)) return;
+    if (this.deck.hasCards) void this.runBusy(() => this.drawFromDeck());
+    else if (this.openedDeck.hasCards) void this.runBusy(() => this.rotateDeck());
+  }
+
+  private foundationAccepts(foundation: KlondikeFoundationComponent, cards: readonly CardComponent[], isTap: boolean): boolean {
+    const card = cards[0]!;
+    return (
+      cards.length === 1 &&
+      KlondikeGameState.canPlaceOnFoundation(card.card, cardsOf(foundation.cards)) &&
+      (isTap || overlaps(card, foundation.slot))
+    );
+  }
+
+  private pileAccepts(pile: KlondikePileComponent, cards: readonly CardComponent[], isTap: boolean): boolean {
+    const first = cards[0]!;
+    return KlondikeGameState.canPlaceOnPile(first.card, cardsOf(pile.cards)) && (isTap || overlaps(first, pile.dropBox));
+  }
+
+  /** The source pile after a move: closes up, then turns its new top card when it lies face down. */
+  private async settleSource(pile: KlondikePileComponent, withOpen: boolean): Promise<void> {
+    await pile.relayout();
+    if (!withOpen) return;
+    void this.playSafe('se_card_turn.m4a');
+    await pile.flipTopCard();
+  }
+
+  async moveFromPile(selection: PileCardSelection, isTap: boolean): Promise<void> {
+    const { cards, pileIndex: s } = selection;
+    const source = slotAt(this.piles, s, 'pile');
+    for (const card of cards) card.highlighted = false;
+    const foundation = this.foundations.findIndex((f) => this.foundationAccepts(f, cards, isTap));
+    if (foundation >= 0) {
+      source.removeCards(cards);
+      const withOpen = source.topIsFaceDown;
+      await Promise.all([
+        (async () => {
+          void this.playSafe('se_card_drop.m4a');
+          await this.foundations[foundation]!.acceptCards(cards);
+          this.flashOn(cards[0]!);
+        })(),
+        this.settleSource(source, withOpen),
+      ]);
+      this.recordCommand(KlondikeCommand.pileToFoundation(s, foundation, withOpen));
+      return;
+    }
+    const pile = this.piles.findIndex((p, i) => i !== s && this.pileAccepts(p, cards, isTap));
+    if (pile >= 0) {
+      source.removeCards(cards);
+      const withOpen = source.topIsFaceDown;
+      void this.playSafe('se_card_drop.m4a');
+      await Promise.all([this.piles[pile]!.acceptCards(cards), this.settleSource(source, withOpen)]);
+      this.recordCommand(KlondikeCommand.pileToPile(s, pile, cards.length, withOpen));
+      return;
+    }
+    await source.rejectPicked(cards, isTap);
+  }
+
+  async moveFromOpenedDeck(selection: OpenedDeckSelection, isTap: boolean): Promise<void> {
+    const { card } = selection;
+    const foundation = this.foundations.findIndex((f) => this.foundationAccepts(f, [card], isTap));
+    if (foundation >= 0) {
+      this.openedDeck.takeTopCards(1);
+      void this.playSafe('se_card_drop.m4a');
+      await this.foundations[foundation]!.acceptCards([card]);
+      this.flashOn(card);
+      await this.openedDeck.relayout();
+      this.recordCommand(KlondikeCommand.openedDeckToFoundation(foundation));
+      return;
+    }
+    const pile = this.piles.findIndex((p) => this.pileAccepts(p, [card], isTap));
+    if (pile >= 0) {
+      this.openedDeck.takeTopCards(1);
+      void this.playSafe('se_card_drop.m4a');
+      await this.piles[pile]!.acceptCards([card]);
+      await this.openedDeck.relayout();
+      this.recordCommand(KlondikeCommand.openedDeckToPile(pile));
+      return;
+    }
+    await this.refuse(card, this.openedDeck.places().at(-1)!, this.openedDeck.cards.length, isTap);
+  }
+
+  async moveFromFoundation(selection: FoundationSelection, isTap: boolean): Promise<void> {
+    const { card, foundationIndex: a } = selection;
+    const source = slotAt(this.foundations, a, 'foundation');
+    card.highlighted = false;
+    if (!isTap) {
+      const target = this.foundations.findIndex((f, i) => i !== a && this.foundationAccepts(f, [card], false));
+      if (target >= 0) {
+        source.popLastCard();
+        void this.playSafe('se_card_drop.m4a');
+        await this.foundations[target]!.acceptCards([card]);
+        this.recordCommand(KlondikeCommand.foundationToFoundation(a, target));
+        return;
+      }
+    }
+    const pile = this.piles.findIndex((p) => this.pileAccepts(p, [card], isTap));
+    if (pile >= 0) {
+      source.popLastCard();
+      void this.playSafe('se_card_drop.m4a');
+      await this.piles[pile]!.acceptCards([card]);
+      this.recordCommand(KlondikeCommand.foundationToPile(a, pile));
+      return;
+    }
+    await this.refuse(card, source.position, source.cards.length, isTap);
+  }
+
+  /**
+   * No place for a waste or foundation card: a tap shakes it at rest (not waited for); a drop flies it
+   * back. Either way it then rests at the priority of its list's length (it is still listed there).
+   */
+  private async refuse(card: CardComponent, home: Point, priority: number, isTap: boolean): Promise<void> {
+    if (isTap) {
+      void this.playSafe('se_card_fixed.m4a');
+      card.priority = priority;
+      shakeCard(this.animator, card).catch(this.options.engine.reportError);
+      return;
+    }
+    void this.playSafe('se_card_drop.m4a');
+    await moveCardTo(this.animator, card, home);
+    card.priority = priority;
+  }
+
+  async drawFromDeck(): Promise<void> {
+    void this.playSafe('se_card_drop.m4a');
+    const taken = this.deck.takeCards(this.options.cardsPerDraw.value);
+    for (const card of taken) card.isFaceUp = true;
+    await this.openedDeck.receiveCards(taken);
+    const command = KlondikeCommand.drawFromDeck(this.options.cardsPerDraw);
+    this.drawnCounts.set(command, taken.length);
+    this.recordCommand(command);
+  }
+
+  async rotateDeck(): Promise<void> {
+    void this.playSafe('se_deck_rotate.m4a');
+    const cards = this.openedDeck.cards.splice(0);
+    for (const card of cards) card.isFaceUp = false;
+    await this.deck.receiveCards(cards.reverse());
+    this.recordCommand(KlondikeCommand.rotateDeck());
+  }
+
+  protected async undoEntry(command: KlondikeCommand): Promise<void> {
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    const foundation = (i: number) => slotAt(this.foundations, i, 'foundation');
+    const lift = (cards: CardComponent[]) => {
+      cards.forEach((card, i) => (card.priority = 100 + i));
+      return cards;
+    };
+    const coverAgain = async (pileIndex: number, withOpen: boolean) => {
+      if (!withOpen) return;
+      void this.playSafe('se_card_turn.m4a');
+      await pile(pileIndex).flipTopCard();
+    };
+    const drop = () => void this.playSafe('se_card_drop.m4a');
+    await mapCase<KlondikeCommand, Promise<unknown>>(command, {
+      pileToPile: async (c) => {
+        const cards = lift(pile(c.toPileIndex).takeLastCards(c.movedCardCount));
+        await coverAgain(c.fromPileIndex, c.withOpen);
+        drop();
+        await Promise.all([pile(c.fromPileIndex).acceptCards(cards), pile(c.toPileIndex).relayout()]);
+      },
+      pileToFoundation: async (c) => {
+        const cards = lift([foundation(c.toFoundationIndex).popLastCard()]);
+        await coverAgain(c.fromPileIndex, c.withOpen);
+        drop();
+        await pile(c.fromPileIndex).acceptCards(cards);
+      },
+      foundationToFoundation: (c) => {
+        const cards = lift([foundation(c.toFoundationIndex).popLastCard()]);
+        drop();
+        return foundation(c.fromFoundationIndex).acceptCards(cards);
+      },
+      foundationToPile: (c) => {
+        const cards = lift(pile(c.toPileIndex).takeLastCards(1));
+        drop();
+        return foundation(c.fromFoundationIndex).acceptCards(cards);
+      },
+      openedDeckToPile: (c) => {
+        const cards = pile(c.toPileIndex).takeLastCards(1);
+        drop();
+        return this.openedDeck.receiveCards(cards);
+      },
+      openedDeckToFoundation: (c) => {
+        const cards = [foundation(c.toFoundationIndex).popLastCard()];
+        drop();
+        return this.openedDeck.receiveCards(cards);
+      },
+      drawFromDeck: (c) => {
+        const count =
+          this.drawnCounts.get(c) ??
+          klondikeDrawnCardCount(this.history, this.openedDeck.cards.length, this.deck.cards.length, c.cardsPerDraw.value);
+        const cards = this.openedDeck.takeTopCards(count);
+        for (const card of cards) card.isFaceUp = false;
+        drop();
+        return Promise.all([this.deck.receiveCards(cards), this.openedDeck.relayout()]);
+      },
+      rotateDeck: () => {
+        const cards = this.deck.takeAll().reverse();
+        for (const card of cards) card.isFaceUp = true;
+        void this.playSafe('se_deck_rotate.m4a');
+        return this.openedDeck.receiveCards(cards);
+      },
+      trick: (c) => this.undoTrick(c.trick),
+    });
+  }
+
+  private async undoTrick(trick: KlondikeTrick): Promise<void> {
+    if (trick.caseName === 'trickFromPile' && trick.withPileLastOpen) {
+      void this.playSafe('se_card_turn.m4a');
+      await slotAt(this.piles, trick.fromPileIndex, 'pile').flipTopCard();
+    }
+    const card = slotAt(this.foundations, trick.toFoundationIndex, 'foundation').popLastCard();
+    card.priority = 100;
+    void this.playSafe('se_card_drop.m4a');
+    // The card is listed in its slot at once; its flight may end after the page has been told.
+    const landing = mapCase<KlondikeTrick, Promise<void>>(trick, {
+      trickFromPile: (t) => {
+        card.isFaceUp = !t.opened;
+        return slotAt(this.piles, t.fromPileIndex, 'pile').insertCard(card, t.indexInPile);
+      },
+      trickFromDeck: (t) => {
+        card.isFaceUp = false;
+        return this.deck.insertCard(card, t.indexInDeck);
+      },
+      trickFromOpenedDeck: (t) => this.openedDeck.insertCard(card, t.indexInOpenedDeck),
+    });
+    landing.catch(this.options.engine.reportError);
+  }
 }
+

@@ -34,6 +34,12 @@ export class KlondikePileComponent extends PileComponent {
     return this.flipAt(this.cards.length - 1);
   }
 
+  /** True when the pile has cards and its last card is face down. */
+  get topIsFaceDown(): boolean {
+    const top = this.cards.at(-1);
+    return top !== undefined && !top.isFaceUp;
+  }
+
   flipCardAt(index: number): Promise<void> {
     return this.flipAt(index);
   }
@@ -55,6 +61,11 @@ export class KlondikeDeckComponent extends CardStackComponent {
     card.setPosition(this.position);
     card.priority = this.cards.length;
     this.cards.push(card);
+  }
+
+  /** The top min(n, count) cards, removed, the stock's top card first. */
+  takeCards(n: number): CardComponent[] {
+    return this.cards.splice(Math.max(0, this.cards.length - n)).reverse();
   }
 
   /** All cards (bottom first); the stock is left empty. */

@@ -1,5 +1,7 @@
-import { flipCard, moveCardTo } from '../engine/card-motion.ts';
+import { flipCard, moveCardTo, shakeCard } from '../engine/card-motion.ts';
+import { cardIndexAt } from '../input/hit-test.ts';
 import { pileStep } from '../geometry/pile-steps.ts';
+import type { CardState } from '../../../rules/cards/card.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import { SlotNode, type PlaceholderPicture } from '../model/slot-node.ts';
 import { samePoint, type Point, type Size } from '../model/table-node.ts';
@@ -128,6 +130,57 @@ export abstract class PileComponent {
 
   states() {
     return this.cards.map((card) => card.state);
+  }
+
+  /** What a drop onto this pile must overlap: its top card, or the pile itself when empty. */
+  get dropBox(): CardComponent | SlotNode {
+    return this.cards.at(-1) ?? this.slot;
+  }
+
+  /**
+   * The run under the point: the touched face-up card and every card after it, when `isRun` accepts
+   * their states; otherwise nothing.
+   */
+  runAt(point: Point, isRun: (run: readonly CardState[]) => boolean): CardComponent[] | null {
+    const index = cardIndexAt(this.cards, point);
+    if (index < 0 || !this.cards[index]!.isFaceUp) return null;
+    const run = this.cards.slice(index);
+    return isRun(run.map((card) => card.state)) ? run : null;
+  }
+
+  /** Takes a picked run off the list (it must be the pile's last cards); the cards stay where they are. */
+  removeCards(run: readonly CardComponent[]): CardComponent[] {
+    const start = this.cards.length - run.length;
+    if (start < 0 || run.some((card, i) => this.cards[start + i] !== card)) throw new RangeError('The picked cards are not the top of the pile');
+    return this.takeLastCards(run.length);
+  }
+
+  /** No place for the picked cards: a tap shakes them (fixed sound), a drop brings them back (drop sound). */
+  async rejectPicked(picked: readonly CardComponent[], isTap: boolean): Promise<void> {
+    void this.board.playSafe(isTap ? 'se_card_fixed.m4a' : 'se_card_drop.m4a');
+    await (isTap ? this.shakeRejected(picked) : this.returnCards(picked));
+  }
+
+  /** A tap found no place: the pile's priorities are restored and the picked cards shake. */
+  async shakeRejected(picked: readonly CardComponent[]): Promise<void> {
+    this.cards.forEach((card, i) => (card.priority = i));
+    await Promise.all(picked.map((card) => shakeCard(this.board.animator, card)));
+  }
+
+  /** A drop found no place: the picked cards (still the pile's last) go back to their places. */
+  async returnCards(picked: readonly CardComponent[]): Promise<void> {
+    const start = this.cards.length - picked.length;
+    const below = this.cards[start - 1];
+    let place = below ? { x: below.x, y: below.y + this.stepAfter(below) } : this.position;
+    const step = this.cardStep;
+    await Promise.all(
+      picked.map(async (card, i) => {
+        const at = place;
+        place = { x: place.x, y: place.y + step };
+        await moveCardTo(this.board.animator, card, at);
+        card.priority = start + i;
+      }),
+    );
   }
 
   protected flipAt(index: number): Promise<void> {

@@ -1,15 +1,28 @@
 import { logDebug } from '../../../core/logging/app-logger.ts';
 import type { StateNotifier } from '../../../core/state/state-notifier.ts';
+import { mapCase } from '../../../core/value/union.ts';
+import type { CardState } from '../../../rules/cards/card.ts';
+import {
+  isSameSuitDescending,
+  SpiderCommand,
+  SpiderCommandComposite,
+  SpiderGameState,
+  spiderMovableRun,
+  SpiderPileToPile,
+} from '../../../rules/spider/index.ts';
 import { moveCardTo } from '../engine/card-motion.ts';
+import { waitUntil } from '../engine/stagger.ts';
 import type { GameCallbacks, TrickStateLike } from '../frame/game-callbacks.ts';
-import type { PositionCodec } from '../frame/position-codec.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { spiderGeometry } from '../geometry/spider-layout.ts';
-import type { Size } from '../model/table-node.ts';
+import { pickPileRun, type PileCardSelection, type SpiderSelection } from '../input/card-selection.ts';
+import { overlaps } from '../input/hit-test.ts';
+import type { CardComponent } from '../model/card-component.ts';
+import type { Point, Size } from '../model/table-node.ts';
 import { slotAt } from '../slots/card-stack-component.ts';
 import { SpiderDeckComponent, SpiderFoundationComponent, SpiderPileComponent } from './spider-slots.ts';
-import type { SpiderPosition } from './spider-position.ts';
+import { spiderStateCodec } from './spider-state-codec.ts';
 
 export const spiderSounds: readonly SoundSpec[] = [
   { file: 'se_card_drop.m4a' },
@@ -24,33 +37,48 @@ export const spiderSounds: readonly SoundSpec[] = [
   { file: 'se_card_turn.m4a' },
 ];
 
-export interface SpiderGameCallbacks<State, Command> extends GameCallbacks<SpiderGame<State, Command>, State, Command> {
+export interface SpiderGameCallbacks extends GameCallbacks<SpiderGame, SpiderGameState, SpiderCommandComposite> {
   onNoValidMove(): void;
   savePlayTime(): void;
   /** The stock was tapped while a pile is empty. */
   onCannotDeal(): void;
 }
 
-export interface SpiderGameOptions<State, Command> extends SolitaireGameOptions<SpiderGame<State, Command>, State, Command> {
-  readonly callbacks: SpiderGameCallbacks<State, Command>;
-  readonly codec: PositionCodec<State, SpiderPosition>;
+export interface SpiderGameOptions extends SolitaireGameOptions<SpiderGame, SpiderGameState, SpiderCommandComposite> {
+  readonly callbacks: SpiderGameCallbacks;
   readonly trickState: StateNotifier<TrickStateLike>;
 }
 
 export const spiderDealSecondsPerCard = 0.045;
 
+/** A same-suit run: face up, each card one rank below the one before and of the same suit. */
+const isSameSuitRun = (run: readonly CardState[]): boolean =>
+  run.every((card) => card.isFaceUp) && run.every((card, i) => i === 0 || isSameSuitDescending(run[i - 1]!, card));
+
+/** How much a pile wants a run: empty 0, another suit 1, the same suit 2 plus its top run's length. */
+export function spiderTargetScore(pile: SpiderPileComponent, run: readonly CardComponent[]): number {
+  const top = pile.cards.at(-1);
+  if (!top) return 0;
+  if (top.card.suit !== run[0]!.card.suit) return 1;
+  return spiderMovableRun(pile.states()).length + 2;
+}
+
 /** The Spider board: the stock, 10 piles and the area of completed runs. */
-export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, Command>, State, Command> {
+export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, SpiderCommandComposite, SpiderSelection> {
   deck!: SpiderDeckComponent;
   foundation!: SpiderFoundationComponent;
   piles: SpiderPileComponent[] = [];
 
-  constructor(protected override readonly options: SpiderGameOptions<State, Command>) {
+  constructor(protected override readonly options: SpiderGameOptions) {
     super(options);
   }
 
   protected get soundList() {
     return spiderSounds;
+  }
+
+  protected get logName() {
+    return 'Spider';
   }
 
   /** Spider's name for laying the board out. */
@@ -60,7 +88,7 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
     this.cardSize = g.cardSize;
     this.deck = new SpiderDeckComponent(this, g.stock, g.cardSize);
     this.piles = g.piles.positions.map((p) => new SpiderPileComponent(this, p, g.cardSize, g.piles.squeezeLimit));
-    this.foundation = new SpiderFoundationComponent(g.foundationArea, g.cardSize);
+    this.foundation = new SpiderFoundationComponent(this, g.foundationArea, g.cardSize);
     for (const slot of [this.deck, ...this.piles, this.foundation]) this.world.add(slot.slot);
   }
 
@@ -68,9 +96,9 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
     this.makeWorld(size);
   }
 
-  protected placeState(state: State): void {
+  protected placeState(state: SpiderGameState): void {
     logDebug(`Spider applyState ${String(state)}`);
-    const position = this.options.codec.toBoard(state);
+    const position = spiderStateCodec.toBoard(state);
     position.piles.forEach((cards, i) => slotAt(this.piles, i, 'pile').layoutCards(cards.map((c) => this.addCard(c))));
     for (const group of position.deck) this.deck.addGroup(group.map((c) => this.addCard(c)));
     for (const run of position.foundations) this.foundation.addRun(run.map((c) => this.addCard(c)));
@@ -79,32 +107,49 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
   /**
    * The stock appears at once; then the piles are dealt row by row, left to right, one card every
    * 0.045 s from the stock's top card, under one distribute sound. Each card shows its final face.
+   * Every card's start counts from the deal's start, so slow frames do not stretch the deal.
    */
-  protected async dealWithAnimation(state: State): Promise<void> {
-    const position = this.options.codec.toBoard(state);
+  protected async dealWithAnimation(state: SpiderGameState): Promise<void> {
+    const position = spiderStateCodec.toBoard(state);
     for (const group of position.deck) this.deck.addGroup(group.map((c) => this.addCard(c)));
     const origin = this.deck.topCardPosition;
     const rows = Math.max(0, ...position.piles.map((pile) => pile.length));
     void this.playSafe('se_spider_distribute.m4a', 0.5);
-    for (let k = 0; k < rows; k++) {
+    const start = this.clock.nowMillis();
+    const millis = spiderDealSecondsPerCard * 1000;
+    const flights: Promise<void>[] = [];
+    const dealt: CardComponent[][] = this.piles.map(() => []);
+    let k = 0;
+    for (let row = 0; row < rows; row++) {
       for (const [i, cards] of position.piles.entries()) {
-        const cardState = cards[k];
+        const cardState = cards[row];
         if (!cardState) continue;
-        if (this.isRemoved) return;
         const pile = slotAt(this.piles, i, 'pile');
-        const card = this.addCard(cardState, origin);
-        card.priority = 100 - k - i;
-        await moveCardTo(this.animator, card, pile.nextPlace(), spiderDealSecondsPerCard);
-        card.priority = pile.cards.length;
-        pile.cards.push(card);
+        const offset = millis * k++;
+        const slot = dealt[i]!;
+        flights.push(
+          waitUntil(this.clock, start, offset).then(async () => {
+            if (this.isRemoved) return;
+            const card = this.addCard(cardState, origin);
+            card.priority = 100 - row - i;
+            const previous = slot.at(-1);
+            const target = previous ? { x: previous.x, y: previous.y + pile.stepAfter(previous, 0) } : pile.position;
+            slot.push(card);
+            await moveCardTo(this.animator, card, target, spiderDealSecondsPerCard);
+            card.priority = row;
+            pile.cards.push(card);
+          }),
+        );
       }
     }
+    await Promise.race([Promise.all(flights), this.whenRemoved]);
+    if (this.isRemoved) return;
     // Piles that grew past their squeeze limit take their final steps; otherwise nothing moves.
     await Promise.all(this.piles.map((pile) => pile.relayout()));
   }
 
-  captureState(): State {
-    return this.options.codec.fromBoard({
+  captureState(): SpiderGameState {
+    return spiderStateCodec.fromBoard({
       piles: this.piles.map((p) => p.states()),
       deck: this.deck.states(),
       foundations: this.foundation.states(),
@@ -113,6 +158,10 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
 
   protected override trickListening() {
     return { notifier: this.options.trickState, beforeTimer: false, dimming: { overlayPriority: 100, raise: 101 } };
+  }
+
+  protected override get isNormalPlay(): boolean {
+    return this.options.trickState.state.name === 'normalPlay';
   }
 
   protected override trickCards() {
@@ -128,4 +177,128 @@ export class SpiderGame<State, Command> extends SolitaireGame<SpiderGame<State, 
   onLifecycleInactive(): void {
     this.options.callbacks.savePlayTime();
   }
+
+  protected pick(point: Point): SpiderSelection | null {
+    return pickPileRun(this.piles, point, isSameSuitRun);
+  }
+
+  protected moveSelection(selection: SpiderSelection, isTap: boolean): Promise<void> {
+    return this.moveFromPile(selection, isTap);
+  }
+
+  protected override tapOnNothing(point: Point, isTap: boolean): void {
+    if (!isTap || !this.deck.hitTop(point)) return;
+    if (this.piles.some((pile) => pile.isEmpty)) {
+      void this.playSafe('se_card_fixed.m4a');
+      this.deck.shakeTopGroup().catch(this.options.engine.reportError);
+      this.options.callbacks.onCannotDeal();
+      return;
+    }
+    void this.runBusy(() => this.distribute());
+  }
+
+  private pileAccepts(pile: SpiderPileComponent, run: readonly CardComponent[], isTap: boolean): boolean {
+    return (
+      SpiderGameState.canPlaceOnPile(
+        run.map((card) => card.state),
+        pile.states(),
+      ) && (isTap || overlaps(run[0]!, pile.dropBox))
+    );
+  }
+
+  async moveFromPile(selection: PileCardSelection, isTap: boolean): Promise<void> {
+    const { cards, pileIndex: s } = selection;
+    const source = slotAt(this.piles, s, 'pile');
+    for (const card of cards) card.highlighted = false;
+    let target = -1;
+    let best = -1;
+    this.piles.forEach((pile, i) => {
+      if (i === s || !this.pileAccepts(pile, cards, isTap)) return;
+      const score = spiderTargetScore(pile, cards);
+      if (score > best) [target, best] = [i, score];
+    });
+    if (target < 0) {
+      await source.rejectPicked(cards, isTap);
+      return;
+    }
+    void this.playSafe('se_card_drop.m4a');
+    source.removeCards(cards);
+    await Promise.all([this.piles[target]!.acceptCards(cards), source.relayout()]);
+    await this.checkAfterMove(new SpiderPileToPile(s, target, cards.length));
+  }
+
+  private async openTop(pileIndex: number, followUps: SpiderCommand[]): Promise<void> {
+    const pile = slotAt(this.piles, pileIndex, 'pile');
+    if (!pile.topIsFaceDown) return;
+    followUps.push(SpiderCommand.openTopAtPile(pileIndex));
+    void this.playSafe('se_card_turn.m4a');
+    await pile.flipTopCard();
+  }
+
+  private async collectRun(pileIndex: number, followUps: SpiderCommand[]): Promise<void> {
+    if (!slotAt(this.piles, pileIndex, 'pile').hasCompletedRun) return;
+    followUps.push(SpiderCommand.moveAssembledCardsToFoundation(pileIndex));
+    await this.moveRunToFoundation(pileIndex);
+    await this.openTop(pileIndex, followUps);
+  }
+
+  async checkAfterMove(command: SpiderPileToPile): Promise<void> {
+    const followUps: SpiderCommand[] = [];
+    await this.openTop(command.fromPileIndex, followUps);
+    await this.collectRun(command.toPileIndex, followUps);
+    this.recordCommand(new SpiderCommandComposite([command, ...followUps]));
+  }
+
+  async checkAfterDistribute(): Promise<void> {
+    const followUps: SpiderCommand[] = [];
+    for (let i = 0; i < this.piles.length; i++) await this.collectRun(i, followUps);
+    this.recordCommand(new SpiderCommandComposite([SpiderCommand.distributeFromDeck(), ...followUps]));
+  }
+
+  async moveRunToFoundation(pileIndex: number): Promise<void> {
+    const run = slotAt(this.piles, pileIndex, 'pile').takeCompletedRun();
+    await this.foundation.acceptRun(run);
+    this.flashOn(run.at(-1)!);
+  }
+
+  /** Deals the stock's top group, one card to each pile, every 60 ms counted from the start. */
+  async distribute(): Promise<void> {
+    const group = this.deck.takeTopGroup();
+    const start = this.clock.nowMillis();
+    const deals = group.map((_, k) =>
+      waitUntil(this.clock, start, k * 60).then(() => {
+        const card = group[group.length - 1 - k]!;
+        card.isFaceUp = true;
+        return slotAt(this.piles, k, 'pile').acceptCards([card]);
+      }),
+    );
+    const stop = await this.playSafe('se_card_drop_continuously_52.m4a', 0.5);
+    await Promise.all(deals);
+    if (stop) await stop().catch(this.options.engine.reportError);
+    await this.checkAfterDistribute();
+  }
+
+  protected async undoEntry(composite: SpiderCommandComposite): Promise<void> {
+    logDebug(`Spider undo composite: ${String(composite)}`);
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    for (const command of [...composite.sequence].reverse()) {
+      await mapCase<SpiderCommand, Promise<unknown>>(command, {
+        pileToPile: (c) => {
+          const cards = pile(c.toPileIndex).takeLastCards(c.movedCardCount);
+          cards.forEach((card, i) => (card.priority = 100 + i));
+          void this.playSafe('se_card_drop.m4a');
+          return pile(c.fromPileIndex).acceptCards(cards);
+        },
+        openTopAtPile: (c) => pile(c.pileIndex).flipTopCard(),
+        moveAssembledCardsToFoundation: (c) => pile(c.pileIndex).restoreRun(this.foundation.takeLastRun()),
+        distributeFromDeck: () => this.deck.undoDistribute(this.piles.map((p) => p.takeLastCards(1)[0]!)),
+        trick: (c) => {
+          const [card] = pile(c.toPileIndex).takeLastCards(1);
+          void this.playSafe('se_card_drop.m4a');
+          return Promise.all([pile(c.fromPileIndex).insertCard(card!, c.indexAtPile), pile(c.toPileIndex).relayout()]);
+        },
+      });
+    }
+  }
 }
+

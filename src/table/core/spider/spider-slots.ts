@@ -1,4 +1,7 @@
-import { moveCardTo } from '../engine/card-motion.ts';
+import { endsInAssembledRun } from '../../../rules/spider/spider-runs.ts';
+import { moveCardTo, shakeCard } from '../engine/card-motion.ts';
+import { waitUntil } from '../engine/stagger.ts';
+import { containsPoint } from '../input/hit-test.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import { PlaceholderPicture, SlotNode } from '../model/slot-node.ts';
 import type { Point, Size } from '../model/table-node.ts';
@@ -13,6 +16,21 @@ export class SpiderPileComponent extends PileComponent {
 
   flipTopCard(): Promise<void> {
     return this.flipAt(this.cards.length - 1);
+  }
+
+  /** True when the pile has cards and its last card is face down. */
+  get topIsFaceDown(): boolean {
+    const top = this.cards.at(-1);
+    return top !== undefined && !top.isFaceUp;
+  }
+
+  get hasCompletedRun(): boolean {
+    return endsInAssembledRun(this.states());
+  }
+
+  /** Removes and gives the last 13 cards (king first). */
+  takeCompletedRun(): CardComponent[] {
+    return this.takeLastCards(13);
   }
 
   /**
@@ -82,6 +100,24 @@ export class SpiderDeckComponent {
     return this.groups.pop() ?? [];
   }
 
+  /** Takes the next deal's group off the stock, its cards raised 100 steps above the rest. */
+  takeTopGroup(): CardComponent[] {
+    const group = this.takeLastGroup();
+    for (const card of group) card.priority += 100;
+    return group;
+  }
+
+  /** True when the stock has groups and the point lies on the top card of the last group. */
+  hitTop(point: Point): boolean {
+    const top = this.groups.at(-1)?.at(-1);
+    return top !== undefined && containsPoint(top, point);
+  }
+
+  /** The refused deal: every card of the last group shakes. */
+  async shakeTopGroup(): Promise<void> {
+    await Promise.all((this.groups.at(-1) ?? []).map((card) => shakeCard(this.board.animator, card)));
+  }
+
   /**
    * Undoes a deal: the ten cards (pile 0's first) go back in the group's order before the deal
    * (pile 9's card first), one every 30 ms, face down, as the stock's new last group.
@@ -114,10 +150,31 @@ export class SpiderFoundationComponent {
   readonly slot: SlotNode;
 
   constructor(
+    private readonly board: BoardContext,
     readonly position: Point,
     readonly cardSize: Size,
   ) {
     this.slot = new SlotNode(position, cardSize, null);
+  }
+
+  /**
+   * Flies a completed run (king first, as it left the pile) into the area, ace first, one card every
+   * 30 ms counted from the start, so the king lands last and on top; then lists it ace first.
+   */
+  async acceptRun(run: readonly CardComponent[]): Promise<void> {
+    const r = this.runs.length;
+    run.forEach((card, i) => (card.priority = 500 + i));
+    void this.board.playSafe('se_spider_move_assembled.m4a', 0.5);
+    const aceFirst = [...run].reverse();
+    const start = this.board.clock.nowMillis();
+    await Promise.all(
+      aceFirst.map(async (card, j) => {
+        await waitUntil(this.board.clock, start, j * 30);
+        await moveCardTo(this.board.animator, card, this.runPlace(r));
+        card.priority = 13 * r + j;
+      }),
+    );
+    this.runs.push(aceFirst);
   }
 
   /** The place of run r. */

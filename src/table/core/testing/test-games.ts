@@ -1,20 +1,28 @@
 import { BoolNotifier } from '../../../core/state/state-notifier.ts';
 import type { FreecellGameState } from '../../../rules/freecell/freecell-game-state.ts';
-import { FreecellGame } from '../freecell/freecell-game.ts';
-import { freecellStateCodec } from '../freecell/freecell-state-codec.ts';
+import type { FreecellCommand } from '../../../rules/freecell/freecell-command.ts';
+import { FreecellMode } from '../../../rules/freecell/freecell-mode.ts';
+import { KlondikeCardsPerDraw } from '../../../rules/klondike/klondike-cards-per-draw.ts';
+import type { KlondikeCommand } from '../../../rules/klondike/klondike-command.ts';
+import type { SpiderCommandComposite } from '../../../rules/spider/spider-command-composite.ts';
+import { FreecellGame, type FreeSpaceShortage } from '../freecell/freecell-game.ts';
 import type { LoadedGame } from '../frame/game-callbacks.ts';
 import { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
 import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../klondike/klondike-game.ts';
-import { klondikeStateCodec } from '../klondike/klondike-state-codec.ts';
 import type { KlondikeGameState } from '../../../rules/klondike/klondike-game-state.ts';
 import type { Size } from '../model/table-node.ts';
 import { SpiderGame } from '../spider/spider-game.ts';
-import { spiderStateCodec } from '../spider/spider-state-codec.ts';
 import type { SpiderGameState } from '../../../rules/spider/spider-game-state.ts';
 import { createTestTable, type TestTable } from './test-table-engine.ts';
 
 export const phoneSize: Size = { width: 390, height: 844 };
+
+/** The variant settings of a test game. */
+export interface HarnessOptions {
+  readonly freecellMode?: FreecellMode;
+  readonly cardsPerDraw?: KlondikeCardsPerDraw;
+}
 
 /** A game on a virtual-time table, with the page's side recorded as a list of calls. */
 export interface Harness<G> extends TestTable {
@@ -25,7 +33,11 @@ export interface Harness<G> extends TestTable {
   soundOn: boolean;
 }
 
-export function loaded<State>(state: State, newlyGenerated = false, commandHistory: string[] = []): LoadedGame<State, string> {
+export function loaded<State, Command = never>(
+  state: State,
+  newlyGenerated = false,
+  commandHistory: Command[] = [],
+): LoadedGame<State, Command> {
   return { currentState: state, playTime: 42, commandHistory, newlyGenerated };
 }
 
@@ -40,7 +52,7 @@ function harnessParts(overrides: { soundOn?: boolean } = {}) {
     onTrickUsed: () => calls.push('onTrickUsed'),
     onReady: (_: unknown, seconds: number) => calls.push(`onReady ${seconds}`),
     onTick: () => calls.push('onTick'),
-    onStateChanged: (_: unknown, __: unknown, history: readonly string[]) => calls.push(`onStateChanged ${history.join(',')}`),
+    onStateChanged: (_: unknown, __: unknown, history: readonly unknown[]) => calls.push(`onStateChanged ${history.length}`),
     onNoValidMove: () => calls.push('onNoValidMove'),
     savePlayTime: () => calls.push('savePlayTime'),
   };
@@ -57,56 +69,57 @@ function finish<G>(parts: ReturnType<typeof harnessParts>, game: G, size: Size):
 }
 
 export function freecellHarness(
-  data: LoadedGame<FreecellGameState, string>,
+  data: LoadedGame<FreecellGameState, FreecellCommand>,
   size: Size = phoneSize,
   mode = PuzzleLayoutMode.right,
-): Harness<FreecellGame<FreecellGameState, string>> {
+  options: HarnessOptions = {},
+): Harness<FreecellGame> {
   const parts = harnessParts();
-  const game = new FreecellGame<FreecellGameState, string>({
+  const game = new FreecellGame({
     engine: parts.table.engine,
     loadGameData: () => Promise.resolve(data),
     isBusy: parts.busy,
     isSoundEnabled: () => parts.holder.soundOn,
     layoutMode: mode,
-    callbacks: { ...parts.base, onNotEnoughSpace: () => parts.calls.push('onNotEnoughSpace') },
-    codec: freecellStateCodec,
+    callbacks: { ...parts.base, onNotEnoughSpace: (shortage: FreeSpaceShortage) => parts.calls.push(`onNotEnoughSpace ${shortage.maxMovableCards}`) },
+    mode: options.freecellMode ?? FreecellMode.normal,
     trickState: parts.trickState,
   });
   return finish(parts, game, size);
 }
 
 export function klondikeHarness(
-  data: LoadedGame<KlondikeGameState, string>,
+  data: LoadedGame<KlondikeGameState, KlondikeCommand>,
   size: Size = phoneSize,
   mode = PuzzleLayoutMode.right,
-): Harness<KlondikeGame<KlondikeGameState, string>> {
+  options: HarnessOptions = {},
+): Harness<KlondikeGame> {
   const parts = harnessParts();
-  const game = new KlondikeGame<KlondikeGameState, string>({
+  const game = new KlondikeGame({
     engine: parts.table.engine,
     loadGameData: () => Promise.resolve(data),
     isBusy: parts.busy,
     isSoundEnabled: () => parts.holder.soundOn,
     layoutMode: mode,
     callbacks: { ...parts.base, onNoHighlight: () => parts.calls.push('onNoHighlight') },
-    codec: klondikeStateCodec,
+    cardsPerDraw: options.cardsPerDraw ?? KlondikeCardsPerDraw.one,
   });
   return finish(parts, game, size);
 }
 
 export function spiderHarness(
-  data: LoadedGame<SpiderGameState, string>,
+  data: LoadedGame<SpiderGameState, SpiderCommandComposite>,
   size: Size = phoneSize,
   mode = PuzzleLayoutMode.right,
-): Harness<SpiderGame<SpiderGameState, string>> {
+): Harness<SpiderGame> {
   const parts = harnessParts();
-  const game = new SpiderGame<SpiderGameState, string>({
+  const game = new SpiderGame({
     engine: parts.table.engine,
     loadGameData: () => Promise.resolve(data),
     isBusy: parts.busy,
     isSoundEnabled: () => parts.holder.soundOn,
     layoutMode: mode,
     callbacks: { ...parts.base, onCannotDeal: () => parts.calls.push('onCannotDeal') },
-    codec: spiderStateCodec,
     trickState: parts.trickState,
   });
   return finish(parts, game, size);

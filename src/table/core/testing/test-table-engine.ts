@@ -1,3 +1,4 @@
+import type { Clock } from '../../../core/time/clock.ts';
 import { VirtualClock } from '../../../core/time/virtual-clock.ts';
 import { createTableEngine, type TableEngine } from '../engine/table-engine.ts';
 import { PlatformSoundError, type AudioCache, type SoundPool, type SoundPoolFactory } from '../engine/sound-pools.ts';
@@ -18,7 +19,7 @@ export class RecordingSounds implements SoundPoolFactory, AudioCache {
   readonly failCreate = new Map<string, number>();
   readonly failClear = new Set<string>();
 
-  constructor(private readonly clock: VirtualClock) {}
+  constructor(private readonly clock: Pick<Clock, 'nowMillis'>) {}
 
   create(file: string, min: number, max: number): Promise<SoundPool> {
     this.events.push({ kind: 'create', file, min, max });
