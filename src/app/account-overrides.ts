@@ -5,13 +5,9 @@ import {
   UserRowSetup,
   UserSetupService,
 } from '../account/index.ts';
-import { apiPlatformProvider } from '../api/api-providers.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { CryptoRandomSource, randomUuid } from '../core/time/random-source.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
-import { LocalConnectivity } from '../platform/connectivity/local-connectivity.ts';
-import { LocalHashing } from '../platform/hashing/local-hashing.ts';
-import { LocalHttpTransport } from '../platform/http/local-http-transport.ts';
 import { buildNotificationSettings } from '../settings/index.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
@@ -26,31 +22,22 @@ import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts'
 import { userNotifierProvider, userServiceProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
-import { hashKeySetting, environmentKindOf } from './environment-endpoints.ts';
-import { currentEnvironment } from './environment.ts';
 
 /** The topic names' app key. */
 const PUSH_APP_KEY = 'solitaire';
 
 /**
- * The server and the user set-up: the API platform (transport, connectivity, signing), the app's
- * server, where caught errors go, and the set-up steps of the local user.
+ * The account's server and the user set-up: the app's server and its signing domain, where caught
+ * errors go, the browser's device information and the set-up steps of the local user.
  */
 export function buildAccountOverrides(
   store: AppStore,
   descriptor: AppDescriptor,
   prepare: () => Promise<void>,
 ): ProviderOverride[] {
-  const environment = currentEnvironment();
-  const clock = store.get(clockProvider);
   const record = (error: unknown, stack?: string | null) => recordError(store, error, stack);
   const userNotifier = () => store.get(userNotifierProvider(appUserServiceConfig));
   return [
-    override(apiPlatformProvider, {
-      transport: new LocalHttpTransport(clock),
-      connectivity: new LocalConnectivity(),
-      hashing: new LocalHashing(environment.hashKey, hashKeySetting(environmentKindOf(environment.flavor))),
-    }),
     override(accountServerProvider, { apiBaseUrl: descriptor.apiBaseUrl, apiDomain: descriptor.apiDomain }),
     override(accountErrorRecordingProvider, { record }),
     override(deviceInfoCollectorProvider, browserDeviceInfoCollector()),
