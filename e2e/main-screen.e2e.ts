@@ -60,7 +60,7 @@ describe('main screen', () => {
     const { page, context, errors } = await openPage();
     await page.addInitScript(() => {
       const w = window as unknown as { __corvelinDevHooks: object; __opened: string[] };
-      w.__corvelinDevHooks = { failMigrations: 1 };
+      w.__corvelinDevHooks = { ...w.__corvelinDevHooks, failMigrations: 1 };
       w.__opened = [];
       window.open = (url?: string | URL) => {
         w.__opened.push(String(url));
