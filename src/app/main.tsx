@@ -13,14 +13,24 @@ import { PlayDataFailurePage } from './play-data-failure-page.tsx';
 import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { isNarrowScreen } from '../ui/device-size.ts';
 import { SystemClock } from '../core/time/clock.ts';
-import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
+import {
+  browserLocalStorage,
+  LocalStorageKeyValueStorage,
+} from '../platform/preferences/local-preferences.ts';
+import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
+import { StorageBlockedPage } from './storage-blocked-page.tsx';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 let root: Root | null = null;
+// Null when the browser blocks site data; the app then only says so (see the end of this file).
+const localStorage = browserLocalStorage(window);
 const services = new AppServices(
-  localPlatform(new SystemClock(), new LocalStorageKeyValueStorage(window.localStorage)),
+  localPlatform(
+    new SystemClock(),
+    localStorage ? new LocalStorageKeyValueStorage(localStorage) : new MemoryKeyValueStorage(),
+  ),
   createFatalExit({ container, appRoot: () => root }),
 );
 root = createRoot(container, services.errorHooks.rootErrorOptions());
@@ -68,4 +78,5 @@ function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-void start().catch(logFailureOf('start'));
+if (localStorage === null) render(StorageBlockedPage);
+else void start().catch(logFailureOf('start'));

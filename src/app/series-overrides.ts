@@ -1,9 +1,9 @@
-import { setUpLocalUser } from '../account/index.ts';
+import { raiseSyncRequirement, requestPlayDataSync } from '../account/index.ts';
+import { buildAccountOverrides } from './account-overrides.ts';
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
-import { randomUuid } from '../core/time/random-source.ts';
-import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { appOpenAdManagerProvider } from '../ads/index.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
@@ -32,11 +32,7 @@ import { tutorialInProgressProvider } from '../tutorial/index.ts';
 import { tapSoundProvider } from '../ui/tap-sound.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
 import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
-import {
-  localRootPageServices,
-  rootPageServicesProvider,
-  userSetupWorkProvider,
-} from '../shell/root-page/root-page-services.ts';
+import { localRootPageServices, rootPageServicesProvider } from '../shell/root-page/root-page-services.ts';
 import { routeServicesProvider } from '../shell/routes/route-services.ts';
 import { composeStartupErrorMail } from '../shell/startup-screens/startup-error-mail.ts';
 import {
@@ -49,10 +45,7 @@ import { bindAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { boolPreference } from '../store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
-import {
-  defaultPushSettingsProvider,
-  userNotifierProvider,
-} from '../store/user/user-providers.ts';
+import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
 import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
@@ -61,10 +54,20 @@ import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
 import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
+import { urlOpenerProvider } from '../shell/device/link-providers.ts';
 import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
 import { FailingMigrationGate, installIntentHook, readDevHooks } from './dev-hooks.ts';
 import { appMigrationGate } from './migration-binding.ts';
 import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
+import { apiPlatformProvider } from '../api/api-providers.ts';
+import {
+  coinGainSoundProvider,
+  exchangeDescriptorProvider,
+  nonFatalErrorReporterProvider,
+} from '../exchange/index.ts';
+import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { localApiPlatform } from './api-platform.ts';
+import { currentEnvironment } from './environment.ts';
 
 /** Settings of the series binding; the values are the product's. */
 export interface SeriesSettings {
@@ -135,13 +138,23 @@ export function buildSeriesOverrides(
     players: audio,
     analytics,
   });
-  const currentDeviceUuid = async () => (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
+  const currentDeviceUuid = async () =>
+    (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
   const hooks = readDevHooks();
   const neverChanges = () => new StateNotifier<boolean | null>(null);
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
 
   return [
+    // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
+    override(urlOpenerProvider, opener),
+    override(apiPlatformProvider, localApiPlatform(store.get(clockProvider), currentEnvironment())),
+    override(exchangeDescriptorProvider, descriptor),
+    override(nonFatalErrorReporterProvider, (error) => store.get(errorHooksProvider).recordError(error)),
+    override(coinGainSoundProvider, {
+      play: (path, volume) =>
+        void store.get(soundEffectServiceProvider).play(path, volume).catch(logFailureOf('coin gain sound')),
+    }),
     override(startUpDialogManagerProvider, manager),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
@@ -158,18 +171,7 @@ export function buildSeriesOverrides(
         skipNextAppOpenAd: () => store.get(appOpenAdManagerProvider).skipNextShow(),
       }),
     ),
-    override(userSetupWorkProvider, {
-      setUp: async () => {
-        await ensureDatabase(store);
-        await setUpLocalUser({
-          userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
-          clock: store.get(clockProvider),
-          pushSettings: store.get(defaultPushSettingsProvider),
-          collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
-          newUuid: () => randomUuid(store.get(randomSourceProvider)),
-        });
-      },
-    }),
+    ...buildAccountOverrides(store, descriptor, () => ensureDatabase(store)),
     override(
       migrationGateProvider,
       hooks.failMigrations
@@ -197,6 +199,7 @@ export function buildSeriesOverrides(
       localRootPageServices({
         lifecycle,
         accountChanges: new AccountChangeCounter(neverChanges(), neverChanges()),
+        raiseSyncRequirement: () => raiseSyncRequirement(store),
         isNotificationPermissionGranted: () => store.get(fcmManagerProvider).isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
         onAccountChanged: () => manager.onAccountChanged(),
@@ -232,6 +235,7 @@ export function buildSeriesOverrides(
             .tryToShowDialog()
             .catch((e: unknown) => logError(`tryToShowDialog failed: ${String(e)}`)),
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
+        requestPlayDataSync: () => requestPlayDataSync(store),
         onPageSelected: (tabIndex) => {
           const tab = MainTabType.values[tabIndex];
           if (tab) resetMainTabScroll(store, tab);
