@@ -82,7 +82,7 @@ export default tseslint.config(
   },
   {
     // Not yet under the rule: their unawaited work is mended with the rewrite of these folders.
-    files: ['src/table/core/**/*.ts', 'src/store/database/**/*.ts'],
+    files: ['src/store/database/**/*.ts'],
     rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
   {

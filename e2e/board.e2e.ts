@@ -250,4 +250,34 @@ describe('playing on the board development page', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('"ハイライト" flies copies of the cards of a move and leaves the board as it was', async () => {
+    const { page, context, errors } = await openBoard('game=freecell&seed=7', 52);
+    const before = await probe(page, 'state()');
+    await page.getByRole('button', { name: 'ハイライト' }).click();
+    await expect.poll(() => probe(page, 'previewCopies()'), { timeout: 5_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(250);
+    await saveScreenshot(page, 'board-freecell-highlight');
+    await expect.poll(() => probe(page, 'busy()'), { timeout: 5_000 }).toBe(false);
+    expect(await probe(page, 'previewCopies()')).toBe(0);
+    expect(await probe(page, 'noHighlight()')).toBe(0);
+    expect(await probe(page, 'state()')).toEqual(before);
+    expect(await probe(page, 'history()')).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('plays the clear animation to its end', async () => {
+    const { page, context, errors } = await openBoard('game=klondike&seed=7', 52);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect.poll(() => probe(page, 'clearAnimation()')).toBe('playing');
+    await expect.poll(() => page.locator('[data-testid="board"] svg').count(), { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, 'board-klondike-clear-animation');
+    await expect.poll(() => probe(page, 'clearAnimation()'), { timeout: 10_000 }).toBe('ended');
+    await saveScreenshot(page, 'board-klondike-clear-animation-ended');
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

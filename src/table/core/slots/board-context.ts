@@ -9,4 +9,6 @@ export interface BoardContext {
   readonly animator: Animator;
   readonly clock: Clock;
   playSafe(file: string, volume?: number): Promise<SoundStop | null>;
+  /** Starts a sound nobody waits for. */
+  play(file: string, volume?: number): void;
 }
