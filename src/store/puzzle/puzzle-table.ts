@@ -59,4 +59,9 @@ export class PuzzleTable {
   updatePlayTime(playTime: number, id: number): Promise<number> {
     return this.db.update(TABLE, { play_time: playTime }, { where: 'id = ?', whereArgs: [id] });
   }
+
+  /** Changes a saved game's status; a game no longer playing is never loaded again. */
+  updateStatus(status: PuzzleStatus, id: number): Promise<number> {
+    return this.db.update(TABLE, { status: status.value }, { where: 'id = ?', whereArgs: [id] });
+  }
 }

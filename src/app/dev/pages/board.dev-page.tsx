@@ -21,6 +21,7 @@ import { SpiderMode } from '../../../rules/spider/spider-mode.ts';
 import type { TableEngine } from '../../../table/core/engine/table-engine.ts';
 import { FreecellGame } from '../../../table/core/freecell/freecell-game.ts';
 import type { LoadedGame } from '../../../table/core/frame/game-callbacks.ts';
+import { FreecellTrickState, SpiderTrickState } from '../../../table/core/frame/trick-state.ts';
 import { TrickStateNotifier } from '../../../table/core/frame/trick-state-notifier.ts';
 import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../../../table/core/klondike/klondike-game.ts';
@@ -177,7 +178,6 @@ function createGame(
         commandHistory: [],
         newlyGenerated: query.animate,
       });
-  const trickState = new TrickStateNotifier({ name: 'normalPlay' });
   switch (deal.game) {
     case 'freecell':
       return new FreecellGame({
@@ -185,7 +185,7 @@ function createGame(
         loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onNotEnoughSpace: () => undefined },
         mode: query.freecellMode,
-        trickState,
+        trickState: new TrickStateNotifier(FreecellTrickState.normalPlay),
       });
     case 'klondike':
       return new KlondikeGame({
@@ -199,7 +199,8 @@ function createGame(
         ...base,
         loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onCannotDeal: () => undefined },
-        trickState,
+        trickState: new TrickStateNotifier(SpiderTrickState.normalPlay),
+        isInspectionEnabled: () => true,
       });
   }
 }

@@ -6,7 +6,10 @@ import { moveCardTo } from '../engine/card-motion.ts';
 import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import { DimOverlayComponent } from '../model/overlay-components.ts';
 import { sampleKlondikeDeal, sampleSpiderDeal } from '../testing/sample-deals.ts';
-import { freecellHarness, klondikeHarness, loaded, spiderHarness } from '../testing/test-games.ts';
+import { freecellHarness, klondikeHarness, loaded, spiderHarness, type Harness } from '../testing/test-games.ts';
+import type { FreecellGame } from '../freecell/freecell-game.ts';
+import type { SpiderGame } from '../spider/spider-game.ts';
+import { FreecellTrickState, SpiderTrickState, type TrickStateMember } from './trick-state.ts';
 import { freecellSounds } from '../freecell/freecell-game.ts';
 import { FreecellCommand } from '../../../rules/freecell/freecell-command.ts';
 
@@ -146,18 +149,18 @@ describe('recording and the trick mode', () => {
   });
 
   it.each([
-    ['FreeCell', () => freecellHarness(loaded(dealFreecell(new SeededRandomSource(3)))), 50, 51],
-    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(3))), 100, 101],
-  ] as const)('%s dims the table while a trick waits for a card, and leaves no dim layer behind', async (_, make, dim, raise) => {
-    const h = make();
+    ['FreeCell', () => freecellHarness(loaded(dealFreecell(new SeededRandomSource(3)))), FreecellTrickState, 50, 51],
+    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(3))), SpiderTrickState, 100, 101],
+  ] as const)('%s dims the table while a trick waits for a card, and leaves no dim layer behind', async (_, make, states, dim, raise) => {
+    const h = make() as Harness<FreecellGame | SpiderGame, TrickStateMember>;
     await h.game.onLoad();
-    h.trickState.set({ name: 'selectCard' });
-    h.trickState.set({ name: 'selectPile' });
-    h.trickState.set({ name: 'selectCard' });
+    h.trickState.set(states.selectCard);
+    h.trickState.set(states.selectPile);
+    h.trickState.set(states.selectCard);
     const overlays = h.engine.world.nodes.filter((n) => n instanceof DimOverlayComponent);
     expect(overlays.map((o) => o.priority)).toEqual([dim, dim]);
     expect(h.game.piles[0]!.cards[0]!.priority).toBe(2 * raise);
-    h.trickState.set({ name: 'normalPlay' });
+    h.trickState.set(states.normalPlay);
     expect(h.engine.world.nodes.some((n) => n instanceof DimOverlayComponent)).toBe(false);
     h.game.piles.forEach((p) => p.cards.forEach((c, i) => expect(c.priority).toBe(i)));
   });

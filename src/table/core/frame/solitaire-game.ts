@@ -12,7 +12,8 @@ import type { BoardContext } from '../slots/board-context.ts';
 import { BoardInput, type BoardInputHost } from '../input/board-input.ts';
 import type { AnySelection } from '../input/card-selection.ts';
 import { GestureRecognizer } from '../input/gesture-recognizer.ts';
-import type { GameCallbacks, LoadedGame, TrickStateLike } from './game-callbacks.ts';
+import type { GameCallbacks, LoadedGame } from './game-callbacks.ts';
+import type { TrickStateMember } from './trick-state.ts';
 import { SoundRegistry, type SoundSpec } from './sound-registry.ts';
 
 export interface SolitaireGameOptions<Game, State, Command> {
@@ -112,7 +113,7 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
   /** Deals a new position with animation (Klondike and Spider); FreeCell lays it out at once. */
   protected abstract dealWithAnimation(state: State): Promise<void>;
   /** The trick-state notifier a game listens to, and when (before or after the play timer). */
-  protected trickListening(): { notifier: StateNotifier<TrickStateLike>; beforeTimer: boolean; dimming: TrickDimming } | null {
+  protected trickListening(): { notifier: StateNotifier<TrickStateMember>; beforeTimer: boolean; dimming: TrickDimming } | null {
     return null;
   }
   /** The cards that rise above the dim layer in the trick mode, and their resting priorities. */
@@ -321,11 +322,11 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
     this.showFoundationDrop(centre, withSound).catch(this.options.engine.reportError);
   }
 
-  private listenTrickState(trick: { notifier: StateNotifier<TrickStateLike>; dimming: TrickDimming }): void {
+  private listenTrickState(trick: { notifier: StateNotifier<TrickStateMember>; dimming: TrickDimming }): void {
     this.stopTrickListening = trick.notifier.subscribe((state) => this.onTrickStateChanged(state, trick.dimming));
   }
 
-  private onTrickStateChanged(state: TrickStateLike, dimming: TrickDimming): void {
+  private onTrickStateChanged(state: TrickStateMember, dimming: TrickDimming): void {
     logDebug(`onTrickStateChanged -> state:${state.name}`);
     if (state.name === 'selectCard') {
       this.world.add(new DimOverlayComponent(dimming.overlayPriority, this.gameSize));

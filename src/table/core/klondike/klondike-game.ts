@@ -3,11 +3,18 @@ import { mapCase } from '../../../core/value/union.ts';
 import {
   KlondikeCommand,
   KlondikeGameState,
+  canAutoComplete,
+  findTrick,
+  klondikeHighlightCommands,
+  makeCommandListToComplete,
   type KlondikeCardsPerDraw,
+  type KlondikeHighlightCommand,
   type KlondikeTrick,
 } from '../../../rules/klondike/index.ts';
 import { moveCardTo, shakeCard } from '../engine/card-motion.ts';
 import { waitUntil } from '../engine/stagger.ts';
+import { HintCyclerCache } from '../highlight/hint-cycler.ts';
+import { flashStockHighlight, previewCards, showHighlightMove } from '../highlight/highlight-previews.ts';
 import type { GameCallbacks } from '../frame/game-callbacks.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
@@ -71,8 +78,107 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   /** How many cards each draw of this visit turned over (a stored draw keeps only the mode). */
   private readonly drawnCounts = new WeakMap<KlondikeCommand, number>();
 
+  private readonly hints = new HintCyclerCache<KlondikeGameState, KlondikeHighlightCommand>(klondikeHighlightCommands);
+
   constructor(protected override readonly options: KlondikeGameOptions) {
     super(options);
+  }
+
+  /** Shows the next candidate move of this position; the board does not change. */
+  async highlightMovables(): Promise<void> {
+    const candidate = this.hints.forState(this.captureState()).next();
+    if (candidate === null) {
+      this.options.callbacks.onNoHighlight();
+      return;
+    }
+    logDebug(`Klondike highlightMovables command: ${String(candidate)}`);
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    const foundationPlace = (i: number) => slotAt(this.foundations, i, 'foundation').position;
+    const wasteTop = () => {
+      const card = this.openedDeck.cards.at(-1);
+      if (!card) throw new RangeError('The waste is empty');
+      return card;
+    };
+    await mapCase<KlondikeHighlightCommand, Promise<void>>(candidate, {
+      staticDeck: () => this.flashDeckHighlight(),
+      deckToPile: (c) => previewCards(this, [this.openedDeck.copyTopCard()], pile(c.toPileIndex)),
+      deckToFoundation: (c) => showHighlightMove(this, wasteTop(), foundationPlace(c.toFoundationIndex)),
+      pileToFoundation: (c) => {
+        const top = pile(c.fromPileIndex).cards.at(-1);
+        if (!top) throw new RangeError(`Pile ${c.fromPileIndex} is empty`);
+        return showHighlightMove(this, top, foundationPlace(c.toFoundationIndex));
+      },
+      pileToPile: (c) => previewCards(this, pile(c.fromPileIndex).copyLastCards(c.countOfHighlightedCards), pile(c.toPileIndex)),
+    });
+  }
+
+  /**
+   * Plays the remaining cards to the foundations one by one, each recorded like the player's own
+   * move, so an interruption keeps the moves done and undo takes them back singly. Nothing happens
+   * unless every card left lies face up in the piles.
+   */
+  async startAutoComplete(): Promise<void> {
+    const state = this.captureState();
+    if (!canAutoComplete(state)) return;
+    const moves = makeCommandListToComplete(state);
+    logDebug(`startAutoComplete list: ${moves.length}`);
+    for (const move of moves) {
+      const [card] = slotAt(this.piles, move.fromPileIndex, 'pile').takeLastCards(1);
+      if (!card) throw new RangeError(`Pile ${move.fromPileIndex} is empty`);
+      card.priority = 100;
+      void this.playSafe('se_card_drop_with_delayed_success.m4a');
+      await slotAt(this.foundations, move.toFoundationIndex, 'foundation').acceptCards([card], 0.08);
+      this.flashOn(card, false);
+      this.recordCommand(move);
+    }
+  }
+
+  /** The paid trick: the lowest card not yet up goes to its foundation, wherever it lies. */
+  async trick(): Promise<void> {
+    const trick = findTrick(this.captureState());
+    logDebug(`Klondike trick ${String(trick)}`);
+    const foundation = slotAt(this.foundations, trick.toFoundationIndex, 'foundation');
+    const shown = async (lift: () => Promise<CardComponent>) => {
+      void this.playSafe('se_card_trick.m4a');
+      await lift();
+      await this.clock.delay(400);
+    };
+    const fly = async (card: CardComponent, alongside: () => Promise<void>) => {
+      card.priority = 100;
+      void this.playSafe('se_card_drop.m4a');
+      await Promise.all([foundation.acceptCards([card]), alongside()]);
+      this.flashOn(card);
+    };
+    await mapCase<KlondikeTrick, Promise<void>>(trick, {
+      trickFromPile: async (t) => {
+        const pile = slotAt(this.piles, t.fromPileIndex, 'pile');
+        if (t.opened) {
+          await shown(async () => {
+            await pile.flipCardAt(t.indexInPile);
+            return pile.cards[t.indexInPile]!;
+          });
+        }
+        await fly(pile.removeCardAt(t.indexInPile), () => pile.relayout());
+        if (!t.opened && t.withPileLastOpen) {
+          void this.playSafe('se_card_turn.m4a');
+          await pile.flipTopCard();
+        }
+      },
+      trickFromDeck: async (t) => {
+        await shown(() => this.deck.liftTrickCard(t.indexInDeck));
+        await fly(this.deck.removeCardAt(t.indexInDeck), () => Promise.resolve());
+      },
+      trickFromOpenedDeck: async (t) => {
+        await shown(() => this.openedDeck.liftTrickCard(t.indexInOpenedDeck));
+        await fly(this.openedDeck.removeCardAt(t.indexInOpenedDeck), () => this.openedDeck.relayout());
+      },
+    });
+    this.recordCommand(KlondikeCommand.trick(trick));
+    this.options.callbacks.onTrickUsed();
+  }
+
+  flashDeckHighlight(): Promise<void> {
+    return flashStockHighlight(this, this.deck.position, this.cardSize);
   }
 
   protected get soundList() {

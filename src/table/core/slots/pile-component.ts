@@ -183,6 +183,23 @@ export abstract class PileComponent {
     );
   }
 
+  /** A trick's card: lit and raised by half a card height. */
+  liftPickedCard(index: number): Promise<void> {
+    return this.shiftPicked(index, true, -0.5 * this.cardSize.height);
+  }
+
+  /** Puts a trick's card back down by the same distance, from where it is. */
+  lowerPickedCard(index: number): Promise<void> {
+    return this.shiftPicked(index, false, 0.5 * this.cardSize.height);
+  }
+
+  private shiftPicked(index: number, highlighted: boolean, dy: number): Promise<void> {
+    const card = this.cards[index];
+    if (!card) throw new RangeError(`No card at ${index} of a pile of ${this.cards.length}`);
+    card.highlighted = highlighted;
+    return moveCardTo(this.board.animator, card, { x: card.x, y: card.y + dy });
+  }
+
   protected flipAt(index: number): Promise<void> {
     const card = this.cards[index];
     if (!card) throw new RangeError(`No card at ${index} of a pile of ${this.cards.length}`);

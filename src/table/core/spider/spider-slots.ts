@@ -1,3 +1,4 @@
+import { flashStockHighlight } from '../highlight/highlight-previews.ts';
 import { endsInAssembledRun } from '../../../rules/spider/spider-runs.ts';
 import { moveCardTo, shakeCard } from '../engine/card-motion.ts';
 import { waitUntil } from '../engine/stagger.ts';
@@ -111,6 +112,11 @@ export class SpiderDeckComponent {
   hitTop(point: Point): boolean {
     const top = this.groups.at(-1)?.at(-1);
     return top !== undefined && containsPoint(top, point);
+  }
+
+  /** The highlight of the stock: the outline at the last group's cards, the stock's size. */
+  flashHighlight(): Promise<void> {
+    return flashStockHighlight(this.board, this.topCardPosition, this.cardSize);
   }
 
   /** The refused deal: every card of the last group shakes. */
