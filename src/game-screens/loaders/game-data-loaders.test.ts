@@ -13,7 +13,7 @@ import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { SpiderMode } from '../../rules/spider/spider-mode.ts';
 import { PuzzleCompletion } from '../../store/model/puzzle-completion.ts';
 import { SyncStatus } from '../../store/model/sync-status.ts';
-import { PreferencesHolder } from '../../store/preferences/preferences-repository.ts';
+import { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 import { PuzzleRepository } from '../../store/puzzle/puzzle-repository.ts';
 import { openTestDatabase } from '../../store/testing/test-database.ts';
 import { loadFreecellData, loadKlondikeData, loadSpiderData, type GameLoaderContext } from './game-data-loaders.ts';
@@ -29,7 +29,7 @@ async function setUp() {
   const cleared: string[] = [];
   const context: GameLoaderContext = {
     repository: new PuzzleRepository(db),
-    preferences: new PreferencesHolder(Promise.resolve(storage)),
+    preferences: new PreferencesRepository(Promise.resolve(storage)),
     clock: new VirtualClock(),
     random: new SeededRandomSource(7),
     analytics: { logEvent: (name, params) => void events.push(`${name} ${params.puzzle_type}`) },
@@ -147,16 +147,18 @@ describe('the minimum loading time', () => {
   it('gives the result no sooner than one second, and no sooner than the loader', async () => {
     const clock = new VirtualClock();
     const seen = vi.fn();
-    void loadWithMinimumDelay(clock, Promise.resolve('quick')).then(seen);
+    const quick = loadWithMinimumDelay(clock, Promise.resolve('quick')).then(seen);
     await clock.advance(999);
     expect(seen).not.toHaveBeenCalled();
     await clock.advance(1);
+    await quick;
     expect(seen).toHaveBeenCalledWith('quick');
     const slow = loadWithMinimumDelay(clock, clock.delay(1500).then(() => 'slow'));
     let at = -1;
-    void slow.then(() => (at = clock.nowMillis()));
+    const settled = slow.then(() => (at = clock.nowMillis()));
     const start = clock.nowMillis();
     await clock.runAll();
+    await settled;
     expect(at - start).toBe(1500);
   });
 });
