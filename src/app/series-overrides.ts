@@ -6,6 +6,8 @@ import { randomUuid } from '../core/time/random-source.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { appOpenAdManagerProvider } from '../ads/index.ts';
+import { gamePageServicesProvider } from '../game-screens/index.ts';
+import { bindGamePageServices } from './game-page-binding.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import {
   createAppMusicService,
@@ -143,6 +145,7 @@ export function buildSeriesOverrides(
 
   return [
     override(startUpDialogManagerProvider, manager),
+    override(gamePageServicesProvider, bindGamePageServices(store, analytics)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(
