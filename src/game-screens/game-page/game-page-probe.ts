@@ -20,6 +20,8 @@ export interface GamePageProbe {
   state(): unknown;
   /** Every card on the table with its page rectangle, top-most last. */
   cards(): { readonly faceUp: boolean; readonly box: PageBox }[];
+  /** The page rectangles of a board's slots by the board's field name ("freeCells", "piles"). */
+  slots(kind: string): PageBox[];
 }
 
 declare global {
@@ -44,20 +46,23 @@ export function installGamePageProbe(
     return;
   }
   const game = table.game as unknown as ProbedGame;
+  const onPage = (box: PageBox): PageBox => {
+    const canvas = table.renderer.app.canvas.getBoundingClientRect();
+    return { x: canvas.left + box.x, y: canvas.top + box.y, width: box.width, height: box.height };
+  };
   window.__gamePage = {
     scene: () => controller.scene.state.name,
     busy: () => controller.isBusy.state,
     playSeconds: () => controller.values.state.playSeconds,
     history: () => game.history.length,
     state: () => game.captureState().toJson(),
-    cards: () => {
-      const canvas = table.renderer.app.canvas.getBoundingClientRect();
-      return [...table.engine.world.cards]
+    cards: () =>
+      [...table.engine.world.cards]
         .sort((a, b) => a.priority - b.priority)
-        .map((card) => ({
-          faceUp: card.isFaceUp,
-          box: { x: canvas.left + card.x, y: canvas.top + card.y, width: card.width, height: card.height },
-        }));
+        .map((card) => ({ faceUp: card.isFaceUp, box: onPage(card) })),
+    slots: (kind) => {
+      const slots = (game as unknown as Record<string, unknown>)[kind];
+      return Array.isArray(slots) ? slots.map((slot: { slot: PageBox }) => onPage(slot.slot)) : [];
     },
   };
 }
