@@ -67,6 +67,15 @@ import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts'
 import { FailingMigrationGate, installIntentHook, readDevHooks } from './dev-hooks.ts';
 import { appMigrationGate } from './migration-binding.ts';
 import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
+import { apiPlatformProvider } from '../api/api-providers.ts';
+import {
+  coinGainSoundProvider,
+  exchangeDescriptorProvider,
+  nonFatalErrorReporterProvider,
+} from '../exchange/index.ts';
+import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { localApiPlatform } from './api-platform.ts';
+import { currentEnvironment } from './environment.ts';
 
 /** Settings of the series binding; the values are the product's. */
 export interface SeriesSettings {
@@ -144,6 +153,13 @@ export function buildSeriesOverrides(
   const { manager } = startUpDialogs;
 
   return [
+    override(apiPlatformProvider, localApiPlatform(store.get(clockProvider), currentEnvironment())),
+    override(exchangeDescriptorProvider, descriptor),
+    override(nonFatalErrorReporterProvider, (error) => store.get(errorHooksProvider).recordError(error)),
+    override(coinGainSoundProvider, {
+      play: (path, volume) =>
+        void store.get(soundEffectServiceProvider).play(path, volume).catch(logFailureOf('coin gain sound')),
+    }),
     override(startUpDialogManagerProvider, manager),
     override(gamePageServicesProvider, bindGamePageServices(store, analytics)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
