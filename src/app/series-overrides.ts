@@ -6,6 +6,8 @@ import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { appOpenAdManagerProvider } from '../ads/index.ts';
+import { gamePageServicesProvider } from '../game-screens/index.ts';
+import { bindGamePageServices } from './game-page-binding.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import {
   createAppMusicService,
@@ -156,6 +158,7 @@ export function buildSeriesOverrides(
         void store.get(soundEffectServiceProvider).play(path, volume).catch(logFailureOf('coin gain sound')),
     }),
     override(startUpDialogManagerProvider, manager),
+    override(gamePageServicesProvider, bindGamePageServices(store, analytics)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(

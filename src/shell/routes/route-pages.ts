@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
+import { FreecellGamePage } from '../../game-screens/index.ts';
 import type { RouteInputs } from './app-route-table.ts';
 
 export interface RoutePageProps {
@@ -14,4 +15,5 @@ export interface RoutePageProps {
  */
 export const routePages: ReadonlyMap<string, ComponentType<RoutePageProps>> = new Map([
   ['CoinHistoryPage', ExchangeCoinHistoryPage],
+  ['FreecellGamePage', FreecellGamePage],
 ]);
