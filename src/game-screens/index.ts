@@ -10,3 +10,4 @@ export {
   type PuzzleTabContent,
 } from './puzzle-tab-content.ts';
 export { PuzzleTabPage } from './puzzle-tab-page.tsx';
+export * from './clear-recording.ts';
