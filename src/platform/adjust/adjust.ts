@@ -11,4 +11,6 @@ export interface AdjustConfig {
 export interface AdjustPort {
   start(config: AdjustConfig): void;
   addSessionPartnerParameter(key: string, value: string): void;
+  /** Sends the event of the given token, without callback or partner parameters. */
+  trackEvent(eventToken: string): void;
 }

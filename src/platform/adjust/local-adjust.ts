@@ -14,4 +14,8 @@ export class LocalAdjust implements AdjustPort {
     this.sessionPartnerParameters.set(key, value);
     this.recorder.record('addSessionPartnerParameter', key, value);
   }
+
+  trackEvent(eventToken: string): void {
+    this.recorder.record('trackEvent', eventToken);
+  }
 }

@@ -16,6 +16,38 @@ export class PuzzleCompletionTable {
     return this.db.insert(TABLE, columns);
   }
 
+  async findById(id: number): Promise<PuzzleCompletion | null> {
+    const rows = await this.db.query(TABLE, { where: 'id = ?', whereArgs: [id], limit: 1 });
+    return rows[0] ? readStoredRow(TABLE, rows[0], PuzzleCompletion.fromJson) : null;
+  }
+
+  setHash(id: number, hash: string): Promise<number> {
+    return this.db.update(TABLE, { hash }, { where: 'id = ?', whereArgs: [id] });
+  }
+
+  /** Every clear of a variant, in row order. */
+  async findByType(puzzleType: PuzzleType): Promise<PuzzleCompletion[]> {
+    const rows = await this.db.query(TABLE, { where: 'puzzle_type = ?', whereArgs: [puzzleType.value] });
+    return rows.map((row) => readStoredRow(TABLE, row, PuzzleCompletion.fromJson));
+  }
+
+  /** The shortest timed clear of a variant in seconds, or null; clears of 0 s carry no time. */
+  async bestTime(puzzleType: PuzzleType): Promise<number | null> {
+    const rows = await this.db.query(TABLE, {
+      columns: ['play_time'],
+      where: 'puzzle_type = ? AND play_time > 0',
+      whereArgs: [puzzleType.value],
+      orderBy: 'play_time ASC',
+      limit: 1,
+    });
+    return firstIntValue(rows);
+  }
+
+  /** The number of clears ever recorded. */
+  async countAll(): Promise<number> {
+    return firstIntValue(await this.db.rawQuery('SELECT COUNT(*) FROM puzzle_completion')) ?? 0;
+  }
+
   /** Whether any game of the given variants was ever cleared. */
   async existsAnyOfTypes(puzzleTypes: readonly PuzzleType[]): Promise<boolean> {
     if (puzzleTypes.length === 0) return false;

@@ -38,6 +38,24 @@ export class PuzzlePlayInfoTable {
     });
   }
 
+  /** One more win in a row; a variant without a row keeps having none. */
+  recordWin(puzzleType: PuzzleType): Promise<void> {
+    return this.db.transaction(async (txn) => {
+      const info = await new PuzzlePlayInfoTable(txn).findByType(puzzleType);
+      if (info === null) return;
+      const current = info.currentConsecutiveWins + 1;
+      await txn.update(
+        TABLE,
+        {
+          current_consecutive_wins: current,
+          max_consecutive_wins: Math.max(info.maxConsecutiveWins, current),
+          sync_status: SyncStatus.required.name,
+        },
+        { where: 'puzzle_type = ?', whereArgs: [puzzleType.value] },
+      );
+    });
+  }
+
   /** Ends the winning streak; a variant without a row keeps having none. */
   async breakStreak(puzzleType: PuzzleType): Promise<void> {
     await this.db.update(

@@ -1,5 +1,9 @@
+import type { DateTime } from '../../core/value/date-time.ts';
+import type { HashingPort } from '../../platform/hashing/hashing.ts';
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import type { DatabaseExecutor } from '../database/local-database.ts';
+import { PuzzleCompletion } from '../model/puzzle-completion.ts';
+import { SyncStatus } from '../model/sync-status.ts';
 import { PuzzleCompletionTable } from './puzzle-completion-table.ts';
 import { PuzzlePlayInfoTable } from './puzzle-play-info-table.ts';
 import { PuzzleTable } from './puzzle-table.ts';
@@ -8,6 +12,12 @@ import { PuzzleTable } from './puzzle-table.ts';
 export interface JsonWritable {
   toJson(): unknown;
 }
+
+/** The hash a recorded clear is stored with. */
+export type CompletionHasher = Pick<HashingPort, 'createCompletionHash'>;
+
+/** How long the clear's transaction waits for its hash before it gives up (and writes nothing). */
+export const COMPLETION_HASH_LIMIT_MILLIS = 5_000;
 
 /**
  * The saved games and the play counters that starting, retrying and abandoning change, on the
@@ -70,6 +80,71 @@ export class PuzzleRepository {
       await puzzleTable.deleteById(puzzleId);
       if (puzzle !== null) await playInfoTable.breakStreak(puzzle.puzzleType);
     });
+  }
+
+  /**
+   * Records the clear of a saved game: the completion with its hash, the saved game deleted and the
+   * streak raised, all in one transaction, so a failed hash or statement leaves the game playable and
+   * the clear can be recorded again. Null, and nothing written, when the saved game is already gone
+   * (its clear was recorded before).
+   */
+  completePuzzle(
+    deviceUuid: string,
+    puzzleId: number,
+    hasher: CompletionHasher,
+    endDatetime: DateTime,
+  ): Promise<PuzzleCompletion | null> {
+    return this.db.transaction(async (txn) => {
+      const { puzzleTable, playInfoTable, completionTable } = this.on(txn);
+      const puzzle = await puzzleTable.findById(puzzleId);
+      if (puzzle === null) return null;
+      const id = await completionTable.insertCompletion(
+        new PuzzleCompletion(
+          0,
+          puzzle.puzzleType,
+          puzzle.playTime,
+          puzzle.startDatetime,
+          endDatetime,
+          SyncStatus.required,
+          '',
+        ),
+      );
+      const stored = await completionTable.findById(id);
+      if (stored === null) throw new Error(`Completion ${id} was not stored`);
+      const hash = await txn.awaitOutside(
+        hasher.createCompletionHash(
+          deviceUuid,
+          stored.id,
+          stored.puzzleType.value,
+          stored.startDatetime.toServerText('-'),
+          stored.endDatetime.toServerText('-'),
+        ),
+        COMPLETION_HASH_LIMIT_MILLIS,
+      );
+      if (hash === '') throw new Error(`Empty hash for completion ${id}`);
+      await completionTable.setHash(id, hash);
+      await puzzleTable.deleteById(puzzleId);
+      await playInfoTable.recordWin(puzzle.puzzleType);
+      return new PuzzleCompletion(
+        stored.id,
+        stored.puzzleType,
+        stored.playTime,
+        stored.startDatetime,
+        stored.endDatetime,
+        stored.syncStatus,
+        hash,
+      );
+    });
+  }
+
+  /** The number of clears ever recorded. */
+  countCompletions(): Promise<number> {
+    return this.completionTable.countAll();
+  }
+
+  /** The shortest timed clear of a variant in seconds; 0 when there is none. */
+  async bestTime(puzzleType: PuzzleType): Promise<number> {
+    return (await this.completionTable.bestTime(puzzleType)) ?? 0;
   }
 
   hasAnyCompletion(puzzleTypes: readonly PuzzleType[]): Promise<boolean> {

@@ -1,0 +1,48 @@
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import type { PuzzleType } from '../../rules/puzzle-type.ts';
+import { localDatabaseProvider } from '../database/database-providers.ts';
+import { ClearResultStats } from '../model/clear-result-stats.ts';
+import { userNotifierProvider } from '../user/user-providers.ts';
+import type { UserServiceConfig } from '../user/user-service-config.ts';
+import { puzzleRepositoryProvider } from './puzzle-providers.ts';
+import { PuzzleRecordRepository } from './puzzle-record-repository.ts';
+
+export const puzzleRecordRepositoryProvider = atom(
+  (get) => new PuzzleRecordRepository(get(localDatabaseProvider)),
+);
+
+/** The seven play records, in `PuzzleType` order. */
+export const puzzleRecordsProvider = atom((get) => get(puzzleRecordRepositoryProvider).buildRecords());
+
+/** The user's points, 0 while there is no user; follows the user notifier while watched. */
+export const userPointProvider = atomFamily((config: UserServiceConfig) => {
+  const version = atom(0);
+  const point = atom(
+    (get) => {
+      get(version);
+      return get(userNotifierProvider(config)).state?.point ?? 0;
+    },
+    (get, set) =>
+      get(userNotifierProvider(config)).subscribe(() => {
+        set(version, (n) => n + 1);
+      }),
+  );
+  point.onMount = (subscribe) => subscribe();
+  return point;
+});
+
+export interface ClearResultKey {
+  readonly puzzleType: PuzzleType;
+  readonly config: UserServiceConfig;
+}
+
+/** Best time and points held after a clear; computed again when the points change. */
+export const clearResultStatsProvider = atomFamily(
+  ({ puzzleType, config }: ClearResultKey) =>
+    atom(async (get) => {
+      const point = get(userPointProvider(config));
+      return new ClearResultStats(await get(puzzleRepositoryProvider).bestTime(puzzleType), point);
+    }),
+  (a, b) => a.puzzleType === b.puzzleType && a.config === b.config,
+);

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { createProviderStore, override } from '../../core/state/providers.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { VirtualClock } from '../../core/time/virtual-clock.ts';
+import { DateTime } from '../../core/value/date-time.ts';
+import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
+import { PuzzleType } from '../../rules/puzzle-type.ts';
+import { localDatabaseProvider } from '../database/database-providers.ts';
+import { ClearResultStats } from '../model/clear-result-stats.ts';
+import { PuzzleCompletion } from '../model/puzzle-completion.ts';
+import { PuzzlePlayInfo } from '../model/puzzle-play-info.ts';
+import { PuzzleRecord } from '../model/puzzle-record.ts';
+import { SyncStatus } from '../model/sync-status.ts';
+import { keyValueStorageProvider } from '../preferences/preferences-providers.ts';
+import { openTestDatabase } from '../testing/test-database.ts';
+import { testUser } from '../testing/test-user.ts';
+import { userNotifierProvider, userServiceProvider } from '../user/user-providers.ts';
+import { appUserServiceConfig } from '../user/user-service-config.ts';
+import { PuzzleCompletionTable } from './puzzle-completion-table.ts';
+import { clearResultStatsProvider, puzzleRecordsProvider } from './puzzle-record-providers.ts';
+
+const AT = DateTime.local(2024, 3, 5, 14, 30, 15);
+
+async function setUp(completions: [PuzzleType, number][], infos: PuzzlePlayInfo[] = []) {
+  const clock = new VirtualClock(AT.epochMillis);
+  const { db } = await openTestDatabase({ clock });
+  const table = new PuzzleCompletionTable(db);
+  for (const [type, time] of completions)
+    await table.insertCompletion(new PuzzleCompletion(0, type, time, AT, AT, SyncStatus.completed, 'h'));
+  for (const info of infos) await db.insert('puzzle_play_info', info.toJson());
+  const store = createProviderStore([
+    override(localDatabaseProvider, db),
+    override(clockProvider, clock),
+    override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+  ]);
+  return { db, store };
+}
+
+const record = (records: PuzzleRecord[], type: PuzzleType) => records.find((r) => r.puzzleType === type);
+
+describe('play records', () => {
+  it('count every clear but time only those above 0 s; streaks and plays come from the play-info row', async () => {
+    const { store } = await setUp(
+      [
+        [PuzzleType.freecell, 0],
+        [PuzzleType.freecell, 30],
+        [PuzzleType.freecell, 45],
+        [PuzzleType.spider1, 0],
+        [PuzzleType.klondike1, 10],
+        [PuzzleType.klondike1, 11],
+      ],
+      [new PuzzlePlayInfo(PuzzleType.freecell, 7, 2, 4, SyncStatus.completed)],
+    );
+    const records = await store.get(puzzleRecordsProvider);
+
+    expect(record(records, PuzzleType.freecell)).toEqual(
+      new PuzzleRecord(PuzzleType.freecell, 7, 3, 30, 37, 2, 4),
+    );
+    expect(record(records, PuzzleType.spider1)).toEqual(
+      new PuzzleRecord(PuzzleType.spider1, 0, 1, null, null, 0, 0),
+    );
+    expect(record(records, PuzzleType.klondike1)).toMatchObject({ bestTime: 10, averageTime: 10 });
+  });
+
+  it('are seven, in variant order, on a fresh installation', async () => {
+    const { store } = await setUp([]);
+    expect(await store.get(puzzleRecordsProvider)).toEqual(
+      PuzzleType.values.map((type) => new PuzzleRecord(type, 0, 0, null, null, 0, 0)),
+    );
+  });
+});
+
+describe('clearResultStatsProvider', () => {
+  it('gives best time 0 and points 0 without timed clears or a user', async () => {
+    const { store } = await setUp([[PuzzleType.spider2, 0]]);
+    const key = { puzzleType: PuzzleType.spider2, config: appUserServiceConfig };
+    expect(await store.get(clearResultStatsProvider(key))).toEqual(new ClearResultStats(0, 0));
+  });
+
+  it('gives the best timed clear and the points held, and follows a change of the points', async () => {
+    const { store } = await setUp([
+      [PuzzleType.freecell, 0],
+      [PuzzleType.freecell, 45],
+      [PuzzleType.freecell, 30],
+      [PuzzleType.spider1, 5],
+    ]);
+    await store.get(userServiceProvider(appUserServiceConfig)).insertUser(testUser({ point: 100 }));
+    const notifier = store.get(userNotifierProvider(appUserServiceConfig));
+    await notifier.load();
+    const stats = clearResultStatsProvider({ puzzleType: PuzzleType.freecell, config: appUserServiceConfig });
+    const stop = store.sub(stats, () => undefined);
+
+    expect(await store.get(stats)).toEqual(new ClearResultStats(30, 100));
+    await notifier.addPoints(2);
+    expect(await store.get(stats)).toEqual(new ClearResultStats(30, 102));
+    stop();
+  });
+});
