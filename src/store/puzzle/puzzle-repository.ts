@@ -1,5 +1,6 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import type { DatabaseExecutor } from '../database/local-database.ts';
+import { CommandHistoryText } from './command-history-text.ts';
 import { PuzzleCompletionTable } from './puzzle-completion-table.ts';
 import { PuzzlePlayInfoTable } from './puzzle-play-info-table.ts';
 import { PuzzleTable } from './puzzle-table.ts';
@@ -18,7 +19,10 @@ export class PuzzleRepository {
   readonly playInfoTable: PuzzlePlayInfoTable;
   readonly completionTable: PuzzleCompletionTable;
 
-  constructor(private readonly db: DatabaseExecutor) {
+  constructor(
+    private readonly db: DatabaseExecutor,
+    private readonly historyText = new CommandHistoryText(),
+  ) {
     this.puzzleTable = new PuzzleTable(db);
     this.playInfoTable = new PuzzlePlayInfoTable(db);
     this.completionTable = new PuzzleCompletionTable(db);
@@ -26,7 +30,7 @@ export class PuzzleRepository {
 
   /** The same repository on another executor, such as the transaction a change is part of. */
   on(executor: DatabaseExecutor): PuzzleRepository {
-    return new PuzzleRepository(executor);
+    return new PuzzleRepository(executor, this.historyText);
   }
 
   /**
@@ -39,7 +43,7 @@ export class PuzzleRepository {
     puzzleId: number,
     state: JsonWritable,
   ): Promise<void> {
-    const history = JSON.stringify(commandHistory.map((command) => command.toJson()));
+    const history = this.historyText.encode(commandHistory);
     await this.puzzleTable.updateProgress(JSON.stringify(state.toJson()), playTime, history, puzzleId);
   }
 
