@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { runBrowserSaveBenchmark } from './browser-saves.ts';
+import { runBrowserTableBenchmark } from './browser-table.ts';
 import { formatDealBenchmark, runKlondikeDealBenchmark } from './klondike-deals.ts';
 
-// Usage: npm run bench [-- --deals N] [-- --moves N] [-- --only deals|saves]
+// Usage: npm run bench [-- --deals N] [-- --moves N] [-- --only deals|saves|table]
 // The browser benchmarks drive the test build: run `npm run build:e2e` first.
 const numberArg = (name: string, fallback: number): number => {
   const at = process.argv.indexOf(`--${name}`);
@@ -21,7 +22,7 @@ if (wanted('deals')) {
   console.log(formatDealBenchmark(runKlondikeDealBenchmark(deals)));
 }
 
-const browserBenchmarks = ['saves'].filter(wanted);
+const browserBenchmarks = ['saves', 'table'].filter(wanted);
 if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
   console.log('\nBrowser benchmarks skipped: no test build (run `npm run build:e2e`).');
 } else {
@@ -29,5 +30,9 @@ if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
     const moves = numberArg('moves', 300);
     console.log(`\nSaved moves in Chromium (private file system), ${moves} saves of a growing game`);
     console.log(await runBrowserSaveBenchmark(moves));
+  }
+  if (wanted('table')) {
+    console.log('\nThe card table in Chromium (Spider, four suits, dealing and at rest)');
+    console.log(await runBrowserTableBenchmark());
   }
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { expectAppFont } from './app-font.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 
-const probe = <T>(page: Page, read: string): Promise<T> => page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
+const probe = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
 
 async function waitUntilSettled(page: Page, cards: number): Promise<void> {
   await expect.poll(() => probe(page, 'ready'), { timeout: 30_000 }).toBe(true);
@@ -71,7 +72,9 @@ describe('the board development page', () => {
     await page.goto(devUrl('/dev/board?game=freecell&seed=2'));
     await waitUntilSettled(page, 52);
     const saved = await probe<unknown>(page, 'state()');
-    await page.goto(devUrl(`/dev/board?game=freecell&side=left&state=${encodeURIComponent(JSON.stringify(saved))}`));
+    await page.goto(
+      devUrl(`/dev/board?game=freecell&side=left&state=${encodeURIComponent(JSON.stringify(saved))}`),
+    );
     await waitUntilSettled(page, 52);
     expect(await probe(page, 'state()')).toEqual(saved);
     await saveScreenshot(page, 'board-freecell-tablet-left');
@@ -147,10 +150,22 @@ describe('playing on the board development page', () => {
   it('a FreeCell ace tapped goes to a foundation, and undo brings it back', async () => {
     const state = {
       foundations: [[], [], [], []],
-      piles: [[faceUp('S', 13), faceUp('H', 12)], [faceUp('S', 1)], [faceUp('D', 5), faceUp('S', 11)], [faceUp('C', 9)], [], [], [], []],
+      piles: [
+        [faceUp('S', 13), faceUp('H', 12)],
+        [faceUp('S', 1)],
+        [faceUp('D', 5), faceUp('S', 11)],
+        [faceUp('C', 9)],
+        [],
+        [],
+        [],
+        [],
+      ],
       free_cells: [emptyCell, emptyCell, emptyCell, emptyCell],
     };
-    const { page, context, errors } = await openBoard(`game=freecell&state=${encodeURIComponent(JSON.stringify(state))}`, 6);
+    const { page, context, errors } = await openBoard(
+      `game=freecell&state=${encodeURIComponent(JSON.stringify(state))}`,
+      6,
+    );
     const before = await probe(page, 'state()');
     const ace = centre((await probe<Box>(page, 'cardBox("AS")'))!);
     await page.mouse.click(ace.x, ace.y);
@@ -172,9 +187,20 @@ describe('playing on the board development page', () => {
       deck: [],
       opened_deck: [],
       foundations: [[], [], [], []],
-      piles: [[faceUp('S', 13)], [{ card: { suit: 'C', rank: 4 }, is_face_up: false }, faceUp('H', 12)], [], [], [], [], []],
+      piles: [
+        [faceUp('S', 13)],
+        [{ card: { suit: 'C', rank: 4 }, is_face_up: false }, faceUp('H', 12)],
+        [],
+        [],
+        [],
+        [],
+        [],
+      ],
     };
-    const { page, context, errors } = await openBoard(`game=klondike&state=${encodeURIComponent(JSON.stringify(state))}`, 3);
+    const { page, context, errors } = await openBoard(
+      `game=klondike&state=${encodeURIComponent(JSON.stringify(state))}`,
+      3,
+    );
     const before = await probe(page, 'state()');
     const queen = centre((await probe<Box>(page, 'cardBox("QH")'))!);
     const king = (await probe<Box>(page, 'cardBox("KS")'))!;
@@ -209,6 +235,38 @@ describe('playing on the board development page', () => {
     await undoAndCompare(page, before);
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'board-spider-row-undone');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('drawing the table', () => {
+  const animationFrames = (page: Page, count: number) =>
+    page.evaluate(
+      (n) =>
+        new Promise<void>((resolve) => {
+          let left = n;
+          const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+      count,
+    );
+
+  it.each([['webgl'], ['canvas']])('draws nothing at rest and again on a change (%s)', async (renderer) => {
+    const { page, context, errors } = await openPage({ deviceScaleFactor: 3 });
+    const forced = renderer === 'canvas' ? '&renderer=canvas' : '';
+    await page.goto(devUrl(`/dev/board?game=spider&seed=7&animate=1&width=390&height=844${forced}`));
+    await waitUntilSettled(page, 104);
+    const settled = await probe<number>(page, 'framesDrawn()');
+    expect(settled).toBeGreaterThan(0);
+    await animationFrames(page, 30);
+    expect(await probe<number>(page, 'framesDrawn()')).toBe(settled);
+    // Capped at twice the CSS pixels, whatever the screen's ratio.
+    expect(await page.evaluate(() => document.querySelector('canvas')!.width)).toBe(390 * 2);
+    await page.evaluate(() => window.__board!.resize(390, 700));
+    await animationFrames(page, 5);
+    expect(await probe<number>(page, 'framesDrawn()')).toBeGreaterThan(settled);
+    await saveScreenshot(page, `board-spider-at-rest-${renderer}`);
     expect(errors).toEqual([]);
     await context.close();
   });
