@@ -1,10 +1,6 @@
 import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import { CardComponent } from '../core/model/card-component.ts';
-import {
-  CardFlashComponent,
-  DimOverlayComponent,
-  HighlightRectComponent,
-} from '../core/model/overlay-components.ts';
+import { CardFlashComponent, DimOverlayComponent, HighlightRectComponent } from '../core/model/overlay-components.ts';
 import { SlotNode } from '../core/model/slot-node.ts';
 import type { TableNode } from '../core/model/table-node.ts';
 import type { TableTextures } from './table-textures.ts';
@@ -25,14 +21,9 @@ function texture(textures: TableTextures, name: string): Texture {
 }
 
 function syncCommon(node: TableNode, display: Container): boolean {
-  if (
-    display.x === node.x &&
-    display.y === node.y &&
-    display.alpha === node.opacity &&
-    display.scale.x === node.scale &&
-    display.scale.y === node.scale
-  )
-    return false;
+  const same =
+    display.x === node.x && display.y === node.y && display.alpha === node.opacity && display.scale.x === node.scale && display.scale.y === node.scale;
+  if (same) return false;
   display.position.set(node.x, node.y);
   display.alpha = node.opacity;
   display.scale.set(node.scale);
@@ -68,11 +59,7 @@ class CardView implements NodeView {
     let changed = syncCommon(card, this.display);
     const look = card.look;
     const picture = texture(this.textures, look.picture);
-    if (
-      this.sprite.texture !== picture ||
-      this.drawnWidth !== card.width ||
-      this.drawnHeight !== card.height
-    ) {
+    if (this.sprite.texture !== picture || this.drawnWidth !== card.width || this.drawnHeight !== card.height) {
       // The size is set after the picture: a sprite's size is a scale of its texture.
       this.sprite.texture = picture;
       this.sprite.width = this.drawnWidth = card.width;
@@ -104,15 +91,10 @@ class CardView implements NodeView {
         .roundRect(c.liftedShadowOffset, c.liftedShadowOffset, c.width, c.height, c.liftedShadowRadius)
         .fill({ color: 0x000000, alpha: 0.3 });
     } else {
-      this.shadow
-        .roundRect(0, 0, c.width, c.height + c.restShadowExtra, c.cornerRadius)
-        .fill({ color: 0x000000, alpha: 0.25 });
+      this.shadow.roundRect(0, 0, c.width, c.height + c.restShadowExtra, c.cornerRadius).fill({ color: 0x000000, alpha: 0.25 });
     }
     this.outline.clear();
-    if (highlighted)
-      this.outline
-        .roundRect(0, 0, c.width, c.height, c.cornerRadius)
-        .stroke({ width: c.strokeWidth, color: 0xfcea68 });
+    if (highlighted) this.outline.roundRect(0, 0, c.width, c.height, c.cornerRadius).stroke({ width: c.strokeWidth, color: 0xfcea68 });
   }
 }
 
@@ -143,16 +125,10 @@ class ShapeView implements NodeView {
   constructor(private readonly node: TableNode) {
     const g = this.display;
     if (node instanceof CardFlashComponent) {
-      g.roundRect(0, 0, node.width, node.height, node.cornerRadius).stroke({
-        width: node.glowWidth,
-        color: node.glowColor,
-      });
+      g.roundRect(0, 0, node.width, node.height, node.cornerRadius).stroke({ width: node.glowWidth, color: node.glowColor });
       g.pivot.set(node.width / 2, node.height / 2);
     } else if (node instanceof HighlightRectComponent) {
-      g.roundRect(0, 0, node.width, node.height, node.cornerRadius).stroke({
-        width: node.strokeWidth,
-        color: node.color,
-      });
+      g.roundRect(0, 0, node.width, node.height, node.cornerRadius).stroke({ width: node.strokeWidth, color: node.color });
     } else if (node instanceof DimOverlayComponent) {
       g.rect(0, 0, node.width, node.height).fill({ color: node.color, alpha: node.alpha });
     }

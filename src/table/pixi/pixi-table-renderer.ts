@@ -82,10 +82,7 @@ export class PixiTableRenderer {
   private start(): void {
     this.app.stage.addChild(this.stage);
     for (const node of this.engine.world.nodes) this.added(node);
-    this.stopListening = this.engine.world.listen({
-      added: (n) => this.added(n),
-      removed: (n) => this.removed(n),
-    });
+    this.stopListening = this.engine.world.listen({ added: (n) => this.added(n), removed: (n) => this.removed(n) });
     // The application would draw on every tick: this renderer draws itself, when something changed.
     this.app.ticker.remove(this.app.render, this.app);
     this.app.canvas.addEventListener('webglcontextrestored', this.onContextRestored);
@@ -120,8 +117,7 @@ export class PixiTableRenderer {
     this.stale = false;
     for (const view of this.views.values()) if (view.sync()) changed = true;
     const order = this.engine.world.drawingOrder.filter((node) => this.views.has(node));
-    if (order.length === this.drawn.length && order.every((node, i) => node === this.drawn[i]))
-      return changed;
+    if (order.length === this.drawn.length && order.every((node, i) => node === this.drawn[i])) return changed;
     this.drawn = order;
     this.stage.removeChildren();
     for (const node of order) this.stage.addChild(this.views.get(node)!.display);

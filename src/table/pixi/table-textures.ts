@@ -6,10 +6,7 @@ import { PlaceholderPicture } from '../core/model/slot-node.ts';
 /** Every picture of the table, by the file name the models use ("heart_a.png", "back.png", ...). */
 export type TableTextures = ReadonlyMap<string, Texture>;
 
-export const tablePictureNames = (): string[] => [
-  ...allCardPicturePaths(),
-  ...Object.values(PlaceholderPicture),
-];
+export const tablePictureNames = (): string[] => [...allCardPicturePaths(), ...Object.values(PlaceholderPicture)];
 
 /**
  * Loads all table pictures through the engine's cache before the first layout, so no card is ever
