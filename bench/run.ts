@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { runBrowserSaveBenchmark } from './browser-saves.ts';
+import { runBrowserStartUpBenchmark } from './browser-startup.ts';
 import { runBrowserTableBenchmark } from './browser-table.ts';
 import { formatDealBenchmark, runKlondikeDealBenchmark } from './klondike-deals.ts';
 
-// Usage: npm run bench [-- --deals N] [-- --moves N] [-- --only deals|saves|table]
+// Usage: npm run bench [-- --deals N] [-- --moves N] [-- --only deals|saves|table|startup] [-- --runs N]
 // The browser benchmarks drive the test build: run `npm run build:e2e` first.
 const numberArg = (name: string, fallback: number): number => {
   const at = process.argv.indexOf(`--${name}`);
@@ -22,7 +23,7 @@ if (wanted('deals')) {
   console.log(formatDealBenchmark(runKlondikeDealBenchmark(deals)));
 }
 
-const browserBenchmarks = ['saves', 'table'].filter(wanted);
+const browserBenchmarks = ['saves', 'table', 'startup'].filter(wanted);
 if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
   console.log('\nBrowser benchmarks skipped: no test build (run `npm run build:e2e`).');
 } else {
@@ -34,5 +35,10 @@ if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
   if (wanted('table')) {
     console.log('\nThe card table in Chromium (Spider, four suits, dealing and at rest)');
     console.log(await runBrowserTableBenchmark());
+  }
+  if (wanted('startup')) {
+    const runs = numberArg('runs', 3);
+    console.log('\nStart-up in Chromium: 150 ms round trip, 1.6 Mbit/s, CPU 4× slower');
+    console.log(await runBrowserStartUpBenchmark(runs));
   }
 }
