@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../e2e/chromium-path.ts';
 import { serveDirectory } from '../e2e/static-server.ts';
-import { quantile } from './browser.ts';
+import { CHROMIUM_ARGS, quantile } from './browser.ts';
 
 // First paint and main screen of the test build on a slow phone: 150 ms round trip, 1.6 Mbit/s
 // down, the CPU four times slower. Cold: an empty cache; cached: the same profile loading again.
@@ -58,7 +58,7 @@ export async function runBrowserStartUpBenchmark(runs: number): Promise<string> 
   const server = await serveDirectory('dist-e2e', { cacheAssets: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
+    args: CHROMIUM_ARGS,
   });
   const cold: Load[] = [];
   const cached: Load[] = [];

@@ -5,17 +5,20 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../e2e/chromium-path.ts';
 import { serveDirectory } from '../e2e/static-server.ts';
 
+/** Quiet Chromium: no GPU (the software paths a headless machine has), no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+
 /** The test build (`npm run build:e2e`) served on loopback, with Debian's Chromium. */
 export async function withTestBuild<T>(run: (browser: Browser, url: string) => Promise<T>): Promise<T> {
   const server = await serveDirectory('dist-e2e');
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     return await run(browser, server.url);
@@ -40,12 +43,7 @@ export async function withProfile<T>(run: (context: BrowserContext, url: string)
   const dir = mkdtempSync(join(tmpdir(), 'corvelin-bench-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     return await run(context, server.url);
