@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAppFont } from './app-font.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 
-const probe = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
+const probe = <T>(page: Page, read: string): Promise<T> => page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
 
 async function waitUntilSettled(page: Page, cards: number): Promise<void> {
   await expect.poll(() => probe(page, 'ready'), { timeout: 30_000 }).toBe(true);
@@ -72,9 +71,7 @@ describe('the board development page', () => {
     await page.goto(devUrl('/dev/board?game=freecell&seed=2'));
     await waitUntilSettled(page, 52);
     const saved = await probe<unknown>(page, 'state()');
-    await page.goto(
-      devUrl(`/dev/board?game=freecell&side=left&state=${encodeURIComponent(JSON.stringify(saved))}`),
-    );
+    await page.goto(devUrl(`/dev/board?game=freecell&side=left&state=${encodeURIComponent(JSON.stringify(saved))}`));
     await waitUntilSettled(page, 52);
     expect(await probe(page, 'state()')).toEqual(saved);
     await saveScreenshot(page, 'board-freecell-tablet-left');
@@ -150,22 +147,10 @@ describe('playing on the board development page', () => {
   it('a FreeCell ace tapped goes to a foundation, and undo brings it back', async () => {
     const state = {
       foundations: [[], [], [], []],
-      piles: [
-        [faceUp('S', 13), faceUp('H', 12)],
-        [faceUp('S', 1)],
-        [faceUp('D', 5), faceUp('S', 11)],
-        [faceUp('C', 9)],
-        [],
-        [],
-        [],
-        [],
-      ],
+      piles: [[faceUp('S', 13), faceUp('H', 12)], [faceUp('S', 1)], [faceUp('D', 5), faceUp('S', 11)], [faceUp('C', 9)], [], [], [], []],
       free_cells: [emptyCell, emptyCell, emptyCell, emptyCell],
     };
-    const { page, context, errors } = await openBoard(
-      `game=freecell&state=${encodeURIComponent(JSON.stringify(state))}`,
-      6,
-    );
+    const { page, context, errors } = await openBoard(`game=freecell&state=${encodeURIComponent(JSON.stringify(state))}`, 6);
     const before = await probe(page, 'state()');
     const ace = centre((await probe<Box>(page, 'cardBox("AS")'))!);
     await page.mouse.click(ace.x, ace.y);
@@ -187,20 +172,9 @@ describe('playing on the board development page', () => {
       deck: [],
       opened_deck: [],
       foundations: [[], [], [], []],
-      piles: [
-        [faceUp('S', 13)],
-        [{ card: { suit: 'C', rank: 4 }, is_face_up: false }, faceUp('H', 12)],
-        [],
-        [],
-        [],
-        [],
-        [],
-      ],
+      piles: [[faceUp('S', 13)], [{ card: { suit: 'C', rank: 4 }, is_face_up: false }, faceUp('H', 12)], [], [], [], [], []],
     };
-    const { page, context, errors } = await openBoard(
-      `game=klondike&state=${encodeURIComponent(JSON.stringify(state))}`,
-      3,
-    );
+    const { page, context, errors } = await openBoard(`game=klondike&state=${encodeURIComponent(JSON.stringify(state))}`, 3);
     const before = await probe(page, 'state()');
     const queen = centre((await probe<Box>(page, 'cardBox("QH")'))!);
     const king = (await probe<Box>(page, 'cardBox("KS")'))!;

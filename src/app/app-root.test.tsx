@@ -64,19 +64,10 @@ describe('AppRoot', () => {
     // Every step succeeds but Firebase's, which ends the sequence.
     const steps = new Proxy({} as StartUpSteps, {
       get: (_target, step) =>
-        step === 'initializeFirebase'
-          ? () => Promise.reject(new Error('no Firebase'))
-          : () => Promise.resolve(),
+        step === 'initializeFirebase' ? () => Promise.reject(new Error('no Firebase')) : () => Promise.resolve(),
     });
     const registerSecondInterstitial = vi.fn();
-    const options = {
-      apiKey: 'k',
-      appId: 'a',
-      messagingSenderId: 's',
-      projectId: 'p',
-      databaseUrl: null,
-      storageBucket: 'b',
-    };
+    const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', databaseUrl: null, storageBucket: 'b' };
     const { model } = setUp(runStartUp(options, steps, registerSecondInterstitial), <p>main screen</p>);
     await act(async () => undefined);
     replaceAppLogger(previous);
