@@ -1,10 +1,44 @@
+import { existsSync } from 'node:fs';
+import { runBrowserSaveBenchmark } from './browser-saves.ts';
+import { runBrowserStartUpBenchmark } from './browser-startup.ts';
+import { runBrowserTableBenchmark } from './browser-table.ts';
 import { formatDealBenchmark, runKlondikeDealBenchmark } from './klondike-deals.ts';
 
-// Usage: npm run bench [-- --deals N]
-const dealsArg = process.argv.indexOf('--deals');
-const deals = dealsArg >= 0 ? Number(process.argv[dealsArg + 1]) : 200;
-if (!Number.isInteger(deals) || deals < 1)
-  throw new Error(`--deals needs a positive whole number, got ${process.argv[dealsArg + 1]}`);
+// Usage: npm run bench [-- --deals N] [-- --moves N] [-- --only deals|saves|table|startup] [-- --runs N]
+// The browser benchmarks drive the test build: run `npm run build:e2e` first.
+const numberArg = (name: string, fallback: number): number => {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`--${name} needs a positive whole number, got ${process.argv[at + 1]}`);
+  return value;
+};
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
+const wanted = (name: string): boolean => only === undefined || only === name;
 
-console.log(`Klondike deal generation, ${deals} deals per draw mode`);
-console.log(formatDealBenchmark(runKlondikeDealBenchmark(deals)));
+if (wanted('deals')) {
+  const deals = numberArg('deals', 200);
+  console.log(`Klondike deal generation, ${deals} deals per draw mode`);
+  console.log(formatDealBenchmark(runKlondikeDealBenchmark(deals)));
+}
+
+const browserBenchmarks = ['saves', 'table', 'startup'].filter(wanted);
+if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
+  console.log('\nBrowser benchmarks skipped: no test build (run `npm run build:e2e`).');
+} else {
+  if (wanted('saves')) {
+    const moves = numberArg('moves', 300);
+    console.log(`\nSaved moves in Chromium (private file system), ${moves} saves of a growing game`);
+    console.log(await runBrowserSaveBenchmark(moves));
+  }
+  if (wanted('table')) {
+    console.log('\nThe card table in Chromium (Spider, four suits, dealing and at rest)');
+    console.log(await runBrowserTableBenchmark());
+  }
+  if (wanted('startup')) {
+    const runs = numberArg('runs', 3);
+    console.log('\nStart-up in Chromium: 150 ms round trip, 1.6 Mbit/s, CPU 4× slower');
+    console.log(await runBrowserStartUpBenchmark(runs));
+  }
+}

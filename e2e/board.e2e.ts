@@ -281,3 +281,35 @@ describe('playing on the board development page', () => {
     await context.close();
   });
 });
+
+describe('drawing the table', () => {
+  const animationFrames = (page: Page, count: number) =>
+    page.evaluate(
+      (n) =>
+        new Promise<void>((resolve) => {
+          let left = n;
+          const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+      count,
+    );
+
+  it.each([['webgl'], ['canvas']])('draws nothing at rest and again on a change (%s)', async (renderer) => {
+    const { page, context, errors } = await openPage({ deviceScaleFactor: 3 });
+    const forced = renderer === 'canvas' ? '&renderer=canvas' : '';
+    await page.goto(devUrl(`/dev/board?game=spider&seed=7&animate=1&width=390&height=844${forced}`));
+    await waitUntilSettled(page, 104);
+    const settled = await probe<number>(page, 'framesDrawn()');
+    expect(settled).toBeGreaterThan(0);
+    await animationFrames(page, 30);
+    expect(await probe<number>(page, 'framesDrawn()')).toBe(settled);
+    // Capped at twice the CSS pixels, whatever the screen's ratio.
+    expect(await page.evaluate(() => document.querySelector('canvas')!.width)).toBe(390 * 2);
+    await page.evaluate(() => window.__board!.resize(390, 700));
+    await animationFrames(page, 5);
+    expect(await probe<number>(page, 'framesDrawn()')).toBeGreaterThan(settled);
+    await saveScreenshot(page, `board-spider-at-rest-${renderer}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

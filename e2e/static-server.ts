@@ -22,8 +22,14 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves a built app on loopback, answering unknown paths with index.html as a single-page app. */
-export function serveDirectory(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Serves a built app on loopback, answering unknown paths with index.html as a single-page app.
+ * `cacheAssets` lets the browser keep the hashed files under /assets, as a real host would.
+ */
+export function serveDirectory(
+  dir: string,
+  { cacheAssets = false }: { cacheAssets?: boolean } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const rootDir = resolve(dir);
   if (!existsSync(join(rootDir, 'index.html')))
     throw new Error(`${dir} holds no built app: run the build first`);
@@ -41,7 +47,8 @@ export function serveDirectory(dir: string): Promise<{ url: string; close: () =>
       file = join(rootDir, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control':
+        cacheAssets && path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-store',
     });
     createReadStream(file).pipe(res);
   });

@@ -27,17 +27,19 @@ function setUp(startUp: Promise<void>, children?: React.ReactNode) {
 }
 
 describe('AppRoot', () => {
-  it('shows the splash alone while the start-up runs; the stacked splash carries on from the model', async () => {
+  it('shows the splash alone while the start-up runs, then the app under the same splash', async () => {
     let finish!: () => void;
     const { model, clock } = setUp(new Promise<void>((resolve) => (finish = resolve)), <p>main screen</p>);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const splash = screen.getByRole('progressbar');
     expect(screen.queryByText('main screen')).toBeNull();
     await nextFrame();
     await act(() => clock.advance(250));
     expect(model.elapsedMs).toBe(250);
     await act(async () => finish());
     expect(screen.getByText('main screen')).toBeTruthy();
-    expect(Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeCloseTo(0.0625, 9);
+    // Not mounted again: its pictures and its mascot carry on.
+    expect(screen.getByRole('progressbar')).toBe(splash);
+    expect(Number(splash.getAttribute('aria-valuenow'))).toBeCloseTo(0.0625, 9);
     await nextFrame();
     // The first splash's timer is gone: one tick per 25 ms.
     expect(clock.pendingTimers).toBe(1);

@@ -43,14 +43,11 @@ export function AppRoot({
   return (
     <Provider store={store}>
       <SplashContext.Provider value={splash}>
-        {started ? (
-          <div dir="ltr" style={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}>
-            {children}
-            {done ? null : <SplashScreen />}
-          </div>
-        ) : (
-          <SplashScreen />
-        )}
+        {/* One splash in one place: it keeps its pictures and its mascot when the app mounts under it. */}
+        <div dir="ltr" style={{ position: 'relative', minHeight: '100%', overflow: 'hidden' }}>
+          {started ? children : null}
+          {started && done ? null : <SplashScreen />}
+        </div>
       </SplashContext.Provider>
     </Provider>
   );

@@ -83,6 +83,21 @@ function database(fileName: string): Database {
   return db;
 }
 
+/**
+ * Commits append to a write-ahead log instead of copying pages to a journal and flushing twice. The
+ * pool has no shared memory for the log's index, so the connection must hold the file exclusively
+ * before the log is turned on: with shared locking the next page load could not open the file.
+ * NORMAL syncs at checkpoints only; a commit is in the file once its write returns, so a page or
+ * browser that dies keeps every committed save (only a machine losing power can lose the last ones).
+ */
+function turnOnWriteAheadLog(db: Database): void {
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  const mode = db.selectValue('PRAGMA journal_mode = WAL');
+  if (mode !== 'wal')
+    throw new Error(`The database ${db.filename} refused the write-ahead log (${String(mode)})`);
+  db.exec('PRAGMA synchronous = NORMAL');
+}
+
 function execute(db: Database, sql: string, args: readonly SqlValue[]): SqlResult {
   const statement = db.prepare(sql);
   const rows: SqlRow[] = [];
@@ -103,8 +118,16 @@ async function handle(request: SqliteWorkerRequest): Promise<SqlResult | null> {
   switch (request.kind) {
     case 'open': {
       const util = await poolUtil();
-      if (!open.has(request.fileName))
-        open.set(request.fileName, new util.OpfsSAHPoolDb(path(request.fileName)));
+      if (!open.has(request.fileName)) {
+        const db = new util.OpfsSAHPoolDb(path(request.fileName));
+        try {
+          turnOnWriteAheadLog(db);
+        } catch (error) {
+          db.close();
+          throw error;
+        }
+        open.set(request.fileName, db);
+      }
       return null;
     }
     case 'execute':
@@ -113,9 +136,12 @@ async function handle(request: SqliteWorkerRequest): Promise<SqlResult | null> {
       open.get(request.fileName)?.close();
       open.delete(request.fileName);
       return null;
-    case 'delete':
-      (await poolUtil()).unlink(path(request.fileName));
+    case 'delete': {
+      const util = await poolUtil();
+      // A log or journal left by a connection that was never closed would be replayed into a new file.
+      for (const suffix of ['', '-wal', '-journal']) util.unlink(path(request.fileName) + suffix);
       return null;
+    }
     case 'copy': {
       const util = await poolUtil();
       await util.importDb(path(request.copyName), util.exportFile(path(request.fileName)));

@@ -4,6 +4,7 @@ import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import type { DatabaseExecutor } from '../database/local-database.ts';
 import { PuzzleCompletion } from '../model/puzzle-completion.ts';
 import { SyncStatus } from '../model/sync-status.ts';
+import { CommandHistoryText } from './command-history-text.ts';
 import { PuzzleCompletionTable } from './puzzle-completion-table.ts';
 import { PuzzlePlayInfoTable } from './puzzle-play-info-table.ts';
 import { PuzzleTable } from './puzzle-table.ts';
@@ -28,7 +29,10 @@ export class PuzzleRepository {
   readonly playInfoTable: PuzzlePlayInfoTable;
   readonly completionTable: PuzzleCompletionTable;
 
-  constructor(private readonly db: DatabaseExecutor) {
+  constructor(
+    private readonly db: DatabaseExecutor,
+    private readonly historyText = new CommandHistoryText(),
+  ) {
     this.puzzleTable = new PuzzleTable(db);
     this.playInfoTable = new PuzzlePlayInfoTable(db);
     this.completionTable = new PuzzleCompletionTable(db);
@@ -36,7 +40,7 @@ export class PuzzleRepository {
 
   /** The same repository on another executor, such as the transaction a change is part of. */
   on(executor: DatabaseExecutor): PuzzleRepository {
-    return new PuzzleRepository(executor);
+    return new PuzzleRepository(executor, this.historyText);
   }
 
   /**
@@ -49,7 +53,7 @@ export class PuzzleRepository {
     puzzleId: number,
     state: JsonWritable,
   ): Promise<void> {
-    const history = JSON.stringify(commandHistory.map((command) => command.toJson()));
+    const history = this.historyText.encode(commandHistory);
     await this.puzzleTable.updateProgress(JSON.stringify(state.toJson()), playTime, history, puzzleId);
   }
 

@@ -5,10 +5,13 @@ import { SlotNode } from '../core/model/slot-node.ts';
 import type { TableNode } from '../core/model/table-node.ts';
 import type { TableTextures } from './table-textures.ts';
 
-/** The display object of one table node; `sync` copies the node's fields every frame. */
+/**
+ * The display object of one table node; `sync` copies the node's fields every tick and answers
+ * whether any of them changed, so that the renderer draws only then.
+ */
 export interface NodeView {
   readonly display: Container;
-  sync(): void;
+  sync(): boolean;
 }
 
 function texture(textures: TableTextures, name: string): Texture {
@@ -17,10 +20,14 @@ function texture(textures: TableTextures, name: string): Texture {
   return found;
 }
 
-function syncCommon(node: TableNode, display: Container): void {
+function syncCommon(node: TableNode, display: Container): boolean {
+  const same =
+    display.x === node.x && display.y === node.y && display.alpha === node.opacity && display.scale.x === node.scale && display.scale.y === node.scale;
+  if (same) return false;
   display.position.set(node.x, node.y);
   display.alpha = node.opacity;
   display.scale.set(node.scale);
+  return true;
 }
 
 /** A card: shadow, picture and (when picked) outline, turned about its vertical centre line. */
@@ -31,6 +38,9 @@ class CardView implements NodeView {
   private readonly sprite = new Sprite();
   private readonly outline = new Graphics();
   private drawnHighlight: boolean | null = null;
+  private drawnTint: number | null = null;
+  private drawnWidth = 0;
+  private drawnHeight = 0;
 
   constructor(
     private readonly card: CardComponent,
@@ -44,17 +54,32 @@ class CardView implements NodeView {
     this.display.addChild(this.shadow, this.body);
   }
 
-  sync(): void {
+  sync(): boolean {
     const card = this.card;
-    syncCommon(card, this.display);
+    let changed = syncCommon(card, this.display);
     const look = card.look;
-    this.sprite.texture = texture(this.textures, look.picture);
-    this.sprite.width = card.width;
-    this.sprite.height = card.height;
-    this.sprite.tint = card.tint;
-    this.body.scale.x = look.scaleX;
-    this.shadow.visible = look.shadow;
-    if (this.drawnHighlight !== card.highlighted) this.drawHighlight(card.highlighted);
+    const picture = texture(this.textures, look.picture);
+    if (this.sprite.texture !== picture || this.drawnWidth !== card.width || this.drawnHeight !== card.height) {
+      // The size is set after the picture: a sprite's size is a scale of its texture.
+      this.sprite.texture = picture;
+      this.sprite.width = this.drawnWidth = card.width;
+      this.sprite.height = this.drawnHeight = card.height;
+      changed = true;
+    }
+    if (this.drawnTint !== card.tint) {
+      this.sprite.tint = this.drawnTint = card.tint;
+      changed = true;
+    }
+    if (this.body.scale.x !== look.scaleX || this.shadow.visible !== look.shadow) {
+      this.body.scale.x = look.scaleX;
+      this.shadow.visible = look.shadow;
+      changed = true;
+    }
+    if (this.drawnHighlight !== card.highlighted) {
+      this.drawHighlight(card.highlighted);
+      changed = true;
+    }
+    return changed;
   }
 
   private drawHighlight(highlighted: boolean): void {
@@ -88,8 +113,8 @@ class SlotView implements NodeView {
     }
   }
 
-  sync(): void {
-    syncCommon(this.slot, this.display);
+  sync(): boolean {
+    return syncCommon(this.slot, this.display);
   }
 }
 
@@ -109,8 +134,8 @@ class ShapeView implements NodeView {
     }
   }
 
-  sync(): void {
-    syncCommon(this.node, this.display);
+  sync(): boolean {
+    return syncCommon(this.node, this.display);
   }
 }
 

@@ -1,6 +1,9 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { TableEngine } from '../core/engine/table-engine.ts';
-import { mountTable, type MountableGame, type MountedTable, type MountTableOptions } from './mount-table.ts';
+import type { MountableGame, MountedTable, MountTableOptions } from './mount-table.ts';
+
+// The table's drawing engine is large: it loads with the first table, not with the page that holds it.
+const loadMountTable = async () => (await import('./mount-table.ts')).mountTable;
 
 export interface TableViewProps<G extends MountableGame> {
   /** Builds the game on the table's engine; called once per mount. */
@@ -12,7 +15,7 @@ export interface TableViewProps<G extends MountableGame> {
 }
 
 /**
- * A card table filling its box. The game is created when the view mounts and removed when it
+ * A card table filling its box; its drawing code is fetched when the first table mounts. The game is created when the view mounts and removed when it
  * unmounts; later changes of the props do not rebuild it (the page talks to the game instead).
  */
 export function TableView<G extends MountableGame>({ createGame, options, onTable, style }: TableViewProps<G>) {
@@ -25,7 +28,8 @@ export function TableView<G extends MountableGame>({ createGame, options, onTabl
     const { createGame: create, options: mountOptions, onTable: tell } = props.current;
     let mounted: MountedTable<G> | null = null;
     let cancelled = false;
-    mountTable(element, create, mountOptions)
+    loadMountTable()
+      .then((mountTable) => mountTable(element, create, mountOptions))
       .then((table) => {
         if (cancelled) return table.destroy();
         mounted = table;

@@ -38,6 +38,8 @@ interface BoardProbe {
   busy: () => boolean;
   cards: () => number;
   renderer: () => string;
+  /** Frames the table has drawn so far; it draws only when something changed. */
+  framesDrawn: () => number;
   state: () => unknown;
   resize: (width: number, height: number) => void;
   setSide: (side: string) => void;
@@ -287,6 +289,7 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
     busy: () => busy.state,
     cards: () => mounted?.engine.world.cards.length ?? 0,
     renderer: () => mounted?.renderer.rendererName ?? '',
+    framesDrawn: () => mounted?.renderer.framesDrawn ?? 0,
     state: () => mounted?.game.captureState().toJson(),
     resize: (width, height) => {
       const box = document.querySelector<HTMLElement>('[data-testid="board"]');

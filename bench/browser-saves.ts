@@ -1,0 +1,41 @@
+import type { SaveTimings } from '../src/app/dev/pages/saves.dev-page.tsx';
+import { quantile, withProfile } from './browser.ts';
+
+export const saveTarget = { medianMillis: 5 } as const;
+
+/** saveProgress of a game growing by one move per save, in Chromium on the private file system. */
+export async function runBrowserSaveBenchmark(moves: number): Promise<string> {
+  const timings = await withProfile(async (context, url) => {
+    const page = await context.newPage();
+    await page.goto(`${url}/dev/saves?run=bench&moves=${moves}`);
+    const result = page.getByTestId('result');
+    await page.waitForFunction(
+      () => /^[{f]/.test(document.querySelector('[data-testid=result]')?.textContent ?? ''),
+      null,
+      { timeout: 600_000 },
+    );
+    const text = (await result.textContent()) ?? '';
+    if (!text.startsWith('{')) throw new Error(`The save benchmark page ${text}`);
+    return JSON.parse(text) as SaveTimings;
+  });
+  const ref = quantile(timings.roundTripMillis, 0.5);
+  const line = (name: string, values: readonly number[]) => {
+    const median = quantile(values, 0.5);
+    const p99 = quantile(values, 0.99);
+    return `${name.padEnd(26)}${median.toFixed(2).padStart(9)}${(median / ref).toFixed(1).padStart(8)}${p99.toFixed(2).padStart(9)}`;
+  };
+  const saves = timings.saveMillis;
+  const median = quantile(saves, 0.5);
+  const tenth = Math.max(1, Math.floor(saves.length / 10));
+  return [
+    `${'journal ' + timings.journalMode}`.padEnd(26) +
+      'median ms'.padStart(9) +
+      '× ref'.padStart(8) +
+      'p99 ms'.padStart(9),
+    line('worker round trip (ref)', timings.roundTripMillis),
+    line(`saveProgress, ${saves.length} moves`, saves),
+    line('  first tenth', saves.slice(0, tenth)),
+    line('  last tenth', saves.slice(-tenth)),
+    `target: median < ${saveTarget.medianMillis} ms per save: ${median < saveTarget.medianMillis ? 'met' : 'NOT met'}`,
+  ].join('\n');
+}
