@@ -17,7 +17,8 @@ function setUp() {
 
 const settled = (promise: Promise<unknown>) => {
   const flag = { done: false };
-  void promise.then(() => (flag.done = true));
+  const settle = () => (flag.done = true);
+  promise.then(settle, settle);
   return flag;
 };
 
@@ -74,7 +75,7 @@ describe('effects on the clock', () => {
 
   it('blend colours channel by channel', async () => {
     const { clock, animator, node } = setUp();
-    void animator.tintTo(node, 0x000000, 1, linearCurve);
+    settled(animator.tintTo(node, 0x000000, 1, linearCurve));
     await clock.advance(500);
     animator.tick();
     expect(node.tint).toBe(0x808080);

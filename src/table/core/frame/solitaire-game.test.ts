@@ -90,8 +90,8 @@ describe('sounds', () => {
     const turn = h.sounds.events.filter((e) => e.file === 'se_card_turn.m4a').map((e) => e.kind);
     expect(turn).toEqual(['create', 'cacheClear', 'cacheForget', 'cacheLoad', 'create', 'cacheClear', 'cacheForget', 'cacheLoad']);
     expect(h.errors).toHaveLength(2);
-    h.game.playSafe('se_card_turn.m4a');
-    h.game.playSafe('se_card_turn.m4a');
+    h.game.playSound('se_card_turn.m4a');
+    h.game.playSound('se_card_turn.m4a');
     await h.clock.advance(0);
     expect(lines.filter((l) => l.includes('playSafe: pool not registered. (file: se_card_turn.m4a)'))).toHaveLength(2);
   });
@@ -106,7 +106,7 @@ describe('sounds', () => {
       'cacheLoad',
       'create',
     ]);
-    h.game.playSafe('se_card_drop.m4a');
+    h.game.playSound('se_card_drop.m4a');
     await h.clock.advance(0);
     expect(h.sounds.started()).toEqual([{ file: 'se_card_drop.m4a', volume: 1, at: h.clock.nowMillis() }]);
   });
@@ -118,8 +118,8 @@ describe('sounds', () => {
     await h.game.onLoad();
     h.soundOn = false;
     lines.length = 0;
-    h.game.playSafe('se_card_drop.m4a');
-    h.game.playSafe('no_such_sound.m4a');
+    h.game.playSound('se_card_drop.m4a');
+    h.game.playSound('no_such_sound.m4a');
     await h.clock.advance(0);
     expect(h.sounds.started()).toEqual([]);
     expect(lines).toEqual([]);
@@ -213,11 +213,12 @@ describe('a new size or side while cards are in flight', () => {
     await h.game.onLoad();
     const card = h.game.piles[0]!.cards.at(-1)!;
     let arrived = false;
-    void moveCardTo(h.engine.animator, card, { x: 0, y: 0 }, 5).then(() => (arrived = true));
+    const arriving = moveCardTo(h.engine.animator, card, { x: 0, y: 0 }, 5).then(() => (arrived = true));
     await h.clock.advance(10);
     h.game.onRemove();
     await h.clock.advance(0);
     expect(arrived).toBe(true);
+    await arriving;
     expect(h.engine.animator.running).toBe(0);
   });
 });
@@ -278,7 +279,7 @@ describe('the busy guard', () => {
     await h.game.runBusy(async () => {
       const cards = h.game.piles[0]!.takeLastCards(2);
       await h.clock.advance(0);
-      void h.game.piles[5]!.acceptCards(cards);
+      h.game.piles[5]!.acceptCards(cards).catch(h.engine.reportError);
       throw failure;
     });
     expect(h.errors).toEqual([failure]);

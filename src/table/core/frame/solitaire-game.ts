@@ -75,7 +75,7 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
       isBusy: () => this.options.isBusy.state,
       isNormalPlay: () => this.isNormalPlay,
       pick: (point) => this.pick(point),
-      move: (selection, isTap) => void this.runBusy(() => this.moveSelection(selection, isTap)),
+      move: (selection, isTap) => this.startBusy(() => this.moveSelection(selection, isTap)),
       tapOnNothing: (point, isTap) => this.tapOnNothing(point, isTap),
       trickTap: (point, isTap) => this.trickTap(point, isTap),
     } satisfies BoardInputHost<Selection>);
@@ -262,6 +262,16 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
   }
 
   /** Plays a registered sound; gives the way to stop it, or nothing. Never rejects. */
+  /** Starts a sound nobody waits for; a failure is reported like the game's other errors. */
+  playSound(file: string, volume = 1.0): void {
+    this.playSafe(file, volume).catch(this.options.engine.reportError);
+  }
+
+  /** Starts `runBusy` from an input handler, which cannot wait for it. */
+  protected startBusy(action: () => Promise<unknown>): void {
+    this.runBusy(action).catch(this.options.engine.reportError);
+  }
+
   playSafe(file: string, volume = 1.0): Promise<SoundStop | null> {
     return this.sounds.playSafe(file, volume).catch((error: unknown) => {
       this.options.engine.reportError(error);
@@ -307,7 +317,7 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
     const flash = new CardFlashComponent(this.cardSize);
     flash.setTarget(point);
     this.world.add(flash);
-    if (withSound) void this.playSafe('se_card_foundation_drop.m4a');
+    if (withSound) this.playSound('se_card_foundation_drop.m4a');
     await parallel(
       () => sequence(() => this.animator.opacityTo(flash, 1, 0.08), () => this.animator.opacityTo(flash, 0, 0.2)),
       () => this.animator.scaleTo(flash, 1.15, 0.2),

@@ -183,7 +183,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const foundation = this.foundations.findIndex((candidate) => this.foundationAccepts(candidate, card, isTap));
     if (foundation >= 0) {
       cell.takeCard();
-      void this.playSafe('se_card_drop.m4a');
+      this.playSound('se_card_drop.m4a');
       await this.foundations[foundation]!.acceptCards([card], 0.13);
       this.flashOn(card);
       this.recordCommand(FreecellCommand.freeCellToFoundation(f, foundation));
@@ -193,7 +193,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const target = this.freeCells.findIndex((candidate) => candidate.card === null && overlaps(candidate.slot, card));
       if (target >= 0) {
         cell.takeCard();
-        void this.playSafe('se_card_drop.m4a');
+        this.playSound('se_card_drop.m4a');
         await this.freeCells[target]!.placeCard(card);
         this.recordCommand(FreecellCommand.freeCellToFreeCell(f, target));
         return this.autoMoveToFoundations();
@@ -202,17 +202,17 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const pile = this.targetPile([card], isTap, -1);
     if (pile >= 0) {
       cell.takeCard();
-      void this.playSafe('se_card_drop.m4a');
+      this.playSound('se_card_drop.m4a');
       await this.piles[pile]!.acceptCards([card]);
       this.recordCommand(FreecellCommand.freeCellToPile(f, pile));
       return this.autoMoveToFoundations();
     }
     if (isTap) {
-      void this.playSafe('se_card_fixed.m4a');
+      this.playSound('se_card_fixed.m4a');
       card.priority = 0;
       await shakeCard(this.animator, card);
     } else {
-      void this.playSafe('se_card_drop.m4a');
+      this.playSound('se_card_drop.m4a');
       await cell.returnCard(card);
     }
   }
@@ -227,7 +227,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const foundation = this.foundations.findIndex((candidate) => this.foundationAccepts(candidate, single, isTap));
       if (foundation >= 0) {
         source.removeCards(cards);
-        void this.playSafe('se_card_drop.m4a');
+        this.playSound('se_card_drop.m4a');
         await this.foundations[foundation]!.acceptCards([single], 0.13);
         this.flashOn(single);
         await source.relayout();
@@ -240,7 +240,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const limit = Number(freecellMaxMovableCards(this.options.mode)(this.captureState())(pile));
       if (n <= limit) {
         source.removeCards(cards);
-        void this.playSafe('se_card_drop.m4a');
+        this.playSound('se_card_drop.m4a');
         await Promise.all([this.piles[pile]!.acceptCards(cards), source.relayout()]);
         this.recordCommand(FreecellCommand.pileToPile(s, pile, n));
         return this.autoMoveToFoundations();
@@ -251,7 +251,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const cell = this.freeCells.findIndex((candidate) => candidate.card === null && (isTap || overlaps(candidate.slot, single)));
       if (cell >= 0) {
         source.removeCards(cards);
-        void this.playSafe('se_card_drop.m4a');
+        this.playSound('se_card_drop.m4a');
         await Promise.all([this.freeCells[cell]!.placeCard(single), source.relayout()]);
         this.recordCommand(FreecellCommand.pileToFreeCell(s, cell));
         return this.autoMoveToFoundations();
@@ -277,7 +277,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
         throw new Error(`${String(next)} はロジック上想定していない自動操作.`);
       }
       card.priority = 100;
-      void this.playSafe('se_card_drop_with_delayed_success.m4a');
+      this.playSound('se_card_drop_with_delayed_success.m4a');
       await slotAt(this.foundations, foundation, 'foundation').acceptCards([card], 0.08);
       this.flashOn(card, false);
       this.recordCommand(next);
@@ -291,7 +291,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const foundation = (i: number) => slotAt(this.foundations, i, 'foundation');
     const lift = (cards: CardComponent[]) => {
       cards.forEach((card, i) => (card.priority = 100 + i));
-      if (command.caseName !== 'trick') void this.playSafe('se_card_drop.m4a');
+      if (command.caseName !== 'trick') this.playSound('se_card_drop.m4a');
       return cards;
     };
     await mapCase<FreecellCommand, Promise<unknown>>(command, {

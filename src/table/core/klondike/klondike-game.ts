@@ -113,7 +113,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   protected async dealWithAnimation(state: KlondikeGameState): Promise<void> {
     logDebug(`Klondike _applyStateWithAnimation ${String(state)}`);
     const position = klondikeStateCodec.toBoard(state);
-    void this.playSafe('se_klondike_distribute.m4a', 0.5);
+    this.playSound('se_klondike_distribute.m4a', 0.5);
     const start = this.clock.nowMillis();
     const millis = klondikeDealSecondsPerCard * 1000;
     let k = 0;
@@ -188,8 +188,8 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
 
   protected override tapOnNothing(point: Point, isTap: boolean): void {
     if (!isTap || !containsPoint(this.deck.slot, point)) return;
-    if (this.deck.hasCards) void this.runBusy(() => this.drawFromDeck());
-    else if (this.openedDeck.hasCards) void this.runBusy(() => this.rotateDeck());
+    if (this.deck.hasCards) this.startBusy(() => this.drawFromDeck());
+    else if (this.openedDeck.hasCards) this.startBusy(() => this.rotateDeck());
   }
 
   private foundationAccepts(foundation: KlondikeFoundationComponent, cards: readonly CardComponent[], isTap: boolean): boolean {
@@ -210,7 +210,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   private async settleSource(pile: KlondikePileComponent, withOpen: boolean): Promise<void> {
     await pile.relayout();
     if (!withOpen) return;
-    void this.playSafe('se_card_turn.m4a');
+    this.playSound('se_card_turn.m4a');
     await pile.flipTopCard();
   }
 
@@ -224,7 +224,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       const withOpen = source.topIsFaceDown;
       await Promise.all([
         (async () => {
-          void this.playSafe('se_card_drop.m4a');
+          this.playSound('se_card_drop.m4a');
           await this.foundations[foundation]!.acceptCards(cards);
           this.flashOn(cards[0]!);
         })(),
@@ -237,7 +237,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     if (pile >= 0) {
       source.removeCards(cards);
       const withOpen = source.topIsFaceDown;
-      void this.playSafe('se_card_drop.m4a');
+      this.playSound('se_card_drop.m4a');
       await Promise.all([this.piles[pile]!.acceptCards(cards), this.settleSource(source, withOpen)]);
       this.recordCommand(KlondikeCommand.pileToPile(s, pile, cards.length, withOpen));
       return;
@@ -250,7 +250,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const foundation = this.foundations.findIndex((f) => this.foundationAccepts(f, [card], isTap));
     if (foundation >= 0) {
       this.openedDeck.takeTopCards(1);
-      void this.playSafe('se_card_drop.m4a');
+      this.playSound('se_card_drop.m4a');
       await this.foundations[foundation]!.acceptCards([card]);
       this.flashOn(card);
       await this.openedDeck.relayout();
@@ -260,7 +260,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const pile = this.piles.findIndex((p) => this.pileAccepts(p, [card], isTap));
     if (pile >= 0) {
       this.openedDeck.takeTopCards(1);
-      void this.playSafe('se_card_drop.m4a');
+      this.playSound('se_card_drop.m4a');
       await this.piles[pile]!.acceptCards([card]);
       await this.openedDeck.relayout();
       this.recordCommand(KlondikeCommand.openedDeckToPile(pile));
@@ -277,7 +277,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       const target = this.foundations.findIndex((f, i) => i !== a && this.foundationAccepts(f, [card], false));
       if (target >= 0) {
         source.popLastCard();
-        void this.playSafe('se_card_drop.m4a');
+        this.playSound('se_card_drop.m4a');
         await this.foundations[target]!.acceptCards([card]);
         this.recordCommand(KlondikeCommand.foundationToFoundation(a, target));
         return;
@@ -286,7 +286,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const pile = this.piles.findIndex((p) => this.pileAccepts(p, [card], isTap));
     if (pile >= 0) {
       source.popLastCard();
-      void this.playSafe('se_card_drop.m4a');
+      this.playSound('se_card_drop.m4a');
       await this.piles[pile]!.acceptCards([card]);
       this.recordCommand(KlondikeCommand.foundationToPile(a, pile));
       return;
@@ -300,18 +300,18 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
    */
   private async refuse(card: CardComponent, home: Point, priority: number, isTap: boolean): Promise<void> {
     if (isTap) {
-      void this.playSafe('se_card_fixed.m4a');
+      this.playSound('se_card_fixed.m4a');
       card.priority = priority;
       shakeCard(this.animator, card).catch(this.options.engine.reportError);
       return;
     }
-    void this.playSafe('se_card_drop.m4a');
+    this.playSound('se_card_drop.m4a');
     await moveCardTo(this.animator, card, home);
     card.priority = priority;
   }
 
   async drawFromDeck(): Promise<void> {
-    void this.playSafe('se_card_drop.m4a');
+    this.playSound('se_card_drop.m4a');
     const taken = this.deck.takeCards(this.options.cardsPerDraw.value);
     for (const card of taken) card.isFaceUp = true;
     await this.openedDeck.receiveCards(taken);
@@ -321,7 +321,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   }
 
   async rotateDeck(): Promise<void> {
-    void this.playSafe('se_deck_rotate.m4a');
+    this.playSound('se_deck_rotate.m4a');
     const cards = this.openedDeck.cards.splice(0);
     for (const card of cards) card.isFaceUp = false;
     await this.deck.receiveCards(cards.reverse());
@@ -337,10 +337,10 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     };
     const coverAgain = async (pileIndex: number, withOpen: boolean) => {
       if (!withOpen) return;
-      void this.playSafe('se_card_turn.m4a');
+      this.playSound('se_card_turn.m4a');
       await pile(pileIndex).flipTopCard();
     };
-    const drop = () => void this.playSafe('se_card_drop.m4a');
+    const drop = () => this.playSound('se_card_drop.m4a');
     await mapCase<KlondikeCommand, Promise<unknown>>(command, {
       pileToPile: async (c) => {
         const cards = lift(pile(c.toPileIndex).takeLastCards(c.movedCardCount));
@@ -386,7 +386,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       rotateDeck: () => {
         const cards = this.deck.takeAll().reverse();
         for (const card of cards) card.isFaceUp = true;
-        void this.playSafe('se_deck_rotate.m4a');
+        this.playSound('se_deck_rotate.m4a');
         return this.openedDeck.receiveCards(cards);
       },
       trick: (c) => this.undoTrick(c.trick),
@@ -395,12 +395,12 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
 
   private async undoTrick(trick: KlondikeTrick): Promise<void> {
     if (trick.caseName === 'trickFromPile' && trick.withPileLastOpen) {
-      void this.playSafe('se_card_turn.m4a');
+      this.playSound('se_card_turn.m4a');
       await slotAt(this.piles, trick.fromPileIndex, 'pile').flipTopCard();
     }
     const card = slotAt(this.foundations, trick.toFoundationIndex, 'foundation').popLastCard();
     card.priority = 100;
-    void this.playSafe('se_card_drop.m4a');
+    this.playSound('se_card_drop.m4a');
     // The card is listed in its slot at once; its flight may end after the page has been told.
     const landing = mapCase<KlondikeTrick, Promise<void>>(trick, {
       trickFromPile: (t) => {

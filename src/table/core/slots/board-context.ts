@@ -1,5 +1,4 @@
 import type { Animator } from '../engine/animator.ts';
-import type { SoundStop } from '../engine/sound-pools.ts';
 import type { Clock } from '../../../core/time/clock.ts';
 import type { TableWorld } from '../model/table-world.ts';
 
@@ -8,5 +7,5 @@ export interface BoardContext {
   readonly world: TableWorld;
   readonly animator: Animator;
   readonly clock: Clock;
-  playSafe(file: string, volume?: number): Promise<SoundStop | null>;
+  playSound(file: string, volume?: number): void;
 }

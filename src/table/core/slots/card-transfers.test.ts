@@ -11,7 +11,8 @@ const random = () => new SeededRandomSource(77);
 /** Resolves a flag when the promise settles, so a test can look at it between clock steps. */
 function track(promise: Promise<unknown>): { done: boolean } {
   const flag = { done: false };
-  void promise.then(() => (flag.done = true));
+  const settle = () => (flag.done = true);
+  promise.then(settle, settle);
   return flag;
 }
 

@@ -157,7 +157,7 @@ export abstract class PileComponent {
 
   /** No place for the picked cards: a tap shakes them (fixed sound), a drop brings them back (drop sound). */
   async rejectPicked(picked: readonly CardComponent[], isTap: boolean): Promise<void> {
-    void this.board.playSafe(isTap ? 'se_card_fixed.m4a' : 'se_card_drop.m4a');
+    this.board.playSound(isTap ? 'se_card_fixed.m4a' : 'se_card_drop.m4a');
     await (isTap ? this.shakeRejected(picked) : this.returnCards(picked));
   }
 

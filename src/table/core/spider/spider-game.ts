@@ -114,7 +114,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     for (const group of position.deck) this.deck.addGroup(group.map((c) => this.addCard(c)));
     const origin = this.deck.topCardPosition;
     const rows = Math.max(0, ...position.piles.map((pile) => pile.length));
-    void this.playSafe('se_spider_distribute.m4a', 0.5);
+    this.playSound('se_spider_distribute.m4a', 0.5);
     const start = this.clock.nowMillis();
     const millis = spiderDealSecondsPerCard * 1000;
     const flights: Promise<void>[] = [];
@@ -189,12 +189,12 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
   protected override tapOnNothing(point: Point, isTap: boolean): void {
     if (!isTap || !this.deck.hitTop(point)) return;
     if (this.piles.some((pile) => pile.isEmpty)) {
-      void this.playSafe('se_card_fixed.m4a');
+      this.playSound('se_card_fixed.m4a');
       this.deck.shakeTopGroup().catch(this.options.engine.reportError);
       this.options.callbacks.onCannotDeal();
       return;
     }
-    void this.runBusy(() => this.distribute());
+    this.startBusy(() => this.distribute());
   }
 
   private pileAccepts(pile: SpiderPileComponent, run: readonly CardComponent[], isTap: boolean): boolean {
@@ -221,7 +221,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
       await source.rejectPicked(cards, isTap);
       return;
     }
-    void this.playSafe('se_card_drop.m4a');
+    this.playSound('se_card_drop.m4a');
     source.removeCards(cards);
     await Promise.all([this.piles[target]!.acceptCards(cards), source.relayout()]);
     await this.checkAfterMove(new SpiderPileToPile(s, target, cards.length));
@@ -231,7 +231,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     const pile = slotAt(this.piles, pileIndex, 'pile');
     if (!pile.topIsFaceDown) return;
     followUps.push(SpiderCommand.openTopAtPile(pileIndex));
-    void this.playSafe('se_card_turn.m4a');
+    this.playSound('se_card_turn.m4a');
     await pile.flipTopCard();
   }
 
@@ -286,7 +286,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
         pileToPile: (c) => {
           const cards = pile(c.toPileIndex).takeLastCards(c.movedCardCount);
           cards.forEach((card, i) => (card.priority = 100 + i));
-          void this.playSafe('se_card_drop.m4a');
+          this.playSound('se_card_drop.m4a');
           return pile(c.fromPileIndex).acceptCards(cards);
         },
         openTopAtPile: (c) => pile(c.pileIndex).flipTopCard(),
@@ -294,7 +294,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
         distributeFromDeck: () => this.deck.undoDistribute(this.piles.map((p) => p.takeLastCards(1)[0]!)),
         trick: (c) => {
           const [card] = pile(c.toPileIndex).takeLastCards(1);
-          void this.playSafe('se_card_drop.m4a');
+          this.playSound('se_card_drop.m4a');
           return Promise.all([pile(c.fromPileIndex).insertCard(card!, c.indexAtPile), pile(c.toPileIndex).relayout()]);
         },
       });

@@ -52,7 +52,7 @@ export class SpiderPileComponent extends PileComponent {
     await Promise.all(
       ordered.map(async (card, i) => {
         await this.board.clock.delay(i * 60);
-        void this.board.playSafe('se_card_drop.m4a');
+        this.board.playSound('se_card_drop.m4a');
         await moveCardTo(this.board.animator, card, places[i]!, 0.06);
         card.priority = i + sizeBefore;
       }),
@@ -130,7 +130,7 @@ export class SpiderDeckComponent {
     await Promise.all(
       group.map(async (card, i) => {
         await this.board.clock.delay(i * 30);
-        void this.board.playSafe('se_card_drop.m4a');
+        this.board.playSound('se_card_drop.m4a');
         await moveCardTo(this.board.animator, card, target, 0.06);
         card.priority = basePriority + i;
         card.isFaceUp = false;
@@ -164,7 +164,7 @@ export class SpiderFoundationComponent {
   async acceptRun(run: readonly CardComponent[]): Promise<void> {
     const r = this.runs.length;
     run.forEach((card, i) => (card.priority = 500 + i));
-    void this.board.playSafe('se_spider_move_assembled.m4a', 0.5);
+    this.board.playSound('se_spider_move_assembled.m4a', 0.5);
     const aceFirst = [...run].reverse();
     const start = this.board.clock.nowMillis();
     await Promise.all(
