@@ -16,6 +16,8 @@ import { UserPushSettings } from '../store/user/user-push-settings.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { LocalUserRegistration } from './local-user-registration.ts';
 import { setUpLocalUser } from './local-user-setup.ts';
+import { pushTokenRefreshesProvider } from '../store/user/user-providers.ts';
+import { noPushTokenRefreshes } from '../store/user/push-token-refreshes.ts';
 
 const info = new DeviceInfo('android-id', '', 'Android', '14', 'Pixel 8', '1.2.0', '120', true);
 
@@ -26,6 +28,7 @@ async function setUp() {
     override(localDatabaseProvider, db),
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+    override(pushTokenRefreshesProvider, noPushTokenRefreshes),
   ]);
   const userNotifier = store.get(userNotifierProvider(appUserServiceConfig));
   let uuids = 0;

@@ -3,7 +3,7 @@ import { buildNewUser } from '../account/index.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { randomUuid } from '../core/time/random-source.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
-import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
+import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import { readDeviceInfoCollector } from '../shell/device/device-providers.ts';
 import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
@@ -19,9 +19,13 @@ import { TutorialStatus, tutorialStateStoreProvider } from '../tutorial/index.ts
  * answers that no earlier app ran, so a fresh start passes at once. Providers are read when the
  * run needs them, and the run starts once every override is in place.
  */
-export function appMigrationGate(store: AppStore, openDatabase: () => Promise<void>): MigrationNotifier {
+export function appMigrationGate(
+  store: AppStore,
+  channel: MigrationChannel,
+  openDatabase: () => Promise<void>,
+): MigrationNotifier {
   const service = new MigrationService({
-    channel: new LocalMigrationChannel(),
+    channel,
     openDatabase: async () => {
       await openDatabase();
       return store.get(localDatabaseProvider);

@@ -1,4 +1,4 @@
-import { overridableProvider } from '../../core/state/providers.ts';
+import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { UserSetupNotifier } from '../../account/index.ts';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app-lifecycle/app-lifecycle.ts';
@@ -55,10 +55,7 @@ export function localRootPageServices(overrides: Partial<RootPageServices> = {})
   };
 }
 
-export const rootPageServicesProvider = overridableProvider<RootPageServices>(
-  () => localRootPageServices(),
-  'rootPageServicesProvider',
-);
+export const rootPageServicesProvider = requiredProvider<RootPageServices>('rootPageServicesProvider');
 
 /** How the local user row is set up. (Held in an object: a provider's value must not be a function.) */
 export interface UserSetupWork {
@@ -66,10 +63,7 @@ export interface UserSetupWork {
 }
 
 /** The series app binds the store's user creation. */
-export const userSetupWorkProvider = overridableProvider<UserSetupWork>(
-  () => ({ setUp: async () => undefined }),
-  'userSetupWorkProvider',
-);
+export const userSetupWorkProvider = requiredProvider<UserSetupWork>('userSetupWorkProvider');
 
 export function newUserSetup(work: UserSetupWork): UserSetupNotifier {
   return new UserSetupNotifier(() => work.setUp());
