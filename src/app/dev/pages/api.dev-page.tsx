@@ -4,6 +4,7 @@ import { apiPlatformProvider, readApiRepository } from '../../../api/api-provide
 import type { ApiResult } from '../../../api/api-result.ts';
 import { override } from '../../../core/state/providers.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
+import { clockProvider } from '../../../core/time/time-providers.ts';
 import { LocalConnectivity } from '../../../platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../../../platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../../../platform/http/local-http-transport.ts';
@@ -27,6 +28,7 @@ export default function ApiDevPage() {
     );
     const clock = new SystemClock();
     const store = createAppStore([
+      override(clockProvider, clock),
       override(apiPlatformProvider, {
         transport: new LocalHttpTransport(clock),
         connectivity: new LocalConnectivity(),
