@@ -21,6 +21,7 @@ import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
 import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
 import { LocalOrientation } from '../platform/orientation/local-orientation.ts';
+import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
 import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
 import type { KeyValueStorage } from '../platform/preferences/preferences.ts';
 import { LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
@@ -58,6 +59,11 @@ export function localPlatform(
     device: brazeDeviceIdentity(new LocalAdvertisingId()),
     sqlite: pageSqliteDriver(),
   };
+}
+
+/** The platform of the page the app runs on: its clock, and the preferences in its local storage. */
+export function browserPlatform(page: Window): AppPlatform {
+  return localPlatform(new SystemClock(), new LocalStorageKeyValueStorage(page.localStorage));
 }
 
 function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {

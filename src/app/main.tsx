@@ -1,7 +1,7 @@
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppRoot } from './app-root.tsx';
-import { localPlatform, pagePlatform } from './browser-platform.ts';
+import { browserPlatform, pagePlatform } from './browser-platform.ts';
 import { composeApp } from './composition-root.ts';
 import { SeriesApp } from './series-app.tsx';
 import { currentEnvironment } from './environment.ts';
@@ -12,14 +12,12 @@ import { bindAppDatabase, setAsideDatabase } from '../store/database/app-databas
 import { DatabaseInUsePage } from './database-in-use-page.tsx';
 import { PlayDataFailurePage } from './play-data-failure-page.tsx';
 import { isNarrowScreen } from '../ui/device-size.ts';
-import { SystemClock } from '../core/time/clock.ts';
-import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 let root: Root | null = null;
-const platform = localPlatform(new SystemClock(), new LocalStorageKeyValueStorage(window.localStorage));
+const platform = browserPlatform(window);
 // The page's part is made once the start-up has finished, at the page's address of that moment.
 const app = composeApp(
   platform,
