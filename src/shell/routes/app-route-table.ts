@@ -1,5 +1,6 @@
 import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
+import type { RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
   asValueMap,
@@ -26,12 +27,14 @@ export interface RouteEvent {
 export interface RouteEntry {
   /** As in the table; a child's path is relative to its parent. */
   readonly path: string;
-  /** The page this route shows; later features register their page under this name. */
+  /** The name of the page this route shows (the placeholder's label until the page exists). */
   readonly page: string;
   readonly viewKey?: string;
   /** The rules page opens with a scale transition from the centre. */
   readonly transition?: 'scale';
   readonly readInputs?: (params: Params, extra: unknown) => RouteInputs;
+  /** The page, given with `routeWithPage`; without one the placeholder shows. */
+  readonly view?: RoutePage;
   /** Logged each time the page is built. */
   readonly event?: (inputs: RouteInputs) => RouteEvent;
   readonly children?: readonly RouteEntry[];
