@@ -91,11 +91,13 @@ describe('the built app', () => {
 
 describe('the play data in a second tab', () => {
   it('stays with the first tab; the second says the app is open elsewhere', async () => {
+    // The test build: it reaches the stand-in, so the first tab's registration succeeds and leaves its
+    // tabs usable (the release build has no server and no signing key here).
     const { page, context, errors } = await openPage();
-    await page.goto(appUrl('/'));
+    await page.goto(devUrl('/'));
     await page.getByText('その他').first().waitFor();
     const second = await context.newPage();
-    await second.goto(appUrl('/'));
+    await second.goto(devUrl('/'));
     await second.getByText('別のタブで開いています').waitFor();
     await expectAppFont(second);
     await saveScreenshot(second, 'app-second-tab');

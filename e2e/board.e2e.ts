@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { expectAppFont } from './app-font.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 
-const probe = <T>(page: Page, read: string): Promise<T> => page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
+const probe = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
 
 async function waitUntilSettled(page: Page, cards: number): Promise<void> {
   await expect.poll(() => probe(page, 'ready'), { timeout: 30_000 }).toBe(true);
@@ -71,7 +72,9 @@ describe('the board development page', () => {
     await page.goto(devUrl('/dev/board?game=freecell&seed=2'));
     await waitUntilSettled(page, 52);
     const saved = await probe<unknown>(page, 'state()');
-    await page.goto(devUrl(`/dev/board?game=freecell&side=left&state=${encodeURIComponent(JSON.stringify(saved))}`));
+    await page.goto(
+      devUrl(`/dev/board?game=freecell&side=left&state=${encodeURIComponent(JSON.stringify(saved))}`),
+    );
     await waitUntilSettled(page, 52);
     expect(await probe(page, 'state()')).toEqual(saved);
     await saveScreenshot(page, 'board-freecell-tablet-left');
@@ -128,6 +131,17 @@ type Box = { x: number; y: number; width: number; height: number };
 const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 const faceUp = (suit: string, rank: number) => ({ card: { suit, rank }, is_face_up: true });
 const emptyCell = { runtimeType: 'empty' };
+type CardJson = { card: { suit: string; rank: number }; is_face_up: boolean };
+
+/** The cards of one deck that a fixture has not placed yet, so that stored positions stay whole. */
+function restOfDeck(placed: CardJson[], faceUpCards: boolean): CardJson[] {
+  const used = new Set(placed.map(({ card }) => `${card.suit}${card.rank}`));
+  return ['S', 'H', 'D', 'C'].flatMap((suit) =>
+    Array.from({ length: 13 }, (_, i) => i + 1)
+      .filter((rank) => !used.has(`${suit}${rank}`))
+      .map((rank) => ({ card: { suit, rank }, is_face_up: faceUpCards })),
+  );
+}
 
 async function openBoard(query: string, cards: number) {
   const opened = await openPage();
@@ -145,12 +159,23 @@ async function undoAndCompare(page: Page, before: unknown): Promise<void> {
 
 describe('playing on the board development page', () => {
   it('a FreeCell ace tapped goes to a foundation, and undo brings it back', async () => {
+    const played = [
+      [faceUp('S', 13), faceUp('H', 12)],
+      [faceUp('S', 1)],
+      [faceUp('D', 5), faceUp('S', 11)],
+      [faceUp('C', 9)],
+    ];
+    const rest = restOfDeck(played.flat(), true);
     const state = {
       foundations: [[], [], [], []],
-      piles: [[faceUp('S', 13), faceUp('H', 12)], [faceUp('S', 1)], [faceUp('D', 5), faceUp('S', 11)], [faceUp('C', 9)], [], [], [], []],
+      // The rest of the deck stands in the four right-hand piles, out of the way of the tapped ace.
+      piles: [...played, ...[0, 1, 2, 3].map((i) => rest.slice(i * 12, i * 12 + 12))],
       free_cells: [emptyCell, emptyCell, emptyCell, emptyCell],
     };
-    const { page, context, errors } = await openBoard(`game=freecell&state=${encodeURIComponent(JSON.stringify(state))}`, 6);
+    const { page, context, errors } = await openBoard(
+      `game=freecell&state=${encodeURIComponent(JSON.stringify(state))}`,
+      52,
+    );
     const before = await probe(page, 'state()');
     const ace = centre((await probe<Box>(page, 'cardBox("AS")'))!);
     await page.mouse.click(ace.x, ace.y);
@@ -168,13 +193,26 @@ describe('playing on the board development page', () => {
   });
 
   it('a Klondike queen dragged onto a king lands there, and undo brings it back', async () => {
+    const piles = [
+      [faceUp('S', 13)],
+      [{ card: { suit: 'C', rank: 4 }, is_face_up: false }, faceUp('H', 12)],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ];
     const state = {
-      deck: [],
+      // The rest of the deck waits face down in the stock.
+      deck: restOfDeck(piles.flat(), false),
       opened_deck: [],
       foundations: [[], [], [], []],
-      piles: [[faceUp('S', 13)], [{ card: { suit: 'C', rank: 4 }, is_face_up: false }, faceUp('H', 12)], [], [], [], [], []],
+      piles,
     };
-    const { page, context, errors } = await openBoard(`game=klondike&state=${encodeURIComponent(JSON.stringify(state))}`, 3);
+    const { page, context, errors } = await openBoard(
+      `game=klondike&state=${encodeURIComponent(JSON.stringify(state))}`,
+      52,
+    );
     const before = await probe(page, 'state()');
     const queen = centre((await probe<Box>(page, 'cardBox("QH")'))!);
     const king = (await probe<Box>(page, 'cardBox("KS")'))!;
@@ -209,6 +247,36 @@ describe('playing on the board development page', () => {
     await undoAndCompare(page, before);
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'board-spider-row-undone');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"ハイライト" flies copies of the cards of a move and leaves the board as it was', async () => {
+    const { page, context, errors } = await openBoard('game=freecell&seed=7', 52);
+    const before = await probe(page, 'state()');
+    await page.getByRole('button', { name: 'ハイライト' }).click();
+    await expect.poll(() => probe(page, 'previewCopies()'), { timeout: 5_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(250);
+    await saveScreenshot(page, 'board-freecell-highlight');
+    await expect.poll(() => probe(page, 'busy()'), { timeout: 5_000 }).toBe(false);
+    expect(await probe(page, 'previewCopies()')).toBe(0);
+    expect(await probe(page, 'noHighlight()')).toBe(0);
+    expect(await probe(page, 'state()')).toEqual(before);
+    expect(await probe(page, 'history()')).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('plays the clear animation to its end', async () => {
+    const { page, context, errors } = await openBoard('game=klondike&seed=7', 52);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect.poll(() => probe(page, 'clearAnimation()')).toBe('playing');
+    await expect.poll(() => page.locator('[data-testid="board"] svg').count(), { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, 'board-klondike-clear-animation');
+    await expect.poll(() => probe(page, 'clearAnimation()'), { timeout: 10_000 }).toBe('ended');
+    await saveScreenshot(page, 'board-klondike-clear-animation-ended');
+    expect(await page.getByRole('alert').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -45,6 +45,11 @@ export async function openPage(
     locale: 'ja-JP',
     hasTouch: true,
   });
+  // The test build talks to the stand-in on its free ports; a test may add hooks of its own.
+  await context.addInitScript(
+    (hooks) => ((window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = hooks),
+    { apiBaseUrl: inject('standInApiUrl'), cashbackBaseUrl: inject('standInCashbackUrl') },
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

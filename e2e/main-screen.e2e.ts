@@ -60,7 +60,7 @@ describe('main screen', () => {
     const { page, context, errors } = await openPage();
     await page.addInitScript(() => {
       const w = window as unknown as { __corvelinDevHooks: object; __opened: string[] };
-      w.__corvelinDevHooks = { failMigrations: 1 };
+      w.__corvelinDevHooks = { ...w.__corvelinDevHooks, failMigrations: 1 };
       w.__opened = [];
       window.open = (url?: string | URL) => {
         w.__opened.push(String(url));
@@ -86,15 +86,20 @@ describe('main screen', () => {
     await context.close();
   });
 
+  // Opened from cold: the link is read before the main screen has registered its sub tabs.
   it.each([
-    ['/app?prize_id=5&prize_tab_position=0', 'prize'],
-    ['/app?exchange_item_id=2', 'exchange'],
-    ['/app?prize_id=5&prize_tab_position=1&prize_tab_type=collabo', 'prize'],
-  ])('opened at %s lands on the %s tab', async (path, tab) => {
+    ['/app?prize_id=5&prize_tab_position=0', 'prize', '通常の賞品'],
+    ['/app?exchange_item_id=2', 'exchange', null],
+    ['/app?prize_id=5&prize_tab_position=1&prize_tab_type=collabo', 'prize', '限定賞品'],
+  ])('opened at %s lands on the %s tab (sub tab %s)', async (path, tab, subTab) => {
     const { page, context, errors } = await openPage();
     await page.goto(devUrl(path));
     await waitForMainScreen(page);
     await expect.poll(() => selectedTab(page)).toBe(tab);
+    if (subTab !== null) {
+      const selectedSubTab = page.locator('[aria-label="応募のサブタブ"] [role="tab"][aria-selected="true"]');
+      await expect.poll(() => selectedSubTab.innerText()).toBe(subTab);
+    }
     await expect.poll(() => page.url()).toMatch(/\/main$/);
     expect(errors).toEqual([]);
     await context.close();

@@ -25,7 +25,11 @@ describe('start-up of the built app', () => {
     // The mascot animation and the pictures are there and readable.
     await page.locator('[data-lottie] svg').first().waitFor({ state: 'attached' });
     await expect
-      .poll(() => splash.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        splash
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
       .toEqual([true, true, true]);
     await expectAppFont(page);
     await expectPictureTextsInAppFont(page);
@@ -56,6 +60,73 @@ describe('start-up of the built app', () => {
     await page.clock.runFor(58_000);
     expect(await progress()).toBeGreaterThan(0.95);
     expect(await progress()).toBeLessThan(0.97);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the route error page without the splash when the main screen throws, also after a reload', async () => {
+    const { page, errors, context } = await openPage();
+    // A stored tutorial state that no version wrote makes the main route throw while rendering.
+    await page.addInitScript(() => localStorage.setItem('corvelin_solitaire.tutorial_state', '5'));
+    await page.goto(appUrl('/'));
+    for (const visit of ['first', 'reload']) {
+      if (visit === 'reload') await page.reload();
+      await page.getByRole('alert').getByText('このページを表示できません。').waitFor();
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+      // The way out is the support mail; nothing leads back into the failing main screen.
+      await page.getByRole('button', { name: 'お問い合わせ' }).waitFor();
+      expect(await page.getByRole('alert').locator('a[href]').count()).toBe(0);
+    }
+    await expectAppFont(page);
+    await saveScreenshot(page, 'startup-route-failure');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says so when the browser blocks local storage, instead of a blank page', async () => {
+    const { page, errors, context } = await openPage();
+    await page.addInitScript(() =>
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      }),
+    );
+    await page.goto(appUrl('/'));
+    await page.getByRole('alert').getByText('データを保存できません').waitFor();
+    await page.getByRole('button', { name: '再読み込み' }).waitFor();
+    await expectAppFont(page);
+    await saveScreenshot(page, 'startup-storage-blocked');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('links leaving the app', () => {
+  it("refuses a javascript: address: nothing runs in the app's origin", async () => {
+    const { page, errors, context } = await openPage();
+    const address = 'javascript:localStorage.setItem("opened_by_link","1")';
+    await page.goto(devUrl(`/dev/links?address=${encodeURIComponent(address)}`));
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect.poll(() => page.locator('[data-answer]').innerText()).toBe('refused');
+    expect(await page.evaluate(() => localStorage.getItem('opened_by_link'))).toBeNull();
+    expect(context.pages()).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens an https address in a new tab cut off from the app', async () => {
+    const { page, errors, context } = await openPage();
+    await context.route('https://corvelin.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>news</p>' }),
+    );
+    await page.goto(devUrl(`/dev/links?address=${encodeURIComponent('https://corvelin.example/news')}`));
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect.poll(() => page.locator('[data-answer]').innerText()).toBe('opened');
+    const tab = await opened;
+    await tab.getByText('news').waitFor();
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   });

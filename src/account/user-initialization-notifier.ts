@@ -1,4 +1,5 @@
-import { logDebug } from '../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../core/logging/app-logger.ts';
+import type { NonFatalRecorder } from '../core/tasks/detached-work.ts';
 import type { Clock } from '../core/time/clock.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import { InitializedStatus } from './initialized-status.ts';
@@ -26,6 +27,8 @@ export interface UserInitializationDeps {
   readonly clock: Clock;
   /** Hides the data-preparation and loading overlays when the work has run to its end. */
   readonly hideOverlays: () => void;
+  /** Records a failed first check (no user row, an unreadable row). */
+  readonly recordError?: NonFatalRecorder;
 }
 
 /** Drives `InitializedStatus`: from initial to succeeded or requireInitialize, then through initializing. */
@@ -34,7 +37,11 @@ export class UserInitializationNotifier extends StateNotifier<InitializedStatus>
     super(InitializedStatus.initial);
     void this.decideInitial().catch((error: unknown) => {
       logDebug(`UserInitializationNotifier initial check failed -> error:${String(error)}`);
+      // The games tab then offers "更新", which runs the initialisation again.
       this.state = InitializedStatus.failed;
+      Promise.resolve(this.deps.recordError?.(error, null)).catch(
+        logFailureOf('recording the initial check'),
+      );
     });
   }
 

@@ -7,3 +7,4 @@ export {
   SECOND_INTERSTITIAL_UNIT,
 } from './interstitial-controllers.ts';
 export { NativeAdConfigurationStore, type NativeAdConfiguration } from './native-ad-configuration.ts';
+export { InterstitialPresenter, INTERSTITIAL_UNIT } from './interstitial-presenter.ts';

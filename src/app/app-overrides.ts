@@ -1,35 +1,46 @@
-import { LocalUserRegistration } from '../account/index.ts';
+import {
+  RemoteUserRegistration,
+  StartupReadyNotifier,
+  startupInitializationFactoryProvider,
+  UserInitializationNotifier,
+  userRegistrationServiceProvider,
+} from '../account/index.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { BoolNotifier } from '../core/state/state-notifier.ts';
-import { randomUuid } from '../core/time/random-source.ts';
-import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
-import { startupInitializationFactoryProvider } from '../account/index.ts';
-import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
-import { loadingServiceProvider } from '../ui/scaffold/loading-service.ts';
-import { UserInitializationNotifier } from '../account/index.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
+import { versionGateProvider } from '../shell/device/device-providers.ts';
+import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
+import { loadingServiceProvider } from '../ui/scaffold/loading-service.ts';
+import { appDescriptor } from './app-descriptor-instance.ts';
 
 /**
- * This app's own overrides on top of the series ones: the start-up initialisation. Until the server
- * exists it registers the user locally; the version gate answers at once, so the app is ready from
- * the start.
+ * This app's own overrides on top of the series ones: the start-up initialisation, which waits for
+ * the version gate's chance to decide and then registers the user with the server.
  */
 export function buildAppOverrides(store: AppStore): ProviderOverride[] {
   return [
     override(startupInitializationFactoryProvider, {
       create: () => {
-        const userNotifier = store.get(userNotifierProvider(appUserServiceConfig));
+        const clock = store.get(clockProvider);
+        const versionGate = store.get(versionGateProvider(appDescriptor()));
         return new UserInitializationNotifier({
-          startupReady: new BoolNotifier(true),
-          registration: new LocalUserRegistration(userNotifier, () =>
-            randomUuid(store.get(randomSourceProvider)).slice(0, 8).toUpperCase(),
+          startupReady: new StartupReadyNotifier({
+            hasNoStoredVersion: () => versionGate.hasNoStoredVersion(),
+            versionGate,
+            clock,
+          }),
+          registration: new RemoteUserRegistration(
+            store.get(userNotifierProvider(appUserServiceConfig)),
+            store.get(userRegistrationServiceProvider),
           ),
-          clock: store.get(clockProvider),
+          clock,
           hideOverlays: () => {
             store.get(dataPreparationOverlayProvider).hide();
             store.get(loadingServiceProvider).hide();
           },
+          recordError: (error, stack) => recordError(store, error, stack),
         });
       },
     }),

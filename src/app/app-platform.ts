@@ -1,3 +1,4 @@
+import type { ApiPlatform } from '../api/api-providers.ts';
 import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
 import type { AdSdkPort } from '../platform/ad-sdk/ad-sdk.ts';
@@ -65,4 +66,6 @@ export interface PagePlatform {
   readonly migrationChannel: MigrationChannel;
   readonly deviceInfo: DeviceInfoPort;
   readonly advertisingId: AdvertisingIdPort;
+  /** What every server call goes through: transport, connectivity and the request signing. */
+  readonly api: ApiPlatform;
 }

@@ -59,10 +59,10 @@ describe('AppRoot', () => {
   it('shows the app after a failed start-up, with the splash on top until the main screen reports', async () => {
     const logged: string[] = [];
     const previous = replaceAppLogger(new AppLogger(true, (_level, lines) => logged.push(...lines)));
-    // Every step succeeds but Firebase's, which ends the sequence.
+    // Every step succeeds but the ad SDK's, which ends the sequence.
     const steps = new Proxy({} as StartUpSteps, {
       get: (_target, step) =>
-        step === 'initializeFirebase' ? () => Promise.reject(new Error('no Firebase')) : () => Promise.resolve(),
+        step === 'initializeAppLovinMax' ? () => Promise.reject(new Error('no ads')) : () => Promise.resolve(),
     });
     const registerSecondInterstitial = vi.fn();
     const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', databaseUrl: null, storageBucket: 'b' };
@@ -70,7 +70,7 @@ describe('AppRoot', () => {
     await act(async () => undefined);
     replaceAppLogger(previous);
     expect(screen.getByText('main screen')).toBeTruthy();
-    expect(logged.join('\n')).toContain('no Firebase');
+    expect(logged.join('\n')).toContain('no ads');
     expect(registerSecondInterstitial).not.toHaveBeenCalled();
     await nextFrame();
     expect(screen.getByRole('progressbar')).toBeTruthy();

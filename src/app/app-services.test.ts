@@ -61,16 +61,16 @@ describe('the start-up over the local platform', () => {
     expect(locks).toHaveLength(count);
   });
 
-  it('without Firebase, installs no error hook, starts no ad SDK and registers no interstitial', async () => {
+  it('without Firebase, still installs the error hooks and starts the ad SDKs and Braze', async () => {
     const { services, steps, platform } = setUp();
     platform.firebaseCore.initializeApp = async () => {
       throw new FirebaseError('core', 'no-app', 'cannot start');
     };
     await runStartUp(options, steps, () => services.interstitials.registerSecondInterstitial());
-    expect(() => services.errorHooks.installErrorHandlers(new EventTarget())).not.toThrow();
-    expect((platform.adSdk as LocalAdSdk).recorder.calls).toEqual([]);
-    expect(services.brazeHolder.manager).toBeNull();
-    expect(services.interstitials.units).toEqual([]);
+    expect(() => services.errorHooks.installErrorHandlers(new EventTarget())).toThrow('already installed');
+    expect((platform.adSdk as LocalAdSdk).recorder.calls).not.toEqual([]);
+    expect(services.brazeHolder.manager).not.toBeNull();
+    expect(services.interstitials.units).toHaveLength(1);
   });
 
   it('reports a Firebase failure of the push set-up and still starts the ad SDKs', async () => {

@@ -21,7 +21,7 @@ import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
 import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
 import { LocalOrientation } from '../platform/orientation/local-orientation.ts';
-import { LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
+import { browserLocalStorage, LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
 import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
 import type { KeyValueStorage } from '../platform/preferences/preferences.ts';
 import { LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
@@ -30,7 +30,9 @@ import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
 import { brazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
 import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
+import { localApiPlatform } from './api-platform.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
+import { currentEnvironment } from './environment.ts';
 import { installIntentHook } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
@@ -61,14 +63,14 @@ export function localPlatform(
   };
 }
 
-/** The platform of the page the app runs on: its clock, and the preferences in its local storage. */
-export function browserPlatform(page: Window): AppPlatform {
-  return localPlatform(new SystemClock(), new LocalStorageKeyValueStorage(page.localStorage));
-}
-
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
-  const map = new Map<string, string>();
-  return { getItem: (key) => map.get(key) ?? null, setItem: (key, value) => void map.set(key, value) };
+/**
+ * The platform of the page the app runs on: its clock, and the preferences in its local storage,
+ * or in memory when the browser blocks site data (`storageBlocked`; the app then only says so).
+ */
+export function browserPlatform(page: Window): { platform: AppPlatform; storageBlocked: boolean } {
+  const localStorage = browserLocalStorage(page);
+  const storage = localStorage ? new LocalStorageKeyValueStorage(localStorage) : new MemoryKeyValueStorage();
+  return { platform: localPlatform(new SystemClock(), storage), storageBlocked: localStorage === null };
 }
 
 /** The page's own facilities: its window, document, address, sound and database worker. */
@@ -89,9 +91,15 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     deviceInfo: new LocalDeviceInfo({
       packageInfo: { version: '1.0.0', buildNumber: '1' },
       userAgent: page.navigator.userAgent,
-      storage: memoryStorage(),
+      // The installation id is kept in local storage, reached on each call: a page whose storage
+      // is refused gets "" as the id instead of failing here.
+      storage: {
+        getItem: (key) => page.localStorage.getItem(key),
+        setItem: (key, value) => page.localStorage.setItem(key, value),
+      },
       newId: () => randomUuid(random),
     }),
     advertisingId: new LocalAdvertisingId(),
+    api: localApiPlatform(clock, currentEnvironment()),
   };
 }

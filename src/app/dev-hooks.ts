@@ -10,6 +10,8 @@ export interface DevHooks {
   /** The API and cashback servers the development pages talk to instead of the build's (a stand-in on free ports). */
   readonly apiBaseUrl?: string;
   readonly cashbackBaseUrl?: string;
+  /** How long the stand-in interstitial shows; test builds show none unless a test asks. */
+  readonly interstitialMillis?: number;
 }
 
 declare global {

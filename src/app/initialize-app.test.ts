@@ -69,14 +69,14 @@ describe('initializeApp', () => {
     for (let i = 1; i < awaited.length; i++) {
       expect(at(`${awaited[i]}`)).toBeGreaterThan(at(`${awaited[i - 1]} done`));
     }
-    expect(at('initializeFirebase:corvelin-solitaire')).toBe(1);
-    expect(at('installErrorHandlers')).toBeGreaterThan(at('suppressInAppMessages done'));
-    expect(at('initializePushManager')).toBeGreaterThan(at('installErrorHandlers'));
+    // The hooks come first, so that a failing Firebase or a started step is never unseen.
+    expect(log[0]).toBe('installErrorHandlers');
+    expect(at('initializeFirebase:corvelin-solitaire')).toBe(2);
     expect(at('initAppOpenAdManager')).toBeGreaterThan(at('initializeMobileAds done'));
     expect(at('configureNativeAds')).toBeGreaterThan(at('initAppOpenAdManager'));
     expect(at('initializeExchangeStartUpText')).toBeGreaterThan(at('configureAudioSession done'));
     // Started: the sequence moves on before they finish.
-    expect(log[0]).toBe('setEdgeToEdge');
+    expect(log[1]).toBe('setEdgeToEdge');
     expect(at('setEdgeToEdge done')).toBeGreaterThan(at('initializeFirebase:corvelin-solitaire'));
     expect(at('muteMobileAds done')).toBeGreaterThan(at('initAppOpenAdManager'));
     expect(at('lockPortrait done')).toBeGreaterThan(at('configureAudioSession'));
@@ -95,8 +95,31 @@ describe('initializeApp', () => {
   });
 
   it.each([
-    ['initializeFirebase', 'installErrorHandlers'],
-    ['initializeRemoteConfig', 'initializeAppLovinMax'],
+    ['initializeFirebase', 'suppressInAppMessages'],
+    ['suppressInAppMessages', 'initializePushManager'],
+    ['initializePushManager', 'initializeRemoteConfig'],
+    ['initializeRemoteConfig', null],
+  ] as const)(
+    'reports a failing %s and goes on without the rest of Firebase, hooks installed',
+    async (failing, firstSkipped) => {
+      const reported: string[] = [];
+      const { steps, log } = recordingSteps({
+        [failing]: async () => {
+          throw new Error(`${failing} failed`);
+        },
+      });
+      await initializeApp(options, steps, (step, error) => reported.push(`${step}:${String(error)}`));
+      await flushMicrotasks();
+      expect(reported).toEqual([`initializeFirebase:Error: ${failing} failed`]);
+      if (firstSkipped) expect(log).not.toContain(firstSkipped);
+      expect(log[0]).toBe('installErrorHandlers');
+      for (const step of ['initializeAppLovinMax', 'startAdjust', 'initBrazeManager', 'lockPortrait'])
+        expect(log).toContain(step);
+      expect(log).toContain('initializeExchangeStartUpText');
+    },
+  );
+
+  it.each([
     ['initializeAppLovinMax', 'initializeMobileAds'],
     ['initializeMobileAds', 'startAdjust'],
   ] as const)(

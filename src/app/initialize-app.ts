@@ -12,7 +12,7 @@ export interface StartUpSteps {
   initializeFirebase(options: FirebaseProjectOptions, appName: string): Promise<void>;
   /** Awaited: Firebase In-App Messaging holds its messages back. */
   suppressInAppMessages(): Promise<void>;
-  /** From here on uncaught errors go to the app's error hooks. */
+  /** First of all: from here on uncaught errors go to the app's error hooks. */
   installErrorHandlers(): void;
   /** Awaited: push messages; a Firebase failure in it is reported and the sequence goes on. */
   initializePushManager(): Promise<void>;
@@ -40,7 +40,7 @@ export interface StartUpSteps {
   initializeExchangeStartUpText(): void;
 }
 
-/** Where failures of started steps go: nobody awaits them. */
+/** Where failures of started steps and of the Firebase block go: the sequence does not stop for them. */
 export type StartedStepErrorHandler = (step: string, error: unknown) => void;
 
 const logStartedStepError: StartedStepErrorHandler = (step, error) =>
@@ -55,13 +55,14 @@ function start(step: string, run: () => Promise<void> | void, onError: StartedSt
 async function initializeFirebaseBlock(options: FirebaseProjectOptions, steps: StartUpSteps): Promise<void> {
   await steps.initializeFirebase(options, options.projectId);
   await steps.suppressInAppMessages();
-  steps.installErrorHandlers();
   await steps.initializePushManager();
   await steps.initializeRemoteConfig();
 }
 
 /**
- * Brings up the platform services before the first real screen. Runs once per page. A step that
+ * Brings up the platform services before the first real screen. Runs once per page. The error hooks
+ * come first, so that nothing of the start-up fails unseen. A failing Firebase block is reported and
+ * the rest goes on without it (ads, attribution and orientation do not need it). Any other step that
  * fails ends the sequence there (later steps stay undone) and the promise rejects; the caller shows
  * the app all the same.
  */
@@ -70,8 +71,14 @@ export async function initializeApp(
   steps: StartUpSteps,
   onStartedStepError: StartedStepErrorHandler = logStartedStepError,
 ): Promise<void> {
+  steps.installErrorHandlers();
   start('setEdgeToEdge', () => steps.setEdgeToEdge(), onStartedStepError);
-  await initializeFirebaseBlock(options, steps);
+  try {
+    await initializeFirebaseBlock(options, steps);
+  } catch (error) {
+    // Push messages and Remote Config stay off for this page; the rest of the start-up does not need them.
+    onStartedStepError('initializeFirebase', error);
+  }
   await steps.initializeAppLovinMax();
   await steps.initializeMobileAds();
   start('muteMobileAds', () => steps.muteMobileAds(), onStartedStepError);

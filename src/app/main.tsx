@@ -12,12 +12,14 @@ import { bindAppDatabase, setAsideDatabase } from '../store/database/app-databas
 import { DatabaseInUsePage } from './database-in-use-page.tsx';
 import { PlayDataFailurePage } from './play-data-failure-page.tsx';
 import { isNarrowScreen } from '../ui/device-size.ts';
+import { StorageBlockedPage } from './storage-blocked-page.tsx';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 let root: Root | null = null;
-const platform = browserPlatform(window);
+// When the browser blocks site data the app only says so (see the end of this file).
+const { platform, storageBlocked } = browserPlatform(window);
 // The page's part is made once the start-up has finished, at the page's address of that moment.
 const app = composeApp(
   platform,
@@ -74,4 +76,5 @@ function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-void start().catch(logFailureOf('start'));
+if (storageBlocked) render(StorageBlockedPage);
+else void start().catch(logFailureOf('start'));

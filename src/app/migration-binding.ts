@@ -1,17 +1,14 @@
 import { logFailureOf } from '../core/logging/app-logger.ts';
-import { buildNewUser } from '../account/index.ts';
+import { appAnalyticsUserId, appUserRowSetup } from './account-overrides.ts';
 import type { AppStore } from '../core/state/providers.ts';
-import { randomUuid } from '../core/time/random-source.ts';
-import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
 import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
-import { readDeviceInfoCollector } from '../shell/device/device-providers.ts';
 import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { MigrationNotifier } from '../store/migration/migration-notifier.ts';
 import { MigrationService } from '../store/migration/migration-service.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
-import { defaultPushSettingsProvider } from '../store/user/user-providers.ts';
 import { TutorialStatus, tutorialStateStoreProvider } from '../tutorial/index.ts';
 
 /**
@@ -36,14 +33,9 @@ export function appMigrationGate(
     get clock() {
       return store.get(clockProvider);
     },
-    buildNewUser: async () =>
-      buildNewUser(
-        await readDeviceInfoCollector(store).collectDeviceInfo(),
-        store.get(clockProvider).now(),
-        store.get(defaultPushSettingsProvider),
-        randomUuid(store.get(randomSourceProvider)),
-      ),
-    setAnalyticsUserId: (deviceUuid) => store.get(analyticsServiceProvider).setAnalyticsUserId(deviceUuid),
+    buildNewUser: () => appUserRowSetup(store).buildNewUser(),
+    setAnalyticsUserId: async (deviceUuid) =>
+      store.get(analyticsServiceProvider).setAnalyticsUserId(await appAnalyticsUserId(deviceUuid)),
     saveTutorialEnded: async () => store.get(tutorialStateStoreProvider).write(TutorialStatus.ended.name),
   });
   const gate = new MigrationNotifier(

@@ -22,4 +22,10 @@ describe('PlayDataFailurePage', () => {
     expect(screen.getByRole('heading').textContent).toBe('このブラウザには対応していません');
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it.each(['damaged', 'unsupported'] as const)('draws the %s page inside the theme, in the app font', (kind) => {
+    render(<PlayDataFailurePage kind={kind} setAside={() => Promise.resolve()} />);
+    const themed = screen.getByRole('alert').closest<HTMLElement>('[style*="font-family"]');
+    expect(themed?.style.fontFamily).toMatch(/^["']M Plus 2C["']/);
+  });
 });

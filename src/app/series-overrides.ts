@@ -1,10 +1,11 @@
-import { setUpLocalUser } from '../account/index.ts';
+import { raiseSyncRequirement, requestPlayDataSync } from '../account/index.ts';
+import { buildAccountOverrides } from './account-overrides.ts';
 import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
-import { randomUuid } from '../core/time/random-source.ts';
-import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
+import { gamePageServicesProvider } from '../game-screens/index.ts';
+import { bindGamePageServices } from './game-page-binding.ts';
 import {
   createAppMusicService,
   createAppSoundEffectService,
@@ -15,11 +16,7 @@ import {
 import { deepLinkServiceProvider, payPayCashbackStarterProvider } from '../shell/deep-links/deep-link-providers.ts';
 import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
 import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
-import {
-  deviceInfoCollectorProvider,
-  shellPreferencesProvider,
-  versionGateProvider,
-} from '../shell/device/device-providers.ts';
+import { shellPreferencesProvider, versionGateProvider } from '../shell/device/device-providers.ts';
 import { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
 import { skipNextAppOpenAdProvider, urlOpenerProvider } from '../shell/device/link-providers.ts';
 import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
@@ -34,11 +31,7 @@ import { tutorialInProgressProvider } from '../tutorial/index.ts';
 import { tapSoundProvider } from '../ui/tap-sound.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
 import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
-import {
-  localRootPageServices,
-  rootPageServicesProvider,
-  userSetupWorkProvider,
-} from '../shell/root-page/root-page-services.ts';
+import { localRootPageServices, rootPageServicesProvider } from '../shell/root-page/root-page-services.ts';
 import { routeServicesProvider } from '../shell/routes/route-services.ts';
 import { composeStartupErrorMail } from '../shell/startup-screens/startup-error-mail.ts';
 import {
@@ -50,17 +43,20 @@ import { bindAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { boolPreference } from '../store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
-import {
-  defaultPushSettingsProvider,
-  pushTokenRefreshesProvider,
-  userNotifierProvider,
-} from '../store/user/user-providers.ts';
+import { pushTokenRefreshesProvider, userNotifierProvider } from '../store/user/user-providers.ts';
 import { noPushTokenRefreshes } from '../store/user/push-token-refreshes.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
 import { FailingMigrationGate, readDevHooks } from './dev-hooks.ts';
 import { appMigrationGate } from './migration-binding.ts';
 import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
+import { apiPlatformProvider } from '../api/api-providers.ts';
+import {
+  coinGainSoundProvider,
+  exchangeDescriptorProvider,
+  nonFatalErrorReporterProvider,
+} from '../exchange/index.ts';
+import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 
 /** Settings of the series binding; the values are the product's. */
 export interface SeriesSettings {
@@ -124,14 +120,15 @@ export function buildSeriesOverrides(
     analytics,
   });
   const openDatabase = () => ensureDatabase(store, services.platform.sqlite);
-  const currentDeviceUuid = async () => (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
+  const currentDeviceUuid = async () =>
+    (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
   const hooks = readDevHooks();
   const neverChanges = () => new StateNotifier<boolean | null>(null);
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
 
   return [
-    override(deviceInfoCollectorProvider, deviceInfo),
+    // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
     override(urlOpenerProvider, opener),
     override(skipNextAppOpenAdProvider, () => services.appOpenAds.skipNextShow()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
@@ -140,7 +137,15 @@ export function buildSeriesOverrides(
       start: (type, id, flag) =>
         logInfo(`PayPay cashback is not available yet -> type:${type} id:${id} flag:${flag ?? true}`),
     }),
+    override(apiPlatformProvider, platform.api),
+    override(exchangeDescriptorProvider, descriptor),
+    override(nonFatalErrorReporterProvider, (error) => store.get(errorHooksProvider).recordError(error)),
+    override(coinGainSoundProvider, {
+      play: (path, volume) =>
+        void store.get(soundEffectServiceProvider).play(path, volume).catch(logFailureOf('coin gain sound')),
+    }),
     override(startUpDialogManagerProvider, manager),
+    override(gamePageServicesProvider, bindGamePageServices(store, analytics)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(
@@ -156,18 +161,7 @@ export function buildSeriesOverrides(
         skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
       }),
     ),
-    override(userSetupWorkProvider, {
-      setUp: async () => {
-        await openDatabase();
-        await setUpLocalUser({
-          userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
-          clock: store.get(clockProvider),
-          pushSettings: store.get(defaultPushSettingsProvider),
-          collectDeviceInfo: () => deviceInfo.collectDeviceInfo(),
-          newUuid: () => randomUuid(store.get(randomSourceProvider)),
-        });
-      },
-    }),
+    ...buildAccountOverrides(store, descriptor, deviceInfo, openDatabase),
     override(
       migrationGateProvider,
       hooks.failMigrations
@@ -193,6 +187,7 @@ export function buildSeriesOverrides(
       localRootPageServices({
         lifecycle: platform.lifecycle,
         accountChanges: new AccountChangeCounter(neverChanges(), neverChanges()),
+        raiseSyncRequirement: () => raiseSyncRequirement(store),
         isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
         onAccountChanged: () => manager.onAccountChanged(),
@@ -228,6 +223,7 @@ export function buildSeriesOverrides(
             .tryToShowDialog()
             .catch((e: unknown) => logError(`tryToShowDialog failed: ${String(e)}`)),
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
+        requestPlayDataSync: () => requestPlayDataSync(store),
         onPageSelected: (tabIndex) => {
           const tab = MainTabType.values[tabIndex];
           if (tab) resetMainTabScroll(store, tab);

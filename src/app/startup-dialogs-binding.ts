@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { remoteUserDataServiceProvider } from '../account/index.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
@@ -50,8 +51,8 @@ export interface StartUpDialogsBinding {
 }
 
 /**
- * The start-up dialog queue of this app. Until the server and the ads exist, the server's per-device
- * record is never fetched and the daily bonus offer grants its hint medals without a video.
+ * The start-up dialog queue of this app. Until the ads exist, the daily bonus offer grants its hint
+ * medals without a video.
  */
 export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService): StartUpDialogsBinding {
   const preferences = startUpPreferences(store);
@@ -68,7 +69,7 @@ export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService)
     isDailyBonusDue: () => dailyBonus.isDue(),
     discardRewardService: () => undefined,
     isBonusChanceDue: async () => false,
-    fetchRemoteUserData: async () => null,
+    fetchRemoteUserData: () => store.get(remoteUserDataServiceProvider).fetch(),
     saveDeletedUser: (deleted) => setDeletedUser(store.get(preferencesRepositoryProvider), deleted),
     clearDisplayedMarks: async () => {
       await preferences.remove(DAILY_BONUS_DISPLAYED_KEY);

@@ -1,5 +1,5 @@
 export { DailyBonusService, isDifferentCalendarDay } from './daily-bonus-service.ts';
-export { handleRemoteUserData, RemoteUserData, type RemoteUserDataEffects } from './remote-user-data.ts';
+export { RemoteUserData } from './remote-user-data.ts';
 export {
   dailyBonusEarnedMessage,
   dailyBonusOfferMessage,

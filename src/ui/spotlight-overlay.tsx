@@ -8,14 +8,18 @@ export interface HoleRect {
   readonly height: number;
 }
 
-/** Whether a point lies inside one of the holes (left and top inclusive, right and bottom not). */
-export function insideHoles(holes: readonly HoleRect[], x: number, y: number): boolean {
-  return holes.some((h) => h.left <= x && x < h.left + h.width && h.top <= y && y < h.top + h.height);
+/** A path over the whole area with each hole cut out, for hit-testing: a touch in a hole misses it. */
+export function touchAreaPath(holes: readonly HoleRect[]): string {
+  // The outer square is far larger than any screen; the SVG clips it to its own box.
+  const outer = 'M-100000 -100000H100000V100000H-100000Z';
+  return [outer, ...holes.map((h) => `M${h.left} ${h.top}h${h.width}v${h.height}h${-h.width}Z`)].join('');
 }
 
 /**
  * Dims the whole area except the holes. With `passThrough` a touch inside a hole reaches the view
- * below; every other touch is taken by the overlay.
+ * below; every other touch is taken by the overlay. The dimming is painted through a mask, but a mask
+ * does not change what a touch hits, so a separate transparent layer with the holes cut out (even-odd)
+ * takes the touches.
  */
 export function SpotlightOverlay(props: {
   holes: readonly (HoleRect | null)[];
@@ -25,24 +29,12 @@ export function SpotlightOverlay(props: {
   const holes = props.holes.filter((h): h is HoleRect => h !== null);
   const maskId = useId();
   const passable = props.passThrough ? holes : [];
-  const take = (event: PointerEvent<SVGSVGElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    if (insideHoles(passable, event.clientX - box.left, event.clientY - box.top)) return;
+  const take = (event: PointerEvent<SVGElement>) => {
     event.stopPropagation();
     event.preventDefault();
   };
   return (
-    <svg
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        pointerEvents: passable.length ? 'none' : 'auto',
-      }}
-      onPointerDown={take}
-      onClick={(event) => event.stopPropagation()}
-    >
+    <svg style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
       <defs>
         <mask id={maskId}>
           <rect width="100%" height="100%" fill="white" />
@@ -51,12 +43,15 @@ export function SpotlightOverlay(props: {
           ))}
         </mask>
       </defs>
-      <rect
-        width="100%"
-        height="100%"
-        fill={cssColor(props.color)}
-        mask={`url(#${maskId})`}
-        style={{ pointerEvents: 'auto' }}
+      <rect width="100%" height="100%" fill={cssColor(props.color)} mask={`url(#${maskId})`} />
+      <path
+        data-touch-area
+        d={touchAreaPath(passable)}
+        fill="transparent"
+        fillRule="evenodd"
+        style={{ pointerEvents: 'fill' }}
+        onPointerDown={take}
+        onClick={(event) => event.stopPropagation()}
       />
     </svg>
   );

@@ -48,6 +48,11 @@ describe('UI kit utilities', () => {
   });
 
   it('grows a rectangle by the padding', () => {
-    expect(rectWithPadding({ left: 10, top: 20, width: 100, height: 40 }, 2)).toEqual({ left: 8, top: 18, right: 112, bottom: 62 });
+    expect(rectWithPadding({ left: 10, top: 20, width: 100, height: 40 }, 2)).toEqual({
+      left: 8,
+      top: 18,
+      right: 112,
+      bottom: 62,
+    });
   });
 });

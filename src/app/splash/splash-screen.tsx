@@ -1,7 +1,7 @@
 import { useContext, useEffect, useReducer, type CSSProperties } from 'react';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import type { TimerHandle } from '../../core/time/clock.ts';
-import { LottiePlayer } from './lottie-player.tsx';
+import { LottiePlayer } from '../../ui/lottie-player.tsx';
 import { SplashContext } from '../../ui/splash-context.ts';
 import { SPLASH_TICK_MS, splashScrollLength } from '../../ui/splash-progress-model.ts';
 

@@ -19,3 +19,15 @@ export class LocalStorageKeyValueStorage implements KeyValueStorage {
     this.storage.removeItem(this.prefix + key);
   }
 }
+
+/**
+ * The page's localStorage, or null when the browser refuses it: with site data blocked, merely
+ * reading `window.localStorage` throws.
+ */
+export function browserLocalStorage(page: { readonly localStorage: Storage }): Storage | null {
+  try {
+    return page.localStorage;
+  } catch {
+    return null;
+  }
+}

@@ -12,3 +12,4 @@ export * from './freecell-max-movable-cards.ts';
 export * from './freecell-mode.ts';
 export * from './freecell-placement.ts';
 export * from './freecell-trick.ts';
+export * from './freecell-variant-rules.ts';

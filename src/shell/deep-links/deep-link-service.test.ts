@@ -163,6 +163,30 @@ describe('app links', () => {
     expect(svc.state).toBeNull();
   });
 
+  // Hosts that only look like the allowed ones: a match by suffix, prefix or substring would take them.
+  const lookAlikeHosts = [
+    'evilcorvelin.jp',
+    'corvelin.jp.evil.example',
+    'corvelin.jp.',
+    'evilsolitaire.corvelin.jp',
+    'solitaire.corvelin.jp.evil.example',
+    'solitaire.corvelin.jp.',
+    'corvelin.jp@evil.example',
+    'evil.example#corvelin.jp',
+    'corvelin.jp:8443',
+  ];
+
+  it.each(lookAlikeHosts)('takes no app link from %s', async (lookAlike) => {
+    expect(await recordedByLink(`https://${lookAlike}/account/verify?code=abc`)).toBeNull();
+  });
+
+  it.each(lookAlikeHosts)('opens no maker link with the uuid for %s', async (lookAlike) => {
+    const { svc, deps } = service();
+    await svc.handleLink(`corvelin-https-solitaire://${lookAlike}/campaign?uid=UUID`);
+    expect(deps.openExternalUrl).not.toHaveBeenCalled();
+    expect(deps.currentDeviceUuid).not.toHaveBeenCalled();
+  });
+
   it('skips the next app-open ad before recording and records the same link twice as two changes', async () => {
     const { svc, deps } = service();
     const seen: (AnyDeepLink | null)[] = [];

@@ -133,8 +133,9 @@ export class DeepLinkService extends StateNotifier<AnyDeepLink | null> {
 
   async openInBrowser(uri: URL): Promise<void> {
     this.deps.skipNextAppOpenAd();
-    if (!isAllowedHost(uri.hostname, this.deps.settings.browserLinkHosts)) {
-      logInfo(`openInBrowser() refused link of a foreign host:${uri.hostname}`);
+    // The whole host with its port, as the uuid is sent to exactly that address.
+    if (!isAllowedHost(uri.host, this.deps.settings.browserLinkHosts)) {
+      logInfo(`openInBrowser() refused link of a foreign host:${uri.host}`);
       return;
     }
     const replacement = browserUuid(await this.deps.currentDeviceUuid());

@@ -1,9 +1,6 @@
 import { logError } from '../../core/logging/app-logger.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
-import type { UrlOpenerPort } from '../../platform/url-opener/url-opener.ts';
-
-/** Schemes the app hands to other applications; links come from servers and pushes, so nothing else. */
-const OPENABLE_SCHEMES = new Set(['https:', 'mailto:']);
+import { isOpenableUrl, type UrlOpenerPort } from '../../platform/url-opener/url-opener.ts';
 
 /** The address as a URL when it may be opened outside the app; null (and logged) otherwise. */
 export function openableUrl(address: string): URL | null {
@@ -14,7 +11,7 @@ export function openableUrl(address: string): URL | null {
     logError(`Refused to open a link that is not an address: ${address}`);
     return null;
   }
-  if (!OPENABLE_SCHEMES.has(url.protocol)) {
+  if (!isOpenableUrl(url)) {
     logError(`Refused to open a link with the scheme ${url.protocol} ${address}`);
     return null;
   }

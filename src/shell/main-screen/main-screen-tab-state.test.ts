@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { MainTabIndexNotifier } from '../tabs/main-tab-index-notifier.ts';
 import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
-import { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
+import { SubTabCountRegistry, SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
 import { MainScreenTabState } from './main-screen-tab-state.ts';
 import { mainTabs } from './main-tabs.ts';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
@@ -10,7 +10,7 @@ import { logFailureOf } from '../../core/logging/app-logger.ts';
 function setUp(filterAll = true) {
   const clock = new VirtualClock();
   const mainTab = new MainTabIndexNotifier(clock);
-  const registry = new Map(mainTabs.map((t) => [t.pageId, t.subTabLabels.length]));
+  const registry = new SubTabCountRegistry(mainTabs.map((t) => [t.pageId, t.subTabLabels.length]));
   const subTabs = mainTabPageIds.map((id) => new SubTabIndexNotifier(registry, id));
   const deps = {
     mainTab,

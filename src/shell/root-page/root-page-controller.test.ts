@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { VirtualClock, flushMicrotasks } from '../../core/time/virtual-clock.ts';
 import { MainTabIndexNotifier } from '../tabs/main-tab-index-notifier.ts';
 import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
-import { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
+import { SubTabCountRegistry, SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
 import { RootPageController } from './root-page-controller.ts';
 import { localRootPageServices } from './root-page-services.ts';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
@@ -21,7 +21,7 @@ function setUp(permission = true) {
     markAndRefreshCoinBalance: vi.fn(),
   });
   const mainTab = new MainTabIndexNotifier(clock);
-  const registry = new Map(mainTabPageIds.map((id) => [id, 2]));
+  const registry = new SubTabCountRegistry(mainTabPageIds.map((id) => [id, 2]));
   const subTabs = mainTabPageIds.map((id) => new SubTabIndexNotifier(registry, id));
   const controller = new RootPageController(services, mainTab, (i) => subTabs[i]!);
   return { clock, services, mainTab, subTabs, controller };

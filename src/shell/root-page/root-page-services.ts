@@ -1,6 +1,6 @@
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { UserSetupNotifier } from '../../account/index.ts';
+import { UserSetupNotifier, type UserSetupSteps } from '../../account/index.ts';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app-lifecycle/app-lifecycle.ts';
 
 /** Counts finished logins and logouts (null until the first). */
@@ -57,16 +57,14 @@ export function localRootPageServices(overrides: Partial<RootPageServices> = {})
 
 export const rootPageServicesProvider = requiredProvider<RootPageServices>('rootPageServicesProvider');
 
-/** How the local user row is set up. (Held in an object: a provider's value must not be a function.) */
-export interface UserSetupWork {
-  setUp(): Promise<void>;
-}
+/** How the local user row is set up; the app binds its own steps. */
+export type UserSetupWork = UserSetupSteps;
 
 /** The series app binds the store's user creation. */
 export const userSetupWorkProvider = requiredProvider<UserSetupWork>('userSetupWorkProvider');
 
 export function newUserSetup(work: UserSetupWork): UserSetupNotifier {
-  return new UserSetupNotifier(() => work.setUp());
+  return new UserSetupNotifier(work);
 }
 
 /** The running user set-up; a retry replaces it with a fresh one, which runs the set-up again. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
+import { testUser } from '../../store/testing/test-user.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { RootPage } from './root-page.tsx';
 import {
@@ -17,11 +18,12 @@ describe('root page', () => {
     let failures = 1;
     const setUp = vi.fn(async () => {
       if (failures-- > 0) throw new Error('database closed');
+      return testUser();
     });
     const startSoundServices = vi.fn();
     const store = createProviderStore([
       override(clockProvider, new VirtualClock()),
-      override(userSetupWorkProvider, { setUp }),
+      override(userSetupWorkProvider, { setUpUser: setUp, onUserReady: async () => undefined }),
       override(tapSoundProvider, { playButtonTap: () => undefined }),
       override(rootPageServicesProvider, localRootPageServices({ startSoundServices })),
     ]);

@@ -1,6 +1,8 @@
 import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import type { RoutePage } from './route-pages.ts';
+import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
+import { FreecellGamePage } from '../../game-screens/index.ts';
+import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
   asValueMap,
@@ -118,11 +120,12 @@ export const gameRouteEntrys: readonly RouteEntry[] = [
     page: 'SpiderGamePage',
     readInputs: (p) => ({ mode: memberName(spiderModeNames, p['mode'], 'Spider mode') }),
   },
-  {
+  routeWithPage({
     path: 'game/freecell/:mode',
     page: 'FreecellGamePage',
     readInputs: (p) => ({ mode: memberName(freecellModeNames, p['mode'], 'FreeCell mode') }),
-  },
+    view: FreecellGamePage,
+  }),
   {
     path: 'rule/:puzzleType',
     page: 'RulesPage',
@@ -212,7 +215,11 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
         params: { prize_id: inputs['prizeId'] as number, result: inputs['result'] as string | number },
       }),
     },
-    page('/coin_history', 'CoinHistoryPage', undefined, 'display_faq_page'),
+    routeWithPage({
+      ...page('/coin_history', 'CoinHistoryPage', undefined, 'display_faq_page'),
+      readInputs: () => ({}),
+      view: ExchangeCoinHistoryPage,
+    }),
     {
       path: '/registration',
       page: 'RegistrationPage',

@@ -48,10 +48,9 @@ describe('app router', () => {
   });
 
   it('logs the page event and sets the view key', async () => {
-    const { services } = renderAt('/coin_history');
-    await screen.findByText('/coin_history');
+    const { services } = renderAt('/faq');
+    await screen.findByText('/faq');
     expect(services.logEvent).toHaveBeenCalledWith({ name: 'display_faq_page' });
-    renderAt('/faq');
     expect(document.querySelector('[data-view-key="faq"]')).not.toBeNull();
   });
 

@@ -22,6 +22,7 @@ import {
   type RouteEntry,
 } from './app-route-table.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
+import { RouteFailurePage } from './route-failure-page.tsx';
 import { routeServicesProvider } from './route-services.ts';
 import { ScaleTransition } from './scale-transition.tsx';
 import { pushedRouteNames, type MatchedRoute } from './screen-view-names.ts';
@@ -183,7 +184,7 @@ export function buildAppRoutes(
   return [
     {
       element: <RootLayout />,
-      errorElement: <RouteFailure />,
+      errorElement: <RouteFailurePage />,
       children: [
         { path: '/', element: <Navigate to={MAIN_PATH} replace /> },
         ...table.map((entry) => toRouteObject(entry, '', mainView)),
@@ -199,16 +200,6 @@ export function buildAppRoutes(
  */
 export function logRouteError(error: unknown): void {
   logError(`Route failed to render: ${String(error)}`);
-}
-
-function RouteFailure() {
-  useEffect(() => logError('Route failed to build'), []);
-  return (
-    <main role="alert" style={{ padding: 16 }}>
-      <p>このページを表示できません。</p>
-      <a href={MAIN_PATH}>ホームへ</a>
-    </main>
-  );
 }
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;

@@ -4,7 +4,7 @@ import { overridableProvider } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { MainTabIndexNotifier } from './main-tab-index-notifier.ts';
 import type { PageId } from './main-tab-page-ids.ts';
-import { SubTabIndexNotifier, type SubTabCountRegistry } from './sub-tab-index-notifier.ts';
+import { SubTabCountRegistry, SubTabIndexNotifier } from './sub-tab-index-notifier.ts';
 
 export const mainTabIndexProvider = overridableProvider(
   (get) => new MainTabIndexNotifier(get(clockProvider)),
@@ -12,7 +12,7 @@ export const mainTabIndexProvider = overridableProvider(
 );
 
 export const subTabCountRegistryProvider = overridableProvider<SubTabCountRegistry>(
-  () => new Map(),
+  () => new SubTabCountRegistry(),
   'subTabCountRegistryProvider',
 );
 

@@ -53,8 +53,6 @@ describe('sub tab index', () => {
     const prize = store.get(subTabIndexProvider('prize_page'));
     const seen: number[] = [];
     prize.subscribe((s) => seen.push(s));
-    prize.select(1);
-    expect(prize.state).toBe(0);
     registry.set('prize_page', 2);
     prize.select(2);
     prize.select(-1);
@@ -62,6 +60,32 @@ describe('sub tab index', () => {
     prize.select(1);
     prize.select(1);
     expect(seen).toEqual([1]);
+  });
+
+  // A link opened from cold chooses its sub tab before the main screen has registered the counts.
+  it.each([
+    ['applies the latest choice once the count is known', [1], 2, 1],
+    ['keeps only the latest of several early choices', [1, 0], 2, 0],
+    ['checks an early choice against the count', [3], 2, 0],
+  ] as const)('%s', (_title, choices, count, expected) => {
+    const { store, registry } = setup();
+    const prize = store.get(subTabIndexProvider('prize_page'));
+    for (const choice of choices) prize.select(choice);
+    expect(prize.state).toBe(0);
+    registry.set('prize_page', count);
+    expect(prize.state).toBe(expected);
+    registry.set('prize_page', count);
+    prize.select(0);
+    expect(prize.state).toBe(0);
+  });
+
+  it('drops an early choice on a reset', () => {
+    const { store, registry } = setup();
+    const prize = store.get(subTabIndexProvider('prize_page'));
+    prize.select(1);
+    prize.reset();
+    registry.set('prize_page', 2);
+    expect(prize.state).toBe(0);
   });
 
   it('gives one notifier per page id', () => {

@@ -1,6 +1,8 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import { firstIntValue, type DatabaseExecutor } from '../database/local-database.ts';
-import type { PuzzleCompletion } from '../model/puzzle-completion.ts';
+import { readStoredRow } from '../database/store-failure.ts';
+import { PuzzleCompletion } from '../model/puzzle-completion.ts';
+import { SyncStatus } from '../model/sync-status.ts';
 
 const TABLE = 'puzzle_completion';
 
@@ -23,5 +25,24 @@ export class PuzzleCompletionTable {
       puzzleTypes.map((type) => type.value),
     );
     return firstIntValue(rows) === 1;
+  }
+
+  /** The clears the server has not taken yet, in row order. */
+  async pendingRows(): Promise<PuzzleCompletion[]> {
+    const rows = await this.db.query(TABLE, {
+      where: 'sync_status = ?',
+      whereArgs: [SyncStatus.required.name],
+    });
+    return rows.map((row) => readStoredRow(TABLE, row, PuzzleCompletion.fromJson));
+  }
+
+  /** Marks the given pending clears as taken by the server. */
+  async markSynced(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    const placeholders = ids.map(() => '?').join(',');
+    await this.db.rawUpdate(
+      `UPDATE puzzle_completion SET sync_status = ? WHERE sync_status = ? AND id IN (${placeholders})`,
+      [SyncStatus.completed.name, SyncStatus.required.name, ...ids],
+    );
   }
 }

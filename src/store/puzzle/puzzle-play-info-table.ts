@@ -46,4 +46,36 @@ export class PuzzlePlayInfoTable {
       { where: 'puzzle_type = ?', whereArgs: [puzzleType.value] },
     );
   }
+
+  /** The counters the server has not seen yet. */
+  async pendingRows(): Promise<PuzzlePlayInfo[]> {
+    const rows = await this.db.query(TABLE, {
+      where: 'sync_status = ?',
+      whereArgs: [SyncStatus.required.name],
+    });
+    return rows.map((row) => readStoredRow(TABLE, row, PuzzlePlayInfo.fromJson));
+  }
+
+  /**
+   * Marks the sent rows as seen, each only while it still holds the counts that were sent: a game
+   * counted while the request was out stays pending for the next sync.
+   */
+  markSynced(sent: readonly PuzzlePlayInfo[]): Promise<void> {
+    return this.db.transaction(async (txn) => {
+      for (const info of sent) {
+        await txn.rawUpdate(
+          `UPDATE puzzle_play_info SET sync_status = ? WHERE sync_status = ? AND puzzle_type = ?
+         AND play_count = ? AND current_consecutive_wins = ? AND max_consecutive_wins = ?`,
+          [
+            SyncStatus.completed.name,
+            SyncStatus.required.name,
+            info.puzzleType.value,
+            info.playCount,
+            info.currentConsecutiveWins,
+            info.maxConsecutiveWins,
+          ],
+        );
+      }
+    });
+  }
 }

@@ -59,4 +59,16 @@ export class PuzzleTable {
   updatePlayTime(playTime: number, id: number): Promise<number> {
     return this.db.update(TABLE, { play_time: playTime }, { where: 'id = ?', whereArgs: [id] });
   }
+
+  /**
+   * Sets the variant's game in play aside as completed, so no loader reads it again; the row stays
+   * for inspection instead of being deleted.
+   */
+  setAsidePlaying(puzzleType: PuzzleType): Promise<number> {
+    return this.db.update(
+      TABLE,
+      { status: PuzzleStatus.completed.value },
+      { where: 'puzzle_type = ? AND status = ?', whereArgs: [puzzleType.value, PuzzleStatus.playing.value] },
+    );
+  }
 }

@@ -91,6 +91,16 @@ export class UserNotifier extends StateNotifier<User | null> {
     return this.change((user) => this.writePoint(user, user.point + points, executor));
   }
 
+  /** Writes the invite code the server gave the loaded user. */
+  setInviteCode(inviteCode: string): Promise<void> {
+    return this.change((user) => this.userService.update(user.userId, { inviteCode }));
+  }
+
+  /** Marks the newest row deleted and holds it as re-read. */
+  markDeleted(): Promise<void> {
+    return this.change(() => this.userService.markDeleted());
+  }
+
   override dispose(): void {
     this.stopTokenRefreshes();
     super.dispose();

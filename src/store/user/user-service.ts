@@ -30,6 +30,8 @@ const UPDATABLE_COLUMNS = [
 
 const MASK = '***';
 
+const MARK_DELETED_SQL = 'UPDATE user SET updated_datetime = ?, deleted = TRUE WHERE user_id = ?';
+
 /**
  * Reads and writes the user row; the row with the highest `user_id` is the current user. It runs on
  * the executor it was made with: the database, or with `on` the transaction that a write belongs to.
@@ -52,9 +54,20 @@ export class UserService {
     return rows[0] ? readStoredRow('user', rows[0], User.fromJson) : null;
   }
 
-  /** Stores a user row (the first user, or one taken over from the earlier app). */
-  async insertUser(user: User): Promise<void> {
-    await this.db.insert('user', user.toJson());
+  /** Stores a user row (the first user, or one taken over from the earlier app); returns its row id. */
+  insertUser(user: User): Promise<number> {
+    return this.db.insert('user', user.toJson());
+  }
+
+  /** Marks the newest row deleted (the server has deleted the user); returns the re-read newest row. */
+  async markDeleted(): Promise<User | null> {
+    const latest = await this.fetchLatestUser();
+    if (latest) {
+      const args = [this.clock.now().toLocalIsoText(), latest.userId];
+      logDebug(`rawQuery -> ${MARK_DELETED_SQL} queryParams -> [${args.join(', ')}]`);
+      await this.db.rawUpdate(MARK_DELETED_SQL, args);
+    }
+    return this.fetchLatestUser();
   }
 
   /**

@@ -13,12 +13,33 @@ export class FetchLottieLibrary implements LottieLibrary {
   async composition(name: string): Promise<LottieComposition> {
     const response = await fetch(compositionUrl(name));
     if (!response.ok) throw new Error(`No Lottie composition ${name}: HTTP ${response.status}`);
-    const json = (await response.json()) as { ip?: unknown; op?: unknown; fr?: unknown };
-    const [ip, op, fr] = [json.ip, json.op, json.fr];
+    const json = (await response.json()) as { ip?: unknown; op?: unknown; fr?: unknown; w?: unknown; h?: unknown };
+    const [ip, op, fr, w, h] = [json.ip, json.op, json.fr, json.w, json.h];
     if (typeof ip !== 'number' || typeof op !== 'number' || typeof fr !== 'number' || fr <= 0) {
       throw new Error(`The Lottie composition ${name} has no valid frame range`);
     }
-    return { name, startFrame: ip, endFrame: op, frameRate: fr };
+    if (typeof w !== 'number' || typeof h !== 'number' || w <= 0 || h <= 0) {
+      throw new Error(`The Lottie composition ${name} has no valid size`);
+    }
+    return { name, startFrame: ip, endFrame: op, frameRate: fr, width: w, height: h };
+  }
+}
+
+/** The SVG aspect setting of a component's fit; fitting one side is "meet" or "slice" by the two shapes. */
+function aspectOf(node: LottieAnimationComponent): string {
+  const { width, height } = node.composition;
+  const wider = node.width / node.height > width / height;
+  switch (node.fit) {
+    case 'cover':
+      return 'xMidYMid slice';
+    case 'fill':
+      return 'none';
+    case 'fitWidth':
+      return wider ? 'xMidYMid slice' : 'xMidYMid meet';
+    case 'fitHeight':
+      return wider ? 'xMidYMid meet' : 'xMidYMid slice';
+    default:
+      return 'xMidYMid meet';
   }
 }
 
@@ -42,7 +63,7 @@ export class LottieWebLayer {
     const element = document.createElement('div');
     element.style.cssText = `position:absolute;pointer-events:none;left:${node.x}px;top:${node.y}px;width:${node.width}px;height:${node.height}px`;
     this.host.appendChild(element);
-    const fit = node.fit === 'cover' ? 'xMidYMid slice' : node.fit === 'fill' ? 'none' : 'xMidYMid meet';
+    const fit = aspectOf(node);
     const item = import('lottie-web').then(({ default: lottie }) =>
       lottie.loadAnimation({
         container: element,

@@ -2,7 +2,7 @@ import type { Clock } from '../../core/time/clock.ts';
 import { LocalAudio } from '../../platform/audio/local-audio.ts';
 import { createTableEngine, type GameOverlays, type TableEngine } from '../core/engine/table-engine.ts';
 import type { Size } from '../core/model/table-node.ts';
-import { LottieWebLayer } from '../lottie/lottie-web-layer.ts';
+import { FetchLottieLibrary, LottieWebLayer } from '../lottie/lottie-web-layer.ts';
 import type { PointerSink } from '../core/input/gesture-recognizer.ts';
 import { forwardPointers } from '../pixi/pixi-pointer-input.ts';
 import { PixiTableRenderer, type TableRendererPreference } from '../pixi/pixi-table-renderer.ts';
@@ -50,7 +50,14 @@ export async function mountTable<G extends MountableGame>(
   const textures = await loadTableTextures();
   const sounds = new LocalAudio(options.clock);
   const overlays = options.overlays ?? localOverlays();
-  const engine = createTableEngine({ clock: options.clock, sounds, audioCache: sounds, overlays, reportError: options.reportError });
+  const engine = createTableEngine({
+    clock: options.clock,
+    sounds,
+    audioCache: sounds,
+    overlays,
+    lottie: new FetchLottieLibrary(),
+    reportError: options.reportError,
+  });
   const size = sizeOf(host);
   const renderer = await PixiTableRenderer.create(host, engine, textures, { ...size, preference: options.preference });
   const lottie = new LottieWebLayer(host, engine.world);

@@ -5,13 +5,9 @@ import type { ApiResult } from '../../../api/api-result.ts';
 import { override } from '../../../core/state/providers.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
 import { clockProvider } from '../../../core/time/time-providers.ts';
-import { LocalConnectivity } from '../../../platform/connectivity/local-connectivity.ts';
-import { LocalHashing } from '../../../platform/hashing/local-hashing.ts';
-import { LocalHttpTransport } from '../../../platform/http/local-http-transport.ts';
-import { readDevHooks } from '../../dev-hooks.ts';
+import { localApiPlatform, withDevServers } from '../../api-platform.ts';
 import { createAppDescriptor } from '../../app-descriptor.ts';
 import { createAppStore } from '../../app-store.ts';
-import { EnvironmentEndpoints, environmentKindOf, hashKeySetting } from '../../environment-endpoints.ts';
 import { currentEnvironment } from '../../environment.ts';
 
 const DEVICE_UUID = 'dev-page-device';
@@ -19,23 +15,13 @@ const DEVICE_UUID = 'dev-page-device';
 /** Calls the API server (the build's, or the one the dev hooks name) and shows each result. */
 export default function ApiDevPage() {
   const { repository, apiDomain, baseUrl } = useMemo(() => {
-    const environment = currentEnvironment();
-    const hooks = readDevHooks();
-    const endpoints = new EnvironmentEndpoints(
-      hooks.apiBaseUrl ?? environment.endpoints.apiBaseUrl,
-      environment.endpoints.firebaseOptions,
-      hooks.cashbackBaseUrl ?? environment.cashbackBaseUrl,
-    );
+    const environment = withDevServers(currentEnvironment());
     const clock = new SystemClock();
     const store = createAppStore([
       override(clockProvider, clock),
-      override(apiPlatformProvider, {
-        transport: new LocalHttpTransport(clock),
-        connectivity: new LocalConnectivity(),
-        hashing: new LocalHashing(environment.hashKey, hashKeySetting(environmentKindOf(environment.flavor))),
-      }),
+      override(apiPlatformProvider, localApiPlatform(clock, environment)),
     ]);
-    const descriptor = createAppDescriptor({ flavor: environment.flavor, endpoints });
+    const descriptor = createAppDescriptor(environment);
     return {
       repository: readApiRepository(store, descriptor.apiBaseUrl),
       apiDomain: descriptor.apiDomain,

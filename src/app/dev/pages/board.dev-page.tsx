@@ -21,6 +21,7 @@ import { SpiderMode } from '../../../rules/spider/spider-mode.ts';
 import type { TableEngine } from '../../../table/core/engine/table-engine.ts';
 import { FreecellGame } from '../../../table/core/freecell/freecell-game.ts';
 import type { LoadedGame } from '../../../table/core/frame/game-callbacks.ts';
+import { FreecellTrickState, SpiderTrickState } from '../../../table/core/frame/trick-state.ts';
 import { TrickStateNotifier } from '../../../table/core/frame/trick-state-notifier.ts';
 import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../../../table/core/klondike/klondike-game.ts';
@@ -48,6 +49,12 @@ interface BoardProbe {
   cardBox: (face: string) => PageBox | null;
   /** The rectangle of a slot: "pile", "foundation", "freeCell" or "stock", in page pixels. */
   slotBox: (kind: string, index: number) => PageBox | null;
+  /** Cards on the table that belong to no slot: the highlight's flying copies. */
+  previewCopies: () => number;
+  /** How many highlight presses found nothing to show. */
+  noHighlight: () => number;
+  /** "idle", "playing" or "ended": the last clear animation of this visit. */
+  clearAnimation: () => string;
 }
 
 interface PageBox {
@@ -153,6 +160,7 @@ function createGame(
   engine: TableEngine,
   busy: BoolNotifier,
   onReady: () => void,
+  onNoHighlight: () => void,
 ): AnyGame {
   const base = {
     engine,
@@ -165,7 +173,7 @@ function createGame(
     onReady,
     onTick: () => undefined,
     onStateChanged: () => undefined,
-    onNoValidMove: () => undefined,
+    onNoValidMove: onNoHighlight,
     savePlayTime: () => undefined,
   };
   const loaded =
@@ -177,7 +185,6 @@ function createGame(
         commandHistory: [],
         newlyGenerated: query.animate,
       });
-  const trickState = new TrickStateNotifier({ name: 'normalPlay' });
   switch (deal.game) {
     case 'freecell':
       return new FreecellGame({
@@ -185,13 +192,13 @@ function createGame(
         loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onNotEnoughSpace: () => undefined },
         mode: query.freecellMode,
-        trickState,
+        trickState: new TrickStateNotifier(FreecellTrickState.normalPlay),
       });
     case 'klondike':
       return new KlondikeGame({
         ...base,
         loadGameData: loaded(deal.state),
-        callbacks: { ...callbacks, onNoHighlight: () => undefined },
+        callbacks: { ...callbacks, onNoHighlight },
         cardsPerDraw: query.cardsPerDraw,
       });
     case 'spider':
@@ -199,7 +206,8 @@ function createGame(
         ...base,
         loadGameData: loaded(deal.state),
         callbacks: { ...callbacks, onCannotDeal: () => undefined },
-        trickState,
+        trickState: new TrickStateNotifier(SpiderTrickState.normalPlay),
+        isInspectionEnabled: () => true,
       });
   }
 }
@@ -233,25 +241,41 @@ export default function BoardDevPage() {
           style={{ position: 'relative', width: setup.query.width, height: setup.query.height }}
         >
           <TableView createGame={setup.createGame} options={setup.options} onTable={setup.onTable} />
-          <button
-            type="button"
-            data-testid="undo"
-            onClick={() => void setup.probe.undo().catch(logFailureOf('undo'))}
-            style={{ position: 'absolute', right: 8, bottom: 8, padding: '8px 14px', fontSize: 16 }}
-          >
-            Undo
-          </button>
+          <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 8 }}>
+            <button type="button" data-testid="highlight" onClick={setup.highlight} style={toolStyle}>
+              ハイライト
+            </button>
+            <button type="button" data-testid="clear-animation" onClick={setup.playClear} style={toolStyle}>
+              Clear
+            </button>
+            <button type="button" data-testid="undo" onClick={() => void setup.probe.undo().catch(logFailureOf('undo'))} style={toolStyle}>
+              Undo
+            </button>
+          </div>
         </div>
       )}
     </main>
   );
 }
 
+const toolStyle = { padding: '8px 14px', fontSize: 16 } as const;
+
 /** The game factory, mount options and test probe of one page visit. */
 function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
   const busy = new BoolNotifier(false);
   const deal = dealOnce(query);
   let mounted: MountedTable<AnyGame> | null = null;
+  let noHighlight = 0;
+  let clearAnimation = 'idle';
+  const inSlots = (game: AnyGame) => {
+    const slots: { cards?: readonly unknown[] }[] = [...game.piles];
+    if (!(game instanceof SpiderGame)) slots.push(...game.foundations);
+    const listed = new Set(slots.flatMap((slot) => slot.cards ?? []));
+    if (game instanceof FreecellGame) for (const cell of game.freeCells) if (cell.card) listed.add(cell.card);
+    if (game instanceof KlondikeGame) for (const card of [...game.deck.cards, ...game.openedDeck.cards]) listed.add(card);
+    if (game instanceof SpiderGame) for (const card of [...game.deck.groups.flat(), ...game.foundation.runs.flat()]) listed.add(card);
+    return listed;
+  };
   const onPage = (box: PageBox | undefined): PageBox | null => {
     const canvas = mounted?.renderer.app.canvas.getBoundingClientRect();
     return box && canvas
@@ -283,6 +307,13 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
     },
     cardBox: (face) => onPage(mounted?.engine.world.cards.find((card) => shortFace(card.card) === face)),
     slotBox: (kind, index) => onPage(mounted ? slotOf(mounted.game, kind, index) : undefined),
+    previewCopies: () => {
+      if (!mounted) return 0;
+      const listed = inSlots(mounted.game);
+      return mounted.engine.world.cards.filter((card) => !listed.has(card)).length;
+    },
+    noHighlight: () => noHighlight,
+    clearAnimation: () => clearAnimation,
   };
   const reportError = (error: unknown) => {
     logError(error);
@@ -291,7 +322,21 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
   return {
     query,
     probe,
-    createGame: (engine: TableEngine) => createGame(query, deal, engine, busy, () => (probe.ready = true)),
+    createGame: (engine: TableEngine) =>
+      createGame(query, deal, engine, busy, () => (probe.ready = true), () => (noHighlight += 1)),
+    highlight: () => {
+      const game = mounted?.game;
+      if (game && !busy.state) game.runBusy(() => game.highlightMovables()).catch(logFailureOf('highlight'));
+    },
+    playClear: () => {
+      const game = mounted?.game;
+      if (!game || clearAnimation === 'playing') return;
+      clearAnimation = 'playing';
+      game
+        .playClearAnimation()
+        .then(() => (clearAnimation = 'ended'))
+        .catch(reportError);
+    },
     options: {
       clock: new SystemClock(),
       reportError,

@@ -117,6 +117,7 @@ function MusicSwitch() {
 
 function KitBody({ backs }: { backs: number }) {
   const view = useViewRef();
+  const [spotlightTaps, setSpotlightTaps] = useState({ hole: 0, dimmed: 0 });
   const colors = useAppColors();
   const loading = view.store.get(loadingServiceProvider);
   const preparation = view.store.get(dataPreparationOverlayProvider);
@@ -195,6 +196,21 @@ function KitBody({ backs }: { backs: number }) {
       <Section title="SpotlightOverlay">
         <div style={{ position: 'relative', width: 240, height: 80, background: '#ffffff' }}>
           <AppText fontSize={14}>スポットライトの下</AppText>
+          {/* One button in the hole, one under the dimming: only the first may be tapped. */}
+          <button
+            type="button"
+            style={{ position: 'absolute', left: 22, top: 30, width: 80, height: 20 }}
+            onClick={() => setSpotlightTaps((taps) => ({ ...taps, hole: taps.hole + 1 }))}
+          >
+            穴の中
+          </button>
+          <button
+            type="button"
+            style={{ position: 'absolute', left: 140, top: 30, width: 80, height: 20 }}
+            onClick={() => setSpotlightTaps((taps) => ({ ...taps, dimmed: taps.dimmed + 1 }))}
+          >
+            穴の外
+          </button>
           <SpotlightOverlay
             holes={[{ left: 12, top: 20, width: 100, height: 40 }]}
             passThrough
@@ -202,6 +218,10 @@ function KitBody({ backs }: { backs: number }) {
           />
         </div>
       </Section>
+      <AppText
+        fontSize={12}
+        testId="spotlight-taps"
+      >{`穴の中: ${spotlightTaps.hole} 穴の外: ${spotlightTaps.dimmed}`}</AppText>
       <AppText fontSize={12} testId="back-count">{`もどる: ${backs}`}</AppText>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { Clock } from '../../../core/time/clock.ts';
 import { TableWorld } from '../model/table-world.ts';
 import type { Animator } from './animator.ts';
+import type { LottieLibrary } from './lottie-library.ts';
 import type { AudioCache, SoundPoolFactory } from './sound-pools.ts';
 import { TweenAnimator } from './tween-animator.ts';
 
@@ -18,6 +19,8 @@ export interface TableEngine {
   readonly sounds: SoundPoolFactory;
   readonly audioCache: AudioCache;
   readonly overlays: GameOverlays;
+  /** The clear animations. */
+  readonly lottie: LottieLibrary;
   /** Non-fatal error reporting (crash reports). */
   readonly reportError: (error: unknown) => void;
   /** Called once per frame by the renderer: moves effects and frame-driven children on. */
@@ -29,6 +32,7 @@ export interface TableEnginePorts {
   readonly sounds: SoundPoolFactory;
   readonly audioCache: AudioCache;
   readonly overlays: GameOverlays;
+  readonly lottie: LottieLibrary;
   readonly reportError: (error: unknown) => void;
 }
 

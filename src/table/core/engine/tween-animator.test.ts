@@ -17,8 +17,7 @@ function setUp() {
 
 const settled = (promise: Promise<unknown>) => {
   const flag = { done: false };
-  const settle = () => (flag.done = true);
-  promise.then(settle, settle);
+  promise.then(() => (flag.done = true), () => undefined);
   return flag;
 };
 
@@ -75,9 +74,12 @@ describe('effects on the clock', () => {
 
   it('blend colours channel by channel', async () => {
     const { clock, animator, node } = setUp();
-    settled(animator.tintTo(node, 0x000000, 1, linearCurve));
+    const tint = animator.tintTo(node, 0x000000, 1, linearCurve);
     await clock.advance(500);
     animator.tick();
     expect(node.tint).toBe(0x808080);
+    await clock.advance(500);
+    animator.tick();
+    await tint;
   });
 });

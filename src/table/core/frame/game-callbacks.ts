@@ -17,8 +17,3 @@ export interface LoadedGame<State, Command> {
   readonly commandHistory: readonly Command[];
   readonly newlyGenerated: boolean;
 }
-
-/** The trick mode as the board reads it (the rules' trick-state members share these names). */
-export interface TrickStateLike {
-  readonly name: string;
-}

@@ -6,7 +6,10 @@ import { moveCardTo } from '../engine/card-motion.ts';
 import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import { DimOverlayComponent } from '../model/overlay-components.ts';
 import { sampleKlondikeDeal, sampleSpiderDeal } from '../testing/sample-deals.ts';
-import { freecellHarness, klondikeHarness, loaded, spiderHarness } from '../testing/test-games.ts';
+import { freecellHarness, klondikeHarness, loaded, spiderHarness, type Harness } from '../testing/test-games.ts';
+import type { FreecellGame } from '../freecell/freecell-game.ts';
+import type { SpiderGame } from '../spider/spider-game.ts';
+import { FreecellTrickState, SpiderTrickState, type TrickStateMember } from './trick-state.ts';
 import { freecellSounds } from '../freecell/freecell-game.ts';
 import { FreecellCommand } from '../../../rules/freecell/freecell-command.ts';
 
@@ -90,8 +93,8 @@ describe('sounds', () => {
     const turn = h.sounds.events.filter((e) => e.file === 'se_card_turn.m4a').map((e) => e.kind);
     expect(turn).toEqual(['create', 'cacheClear', 'cacheForget', 'cacheLoad', 'create', 'cacheClear', 'cacheForget', 'cacheLoad']);
     expect(h.errors).toHaveLength(2);
-    h.game.playSound('se_card_turn.m4a');
-    h.game.playSound('se_card_turn.m4a');
+    h.game.play('se_card_turn.m4a');
+    h.game.play('se_card_turn.m4a');
     await h.clock.advance(0);
     expect(lines.filter((l) => l.includes('playSafe: pool not registered. (file: se_card_turn.m4a)'))).toHaveLength(2);
   });
@@ -106,7 +109,7 @@ describe('sounds', () => {
       'cacheLoad',
       'create',
     ]);
-    h.game.playSound('se_card_drop.m4a');
+    h.game.play('se_card_drop.m4a');
     await h.clock.advance(0);
     expect(h.sounds.started()).toEqual([{ file: 'se_card_drop.m4a', volume: 1, at: h.clock.nowMillis() }]);
   });
@@ -118,8 +121,8 @@ describe('sounds', () => {
     await h.game.onLoad();
     h.soundOn = false;
     lines.length = 0;
-    h.game.playSound('se_card_drop.m4a');
-    h.game.playSound('no_such_sound.m4a');
+    h.game.play('se_card_drop.m4a');
+    h.game.play('no_such_sound.m4a');
     await h.clock.advance(0);
     expect(h.sounds.started()).toEqual([]);
     expect(lines).toEqual([]);
@@ -146,18 +149,18 @@ describe('recording and the trick mode', () => {
   });
 
   it.each([
-    ['FreeCell', () => freecellHarness(loaded(dealFreecell(new SeededRandomSource(3)))), 50, 51],
-    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(3))), 100, 101],
-  ] as const)('%s dims the table while a trick waits for a card, and leaves no dim layer behind', async (_, make, dim, raise) => {
-    const h = make();
+    ['FreeCell', () => freecellHarness(loaded(dealFreecell(new SeededRandomSource(3)))), FreecellTrickState, 50, 51],
+    ['Spider', () => spiderHarness(loaded(sampleSpiderDeal(3))), SpiderTrickState, 100, 101],
+  ] as const)('%s dims the table while a trick waits for a card, and leaves no dim layer behind', async (_, make, states, dim, raise) => {
+    const h = make() as Harness<FreecellGame | SpiderGame, TrickStateMember>;
     await h.game.onLoad();
-    h.trickState.set({ name: 'selectCard' });
-    h.trickState.set({ name: 'selectPile' });
-    h.trickState.set({ name: 'selectCard' });
+    h.trickState.set(states.selectCard);
+    h.trickState.set(states.selectPile);
+    h.trickState.set(states.selectCard);
     const overlays = h.engine.world.nodes.filter((n) => n instanceof DimOverlayComponent);
     expect(overlays.map((o) => o.priority)).toEqual([dim, dim]);
     expect(h.game.piles[0]!.cards[0]!.priority).toBe(2 * raise);
-    h.trickState.set({ name: 'normalPlay' });
+    h.trickState.set(states.normalPlay);
     expect(h.engine.world.nodes.some((n) => n instanceof DimOverlayComponent)).toBe(false);
     h.game.piles.forEach((p) => p.cards.forEach((c, i) => expect(c.priority).toBe(i)));
   });
@@ -213,12 +216,12 @@ describe('a new size or side while cards are in flight', () => {
     await h.game.onLoad();
     const card = h.game.piles[0]!.cards.at(-1)!;
     let arrived = false;
-    const arriving = moveCardTo(h.engine.animator, card, { x: 0, y: 0 }, 5).then(() => (arrived = true));
+    const move = moveCardTo(h.engine.animator, card, { x: 0, y: 0 }, 5).then(() => (arrived = true));
     await h.clock.advance(10);
     h.game.onRemove();
     await h.clock.advance(0);
+    await move;
     expect(arrived).toBe(true);
-    await arriving;
     expect(h.engine.animator.running).toBe(0);
   });
 });
@@ -279,7 +282,7 @@ describe('the busy guard', () => {
     await h.game.runBusy(async () => {
       const cards = h.game.piles[0]!.takeLastCards(2);
       await h.clock.advance(0);
-      h.game.piles[5]!.acceptCards(cards).catch(h.engine.reportError);
+      h.game.piles[5]!.acceptCards(cards).catch(() => undefined);
       throw failure;
     });
     expect(h.errors).toEqual([failure]);

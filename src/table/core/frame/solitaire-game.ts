@@ -6,13 +6,15 @@ import type { SoundStop } from '../engine/sound-pools.ts';
 import type { TableEngine } from '../engine/table-engine.ts';
 import type { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import { CardComponent } from '../model/card-component.ts';
+import { LottieAnimationComponent, type LottieComposition } from '../model/lottie-animation-component.ts';
 import { CardFlashComponent, DimOverlayComponent } from '../model/overlay-components.ts';
 import type { Point, Size } from '../model/table-node.ts';
 import type { BoardContext } from '../slots/board-context.ts';
 import { BoardInput, type BoardInputHost } from '../input/board-input.ts';
 import type { AnySelection } from '../input/card-selection.ts';
 import { GestureRecognizer } from '../input/gesture-recognizer.ts';
-import type { GameCallbacks, LoadedGame, TrickStateLike } from './game-callbacks.ts';
+import type { GameCallbacks, LoadedGame } from './game-callbacks.ts';
+import type { TrickStateMember } from './trick-state.ts';
 import { SoundRegistry, type SoundSpec } from './sound-registry.ts';
 
 export interface SolitaireGameOptions<Game, State, Command> {
@@ -31,6 +33,9 @@ export interface TrickDimming {
 }
 
 const zeroSize: Size = { width: 0, height: 0 };
+
+/** Played over every game's own clear animation. */
+export const clearFireworksName = 'lottie_clear_fireworks';
 
 /**
  * The frame of the three card-table games: the start-up sequence, sounds, the command history, the
@@ -102,6 +107,9 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
     return !this.options.isBusy.state && !this.input.isActive && !this.pointers.isActive;
   }
 
+  /** The name of the game's clear animation in "assets/lottie/". */
+  protected abstract get clearAnimationName(): string;
+
   /** The sounds of this game, in the order they are registered. */
   protected abstract get soundList(): readonly SoundSpec[];
   /** Computes the card size and the slots for the game size and adds them to the world. */
@@ -112,7 +120,7 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
   /** Deals a new position with animation (Klondike and Spider); FreeCell lays it out at once. */
   protected abstract dealWithAnimation(state: State): Promise<void>;
   /** The trick-state notifier a game listens to, and when (before or after the play timer). */
-  protected trickListening(): { notifier: StateNotifier<TrickStateLike>; beforeTimer: boolean; dimming: TrickDimming } | null {
+  protected trickListening(): { notifier: StateNotifier<TrickStateMember>; beforeTimer: boolean; dimming: TrickDimming } | null {
     return null;
   }
   /** The cards that rise above the dim layer in the trick mode, and their resting priorities. */
@@ -262,21 +270,21 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
   }
 
   /** Plays a registered sound; gives the way to stop it, or nothing. Never rejects. */
-  /** Starts a sound nobody waits for; a failure is reported like the game's other errors. */
-  playSound(file: string, volume = 1.0): void {
-    this.playSafe(file, volume).catch(this.options.engine.reportError);
-  }
-
-  /** Starts `runBusy` from an input handler, which cannot wait for it. */
-  protected startBusy(action: () => Promise<unknown>): void {
-    this.runBusy(action).catch(this.options.engine.reportError);
-  }
-
   playSafe(file: string, volume = 1.0): Promise<SoundStop | null> {
     return this.sounds.playSafe(file, volume).catch((error: unknown) => {
       this.options.engine.reportError(error);
       return null;
     });
+  }
+
+  /** Starts a sound nobody waits for; `playSafe` reports its failures. */
+  play(file: string, volume = 1.0): void {
+    this.playSafe(file, volume).catch(this.options.engine.reportError);
+  }
+
+  /** Starts an action under the busy guard from a touch handler; `runBusy` reports its failures. */
+  protected startBusy(action: () => Promise<unknown>): void {
+    this.runBusy(action).catch(this.options.engine.reportError);
   }
 
   /** Appends a command to the history and tells the page, with the board as it is now. */
@@ -317,7 +325,7 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
     const flash = new CardFlashComponent(this.cardSize);
     flash.setTarget(point);
     this.world.add(flash);
-    if (withSound) this.playSound('se_card_foundation_drop.m4a');
+    if (withSound) this.play('se_card_foundation_drop.m4a');
     await parallel(
       () => sequence(() => this.animator.opacityTo(flash, 1, 0.08), () => this.animator.opacityTo(flash, 0, 0.2)),
       () => this.animator.scaleTo(flash, 1.15, 0.2),
@@ -331,11 +339,41 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
     this.showFoundationDrop(centre, withSound).catch(this.options.engine.reportError);
   }
 
-  private listenTrickState(trick: { notifier: StateNotifier<TrickStateLike>; dimming: TrickDimming }): void {
+  /**
+   * The game's clear animation and the fireworks over the table, with the clear sound. Settles when
+   * the game's own animation has played to its end (the fireworks may go on), and also when the game
+   * leaves the screen meanwhile or the animation cannot be loaded, so the page's clear flow goes on.
+   */
+  async playClearAnimation(): Promise<void> {
+    const { lottie, reportError } = this.options.engine;
+    let clear: LottieComposition;
+    try {
+      clear = await lottie.composition(this.clearAnimationName);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    if (this.removed) return;
+    const size = { width: this.gameSize.width, height: this.gameSize.height - 32 };
+    this.play('se_solitaire_clear.m4a');
+    const fit = this.gameSize.width <= this.gameSize.height ? 'fitWidth' : 'fitHeight';
+    let finished: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => (finished = resolve));
+    this.world.add(new LottieAnimationComponent(clear, size, fit, () => finished()));
+    try {
+      const fireworks = await lottie.composition(clearFireworksName);
+      if (!this.removed) this.world.add(new LottieAnimationComponent(fireworks, size));
+    } catch (error) {
+      reportError(error);
+    }
+    await Promise.race([ended, this.whenRemoved]);
+  }
+
+  private listenTrickState(trick: { notifier: StateNotifier<TrickStateMember>; dimming: TrickDimming }): void {
     this.stopTrickListening = trick.notifier.subscribe((state) => this.onTrickStateChanged(state, trick.dimming));
   }
 
-  private onTrickStateChanged(state: TrickStateLike, dimming: TrickDimming): void {
+  private onTrickStateChanged(state: TrickStateMember, dimming: TrickDimming): void {
     logDebug(`onTrickStateChanged -> state:${state.name}`);
     if (state.name === 'selectCard') {
       this.world.add(new DimOverlayComponent(dimming.overlayPriority, this.gameSize));

@@ -1,20 +1,25 @@
 import { logDebug } from '../../../core/logging/app-logger.ts';
-import type { StateNotifier } from '../../../core/state/state-notifier.ts';
 import { mapCase } from '../../../core/value/union.ts';
 import type { CardState } from '../../../rules/cards/card.ts';
 import type {
   FreecellMode} from '../../../rules/freecell/index.ts';
 import {
   FreecellCommand,
+  freecellHighlightCommands,
   freecellMaxMovableCards,
+  type FreecellHighlightCommand,
   fitsFreecellFoundation,
   fitsFreecellPile,
   isAlternatingDescending,
   nextAutoFoundationMove,
+  FreecellTrick,
   type FreecellGameState,
-  type FreecellTrick,
 } from '../../../rules/freecell/index.ts';
-import type { GameCallbacks, TrickStateLike } from '../frame/game-callbacks.ts';
+import type { GameCallbacks } from '../frame/game-callbacks.ts';
+import { FreecellTrickState } from '../frame/trick-state.ts';
+import type { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
+import { trickTargetPile, type TrickPick } from '../input/trick-pick.ts';
+import { cardIndexAt } from '../input/hit-test.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { freecellGeometry } from '../geometry/freecell-layout.ts';
@@ -24,6 +29,8 @@ import type { CardComponent } from '../model/card-component.ts';
 import type { Point, Size } from '../model/table-node.ts';
 import { slotAt } from '../slots/card-stack-component.ts';
 import { shakeCard } from '../engine/card-motion.ts';
+import { HintCyclerCache } from '../highlight/hint-cycler.ts';
+import { previewCards, showHighlightMove } from '../highlight/highlight-previews.ts';
 import { FreecellFoundationComponent, FreecellPileComponent, FreeCellSlotComponent } from './freecell-slots.ts';
 import { freecellStateCodec } from './freecell-state-codec.ts';
 
@@ -53,7 +60,7 @@ export interface FreecellGameCallbacks extends GameCallbacks<FreecellGame, Freec
 export interface FreecellGameOptions extends SolitaireGameOptions<FreecellGame, FreecellGameState, FreecellCommand> {
   readonly callbacks: FreecellGameCallbacks;
   readonly mode: FreecellMode;
-  readonly trickState: StateNotifier<TrickStateLike>;
+  readonly trickState: TrickStateNotifier<FreecellTrickState>;
 }
 
 /** An alternating run: face up, each card one rank below the one before and of the other colour. */
@@ -66,8 +73,43 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
   freeCells: FreeCellSlotComponent[] = [];
   piles: FreecellPileComponent[] = [];
 
+  private readonly hints: HintCyclerCache<FreecellGameState, FreecellHighlightCommand>;
+
   constructor(protected override readonly options: FreecellGameOptions) {
     super(options);
+    this.hints = new HintCyclerCache(freecellHighlightCommands(options.mode));
+  }
+
+  /** Shows the next candidate move of this position by flying copies; the board does not change. */
+  async highlightMovables(): Promise<void> {
+    const candidate = this.hints.forState(this.captureState()).next();
+    if (candidate === null) {
+      this.options.callbacks.onNoValidMove();
+      return;
+    }
+    logDebug(`Freecell highlightMovables command: ${String(candidate)}`);
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    const topOf = (i: number) => {
+      const card = pile(i).cards.at(-1);
+      if (!card) throw new RangeError(`Pile ${i} is empty`);
+      return card;
+    };
+    const cellCard = (i: number) => {
+      const card = slotAt(this.freeCells, i, 'free cell').card;
+      if (!card) throw new RangeError(`Free cell ${i} is empty`);
+      return card;
+    };
+    await mapCase<FreecellHighlightCommand, Promise<void>>(candidate, {
+      pileToFreeCell: (c) => showHighlightMove(this, topOf(c.fromPileIndex), slotAt(this.freeCells, c.toFreeCellIndex, 'free cell').position),
+      pileToFoundation: (c) => showHighlightMove(this, topOf(c.fromPileIndex), slotAt(this.foundations, c.toFoundationIndex, 'foundation').position),
+      freeCellToFoundation: (c) => showHighlightMove(this, cellCard(c.fromFreeCellIndex), slotAt(this.foundations, c.toFoundationIndex, 'foundation').position),
+      freeCellToPile: (c) => previewCards(this, [slotAt(this.freeCells, c.fromFreeCellIndex, 'free cell').copyCard()], pile(c.toPileIndex)),
+      pileToPile: (c) => previewCards(this, pile(c.fromPileIndex).copyLastCards(c.countOfHighlightedCards), pile(c.toPileIndex)),
+    });
+  }
+
+  protected get clearAnimationName() {
+    return 'lottie_clear_freecell';
   }
 
   protected get soundList() {
@@ -125,7 +167,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
   }
 
   protected override get isNormalPlay(): boolean {
-    return this.options.trickState.state.name === 'normalPlay';
+    return this.options.trickState.state === FreecellTrickState.normalPlay;
   }
 
   protected override trickCards() {
@@ -138,6 +180,85 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
         for (const card of freeCellCards) card.priority = 0;
       },
     };
+  }
+
+  /** The card picked for a trick, once its lift has ended; only in selectPile. */
+  trickPick: TrickPick | null = null;
+
+  protected override trickTap(point: Point, isTap: boolean): void {
+    if (!isTap) return;
+    const state = this.options.trickState.state;
+    if (state === FreecellTrickState.selectCard) this.pickTrickCard(point);
+    else if (state === FreecellTrickState.selectPile && this.trickPick) {
+      const pick = this.trickPick;
+      const target = trickTargetPile(this.piles, point, pick);
+      if (target < 0) this.startBusy(() => this.cancelTrick());
+      else if (pick.caseName === 'pile') this.startBusy(() => this.trickFromPileToPile(target));
+      else this.startBusy(() => this.trickFromFreeCellToPile(target));
+    }
+  }
+
+  private pickTrickCard(point: Point): void {
+    for (const [pileIndex, pile] of this.piles.entries()) {
+      const indexInPile = cardIndexAt(pile.cards, point);
+      if (indexInPile < 0) continue;
+      this.play('se_card_turn.m4a');
+      const isLastCard = indexInPile === pile.cards.length - 1;
+      const lift = pile.liftPickedCard(indexInPile);
+      this.options.trickState.set(FreecellTrickState.selectPile);
+      lift.then(() => (this.trickPick = { caseName: 'pile', pileIndex, indexInPile, isLastCard })).catch(this.options.engine.reportError);
+      return;
+    }
+    for (const [freeCellIndex, cell] of this.freeCells.entries()) {
+      if (!cell.card || !containsPoint(cell.card, point)) continue;
+      this.options.trickState.set(FreecellTrickState.selectPile);
+      this.startBusy(async () => {
+        await cell.liftPickedCard();
+        this.trickPick = { caseName: 'freeCell', freeCellIndex };
+      });
+      return;
+    }
+    this.startBusy(() => this.cancelTrick());
+  }
+
+  /** Puts a picked card back and returns to normal play; costs nothing. */
+  async cancelTrick(): Promise<void> {
+    const pick = this.trickPick;
+    if (pick?.caseName === 'pile') await slotAt(this.piles, pick.pileIndex, 'pile').lowerPickedCard(pick.indexInPile);
+    else if (pick?.caseName === 'freeCell') await slotAt(this.freeCells, pick.freeCellIndex, 'free cell').lowerPickedCard();
+    this.trickPick = null;
+    this.options.trickState.set(FreecellTrickState.normalPlay);
+  }
+
+  /** The picked pile card goes onto the target pile, whatever the rules say; the gap closes. */
+  async trickFromPileToPile(target: number): Promise<void> {
+    const pick = this.trickPick;
+    if (pick?.caseName !== 'pile') throw new Error('No pile card is picked for the trick');
+    const source = slotAt(this.piles, pick.pileIndex, 'pile');
+    const card = source.removeCardAt(pick.indexInPile);
+    card.priority = 1000;
+    this.play('se_card_trick.m4a');
+    await Promise.all([slotAt(this.piles, target, 'pile').acceptCards([card]), source.relayout()]);
+    await this.finishTrick(card, FreecellTrick.fromPileToPile(pick.pileIndex, pick.indexInPile, target));
+  }
+
+  /** The picked free-cell card goes onto the target pile, silently. */
+  async trickFromFreeCellToPile(target: number): Promise<void> {
+    const pick = this.trickPick;
+    if (pick?.caseName !== 'freeCell') throw new Error('No free-cell card is picked for the trick');
+    const card = slotAt(this.freeCells, pick.freeCellIndex, 'free cell').takeCard();
+    card.priority = 1000;
+    await slotAt(this.piles, target, 'pile').acceptCards([card]);
+    await this.finishTrick(card, FreecellTrick.fromFreeCellToPile(pick.freeCellIndex, target));
+  }
+
+  private async finishTrick(card: CardComponent, trick: FreecellTrick): Promise<void> {
+    card.highlighted = false;
+    this.trickPick = null;
+    this.options.trickState.set(FreecellTrickState.normalPlay);
+    this.recordCommand(FreecellCommand.trick(trick));
+    this.options.callbacks.onTrickUsed();
+    await this.autoMoveToFoundations();
   }
 
   protected pick(point: Point): FreecellSelection | null {
@@ -183,7 +304,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const foundation = this.foundations.findIndex((candidate) => this.foundationAccepts(candidate, card, isTap));
     if (foundation >= 0) {
       cell.takeCard();
-      this.playSound('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.foundations[foundation]!.acceptCards([card], 0.13);
       this.flashOn(card);
       this.recordCommand(FreecellCommand.freeCellToFoundation(f, foundation));
@@ -193,7 +314,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const target = this.freeCells.findIndex((candidate) => candidate.card === null && overlaps(candidate.slot, card));
       if (target >= 0) {
         cell.takeCard();
-        this.playSound('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await this.freeCells[target]!.placeCard(card);
         this.recordCommand(FreecellCommand.freeCellToFreeCell(f, target));
         return this.autoMoveToFoundations();
@@ -202,17 +323,17 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const pile = this.targetPile([card], isTap, -1);
     if (pile >= 0) {
       cell.takeCard();
-      this.playSound('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.piles[pile]!.acceptCards([card]);
       this.recordCommand(FreecellCommand.freeCellToPile(f, pile));
       return this.autoMoveToFoundations();
     }
     if (isTap) {
-      this.playSound('se_card_fixed.m4a');
+      this.play('se_card_fixed.m4a');
       card.priority = 0;
       await shakeCard(this.animator, card);
     } else {
-      this.playSound('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await cell.returnCard(card);
     }
   }
@@ -227,7 +348,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const foundation = this.foundations.findIndex((candidate) => this.foundationAccepts(candidate, single, isTap));
       if (foundation >= 0) {
         source.removeCards(cards);
-        this.playSound('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await this.foundations[foundation]!.acceptCards([single], 0.13);
         this.flashOn(single);
         await source.relayout();
@@ -240,7 +361,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const limit = Number(freecellMaxMovableCards(this.options.mode)(this.captureState())(pile));
       if (n <= limit) {
         source.removeCards(cards);
-        this.playSound('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await Promise.all([this.piles[pile]!.acceptCards(cards), source.relayout()]);
         this.recordCommand(FreecellCommand.pileToPile(s, pile, n));
         return this.autoMoveToFoundations();
@@ -251,7 +372,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const cell = this.freeCells.findIndex((candidate) => candidate.card === null && (isTap || overlaps(candidate.slot, single)));
       if (cell >= 0) {
         source.removeCards(cards);
-        this.playSound('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await Promise.all([this.freeCells[cell]!.placeCard(single), source.relayout()]);
         this.recordCommand(FreecellCommand.pileToFreeCell(s, cell));
         return this.autoMoveToFoundations();
@@ -277,7 +398,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
         throw new Error(`${String(next)} はロジック上想定していない自動操作.`);
       }
       card.priority = 100;
-      this.playSound('se_card_drop_with_delayed_success.m4a');
+      this.play('se_card_drop_with_delayed_success.m4a');
       await slotAt(this.foundations, foundation, 'foundation').acceptCards([card], 0.08);
       this.flashOn(card, false);
       this.recordCommand(next);
@@ -291,7 +412,7 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
     const foundation = (i: number) => slotAt(this.foundations, i, 'foundation');
     const lift = (cards: CardComponent[]) => {
       cards.forEach((card, i) => (card.priority = 100 + i));
-      if (command.caseName !== 'trick') this.playSound('se_card_drop.m4a');
+      if (command.caseName !== 'trick') this.play('se_card_drop.m4a');
       return cards;
     };
     await mapCase<FreecellCommand, Promise<unknown>>(command, {

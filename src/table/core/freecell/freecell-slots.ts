@@ -58,6 +58,22 @@ export class FreeCellSlotComponent {
     return card;
   }
 
+  /** A trick's card: lit and raised by a fifth of the cell's height. */
+  liftPickedCard(): Promise<void> {
+    return this.shiftPicked(true, -0.2 * this.slot.height);
+  }
+
+  lowerPickedCard(): Promise<void> {
+    return this.shiftPicked(false, 0.2 * this.slot.height);
+  }
+
+  private shiftPicked(highlighted: boolean, dy: number): Promise<void> {
+    const card = this.card;
+    if (!card) throw new RangeError('The free cell is empty');
+    card.highlighted = highlighted;
+    return moveCardTo(this.board.animator, card, { x: card.x, y: card.y + dy });
+  }
+
   copyCard(): CardComponent {
     if (!this.card) throw new RangeError('The free cell is empty');
     return this.card.copy();

@@ -3,11 +3,18 @@ import { mapCase } from '../../../core/value/union.ts';
 import {
   KlondikeCommand,
   KlondikeGameState,
+  canAutoComplete,
+  findTrick,
+  klondikeHighlightCommands,
+  makeCommandListToComplete,
   type KlondikeCardsPerDraw,
+  type KlondikeHighlightCommand,
   type KlondikeTrick,
 } from '../../../rules/klondike/index.ts';
 import { moveCardTo, shakeCard } from '../engine/card-motion.ts';
 import { waitUntil } from '../engine/stagger.ts';
+import { HintCyclerCache } from '../highlight/hint-cycler.ts';
+import { flashStockHighlight, previewCards, showHighlightMove } from '../highlight/highlight-previews.ts';
 import type { GameCallbacks } from '../frame/game-callbacks.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
@@ -71,8 +78,111 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   /** How many cards each draw of this visit turned over (a stored draw keeps only the mode). */
   private readonly drawnCounts = new WeakMap<KlondikeCommand, number>();
 
+  private readonly hints = new HintCyclerCache<KlondikeGameState, KlondikeHighlightCommand>(klondikeHighlightCommands);
+
   constructor(protected override readonly options: KlondikeGameOptions) {
     super(options);
+  }
+
+  /** Shows the next candidate move of this position; the board does not change. */
+  async highlightMovables(): Promise<void> {
+    const candidate = this.hints.forState(this.captureState()).next();
+    if (candidate === null) {
+      this.options.callbacks.onNoHighlight();
+      return;
+    }
+    logDebug(`Klondike highlightMovables command: ${String(candidate)}`);
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    const foundationPlace = (i: number) => slotAt(this.foundations, i, 'foundation').position;
+    const wasteTop = () => {
+      const card = this.openedDeck.cards.at(-1);
+      if (!card) throw new RangeError('The waste is empty');
+      return card;
+    };
+    await mapCase<KlondikeHighlightCommand, Promise<void>>(candidate, {
+      staticDeck: () => this.flashDeckHighlight(),
+      deckToPile: (c) => previewCards(this, [this.openedDeck.copyTopCard()], pile(c.toPileIndex)),
+      deckToFoundation: (c) => showHighlightMove(this, wasteTop(), foundationPlace(c.toFoundationIndex)),
+      pileToFoundation: (c) => {
+        const top = pile(c.fromPileIndex).cards.at(-1);
+        if (!top) throw new RangeError(`Pile ${c.fromPileIndex} is empty`);
+        return showHighlightMove(this, top, foundationPlace(c.toFoundationIndex));
+      },
+      pileToPile: (c) => previewCards(this, pile(c.fromPileIndex).copyLastCards(c.countOfHighlightedCards), pile(c.toPileIndex)),
+    });
+  }
+
+  /**
+   * Plays the remaining cards to the foundations one by one, each recorded like the player's own
+   * move, so an interruption keeps the moves done and undo takes them back singly. Nothing happens
+   * unless every card left lies face up in the piles.
+   */
+  async startAutoComplete(): Promise<void> {
+    const state = this.captureState();
+    if (!canAutoComplete(state)) return;
+    const moves = makeCommandListToComplete(state);
+    logDebug(`startAutoComplete list: ${moves.length}`);
+    for (const move of moves) {
+      const [card] = slotAt(this.piles, move.fromPileIndex, 'pile').takeLastCards(1);
+      if (!card) throw new RangeError(`Pile ${move.fromPileIndex} is empty`);
+      card.priority = 100;
+      this.play('se_card_drop_with_delayed_success.m4a');
+      await slotAt(this.foundations, move.toFoundationIndex, 'foundation').acceptCards([card], 0.08);
+      this.flashOn(card, false);
+      this.recordCommand(move);
+    }
+  }
+
+  /** The paid trick: the lowest card not yet up goes to its foundation, wherever it lies. */
+  async trick(): Promise<void> {
+    const trick = findTrick(this.captureState());
+    logDebug(`Klondike trick ${String(trick)}`);
+    const foundation = slotAt(this.foundations, trick.toFoundationIndex, 'foundation');
+    const shown = async (lift: () => Promise<CardComponent>) => {
+      this.play('se_card_trick.m4a');
+      await lift();
+      await this.clock.delay(400);
+    };
+    const fly = async (card: CardComponent, alongside: () => Promise<void>) => {
+      card.priority = 100;
+      this.play('se_card_drop.m4a');
+      await Promise.all([foundation.acceptCards([card]), alongside()]);
+      this.flashOn(card);
+    };
+    await mapCase<KlondikeTrick, Promise<void>>(trick, {
+      trickFromPile: async (t) => {
+        const pile = slotAt(this.piles, t.fromPileIndex, 'pile');
+        if (t.opened) {
+          await shown(async () => {
+            await pile.flipCardAt(t.indexInPile);
+            return pile.cards[t.indexInPile]!;
+          });
+        }
+        await fly(pile.removeCardAt(t.indexInPile), () => pile.relayout());
+        if (!t.opened && t.withPileLastOpen) {
+          this.play('se_card_turn.m4a');
+          await pile.flipTopCard();
+        }
+      },
+      trickFromDeck: async (t) => {
+        await shown(() => this.deck.liftTrickCard(t.indexInDeck));
+        await fly(this.deck.removeCardAt(t.indexInDeck), () => Promise.resolve());
+      },
+      trickFromOpenedDeck: async (t) => {
+        await shown(() => this.openedDeck.liftTrickCard(t.indexInOpenedDeck));
+        await fly(this.openedDeck.removeCardAt(t.indexInOpenedDeck), () => this.openedDeck.relayout());
+      },
+    });
+    this.recordCommand(KlondikeCommand.trick(trick));
+    this.options.callbacks.onTrickUsed();
+  }
+
+  flashDeckHighlight(): Promise<void> {
+    return flashStockHighlight(this, this.deck.position, this.cardSize);
+  }
+
+  protected get clearAnimationName() {
+    return 'lottie_clear_klondike';
   }
 
   protected get soundList() {
@@ -113,7 +223,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   protected async dealWithAnimation(state: KlondikeGameState): Promise<void> {
     logDebug(`Klondike _applyStateWithAnimation ${String(state)}`);
     const position = klondikeStateCodec.toBoard(state);
-    this.playSound('se_klondike_distribute.m4a', 0.5);
+    this.play('se_klondike_distribute.m4a', 0.5);
     const start = this.clock.nowMillis();
     const millis = klondikeDealSecondsPerCard * 1000;
     let k = 0;
@@ -210,7 +320,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   private async settleSource(pile: KlondikePileComponent, withOpen: boolean): Promise<void> {
     await pile.relayout();
     if (!withOpen) return;
-    this.playSound('se_card_turn.m4a');
+    this.play('se_card_turn.m4a');
     await pile.flipTopCard();
   }
 
@@ -224,7 +334,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       const withOpen = source.topIsFaceDown;
       await Promise.all([
         (async () => {
-          this.playSound('se_card_drop.m4a');
+          this.play('se_card_drop.m4a');
           await this.foundations[foundation]!.acceptCards(cards);
           this.flashOn(cards[0]!);
         })(),
@@ -237,7 +347,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     if (pile >= 0) {
       source.removeCards(cards);
       const withOpen = source.topIsFaceDown;
-      this.playSound('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await Promise.all([this.piles[pile]!.acceptCards(cards), this.settleSource(source, withOpen)]);
       this.recordCommand(KlondikeCommand.pileToPile(s, pile, cards.length, withOpen));
       return;
@@ -250,7 +360,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const foundation = this.foundations.findIndex((f) => this.foundationAccepts(f, [card], isTap));
     if (foundation >= 0) {
       this.openedDeck.takeTopCards(1);
-      this.playSound('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.foundations[foundation]!.acceptCards([card]);
       this.flashOn(card);
       await this.openedDeck.relayout();
@@ -260,7 +370,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const pile = this.piles.findIndex((p) => this.pileAccepts(p, [card], isTap));
     if (pile >= 0) {
       this.openedDeck.takeTopCards(1);
-      this.playSound('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.piles[pile]!.acceptCards([card]);
       await this.openedDeck.relayout();
       this.recordCommand(KlondikeCommand.openedDeckToPile(pile));
@@ -277,7 +387,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       const target = this.foundations.findIndex((f, i) => i !== a && this.foundationAccepts(f, [card], false));
       if (target >= 0) {
         source.popLastCard();
-        this.playSound('se_card_drop.m4a');
+        this.play('se_card_drop.m4a');
         await this.foundations[target]!.acceptCards([card]);
         this.recordCommand(KlondikeCommand.foundationToFoundation(a, target));
         return;
@@ -286,7 +396,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     const pile = this.piles.findIndex((p) => this.pileAccepts(p, [card], isTap));
     if (pile >= 0) {
       source.popLastCard();
-      this.playSound('se_card_drop.m4a');
+      this.play('se_card_drop.m4a');
       await this.piles[pile]!.acceptCards([card]);
       this.recordCommand(KlondikeCommand.foundationToPile(a, pile));
       return;
@@ -300,18 +410,18 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
    */
   private async refuse(card: CardComponent, home: Point, priority: number, isTap: boolean): Promise<void> {
     if (isTap) {
-      this.playSound('se_card_fixed.m4a');
+      this.play('se_card_fixed.m4a');
       card.priority = priority;
       shakeCard(this.animator, card).catch(this.options.engine.reportError);
       return;
     }
-    this.playSound('se_card_drop.m4a');
+    this.play('se_card_drop.m4a');
     await moveCardTo(this.animator, card, home);
     card.priority = priority;
   }
 
   async drawFromDeck(): Promise<void> {
-    this.playSound('se_card_drop.m4a');
+    this.play('se_card_drop.m4a');
     const taken = this.deck.takeCards(this.options.cardsPerDraw.value);
     for (const card of taken) card.isFaceUp = true;
     await this.openedDeck.receiveCards(taken);
@@ -321,7 +431,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   }
 
   async rotateDeck(): Promise<void> {
-    this.playSound('se_deck_rotate.m4a');
+    this.play('se_deck_rotate.m4a');
     const cards = this.openedDeck.cards.splice(0);
     for (const card of cards) card.isFaceUp = false;
     await this.deck.receiveCards(cards.reverse());
@@ -337,10 +447,10 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     };
     const coverAgain = async (pileIndex: number, withOpen: boolean) => {
       if (!withOpen) return;
-      this.playSound('se_card_turn.m4a');
+      this.play('se_card_turn.m4a');
       await pile(pileIndex).flipTopCard();
     };
-    const drop = () => this.playSound('se_card_drop.m4a');
+    const drop = () => this.play('se_card_drop.m4a');
     await mapCase<KlondikeCommand, Promise<unknown>>(command, {
       pileToPile: async (c) => {
         const cards = lift(pile(c.toPileIndex).takeLastCards(c.movedCardCount));
@@ -386,7 +496,7 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
       rotateDeck: () => {
         const cards = this.deck.takeAll().reverse();
         for (const card of cards) card.isFaceUp = true;
-        this.playSound('se_deck_rotate.m4a');
+        this.play('se_deck_rotate.m4a');
         return this.openedDeck.receiveCards(cards);
       },
       trick: (c) => this.undoTrick(c.trick),
@@ -395,12 +505,12 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
 
   private async undoTrick(trick: KlondikeTrick): Promise<void> {
     if (trick.caseName === 'trickFromPile' && trick.withPileLastOpen) {
-      this.playSound('se_card_turn.m4a');
+      this.play('se_card_turn.m4a');
       await slotAt(this.piles, trick.fromPileIndex, 'pile').flipTopCard();
     }
     const card = slotAt(this.foundations, trick.toFoundationIndex, 'foundation').popLastCard();
     card.priority = 100;
-    this.playSound('se_card_drop.m4a');
+    this.play('se_card_drop.m4a');
     // The card is listed in its slot at once; its flight may end after the page has been told.
     const landing = mapCase<KlondikeTrick, Promise<void>>(trick, {
       trickFromPile: (t) => {

@@ -155,12 +155,6 @@ export class KlondikeOpenedDeckComponent extends CardStackComponent {
     return this.cards.splice(Math.max(0, this.cards.length - n)).reverse();
   }
 
-  removeCardAt(index: number): CardComponent {
-    const [card] = this.cards.splice(index, 1);
-    if (!card) throw new RangeError(`No card at ${index} of the waste`);
-    return card;
-  }
-
   copyTopCard(): CardComponent {
     const top = this.cards.at(-1);
     if (!top) throw new RangeError('The waste is empty');

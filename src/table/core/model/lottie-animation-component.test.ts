@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LottieAnimationComponent } from './lottie-animation-component.ts';
 import { TableWorld } from './table-world.ts';
 
-const composition = { name: 'clear', startFrame: 0, endFrame: 60, frameRate: 30 };
+const composition = { name: 'clear', startFrame: 0, endFrame: 60, frameRate: 30, width: 400, height: 400 };
 
 describe('a Lottie animation on the table', () => {
   it.each([

@@ -6,9 +6,13 @@ export interface LottieComposition {
   readonly startFrame: number;
   readonly endFrame: number;
   readonly frameRate: number;
+  /** The composition's own size. */
+  readonly width: number;
+  readonly height: number;
 }
 
-export type LottieFit = 'contain' | 'cover' | 'fill';
+/** How a composition fills its component: whole inside, covering, stretched, or scaled to one side. */
+export type LottieFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight';
 
 /**
  * Plays one composition once on the table, above every card. `update` advances it; when the run is

@@ -1,4 +1,5 @@
 import type { Animator } from '../engine/animator.ts';
+import type { SoundStop } from '../engine/sound-pools.ts';
 import type { Clock } from '../../../core/time/clock.ts';
 import type { TableWorld } from '../model/table-world.ts';
 
@@ -7,5 +8,7 @@ export interface BoardContext {
   readonly world: TableWorld;
   readonly animator: Animator;
   readonly clock: Clock;
-  playSound(file: string, volume?: number): void;
+  playSafe(file: string, volume?: number): Promise<SoundStop | null>;
+  /** Starts a sound nobody waits for. */
+  play(file: string, volume?: number): void;
 }

@@ -1,3 +1,4 @@
+import { moveCardTo } from '../engine/card-motion.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import { SlotNode, type PlaceholderPicture } from '../model/slot-node.ts';
 import type { Point, Size } from '../model/table-node.ts';
@@ -23,6 +24,21 @@ export abstract class CardStackComponent {
 
   states() {
     return this.cards.map((card) => card.state);
+  }
+
+  removeCardAt(index: number): CardComponent {
+    const [card] = this.cards.splice(index, 1);
+    if (!card) throw new RangeError(`No card at ${index} of a slot of ${this.cards.length + 1}`);
+    return card;
+  }
+
+  /** The Klondike trick shows its card: face up at once, then down by 0.9 of its height. */
+  async liftTrickCard(index: number): Promise<CardComponent> {
+    const card = this.cards[index];
+    if (!card) throw new RangeError(`No card at ${index} of a slot of ${this.cards.length}`);
+    card.isFaceUp = true;
+    await moveCardTo(this.board.animator, card, { x: card.x, y: card.y + 0.9 * card.height });
+    return card;
   }
 }
 

@@ -11,8 +11,7 @@ const random = () => new SeededRandomSource(77);
 /** Resolves a flag when the promise settles, so a test can look at it between clock steps. */
 function track(promise: Promise<unknown>): { done: boolean } {
   const flag = { done: false };
-  const settle = () => (flag.done = true);
-  promise.then(settle, settle);
+  promise.then(() => (flag.done = true), () => undefined);
   return flag;
 }
 

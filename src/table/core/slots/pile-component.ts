@@ -157,7 +157,7 @@ export abstract class PileComponent {
 
   /** No place for the picked cards: a tap shakes them (fixed sound), a drop brings them back (drop sound). */
   async rejectPicked(picked: readonly CardComponent[], isTap: boolean): Promise<void> {
-    this.board.playSound(isTap ? 'se_card_fixed.m4a' : 'se_card_drop.m4a');
+    this.board.play(isTap ? 'se_card_fixed.m4a' : 'se_card_drop.m4a');
     await (isTap ? this.shakeRejected(picked) : this.returnCards(picked));
   }
 
@@ -181,6 +181,23 @@ export abstract class PileComponent {
         card.priority = start + i;
       }),
     );
+  }
+
+  /** A trick's card: lit and raised by half a card height. */
+  liftPickedCard(index: number): Promise<void> {
+    return this.shiftPicked(index, true, -0.5 * this.cardSize.height);
+  }
+
+  /** Puts a trick's card back down by the same distance, from where it is. */
+  lowerPickedCard(index: number): Promise<void> {
+    return this.shiftPicked(index, false, 0.5 * this.cardSize.height);
+  }
+
+  private shiftPicked(index: number, highlighted: boolean, dy: number): Promise<void> {
+    const card = this.cards[index];
+    if (!card) throw new RangeError(`No card at ${index} of a pile of ${this.cards.length}`);
+    card.highlighted = highlighted;
+    return moveCardTo(this.board.animator, card, { x: card.x, y: card.y + dy });
   }
 
   protected flipAt(index: number): Promise<void> {

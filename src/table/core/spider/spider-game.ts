@@ -1,5 +1,4 @@
 import { logDebug } from '../../../core/logging/app-logger.ts';
-import type { StateNotifier } from '../../../core/state/state-notifier.ts';
 import { mapCase } from '../../../core/value/union.ts';
 import type { CardState } from '../../../rules/cards/card.ts';
 import {
@@ -9,10 +8,20 @@ import {
   SpiderGameState,
   spiderMovableRun,
   SpiderPileToPile,
+  spiderHighlightCommands,
+  type SpiderHighlightCommand,
+  type SpiderMode,
 } from '../../../rules/spider/index.ts';
+import { findBadFoundationRuns, findMissingCards } from './spider-card-inspection.ts';
+import { HintCyclerCache } from '../highlight/hint-cycler.ts';
+import { previewCards } from '../highlight/highlight-previews.ts';
 import { moveCardTo } from '../engine/card-motion.ts';
 import { waitUntil } from '../engine/stagger.ts';
-import type { GameCallbacks, TrickStateLike } from '../frame/game-callbacks.ts';
+import type { GameCallbacks } from '../frame/game-callbacks.ts';
+import { SpiderTrickState } from '../frame/trick-state.ts';
+import type { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
+import { trickTargetPile, type PileTrickPick } from '../input/trick-pick.ts';
+import { containsPoint } from '../input/hit-test.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
 import { spiderGeometry } from '../geometry/spider-layout.ts';
@@ -46,7 +55,9 @@ export interface SpiderGameCallbacks extends GameCallbacks<SpiderGame, SpiderGam
 
 export interface SpiderGameOptions extends SolitaireGameOptions<SpiderGame, SpiderGameState, SpiderCommandComposite> {
   readonly callbacks: SpiderGameCallbacks;
-  readonly trickState: StateNotifier<TrickStateLike>;
+  readonly trickState: TrickStateNotifier<SpiderTrickState>;
+  /** The remote switch of the card inspections, read at each inspection. */
+  readonly isInspectionEnabled: () => boolean;
 }
 
 export const spiderDealSecondsPerCard = 0.045;
@@ -69,8 +80,42 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
   foundation!: SpiderFoundationComponent;
   piles: SpiderPileComponent[] = [];
 
+  private readonly hints = new HintCyclerCache<SpiderGameState, SpiderHighlightCommand>(spiderHighlightCommands);
+
   constructor(protected override readonly options: SpiderGameOptions) {
     super(options);
+  }
+
+  /** Reports the cards of the mode's deal that the position lacks; silent on a sound position. */
+  inspectCards(mode: SpiderMode, history: readonly SpiderCommandComposite[], time: number, id: number, position: SpiderGameState): void {
+    if (!this.options.isInspectionEnabled()) return;
+    const report = findMissingCards({ mode, history, time, id, position });
+    if (report) this.options.engine.reportError(report);
+  }
+
+  /** Reports each foundation run that is not ace to king of one suit. */
+  inspectFoundation(mode: SpiderMode, history: readonly SpiderCommandComposite[], time: number, id: number, position: SpiderGameState): void {
+    if (!this.options.isInspectionEnabled()) return;
+    for (const report of findBadFoundationRuns({ mode, history, time, id, position })) this.options.engine.reportError(report);
+  }
+
+  /** Shows the next candidate move of this position; the board does not change. */
+  async highlightMovables(): Promise<void> {
+    const candidate = this.hints.forState(this.captureState()).next();
+    if (candidate === null) {
+      this.options.callbacks.onNoValidMove();
+      return;
+    }
+    logDebug(`Spider highlightMovables command: ${String(candidate)}`);
+    const pile = (i: number) => slotAt(this.piles, i, 'pile');
+    await mapCase<SpiderHighlightCommand, Promise<void>>(candidate, {
+      pileToPile: (c) => previewCards(this, pile(c.fromPileIndex).copyLastCards(c.countOfHighlightedCards), pile(c.toPileIndex)),
+      staticDeck: () => this.deck.flashHighlight(),
+    });
+  }
+
+  protected get clearAnimationName() {
+    return 'lottie_clear_spider';
   }
 
   protected get soundList() {
@@ -114,7 +159,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     for (const group of position.deck) this.deck.addGroup(group.map((c) => this.addCard(c)));
     const origin = this.deck.topCardPosition;
     const rows = Math.max(0, ...position.piles.map((pile) => pile.length));
-    this.playSound('se_spider_distribute.m4a', 0.5);
+    this.play('se_spider_distribute.m4a', 0.5);
     const start = this.clock.nowMillis();
     const millis = spiderDealSecondsPerCard * 1000;
     const flights: Promise<void>[] = [];
@@ -161,7 +206,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
   }
 
   protected override get isNormalPlay(): boolean {
-    return this.options.trickState.state.name === 'normalPlay';
+    return this.options.trickState.state === SpiderTrickState.normalPlay;
   }
 
   protected override trickCards() {
@@ -178,6 +223,72 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     this.options.callbacks.savePlayTime();
   }
 
+  /** The card picked for a trick, once its lift has ended; only in selectPile. */
+  trickPick: PileTrickPick | null = null;
+
+  protected override trickTap(point: Point, isTap: boolean): void {
+    if (!isTap) return;
+    const state = this.options.trickState.state;
+    if (state === SpiderTrickState.selectCard) this.pickTrickCard(point);
+    else if (state === SpiderTrickState.selectPile && this.trickPick) {
+      const target = trickTargetPile(this.piles, point, this.trickPick);
+      this.startBusy(() => (target < 0 ? this.cancelTrick() : this.trick(target)));
+    }
+  }
+
+  /** The last face-up card under the finger, in pile order. */
+  private pickTrickCard(point: Point): void {
+    for (const [pileIndex, pile] of this.piles.entries()) {
+      let indexInPile = -1;
+      for (let i = pile.cards.length - 1; i >= 0 && indexInPile < 0; i--) {
+        const card = pile.cards[i]!;
+        if (card.isFaceUp && containsPoint(card, point)) indexInPile = i;
+      }
+      if (indexInPile < 0) continue;
+      this.play('se_card_turn.m4a');
+      const isLastCard = indexInPile === pile.cards.length - 1;
+      this.options.trickState.set(SpiderTrickState.selectPile);
+      this.startBusy(async () => {
+        await pile.liftPickedCard(indexInPile);
+        this.trickPick = { caseName: 'pile', pileIndex, indexInPile, isLastCard };
+      });
+      return;
+    }
+    this.startBusy(() => this.cancelTrick());
+  }
+
+  /** Puts a picked card back and returns to normal play; costs nothing. */
+  async cancelTrick(): Promise<void> {
+    const pick = this.trickPick;
+    if (pick) await slotAt(this.piles, pick.pileIndex, 'pile').lowerPickedCard(pick.indexInPile);
+    this.trickPick = null;
+    this.options.trickState.set(SpiderTrickState.normalPlay);
+  }
+
+  /** The picked card goes onto the target pile; the follow-ups of a move are played and recorded with it. */
+  async trick(target: number): Promise<void> {
+    const pick = this.trickPick;
+    if (!pick) throw new Error('No card is picked for the trick');
+    const source = slotAt(this.piles, pick.pileIndex, 'pile');
+    const card = source.removeCardAt(pick.indexInPile);
+    card.highlighted = false;
+    card.priority = 1000;
+    this.play('se_card_trick.m4a');
+    await Promise.all([slotAt(this.piles, target, 'pile').acceptCards([card]), source.relayout()]);
+    this.trickPick = null;
+    this.options.trickState.set(SpiderTrickState.normalPlay);
+    await this.finishTrick(SpiderCommand.trick(pick.pileIndex, target, pick.indexInPile), pick.pileIndex, target);
+  }
+
+  async finishTrick(trick: SpiderCommand, source: number, target: number): Promise<void> {
+    const followUps: SpiderCommand[] = [];
+    await this.openTop(source, followUps);
+    await this.collectRun(source, followUps);
+    await this.collectRun(target, followUps);
+    this.recordCommand(new SpiderCommandComposite([trick, ...followUps]));
+    this.options.callbacks.onTrickUsed();
+  }
+
   protected pick(point: Point): SpiderSelection | null {
     return pickPileRun(this.piles, point, isSameSuitRun);
   }
@@ -189,7 +300,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
   protected override tapOnNothing(point: Point, isTap: boolean): void {
     if (!isTap || !this.deck.hitTop(point)) return;
     if (this.piles.some((pile) => pile.isEmpty)) {
-      this.playSound('se_card_fixed.m4a');
+      this.play('se_card_fixed.m4a');
       this.deck.shakeTopGroup().catch(this.options.engine.reportError);
       this.options.callbacks.onCannotDeal();
       return;
@@ -221,7 +332,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
       await source.rejectPicked(cards, isTap);
       return;
     }
-    this.playSound('se_card_drop.m4a');
+    this.play('se_card_drop.m4a');
     source.removeCards(cards);
     await Promise.all([this.piles[target]!.acceptCards(cards), source.relayout()]);
     await this.checkAfterMove(new SpiderPileToPile(s, target, cards.length));
@@ -231,7 +342,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
     const pile = slotAt(this.piles, pileIndex, 'pile');
     if (!pile.topIsFaceDown) return;
     followUps.push(SpiderCommand.openTopAtPile(pileIndex));
-    this.playSound('se_card_turn.m4a');
+    this.play('se_card_turn.m4a');
     await pile.flipTopCard();
   }
 
@@ -286,7 +397,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
         pileToPile: (c) => {
           const cards = pile(c.toPileIndex).takeLastCards(c.movedCardCount);
           cards.forEach((card, i) => (card.priority = 100 + i));
-          this.playSound('se_card_drop.m4a');
+          this.play('se_card_drop.m4a');
           return pile(c.fromPileIndex).acceptCards(cards);
         },
         openTopAtPile: (c) => pile(c.pileIndex).flipTopCard(),
@@ -294,7 +405,7 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
         distributeFromDeck: () => this.deck.undoDistribute(this.piles.map((p) => p.takeLastCards(1)[0]!)),
         trick: (c) => {
           const [card] = pile(c.toPileIndex).takeLastCards(1);
-          this.playSound('se_card_drop.m4a');
+          this.play('se_card_drop.m4a');
           return Promise.all([pile(c.fromPileIndex).insertCard(card!, c.indexAtPile), pile(c.toPileIndex).relayout()]);
         },
       });

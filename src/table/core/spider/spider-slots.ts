@@ -1,3 +1,4 @@
+import { flashStockHighlight } from '../highlight/highlight-previews.ts';
 import { endsInAssembledRun } from '../../../rules/spider/spider-runs.ts';
 import { moveCardTo, shakeCard } from '../engine/card-motion.ts';
 import { waitUntil } from '../engine/stagger.ts';
@@ -52,7 +53,7 @@ export class SpiderPileComponent extends PileComponent {
     await Promise.all(
       ordered.map(async (card, i) => {
         await this.board.clock.delay(i * 60);
-        this.board.playSound('se_card_drop.m4a');
+        this.board.play('se_card_drop.m4a');
         await moveCardTo(this.board.animator, card, places[i]!, 0.06);
         card.priority = i + sizeBefore;
       }),
@@ -113,6 +114,11 @@ export class SpiderDeckComponent {
     return top !== undefined && containsPoint(top, point);
   }
 
+  /** The highlight of the stock: the outline at the last group's cards, the stock's size. */
+  flashHighlight(): Promise<void> {
+    return flashStockHighlight(this.board, this.topCardPosition, this.cardSize);
+  }
+
   /** The refused deal: every card of the last group shakes. */
   async shakeTopGroup(): Promise<void> {
     await Promise.all((this.groups.at(-1) ?? []).map((card) => shakeCard(this.board.animator, card)));
@@ -130,7 +136,7 @@ export class SpiderDeckComponent {
     await Promise.all(
       group.map(async (card, i) => {
         await this.board.clock.delay(i * 30);
-        this.board.playSound('se_card_drop.m4a');
+        this.board.play('se_card_drop.m4a');
         await moveCardTo(this.board.animator, card, target, 0.06);
         card.priority = basePriority + i;
         card.isFaceUp = false;
@@ -164,7 +170,7 @@ export class SpiderFoundationComponent {
   async acceptRun(run: readonly CardComponent[]): Promise<void> {
     const r = this.runs.length;
     run.forEach((card, i) => (card.priority = 500 + i));
-    this.board.playSound('se_spider_move_assembled.m4a', 0.5);
+    this.board.play('se_spider_move_assembled.m4a', 0.5);
     const aceFirst = [...run].reverse();
     const start = this.board.clock.nowMillis();
     await Promise.all(

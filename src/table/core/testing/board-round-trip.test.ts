@@ -31,42 +31,62 @@ function freecellMidGame(seed: number): FreecellGameState {
   );
 }
 
+/** What the round trip needs of a board, whichever the game. */
+interface RoundTripBoard {
+  readonly game: {
+    onLoad(): Promise<void>;
+    captureState(): { equals(other: unknown): boolean };
+    setLayoutMode(mode: PuzzleLayoutMode): void;
+    onGameResize(size: { width: number; height: number }): void;
+  };
+  readonly engine: { readonly world: { readonly cards: readonly unknown[] } };
+}
+
+type Size = { width: number; height: number };
+
+/** Each game with its card count and a deal and a game in progress for a seed. */
+const games: readonly {
+  name: string;
+  cards: number;
+  states: (seed: number) => readonly { equals(other: unknown): boolean }[];
+  board: (state: never, size: Size | undefined) => RoundTripBoard;
+}[] = [
+  {
+    name: 'FreeCell',
+    cards: 52,
+    states: (seed) => [dealFreecell(new SeededRandomSource(seed)), freecellMidGame(seed)],
+    board: (state: FreecellGameState, size) => freecellHarness(loaded(state), size),
+  },
+  {
+    name: 'Klondike',
+    cards: 52,
+    states: (seed) => [sampleKlondikeDeal(seed), sampleKlondikeMidGame(seed)],
+    board: (state: KlondikeGameState, size) => klondikeHarness(loaded(state), size),
+  },
+  {
+    name: 'Spider',
+    cards: 104,
+    states: (seed) => [sampleSpiderDeal(seed), sampleSpiderMidGame(seed)],
+    board: (state: SpiderGameState, size) => spiderHarness(loaded(state), size),
+  },
+];
+
 describe('laying a position out and reading it back', () => {
-  it.each(seeds)('FreeCell deal and game in progress, seed %d', async (seed) => {
-    for (const state of [dealFreecell(new SeededRandomSource(seed)), freecellMidGame(seed)]) {
-      const h = freecellHarness(loaded(state), sizes[seed % 3]);
-      await h.game.onLoad();
-      expect(h.game.captureState().equals(state)).toBe(true);
-      expect(h.engine.world.cards).toHaveLength(52);
-      h.game.setLayoutMode(PuzzleLayoutMode.left);
-      h.game.onGameResize(sizes[(seed + 1) % 3]!);
-      expect(h.game.captureState().equals(state)).toBe(true);
-      expect(h.engine.world.cards).toHaveLength(52);
-    }
-  });
-
-  it.each(seeds)('Klondike deal and game in progress, seed %d', async (seed) => {
-    for (const state of [sampleKlondikeDeal(seed), sampleKlondikeMidGame(seed)]) {
-      const h = klondikeHarness(loaded(state), sizes[seed % 3]);
-      await h.game.onLoad();
-      expect(h.game.captureState().equals(state)).toBe(true);
-      h.game.setLayoutMode(PuzzleLayoutMode.left);
-      h.game.onGameResize(sizes[(seed + 1) % 3]!);
-      expect(h.game.captureState().equals(state)).toBe(true);
-      expect(h.engine.world.cards).toHaveLength(52);
-    }
-  });
-
-  it.each(seeds)('Spider deal and game in progress, seed %d', async (seed) => {
-    for (const state of [sampleSpiderDeal(seed), sampleSpiderMidGame(seed)]) {
-      const h = spiderHarness(loaded(state), sizes[seed % 3]);
-      await h.game.onLoad();
-      expect(h.game.captureState().equals(state)).toBe(true);
-      h.game.setLayoutMode(PuzzleLayoutMode.left);
-      h.game.onGameResize(sizes[(seed + 1) % 3]!);
-      expect(h.game.captureState().equals(state)).toBe(true);
-    }
-  });
+  it.each(games.flatMap((game) => seeds.map((seed) => [game.name, seed, game] as const)))(
+    '%s deal and game in progress, seed %d: the same position and every card, also after a side switch and resize',
+    async (_name, seed, { cards, states, board }) => {
+      for (const state of states(seed)) {
+        const h = board(state as never, sizes[seed % 3]);
+        await h.game.onLoad();
+        expect(h.game.captureState().equals(state)).toBe(true);
+        expect(h.engine.world.cards).toHaveLength(cards);
+        h.game.setLayoutMode(PuzzleLayoutMode.left);
+        h.game.onGameResize(sizes[(seed + 1) % 3]!);
+        expect(h.game.captureState().equals(state)).toBe(true);
+        expect(h.engine.world.cards).toHaveLength(cards);
+      }
+    },
+  );
 
   it('a resize to the same size leaves every component as it is', async () => {
     const h = klondikeHarness(loaded(sampleKlondikeDeal(3)));

@@ -30,9 +30,27 @@ export function sampleKlondikeMidGame(seed: number): KlondikeGameState {
   return new KlondikeGameState(deck, openedDeck, foundations, deal.piles);
 }
 
-/** A Spider game part-way: two completed runs (ace first) and three groups left in the stock. */
+/**
+ * A Spider game part-way: two completed runs (ace first) and three groups left in the stock. The
+ * cards of the runs are taken out of a deal; the other 78, in the deal's order, fill the three stock
+ * groups and then the piles (face up on top), so all 104 cards are there.
+ */
 export function sampleSpiderMidGame(seed: number): SpiderGameState {
   const deal = sampleSpiderDeal(seed, SpiderMode.oneSuit);
   const run = Rank.values.map((rank) => new CardState(new Card(Suit.spade, rank), true));
-  return new SpiderGameState(deal.piles, deal.deck.slice(0, 3), [run, run]);
+  const wanted = new Map(Rank.values.map((rank) => [rank.value, 2]));
+  const takenForRuns = (state: CardState): boolean => {
+    const left = wanted.get(state.card.rank.value) ?? 0;
+    if (left > 0) wanted.set(state.card.rank.value, left - 1);
+    return left > 0;
+  };
+  const rest = [...deal.deck.flat(), ...deal.piles.flat()].filter((state) => !takenForRuns(state));
+  const faceDown = (list: readonly CardState[]) => list.map((state) => new CardState(state.card, false));
+  const deck = [0, 1, 2].map((g) => faceDown(rest.slice(g * 10, g * 10 + 10)));
+  const pileCards = rest.slice(30);
+  const piles = Array.from({ length: 10 }, (_, i) => {
+    const pile = faceDown(pileCards.filter((_, j) => j % 10 === i));
+    return pile.map((state, j) => new CardState(state.card, j === pile.length - 1));
+  });
+  return new SpiderGameState(piles, deck, [run, run]);
 }

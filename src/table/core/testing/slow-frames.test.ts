@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoolNotifier } from '../../../core/state/state-notifier.ts';
 import { KlondikeCardsPerDraw } from '../../../rules/klondike/klondike-cards-per-draw.ts';
 import { createTableEngine } from '../engine/table-engine.ts';
+import { SpiderTrickState } from '../frame/trick-state.ts';
 import { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
 import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import { KlondikeGame, klondikeDealSecondsPerCard } from '../klondike/klondike-game.ts';
@@ -9,7 +10,7 @@ import { SpiderGame, spiderDealSecondsPerCard } from '../spider/spider-game.ts';
 import { FrameClock } from './frame-clock.ts';
 import { sampleKlondikeDeal, sampleSpiderDeal } from './sample-deals.ts';
 import { loaded, phoneSize } from './test-games.ts';
-import { RecordingSounds } from './test-table-engine.ts';
+import { RecordingSounds, TestLottieLibrary } from './test-table-engine.ts';
 
 const frameMillis = 100;
 
@@ -21,6 +22,7 @@ function slowTable() {
     sounds,
     audioCache: sounds,
     overlays: { isActive: () => true, add: () => undefined },
+    lottie: new TestLottieLibrary(),
     reportError: (error) => {
       throw error;
     },
@@ -59,7 +61,7 @@ describe('deals on slow frames', () => {
     ['Klondike', 28 * klondikeDealSecondsPerCard * 1000, (t: ReturnType<typeof slowTable>) =>
       new KlondikeGame({ ...t.base, loadGameData: () => Promise.resolve(loaded(sampleKlondikeDeal(3), true)), callbacks: { ...t.callbacks, onNoHighlight: () => undefined }, cardsPerDraw: KlondikeCardsPerDraw.one })],
     ['Spider', 54 * spiderDealSecondsPerCard * 1000, (t: ReturnType<typeof slowTable>) =>
-      new SpiderGame({ ...t.base, loadGameData: () => Promise.resolve(loaded(sampleSpiderDeal(3), true)), callbacks: { ...t.callbacks, onCannotDeal: () => undefined }, trickState: new TrickStateNotifier({ name: 'normalPlay' }) })],
+      new SpiderGame({ ...t.base, loadGameData: () => Promise.resolve(loaded(sampleSpiderDeal(3), true)), callbacks: { ...t.callbacks, onCannotDeal: () => undefined }, trickState: new TrickStateNotifier(SpiderTrickState.normalPlay), isInspectionEnabled: () => true })],
   ] as const)('%s with frames of 100 ms ends within two frames of its planned time', async (_, planned, make) => {
     const table = slowTable();
     const took = await framesUntilReady(table, make(table));

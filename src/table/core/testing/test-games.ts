@@ -7,6 +7,7 @@ import type { KlondikeCommand } from '../../../rules/klondike/klondike-command.t
 import type { SpiderCommandComposite } from '../../../rules/spider/spider-command-composite.ts';
 import { FreecellGame, type FreeSpaceShortage } from '../freecell/freecell-game.ts';
 import type { LoadedGame } from '../frame/game-callbacks.ts';
+import { FreecellTrickState, SpiderTrickState, type TrickStateMember } from '../frame/trick-state.ts';
 import { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
 import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../klondike/klondike-game.ts';
@@ -25,12 +26,14 @@ export interface HarnessOptions {
 }
 
 /** A game on a virtual-time table, with the page's side recorded as a list of calls. */
-export interface Harness<G> extends TestTable {
+export interface Harness<G, T extends TrickStateMember = TrickStateMember> extends TestTable {
   readonly game: G;
   readonly busy: BoolNotifier;
-  readonly trickState: TrickStateNotifier;
+  readonly trickState: TrickStateNotifier<T>;
   readonly calls: string[];
   soundOn: boolean;
+  /** The remote switch of the Spider card inspections. */
+  inspectionOn: boolean;
 }
 
 export function loaded<State, Command = never>(
@@ -41,13 +44,12 @@ export function loaded<State, Command = never>(
   return { currentState: state, playTime: 42, commandHistory, newlyGenerated };
 }
 
-function harnessParts(overrides: { soundOn?: boolean } = {}) {
+function harnessParts<T extends TrickStateMember>(trickState: TrickStateNotifier<T>, overrides: { soundOn?: boolean } = {}) {
   const table = createTestTable();
   const calls: string[] = [];
   const busy = new BoolNotifier(false);
   busy.subscribe((value) => calls.push(`busy ${value}`));
-  const trickState = new TrickStateNotifier({ name: 'normalPlay' });
-  const holder = { soundOn: overrides.soundOn ?? true };
+  const holder = { soundOn: overrides.soundOn ?? true, inspectionOn: true };
   const base = {
     onTrickUsed: () => calls.push('onTrickUsed'),
     onReady: (_: unknown, seconds: number) => calls.push(`onReady ${seconds}`),
@@ -59,13 +61,13 @@ function harnessParts(overrides: { soundOn?: boolean } = {}) {
   return { table, calls, busy, trickState, holder, base };
 }
 
-function finish<G>(parts: ReturnType<typeof harnessParts>, game: G, size: Size): Harness<G> {
+function finish<G, T extends TrickStateMember>(parts: ReturnType<typeof harnessParts<T>>, game: G, size: Size): Harness<G, T> {
   (game as { onGameResize(size: Size): void }).onGameResize(size);
   const harness = { ...parts.table, game, busy: parts.busy, trickState: parts.trickState, calls: parts.calls };
-  return Object.defineProperty(harness, 'soundOn', {
-    get: () => parts.holder.soundOn,
-    set: (value: boolean) => (parts.holder.soundOn = value),
-  }) as Harness<G>;
+  return Object.defineProperties(harness, {
+    soundOn: { get: () => parts.holder.soundOn, set: (value: boolean) => (parts.holder.soundOn = value) },
+    inspectionOn: { get: () => parts.holder.inspectionOn, set: (value: boolean) => (parts.holder.inspectionOn = value) },
+  }) as Harness<G, T>;
 }
 
 export function freecellHarness(
@@ -73,8 +75,8 @@ export function freecellHarness(
   size: Size = phoneSize,
   mode = PuzzleLayoutMode.right,
   options: HarnessOptions = {},
-): Harness<FreecellGame> {
-  const parts = harnessParts();
+): Harness<FreecellGame, FreecellTrickState> {
+  const parts = harnessParts(new TrickStateNotifier(FreecellTrickState.normalPlay));
   const game = new FreecellGame({
     engine: parts.table.engine,
     loadGameData: () => Promise.resolve(data),
@@ -94,7 +96,7 @@ export function klondikeHarness(
   mode = PuzzleLayoutMode.right,
   options: HarnessOptions = {},
 ): Harness<KlondikeGame> {
-  const parts = harnessParts();
+  const parts = harnessParts<TrickStateMember>(new TrickStateNotifier(FreecellTrickState.normalPlay));
   const game = new KlondikeGame({
     engine: parts.table.engine,
     loadGameData: () => Promise.resolve(data),
@@ -111,8 +113,8 @@ export function spiderHarness(
   data: LoadedGame<SpiderGameState, SpiderCommandComposite>,
   size: Size = phoneSize,
   mode = PuzzleLayoutMode.right,
-): Harness<SpiderGame> {
-  const parts = harnessParts();
+): Harness<SpiderGame, SpiderTrickState> {
+  const parts = harnessParts(new TrickStateNotifier(SpiderTrickState.normalPlay));
   const game = new SpiderGame({
     engine: parts.table.engine,
     loadGameData: () => Promise.resolve(data),
@@ -121,6 +123,7 @@ export function spiderHarness(
     layoutMode: mode,
     callbacks: { ...parts.base, onCannotDeal: () => parts.calls.push('onCannotDeal') },
     trickState: parts.trickState,
+    isInspectionEnabled: () => parts.holder.inspectionOn,
   });
   return finish(parts, game, size);
 }

@@ -1,6 +1,8 @@
 import type { Clock } from '../../../core/time/clock.ts';
 import { VirtualClock } from '../../../core/time/virtual-clock.ts';
+import type { LottieLibrary } from '../engine/lottie-library.ts';
 import { createTableEngine, type TableEngine } from '../engine/table-engine.ts';
+import type { LottieComposition } from '../model/lottie-animation-component.ts';
 import { PlatformSoundError, type AudioCache, type SoundPool, type SoundPoolFactory } from '../engine/sound-pools.ts';
 
 /** What the recording sound fake saw, in order. */
@@ -59,12 +61,27 @@ export class RecordingSounds implements SoundPoolFactory, AudioCache {
   }
 }
 
+/** Compositions by name, each two seconds long unless set; a name in `failing` cannot be loaded. */
+export class TestLottieLibrary implements LottieLibrary {
+  readonly loaded: string[] = [];
+  readonly failing = new Set<string>();
+  readonly seconds = new Map<string, number>();
+
+  composition(name: string): Promise<LottieComposition> {
+    this.loaded.push(name);
+    if (this.failing.has(name)) return Promise.reject(new Error(`No Lottie composition ${name}`));
+    const frames = 30 * (this.seconds.get(name) ?? 2);
+    return Promise.resolve({ name, startFrame: 0, endFrame: frames, frameRate: 30, width: 400, height: 400 });
+  }
+}
+
 export interface TestTable {
   readonly engine: TableEngine;
   readonly clock: VirtualClock;
   readonly sounds: RecordingSounds;
   readonly overlays: string[];
   readonly errors: unknown[];
+  readonly lottie: TestLottieLibrary;
 }
 
 /** A table engine on virtual time with recording sounds and overlays. */
@@ -73,12 +90,14 @@ export function createTestTable(): TestTable {
   const sounds = new RecordingSounds(clock);
   const overlays: string[] = [];
   const errors: unknown[] = [];
+  const lottie = new TestLottieLibrary();
   const engine = createTableEngine({
+    lottie,
     clock,
     sounds,
     audioCache: sounds,
     overlays: { isActive: (name) => overlays.includes(name), add: (name) => void overlays.push(name) },
     reportError: (error) => void errors.push(error),
   });
-  return { engine, clock, sounds, overlays, errors };
+  return { engine, clock, sounds, overlays, errors, lottie };
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
-// The look of the pages shown instead of the app (another tab, damaged data): they render outside
-// the app's theme.
+// The look of the pages shown instead of the app or a failed page (another tab, damaged data, a page
+// that threw).
 
 export const noticePageStyle: CSSProperties = {
   padding: '48px 24px',

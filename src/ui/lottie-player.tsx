@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug } from '../core/logging/app-logger.ts';
 
 export interface LottiePlayerProps {
   /** The animation's URL. */

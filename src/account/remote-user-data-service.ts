@@ -1,0 +1,47 @@
+import type { ApiRepository } from '../api/api-repository.ts';
+import { logDebug } from '../core/logging/app-logger.ts';
+import { startDetached, type NonFatalRecorder } from '../core/tasks/detached-work.ts';
+import { RemoteUserData } from '../rewards/index.ts';
+import type { UserNotifier } from '../store/user/user-notifier.ts';
+
+export interface RemoteUserDataDeps {
+  readonly api: ApiRepository;
+  readonly userNotifier: UserNotifier;
+  readonly recordError: NonFatalRecorder;
+}
+
+/** Reads the server's facts about this installation (invitation points, deletion) and applies them. */
+export class RemoteUserDataService {
+  constructor(private readonly deps: RemoteUserDataDeps) {}
+
+  /** The current user's record, or null when the request or its answer failed. */
+  async fetch(): Promise<RemoteUserData | null> {
+    const { api, userNotifier, recordError } = this.deps;
+    const user = await userNotifier.currentUser();
+    const result = await api.getUserData(user.deviceUuid);
+    logDebug(`receivedData:${result}`);
+    const data = result.when({
+      success: (answer) => {
+        try {
+          return RemoteUserData.fromJson(answer);
+        } catch (error) {
+          logDebug(`receivedData: unreadable answer -> ${String(error)}`);
+          return null;
+        }
+      },
+      failure: () => null,
+    });
+    if (!data) return null;
+    if (data.invitationPoint > 0) {
+      startDetached(
+        'RemoteUserDataService addPoints',
+        () => userNotifier.addPoints(data.invitationPoint),
+        recordError,
+      );
+    }
+    if (data.userDeleted) {
+      startDetached('RemoteUserDataService markDeleted', () => userNotifier.markDeleted(), recordError);
+    }
+    return data;
+  }
+}

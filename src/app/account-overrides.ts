@@ -1,0 +1,83 @@
+import {
+  accountErrorRecordingProvider,
+  accountServerProvider,
+  analyticsUserId,
+  UserRowSetup,
+  UserSetupService,
+} from '../account/index.ts';
+import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
+import { CryptoRandomSource } from '../core/time/random-source.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
+import { buildNotificationSettings } from '../settings/index.ts';
+import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
+import type { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
+import { deviceInfoCollectorProvider, readDeviceInfoCollector } from '../shell/device/device-providers.ts';
+import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
+import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
+import { TopicSubscriptionService } from '../shell/push/topic-subscription-service.ts';
+import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
+import { userNotifierProvider, userServiceProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+import type { AppDescriptor } from './app-descriptor.ts';
+
+/** The topic names' app key. */
+const PUSH_APP_KEY = 'solitaire';
+
+/**
+ * The account's server and the user set-up: the app's server and its signing domain, where caught
+ * errors go, the page's device information and the set-up steps of the local user.
+ */
+export function buildAccountOverrides(
+  store: AppStore,
+  descriptor: AppDescriptor,
+  deviceInfo: DeviceInfoCollector,
+  prepare: () => Promise<void>,
+): ProviderOverride[] {
+  const record = (error: unknown, stack?: string | null) => recordError(store, error, stack);
+  const userNotifier = () => store.get(userNotifierProvider(appUserServiceConfig));
+  return [
+    override(accountServerProvider, { apiBaseUrl: descriptor.apiBaseUrl, apiDomain: descriptor.apiDomain }),
+    override(accountErrorRecordingProvider, { record }),
+    override(deviceInfoCollectorProvider, deviceInfo),
+    override(userSetupWorkProvider, {
+      setUpUser: () => setUp().setUpUser(),
+      onUserReady: (user) => setUp().onUserReady(user),
+    }),
+  ];
+
+  // Made when the set-up runs: the user's services need the database, which it opens first.
+  function setUp(): UserSetupService {
+    const fcm = store.get(fcmManagerProvider);
+    const topics = new TopicSubscriptionService(
+      async () => (await userNotifier().currentUser()).pushSettings,
+      fcm,
+      buildNotificationSettings(PUSH_APP_KEY),
+    );
+    return new UserSetupService({
+      prepare,
+      userNotifier: userNotifier(),
+      rows: appUserRowSetup(store),
+      setAnalyticsUserId: (id) => store.get(analyticsServiceProvider).setAnalyticsUserId(id),
+      updateAllTopicSubscriptions: () => topics.updateAllTopicSubscriptions(),
+      developmentServer: import.meta.env.DEV,
+    });
+  }
+}
+
+/** The create and refresh steps of the app's user row; the take-over of the earlier app builds its user with them too. */
+export function appUserRowSetup(store: AppStore): UserRowSetup {
+  return new UserRowSetup({
+    userService: store.get(userServiceProvider(appUserServiceConfig)),
+    clock: store.get(clockProvider),
+    // Always the crypto source: the uuid is the installation's credential.
+    random: new CryptoRandomSource(),
+    collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
+    getFcmToken: () => store.get(fcmManagerProvider).getFcmToken(),
+    recordError: (error, stack) => recordError(store, error, stack),
+  });
+}
+
+/** The analytics and crash-report id of a device uuid: its digest in a built bundle. */
+export async function appAnalyticsUserId(deviceUuid: string): Promise<string> {
+  return analyticsUserId(deviceUuid, import.meta.env.DEV);
+}

@@ -1,0 +1,101 @@
+import { atomFamily } from 'jotai-family';
+import { apiRepositoryProvider } from '../api/api-providers.ts';
+import type { ApiError } from '../api/api-error.ts';
+import type { ApiResult } from '../api/api-result.ts';
+import { atom, requiredProvider, type AppStore } from '../core/state/providers.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
+import { userCoinRepositoryProvider, userNotifierProvider } from '../store/user/user-providers.ts';
+import type { CoinWalletDelegate, UserServiceConfig } from '../store/user/user-service-config.ts';
+import { AsyncValueNotifier } from './async-value-notifier.ts';
+import { CoinCountUpNotifier, CoinUpAnimationNotifier } from './coin-up-animation-notifier.ts';
+import type { ExchangeCoinEvent } from './exchange-coin-event.ts';
+import { ExchangeCoinNotifier, type NonFatalErrorReporter } from './exchange-coin-notifier.ts';
+import type { ExchangeListItem } from './exchange-models.ts';
+import { ExchangeRepository } from './exchange-repository.ts';
+
+/** What the exchange providers are keyed by: the app's descriptor has these members. */
+export interface ExchangeDescriptor {
+  readonly apiBaseUrl: string;
+  readonly userServiceConfig: UserServiceConfig;
+  readonly coinWalletDelegate: CoinWalletDelegate;
+}
+
+/** The app's descriptor, which screens key the exchange providers by; the app root binds it. */
+export const exchangeDescriptorProvider = requiredProvider<ExchangeDescriptor>('exchangeDescriptorProvider');
+
+/** Where caught errors are reported as non-fatal; the app root binds its error hooks here. */
+export const nonFatalErrorReporterProvider = requiredProvider<NonFatalErrorReporter>(
+  'nonFatalErrorReporterProvider',
+);
+
+/** Raised to discard a descriptor's wallet notifier: the next read makes a new one, which loads the row. */
+const walletGenerationProvider = atomFamily((_descriptor: ExchangeDescriptor) => atom(0));
+
+export const exchangeCoinNotifierProvider = atomFamily((descriptor: ExchangeDescriptor) =>
+  atom((get) => {
+    get(walletGenerationProvider(descriptor));
+    return new ExchangeCoinNotifier({
+      repository: get(userCoinRepositoryProvider(descriptor.coinWalletDelegate)),
+      preferences: get(preferencesRepositoryProvider),
+      reportError: get(nonFatalErrorReporterProvider),
+    });
+  }),
+);
+
+/** After a logout or a login the wallet is read again from its row; the old notifier is disposed. */
+export function invalidateExchangeCoinNotifier(store: AppStore, descriptor: ExchangeDescriptor): void {
+  const old = store.get(exchangeCoinNotifierProvider(descriptor));
+  store.set(walletGenerationProvider(descriptor), (n) => n + 1);
+  old.dispose();
+}
+
+export const exchangeRepositoryProvider = atomFamily((descriptor: ExchangeDescriptor) =>
+  atom((get) => new ExchangeRepository(get(apiRepositoryProvider(descriptor.apiBaseUrl)))),
+);
+
+function valueOrThrow<T>(result: ApiResult<T>): T {
+  return result.when({
+    success: (value) => value,
+    failure: (apiError: ApiError) => {
+      throw apiError;
+    },
+  });
+}
+
+/** The coin statement of the current user; a failed request leaves the `ApiError` as the error. */
+export const coinHistoryProvider = atomFamily((descriptor: ExchangeDescriptor) =>
+  atom((get) => {
+    const users = get(userNotifierProvider(descriptor.userServiceConfig));
+    const repository = get(exchangeRepositoryProvider(descriptor));
+    return new AsyncValueNotifier<readonly ExchangeCoinEvent[]>(async () => {
+      const user = await users.currentUser();
+      return valueOrThrow(await repository.getExchangeCoinHistory(user.deviceUuid)).items;
+    });
+  }),
+);
+
+/** The catalogue of the current user, unknown types already left out. */
+export const exchangeListProvider = atomFamily((descriptor: ExchangeDescriptor) =>
+  atom((get) => {
+    const users = get(userNotifierProvider(descriptor.userServiceConfig));
+    const repository = get(exchangeRepositoryProvider(descriptor));
+    return new AsyncValueNotifier<readonly ExchangeListItem[]>(async () => {
+      const user = await users.currentUser();
+      return valueOrThrow(await repository.getExchangeList(user.deviceUuid)).items;
+    });
+  }),
+);
+
+/** Plays a sound effect at a volume; the app root binds the app's sound effects here. */
+export interface CoinGainSound {
+  play(assetPath: string, volume: number): void;
+}
+
+export const coinGainSoundProvider = requiredProvider<CoinGainSound>('coinGainSoundProvider');
+
+export const coinCountUpProvider = atom(() => new CoinCountUpNotifier());
+
+export const coinUpAnimationProvider = atom(
+  (get) => new CoinUpAnimationNotifier(get(coinCountUpProvider), get(clockProvider)),
+);

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { assetUrl } from '../../core/assets/asset-url.ts';
+import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
+import type { PuzzleType } from '../../rules/puzzle-type.ts';
+import { AppText } from '../../ui/app-text.tsx';
+import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
+import { cssColor } from '../../ui/theme/color.ts';
+import { MENU_ROW_LOCK_MILLIS } from './tap-lock.ts';
+import { useTapLock } from './use-tap-lock.ts';
+
+export interface GameMenuProps {
+  readonly puzzleType: PuzzleType;
+  readonly onBackToList: () => void;
+  readonly onNewGame: () => void;
+  readonly onRetry: () => void;
+  readonly onLayoutModeChanged: (mode: PuzzleLayoutMode) => void;
+  readonly onSoundSettings: () => void;
+  readonly onRules: () => void;
+  readonly layoutMode: PuzzleLayoutMode;
+  readonly playButtonTap: () => void;
+  readonly logEvent: (name: string, params: Readonly<Record<string, string>>) => void;
+}
+
+const DIVIDER = '#24365d';
+
+/** The picture of a variant, as in the game list. */
+const puzzlePictures: Readonly<Record<string, string>> = {
+  klondike1: 'klondike_one',
+  klondike3: 'klondike_three',
+  spider1: 'spider_one',
+  spider2: 'spider_two',
+  spider4: 'spider_four',
+  freecell: 'freecell',
+  freecellEasy: 'freecell_easy',
+};
+
+/** A row that takes one tap per 500 ms. */
+function LockedRow({ label, onTap, style, children, pressed }: { label: string; onTap: () => void; style: React.CSSProperties; children: React.ReactNode; pressed?: boolean }) {
+  const lock = useTapLock(MENU_ROW_LOCK_MILLIS);
+  return (
+    <button type="button" data-menu-row={label} aria-pressed={pressed} onClick={lock.locked ? undefined : () => lock.tap(onTap)} style={{ border: 'none', cursor: 'pointer', ...style }}>
+      {children}
+    </button>
+  );
+}
+
+function Divider({ above = 0, below = 0 }: { above?: number; below?: number }) {
+  return <div style={{ height: 1, background: DIVIDER, margin: `${above}px 0 ${below}px` }} />;
+}
+
+/** The game page's drawer: back, new game, retry, the card side, sound settings and rules. */
+export function GameMenu(props: GameMenuProps) {
+  const colors = useAppColors();
+  const [pictureMissing, setPictureMissing] = useState(false);
+  const event = (name: string) => props.logEvent(name, { puzzle_type: props.puzzleType.value });
+  const withSound = (action: () => void, eventName?: string) => () => {
+    props.playButtonTap();
+    action();
+    if (eventName) event(eventName);
+  };
+  const label = (text: string, color = colors.onPrimary) => (
+    <AppText fontSize={14} color={color}>
+      {text}
+    </AppText>
+  );
+  const tile: React.CSSProperties = { flex: 1, background: '#efefef', borderRadius: 8, boxShadow: '0 2px 4px rgba(0,0,0,0.25)', padding: '12px 0' };
+  const link: React.CSSProperties = { display: 'flex', justifyContent: 'space-between', width: '100%', background: 'transparent', padding: '14px 0' };
+  return (
+    <div data-game-menu style={{ background: cssColor(colors.primary), height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+      <LockedRow label="ゲーム選択に戻る" onTap={withSound(props.onBackToList, 'return_to_list_by_menu_item_back')} style={{ background: 'transparent', padding: 0 }}>
+        {label('← ゲーム選択に戻る')}
+      </LockedRow>
+      <Divider above={20} below={16} />
+      {!pictureMissing && (
+        <img
+          alt=""
+          src={assetUrl(`assets/images/${puzzlePictures[props.puzzleType.name] ?? ''}.webp`)}
+          onError={() => setPictureMissing(true)}
+          style={{ width: '100%', display: 'block' }}
+        />
+      )}
+      <div style={{ display: 'flex', gap: 16, marginTop: 12 }}>
+        <LockedRow label="新しいゲーム" onTap={withSound(props.onNewGame, 'select_new_puzzle')} style={tile}>
+          {label('新しいゲーム', colors.primary)}
+        </LockedRow>
+        <LockedRow label="リトライ" onTap={withSound(props.onRetry, 'select_retry')} style={tile}>
+          {label('リトライ', colors.primary)}
+        </LockedRow>
+      </div>
+      <Divider above={24} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0' }}>
+        {label('カードのレイアウト')}
+        <div style={{ display: 'flex', gap: 4 }}>
+          {[PuzzleLayoutMode.left, PuzzleLayoutMode.right].map((mode) => (
+            <LockedRow
+              key={mode.name}
+              label={mode === PuzzleLayoutMode.left ? '左' : '右'}
+              onTap={() => props.onLayoutModeChanged(mode)}
+              pressed={props.layoutMode === mode}
+              style={{ width: 40, height: 24, borderRadius: 2, padding: 0, background: cssColor(props.layoutMode === mode ? colors.secondary : 0xff24365d) }}
+            >
+              {label(mode === PuzzleLayoutMode.left ? '左' : '右')}
+            </LockedRow>
+          ))}
+        </div>
+      </div>
+      <Divider />
+      <LockedRow label="音設定" onTap={withSound(props.onSoundSettings)} style={link}>
+        {label('音設定')}
+        {label('›')}
+      </LockedRow>
+      <Divider />
+      <LockedRow label="ルール" onTap={withSound(props.onRules)} style={link}>
+        {label('ルール')}
+        {label('›')}
+      </LockedRow>
+      <Divider />
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+import { logDebug } from '../../core/logging/app-logger.ts';
+import { BoolNotifier, StateNotifier } from '../../core/state/state-notifier.ts';
+import type { Clock } from '../../core/time/clock.ts';
+import type { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
+import { isOnboardingChecked, setOnboardingChecked } from '../../store/preferences/preference-keys.ts';
+import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
+import type { JsonWritable, PuzzleRepository } from '../../store/puzzle/puzzle-repository.ts';
+import type { TableEngine } from '../../table/core/engine/table-engine.ts';
+import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
+import { TrickStateNotifier } from '../../table/core/frame/trick-state-notifier.ts';
+import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
+import { loadWithMinimumDelay } from '../loaders/load-with-minimum-delay.ts';
+import { commonOnboarding, type GameVariant, type PageGame, type PageGameCallbacks } from './game-variant.ts';
+import type { PuzzleInterstitialHistory } from './puzzle-interstitial-history.ts';
+import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
+
+export const RETRY_CONFIRM_MESSAGE = '同じ配置で、最初からゲームをやり直しますか？';
+export const NEW_GAME_CONFIRM_MESSAGE = '現在のゲームをやめて\n新しい配置でゲームを開始しますか？';
+
+/** The app's side of a game page. */
+export interface GamePageServices {
+  readonly clock: Clock;
+  readonly repository: Pick<PuzzleRepository, 'saveProgress' | 'savePlayTime' | 'restartPuzzle' | 'abandonPuzzle'>;
+  readonly preferences: PreferencesRepository;
+  readonly loaderContext: GameLoaderContext;
+  readonly interstitialHistory: PuzzleInterstitialHistory;
+  /** Shows an interstitial of the unit (the first unit when none is named); true when one was shown. */
+  showInterstitial(placement: string, unitId?: string): Promise<boolean>;
+  /** The unit of the "new_puzzle" interstitial. */
+  readonly secondInterstitialUnit: string;
+  isSoundEnabled(): boolean;
+  pauseMusic(): void;
+  resumeMusic(): void;
+  logEvent(name: string, params: Readonly<Record<string, string>>): void;
+  reportError(error: unknown): void;
+}
+
+/** What the page view does for the controller: dialogs, the drawer and the navigation. */
+export interface GamePageView {
+  readonly mounted: boolean;
+  /** `PuzzleConfirmDialog`: true for "OK", false for "キャンセル", null when closed beside it. */
+  confirm(message: string): Promise<boolean | null>;
+  confirmTrickUndo(): Promise<boolean | null>;
+  showOnboarding(content: { readonly text: string; readonly picture: string }): Promise<void>;
+  closeMenu(): void;
+  /** Replaces the page by a fresh one of the path. */
+  reload(path: string): void;
+  close(): void;
+}
+
+/** The page values that are not the scene, the busy flag or the trick state. */
+export interface GamePageValues {
+  readonly playSeconds: number;
+  readonly puzzleId: number | undefined;
+  readonly showsNoValidMoveMessage: boolean;
+  readonly showsFreeSpaceMessage: boolean;
+  readonly lastFreeSpaceShortage: { readonly maxMovableCards: number | bigint } | undefined;
+}
+
+const initialValues: GamePageValues = {
+  playSeconds: 0,
+  puzzleId: undefined,
+  showsNoValidMoveMessage: false,
+  showsFreeSpaceMessage: false,
+  lastFreeSpaceShortage: undefined,
+};
+
+class GamePageValuesNotifier extends StateNotifier<GamePageValues> {
+  update(changes: Partial<GamePageValues>): void {
+    this.state = { ...this.state, ...changes };
+  }
+}
+
+/**
+ * The life of one game page, apart from its views: the game it creates, the callbacks it hands the
+ * game (made once, reading the live values here, never a render's copy), the saves, the play time,
+ * the toolbar and menu actions, and retry, new game and back to the list.
+ */
+export class GamePageController<
+  Game extends PageGame<Command>,
+  State extends JsonWritable,
+  Command extends JsonWritable,
+  Trick extends TrickStateMember,
+> {
+  readonly scene = new PuzzleSceneFlow();
+  readonly isBusy = new BoolNotifier(false);
+  readonly trickState: TrickStateNotifier<Trick>;
+  readonly values = new GamePageValuesNotifier(initialValues);
+  readonly callbacks: PageGameCallbacks<Game, State, Command>;
+  private game: Game | null = null;
+  private layoutModeHandler: ((mode: PuzzleLayoutMode) => void) | null = null;
+  private visible = true;
+
+  constructor(
+    readonly variant: GameVariant<Game, State, Command, Trick>,
+    private readonly services: GamePageServices,
+    private readonly view: GamePageView,
+  ) {
+    this.trickState = new TrickStateNotifier(variant.initialTrickState);
+    this.callbacks = {
+      onStateChanged: (_game, state, history) => this.onStateChanged(state, history),
+      onReady: (game, savedSeconds) => this.onReady(game, savedSeconds),
+      onTick: () => this.onTick(),
+      onNotEnoughSpace: (shortage) => this.values.update({ lastFreeSpaceShortage: shortage, showsFreeSpaceMessage: true }),
+      onNoValidMove: () => this.values.update({ showsNoValidMoveMessage: true }),
+      // The trick flow on the page is not built yet; the board's trick taps stay off in normal play.
+      onTrickUsed: () => logDebug('onTrickUsed'),
+    };
+  }
+
+  get puzzleType() {
+    return this.variant.rules.puzzleType;
+  }
+
+  /** The engine's game factory: one game for the page's whole life. */
+  createGame(engine: TableEngine, layoutMode: PuzzleLayoutMode): Game {
+    this.game ??= this.variant.createGame({
+      engine,
+      loadGameData: () => this.loadGameData(),
+      isBusy: this.isBusy,
+      trickState: this.trickState,
+      isSoundEnabled: () => this.services.isSoundEnabled(),
+      layoutMode,
+      callbacks: this.callbacks,
+    });
+    return this.game;
+  }
+
+  /** Touches reach the table only while it is playable and nothing moves. */
+  get acceptsTouches(): boolean {
+    return this.scene.isPlayable && !this.isBusy.state;
+  }
+
+  private async loadGameData() {
+    const data = await loadWithMinimumDelay(this.services.clock, this.variant.load(this.services.loaderContext));
+    this.values.update({ puzzleId: data.puzzleId });
+    this.scene.moveTo(PuzzleSceneFlowValue.inPreparing);
+    return data;
+  }
+
+  private onReady(game: Game, savedSeconds: number): void {
+    this.values.update({ playSeconds: savedSeconds });
+    this.scene.moveTo(PuzzleSceneFlowValue.playable);
+    this.layoutModeHandler = (mode) => game.setLayoutMode(mode);
+    this.showOnboardingIfNeeded().catch((error: unknown) => this.services.reportError(error));
+  }
+
+  private onTick(): void {
+    if (!this.visible || !this.scene.isPlayable) return;
+    this.values.update({ playSeconds: this.values.state.playSeconds + 1 });
+  }
+
+  /** Saves at once with the play time of this moment; the history is copied now, so a later undo cannot change the save. */
+  private onStateChanged(state: State, history: readonly Command[]): void {
+    const { puzzleId, playSeconds } = this.values.state;
+    if (puzzleId !== undefined) {
+      this.services.repository
+        .saveProgress([...history], playSeconds, puzzleId, state)
+        .catch((error: unknown) => this.services.reportError(error));
+    }
+    if (!this.variant.rules.isCleared(state)) return;
+    if (this.scene.moveTo(PuzzleSceneFlowValue.celebrating)) this.game?.stopPlayTimer();
+  }
+
+  /** The page went to the background or came back: the clock counts only while it is seen, and the time is kept on leaving. */
+  setVisible(visible: boolean): void {
+    if (this.visible === visible) return;
+    this.visible = visible;
+    const { puzzleId, playSeconds } = this.values.state;
+    if (!visible && puzzleId !== undefined && this.scene.isPlayable) {
+      this.services.repository.savePlayTime(playSeconds, puzzleId).catch((error: unknown) => this.services.reportError(error));
+    }
+  }
+
+  /** A touch on the table area hides both messages. */
+  hideMessages(): void {
+    const { showsNoValidMoveMessage, showsFreeSpaceMessage } = this.values.state;
+    if (showsNoValidMoveMessage || showsFreeSpaceMessage) {
+      this.values.update({ showsNoValidMoveMessage: false, showsFreeSpaceMessage: false });
+    }
+  }
+
+  highlightMovables(): void {
+    const game = this.game;
+    if (!game || !this.acceptsTouches) return;
+    game.runBusy(() => game.highlightMovables()).catch((error: unknown) => this.services.reportError(error));
+  }
+
+  /** "1手戻す": a trick asks first; then only with no finger on the table and nothing moving. */
+  async undoMove(): Promise<void> {
+    const game = this.game;
+    if (!game) return;
+    const last = game.history.at(-1);
+    if (last !== undefined && this.variant.rules.isTrick(last)) {
+      if ((await this.view.confirmTrickUndo()) !== true) return;
+    }
+    if (!game.canUndo || this.isBusy.state) return;
+    await game.runBusy(() => game.undo());
+  }
+
+  /** The menu's side switch: the table first, then the stored side. */
+  async changeLayoutMode(mode: PuzzleLayoutMode, select: (mode: PuzzleLayoutMode) => Promise<void>): Promise<void> {
+    this.layoutModeHandler?.(mode);
+    await select(mode);
+  }
+
+  async confirmRetry(): Promise<void> {
+    this.view.closeMenu();
+    if ((await this.view.confirm(RETRY_CONFIRM_MESSAGE)) !== true) return;
+    await this.afterInterstitial('retry_puzzle', undefined, (id) => this.services.repository.restartPuzzle(id));
+  }
+
+  async confirmNewPuzzle(): Promise<void> {
+    this.view.closeMenu();
+    if ((await this.view.confirm(NEW_GAME_CONFIRM_MESSAGE)) !== true) return;
+    await this.afterInterstitial('new_puzzle', this.services.secondInterstitialUnit, (id) =>
+      this.services.repository.abandonPuzzle(id),
+    );
+  }
+
+  /** Retry and new game: the ad (music paused around it), the change of the saved game, then a fresh page. */
+  private async afterInterstitial(placement: string, unitId: string | undefined, change: (puzzleId: number) => Promise<void>) {
+    this.services.pauseMusic();
+    await this.services.showInterstitial(placement, unitId);
+    this.services.resumeMusic();
+    const { puzzleId } = this.values.state;
+    if (puzzleId !== undefined) await change(puzzleId);
+    this.view.reload(this.variant.pagePath);
+  }
+
+  /** "ゲーム選択に戻る": the "to_list" ad when it is due, then the list. */
+  async backToList(): Promise<void> {
+    this.view.closeMenu();
+    const show = await this.services.interstitialHistory.shouldShow();
+    if (!this.view.mounted) return;
+    if (!show) {
+      this.view.close();
+      return;
+    }
+    this.services.pauseMusic();
+    await this.services.showInterstitial('to_list');
+    this.returnToPuzzleList();
+  }
+
+  /** Ends the "to_list" flow, shown or not: the wait restarts either way. */
+  private returnToPuzzleList(): void {
+    this.services.resumeMusic();
+    this.services.interstitialHistory.recordShown().catch((error: unknown) => this.services.reportError(error));
+    this.view.close();
+  }
+
+  /** The onboarding of the variant, then the common one, the first time this variant is played. */
+  private async showOnboardingIfNeeded(): Promise<void> {
+    const { preferences } = this.services;
+    if (await isOnboardingChecked(preferences, this.puzzleType)) return;
+    if (!this.view.mounted) return;
+    setOnboardingChecked(preferences, this.puzzleType).catch((error: unknown) => this.services.reportError(error));
+    await this.view.showOnboarding(this.variant.onboarding);
+    await this.view.showOnboarding(commonOnboarding);
+  }
+
+  /** The page leaves: late work notifies nobody. */
+  dispose(): void {
+    this.scene.dispose();
+    this.isBusy.dispose();
+    this.values.dispose();
+  }
+}

@@ -1,0 +1,127 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { createProviderStore, override } from '../../core/state/providers.ts';
+import { StateNotifier } from '../../core/state/state-notifier.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { VirtualClock } from '../../core/time/virtual-clock.ts';
+import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
+import { PuzzleType } from '../../rules/puzzle-type.ts';
+import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { GameMenu } from './game-menu.tsx';
+import { GameToolbar } from './game-toolbar.tsx';
+
+function setUp(ui: React.ReactNode) {
+  const clock = new VirtualClock();
+  const store = createProviderStore([
+    override(clockProvider, clock),
+    override(tapSoundProvider, { playButtonTap: () => undefined }),
+  ]);
+  const view = render(<Provider store={store}>{ui}</Provider>);
+  const tap = (selector: string) => {
+    const element = view.container.querySelector(selector) ?? document.querySelector(selector);
+    if (!element) throw new Error(`nothing at ${selector}`);
+    fireEvent.click(element);
+  };
+  return { clock, view, tap };
+}
+
+class Medals extends StateNotifier<{ hint: number } | null> {
+  set(hint: number) {
+    this.state = { hint };
+  }
+}
+
+describe('the game toolbar', () => {
+  it('runs a button once within 80 ms and again after it', async () => {
+    const calls: string[] = [];
+    const { clock, tap } = setUp(
+      <GameToolbar
+        onMenu={() => calls.push('menu')}
+        onUseTrick={() => calls.push('trick')}
+        onHighlight={() => calls.push('highlight')}
+        onUndo={() => calls.push('undo')}
+        onIncreaseMedals={() => calls.push('medals')}
+        trickTitle="フリーセルのトリック"
+        trickDescription=""
+        trickAvailable
+        medalsPerTrick={1}
+        user={new Medals(null)}
+        playButtonTap={() => calls.push('sound')}
+      />,
+    );
+    tap('[data-toolbar-button="1手戻す"]');
+    tap('[data-toolbar-button="1手戻す"]');
+    await act(() => clock.advance(79));
+    tap('[data-toolbar-button="1手戻す"]');
+    await act(() => clock.advance(1));
+    tap('[data-toolbar-button="1手戻す"]');
+    tap('[data-toolbar-button="メニュー"]');
+    expect(calls).toEqual(['undo', 'undo', 'sound', 'menu']);
+  });
+
+  it('opens the trick panel; "トリックを使う" works only with a medal, and follows the medals while open', async () => {
+    const calls: string[] = [];
+    const medals = new Medals({ hint: 0 });
+    const { tap, view } = setUp(
+      <GameToolbar
+        onMenu={() => undefined}
+        onUseTrick={() => calls.push('trick')}
+        onHighlight={() => undefined}
+        onUndo={() => undefined}
+        onIncreaseMedals={() => calls.push('medals')}
+        trickTitle="フリーセルのトリック"
+        trickDescription=""
+        trickAvailable
+        medalsPerTrick={1}
+        user={medals}
+        playButtonTap={() => undefined}
+      />,
+    );
+    tap('[data-toolbar-button="トリック"]');
+    expect(view.getByText('● 0')).toBeTruthy();
+    fireEvent.click(view.getByText('トリックを使う'));
+    expect(calls).toEqual([]);
+    act(() => medals.set(2));
+    expect(view.getByText('● 2')).toBeTruthy();
+    fireEvent.click(view.getByText('トリックを使う'));
+    expect(calls).toEqual(['trick']);
+    expect(document.querySelector('[data-trick-panel]')).toBeNull();
+  });
+});
+
+describe('the game menu', () => {
+  it('runs each row at most once per 500 ms, independently, and logs its event after the action', async () => {
+    const calls: string[] = [];
+    const { clock, tap } = setUp(
+      <GameMenu
+        puzzleType={PuzzleType.freecellEasy}
+        onBackToList={() => calls.push('back')}
+        onNewGame={() => calls.push('new')}
+        onRetry={() => calls.push('retry')}
+        onLayoutModeChanged={(mode) => calls.push(`side ${mode.name}`)}
+        onSoundSettings={() => calls.push('sound settings')}
+        onRules={() => calls.push('rules')}
+        layoutMode={PuzzleLayoutMode.right}
+        playButtonTap={() => calls.push('tap sound')}
+        logEvent={(name, params) => calls.push(`${name} ${params['puzzle_type']}`)}
+      />,
+    );
+    tap('[data-menu-row="リトライ"]');
+    tap('[data-menu-row="リトライ"]');
+    tap('[data-menu-row="新しいゲーム"]');
+    tap('[data-menu-row="左"]');
+    await act(() => clock.advance(499));
+    tap('[data-menu-row="リトライ"]');
+    await act(() => clock.advance(1));
+    tap('[data-menu-row="リトライ"]');
+    tap('[data-menu-row="右"]');
+    expect(calls).toEqual([
+      'tap sound', 'retry', 'select_retry freecell_easy',
+      'tap sound', 'new', 'select_new_puzzle freecell_easy',
+      'side left',
+      'tap sound', 'retry', 'select_retry freecell_easy',
+      'side right',
+    ]);
+  });
+});

@@ -1,0 +1,67 @@
+import type { BoolNotifier } from '../../core/state/state-notifier.ts';
+import type { GameVariantRules } from '../../rules/game-variant-rules.ts';
+import type { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
+import type { TableEngine } from '../../table/core/engine/table-engine.ts';
+import type { GameCallbacks, LoadedGame } from '../../table/core/frame/game-callbacks.ts';
+import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
+import type { TrickStateNotifier } from '../../table/core/frame/trick-state-notifier.ts';
+import type { MountableGame } from '../../table/view/mount-table.ts';
+import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
+
+/** What the page drives of a card-table game, whichever the variant. */
+export interface PageGame<Command> extends MountableGame {
+  readonly history: readonly Command[];
+  /** Nothing moves and no finger is on the table. */
+  readonly canUndo: boolean;
+  runBusy(action: () => Promise<unknown>): Promise<void>;
+  undo(): Promise<void>;
+  highlightMovables(): Promise<void>;
+  setLayoutMode(mode: PuzzleLayoutMode): void;
+  stopPlayTimer(): void;
+}
+
+/** The loaded game as the page receives it: the board's data and the saved row's id. */
+export interface PageGameData<State, Command> extends LoadedGame<State, Command> {
+  readonly puzzleId: number;
+}
+
+/** The page's side of a game: the frame's callbacks and the messages some variants send. */
+export interface PageGameCallbacks<Game, State, Command> extends GameCallbacks<Game, State, Command> {
+  onNoValidMove(): void;
+  onNotEnoughSpace(shortage: { readonly maxMovableCards: number | bigint }): void;
+}
+
+/** Everything the page hands a game it creates. */
+export interface PageGameSetup<Game, State, Command, Trick extends TrickStateMember> {
+  readonly engine: TableEngine;
+  readonly loadGameData: () => Promise<LoadedGame<State, Command>>;
+  readonly isBusy: BoolNotifier;
+  readonly trickState: TrickStateNotifier<Trick>;
+  readonly isSoundEnabled: () => boolean;
+  readonly layoutMode: PuzzleLayoutMode;
+  readonly callbacks: PageGameCallbacks<Game, State, Command>;
+}
+
+/**
+ * One of the seven variants as a game page plays it: the rules it follows, how it loads and creates
+ * its game, and the texts and pictures around the table. The one game page works from this alone.
+ */
+export interface GameVariant<Game extends PageGame<Command>, State, Command, Trick extends TrickStateMember = TrickStateMember> {
+  readonly rules: GameVariantRules<State, Command>;
+  /** The route that shows this variant ("/main/game/freecell/normal"). */
+  readonly pagePath: string;
+  readonly title: string;
+  readonly modeLabel: string | null;
+  readonly onboarding: { readonly text: string; readonly picture: string };
+  readonly trickTitle: string;
+  readonly trickDescription: string;
+  readonly initialTrickState: Trick;
+  load(context: GameLoaderContext): Promise<PageGameData<State, Command>>;
+  createGame(setup: PageGameSetup<Game, State, Command, Trick>): Game;
+}
+
+/** The common second onboarding dialog of every variant. */
+export const commonOnboarding = {
+  text: '各ゲームの詳しいルールはメニュー内の「ルール」から確認できます。',
+  picture: 'assets/images/puzzle_common_onboarding.webp',
+} as const;

@@ -1,0 +1,10 @@
+export const NO_VALID_MOVE_MESSAGE = '有効なカード移動がみつかりません';
+
+/**
+ * The free-space message for the longest run that could have moved: the count that can no longer
+ * move is one more. Worked in bigint, as the easy mode's limit is the largest 64-bit integer.
+ */
+export function freeSpaceMessage(maxMovableCards: number | bigint | undefined): string {
+  const count = BigInt(maxMovableCards ?? 0) + 1n;
+  return `空きスペースが不足しています。\n${count.toString()}枚以上のカードは移動できません`;
+}

@@ -1,0 +1,142 @@
+import { useState, type ReactNode } from 'react';
+import { assetUrl } from '../../core/assets/asset-url.ts';
+import { AppButton } from '../../ui/app-button.tsx';
+import { AppText } from '../../ui/app-text.tsx';
+import { CustomFontWeight } from '../../ui/font-weight.ts';
+import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
+import { cssColor } from '../../ui/theme/color.ts';
+import { formatPlayTime } from './format-play-time.ts';
+
+const BALLOON_FILL = 0x99051129;
+const BACKGROUND = 'assets/images/default_puzzle_background.webp';
+
+/** The table's picture, over a deep green for as long as the picture is missing. */
+export function PuzzleBackground() {
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `#0b5a3c url("${assetUrl(BACKGROUND)}") center / cover no-repeat`,
+      }}
+    />
+  );
+}
+
+const CURTAIN_FADE_MILLIS = 400;
+
+/** Covers the page from its first frame, fades out when loading ends, and is gone for good after that. */
+export function PuzzleLoadingCurtain({ visible }: { visible: boolean }) {
+  const [removed, setRemoved] = useState(false);
+  if (removed) return null;
+  return (
+    <div
+      data-loading-curtain={visible ? 'shown' : 'fading'}
+      onTransitionEnd={() => setRemoved(true)}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${CURTAIN_FADE_MILLIS}ms linear`,
+        pointerEvents: visible ? 'auto' : 'none',
+      }}
+    >
+      <PuzzleBackground />
+      <div
+        role="progressbar"
+        aria-label="loading"
+        style={{
+          position: 'absolute',
+          left: 'calc(50% - 34px)',
+          top: 'calc(50% - 34px)',
+          width: 68,
+          height: 68,
+          borderRadius: '50%',
+          border: '6px solid rgba(255,255,255,0.3)',
+          borderTopColor: '#fff',
+          boxSizing: 'border-box',
+          animation: 'puzzle-loading-spin 1s linear infinite',
+        }}
+      />
+      <style>{'@keyframes puzzle-loading-spin { to { transform: rotate(360deg); } }'}</style>
+    </div>
+  );
+}
+
+/** The variant's name (with its level) and the play time. */
+export function PuzzleHeader({ title, modeLabel, elapsedSeconds }: { title: string; modeLabel: string | null; elapsedSeconds: number }) {
+  const colors = useAppColors();
+  return (
+    <header data-puzzle-header style={{ background: cssColor(colors.primary), borderBottom: '2px solid #23365d' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 12px' }}>
+        <AppText fontSize={12} color={colors.surface}>
+          {modeLabel === null ? title : `${title}(${modeLabel})`}
+        </AppText>
+        <AppText fontSize={12} color={colors.surface} testId="play-time">
+          {formatPlayTime(elapsedSeconds)}
+        </AppText>
+      </div>
+    </header>
+  );
+}
+
+export function SpeechBalloonBox({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 0, padding: 12, background: cssColor(BALLOON_FILL) }}>
+      {children}
+    </div>
+  );
+}
+
+/** Fades in over 200 ms each time it is shown (an animation restarts when shown again); hidden at once. */
+export function PuzzleMessage({ text, visible }: { text: string; visible: boolean }) {
+  return (
+    <div
+      data-puzzle-message={visible ? 'shown' : 'hidden'}
+      style={{ display: visible ? 'block' : 'none', animation: 'puzzle-message-in 200ms linear' }}
+    >
+      <style>{'@keyframes puzzle-message-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
+      <SpeechBalloonBox>
+        <AppText fontSize={14} color={0xffffffff} textAlign="center">
+          {text}
+        </AppText>
+      </SpeechBalloonBox>
+    </div>
+  );
+}
+
+export const TRICK_UNDO_MESSAGE = 'トリックで移動したカードが戻ります。メダルは返還されませんが1手戻しますか？';
+
+/** Asked before a trick is undone: true for "1手戻す", false for "キャンセル". */
+export function TrickUndoConfirmDialog({ close }: { close: (result: boolean) => void }) {
+  const colors = useAppColors();
+  return (
+    <div role="dialog" style={{ background: '#fff', borderRadius: 6, padding: 24, width: 300, boxSizing: 'border-box' }}>
+      <AppText fontSize={14} color={colors.primary}>
+        {TRICK_UNDO_MESSAGE}
+      </AppText>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 32 }}>
+        <AppButton label="キャンセル" fontWeight={CustomFontWeight.medium} backgroundColor={colors.primary} size={{ width: 96, height: 42 }} onPressed={() => close(false)} />
+        <AppButton label="1手戻す" fontWeight={CustomFontWeight.medium} backgroundColor={colors.secondary} size={{ width: 96, height: 42 }} onPressed={() => close(true)} />
+      </div>
+    </div>
+  );
+}
+
+/** The first-game explanation of a variant: a picture, a text and "OK". */
+export function PuzzleOnboardingDialog({ text, picture, close }: { text: string; picture: string; close: () => void }) {
+  const [pictureMissing, setPictureMissing] = useState(false);
+  return (
+    <div role="dialog" data-onboarding style={{ background: '#fff', borderRadius: 6, padding: 16, width: 298, boxSizing: 'border-box' }}>
+      {!pictureMissing && (
+        <img src={assetUrl(picture)} alt="" onError={() => setPictureMissing(true)} style={{ width: '100%', display: 'block', marginBottom: 12 }} />
+      )}
+      <AppText fontSize={14}>{text}</AppText>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+        <AppButton label="OK" onPressed={close} />
+      </div>
+    </div>
+  );
+}
