@@ -81,11 +81,6 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
   },
   {
-    // Not yet under the rule: their unawaited work is mended with the rewrite of these folders.
-    files: ['src/store/database/**/*.ts'],
-    rules: { '@typescript-eslint/no-floating-promises': 'off' },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { boundaries },
     settings: {

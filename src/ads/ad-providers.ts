@@ -1,6 +1,6 @@
-import { overridableProvider } from '../core/state/providers.ts';
-import { AppOpenAdManager } from './app-open-ad-manager.ts';
-import { InterstitialControllers } from './interstitial-controllers.ts';
+import { requiredProvider } from '../core/state/providers.ts';
+import type { AppOpenAdManager } from './app-open-ad-manager.ts';
+import type { InterstitialControllers } from './interstitial-controllers.ts';
 
-export const appOpenAdManagerProvider = overridableProvider(() => new AppOpenAdManager(), 'appOpenAdManagerProvider');
-export const interstitialControllersProvider = overridableProvider(() => new InterstitialControllers(), 'interstitialControllersProvider');
+export const appOpenAdManagerProvider = requiredProvider<AppOpenAdManager>('appOpenAdManagerProvider');
+export const interstitialControllersProvider = requiredProvider<InterstitialControllers>('interstitialControllersProvider');

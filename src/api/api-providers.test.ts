@@ -3,6 +3,8 @@ import { createProviderStore, override } from '../core/state/providers.ts';
 import { FlagConnectivity } from '../platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../platform/hashing/local-hashing.ts';
 import { apiPlatformProvider, httpClientProvider, readApiRepository } from './api-providers.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
+import { VirtualClock } from '../core/time/virtual-clock.ts';
 
 const platform = {
   transport: { send: () => Promise.resolve({ kind: 'failure', failure: 'network' } as const) },
@@ -12,7 +14,7 @@ const platform = {
 
 describe('readApiRepository', () => {
   it('keeps one client and one repository per base URL in a store', () => {
-    const store = createProviderStore([override(apiPlatformProvider, platform)]);
+    const store = createProviderStore([override(apiPlatformProvider, platform), override(clockProvider, new VirtualClock())]);
     const app = readApiRepository(store, 'http://localhost:9007');
     expect(readApiRepository(store, 'http://localhost:9007')).toBe(app);
     expect(readApiRepository(store, 'http://localhost:9001')).not.toBe(app);

@@ -6,15 +6,12 @@ import {
   UserSetupService,
 } from '../account/index.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { CryptoRandomSource, randomUuid } from '../core/time/random-source.ts';
+import { CryptoRandomSource } from '../core/time/random-source.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { buildNotificationSettings } from '../settings/index.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
-import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
-import { LocalDeviceInfo } from '../platform/device-info/local-device-info.ts';
-import { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
+import type { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
 import { deviceInfoCollectorProvider, readDeviceInfoCollector } from '../shell/device/device-providers.ts';
-
 import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
 import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
 import { TopicSubscriptionService } from '../shell/push/topic-subscription-service.ts';
@@ -28,11 +25,12 @@ const PUSH_APP_KEY = 'solitaire';
 
 /**
  * The account's server and the user set-up: the app's server and its signing domain, where caught
- * errors go, the browser's device information and the set-up steps of the local user.
+ * errors go, the page's device information and the set-up steps of the local user.
  */
 export function buildAccountOverrides(
   store: AppStore,
   descriptor: AppDescriptor,
+  deviceInfo: DeviceInfoCollector,
   prepare: () => Promise<void>,
 ): ProviderOverride[] {
   const record = (error: unknown, stack?: string | null) => recordError(store, error, stack);
@@ -40,7 +38,7 @@ export function buildAccountOverrides(
   return [
     override(accountServerProvider, { apiBaseUrl: descriptor.apiBaseUrl, apiDomain: descriptor.apiDomain }),
     override(accountErrorRecordingProvider, { record }),
-    override(deviceInfoCollectorProvider, browserDeviceInfoCollector()),
+    override(deviceInfoCollectorProvider, deviceInfo),
     override(userSetupWorkProvider, {
       setUpUser: () => setUp().setUpUser(),
       onUserReady: (user) => setUp().onUserReady(user),
@@ -82,25 +80,4 @@ export function appUserRowSetup(store: AppStore): UserRowSetup {
 /** The analytics and crash-report id of a device uuid: its digest in a built bundle. */
 export async function appAnalyticsUserId(deviceUuid: string): Promise<string> {
   return analyticsUserId(deviceUuid, import.meta.env.DEV);
-}
-
-/**
- * The device information of the browser: its device id is the installation id kept in local storage.
- * Storage is reached on each call, so a page whose storage is refused gets "" as the id instead of
- * failing here.
- */
-function browserDeviceInfoCollector(): DeviceInfoCollector {
-  const random = new CryptoRandomSource();
-  return new DeviceInfoCollector(
-    new LocalDeviceInfo({
-      packageInfo: { version: '1.0.0', buildNumber: '1' },
-      userAgent: window.navigator.userAgent,
-      storage: {
-        getItem: (key) => window.localStorage.getItem(key),
-        setItem: (key, value) => window.localStorage.setItem(key, value),
-      },
-      newId: () => randomUuid(random),
-    }),
-    new LocalAdvertisingId(),
-  );
 }

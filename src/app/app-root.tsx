@@ -3,9 +3,6 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import type { AppStore } from '../core/state/providers.ts';
 import { SplashContext, type SplashContextValue } from '../ui/splash-context.ts';
 import { SplashScreen } from './splash/splash-screen.tsx';
-import { SeriesApp } from './series-app.tsx';
-import { appDescriptor } from './app-descriptor-instance.ts';
-import { buildAppOverrides } from './app-overrides.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 
 export interface AppRootProps {
@@ -14,19 +11,14 @@ export interface AppRootProps {
   /** The start-up, created once for the page; it never rejects. */
   readonly startUp: Promise<void>;
   /** The app under the splash once the start-up has finished. */
-  readonly children?: ReactNode;
+  readonly children: ReactNode;
 }
 
 /**
  * The root view: the splash alone while the start-up runs; then the app under the splash, which stays
  * until the first page reports its first frame. A failed start-up shows the app just the same.
  */
-export function AppRoot({
-  store,
-  splash,
-  startUp,
-  children = <SeriesApp store={store} descriptor={appDescriptor()} extraOverrides={buildAppOverrides} />,
-}: AppRootProps) {
+export function AppRoot({ store, splash, startUp, children }: AppRootProps) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let mounted = true;

@@ -7,7 +7,8 @@ import { FirebaseError } from '../platform/firebase/firebase.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import type { LocalOrientation } from '../platform/orientation/local-orientation.ts';
 import { DeviceSize } from '../ui/device-size.ts';
-import { AppServices, localPlatform } from './app-services.ts';
+import { AppServices } from './app-services.ts';
+import { localPlatform } from './browser-platform.ts';
 import { runStartUp } from './start-up.ts';
 
 replaceAppLogger(new AppLogger(false));
@@ -22,12 +23,12 @@ const options = {
 };
 
 function setUp(messaging = new LocalMessaging(null), screen = { width: 390, height: 844 }) {
-  const platform = localPlatform(new VirtualClock());
+  const analytics = new LocalAnalytics();
+  const platform = { ...localPlatform(new VirtualClock()), messaging, analytics };
   const locks: string[][] = [];
   (platform.orientation as LocalOrientation).setPreferredOrientations = async (list) =>
     void locks.push([...list]);
-  const analytics = new LocalAnalytics();
-  const services = new AppServices(platform, () => undefined, { messaging, analytics });
+  const services = new AppServices(platform, () => undefined);
   const page = new EventTarget();
   const steps = services.startUpSteps(page, () => DeviceSize.fromPhysical(screen, 1).isWideScreen === false);
   const events = () => analytics.events().map((e) => e.name);

@@ -4,41 +4,10 @@ import { appOpenAdManagerProvider, interstitialControllersProvider } from '../ad
 import { InterstitialControllers } from '../ads/index.ts';
 import { NativeAdConfigurationStore } from '../ads/index.ts';
 import { override, type ProviderOverride } from '../core/state/providers.ts';
-import { SystemClock, type Clock } from '../core/time/clock.ts';
-import { clockProvider } from '../core/time/time-providers.ts';
-import { LocalAdSdk } from '../platform/ad-sdk/local-ad-sdk.ts';
-import { LocalAdjust } from '../platform/adjust/local-adjust.ts';
-import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
-import { LocalAudioSession } from '../platform/audio-session/local-audio-session.ts';
-import { LocalBraze } from '../platform/braze/local-braze.ts';
-import { LocalCrashReports } from '../platform/crash-reports/local-crash-reports.ts';
-import { LocalFirebaseCore } from '../platform/firebase/local-firebase.ts';
-import type { FirebaseCorePort } from '../platform/firebase/firebase.ts';
-import { LocalInAppMessaging } from '../platform/in-app-messaging/local-in-app-messaging.ts';
-import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
-import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
-import type { MessagingPort } from '../platform/messaging/messaging.ts';
-import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
-import type { LocalNotificationsPort } from '../platform/notifications/notifications.ts';
-import type { AnalyticsPort } from '../platform/analytics/analytics.ts';
-import { LocalOrientation } from '../platform/orientation/local-orientation.ts';
-import type { OrientationPort } from '../platform/orientation/orientation.ts';
-import type { AudioSessionPort } from '../platform/audio-session/audio-session.ts';
-import type { AdSdkPort } from '../platform/ad-sdk/ad-sdk.ts';
-import type { AdjustPort } from '../platform/adjust/adjust.ts';
-import type { BrazePort } from '../platform/braze/braze.ts';
-import { LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
-import type { RemoteConfigPort } from '../platform/remote-config/remote-config.ts';
-import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
-import type { SystemUiPort } from '../platform/system-ui/system-ui.ts';
+import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import { brazeManagerHolderProvider } from '../shell/attribution/attribution-providers.ts';
-import {
-  BrazeManagerHolder,
-  brazeDeviceIdentity,
-  type BrazeDeviceIdentity,
-} from '../shell/attribution/braze-manager.ts';
-import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
+import { BrazeManagerHolder } from '../shell/attribution/braze-manager.ts';
 import { startAdjust } from '../shell/attribution/start-adjust.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import { ErrorHooks, type ErrorEventTarget, type ExitApp } from '../shell/error-hooks/error-hooks.ts';
@@ -49,52 +18,13 @@ import { FirebaseRemoteConfigManager } from '../shell/remote-config/firebase-rem
 import { remoteConfigProvider } from '../shell/remote-config/remote-config-providers.ts';
 import { ExchangeStartUpText } from './exchange-start-up-text.ts';
 import type { StartUpSteps } from './initialize-app.ts';
+import type { AppPlatform } from './app-platform.ts';
 
-import type { KeyValueStorage } from '../platform/preferences/preferences.ts';
-import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
 import { keyValueStorageProvider } from '../store/preferences/preferences-providers.ts';
 import { tutorialStateStoreProvider } from '../tutorial/index.ts';
 import { PreferenceTutorialStateStore, StorePreferenceValues } from './preference-bindings.ts';
-
-/** The platform implementations the app runs on; tests hand in fakes of the same ports. */
-export interface AppPlatform {
-  readonly clock: Clock;
-  readonly systemUi: SystemUiPort;
-  readonly firebaseCore: FirebaseCorePort;
-  readonly inAppMessaging: InAppMessagingPort;
-  readonly remoteConfig: RemoteConfigPort;
-  readonly adSdk: AdSdkPort;
-  readonly adjust: AdjustPort;
-  readonly braze: BrazePort;
-  readonly orientation: OrientationPort;
-  readonly audioSession: AudioSessionPort;
-  readonly device: BrazeDeviceIdentity;
-  /** The preferences' key-value store. */
-  readonly storage: KeyValueStorage;
-}
-
-/** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
-export function localPlatform(
-  clock: Clock = new SystemClock(),
-  storage: KeyValueStorage = new MemoryKeyValueStorage(),
-): AppPlatform {
-  return {
-    clock,
-    storage,
-    systemUi: new LocalSystemUi(),
-    firebaseCore: new LocalFirebaseCore(),
-    inAppMessaging: new LocalInAppMessaging(),
-    remoteConfig: new LocalRemoteConfig(clock),
-    adSdk: new LocalAdSdk(),
-    adjust: new LocalAdjust(),
-    braze: new LocalBraze(),
-    orientation: new LocalOrientation(),
-    audioSession: new LocalAudioSession(),
-    device: brazeDeviceIdentity(new LocalAdvertisingId()),
-  };
-}
 
 /** The page-wide services the start-up brings up, created once by `main`. */
 export class AppServices {
@@ -112,18 +42,13 @@ export class AppServices {
   constructor(
     readonly platform: AppPlatform,
     exit: ExitApp,
-    {
-      messaging = new LocalMessaging(),
-      notifications = new LocalNotifications(),
-      analytics = new LocalAnalytics(),
-    }: { messaging?: MessagingPort; notifications?: LocalNotificationsPort; analytics?: AnalyticsPort } = {},
   ) {
-    const crashReports = new LocalCrashReports();
-    this.analytics = new AnalyticsService(analytics, crashReports);
+    const { crashReports } = platform;
+    this.analytics = new AnalyticsService(platform.analytics, crashReports);
     this.errorHooks = new ErrorHooks({ analytics: this.analytics, crashReports, exit });
     this.fcm = new FcmManager({
-      messaging,
-      notifications,
+      messaging: platform.messaging,
+      notifications: platform.notifications,
       analytics: this.analytics,
       appOpenAds: this.appOpenAds,
       // Handed to the messaging SDK; in the browser build no push service delivers to it (Firebase is
@@ -142,6 +67,7 @@ export class AppServices {
   overrides(): ProviderOverride[] {
     return [
       override(clockProvider, this.platform.clock),
+      override(randomSourceProvider, this.platform.random),
       override(analyticsServiceProvider, this.analytics),
       override(keyValueStorageProvider, this.platform.storage),
       override(shellPreferencesProvider, new StorePreferenceValues(this.platform.storage)),

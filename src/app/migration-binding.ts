@@ -2,7 +2,7 @@ import { logFailureOf } from '../core/logging/app-logger.ts';
 import { appAnalyticsUserId, appUserRowSetup } from './account-overrides.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
-import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
+import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
@@ -16,9 +16,13 @@ import { TutorialStatus, tutorialStateStoreProvider } from '../tutorial/index.ts
  * answers that no earlier app ran, so a fresh start passes at once. Providers are read when the
  * run needs them, and the run starts once every override is in place.
  */
-export function appMigrationGate(store: AppStore, openDatabase: () => Promise<void>): MigrationNotifier {
+export function appMigrationGate(
+  store: AppStore,
+  channel: MigrationChannel,
+  openDatabase: () => Promise<void>,
+): MigrationNotifier {
   const service = new MigrationService({
-    channel: new LocalMigrationChannel(),
+    channel,
     openDatabase: async () => {
       await openDatabase();
       return store.get(localDatabaseProvider);

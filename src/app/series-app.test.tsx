@@ -1,29 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { override } from '../core/state/providers.ts';
+import { applyOverrides, override } from '../core/state/providers.ts';
 import { VirtualClock } from '../core/time/virtual-clock.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { openTestDatabase } from '../store/testing/test-database.ts';
-import { buildAppOverrides } from './app-overrides.ts';
-import { AppServices, localPlatform } from './app-services.ts';
-import { createAppStore } from './app-store.ts';
-import { appDescriptor } from './app-descriptor-instance.ts';
-import { bindSeriesApp } from './series-app.tsx';
+import { localPlatform, pagePlatform } from './browser-platform.ts';
+import { composeApp } from './composition-root.ts';
 
-const platform = { startUrl: new URL('http://localhost/main') };
+function compose() {
+  const platform = localPlatform(new VirtualClock());
+  const page = () => pagePlatform(window, new URL('http://localhost/main'), platform.clock, platform.random);
+  return composeApp(platform, page, () => undefined);
+}
 
-describe('the root binding', () => {
+describe('the composition root', () => {
   it('binds every required provider of the app', async () => {
     const { db } = await openTestDatabase();
-    const services = new AppServices(localPlatform(new VirtualClock()), () => undefined);
-    const store = createAppStore([...services.overrides(), override(localDatabaseProvider, db)]);
-    expect(() => bindSeriesApp(store, appDescriptor(), platform, buildAppOverrides)).not.toThrow();
+    const app = compose();
+    applyOverrides(app.store, [override(localDatabaseProvider, db)]);
+    expect(() => app.bindPage()).not.toThrow();
   });
 
   it('fails at start, by name, when a provider is left unbound', () => {
-    const services = new AppServices(localPlatform(new VirtualClock()), () => undefined);
-    const store = createAppStore(services.overrides());
-    expect(() => bindSeriesApp(store, appDescriptor(), platform, buildAppOverrides)).toThrow(
-      'Unbound providers: localDatabaseProvider',
-    );
+    expect(() => compose().bindPage()).toThrow('Unbound providers: localDatabaseProvider');
   });
 });

@@ -1,14 +1,7 @@
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { RouterProvider } from 'react-router';
-import type { AppDescriptor } from './app-descriptor.ts';
 import { AppDescriptorScope } from './app-descriptor-scope.tsx';
-import {
-  applyOverrides,
-  assertProvidersBound,
-  type AppStore,
-  type ProviderOverride,
-} from '../core/state/providers.ts';
 import { DeepLinkListener } from '../shell/deep-links/deep-link-listener.tsx';
 import { MainScreen } from '../shell/main-screen/main-screen.tsx';
 import { RootPage } from '../shell/root-page/root-page.tsx';
@@ -21,7 +14,7 @@ import {
 import { MainRouteGate } from '../shell/startup-screens/main-route-gate.tsx';
 import { AppThemeRoot } from '../ui/theme/app-theme-root.tsx';
 import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
-import { buildSeriesOverrides, type SeriesPlatform } from './series-overrides.ts';
+import type { ComposedApp } from './composition-root.ts';
 
 /** What "/main" shows: the link listener around the gate, the root page and the main screen. */
 export const mainRouteView: MainRouteView = ({ page, subTab }) => (
@@ -35,7 +28,6 @@ export const mainRouteView: MainRouteView = ({ page, subTab }) => (
 );
 
 let appRouter: AppRouter | undefined;
-const boundStores = new WeakSet<AppStore>();
 
 /** The one router of the process, made on first use. */
 function readAppRouter(): AppRouter {
@@ -43,38 +35,15 @@ function readAppRouter(): AppRouter {
   return appRouter;
 }
 
-/**
- * Binds every provider of the app to this app's services, the series' first and then the app's own;
- * a required provider left unbound fails here, by name, before any view reads it.
- */
-export function bindSeriesApp(
-  store: AppStore,
-  descriptor: AppDescriptor,
-  platform: SeriesPlatform,
-  extraOverrides: (store: AppStore) => readonly ProviderOverride[],
-): void {
-  applyOverrides(store, [...buildSeriesOverrides(store, descriptor, platform), ...extraOverrides(store)]);
-  assertProvidersBound(store);
-}
-
 export interface SeriesAppProps {
-  readonly store: AppStore;
-  readonly descriptor: AppDescriptor;
-  /** Defaults to the page's address at the first build, before the router moves on. */
-  readonly platform?: SeriesPlatform;
-  /** The app's own overrides, applied after the series ones. */
-  readonly extraOverrides: (store: AppStore) => readonly ProviderOverride[];
+  readonly app: ComposedApp;
 }
 
-/**
- * The series app: binds the shell's providers to this app's services once, then runs the router
- * inside the descriptor's scope.
- */
-export function SeriesApp({ store, descriptor, platform, extraOverrides }: SeriesAppProps) {
+/** The series app: binds the page's services once, then runs the router inside the descriptor's scope. */
+export function SeriesApp({ app }: SeriesAppProps) {
+  const { store, descriptor } = app;
   const [router] = useState(() => {
-    if (boundStores.has(store)) return readAppRouter();
-    boundStores.add(store);
-    bindSeriesApp(store, descriptor, platform ?? { startUrl: new URL(window.location.href) }, extraOverrides);
+    app.bindPage();
     return readAppRouter();
   });
   return (

@@ -1,14 +1,11 @@
 import { raiseSyncRequirement, requestPlayDataSync } from '../account/index.ts';
 import { buildAccountOverrides } from './account-overrides.ts';
-import { logError, logFailureOf } from '../core/logging/app-logger.ts';
+import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
-import { clockProvider } from '../core/time/time-providers.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
-import { appOpenAdManagerProvider } from '../ads/index.ts';
 import { gamePageServicesProvider } from '../game-screens/index.ts';
 import { bindGamePageServices } from './game-page-binding.ts';
-import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import {
   createAppMusicService,
   createAppSoundEffectService,
@@ -16,15 +13,15 @@ import {
   playButtonTapWithRef,
   soundEffectServiceProvider,
 } from '../shell/audio/audio-providers.ts';
-import { LocalAudio } from '../platform/audio/local-audio.ts';
-import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
+import { deepLinkServiceProvider, payPayCashbackStarterProvider } from '../shell/deep-links/deep-link-providers.ts';
 import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
 import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
-import {
-  readDeviceInfoCollector,
-  shellPreferencesProvider,
-  versionGateProvider,
-} from '../shell/device/device-providers.ts';
+import { shellPreferencesProvider, versionGateProvider } from '../shell/device/device-providers.ts';
+import { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
+import { skipNextAppOpenAdProvider, urlOpenerProvider } from '../shell/device/link-providers.ts';
+import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
+import type { AppServices } from './app-services.ts';
+import type { PagePlatform } from './app-platform.ts';
 import {
   localMainScreenServices,
   mainScreenServicesProvider,
@@ -42,23 +39,15 @@ import {
   startupErrorMailProvider,
 } from '../shell/startup-screens/startup-providers.ts';
 import { AccountChangeCounter } from '../account/index.ts';
-import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
 import { bindAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { boolPreference } from '../store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
-import { userNotifierProvider } from '../store/user/user-providers.ts';
+import { pushTokenRefreshesProvider, userNotifierProvider } from '../store/user/user-providers.ts';
+import { noPushTokenRefreshes } from '../store/user/push-token-refreshes.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
-import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
-import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
-import { LocalLauncherBadge } from '../platform/badge/local-badge.ts';
-import { LocalIntents } from '../platform/intents/local-intents.ts';
-import { LocalMail } from '../platform/mail/local-mail.ts';
-import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
-import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
-import { urlOpenerProvider } from '../shell/device/link-providers.ts';
 import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts';
-import { FailingMigrationGate, installIntentHook, readDevHooks } from './dev-hooks.ts';
+import { FailingMigrationGate, readDevHooks } from './dev-hooks.ts';
 import { appMigrationGate } from './migration-binding.ts';
 import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
 import { apiPlatformProvider } from '../api/api-providers.ts';
@@ -68,8 +57,6 @@ import {
   nonFatalErrorReporterProvider,
 } from '../exchange/index.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
-import { localApiPlatform } from './api-platform.ts';
-import { currentEnvironment } from './environment.ts';
 
 /** Settings of the series binding; the values are the product's. */
 export interface SeriesSettings {
@@ -83,20 +70,15 @@ export const defaultSeriesSettings: SeriesSettings = Object.freeze({
   supportAddress: 'support@corvelin.jp',
 });
 
-export interface SeriesPlatform {
-  /** The page's address when the app started (links that opened it). */
-  readonly startUrl: URL;
-}
-
 /** Opens the app's database once and binds it, unless the root bound one already. */
-async function ensureDatabase(store: AppStore): Promise<void> {
+async function ensureDatabase(store: AppStore, driver: SqliteDriver): Promise<void> {
   try {
     store.get(localDatabaseProvider);
     return;
   } catch {
     // Not bound yet: open it here.
   }
-  const binding = await bindAppDatabase(store, pageSqliteDriver());
+  const binding = await bindAppDatabase(store, driver);
   if (binding === 'inUse') throw new Error('The app is open in another tab');
   if (binding !== 'bound') throw new Error(`The play data could not be opened (${binding})`);
 }
@@ -125,21 +107,19 @@ function exchangeBadgeFlag(store: AppStore): BoolNotifier {
 export function buildSeriesOverrides(
   store: AppStore,
   descriptor: AppDescriptor,
-  platform: SeriesPlatform,
+  platform: PagePlatform,
+  services: AppServices,
   settings: SeriesSettings = defaultSeriesSettings,
 ): ProviderOverride[] {
-  const analytics = store.get(analyticsServiceProvider);
-  const opener = new LocalUrlOpener(window);
-  const badge = new LocalLauncherBadge();
-  const lifecycle = new LocalAppLifecycle(document);
-  const intents = new LocalIntents(platform.startUrl);
-  installIntentHook(intents);
-  const audio = new LocalAudio(store.get(clockProvider));
+  const { analytics } = services;
+  const opener = platform.urlOpener;
+  const deviceInfo = new DeviceInfoCollector(platform.deviceInfo, platform.advertisingId);
   const audioDeps = () => ({
     preferences: store.get(shellPreferencesProvider),
-    players: audio,
+    players: platform.audio,
     analytics,
   });
+  const openDatabase = () => ensureDatabase(store, services.platform.sqlite);
   const currentDeviceUuid = async () =>
     (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
   const hooks = readDevHooks();
@@ -150,7 +130,14 @@ export function buildSeriesOverrides(
   return [
     // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
     override(urlOpenerProvider, opener),
-    override(apiPlatformProvider, localApiPlatform(store.get(clockProvider), currentEnvironment())),
+    override(skipNextAppOpenAdProvider, () => services.appOpenAds.skipNextShow()),
+    override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+    override(payPayCashbackStarterProvider, {
+      // Until the cashback flow exists, a PayPay link is only logged.
+      start: (type, id, flag) =>
+        logInfo(`PayPay cashback is not available yet -> type:${type} id:${id} flag:${flag ?? true}`),
+    }),
+    override(apiPlatformProvider, platform.api),
     override(exchangeDescriptorProvider, descriptor),
     override(nonFatalErrorReporterProvider, (error) => store.get(errorHooksProvider).recordError(error)),
     override(coinGainSoundProvider, {
@@ -164,32 +151,30 @@ export function buildSeriesOverrides(
     override(
       deepLinkServiceProvider,
       new DeepLinkService({
-        intents,
-        appLinks: new LocalAppLinks(settings.deepLinks.appLinkHosts[0] ?? '', platform.startUrl, window),
+        intents: platform.intents,
+        appLinks: platform.appLinks,
         settings: settings.deepLinks,
         currentDeviceUuid,
         openExternalUrl: async (url) => {
           await opener.openExternal(new URL(url));
         },
-        skipNextAppOpenAd: () => store.get(appOpenAdManagerProvider).skipNextShow(),
+        skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
       }),
     ),
-    ...buildAccountOverrides(store, descriptor, () => ensureDatabase(store)),
+    ...buildAccountOverrides(store, descriptor, deviceInfo, openDatabase),
     override(
       migrationGateProvider,
       hooks.failMigrations
         ? new FailingMigrationGate(hooks.failMigrations)
-        : appMigrationGate(store, () => ensureDatabase(store)),
+        : appMigrationGate(store, platform.migrationChannel, openDatabase),
     ),
     override(startupErrorMailProvider, {
       compose: () =>
         composeStartupErrorMail({
           // A browser has no earlier native app whose user could be read.
           fetchNativeDeviceUuid: () => Promise.reject(new Error('No earlier app on this device')),
-          collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
-          mail: new LocalMail(
-            (url) => void opener.openExternal(new URL(url)).catch(logFailureOf('openExternal')),
-          ),
+          collectDeviceInfo: () => deviceInfo.collectDeviceInfo(),
+          mail: platform.mail,
           supportAddress: settings.supportAddress,
         }),
     }),
@@ -200,13 +185,13 @@ export function buildSeriesOverrides(
     override(
       rootPageServicesProvider,
       localRootPageServices({
-        lifecycle,
+        lifecycle: platform.lifecycle,
         accountChanges: new AccountChangeCounter(neverChanges(), neverChanges()),
         raiseSyncRequirement: () => raiseSyncRequirement(store),
-        isNotificationPermissionGranted: () => store.get(fcmManagerProvider).isPermissionGranted(),
+        isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
         onAccountChanged: () => manager.onAccountChanged(),
-        clearLauncherBadge: () => badge.clear(),
+        clearLauncherBadge: () => platform.badge.clear(),
         startSoundServices: () => {
           store.get(soundEffectServiceProvider);
           store.get(musicServiceProvider);

@@ -12,11 +12,17 @@ import { UserInitializationNotifier, type RegistrationOutcome } from '../account
 import { PuzzleTabPage } from './puzzle-tab-page.tsx';
 import { PREPARING_DURING_TUTORIAL } from './puzzle-tab-content.ts';
 import { startupInitializationFactoryProvider, startupInitializationProvider } from '../account/index.ts';
+import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../tutorial/index.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
 
 function setUp(outcomes: RegistrationOutcome[]) {
   const clock = new VirtualClock();
   let inviteCode = '';
-  const store = createProviderStore([override(tapSoundProvider, { playButtonTap: () => undefined })]);
+  const store = createProviderStore([
+    override(tapSoundProvider, { playButtonTap: () => undefined }),
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore()),
+    override(clockProvider, clock),
+  ]);
   const notifier = new UserInitializationNotifier({
     startupReady: new BoolNotifier(true),
     registration: {

@@ -1,12 +1,9 @@
 import { atom } from 'jotai';
-import { overridableProvider } from '../core/state/providers.ts';
+import { overridableProvider, requiredProvider } from '../core/state/providers.ts';
 import { BoolNotifier } from '../core/state/state-notifier.ts';
-import { MemoryTutorialStateStore, TutorialService, type TutorialStateStore } from './tutorial-service.ts';
+import { TutorialService, type TutorialStateStore } from './tutorial-service.ts';
 
-export const tutorialStateStoreProvider = overridableProvider<TutorialStateStore>(
-  () => new MemoryTutorialStateStore(),
-  'tutorialStateStoreProvider',
-);
+export const tutorialStateStoreProvider = requiredProvider<TutorialStateStore>('tutorialStateStoreProvider');
 
 export const tutorialServiceProvider = overridableProvider(
   (get) => new TutorialService(get(tutorialStateStoreProvider)),

@@ -10,10 +10,11 @@ import {
 } from '../../src/store/preferences/preferences-providers.ts';
 import { puzzleRepositoryProvider } from '../../src/store/puzzle/puzzle-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
-import { userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
+import { pushTokenRefreshesProvider, userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { flushMicrotasks } from '../../src/core/time/virtual-clock.ts';
 import { standInHarness } from '../api/stand-in-harness.ts';
+import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.ts';
 
 /** The signing domain the in-process stand-in sees. */
 export const API_DOMAIN = 'localhost:9007';
@@ -26,6 +27,7 @@ export async function accountHarness() {
     override(localDatabaseProvider, db),
     override(clockProvider, server.clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+    override(pushTokenRefreshesProvider, noPushTokenRefreshes),
   ]);
   const recorded: unknown[] = [];
   const recordError = (error: unknown) => void recorded.push(error);

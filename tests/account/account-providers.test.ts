@@ -21,10 +21,11 @@ import { SyncStatus } from '../../src/store/model/sync-status.ts';
 import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
-import { userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
+import { pushTokenRefreshesProvider, userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { createStandIn } from '../../stand-in/src/index.ts';
 import { API_URL, KEY, NOW_MS } from '../api/stand-in-harness.ts';
+import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.ts';
 
 describe('account providers', () => {
   it('wait with the sync until the database is open, then the raised requirement sends the clears', async () => {
@@ -34,6 +35,7 @@ describe('account providers', () => {
     const store = createProviderStore([
       override(clockProvider, clock),
       override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+      override(pushTokenRefreshesProvider, noPushTokenRefreshes),
       override(apiPlatformProvider, {
         transport: new LocalHttpTransport(clock, (request) => standIn.api.fetch(request)),
         connectivity: new FlagConnectivity(true),

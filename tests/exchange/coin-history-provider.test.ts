@@ -21,10 +21,11 @@ import { localDatabaseProvider } from '../../src/store/database/database-provide
 import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { ExchangeCoin } from '../../src/store/user/exchange-coin.ts';
-import { userServiceProvider } from '../../src/store/user/user-providers.ts';
+import { pushTokenRefreshesProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
 import { UserPushSettings } from '../../src/store/user/user-push-settings.ts';
 import { CoinWalletDelegate, UserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { User } from '../../src/store/user/user.ts';
+import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.ts';
 
 const UUID = 'history-device-0001';
 const NOW = DateTime.local(2024, 6, 1, 12);
@@ -43,6 +44,7 @@ async function setUp() {
     override(localDatabaseProvider, db),
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+    override(pushTokenRefreshesProvider, noPushTokenRefreshes),
     override(nonFatalErrorReporterProvider, async () => undefined),
     override(apiPlatformProvider, {
       transport: new LocalHttpTransport(clock, (request) => standIn.api.fetch(request)),

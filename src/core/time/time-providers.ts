@@ -1,12 +1,9 @@
-import { overridableProvider } from '../state/providers.ts';
-import { SystemClock, type Clock } from './clock.ts';
-import { CryptoRandomSource, type RandomSource } from './random-source.ts';
+import { requiredProvider } from '../state/providers.ts';
+import type { Clock } from './clock.ts';
+import type { RandomSource } from './random-source.ts';
 
 /** The clock every service takes its time and timers from; tests put a virtual clock here. */
-export const clockProvider = overridableProvider<Clock>(() => new SystemClock(), 'clockProvider');
+export const clockProvider = requiredProvider<Clock>('clockProvider');
 
 /** The random source of deals and the like; tests put a seeded one here. */
-export const randomSourceProvider = overridableProvider<RandomSource>(
-  () => new CryptoRandomSource(),
-  'randomSourceProvider',
-);
+export const randomSourceProvider = requiredProvider<RandomSource>('randomSourceProvider');

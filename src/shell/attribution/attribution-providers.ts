@@ -1,8 +1,5 @@
-import { overridableProvider } from '../../core/state/providers.ts';
-import { BrazeManagerHolder } from './braze-manager.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
+import type { BrazeManagerHolder } from './braze-manager.ts';
 
 /** Where the Braze manager is found once the start-up has created it. */
-export const brazeManagerHolderProvider = overridableProvider(
-  () => new BrazeManagerHolder(),
-  'brazeManagerHolderProvider',
-);
+export const brazeManagerHolderProvider = requiredProvider<BrazeManagerHolder>('brazeManagerHolderProvider');

@@ -1,13 +1,8 @@
 import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { AppStore } from '../../core/state/providers.ts';
-import { overridableProvider } from '../../core/state/providers.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
-import { LocalAnalytics } from '../../platform/analytics/local-analytics.ts';
-import type { AudioManagerPort } from '../../platform/audio-manager/audio-manager.ts';
-import { LocalAudioManager } from '../../platform/audio-manager/local-audio-manager.ts';
-import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
-import { AnalyticsService } from '../analytics/analytics-service.ts';
-import { MemoryPreferenceValues } from '../device/preference-values.ts';
+import type { AnalyticsService } from '../analytics/analytics-service.ts';
 import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { MusicService, MusicTrack } from './music-service.ts';
 import { SoundEffectService, type SoundEffect } from './sound-effect-service.ts';
@@ -34,32 +29,11 @@ class SilentAudioPlayer implements AudioPlayer {
 
 export const silentAudioPlayers: AudioPlayerFactory = { createPlayer: () => new SilentAudioPlayer() };
 
-function neutralDeps() {
-  return {
-    preferences: new SoundPreferences(new MemoryPreferenceValues()),
-    players: silentAudioPlayers,
-    analytics: new AnalyticsService(new LocalAnalytics(), new LocalCrashReports()),
-    assetUrl,
-  };
-}
+/** The background music. */
+export const musicServiceProvider = requiredProvider<MusicService>('musicServiceProvider');
 
-/** The device's ringer, media volume and audio session. */
-export const audioManagerProvider = overridableProvider<AudioManagerPort>(
-  () => new LocalAudioManager(),
-  'audioManagerProvider',
-);
-
-/** The background music; the neutral default has no tracks and is off. */
-export const musicServiceProvider = overridableProvider<MusicService>(
-  () => new MusicService({ ...neutralDeps(), tracks: [], defaultEnabled: false }),
-  'musicServiceProvider',
-);
-
-/** The sound effects; the neutral default is off. */
-export const soundEffectServiceProvider = overridableProvider<SoundEffectService>(
-  () => new SoundEffectService(false, neutralDeps()),
-  'soundEffectServiceProvider',
-);
+/** The sound effects. */
+export const soundEffectServiceProvider = requiredProvider<SoundEffectService>('soundEffectServiceProvider');
 
 export interface AppAudioDeps {
   readonly preferences: PreferenceValues;

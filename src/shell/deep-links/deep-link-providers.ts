@@ -1,5 +1,4 @@
-import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
-import { logInfo } from '../../core/logging/app-logger.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
 import type { PayPayCashbackStarter } from './deep-link-dispatch.ts';
 import type { DeepLinkService } from './deep-link-service.ts';
 
@@ -7,10 +6,4 @@ import type { DeepLinkService } from './deep-link-service.ts';
 export const deepLinkServiceProvider = requiredProvider<DeepLinkService>('deepLinkServiceProvider');
 
 /** Until the cashback flow exists, a PayPay link is only logged. */
-export const payPayCashbackStarterProvider = overridableProvider<PayPayCashbackStarter>(
-  () => ({
-    start: (type, id, flag) =>
-      logInfo(`PayPay cashback is not available yet -> type:${type} id:${id} flag:${flag ?? true}`),
-  }),
-  'payPayCashbackStarterProvider',
-);
+export const payPayCashbackStarterProvider = requiredProvider<PayPayCashbackStarter>('payPayCashbackStarterProvider');

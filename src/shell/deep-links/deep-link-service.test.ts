@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createProviderStore } from '../../core/state/providers.ts';
+import { createProviderStore, override } from '../../core/state/providers.ts';
 import type { AppIntent } from '../../platform/intents/intents.ts';
 import { LocalIntents } from '../../platform/intents/local-intents.ts';
 import { mainTabPageIds } from '../tabs/main-tab-page-ids.ts';
@@ -21,6 +21,8 @@ import {
 import { deepLinkAction, runDeepLinkAction } from './deep-link-dispatch.ts';
 import { PayPayCashbackType, PrizeFilter, PrizeTab } from './deep-link-enums.ts';
 import { DeepLinkService } from './deep-link-service.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { SystemClock } from '../../core/time/clock.ts';
 
 const APP = 'corvelin-solitaire://app';
 const UUID = 'device-uuid-123';
@@ -235,7 +237,7 @@ describe('dispatch', () => {
   });
 
   it('selects the tab and sub tab and goes to the main screen', async () => {
-    const store = createProviderStore();
+    const store = createProviderStore([override(clockProvider, new SystemClock())]);
     const registry = store.get(subTabCountRegistryProvider);
     mainTabPageIds.forEach((id) => registry.set(id, 3));
     store.get(subTabIndexProvider('puzzle_list_page')).select(1);

@@ -1,40 +1,16 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { AppStore } from '../../core/state/providers.ts';
-import { overridableProvider } from '../../core/state/providers.ts';
-import { LocalAdvertisingId } from '../../platform/advertising-id/local-advertising-id.ts';
-import { LocalDeviceInfo } from '../../platform/device-info/local-device-info.ts';
-import { DeviceInfoCollector } from './device-info-collector.ts';
-import { MemoryPreferenceValues, type PreferenceValues } from './preference-values.ts';
-import { randomUuid } from '../../core/time/random-source.ts';
-import { randomSourceProvider } from '../../core/time/time-providers.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
+import type { DeviceInfoCollector } from './device-info-collector.ts';
+import type { PreferenceValues } from './preference-values.ts';
 import { VersionGateNotifier, VersionGateRepository } from './version-gate.ts';
 
 /** The preferences the shell's services read; the root binds the app's preferences store. */
-export const shellPreferencesProvider = overridableProvider<PreferenceValues>(
-  () => new MemoryPreferenceValues(),
-  'shellPreferencesProvider',
-);
-
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
-  const map = new Map<string, string>();
-  return { getItem: (key) => map.get(key) ?? null, setItem: (key, value) => void map.set(key, value) };
-}
+export const shellPreferencesProvider = requiredProvider<PreferenceValues>('shellPreferencesProvider');
 
 /** The collector over the platform's device facilities; the root binds the ones it picked. */
-export const deviceInfoCollectorProvider = overridableProvider<DeviceInfoCollector>(
-  (get) =>
-    new DeviceInfoCollector(
-      new LocalDeviceInfo({
-        packageInfo: { version: '1.0.0', buildNumber: '1' },
-        userAgent: globalThis.navigator?.userAgent ?? '',
-        storage: memoryStorage(),
-        newId: () => randomUuid(get(randomSourceProvider)),
-      }),
-      new LocalAdvertisingId(),
-    ),
-  'deviceInfoCollectorProvider',
-);
+export const deviceInfoCollectorProvider = requiredProvider<DeviceInfoCollector>('deviceInfoCollectorProvider');
 
 export function readDeviceInfoCollector(store: AppStore): DeviceInfoCollector {
   return store.get(deviceInfoCollectorProvider);

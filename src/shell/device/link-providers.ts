@@ -1,21 +1,15 @@
-import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
-import { overridableProvider } from '../../core/state/providers.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { UrlOpenerPort } from '../../platform/url-opener/url-opener.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { openTextLink } from './external-link.ts';
 
 /** The external URL opener; the root binds the browser's. Without one, nothing opens. */
-export const urlOpenerProvider = overridableProvider<UrlOpenerPort>(
-  () => ({ openExternal: async () => false }),
-  'urlOpenerProvider',
-);
+export const urlOpenerProvider = requiredProvider<UrlOpenerPort>('urlOpenerProvider');
 
 /** Suppresses the app-open ad on the next return to the app; the ads module binds its manager's. */
-export const skipNextAppOpenAdProvider = overridableProvider<() => void>(
-  () => () => logDebug('skipNextAppOpenAd() -> no app-open ads'),
-  'skipNextAppOpenAdProvider',
-);
+export const skipNextAppOpenAdProvider = requiredProvider<() => void>('skipNextAppOpenAdProvider');
 
 /** The tap of a text link with an address: opens it outside the app, or tells the user it could not. */
 export function openTextLinkWithRef(view: ViewRef, address: string): Promise<void> {

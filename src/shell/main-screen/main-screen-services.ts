@@ -1,4 +1,4 @@
-import { overridableProvider } from '../../core/state/providers.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
 import { BoolNotifier, type StateNotifier } from '../../core/state/state-notifier.ts';
 import type { StartUpDialogManager, StartUpDialogPresenter } from '../startup-dialogs/index.ts';
 import type { PrizeFilterControl } from './main-screen-tab-state.ts';
@@ -46,7 +46,4 @@ export function localMainScreenServices(overrides: Partial<MainScreenServices> =
   };
 }
 
-export const mainScreenServicesProvider = overridableProvider<MainScreenServices>(
-  () => localMainScreenServices(),
-  'mainScreenServicesProvider',
-);
+export const mainScreenServicesProvider = requiredProvider<MainScreenServices>('mainScreenServicesProvider');

@@ -49,7 +49,7 @@ function tabPage(tab: MainTab, playTap: () => void): ReactNode {
 export function MainScreen() {
   const store = useStore();
   const services = useAtomValue(mainScreenServicesProvider);
-  const mainTab = store.get(mainTabIndexProvider);
+  const mainTab = useAtomValue(mainTabIndexProvider);
   const watchedIndex = useNotifier(mainTab);
   const status = useNotifier(useAtomValue(startupInitializationProvider));
   const scaffoldModel = useAtomValue(mainScreenScaffoldViewModelProvider);
@@ -70,7 +70,7 @@ export function MainScreen() {
     });
   });
 
-  const registry = store.get(subTabCountRegistryProvider);
+  const registry = useAtomValue(subTabCountRegistryProvider);
   for (const tab of mainTabs) registry.set(tab.pageId, tab.subTabLabels.length);
   tabState.syncWith(watchedIndex);
   useTrackingGate(status);

@@ -1,4 +1,4 @@
-import { overridableProvider } from '../../core/state/providers.ts';
+import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { UserSetupNotifier, type UserSetupSteps } from '../../account/index.ts';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app-lifecycle/app-lifecycle.ts';
@@ -55,22 +55,13 @@ export function localRootPageServices(overrides: Partial<RootPageServices> = {})
   };
 }
 
-export const rootPageServicesProvider = overridableProvider<RootPageServices>(
-  () => localRootPageServices(),
-  'rootPageServicesProvider',
-);
+export const rootPageServicesProvider = requiredProvider<RootPageServices>('rootPageServicesProvider');
 
 /** How the local user row is set up; the app binds its own steps. */
 export type UserSetupWork = UserSetupSteps;
 
 /** The series app binds the store's user creation. */
-export const userSetupWorkProvider = overridableProvider<UserSetupWork>(
-  () => ({
-    setUpUser: () => Promise.reject(new Error('No user set-up is bound.')),
-    onUserReady: async () => undefined,
-  }),
-  'userSetupWorkProvider',
-);
+export const userSetupWorkProvider = requiredProvider<UserSetupWork>('userSetupWorkProvider');
 
 export function newUserSetup(work: UserSetupWork): UserSetupNotifier {
   return new UserSetupNotifier(work);

@@ -10,6 +10,8 @@ import {
   rootPageServicesProvider,
   userSetupWorkProvider,
 } from './root-page-services.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { VirtualClock } from '../../core/time/virtual-clock.ts';
 
 describe('root page', () => {
   it('holds the main screen back until the user is set up, and retries a failed set-up', async () => {
@@ -20,6 +22,7 @@ describe('root page', () => {
     });
     const startSoundServices = vi.fn();
     const store = createProviderStore([
+      override(clockProvider, new VirtualClock()),
       override(userSetupWorkProvider, { setUpUser: setUp, onUserReady: async () => undefined }),
       override(tapSoundProvider, { playButtonTap: () => undefined }),
       override(rootPageServicesProvider, localRootPageServices({ startSoundServices })),

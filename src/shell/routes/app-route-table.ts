@@ -1,5 +1,8 @@
 import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
+import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
+import { FreecellGamePage } from '../../game-screens/index.ts';
+import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
   asValueMap,
@@ -26,12 +29,14 @@ export interface RouteEvent {
 export interface RouteEntry {
   /** As in the table; a child's path is relative to its parent. */
   readonly path: string;
-  /** The page this route shows; later features register their page under this name. */
+  /** The name of the page this route shows (the placeholder's label until the page exists). */
   readonly page: string;
   readonly viewKey?: string;
   /** The rules page opens with a scale transition from the centre. */
   readonly transition?: 'scale';
   readonly readInputs?: (params: Params, extra: unknown) => RouteInputs;
+  /** The page, given with `routeWithPage`; without one the placeholder shows. */
+  readonly view?: RoutePage;
   /** Logged each time the page is built. */
   readonly event?: (inputs: RouteInputs) => RouteEvent;
   readonly children?: readonly RouteEntry[];
@@ -115,11 +120,12 @@ export const gameRouteEntrys: readonly RouteEntry[] = [
     page: 'SpiderGamePage',
     readInputs: (p) => ({ mode: memberName(spiderModeNames, p['mode'], 'Spider mode') }),
   },
-  {
+  routeWithPage({
     path: 'game/freecell/:mode',
     page: 'FreecellGamePage',
     readInputs: (p) => ({ mode: memberName(freecellModeNames, p['mode'], 'FreeCell mode') }),
-  },
+    view: FreecellGamePage,
+  }),
   {
     path: 'rule/:puzzleType',
     page: 'RulesPage',
@@ -209,7 +215,11 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
         params: { prize_id: inputs['prizeId'] as number, result: inputs['result'] as string | number },
       }),
     },
-    page('/coin_history', 'CoinHistoryPage', undefined, 'display_faq_page'),
+    routeWithPage({
+      ...page('/coin_history', 'CoinHistoryPage', undefined, 'display_faq_page'),
+      readInputs: () => ({}),
+      view: ExchangeCoinHistoryPage,
+    }),
     {
       path: '/registration',
       page: 'RegistrationPage',

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { RouterProvider } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
-import { createMemoryAppRouter } from './app-router.tsx';
+import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';
+import { routeWithPage, type RoutePageProps } from './route-pages.ts';
 import { routeServicesProvider } from './route-services.ts';
 import { pushedRouteNames } from './screen-view-names.ts';
 
@@ -82,5 +83,24 @@ describe('app router', () => {
         [{ id: 'a|/x', name: 'x' }, { id: 'b|/y', name: 'y' }, { id: 'c|/z' }],
       ),
     ).toEqual(['y']);
+  });
+
+  it('shows the page a route declares, built with the inputs its reader gave', async () => {
+    const TermsPage = ({ inputs }: RoutePageProps<{ version: number }>) => <p>terms v{inputs.version}</p>;
+    const table = [
+      routeWithPage({ path: '/terms', page: 'TermsPage', readInputs: () => ({ version: 3 }), view: TermsPage }),
+    ];
+    // @ts-expect-error the page is built with a number, and this reader gives a text
+    routeWithPage({ path: '/terms', page: 'TermsPage', readInputs: () => ({ version: '3' }), view: TermsPage });
+    const store = createProviderStore([
+      override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
+    ]);
+    const router = createMemoryRouter(buildAppRoutes(() => null, table), { initialEntries: ['/terms'] });
+    render(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    expect(await screen.findByText('terms v3')).toBeTruthy();
   });
 });

@@ -23,7 +23,6 @@ import {
 } from './app-route-table.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { RouteFailurePage } from './route-failure-page.tsx';
-import { routePages } from './route-pages.ts';
 import { routeServicesProvider } from './route-services.ts';
 import { ScaleTransition } from './scale-transition.tsx';
 import { pushedRouteNames, type MatchedRoute } from './screen-view-names.ts';
@@ -111,7 +110,7 @@ function PageRoute({ entry, fullPath }: { entry: RouteEntry; fullPath: string })
   useRouteEvent(entry, inputs);
   const render = (closePage: () => void): ReactNode => {
     if (inputs instanceof RouteInputError) return <UnbuildablePage error={inputs} close={closePage} />;
-    const Page = routePages.get(entry.page);
+    const Page = entry.view;
     return Page ? (
       <Page inputs={inputs} close={closePage} />
     ) : (

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import type { ComponentType } from 'react';
-import { RouterProvider } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { createProviderStore, override } from '../../core/state/providers.ts';
@@ -11,8 +10,8 @@ import { SplashProgressModel } from '../../ui/splash-progress-model.ts';
 import type { ErrorHooks } from '../error-hooks/error-hooks.ts';
 import { errorHooksProvider } from '../error-hooks/error-hooks-providers.ts';
 import { startupErrorMailProvider } from '../startup-screens/startup-providers.ts';
-import { createMemoryAppRouter } from './app-router.tsx';
-import { routePages, type RoutePageProps } from './route-pages.ts';
+import { appRouteTable, type RouteEntry } from './app-route-table.ts';
+import { buildAppRoutes } from './app-router.tsx';
 import { routeServicesProvider } from './route-services.ts';
 
 replaceAppLogger(new AppLogger(false));
@@ -22,7 +21,7 @@ function nextFrame(): Promise<void> {
 }
 
 /** The app's routes at `pathname`, with a main screen that throws when `failing.main` says so. */
-function renderFailing(pathname: string, failing: { main: boolean }) {
+function renderFailing(pathname: string, failing: { main: boolean }, table: readonly RouteEntry[] = appRouteTable) {
   const recorded: unknown[] = [];
   const hooks = { recordError: async (error: unknown) => void recorded.push(error) } as unknown as ErrorHooks;
   const mail = { compose: vi.fn(async () => undefined) };
@@ -35,7 +34,7 @@ function renderFailing(pathname: string, failing: { main: boolean }) {
     if (failing.main) throw new Error('tutorial_state is not a text');
     return <p>main screen</p>;
   };
-  const router = createMemoryAppRouter(() => <MainView />, [{ pathname }]);
+  const router = createMemoryRouter(buildAppRoutes(() => <MainView />, table), { initialEntries: [{ pathname }] });
   const model = new SplashProgressModel();
   render(
     <Provider store={store}>
@@ -63,22 +62,18 @@ describe('a page that throws while it is built', () => {
   });
 
   it('leads from another failing page to the main screen, replacing the failing entry', async () => {
-    const pages = routePages as Map<string, ComponentType<RoutePageProps>>;
-    pages.set('FaqPage', () => {
+    const failingFaq = () => {
       throw new Error('no FAQ');
-    });
-    try {
-      const { recorded, model, router } = renderFailing('/faq', { main: false });
-      await screen.findByRole('alert');
-      await nextFrame();
-      expect(model.done).toBe(true);
-      expect(recorded.map(String)).toEqual(['Error: no FAQ']);
-      fireEvent.click(screen.getByRole('button', { name: 'ホームへ' }));
-      await screen.findByText('main screen');
-      expect(router.state.location.pathname).toBe('/main');
-      expect(router.state.historyAction).toBe('REPLACE');
-    } finally {
-      pages.delete('FaqPage');
-    }
+    };
+    const table = appRouteTable.map((entry) => (entry.path === '/faq' ? { ...entry, view: failingFaq } : entry));
+    const { recorded, model, router } = renderFailing('/faq', { main: false }, table);
+    await screen.findByRole('alert');
+    await nextFrame();
+    expect(model.done).toBe(true);
+    expect(recorded.map(String)).toEqual(['Error: no FAQ']);
+    fireEvent.click(screen.getByRole('button', { name: 'ホームへ' }));
+    await screen.findByText('main screen');
+    expect(router.state.location.pathname).toBe('/main');
+    expect(router.state.historyAction).toBe('REPLACE');
   });
 });

@@ -1,19 +1,27 @@
 import type { ComponentType } from 'react';
-import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
-import { FreecellGamePage } from '../../game-screens/index.ts';
-import type { RouteInputs } from './app-route-table.ts';
+import type { Params } from 'react-router';
+import type { RouteEntry, RouteInputs } from './app-route-table.ts';
 
-export interface RoutePageProps {
-  readonly inputs: RouteInputs;
+export interface RoutePageProps<I extends RouteInputs = RouteInputs> {
+  readonly inputs: I;
   /** Leaves the page (with its closing transition). */
   readonly close: () => void;
 }
 
+/** A page that a route shows, built with the inputs its route reads. */
+export type RoutePage<I extends RouteInputs = RouteInputs> = ComponentType<RoutePageProps<I>>;
+
+/** A route with its page: the reader's inputs and the page's props are one type, checked here. */
+export interface RouteWithPage<I extends RouteInputs> extends Omit<RouteEntry, 'readInputs' | 'view'> {
+  readonly readInputs: (params: Params, extra: unknown) => I;
+  readonly view: RoutePage<I>;
+}
+
 /**
- * The pages that exist, by the page name of the route table. A route whose page is not listed shows
- * the placeholder page; each feature adds its pages here as it lands.
+ * Declares a route together with its page. A route without one shows the placeholder page under
+ * its `page` name; each feature gives its route a page here as it lands.
  */
-export const routePages: ReadonlyMap<string, ComponentType<RoutePageProps>> = new Map([
-  ['CoinHistoryPage', ExchangeCoinHistoryPage],
-  ['FreecellGamePage', FreecellGamePage],
-]);
+export function routeWithPage<I extends RouteInputs>(entry: RouteWithPage<I>): RouteEntry {
+  // The router hands the page what this entry's own reader returned.
+  return entry as unknown as RouteEntry;
+}

@@ -1,4 +1,4 @@
-import { overridableProvider } from '../../core/state/providers.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
 import type { RouteEvent } from './app-route-table.ts';
 
 /** The analytics calls of the router: page events and the screen views of pushed routes. */
@@ -7,7 +7,4 @@ export interface RouteServices {
   logContentView(routeName: string): void;
 }
 
-export const routeServicesProvider = overridableProvider<RouteServices>(
-  () => ({ logEvent: () => undefined, logContentView: () => undefined }),
-  'routeServicesProvider',
-);
+export const routeServicesProvider = requiredProvider<RouteServices>('routeServicesProvider');

@@ -1,4 +1,4 @@
-import { overridableProvider } from '../../core/state/providers.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 
 export type MigrationState = 'loading' | 'migrated' | 'failed';
@@ -19,17 +19,11 @@ export class NoMigrationGate extends StateNotifier<MigrationState> implements Mi
   }
 }
 
-export const migrationGateProvider = overridableProvider<MigrationGate>(
-  () => new NoMigrationGate(),
-  'migrationGateProvider',
-);
+export const migrationGateProvider = requiredProvider<MigrationGate>('migrationGateProvider');
 
 export interface StartupErrorMail {
   /** Opens the start-up error inquiry mail. */
   compose(): Promise<void>;
 }
 
-export const startupErrorMailProvider = overridableProvider<StartupErrorMail>(
-  () => ({ compose: async () => undefined }),
-  'startupErrorMailProvider',
-);
+export const startupErrorMailProvider = requiredProvider<StartupErrorMail>('startupErrorMailProvider');

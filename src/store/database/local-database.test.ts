@@ -190,16 +190,20 @@ describe('the app database file', () => {
 describe('the statement queue', () => {
   it('runs writes nobody awaited before a read issued after them', async () => {
     const { db } = await openTestDatabase({ jittery: true });
+    const writes: Promise<unknown>[] = [];
     for (let i = 1; i <= 12; i++)
-      void db.insert(
-        'user_coin',
-        { user_coin_id: 0, coin: i, coin_expire_datetime: 't' },
-        { conflictAlgorithm: 'replace' },
+      writes.push(
+        db.insert(
+          'user_coin',
+          { user_coin_id: 0, coin: i, coin_expire_datetime: 't' },
+          { conflictAlgorithm: 'replace' },
+        ),
       );
-    void db.update('user_coin', { coin: 100 }, { where: 'user_coin_id = ?', whereArgs: [0] });
+    writes.push(db.update('user_coin', { coin: 100 }, { where: 'user_coin_id = ?', whereArgs: [0] }));
     expect(firstIntValue(await db.rawQuery('SELECT coin FROM user_coin WHERE user_coin_id = ?', [0]))).toBe(
       100,
     );
+    await Promise.all(writes);
   });
 
   it('keeps other statements out of an open transaction, even while it awaits other work', async () => {

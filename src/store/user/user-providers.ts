@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { overridableProvider } from '../../core/state/providers.ts';
+import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { preferencesRepositoryProvider } from '../preferences/preferences-providers.ts';
-import { noPushTokenRefreshes, type PushTokenRefreshes } from './push-token-refreshes.ts';
+import type { PushTokenRefreshes } from './push-token-refreshes.ts';
 import { UserCoinRepository } from './user-coin-repository.ts';
 import { UserNotifier } from './user-notifier.ts';
 import { UserPushSettings } from './user-push-settings.ts';
@@ -12,10 +12,7 @@ import { UserService } from './user-service.ts';
 import type { CoinWalletDelegate, UserServiceConfig } from './user-service-config.ts';
 
 /** New push tokens; the app root puts the push manager here. */
-export const pushTokenRefreshesProvider = overridableProvider<PushTokenRefreshes>(
-  () => noPushTokenRefreshes,
-  'pushTokenRefreshesProvider',
-);
+export const pushTokenRefreshesProvider = requiredProvider<PushTokenRefreshes>('pushTokenRefreshesProvider');
 
 /** The switches of a new user; the app passes all on. */
 export const defaultPushSettingsProvider = overridableProvider(

@@ -4,6 +4,7 @@ import { apiPlatformProvider, readApiRepository } from '../../../api/api-provide
 import type { ApiResult } from '../../../api/api-result.ts';
 import { override } from '../../../core/state/providers.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
+import { clockProvider } from '../../../core/time/time-providers.ts';
 import { localApiPlatform, withDevServers } from '../../api-platform.ts';
 import { createAppDescriptor } from '../../app-descriptor.ts';
 import { createAppStore } from '../../app-store.ts';
@@ -15,8 +16,10 @@ const DEVICE_UUID = 'dev-page-device';
 export default function ApiDevPage() {
   const { repository, apiDomain, baseUrl } = useMemo(() => {
     const environment = withDevServers(currentEnvironment());
+    const clock = new SystemClock();
     const store = createAppStore([
-      override(apiPlatformProvider, localApiPlatform(new SystemClock(), environment)),
+      override(clockProvider, clock),
+      override(apiPlatformProvider, localApiPlatform(clock, environment)),
     ]);
     const descriptor = createAppDescriptor(environment);
     return {

@@ -6,7 +6,8 @@ import { logError, logFailureOf } from '../../../core/logging/app-logger.ts';
 import { atom, override, type AppStore } from '../../../core/state/providers.ts';
 import { BoolNotifier } from '../../../core/state/state-notifier.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
-import { clockProvider } from '../../../core/time/time-providers.ts';
+import { clockProvider, randomSourceProvider } from '../../../core/time/time-providers.ts';
+import { CryptoRandomSource } from '../../../core/time/random-source.ts';
 import { DateTime } from '../../../core/value/date-time.ts';
 import {
   CoinDescriptionDialog,
@@ -29,7 +30,10 @@ import {
 import { pageSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
 import { openAppDatabase } from '../../../store/database/app-database.ts';
 import { localDatabaseProvider } from '../../../store/database/database-providers.ts';
-import { userServiceProvider } from '../../../store/user/user-providers.ts';
+import { pushTokenRefreshesProvider, userServiceProvider } from '../../../store/user/user-providers.ts';
+import { noPushTokenRefreshes } from '../../../store/user/push-token-refreshes.ts';
+import { keyValueStorageProvider } from '../../../store/preferences/preferences-providers.ts';
+import { MemoryKeyValueStorage } from '../../../platform/preferences/memory-preferences.ts';
 import { UserPushSettings } from '../../../store/user/user-push-settings.ts';
 import { User } from '../../../store/user/user.ts';
 import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
@@ -62,6 +66,9 @@ async function openStore(): Promise<Status> {
   const store = createAppStore([
     override(localDatabaseProvider, opening.database),
     override(clockProvider, clock),
+    override(randomSourceProvider, new CryptoRandomSource()),
+    override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+    override(pushTokenRefreshesProvider, noPushTokenRefreshes),
     override(apiPlatformProvider, localApiPlatform(clock, environment)),
     override(exchangeDescriptorProvider, descriptor),
     override(nonFatalErrorReporterProvider, async (error) => logError(`coins dev page -> ${String(error)}`)),

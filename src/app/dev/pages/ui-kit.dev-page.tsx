@@ -17,6 +17,8 @@ import {
 } from '../../../shell/audio/audio-providers.ts';
 import { LocalAudio, unlockAudioOnFirstGesture } from '../../../platform/audio/local-audio.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
+import { clockProvider, randomSourceProvider } from '../../../core/time/time-providers.ts';
+import { CryptoRandomSource } from '../../../core/time/random-source.ts';
 import { MemoryPreferenceValues } from '../../../shell/device/preference-values.ts';
 import { AppThemeRoot, useAppColors } from '../../../ui/theme/app-theme-root.tsx';
 import { AppButton } from '../../../ui/app-button.tsx';
@@ -60,6 +62,8 @@ function createKitStore() {
     analytics,
   });
   return createProviderStore([
+    override(clockProvider, new SystemClock()),
+    override(randomSourceProvider, new CryptoRandomSource()),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(soundEffectServiceProvider, effects),
     override(tapSoundProvider, {

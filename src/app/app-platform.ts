@@ -1,0 +1,71 @@
+import type { ApiPlatform } from '../api/api-providers.ts';
+import type { Clock } from '../core/time/clock.ts';
+import type { RandomSource } from '../core/time/random-source.ts';
+import type { AdSdkPort } from '../platform/ad-sdk/ad-sdk.ts';
+import type { AdjustPort } from '../platform/adjust/adjust.ts';
+import type { AdvertisingIdPort } from '../platform/advertising-id/advertising-id.ts';
+import type { AnalyticsPort } from '../platform/analytics/analytics.ts';
+import type { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle.ts';
+import type { AppLinkSource } from '../platform/app-links/app-links.ts';
+import type { AudioPlayerFactory } from '../platform/audio/audio.ts';
+import type { AudioSessionPort } from '../platform/audio-session/audio-session.ts';
+import type { LauncherBadgePort } from '../platform/badge/badge.ts';
+import type { BrazePort } from '../platform/braze/braze.ts';
+import type { CrashReportsPort } from '../platform/crash-reports/crash-reports.ts';
+import type { DeviceInfoPort } from '../platform/device-info/device-info.ts';
+import type { FirebaseCorePort } from '../platform/firebase/firebase.ts';
+import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
+import type { IntentSource } from '../platform/intents/intents.ts';
+import type { MailPort } from '../platform/mail/mail.ts';
+import type { MessagingPort } from '../platform/messaging/messaging.ts';
+import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
+import type { LocalNotificationsPort } from '../platform/notifications/notifications.ts';
+import type { OrientationPort } from '../platform/orientation/orientation.ts';
+import type { KeyValueStorage } from '../platform/preferences/preferences.ts';
+import type { RemoteConfigPort } from '../platform/remote-config/remote-config.ts';
+import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
+import type { SystemUiPort } from '../platform/system-ui/system-ui.ts';
+import type { UrlOpenerPort } from '../platform/url-opener/url-opener.ts';
+import type { BrazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
+
+/** The platform implementations the start-up runs on; tests hand in fakes of the same ports. */
+export interface AppPlatform {
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly systemUi: SystemUiPort;
+  readonly firebaseCore: FirebaseCorePort;
+  readonly inAppMessaging: InAppMessagingPort;
+  readonly remoteConfig: RemoteConfigPort;
+  readonly messaging: MessagingPort;
+  readonly notifications: LocalNotificationsPort;
+  readonly analytics: AnalyticsPort;
+  readonly crashReports: CrashReportsPort;
+  readonly adSdk: AdSdkPort;
+  readonly adjust: AdjustPort;
+  readonly braze: BrazePort;
+  readonly orientation: OrientationPort;
+  readonly audioSession: AudioSessionPort;
+  readonly device: BrazeDeviceIdentity;
+  /** The preferences' key-value store. */
+  readonly storage: KeyValueStorage;
+  /** The database engine; it starts on first use. */
+  readonly sqlite: SqliteDriver;
+}
+
+/** The implementations that live on the page the app runs in: links, lifecycle, sound, the database. */
+export interface PagePlatform {
+  /** The page's address when the app started (links that opened it). */
+  readonly startUrl: URL;
+  readonly urlOpener: UrlOpenerPort;
+  readonly mail: MailPort;
+  readonly badge: LauncherBadgePort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly intents: IntentSource;
+  readonly appLinks: AppLinkSource;
+  readonly audio: AudioPlayerFactory;
+  readonly migrationChannel: MigrationChannel;
+  readonly deviceInfo: DeviceInfoPort;
+  readonly advertisingId: AdvertisingIdPort;
+  /** What every server call goes through: transport, connectivity and the request signing. */
+  readonly api: ApiPlatform;
+}

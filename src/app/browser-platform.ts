@@ -1,0 +1,105 @@
+import { logFailureOf } from '../core/logging/app-logger.ts';
+import { SystemClock, type Clock } from '../core/time/clock.ts';
+import { CryptoRandomSource, randomUuid, type RandomSource } from '../core/time/random-source.ts';
+import { LocalAdSdk } from '../platform/ad-sdk/local-ad-sdk.ts';
+import { LocalAdjust } from '../platform/adjust/local-adjust.ts';
+import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
+import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
+import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
+import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
+import { LocalAudio } from '../platform/audio/local-audio.ts';
+import { LocalAudioSession } from '../platform/audio-session/local-audio-session.ts';
+import { LocalLauncherBadge } from '../platform/badge/local-badge.ts';
+import { LocalBraze } from '../platform/braze/local-braze.ts';
+import { LocalCrashReports } from '../platform/crash-reports/local-crash-reports.ts';
+import { LocalDeviceInfo } from '../platform/device-info/local-device-info.ts';
+import { LocalFirebaseCore } from '../platform/firebase/local-firebase.ts';
+import { LocalInAppMessaging } from '../platform/in-app-messaging/local-in-app-messaging.ts';
+import { LocalIntents } from '../platform/intents/local-intents.ts';
+import { LocalMail } from '../platform/mail/local-mail.ts';
+import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
+import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
+import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
+import { LocalOrientation } from '../platform/orientation/local-orientation.ts';
+import { browserLocalStorage, LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
+import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
+import type { KeyValueStorage } from '../platform/preferences/preferences.ts';
+import { LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
+import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
+import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
+import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
+import { brazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
+import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
+import { localApiPlatform } from './api-platform.ts';
+import type { AppPlatform, PagePlatform } from './app-platform.ts';
+import { currentEnvironment } from './environment.ts';
+import { installIntentHook } from './dev-hooks.ts';
+
+/** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
+export function localPlatform(
+  clock: Clock = new SystemClock(),
+  storage: KeyValueStorage = new MemoryKeyValueStorage(),
+  random: RandomSource = new CryptoRandomSource(),
+): AppPlatform {
+  return {
+    clock,
+    random,
+    storage,
+    systemUi: new LocalSystemUi(),
+    firebaseCore: new LocalFirebaseCore(),
+    inAppMessaging: new LocalInAppMessaging(),
+    remoteConfig: new LocalRemoteConfig(clock),
+    messaging: new LocalMessaging(),
+    notifications: new LocalNotifications(),
+    analytics: new LocalAnalytics(),
+    crashReports: new LocalCrashReports(),
+    adSdk: new LocalAdSdk(),
+    adjust: new LocalAdjust(),
+    braze: new LocalBraze(),
+    orientation: new LocalOrientation(),
+    audioSession: new LocalAudioSession(),
+    device: brazeDeviceIdentity(new LocalAdvertisingId()),
+    sqlite: pageSqliteDriver(),
+  };
+}
+
+/**
+ * The platform of the page the app runs on: its clock, and the preferences in its local storage,
+ * or in memory when the browser blocks site data (`storageBlocked`; the app then only says so).
+ */
+export function browserPlatform(page: Window): { platform: AppPlatform; storageBlocked: boolean } {
+  const localStorage = browserLocalStorage(page);
+  const storage = localStorage ? new LocalStorageKeyValueStorage(localStorage) : new MemoryKeyValueStorage();
+  return { platform: localPlatform(new SystemClock(), storage), storageBlocked: localStorage === null };
+}
+
+/** The page's own facilities: its window, document, address, sound and database worker. */
+export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: RandomSource): PagePlatform {
+  const urlOpener = new LocalUrlOpener(page);
+  const intents = new LocalIntents(startUrl);
+  installIntentHook(intents);
+  return {
+    startUrl,
+    urlOpener,
+    mail: new LocalMail((url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal'))),
+    badge: new LocalLauncherBadge(),
+    lifecycle: new LocalAppLifecycle(page.document),
+    intents,
+    appLinks: new LocalAppLinks(defaultDeepLinkSettings.appLinkHosts[0] ?? '', startUrl, page),
+    audio: new LocalAudio(clock),
+    migrationChannel: new LocalMigrationChannel(),
+    deviceInfo: new LocalDeviceInfo({
+      packageInfo: { version: '1.0.0', buildNumber: '1' },
+      userAgent: page.navigator.userAgent,
+      // The installation id is kept in local storage, reached on each call: a page whose storage
+      // is refused gets "" as the id instead of failing here.
+      storage: {
+        getItem: (key) => page.localStorage.getItem(key),
+        setItem: (key, value) => page.localStorage.setItem(key, value),
+      },
+      newId: () => randomUuid(random),
+    }),
+    advertisingId: new LocalAdvertisingId(),
+    api: localApiPlatform(clock, currentEnvironment()),
+  };
+}
