@@ -16,7 +16,11 @@ import { keyValueStorageProvider } from '../store/preferences/preferences-provid
 import { PuzzleRepository, type CompletionHasher } from '../store/puzzle/puzzle-repository.ts';
 import { openTestDatabase } from '../store/testing/test-database.ts';
 import { testUser } from '../store/testing/test-user.ts';
-import { userNotifierProvider, userServiceProvider } from '../store/user/user-providers.ts';
+import {
+  pushTokenRefreshesProvider,
+  userNotifierProvider,
+  userServiceProvider,
+} from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { localClearMilestoneTokens } from './clear-milestones.ts';
 import { PuzzleCompletionRecorder } from './puzzle-completion-recorder.ts';
@@ -33,6 +37,8 @@ async function setUp(hasher: CompletionHasher = new LocalHashing(KEY, 'TEST_KEY'
     override(localDatabaseProvider, db),
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+    // No push service in these tests: nothing ever refreshes the token.
+    override(pushTokenRefreshesProvider, { listenTokenRefresh: () => () => undefined }),
   ]);
   await store.get(userServiceProvider(appUserServiceConfig)).insertUser(testUser({ point: 100 }));
   const userNotifier = store.get(userNotifierProvider(appUserServiceConfig));

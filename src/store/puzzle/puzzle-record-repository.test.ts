@@ -14,7 +14,11 @@ import { SyncStatus } from '../model/sync-status.ts';
 import { keyValueStorageProvider } from '../preferences/preferences-providers.ts';
 import { openTestDatabase } from '../testing/test-database.ts';
 import { testUser } from '../testing/test-user.ts';
-import { userNotifierProvider, userServiceProvider } from '../user/user-providers.ts';
+import {
+  pushTokenRefreshesProvider,
+  userNotifierProvider,
+  userServiceProvider,
+} from '../user/user-providers.ts';
 import { appUserServiceConfig } from '../user/user-service-config.ts';
 import { PuzzleCompletionTable } from './puzzle-completion-table.ts';
 import { clearResultStatsProvider, puzzleRecordsProvider } from './puzzle-record-providers.ts';
@@ -32,6 +36,7 @@ async function setUp(completions: [PuzzleType, number][], infos: PuzzlePlayInfo[
     override(localDatabaseProvider, db),
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+    override(pushTokenRefreshesProvider, { listenTokenRefresh: () => () => undefined }),
   ]);
   return { db, store };
 }
