@@ -29,11 +29,15 @@ export class AccountApiService {
   }
 
   register(deviceUuid: string, email: string, password: string): Promise<ApiResult<string>> {
-    return logged(this.api.postAccountRegistration(deviceUuid, new AccountRegistrationPost(email, password, '')));
+    return logged(
+      this.api.postAccountRegistration(deviceUuid, new AccountRegistrationPost(email, password, '')),
+    );
   }
 
   changeEmail(deviceUuid: string, newEmail: string, password: string): Promise<ApiResult<string>> {
-    return logged(this.api.postAccountChange(deviceUuid, new AccountRegistrationPost(newEmail, password, '')));
+    return logged(
+      this.api.postAccountChange(deviceUuid, new AccountRegistrationPost(newEmail, password, '')),
+    );
   }
 
   changePassword(

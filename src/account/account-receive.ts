@@ -16,7 +16,8 @@ export class SeriesDeviceUuids extends Value {
 
   constructor(uuids: readonly string[]) {
     super();
-    if (uuids.length !== SERIES_ACCOUNT_APPS.length) throw new RangeError(`14 uuids expected, got ${uuids.length}`);
+    if (uuids.length !== SERIES_ACCOUNT_APPS.length)
+      throw new RangeError(`14 uuids expected, got ${uuids.length}`);
     this.uuids = Object.freeze([...uuids]);
   }
 

@@ -73,7 +73,10 @@ export class AccountService {
     const invalid = validateEmail(email) ?? validatePassword(password);
     if (invalid !== null) return AccountServiceResult.failure(invalid);
     const user = await this.deps.userNotifier.currentUser();
-    const result = mapAnswer(await this.deps.api.register(user.deviceUuid, email, password), registerTable(email));
+    const result = mapAnswer(
+      await this.deps.api.register(user.deviceUuid, email, password),
+      registerTable(email),
+    );
     if (result.isSuccess) await setAccountVerificationProcessing(this.deps.preferences, true);
     return result;
   }
@@ -97,7 +100,12 @@ export class AccountService {
     const invalid = validatePassword(currentPassword) ?? validatePassword(newPassword);
     if (invalid !== null) return AccountServiceResult.failure(invalid);
     const user = await this.deps.userNotifier.currentUser();
-    const answer = await this.deps.api.changePassword(user.deviceUuid, user.email, currentPassword, newPassword);
+    const answer = await this.deps.api.changePassword(
+      user.deviceUuid,
+      user.email,
+      currentPassword,
+      newPassword,
+    );
     return mapAnswer(answer, changePasswordTable(user.email));
   }
 
