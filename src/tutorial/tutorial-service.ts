@@ -44,6 +44,12 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
     return this.state !== TutorialStatus.ended;
   }
 
+  /** Sets and saves the status (a logout saves `ended`, so the first-run tutorial stays over). */
+  saveTutorialStatus(status: TutorialStatus): void {
+    this.state = status;
+    this.stateStore.write(status.name);
+  }
+
   async skip(): Promise<void> {
     logDebug(`TutorialService.changeState() -> state:${TutorialStatus.skip}`);
     if (this.state === TutorialStatus.ended) return;
