@@ -2,7 +2,13 @@ import type { EndpointName } from '../../stand-in/src/endpoints.ts';
 import { describe, expect, it } from 'vitest';
 import { AccountServiceResult } from '../../src/account/account-service-result.ts';
 import { MAINTENANCE_MESSAGE, OFFLINE_MESSAGE } from '../../src/api/network-error-message.ts';
-import { readAccountVerificationProcessing } from '../../src/store/preferences/preference-keys.ts';
+import {
+  isDeletedUser,
+  readAccountVerificationProcessing,
+  readSiblingDeviceUuid,
+  setSiblingDeviceUuid,
+} from '../../src/store/preferences/preference-keys.ts';
+import { stateOf } from './account-harness.ts';
 import { captureLogs } from '../../src/core/logging/capture-logs.ts';
 import type { Fault } from '../../stand-in/src/faults.ts';
 import { accountFixture, verifiedAccount, type AccountFixture } from './account-fixture.ts';
@@ -324,5 +330,48 @@ describe('account operations', () => {
     const responses = logs.lines.filter((line) => line.includes('response:'));
     expect(responses.length).toBeGreaterThanOrEqual(3);
     expect(logs.lines.join('\n')).not.toMatch(/secret-1|newpass-2/);
+  });
+});
+
+describe('account deletion', () => {
+  it.each([
+    { name: 'own e-mail', fault: undefined, expected: success('削除しました'), email: '' },
+    {
+      name: 'letter case only',
+      fault: answer('Taro.Yamada@example.jp'),
+      expected: failure('エラーが発生しました'),
+      email: MAIL,
+    },
+    {
+      name: 'not exist',
+      fault: answer('error_email_not_exist'),
+      expected: failure('エラーが発生しました'),
+      email: MAIL,
+    },
+    { name: 'error_user', fault: answer('error_user'), expected: failure(DEVICE_TEXT), email: MAIL },
+    {
+      name: 'maintenance',
+      fault: { kind: 'maintenance' } as Fault,
+      expected: failure(MAINTENANCE_MESSAGE),
+      email: MAIL,
+    },
+    {
+      name: 'server error',
+      fault: { kind: 'errorCode', code: 'x' } as Fault,
+      expected: failure('エラーが発生しました'),
+      email: MAIL,
+    },
+  ])('$name', async ({ fault, expected, email }) => {
+    const f = await accountFixture();
+    await verified(f);
+    await setSiblingDeviceUuid(f.preferences, 'solitaire', 'kept');
+    if (fault) f.standIn.control.injectFault('unregisterAccount', fault);
+    expect((await f.account.unregister()).toString()).toBe(expected.toString());
+    await stateOf(f.userNotifier, (user) => user?.email === email);
+    expect((await f.userService.fetchLatestUser())!.email).toBe(email);
+    // Play data and preferences stay; the device is never marked deleted.
+    expect((await f.userNotifier.currentUser()).point).toBe(100);
+    expect(await isDeletedUser(f.preferences)).toBe(false);
+    expect(await readSiblingDeviceUuid(f.preferences, 'solitaire')).toBe('kept');
   });
 });
