@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SeriesDeviceUuids, AccountReceive } from '../../src/account/account-receive.ts';
 import { AccountState } from '../../src/account/account-state.ts';
+import { AccountStateNotifier } from '../../src/account/account-state-notifier.ts';
+import { AccountHeaderNotifier, AccountHeaderValue } from '../../src/account/account-header-notifier.ts';
 import {
   readAccountVerificationProcessing,
   readSiblingDeviceUuid,
@@ -107,5 +109,74 @@ describe('account state derivation', () => {
     f.standIn.control.injectFault('getAccountExist', { kind: 'maintenance' });
     await expect(f.account.loadAccountState()).rejects.toMatchObject({ errorType: { name: 'maintenance' } });
     expect(await dump(f)).toEqual({ email: MAIL, flag: false, solitaire: '' });
+  });
+});
+
+describe('account state notifier', () => {
+  it('sends one request per run, none while a run loads, and runs again when the user changes', async () => {
+    const f = await accountFixture();
+    await verifiedAccount(f, MAIL, PASS);
+    f.standIn.control.clearRequests();
+    const notifier = new AccountStateNotifier(f.account, f.userNotifier);
+    notifier.refreshUnlessLoading();
+    await stateOf(notifier, (s) => s.status === 'data');
+    expect(f.requests('getAccountExist')).toHaveLength(1);
+
+    notifier.refreshUnlessLoading();
+    await stateOf(notifier, (s) => s.status === 'data');
+    expect(f.requests('getAccountExist')).toHaveLength(2);
+
+    // The row loses its e-mail: the run carries "", stores the server's again, and the next run carries it.
+    await f.userNotifier.setEmail('');
+    const expected = AccountState.registered(MAIL, series(DEVICE));
+    await stateOf(notifier, (s) => s.status === 'data' && s.state.equals(expected));
+    expect(f.requests('getAccountExist')).toHaveLength(4);
+    notifier.dispose();
+  });
+});
+
+describe('account header', () => {
+  it.each([
+    {
+      name: 'flag unset: no request, the row e-mail',
+      flag: false,
+      email: MAIL,
+      requests: 0,
+      header: AccountHeaderValue.userInfo(MAIL),
+    },
+    {
+      name: 'flag set: confirms the verified e-mail',
+      flag: true,
+      email: '',
+      requests: 1,
+      header: AccountHeaderValue.userInfo(MAIL),
+    },
+    {
+      name: 'no e-mail and no flag: logged out',
+      flag: false,
+      email: '',
+      requests: 0,
+      header: AccountHeaderValue.loggedOut,
+    },
+  ])('$name', async ({ flag, email, requests, header }) => {
+    const f = await accountFixture();
+    await verifiedAccount(f, MAIL, PASS);
+    await f.userNotifier.setEmail(email);
+    await setAccountVerificationProcessing(f.preferences, flag);
+    f.standIn.control.clearRequests();
+    const notifier = new AccountHeaderNotifier({
+      api: f.accountApi,
+      userNotifier: f.userNotifier,
+      preferences: f.preferences,
+      recordError: f.recordError,
+    });
+    await stateOf(
+      notifier,
+      (value) => value.equals(header) && f.requests('getAccountExist').length === requests,
+    );
+    expect(await readAccountVerificationProcessing(f.preferences)).toBe(false);
+    await setDeletedUser(f.preferences, true);
+    expect(notifier.state.equals(AccountHeaderValue.loggedOut)).toBe(true);
+    notifier.dispose();
   });
 });
