@@ -1,14 +1,17 @@
 import { EnumMember } from '../core/value/enum.ts';
 
-export class EmailValidationError extends EnumMember {
-  private constructor(
+/** A validation error: one member per rule, carrying the message shown under the field. */
+abstract class ValidationError extends EnumMember {
+  protected constructor(
     name: string,
     index: number,
     readonly message: string,
   ) {
     super(name, index);
   }
+}
 
+export class EmailValidationError extends ValidationError {
   get enumName(): string {
     return 'EmailValidationError';
   }
@@ -17,15 +20,7 @@ export class EmailValidationError extends EnumMember {
   static readonly format = new EmailValidationError('format', 1, 'メールアドレスの形式が間違っています。');
 }
 
-export class PasswordValidationError extends EnumMember {
-  private constructor(
-    name: string,
-    index: number,
-    readonly message: string,
-  ) {
-    super(name, index);
-  }
-
+export class PasswordValidationError extends ValidationError {
   get enumName(): string {
     return 'PasswordValidationError';
   }
