@@ -50,6 +50,12 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
     this.stateStore.write(status.name);
   }
 
+  /** Leaving the login page during the tutorial goes back to the welcome step (set, not saved). */
+  closeLogin(): void {
+    logDebug(`TutorialService.closeLogin() -> state:${this.state}`);
+    if (this.state === TutorialStatus.login) this.state = TutorialStatus.welcome;
+  }
+
   async skip(): Promise<void> {
     logDebug(`TutorialService.changeState() -> state:${TutorialStatus.skip}`);
     if (this.state === TutorialStatus.ended) return;
