@@ -35,3 +35,41 @@ export {
   type AccountServer,
 } from './account-providers.ts';
 export { analyticsUserId } from './analytics-user-id.ts';
+export { AccountApiService } from './account-api-service.ts';
+export { AccountService, type AccountServiceDeps } from './account-service.ts';
+export { AccountServiceResult } from './account-service-result.ts';
+export { AccountState, RegisteredAccount, VerifyingAccount } from './account-state.ts';
+export { AccountReceive, SeriesDeviceUuids, SERIES_ACCOUNT_APPS } from './account-receive.ts';
+export { AccountStateNotifier, type AccountStateLoad } from './account-state-notifier.ts';
+export {
+  AccountHeaderNotifier,
+  AccountHeaderValue,
+  type AccountHeaderDeps,
+} from './account-header-notifier.ts';
+export {
+  EmailValidationError,
+  PasswordValidationError,
+  INVALID_FORM_MESSAGE,
+  PASSWORD_MISMATCH_MESSAGE,
+  isPrintableAscii,
+  validateEmail,
+  validatePassword,
+  validatePasswordConfirmation,
+} from './account-validation.ts';
+export {
+  accountApiServiceProvider,
+  accountHeaderProvider,
+  accountServiceProvider,
+  accountStateProvider,
+  linkCheckOf,
+  passwordLinkCheckProvider,
+  verifyLinkCheckProvider,
+} from './account-service-providers.ts';
+export {
+  LogoutNotifier,
+  LOGGED_OUT_MESSAGE,
+  LOGOUT_FAILED_MESSAGE,
+  type LogoutDeps,
+} from './logout-notifier.ts';
+export { LogoutResetDelegate, LOGOUT_TABLES, type LogoutResetDeps } from './logout-reset-delegate.ts';
+export { resetAfterLogout } from './reset-after-logout.ts';

@@ -44,6 +44,18 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
     return this.state !== TutorialStatus.ended;
   }
 
+  /** Sets and saves the status (a logout saves `ended`, so the first-run tutorial stays over). */
+  saveTutorialStatus(status: TutorialStatus): void {
+    this.state = status;
+    this.stateStore.write(status.name);
+  }
+
+  /** Leaving the login page during the tutorial goes back to the welcome step (set, not saved). */
+  closeLogin(): void {
+    logDebug(`TutorialService.closeLogin() -> state:${this.state}`);
+    if (this.state === TutorialStatus.login) this.state = TutorialStatus.welcome;
+  }
+
   async skip(): Promise<void> {
     logDebug(`TutorialService.changeState() -> state:${TutorialStatus.skip}`);
     if (this.state === TutorialStatus.ended) return;

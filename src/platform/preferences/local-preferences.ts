@@ -18,6 +18,15 @@ export class LocalStorageKeyValueStorage implements KeyValueStorage {
   removeItem(key: string): void {
     this.storage.removeItem(this.prefix + key);
   }
+
+  keys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(this.prefix)) keys.push(key.slice(this.prefix.length));
+    }
+    return keys;
+  }
 }
 
 /**

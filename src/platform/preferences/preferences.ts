@@ -7,4 +7,6 @@ export interface KeyValueStorage {
   /** Throws when the store refuses the write (full, or blocked by the browser). */
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** The app's own keys, nothing else stored beside them. */
+  keys(): string[];
 }

@@ -84,3 +84,31 @@ export async function saveSoundSwitches(
   store.write(enableSeKey, soundEffects);
   store.write(enableMusicKey, music);
 }
+
+const accountVerificationProcessingKey = boolPreference('account_verification_processing');
+/** The device uuid the series account holds in another app: "uuid_" plus the app key. */
+export const siblingDeviceUuidKey = (appKey: string) => textPreference(`uuid_${appKey}`, '');
+
+/** True from a sign-up or e-mail change until the account is seen verified. */
+export async function readAccountVerificationProcessing(repository: PreferencesRepository): Promise<boolean> {
+  return (await repository.instance).read(accountVerificationProcessingKey);
+}
+
+export async function setAccountVerificationProcessing(
+  repository: PreferencesRepository,
+  processing: boolean,
+): Promise<void> {
+  (await repository.instance).write(accountVerificationProcessingKey, processing);
+}
+
+export async function readSiblingDeviceUuid(repository: PreferencesRepository, appKey: string): Promise<string> {
+  return (await repository.instance).read(siblingDeviceUuidKey(appKey)) ?? '';
+}
+
+export async function setSiblingDeviceUuid(
+  repository: PreferencesRepository,
+  appKey: string,
+  uuid: string,
+): Promise<void> {
+  (await repository.instance).write(siblingDeviceUuidKey(appKey), uuid);
+}

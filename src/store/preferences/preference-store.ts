@@ -64,4 +64,9 @@ export class PreferenceStore {
   remove(key: PreferenceKey<unknown>): void {
     this.storage.removeItem(key.name);
   }
+
+  /** Removes every key of the app's own; what others keep beside them (the installation id) stays. */
+  clearAll(): void {
+    for (const key of this.storage.keys()) this.storage.removeItem(key);
+  }
 }

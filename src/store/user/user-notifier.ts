@@ -96,6 +96,16 @@ export class UserNotifier extends StateNotifier<User | null> {
     return this.change((user) => this.userService.update(user.userId, { inviteCode }));
   }
 
+  /** Writes the account's e-mail into the held user's row; without a held user nothing happens. */
+  setEmail(email: string): Promise<void> {
+    return this.changes.run(async () => {
+      const user = this.state;
+      if (!user) return;
+      const updated = await this.userService.update(user.userId, { email });
+      if (updated) this.state = updated;
+    });
+  }
+
   /** Marks the newest row deleted and holds it as re-read. */
   markDeleted(): Promise<void> {
     return this.change(() => this.userService.markDeleted());

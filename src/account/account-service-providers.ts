@@ -1,0 +1,59 @@
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { apiRepositoryProvider } from '../api/api-providers.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
+import { userNotifierProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+import { AccountApiService } from './account-api-service.ts';
+import { AccountHeaderNotifier } from './account-header-notifier.ts';
+import { accountErrorRecordingProvider, accountServerProvider } from './account-providers.ts';
+import { AccountService } from './account-service.ts';
+import { AccountStateNotifier } from './account-state-notifier.ts';
+
+export const accountApiServiceProvider = atom(
+  (get) => new AccountApiService(get(apiRepositoryProvider(get(accountServerProvider).apiBaseUrl))),
+);
+
+export const accountServiceProvider = atom(
+  (get) =>
+    new AccountService({
+      api: get(accountApiServiceProvider),
+      userNotifier: get(userNotifierProvider(appUserServiceConfig)),
+      preferences: get(preferencesRepositoryProvider),
+      recordError: get(accountErrorRecordingProvider).record,
+    }),
+);
+
+/** Made on first read (the account page): it derives the state at once. */
+export const accountStateProvider = atom(
+  (get) => new AccountStateNotifier(get(accountServiceProvider), get(userNotifierProvider(appUserServiceConfig))),
+);
+
+export const accountHeaderProvider = atom(
+  (get) =>
+    new AccountHeaderNotifier({
+      api: get(accountApiServiceProvider),
+      userNotifier: get(userNotifierProvider(appUserServiceConfig)),
+      preferences: get(preferencesRepositoryProvider),
+      recordError: get(accountErrorRecordingProvider).record,
+    }),
+);
+
+/**
+ * A link's check runs once per code (the family's key is the code text, compared by value); the
+ * page shows its text, success or failure alike.
+ */
+export const verifyLinkCheckProvider = atomFamily((code: string) =>
+  atom(async (get) => (await get(accountServiceProvider).checkVerifyLink(code)).text),
+);
+
+export const passwordLinkCheckProvider = atomFamily((code: string) =>
+  atom(async (get) => (await get(accountServiceProvider).checkPasswordLink(code)).text),
+);
+
+/** The page's link check: "code" wins over "password". */
+export function linkCheckOf(extra: { code?: string | null; password?: string | null }) {
+  if (extra.code) return verifyLinkCheckProvider(extra.code);
+  if (extra.password) return passwordLinkCheckProvider(extra.password);
+  return null;
+}

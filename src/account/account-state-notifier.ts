@@ -1,0 +1,52 @@
+import { StateNotifier } from '../core/state/state-notifier.ts';
+import type { UserNotifier } from '../store/user/user-notifier.ts';
+import type { AccountService } from './account-service.ts';
+import type { AccountState } from './account-state.ts';
+
+export type AccountStateLoad =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly state: AccountState }
+  | { readonly status: 'error'; readonly error: unknown };
+
+const LOADING: AccountStateLoad = { status: 'loading' };
+
+/**
+ * The account state, derived on creation and again whenever the user changes (a stored e-mail, a
+ * logout). Each run sends one request; only the newest run's outcome is kept.
+ */
+export class AccountStateNotifier extends StateNotifier<AccountStateLoad> {
+  private run = 0;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly service: AccountService,
+    userNotifier: UserNotifier,
+  ) {
+    super(LOADING);
+    this.stopListening = userNotifier.subscribe(() => this.load());
+    this.load();
+  }
+
+  /** The page asks again on every opening and on retry, but never next to a run still loading. */
+  refreshUnlessLoading(): void {
+    if (this.state.status !== 'loading') this.load();
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  private load(): void {
+    const run = ++this.run;
+    this.state = LOADING;
+    this.service.loadAccountState().then(
+      (state) => {
+        if (run === this.run) this.state = { status: 'data', state };
+      },
+      (error: unknown) => {
+        if (run === this.run) this.state = { status: 'error', error };
+      },
+    );
+  }
+}

@@ -1,0 +1,54 @@
+import { logError } from '../core/logging/app-logger.ts';
+import { StateNotifier } from '../core/state/state-notifier.ts';
+import type { ApiResult } from '../api/api-result.ts';
+import type { UserNotifier } from '../store/user/user-notifier.ts';
+import { failedRequestMessage } from './account-messages.ts';
+import { AccountServiceResult } from './account-service-result.ts';
+
+export const LOGOUT_FAILED_MESSAGE = 'ログアウトに失敗しました。';
+export const LOGGED_OUT_MESSAGE = 'ログアウトしました。';
+
+export interface LogoutDeps {
+  reset(): Promise<ApiResult<string>>;
+  readonly userNotifier: UserNotifier;
+  /** The wallet reads its emptied row again. */
+  invalidateWallet(): void;
+  /** Clears the preferences and marks the tutorial and the migration done. */
+  resetAfterLogout(): Promise<void>;
+  readonly recordError: (error: unknown) => void;
+}
+
+/** null before the first logout and while one runs; true after a success, false after a failure. */
+export class LogoutNotifier extends StateNotifier<boolean | null> {
+  constructor(private readonly deps: LogoutDeps) {
+    super(null);
+  }
+
+  async logout(): Promise<AccountServiceResult> {
+    this.state = null;
+    try {
+      const result = await this.deps.reset();
+      if (!result.isSuccess) {
+        this.state = false;
+        return result.when({
+          success: () => AccountServiceResult.failure(LOGOUT_FAILED_MESSAGE),
+          failure: (error) =>
+            AccountServiceResult.failure(failedRequestMessage(error, LOGOUT_FAILED_MESSAGE)),
+        });
+      }
+      const inviteCode = result.when({ success: (code) => code, failure: () => '' });
+      await this.deps.userNotifier.reload();
+      await this.deps.userNotifier.setInviteCode(inviteCode);
+      this.deps.invalidateWallet();
+      await this.deps.resetAfterLogout();
+    } catch (error) {
+      // A database error in the reset (rolled back) or a failed step after it: never a success.
+      logError(`LogoutNotifier.logout() failed: ${String(error)}`);
+      this.deps.recordError(error);
+      this.state = false;
+      return AccountServiceResult.failure(LOGOUT_FAILED_MESSAGE);
+    }
+    this.state = true;
+    return AccountServiceResult.success(LOGGED_OUT_MESSAGE);
+  }
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryTutorialStateStore, TutorialService } from './tutorial-service.ts';
+import { TutorialStatus } from './tutorial-status.ts';
+
+describe('TutorialService', () => {
+  it('closeLogin sets login back to welcome without saving; other states stay', () => {
+    const store = new MemoryTutorialStateStore('login');
+    const service = new TutorialService(store);
+    service.closeLogin();
+    expect(service.state).toBe(TutorialStatus.welcome);
+    expect(store.read()).toBe('login');
+
+    const ended = new TutorialService(new MemoryTutorialStateStore('ended'));
+    ended.closeLogin();
+    expect(ended.state).toBe(TutorialStatus.ended);
+  });
+
+  it('saveTutorialStatus sets and saves the status', () => {
+    const store = new MemoryTutorialStateStore(null);
+    const service = new TutorialService(store);
+    service.saveTutorialStatus(TutorialStatus.ended);
+    expect(service.state).toBe(TutorialStatus.ended);
+    expect(store.read()).toBe('ended');
+  });
+});

@@ -1,0 +1,137 @@
+import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
+import { describe, expect, it } from 'vitest';
+import { LOGOUT_TABLES, LogoutResetDelegate } from '../../src/account/logout-reset-delegate.ts';
+import { LogoutNotifier } from '../../src/account/logout-notifier.ts';
+import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
+import { DeviceInfo } from '../../src/account/device-info.ts';
+import { UserRowSetup } from '../../src/account/user-row-setup.ts';
+import { OFFLINE_MESSAGE } from '../../src/api/network-error-message.ts';
+import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
+import { SeededRandomSource } from '../../src/core/time/random-source.ts';
+import type { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
+import {
+  setAccountVerificationProcessing,
+  setDeletedUser,
+  setSiblingDeviceUuid,
+} from '../../src/store/preferences/preference-keys.ts';
+import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
+import { TutorialService } from '../../src/tutorial/tutorial-service.ts';
+import { accountFixture, DEVICE, type AccountFixture } from './account-fixture.ts';
+
+/** Rows in every table the logout empties, and preferences of every kind. */
+async function played(f: AccountFixture): Promise<void> {
+  await f.db.rawInsert('INSERT INTO user_coin VALUES (1, 500, ?)', ['2026-12-31 00:00:00']);
+  await f.db.rawInsert(
+    `INSERT INTO puzzle (puzzle_type, initial_state, state_in_playing, play_time, status, start_datetime, command_history)
+     VALUES ('klondike', '{}', '{}', 12, 'playing', '2026-01-01 00:00:00', '[]')`,
+  );
+  await f.db.rawInsert(
+    `INSERT INTO puzzle_completion (puzzle_type, play_time, start_datetime, end_datetime, sync_status, hash)
+     VALUES ('klondike', 12, '2026-01-01 00:00:00', '2026-01-01 00:01:00', 'required', 'h')`,
+  );
+  await f.db.rawInsert("INSERT INTO puzzle_play_info VALUES ('klondike', 3, 1, 2, 'required')");
+  await setDeletedUser(f.preferences, true);
+  await setAccountVerificationProcessing(f.preferences, true);
+  await setSiblingDeviceUuid(f.preferences, 'solitaire', DEVICE);
+}
+
+async function databaseDump(f: AccountFixture) {
+  const dump: Record<string, unknown[]> = {};
+  for (const table of LOGOUT_TABLES) dump[table] = await f.db.rawQuery(`SELECT * FROM ${table}`);
+  return dump;
+}
+
+function preferenceDump(f: AccountFixture): Record<string, string | null> {
+  const storage = f.store.get(keyValueStorageProvider) as MemoryKeyValueStorage;
+  return Object.fromEntries(storage.keys().map((key) => [key, storage.getItem(key)]));
+}
+
+async function logoutFixture() {
+  const f = await accountFixture('taro@example.jp');
+  await played(f);
+  const storage = f.store.get(keyValueStorageProvider);
+  const tutorial = new TutorialService(new PreferenceTutorialStateStore(storage));
+  let walletInvalidations = 0;
+  const rows = new UserRowSetup({
+    userService: f.userService,
+    clock: f.clock,
+    random: new SeededRandomSource(7),
+    collectDeviceInfo: async () =>
+      new DeviceInfo('a1b2c3', '', 'Android', '14', 'Pixel 8', '1.2.0', '120', true),
+    getFcmToken: async () => 'token-2',
+    recordError: f.recordError,
+  });
+  const delegate = new LogoutResetDelegate({
+    database: f.db,
+    userService: f.userService,
+    buildNewUser: () => rows.buildNewUser(),
+    registration: f.registration,
+  });
+  const logout = new LogoutNotifier({
+    reset: () => delegate.reset(),
+    userNotifier: f.userNotifier,
+    invalidateWallet: () => void walletInvalidations++,
+    resetAfterLogout: () =>
+      resetAfterLogout(f.preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended)),
+    recordError: f.recordError,
+  });
+  return { ...f, logout, walletInvalidations: () => walletInvalidations };
+}
+
+describe('logout', () => {
+  it('leaves one new registered user, four empty tables and only the two preferences', async () => {
+    const f = await logoutFixture();
+    const result = await f.logout.logout();
+    expect(result.toString()).toBe('AccountServiceResult.success(message: ログアウトしました。)');
+    expect(f.logout.state).toBe(true);
+
+    const dump = await databaseDump(f);
+    expect(dump['user']).toHaveLength(1);
+    for (const table of LOGOUT_TABLES.slice(1)) expect(dump[table], table).toEqual([]);
+    const user = await f.userNotifier.currentUser();
+    expect(user.deviceUuid).not.toBe(DEVICE);
+    expect(user.deviceUuid).toMatch(/^a1b2c3-[0-9A-Za-z]{10}$/);
+    expect(user.point).toBe(0);
+    expect(user.email).toBe('');
+    expect(user.inviteCode).toBe(f.standIn.control.user(user.deviceUuid)?.invite_code);
+    expect(user.inviteCode).not.toBe('');
+    expect(preferenceDump(f)).toEqual({ tutorial_state: '"ended"', completed_native_data_migration: 'true' });
+    expect(f.walletInvalidations()).toBe(1);
+  });
+
+  it.each([
+    {
+      name: 'offline',
+      arrange: (f: AccountFixture) => {
+        f.standIn.control.injectFault('registerUserWithHash', { kind: 'drop' });
+        f.connectivity.set(false);
+      },
+      message: OFFLINE_MESSAGE,
+    },
+    {
+      name: 'registration hanging past the bound',
+      arrange: (f: AccountFixture) => {
+        f.standIn.control.injectFault('registerUserWithHash', { kind: 'hang' });
+      },
+      message: 'ログアウトに失敗しました。',
+    },
+  ])('$name: every table and preference as before, then the message', async ({ arrange, message }) => {
+    const f = await logoutFixture();
+    const before = { db: await databaseDump(f), preferences: preferenceDump(f) };
+    arrange(f);
+    let settled = false;
+    const running = f.logout.logout().finally(() => (settled = true));
+    // The clock moves only once the request is out (held by the stand-in, or refused offline).
+    for (let i = 0; i < 5000 && !settled; i++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      if (f.standIn.control.hangingCount() > 0 || i > 100) await f.clock.advance(1000);
+    }
+    const result = await running;
+    expect(result.toString()).toBe(`AccountServiceResult.failure(errorMessage: ${message})`);
+    expect(f.logout.state).toBe(false);
+    expect({ db: await databaseDump(f), preferences: preferenceDump(f) }).toEqual(before);
+    expect((await f.userNotifier.currentUser()).deviceUuid).toBe(DEVICE);
+    expect(f.walletInvalidations()).toBe(0);
+    f.standIn.control.releaseHangs();
+  });
+});
