@@ -1,4 +1,5 @@
 import { StateNotifier } from '../core/state/state-notifier.ts';
+import type { LocalRewardedAdOutcome } from '../platform/ad-sdk/local-rewarded-ad.ts';
 import type { AppIntent } from '../platform/intents/intents.ts';
 import type { LocalIntents } from '../platform/intents/local-intents.ts';
 import type { MigrationGate, MigrationState } from '../shell/startup-screens/startup-providers.ts';
@@ -12,6 +13,9 @@ export interface DevHooks {
   readonly cashbackBaseUrl?: string;
   /** How long the stand-in interstitial shows; test builds show none unless a test asks. */
   readonly interstitialMillis?: number;
+  /** How long the stand-in rewarded video plays, and how it ends (read at each request). */
+  readonly rewardedVideoMillis?: number;
+  readonly rewardedVideoOutcome?: LocalRewardedAdOutcome;
 }
 
 declare global {

@@ -4,6 +4,7 @@ import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
+import { RewardedAdPresenter, rewardedAdPresenterProvider } from '../ads/index.ts';
 import { gamePageServicesProvider } from '../game-screens/index.ts';
 import { bindGamePageServices } from './game-page-binding.ts';
 import {
@@ -146,6 +147,7 @@ export function buildSeriesOverrides(
     }),
     override(startUpDialogManagerProvider, manager),
     override(gamePageServicesProvider, bindGamePageServices(store, analytics)),
+    override(rewardedAdPresenterProvider, new RewardedAdPresenter(platform.rewardedAd)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(
