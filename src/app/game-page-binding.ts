@@ -1,4 +1,10 @@
-import { InterstitialPresenter, interstitialControllersProvider, SECOND_INTERSTITIAL_UNIT } from '../ads/index.ts';
+import {
+  InterstitialPresenter,
+  interstitialControllersProvider,
+  rewardedAdPresenterProvider,
+  SECOND_INTERSTITIAL_UNIT,
+  showRewardedAdLoadingDialog,
+} from '../ads/index.ts';
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
@@ -6,6 +12,9 @@ import { PuzzleInterstitialHistory, type GamePageAppServices } from '../game-scr
 import { LocalInterstitialAd } from '../platform/ad-sdk/local-interstitial-ad.ts';
 import { DeveloperOptions } from '../rules/developer-options.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
+import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
+import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
+import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
 import { musicServiceProvider, playButtonTapWithRef, soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
@@ -60,9 +69,15 @@ export function bindGamePageServices(store: AppStore, analytics: AnalyticsServic
     resumeMusic: () => void store.get(musicServiceProvider).resume().catch(logFailureOf('resumeMusic')),
     logEvent: (name, params) => void analytics.logEvent(name, params).catch(logFailureOf(name)),
     reportError,
+    isInspectionEnabled: () => isRemoteConfigEnabled(store, RemoteConfigKey.inspectForMissingCard),
     get user() {
       return store.get(userNotifierProvider(appUserServiceConfig));
     },
+    get hintMedals() {
+      return store.get(userNotifierProvider(appUserServiceConfig));
+    },
+    showRewardedAd: (request) => store.get(rewardedAdPresenterProvider).showRewardedAd(request),
+    showRewardedLoading: () => showRewardedAdLoadingDialog(store.get(dialogServiceProvider), store.get(rewardedAdPresenterProvider)),
     playButtonTap: () => playButtonTapWithRef(store),
   };
 }
