@@ -16,6 +16,8 @@ export interface DevHooks {
   /** How long the stand-in rewarded video plays, and how it ends (read at each request). */
   readonly rewardedVideoMillis?: number;
   readonly rewardedVideoOutcome?: LocalRewardedAdOutcome;
+  /** The developer switches the games read ("displayStateCloseToComplete": true opens nearly finished games). */
+  readonly developerOptions?: Readonly<Record<string, unknown>>;
 }
 
 declare global {
