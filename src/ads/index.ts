@@ -19,3 +19,4 @@ export {
   showRewardedAdLoadingDialog,
   type RewardedAdLoadingHandle,
 } from './rewarded-ad-loading-dialog.tsx';
+export { BANNER_HEIGHT, BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';

@@ -5,7 +5,7 @@ import {
   SECOND_INTERSTITIAL_UNIT,
   showRewardedAdLoadingDialog,
 } from '../ads/index.ts';
-import { logError, logFailureOf } from '../core/logging/app-logger.ts';
+import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { PuzzleInterstitialHistory, type GamePageAppServices } from '../game-screens/index.ts';
@@ -56,8 +56,8 @@ export function bindGamePageServices(store: AppStore, analytics: AnalyticsServic
         random: store.get(randomSourceProvider),
         analytics,
         reportError,
-        // The clear flow of a game finished before the page closed is not built yet: it is logged.
-        onSavedGameCleared: (type: { readonly value: string }) => logError(`saved ${type.value} game was already complete`),
+        // The page runs the clear of a game finished before it last closed, as after a winning move.
+        onSavedGameCleared: (type: { readonly value: string }) => logInfo(`saved ${type.value} game was already complete`),
       };
     },
     get interstitialHistory() {

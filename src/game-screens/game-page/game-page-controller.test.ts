@@ -62,6 +62,9 @@ class FakeGame implements PageGame<Entry> {
   stopPlayTimer() {
     this.timerStopped = true;
   }
+  playClearAnimation() {
+    return Promise.resolve();
+  }
   onGameResize() {}
   async onLoad() {
     const data = await this.setup.loadGameData();
@@ -100,7 +103,9 @@ class FakeMedals {
 
 type FakeVariant = GameVariant<FakeGame, Entry, Entry, FreecellTrickState>;
 
-function setUp(options: { saved?: { id: number; seconds: number; history: string[] }; variant?: Partial<FakeVariant>; medals?: number } = {}) {
+function setUp(
+  options: { saved?: { id: number; seconds: number; history: string[] }; savedCleared?: boolean; variant?: Partial<FakeVariant>; medals?: number } = {},
+) {
   const clock = new VirtualClock();
   const storage = new MemoryKeyValueStorage();
   const preferences = new PreferencesRepository(Promise.resolve(storage));
@@ -129,14 +134,16 @@ function setUp(options: { saved?: { id: number; seconds: number; history: string
     },
     messages: ['noValidMove', 'freeSpace'],
     pausesMusicBeforeClearInterstitial: false,
-    load: () =>
-      Promise.resolve({
+    load: (context) => {
+      if (options.savedCleared === true) context.onSavedGameCleared(PuzzleType.freecell, {} as never);
+      return Promise.resolve({
         puzzleId: saved.id,
         currentState: new Entry('board'),
         playTime: saved.seconds,
         commandHistory: saved.history.map((n) => new Entry(n)),
         newlyGenerated: false,
-      }),
+      });
+    },
     createGame: (setup) => new FakeGame(setup),
     ...options.variant,
   };
@@ -196,7 +203,7 @@ function setUp(options: { saved?: { id: number; seconds: number; history: string
         return Promise.resolve();
       },
     },
-    loaderContext: {} as GameLoaderContext,
+    loaderContext: { onSavedGameCleared: () => calls.push('savedGameCleared') } as unknown as GameLoaderContext,
     interstitialHistory: new PuzzleInterstitialHistory(preferences, clock, DeveloperOptions.instance),
     showInterstitial: (placement, unit) => {
       calls.push(`ad ${placement} ${unit ?? 'first'}`);
@@ -294,6 +301,30 @@ describe('the game page', () => {
     game.record('win');
     expect(controller.scene.state).toBe(PuzzleSceneFlowValue.celebrating);
     expect(game.timerStopped).toBe(true);
+  });
+
+  it('hands a clear to the clear flow once, with the game, the row and the play time of the clear', async () => {
+    const { controller, game, start } = setUp({ saved: { id: 4, seconds: 30, history: [] } });
+    const clears: unknown[] = [];
+    controller.onClear = (clear) => {
+      clears.push({ ...clear, scene: clear.scene === controller.scene, game: clear.game === game });
+      clear.scene.moveTo(PuzzleSceneFlowValue.celebrating);
+    };
+    await start();
+    controller.callbacks.onTick();
+    game.record('win');
+    game.record('win');
+    expect(clears).toEqual([{ scene: true, game: true, puzzleType: PuzzleType.freecell, puzzleId: 4, playSeconds: 31, pausesMusicBeforeInterstitial: false }]);
+    expect(game.timerStopped).toBe(false);
+  });
+
+  it('runs the clear of a saved game that was already complete as soon as it is on the table', async () => {
+    const { controller, calls, start } = setUp({ saved: { id: 6, seconds: 50, history: [] }, savedCleared: true });
+    const clears: { puzzleId: number; playSeconds: number }[] = [];
+    controller.onClear = (clear) => clears.push(clear);
+    await start();
+    expect(clears).toMatchObject([{ puzzleId: 6, playSeconds: 50 }]);
+    expect(calls).toContain('savedGameCleared');
   });
 
   it('shows the messages the game reports and hides them on a touch', async () => {

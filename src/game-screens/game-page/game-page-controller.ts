@@ -7,6 +7,7 @@ import type { JsonWritable, PuzzleRepository } from '../../store/puzzle/puzzle-r
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
 import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import { TrickStateNotifier } from '../../table/core/frame/trick-state-notifier.ts';
+import type { PageClear } from '../clear-flow/clear-flow.ts';
 import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
 import { loadWithMinimumDelay } from '../loaders/load-with-minimum-delay.ts';
 import { commonOnboarding, type GameVariant, type PageGame, type PageGameCallbacks } from './game-variant.ts';
@@ -119,6 +120,10 @@ export class GamePageController<
   private game: Game | null = null;
   private layoutModeHandler: ((mode: PuzzleLayoutMode) => void) | null = null;
   private visible = true;
+  /** The loaded game was already complete: its clear runs once it is on the table. */
+  private loadedCleared = false;
+  /** Runs a clear (the page's clear flow); without one the page only stops at celebrating. */
+  onClear: ((clear: PageClear) => void) | null = null;
 
   constructor(
     readonly variant: GameVariant<Game, State, Command, Trick>,
@@ -167,7 +172,17 @@ export class GamePageController<
   }
 
   private async loadGameData() {
-    const data = await loadWithMinimumDelay(this.services.clock, this.variant.load(this.services.loaderContext));
+    const context = this.services.loaderContext;
+    const data = await loadWithMinimumDelay(
+      this.services.clock,
+      this.variant.load({
+        ...context,
+        onSavedGameCleared: (type, cleared) => {
+          this.loadedCleared = true;
+          context.onSavedGameCleared(type, cleared);
+        },
+      }),
+    );
     this.values.update({ puzzleId: data.puzzleId, ...this.autoCompletionValues(data.currentState) });
     this.scene.moveTo(PuzzleSceneFlowValue.inPreparing);
     return data;
@@ -186,6 +201,7 @@ export class GamePageController<
     this.scene.moveTo(PuzzleSceneFlowValue.playable);
     this.layoutModeHandler = (mode) => game.setLayoutMode(mode);
     this.showOnboardingIfNeeded().catch((error: unknown) => this.services.reportError(error));
+    if (this.loadedCleared) this.clear();
   }
 
   private onTick(): void {
@@ -205,6 +221,24 @@ export class GamePageController<
     }
     if (!this.variant.rules.isCleared(state)) return;
     if (this.values.state.isAutoCompleting) this.values.update({ isAutoCompleting: false });
+    this.clear();
+  }
+
+  /** The foundations are complete: the clear flow takes over, once. */
+  private clear(): void {
+    const { puzzleId, playSeconds } = this.values.state;
+    const game = this.game;
+    if (this.onClear && game && puzzleId !== undefined && this.scene.isPlayable) {
+      this.onClear({
+        scene: this.scene,
+        game,
+        puzzleType: this.puzzleType,
+        puzzleId,
+        playSeconds,
+        pausesMusicBeforeInterstitial: this.variant.pausesMusicBeforeClearInterstitial,
+      });
+      return;
+    }
     if (this.scene.moveTo(PuzzleSceneFlowValue.celebrating)) this.game?.stopPlayTimer();
   }
 

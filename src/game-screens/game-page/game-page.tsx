@@ -39,6 +39,7 @@ import {
 import { puzzleLayoutModeProvider } from './puzzle-layout-mode-source.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 import { installGamePageProbe } from './game-page-probe.ts';
+import { PageClearResult, usePageClearFlow } from '../clear-flow/page-clear-flow.tsx';
 
 const MENU_WIDTH = 296;
 
@@ -86,6 +87,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
   const layoutSource = useAtomValue(puzzleLayoutModeProvider);
   const [menuOpen, setMenuOpen] = useState(false);
   const [toolbarShown, setToolbarShown] = useState(false);
+  const clearFlow = usePageClearFlow(props.close);
   const [controller] = useState(() => {
     const dialogs = store.get(dialogServiceProvider);
     const pageView: GamePageView = {
@@ -108,7 +110,9 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
       reload: (path) => void Promise.resolve(navigate(path, { replace: true })).catch(logFailureOf('reload')),
       close: props.close,
     };
-    return new GamePageController(props.variant, services, pageView);
+    const pageController = new GamePageController(props.variant, services, pageView);
+    pageController.onClear = (clear) => clearFlow.start(clear);
+    return pageController;
   });
   useEffect(() => {
     props.onController(controller as unknown as AnyController);
@@ -148,6 +152,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
   const variant = props.variant;
   const type = variant.rules.puzzleType;
   return (
+    <>
     <div ref={pageRef} style={{ position: 'absolute', inset: 0, opacity: scene === PuzzleSceneFlowValue.completed ? 0 : 1, transition: 'opacity 300ms' }}>
       <div
         data-table-area
@@ -211,6 +216,15 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
         </div>
       )}
     </div>
+    {scene === PuzzleSceneFlowValue.completed && (
+      <PageClearResult
+        flow={clearFlow}
+        puzzleType={type}
+        close={props.close}
+        playAgain={() => void Promise.resolve(navigate(variant.pagePath, { replace: true })).catch(logFailureOf('playAgain'))}
+      />
+    )}
+    </>
   );
 }
 

@@ -18,6 +18,8 @@ export interface PageGame<Command> extends MountableGame {
   highlightMovables(): Promise<void>;
   setLayoutMode(mode: PuzzleLayoutMode): void;
   stopPlayTimer(): void;
+  /** The clear animation; settles when it has played, or when the game has left the screen. */
+  playClearAnimation(): Promise<void>;
 }
 
 /** The loaded game as the page receives it: the board's data and the saved row's id. */
