@@ -25,8 +25,15 @@ async function waitUntilPlayable(page: Page): Promise<void> {
 }
 
 /** Opens a game route with a short stand-in video, past its curtain and its two onboarding dialogs. */
-async function openGame(path: string, hooks: Record<string, unknown> = {}): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+async function openGame(
+  path: string,
+  hooks: Record<string, unknown> = {},
+  tutorialEnded = false,
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const opened = await openPage();
+  if (tutorialEnded) {
+    await opened.context.addInitScript(() => localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended')));
+  }
   await opened.context.addInitScript((extra) => {
     const w = window as unknown as { __corvelinDevHooks: Record<string, unknown> };
     w.__corvelinDevHooks = { ...w.__corvelinDevHooks, rewardedVideoMillis: 300, ...extra };
@@ -180,7 +187,7 @@ describe('the seven game pages', () => {
 
 describe('the Klondike automatic clear', () => {
   it('finishes a nearly finished game with "自動クリア", the trick withheld until then', async () => {
-    const { page, context, errors } = await openGame('/main/game/klondike/one', { developerOptions: { displayStateCloseToComplete: true } });
+    const { page, context, errors } = await openGame('/main/game/klondike/one', { developerOptions: { displayStateCloseToComplete: true } }, true);
     await page.locator('[data-auto-clear="shown"]').waitFor();
     await saveScreenshot(page, 'variant-klondike-auto-clear-button');
     await page.locator('[data-toolbar-button="トリック"]').click();
@@ -195,6 +202,16 @@ describe('the Klondike automatic clear', () => {
     const state = await probe<{ foundations: unknown[][] }>(page, 'state()');
     expect(state.foundations.map((f) => f.length)).toEqual([13, 13, 13, 13]);
     await saveScreenshot(page, 'variant-klondike-auto-cleared');
+    // The clear flow follows: the clear dialog, then the result.
+    const dialog = page.locator('[data-testid="puzzle-clear-dialog"]');
+    await dialog.waitFor({ timeout: 30_000 });
+    await saveScreenshot(page, 'variant-klondike-clear-dialog');
+    await dialog.getByText('閉じる').click();
+    await page.locator('[data-testid="puzzle-result"]').waitFor({ timeout: 10_000 });
+    // For the picture only: the result fades in over 300 ms.
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'variant-klondike-result');
+    expect(await probe<string>(page, 'scene()')).toBe('completed');
     expect(errors).toEqual([]);
     await context.close();
   });
