@@ -2,7 +2,7 @@ import { FreecellMode, freecellVariantRules, type FreecellCommand, type Freecell
 import { FreecellGame } from '../../table/core/freecell/freecell-game.ts';
 import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import { loadFreecellData } from '../loaders/game-data-loaders.ts';
-import { promptedTrickState, type GameVariant } from './game-variant.ts';
+import { boardOptions, promptedTrickState, type GameVariant } from './game-variant.ts';
 
 export type FreecellVariant = GameVariant<FreecellGame, FreecellGameState, FreecellCommand, FreecellTrickState>;
 
@@ -34,12 +34,7 @@ export function freecellVariant(mode: FreecellMode): FreecellVariant {
     load: (context) => loadFreecellData(context, mode),
     createGame: (setup) =>
       new FreecellGame({
-        engine: setup.engine,
-        loadGameData: setup.loadGameData,
-        isBusy: setup.isBusy,
-        isSoundEnabled: setup.isSoundEnabled,
-        layoutMode: setup.layoutMode,
-        callbacks: setup.callbacks,
+        ...boardOptions(setup),
         mode,
         trickState: promptedTrickState(setup),
       }),

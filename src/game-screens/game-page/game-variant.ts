@@ -110,6 +110,12 @@ export interface PageStateChange<State, Command> {
   readonly puzzleId: number;
 }
 
+/** What every board takes of the page's setup, whichever the variant. */
+export function boardOptions<Game, State, Command, Trick extends TrickStateMember>(setup: PageGameSetup<Game, State, Command, Trick>) {
+  const { engine, loadGameData, isBusy, isSoundEnabled, layoutMode, callbacks } = setup;
+  return { engine, loadGameData, isBusy, isSoundEnabled, layoutMode, callbacks };
+}
+
 /** The trick steps a prompted variant's board shares with the page. */
 export function promptedTrickState<Trick extends TrickStateMember>(setup: { readonly trickState: TrickStateNotifier<Trick> | null }): TrickStateNotifier<Trick> {
   if (!setup.trickState) throw new Error('A prompted trick needs the trick steps');

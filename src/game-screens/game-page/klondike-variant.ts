@@ -2,7 +2,7 @@ import { canAutoComplete, klondikeVariantRules, KlondikeCardsPerDraw, type Klond
 import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import { KlondikeGame } from '../../table/core/klondike/klondike-game.ts';
 import { loadKlondikeData } from '../loaders/game-data-loaders.ts';
-import type { GameVariant } from './game-variant.ts';
+import { boardOptions, type GameVariant } from './game-variant.ts';
 
 export type KlondikeVariant = GameVariant<KlondikeGame, KlondikeGameState, KlondikeCommand, TrickStateMember>;
 
@@ -36,12 +36,7 @@ export function klondikeVariant(cardsPerDraw: KlondikeCardsPerDraw): KlondikeVar
     load: (context) => loadKlondikeData(context, cardsPerDraw),
     createGame: (setup) =>
       new KlondikeGame({
-        engine: setup.engine,
-        loadGameData: setup.loadGameData,
-        isBusy: setup.isBusy,
-        isSoundEnabled: setup.isSoundEnabled,
-        layoutMode: setup.layoutMode,
-        callbacks: setup.callbacks,
+        ...boardOptions(setup),
         cardsPerDraw,
       }),
   };

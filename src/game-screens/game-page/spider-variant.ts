@@ -2,7 +2,7 @@ import { spiderVariantRules, type SpiderCommandComposite, type SpiderGameState, 
 import { SpiderTrickState } from '../../table/core/frame/trick-state.ts';
 import { SpiderGame } from '../../table/core/spider/spider-game.ts';
 import { loadSpiderData } from '../loaders/game-data-loaders.ts';
-import { promptedTrickState, type GameVariant } from './game-variant.ts';
+import { boardOptions, promptedTrickState, type GameVariant } from './game-variant.ts';
 
 export type SpiderVariant = GameVariant<SpiderGame, SpiderGameState, SpiderCommandComposite, SpiderTrickState>;
 
@@ -39,12 +39,7 @@ export function spiderVariant(mode: SpiderMode): SpiderVariant {
     load: (context) => loadSpiderData(context, mode),
     createGame: (setup) =>
       new SpiderGame({
-        engine: setup.engine,
-        loadGameData: setup.loadGameData,
-        isBusy: setup.isBusy,
-        isSoundEnabled: setup.isSoundEnabled,
-        layoutMode: setup.layoutMode,
-        callbacks: setup.callbacks,
+        ...boardOptions(setup),
         trickState: promptedTrickState(setup),
         isInspectionEnabled: setup.isInspectionEnabled,
       }),
