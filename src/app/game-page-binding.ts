@@ -27,8 +27,6 @@ const interstitialMillis = () => readDevHooks().interstitialMillis ?? (import.me
 
 /** The game pages' services, read from the store when first used (after every override is in place). */
 export function bindGamePageServices(store: AppStore, analytics: AnalyticsService): GamePageAppServices {
-  const { developerOptions } = readDevHooks();
-  if (developerOptions) DeveloperOptions.instance.useOptions(developerOptions);
   const clock = () => store.get(clockProvider);
   const reportError = (error: unknown) => logError(`game page: ${String(error)}`);
   let presenter: InterstitialPresenter | null = null;

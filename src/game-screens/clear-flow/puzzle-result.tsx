@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BannerAdWidget, MrecAdWidget } from '../../ads/index.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
@@ -37,16 +37,22 @@ export interface PuzzleResultCallbacks {
 /** The result of the page's clear, once its statistics are known; nothing while they load or fail. */
 export function PuzzleResult({ puzzleType, flow, callbacks }: { puzzleType: PuzzleType; flow: ClearFlow; callbacks: PuzzleResultCallbacks }) {
   const state = useNotifier(flow);
-  const statsAtom = useMemo(() => loadable(clearResultStatsProvider({ puzzleType, config: appUserServiceConfig })), [puzzleType]);
+  const statsAtom = useMemo(() => {
+    const source = clearResultStatsProvider({ puzzleType, config: appUserServiceConfig });
+    // A failed read shows nothing, as while it loads.
+    const orNull = atom(async (get) => get(source).catch(() => null));
+    // While a new total is read the earlier figures stay.
+    return unwrap(orNull, (previous) => previous ?? null);
+  }, [puzzleType]);
   const stats = useAtomValue(statsAtom);
-  if (stats.state !== 'hasData' || state.pointsAdded === null) return <div style={{ width: 0, height: 0 }} />;
+  if (stats === null || state.pointsAdded === null) return <div style={{ width: 0, height: 0 }} />;
   return (
     <PuzzleResultView
       puzzleType={puzzleType}
       clearSeconds={state.clearSeconds}
-      bestSeconds={stats.data.bestTime}
+      bestSeconds={stats.bestTime}
       basePoints={state.pointsAdded}
-      heldPoints={stats.data.point}
+      heldPoints={stats.point}
       clearBonusWatched={state.clearBonusWatched}
       callbacks={callbacks}
     />
