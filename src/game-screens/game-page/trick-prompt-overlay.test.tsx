@@ -31,18 +31,19 @@ describe('the trick prompt', () => {
     const hole = view.container.querySelector('mask rect[fill="black"]');
     // The table's bottom (730) less the toolbar (64) and its gap (8).
     expect([hole?.getAttribute('x'), hole?.getAttribute('y'), hole?.getAttribute('width'), hole?.getAttribute('height')]).toEqual(['0', '30', '390', '628']);
-    const prompt = view.container.querySelector<HTMLElement>('[data-trick-prompt]')?.parentElement;
+    const prompt = view.container.querySelector<HTMLElement>('[data-trick-prompt]')?.parentElement?.parentElement;
     expect(prompt?.style.top).toBe(`${30 + 628 - 56}px`);
   });
 
-  it('cancels on a tap beside the hole and on every tap of its chip', () => {
+  it('cancels on a tap beside the hole, on the prompt, and on every tap of its chip (once each)', () => {
     const calls: string[] = [];
     const view = overlay(() => calls.push('cancel'));
     fireEvent.click(view.container.querySelector('[data-trick-outside]')!);
+    fireEvent.click(view.getByText('移動したいカードを選択してください'));
     const chip = view.container.querySelector('[data-trick-cancel]')!;
     fireEvent.click(chip);
     fireEvent.click(chip);
-    expect(calls).toEqual(['cancel', 'cancel', 'cancel']);
+    expect(calls).toEqual(['cancel', 'cancel', 'cancel', 'cancel']);
   });
 });
 

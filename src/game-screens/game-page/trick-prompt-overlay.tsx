@@ -52,8 +52,14 @@ export function TrickPromptOverlay(props: {
           }}
         />
       </svg>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: hole.top + hole.height - PROMPT_RAISE, display: 'flex', justifyContent: 'center', pointerEvents: 'auto' }}>
-        <TrickSelectionPrompt message={props.message} onCancel={props.onCancel} />
+      {/* The prompt lies over the hole's foot; a tap on it cancels like any tap on the overlay. */}
+      <div
+        onClick={props.onCancel}
+        style={{ position: 'absolute', left: 0, right: 0, top: hole.top + hole.height - PROMPT_RAISE, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+      >
+        <div style={{ pointerEvents: 'auto' }}>
+          <TrickSelectionPrompt message={props.message} onCancel={props.onCancel} />
+        </div>
       </div>
     </div>
   );
