@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { centre, pileTops, probe } from './game-page-probe.ts';
 
 // A stand-in of this file's own, so the clears it receives are this file's alone.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -14,33 +15,11 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const probe = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate(`window.__gamePage ? window.__gamePage.${read} : null`) as Promise<T>;
-
 const playData = (page: Page) =>
   page.evaluate(() => window.__corvelinPlayData?.() ?? null) as Promise<{
     records: { puzzleType: string; completionCount: number; bestTime: number | null; currentConsecutiveWins: number }[];
     point: number;
   } | null>;
-
-/** The top card of each pile that holds cards: the lowest card of each column. */
-async function pileTops(page: Page): Promise<Box[]> {
-  const cards = await probe<{ box: Box }[]>(page, 'cards()');
-  const byColumn = new Map<number, Box>();
-  for (const { box } of cards) {
-    const column = Math.round(box.x);
-    const known = byColumn.get(column);
-    if (!known || box.y > known.y) byColumn.set(column, box);
-  }
-  return [...byColumn.values()];
-}
 
 /** A fresh installation, the tutorial over, the nearly finished FreeCell layout, short ads. */
 async function openInstallation(installationId: string) {
@@ -80,7 +59,8 @@ async function finishGame(page: Page): Promise<void> {
     if ((await probe(page, 'scene()')) !== 'playable') break;
     const top = (await pileTops(page)).sort((a, b) => b.y - a.y)[0];
     if (!top) break;
-    await page.touchscreen.tap(top.x + top.width / 2, top.y + top.height / 2);
+    const { x, y } = centre(top);
+    await page.touchscreen.tap(x, y);
   }
 }
 

@@ -77,7 +77,7 @@ describe('PuzzleClearDialog', () => {
 function services(calls: string[]): ClearFlowAppServices {
   return {
     isDoublePointEnabled: () => false,
-    playSoundEffect: (path) => calls.push(`sound ${path}`),
+    playSoundEffect: (path: string) => calls.push(`sound ${path}`),
     rewardedAds: { cancelWaiting: () => calls.push('cancelWaiting') },
   } as unknown as ClearFlowAppServices;
 }
