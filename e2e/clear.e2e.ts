@@ -40,6 +40,9 @@ async function openInstallation(installationId: string) {
   return opened;
 }
 
+/** The clear-bonus reports the stand-in has had so far, from every test of this file. */
+const countRewards = () => server.control.requests('completeRewardedAd').length;
+
 function registeredUser(installationId: string) {
   const users = server.control.state()['users'] as { device_uuid: string; point: number }[];
   return users.find((user) => user.device_uuid.startsWith(`${installationId}-`));
@@ -110,6 +113,12 @@ describe('a FreeCell game played to its end', () => {
       .toBe(1);
     await expect.poll(() => registeredUser('e2eclear')?.point).toBe(2);
 
+    // "もう一度遊ぶ": a fresh page of the same variant, which deals again (the clear deleted the game).
+    await result.getByText('もう一度遊ぶ').click();
+    await expect.poll(() => probe(page, 'scene()'), { timeout: 30_000 }).toBe('playable');
+    expect(await page.getByTestId('puzzle-result').count()).toBe(0);
+    expect(page.url()).toMatch(/\/main\/game\/freecell\/normal$/);
+
     await page.reload();
     await expect.poll(() => probe(page, 'scene()'), { timeout: 30_000 }).toBe('playable');
     const after = await playData(page);
@@ -148,6 +157,42 @@ describe('a FreeCell game played to its end', () => {
     await expect.poll(() => result.getByTestId('held-points').innerText()).toBe(String(registeredUser('e2ebonus')?.point));
     await fadedIn(page);
     await saveScreenshot(page, 'clear-result-after-bonus');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the result\'s video button asks first, then plays the video, pays once and reads "視聴済"', async () => {
+    const { page, context, errors } = await openInstallation('e2eresultvideo');
+    await page.addInitScript(() => {
+      const hooks = (window as unknown as { __corvelinDevHooks: Record<string, unknown> }).__corvelinDevHooks;
+      hooks['rewardedVideoMillis'] = 300;
+    });
+    await openFreecell(page);
+    for (let i = 0; i < 2; i++) await page.locator('[data-onboarding]').getByText('OK').click();
+    await finishGame(page);
+    await page.getByTestId('puzzle-clear-dialog').waitFor({ timeout: 30_000 });
+    // A tap beside the dialog closes it.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    const result = page.getByTestId('puzzle-result');
+    await result.waitFor();
+    const videoButton = result.getByTestId('result-video-button');
+    const rewardsBefore = countRewards();
+    await videoButton.getByRole('button').click();
+    await page.getByText('を獲得できます。動画を視聴しますか？').waitFor();
+    await page.getByRole('button', { name: '閉じる' }).click();
+    // "閉じる" on the offer plays nothing and reports nothing.
+    expect(await page.locator('[data-rewarded-video]').count()).toBe(0);
+    expect(countRewards()).toBe(rewardsBefore);
+    await videoButton.getByRole('button').click();
+    await page.getByRole('button', { name: '動画を見る' }).click();
+    await page.getByText('を獲得しました。').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await expect.poll(() => videoButton.innerText()).toBe('視聴済');
+    expect(await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText()).toBe('4');
+    await videoButton.getByRole('button').click({ force: true });
+    expect(await page.getByText('動画を視聴しますか？').count()).toBe(0);
+    const user = registeredUser('e2eresultvideo')!;
+    expect(server.control.requests('completeRewardedAd').filter((r) => JSON.stringify(r.body).includes(user.device_uuid))).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });
