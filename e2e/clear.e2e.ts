@@ -100,7 +100,8 @@ describe('a FreeCell game played to its end', () => {
     expect(await row('自己ベストタイム')).toMatch(/^\d\d:\d\d:\d\d$/);
     await expect.poll(() => result.getByTestId('held-points').innerText()).toBe('2');
     expect(await result.getByText('もう一度遊ぶ').count()).toBe(1);
-    expect(await page.locator('[data-banner-ad="puzzle"], [data-mrec-ad="puzzle"]').count()).toBe(1);
+    // A phone of 844 leaves more than 258 under the card: the medium rectangle, no banner.
+    expect([await page.locator('[data-mrec-ad="puzzle"]').count(), await page.locator('[data-banner-ad]').count()]).toEqual([1, 0]);
     await fadedIn(page);
     await saveScreenshot(page, 'clear-result');
 
