@@ -67,6 +67,21 @@ async function finishGame(page: Page): Promise<void> {
   }
 }
 
+/** A fresh installation's FreeCell game played from the developer layout to its clear dialog. */
+async function playToClearDialog(installationId: string, videoMillis: number) {
+  const opened = await openInstallation(installationId);
+  const { page } = opened;
+  await page.addInitScript((millis) => {
+    const hooks = (window as unknown as { __corvelinDevHooks: Record<string, unknown> }).__corvelinDevHooks;
+    hooks['rewardedVideoMillis'] = millis;
+  }, videoMillis);
+  await openFreecell(page);
+  for (let i = 0; i < 2; i++) await page.locator('[data-onboarding]').getByText('OK').click();
+  await finishGame(page);
+  await page.getByTestId('puzzle-clear-dialog').waitFor({ timeout: 30_000 });
+  return opened;
+}
+
 /** The result has faded in over the faded-out table. */
 const fadedIn = (page: Page) =>
   expect.poll(() => page.getByTestId('clear-result').evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
@@ -130,16 +145,8 @@ describe('a FreeCell game played to its end', () => {
   });
 
   it('"視聴する" closes the dialog as the stand-in video plays; the paid video adds its points to the result', async () => {
-    const { page, context, errors } = await openInstallation('e2ebonus');
-    await page.addInitScript(() => {
-      const hooks = (window as unknown as { __corvelinDevHooks: Record<string, unknown> }).__corvelinDevHooks;
-      hooks['rewardedVideoMillis'] = 500;
-    });
-    await openFreecell(page);
-    for (let i = 0; i < 2; i++) await page.locator('[data-onboarding]').getByText('OK').click();
-    await finishGame(page);
+    const { page, context, errors } = await playToClearDialog('e2ebonus', 2000);
     const dialog = page.getByTestId('puzzle-clear-dialog');
-    await dialog.waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByTestId('clear-points').innerText()).toBe('2');
     await page.getByTestId('watch-clear-bonus').locator('button').click();
     await page.locator('[data-rewarded-video="clear_bonus"]').waitFor();
@@ -163,15 +170,7 @@ describe('a FreeCell game played to its end', () => {
   });
 
   it('the result\'s video button asks first, then plays the video, pays once and reads "視聴済"', async () => {
-    const { page, context, errors } = await openInstallation('e2eresultvideo');
-    await page.addInitScript(() => {
-      const hooks = (window as unknown as { __corvelinDevHooks: Record<string, unknown> }).__corvelinDevHooks;
-      hooks['rewardedVideoMillis'] = 300;
-    });
-    await openFreecell(page);
-    for (let i = 0; i < 2; i++) await page.locator('[data-onboarding]').getByText('OK').click();
-    await finishGame(page);
-    await page.getByTestId('puzzle-clear-dialog').waitFor({ timeout: 30_000 });
+    const { page, context, errors } = await playToClearDialog('e2eresultvideo', 300);
     // A tap beside the dialog closes it.
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     const result = page.getByTestId('puzzle-result');
