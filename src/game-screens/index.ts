@@ -14,4 +14,4 @@ export { FreecellGamePage, KlondikeGamePage, SpiderGamePage } from './game-page/
 export { gamePageServicesProvider, type GamePageAppServices } from './game-page/game-page-services.ts';
 export { PuzzleInterstitialHistory } from './game-page/puzzle-interstitial-history.ts';
 export * from './clear-recording.ts';
-export { clearFlowServicesProvider, type ClearFlowAppServices } from './clear-flow/clear-flow-services.ts';
+export { clearFlowServicesProvider, type ClearFlowAppServices } from './game-page/clear-flow/clear-flow-services.ts';

@@ -1,8 +1,8 @@
-import { showRewardedAdLoadingDialog } from '../../ads/index.ts';
-import type { ViewRef } from '../../core/state/view-ref.ts';
-import { isTutorialRunning } from '../../tutorial/index.ts';
-import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
-import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
+import { showRewardedAdLoadingDialog } from '../../../ads/index.ts';
+import type { ViewRef } from '../../../core/state/view-ref.ts';
+import { isTutorialRunning } from '../../../tutorial/index.ts';
+import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
+import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
 import { FirstClearDialog, PuzzleClearDialog } from './clear-dialogs.tsx';
 import type { ClearFlowView } from './clear-flow.ts';
 import type { ClearFlowAppServices } from './clear-flow-services.ts';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { clockProvider } from '../../core/time/time-providers.ts';
-import { AppButton } from '../../ui/app-button.tsx';
-import { AppText } from '../../ui/app-text.tsx';
-import { CustomFontWeight } from '../../ui/font-weight.ts';
-import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
-import { cssColor } from '../../ui/theme/color.ts';
-import { useViewRef } from '../../ui/use-view-ref.ts';
+import { clockProvider } from '../../../core/time/time-providers.ts';
+import { AppButton } from '../../../ui/app-button.tsx';
+import { AppText } from '../../../ui/app-text.tsx';
+import { CustomFontWeight } from '../../../ui/font-weight.ts';
+import { useAppColors } from '../../../ui/theme/app-theme-root.tsx';
+import { cssColor } from '../../../ui/theme/color.ts';
+import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { clearDialogOfferLines, FIRST_CLEAR_MESSAGE } from './clear-texts.ts';
 import { COUNT_UP_MILLIS, countUpFrame } from './count-up-animation.ts';
 

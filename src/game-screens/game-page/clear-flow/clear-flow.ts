@@ -1,8 +1,8 @@
-import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { PuzzleType } from '../../rules/puzzle-type.ts';
-import { TutorialStatus } from '../../tutorial/index.ts';
-import type { ClearRecord } from '../puzzle-completion-recorder.ts';
-import { PuzzleSceneFlowValue, type PuzzleSceneFlow } from '../game-page/puzzle-scene-flow.ts';
+import { StateNotifier } from '../../../core/state/state-notifier.ts';
+import type { PuzzleType } from '../../../rules/puzzle-type.ts';
+import { TutorialStatus } from '../../../tutorial/index.ts';
+import type { ClearRecord } from '../../puzzle-completion-recorder.ts';
+import { PuzzleSceneFlowValue, type PuzzleSceneFlow } from '../puzzle-scene-flow.ts';
 
 export const CLEAR_INTERSTITIAL_PLACEMENT = 'puzzle';
 export const CLEAR_BONUS_PLACEMENT = 'clear_bonus';

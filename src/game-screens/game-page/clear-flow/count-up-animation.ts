@@ -1,4 +1,4 @@
-import { cubicBezierCurve } from '../../table/core/engine/card-easing.ts';
+import { cubicBezierCurve } from '../../../table/core/engine/card-easing.ts';
 
 /** The clear dialog's one animation: 600 ms, the count over the first two thirds, the pulse over the last. */
 export const COUNT_UP_MILLIS = 600;

@@ -1,5 +1,5 @@
-import { requiredProvider } from '../../core/state/providers.ts';
-import type { RewardedAdPresenter } from '../../ads/index.ts';
+import { requiredProvider } from '../../../core/state/providers.ts';
+import type { RewardedAdPresenter } from '../../../ads/index.ts';
 import type { ClearFlowServices } from './clear-flow.ts';
 
 /** What the clear flow's views need beyond the flow's services. */

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import type { PuzzleType } from '../../rules/puzzle-type.ts';
-import { showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
-import { useViewRef } from '../../ui/use-view-ref.ts';
+import type { PuzzleType } from '../../../rules/puzzle-type.ts';
+import { showConfirmDialog } from '../../../ui/dialogs/dialogs.tsx';
+import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { ClearFlow } from './clear-flow.ts';
 import { clearFlowServicesProvider } from './clear-flow-services.ts';
 import { clearFlowView } from './clear-flow-view.tsx';

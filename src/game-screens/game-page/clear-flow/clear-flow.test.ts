@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PuzzleType } from '../../rules/puzzle-type.ts';
-import { PuzzleSceneFlow, PuzzleSceneFlowValue } from '../game-page/puzzle-scene-flow.ts';
-import type { ClearRecord } from '../puzzle-completion-recorder.ts';
+import { PuzzleType } from '../../../rules/puzzle-type.ts';
+import { PuzzleSceneFlow, PuzzleSceneFlowValue } from '../puzzle-scene-flow.ts';
+import type { ClearRecord } from '../../puzzle-completion-recorder.ts';
 import { ClearFlow, type ClearFlowServices, type ClearFlowView, type PageClear } from './clear-flow.ts';
 
 type VideoEnd = 'paid' | 'notPaid' | 'unavailable';

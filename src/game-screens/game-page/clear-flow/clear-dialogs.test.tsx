@@ -1,14 +1,14 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { createProviderStore, override } from '../../core/state/providers.ts';
-import { clockProvider } from '../../core/time/time-providers.ts';
-import { VirtualClock } from '../../core/time/virtual-clock.ts';
-import { PuzzleType } from '../../rules/puzzle-type.ts';
-import { tutorialServiceProvider, TutorialService, MemoryTutorialStateStore } from '../../tutorial/index.ts';
-import { DialogHost } from '../../ui/dialogs/dialog-host.tsx';
-import { tapSoundProvider } from '../../ui/tap-sound.ts';
-import type { ViewRef } from '../../core/state/view-ref.ts';
+import { createProviderStore, override } from '../../../core/state/providers.ts';
+import { clockProvider } from '../../../core/time/time-providers.ts';
+import { VirtualClock } from '../../../core/time/virtual-clock.ts';
+import { PuzzleType } from '../../../rules/puzzle-type.ts';
+import { tutorialServiceProvider, TutorialService, MemoryTutorialStateStore } from '../../../tutorial/index.ts';
+import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
+import { tapSoundProvider } from '../../../ui/tap-sound.ts';
+import type { ViewRef } from '../../../core/state/view-ref.ts';
 import { PuzzleClearDialog } from './clear-dialogs.tsx';
 import type { ClearFlowAppServices } from './clear-flow-services.ts';
 import { clearFlowView } from './clear-flow-view.tsx';
@@ -152,6 +152,8 @@ describe('PuzzleResultView', () => {
     );
     expect([value(screen, 'クリアタイム'), value(screen, '自己ベストタイム'), value(screen, '獲得応募ポイント')]).toEqual(['00:00:59', '00:00:00', earned]);
     expect(screen.getByTestId('held-points').textContent).toBe('130');
+    // No room measured under the card (the DOM here lays nothing out): a banner instead of the medium rectangle.
+    expect([document.querySelectorAll('[data-banner-ad="puzzle"]').length, document.querySelectorAll('[data-mrec-ad]').length]).toEqual([1, 0]);
   });
 
   it('sends each button\'s event before its action, none for "懸賞に応募", and a paid video button does nothing', () => {
