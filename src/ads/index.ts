@@ -8,3 +8,11 @@ export {
 } from './interstitial-controllers.ts';
 export { NativeAdConfigurationStore, type NativeAdConfiguration } from './native-ad-configuration.ts';
 export { InterstitialPresenter, INTERSTITIAL_UNIT } from './interstitial-presenter.ts';
+export {
+  FIRST_PUZZLE_OF_DAY_PLACEMENT,
+  FirstPuzzleOfDayHistory,
+  firstPuzzleOfDayShownKey,
+  isFirstPuzzleOfDayAdDue,
+  showFirstPuzzleOfDayInterstitial,
+  type FirstPuzzleOfDayAdServices,
+} from './first-puzzle-of-day.ts';

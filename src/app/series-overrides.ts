@@ -4,8 +4,9 @@ import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
-import { gamePageServicesProvider } from '../game-screens/index.ts';
+import { gamePageServicesProvider, puzzleListServicesProvider } from '../game-screens/index.ts';
 import { bindGamePageServices } from './game-page-binding.ts';
+import { bindPuzzleListServices } from './puzzle-list-binding.ts';
 import {
   createAppMusicService,
   createAppSoundEffectService,
@@ -146,6 +147,7 @@ export function buildSeriesOverrides(
     }),
     override(startUpDialogManagerProvider, manager),
     override(gamePageServicesProvider, bindGamePageServices(store, analytics)),
+    override(puzzleListServicesProvider, bindPuzzleListServices(store)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(

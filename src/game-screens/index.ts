@@ -14,3 +14,5 @@ export { FreecellGamePage } from './game-page/lazy-game-pages.tsx';
 export { gamePageServicesProvider, type GamePageAppServices } from './game-page/game-page-services.ts';
 export { PuzzleInterstitialHistory } from './game-page/puzzle-interstitial-history.ts';
 export * from './clear-recording.ts';
+export { puzzleListServicesProvider, type PuzzleListServices } from './puzzle-list/puzzle-list-services.ts';
+export { puzzleImageAsset } from './puzzle-image-asset.ts';

@@ -50,6 +50,19 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
     this.stateStore.write(status.name);
   }
 
+  /**
+   * Moves to `status` only when it is the next step; otherwise nothing happens. `touchBlocking`, when
+   * given, is raised before an accepted move.
+   */
+  changeState(status: TutorialStatus, touchBlocking?: { set(value: boolean): void }): void {
+    logDebug(`TutorialService.changeState() -> state:${this.state} newStatus:${status}`);
+    if (status.index !== this.state.index + 1) return;
+    touchBlocking?.set(true);
+    this.state = status;
+    this.stateStore.write(status.name);
+    logDebug(`TutorialService.changeState() state updated. -> state:${status}`);
+  }
+
   /** Leaving the login page during the tutorial goes back to the welcome step (set, not saved). */
   closeLogin(): void {
     logDebug(`TutorialService.closeLogin() -> state:${this.state}`);
