@@ -16,3 +16,5 @@ export { PuzzleInterstitialHistory } from './game-page/puzzle-interstitial-histo
 export * from './clear-recording.ts';
 export { puzzleListServicesProvider, type PuzzleListServices } from './puzzle-list/puzzle-list-services.ts';
 export { puzzleImageAsset } from './puzzle-image-asset.ts';
+export { RulePageRoute } from './rules/rule-page.tsx';
+export { rulePagePath } from './rules/rule-page-items.ts';
