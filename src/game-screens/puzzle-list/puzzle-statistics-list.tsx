@@ -54,6 +54,7 @@ export function PuzzleStatisticsCard({ record }: { record: PuzzleRecord }) {
           style={{
             margin: 8,
             padding: '8px 12px',
+            flex: 'none',
             borderRadius: 4,
             background: cssColor(TABLE_GREY),
             display: 'flex',
@@ -81,7 +82,7 @@ export function PuzzleStatisticsRow({ label, value }: { label: string; value: st
   const colors = useAppColors();
   const primary = cssColor(colors.primary);
   return (
-    <div data-statistics-row={label} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-statistics-row={label} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 15, lineHeight: '15px' }}>
       <div style={{ width: 104, textAlign: 'left' }}>
         <AppText fontSize={11} color={colors.primary} softWrap={false}>
           {label}

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -12,6 +12,7 @@ import {
   type RouteObject,
 } from 'react-router';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
+import { browserHistoryNavigator, PageNavigatorContext, type PageNavigator } from '../../ui/scaffold/page-navigator.ts';
 import {
   appRouteTable,
   MAIN_PATH,
@@ -137,15 +138,46 @@ function joinPath(parent: string, path: string): string {
 /** The builder of the main route's view, given its page and sub-tab values. */
 export type MainRouteView = (inputs: { page: number | undefined; subTab: number | undefined }) => ReactNode;
 
+/** The position of the current entry in the browser history, as the router numbers its entries. */
+function historyIndex(): number | undefined {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
+/**
+ * The main screen's page stack: a back gesture is the main screen's only when it leaves the main
+ * screen's own entry. A back from a page above it lands on that entry (or above), and is let be.
+ */
+function useMainScreenNavigator(pathname: string): PageNavigator {
+  const mainIndex = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (pathname.replace(/\/$/, '') === MAIN_PATH) mainIndex.current = historyIndex();
+  }, [pathname]);
+  return useMemo(
+    () => ({
+      canPop: () => browserHistoryNavigator.canPop(),
+      pop: () => browserHistoryNavigator.pop(),
+      listenBack: (onBack) =>
+        browserHistoryNavigator.listenBack(() => {
+          const landed = historyIndex();
+          const main = mainIndex.current;
+          return landed !== undefined && main !== undefined && landed >= main ? true : onBack();
+        }),
+    }),
+    [],
+  );
+}
+
 function MainRoute({ entry, view }: { entry: RouteEntry; view: MainRouteView }) {
-  const { state } = useLocation();
+  const { state, pathname } = useLocation();
+  const navigator = useMainScreenNavigator(pathname);
   const inputs = readRouteInputs(entry, {}, state) as {
     page: number | undefined;
     subTab: number | undefined;
   };
   return (
     <>
-      {view(inputs)}
+      <PageNavigatorContext.Provider value={navigator}>{view(inputs)}</PageNavigatorContext.Provider>
       {/* Pages under "/main" open above the main screen, which keeps its state beneath them. */}
       <Outlet />
     </>
