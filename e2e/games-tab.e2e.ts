@@ -73,13 +73,21 @@ describe('the game selection list', () => {
         await page.locator('[data-puzzle-header]').waitFor({ timeout: 30_000 });
         for (let i = 0; i < 2; i++) await page.locator('[data-onboarding]').getByText('OK').click();
         await page.locator('[data-toolbar-button="メニュー"]').click();
+        const game = () => page.evaluate('window.__gamePage ? window.__gamePage.state() : null');
+        const before = await game();
+        expect(before).not.toBeNull();
         await page.locator('[data-menu-row="ルール"]').click();
         await page.locator('[data-rule-page="freecell"]').waitFor();
         await expect.poll(() => path(page)).toBe('/main/rule/freecell');
+        // The game stays beneath, as it was.
+        expect(await page.locator('[data-puzzle-header]').count()).toBe(1);
+        await page.waitForTimeout(400);
         await saveScreenshot(page, 'rules-page-from-game');
         await page.getByRole('button', { name: '閉じる' }).click();
         await expect.poll(() => path(page)).toBe(ROUTES[variant]);
         await expect.poll(() => page.locator('[data-rule-page]').count()).toBe(0);
+        expect(await page.locator('[data-loading-curtain="shown"]').count()).toBe(0);
+        expect(await game()).toEqual(before);
       }
       await page.goBack();
       await expect.poll(() => path(page)).toBe('/main');

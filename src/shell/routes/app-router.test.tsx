@@ -6,7 +6,9 @@ import { createProviderStore, override } from '../../core/state/providers.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { useEffect } from 'react';
 import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';
+import { buildRouteTable } from './app-route-table.ts';
 import { routeWithPage, type RoutePageProps } from './route-pages.ts';
 import { routeServicesProvider } from './route-services.ts';
 import { pushedRouteNames } from './screen-view-names.ts';
@@ -112,5 +114,42 @@ describe('app router', () => {
       </Provider>,
     );
     expect(await screen.findByText('terms v3')).toBeTruthy();
+  });
+
+  it('keeps the page an overlay opens over mounted beneath it, and returns to it unchanged', async () => {
+    let mounts = 0;
+    const GamePage = () => {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>game</p>;
+    };
+    const RulesPage = () => <p>rules</p>;
+    const table = buildRouteTable([
+      routeWithPage({ path: 'game/x', page: 'GamePage', readInputs: () => ({}), view: GamePage }),
+      routeWithPage({ path: 'rule/x', page: 'RulesPage', transition: 'scale', readInputs: () => ({}), view: RulesPage }),
+    ]);
+    const store = createProviderStore([
+      override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
+    ]);
+    const router = createMemoryRouter(buildAppRoutes(() => <p>main</p>, table), { initialEntries: ['/main'] });
+    render(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await act(() => router.navigate('/main/game/x'));
+    expect(await screen.findByText('game')).toBeTruthy();
+    await act(() => router.navigate('/main/rule/x'));
+    expect(await screen.findByText('rules')).toBeTruthy();
+    expect(screen.getByText('game')).toBeTruthy();
+    await act(() => router.navigate(-1));
+    expect(screen.queryByText('rules')).toBeNull();
+    expect(screen.getByText('game')).toBeTruthy();
+    expect(mounts).toBe(1);
+    // Opened directly, an overlay has nothing beneath it but the main screen.
+    await act(() => router.navigate('/main'));
+    await act(() => router.navigate('/main/rule/x', { replace: true }));
+    expect(screen.queryByText('game')).toBeNull();
   });
 });

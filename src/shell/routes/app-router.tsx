@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -9,6 +9,8 @@ import {
   useMatches,
   useNavigate,
   useParams,
+  useRoutes,
+  type Location,
   type RouteObject,
 } from 'react-router';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
@@ -30,6 +32,8 @@ import { pushedRouteNames, type MatchedRoute } from './screen-view-names.ts';
 
 interface RouteHandle {
   readonly routeName: string;
+  /** The page opens over the page beneath it, which stays as it is (the rules page over a game). */
+  readonly overlay?: boolean;
 }
 
 /** Logs a screen view for every route a navigation pushes. */
@@ -168,9 +172,26 @@ function useMainScreenNavigator(pathname: string): PageNavigator {
   );
 }
 
-function MainRoute({ entry, view }: { entry: RouteEntry; view: MainRouteView }) {
+/**
+ * The page shown under "/main" and the one beneath an overlay: while an overlay page is on top, the
+ * page it was opened from stays mounted beneath it, at the same place in the tree as before, so that
+ * closing the overlay returns to it unchanged.
+ */
+function usePagesUnderMain(pageRoutes: RouteObject[]): { pages: ReactNode; overlay: boolean } {
+  const location = useLocation();
+  const last = useMatches().at(-1);
+  const overlay = (last?.handle as RouteHandle | undefined)?.overlay === true;
+  // The last page shown that was no overlay: what an overlay opens over.
+  const [pageBeneath, setPageBeneath] = useState<Location | null>(null);
+  if (!overlay && pageBeneath !== location) setPageBeneath(location);
+  const pages = useRoutes(pageRoutes, overlay ? (pageBeneath ?? MAIN_PATH) : location);
+  return { pages, overlay };
+}
+
+function MainRoute({ entry, view, pageRoutes }: { entry: RouteEntry; view: MainRouteView; pageRoutes: RouteObject[] }) {
   const { state, pathname } = useLocation();
   const navigator = useMainScreenNavigator(pathname);
+  const { pages, overlay } = usePagesUnderMain(pageRoutes);
   const inputs = readRouteInputs(entry, {}, state) as {
     page: number | undefined;
     subTab: number | undefined;
@@ -179,17 +200,20 @@ function MainRoute({ entry, view }: { entry: RouteEntry; view: MainRouteView }) 
     <>
       <PageNavigatorContext.Provider value={navigator}>{view(inputs)}</PageNavigatorContext.Provider>
       {/* Pages under "/main" open above the main screen, which keeps its state beneath them. */}
-      <Outlet />
+      {pages}
+      {overlay && <Outlet />}
     </>
   );
 }
 
 function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRouteView): RouteObject {
   const fullPath = joinPath(parentPath, entry.path);
-  const handle: RouteHandle = { routeName: routeName(entry) };
+  const handle: RouteHandle = { routeName: routeName(entry), ...(entry.transition === 'scale' ? { overlay: true } : {}) };
+  const children = entry.children?.map((child) => toRouteObject(child, fullPath, mainView));
   const element =
     entry.path === MAIN_PATH ? (
-      <MainRoute entry={entry} view={mainView} />
+      // "/main" alone shows no page above the main screen.
+      <MainRoute entry={entry} view={mainView} pageRoutes={[{ index: true, element: null }, ...(children ?? [])]} />
     ) : entry.children ? (
       <>
         <PageRoute entry={entry} fullPath={fullPath} />
@@ -202,9 +226,7 @@ function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRout
     path: entry.path,
     element,
     handle,
-    ...(entry.children
-      ? { children: entry.children.map((child) => toRouteObject(child, fullPath, mainView)) }
-      : {}),
+    ...(children ? { children } : {}),
   };
 }
 
