@@ -25,7 +25,7 @@ import { LocalOrientation } from '../platform/orientation/local-orientation.ts';
 import { browserLocalStorage, LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
 import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
 import type { KeyValueStorage } from '../platform/preferences/preferences.ts';
-import { LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
+import { browserRemoteConfig, LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
 import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
@@ -34,7 +34,7 @@ import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.
 import { localApiPlatform } from './api-platform.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
-import { installIntentHook, readDevHooks } from './dev-hooks.ts';
+import { devToolsEnabled, installIntentHook, readDevHooks } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
 export function localPlatform(
@@ -71,7 +71,13 @@ export function localPlatform(
 export function browserPlatform(page: Window): { platform: AppPlatform; storageBlocked: boolean } {
   const localStorage = browserLocalStorage(page);
   const storage = localStorage ? new LocalStorageKeyValueStorage(localStorage) : new MemoryKeyValueStorage();
-  return { platform: localPlatform(new SystemClock(), storage), storageBlocked: localStorage === null };
+  const clock = new SystemClock();
+  const local = localPlatform(clock, storage);
+  // Development and test builds take the switches a developer (or a browser test) keeps in local storage.
+  const platform = localStorage
+    ? { ...local, remoteConfig: browserRemoteConfig(clock, localStorage, devToolsEnabled) }
+    : local;
+  return { platform, storageBlocked: localStorage === null };
 }
 
 /** The page's own facilities: its window, document, address, sound and database worker. */

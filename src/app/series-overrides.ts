@@ -5,9 +5,10 @@ import { override, type AppStore, type ProviderOverride } from '../core/state/pr
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { RewardedAdPresenter, rewardedAdPresenterProvider } from '../ads/index.ts';
-import { clearFlowServicesProvider, gamePageServicesProvider } from '../game-screens/index.ts';
+import { clearFlowServicesProvider, gamePageServicesProvider, puzzleListServicesProvider } from '../game-screens/index.ts';
 import { bindClearFlowServices } from './clear-flow-binding.ts';
 import { bindGamePageServices } from './game-page-binding.ts';
+import { bindPuzzleListServices } from './puzzle-list-binding.ts';
 import {
   createAppMusicService,
   createAppSoundEffectService,
@@ -151,6 +152,7 @@ export function buildSeriesOverrides(
     override(gamePageServicesProvider, gamePageServices),
     override(clearFlowServicesProvider, bindClearFlowServices(store, analytics, services.platform.adjust, gamePageServices)),
     override(rewardedAdPresenterProvider, new RewardedAdPresenter(platform.rewardedAd)),
+    override(puzzleListServicesProvider, bindPuzzleListServices(store)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(

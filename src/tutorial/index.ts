@@ -1,4 +1,5 @@
 export {
+  changeTutorialStatus,
   isTutorialRunning,
   readTutorialInProgressFromRef,
   readTutorialState,

@@ -50,11 +50,16 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
     this.stateStore.write(status.name);
   }
 
-  /** Moves to the step after the current one and saves it; any other step is refused (false). */
-  changeState(status: TutorialStatus): boolean {
-    logDebug(`TutorialService.changeState() -> state:${status}`);
+  /**
+   * Moves to `status` only when it is the next step and saves it; any other step is refused (false).
+   * `touchBlocking`, when given, is raised before an accepted move.
+   */
+  changeState(status: TutorialStatus, touchBlocking?: { set(value: boolean): void }): boolean {
+    logDebug(`TutorialService.changeState() -> state:${this.state} newStatus:${status}`);
     if (status.index !== this.state.index + 1) return false;
+    touchBlocking?.set(true);
     this.saveTutorialStatus(status);
+    logDebug(`TutorialService.changeState() state updated. -> state:${status}`);
     return true;
   }
 

@@ -1,7 +1,7 @@
 import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
-import { FreecellGamePage, KlondikeGamePage, SpiderGamePage } from '../../game-screens/index.ts';
+import { FreecellGamePage, KlondikeGamePage, RulePageRoute, SpiderGamePage } from '../../game-screens/index.ts';
 import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
@@ -128,7 +128,7 @@ export const gameRouteEntrys: readonly RouteEntry[] = [
     readInputs: (p) => ({ mode: memberName(freecellModeNames, p['mode'], 'FreeCell mode') }),
     view: FreecellGamePage,
   }),
-  {
+  routeWithPage({
     path: 'rule/:puzzleType',
     page: 'RulesPage',
     transition: 'scale',
@@ -137,7 +137,8 @@ export const gameRouteEntrys: readonly RouteEntry[] = [
       if (!puzzleType) throw new RouteInputError(`puzzleType names no member: ${String(p['puzzleType'])}`);
       return { puzzleType };
     },
-  },
+    view: RulePageRoute,
+  }),
 ];
 
 /** The route table, in the router's order, with the game routes under "/main". */

@@ -13,7 +13,7 @@ import { useAppColors } from '../../../ui/theme/app-theme-root.tsx';
 import { cssColor } from '../../../ui/theme/color.ts';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { formatPlayTime } from '../format-play-time.ts';
-import { puzzleImageAsset } from '../puzzle-image-asset.ts';
+import { puzzleImageAsset } from '../../puzzle-image-asset.ts';
 import type { ClearFlow } from './clear-flow.ts';
 import { resultPoints } from './clear-texts.ts';
 
