@@ -12,6 +12,25 @@ const userFixture = z.object({
   coin_expire_datetime: z.string().nullable().default(null),
   deleted: z.boolean().default(false),
   invitation_point: z.number().int().default(0),
+  push_settings: z.string().default('SSSN'),
+});
+
+/** A clear the server already holds for a device (as a sync would have sent it). */
+const completionFixture = z.object({
+  device_uuid: z.string(),
+  puzzle_id: z.number().int(),
+  type: z.string(),
+  play_time: z.number().int(),
+  start_datetime: z.string(),
+  end_datetime: z.string(),
+});
+
+const playInfoFixture = z.object({
+  device_uuid: z.string(),
+  puzzle_type: z.string(),
+  play_count: z.number().int(),
+  current_consecutive_wins: z.number().int(),
+  max_consecutive_wins: z.number().int(),
 });
 
 const accountFixture = z.object({
@@ -64,6 +83,8 @@ export const settingsSchema = z.object({
 export const fixturesSchema = z.object({
   users: z.array(userFixture),
   accounts: z.array(accountFixture),
+  completions: z.array(completionFixture).default([]),
+  playInfo: z.array(playInfoFixture).default([]),
   exchangeItems: z.array(exchangeItemFixture),
   coinEvents: z.array(z.object({ device_uuid: z.string(), event: jsonObject })),
   cashbackClaims: z.array(cashbackClaimFixture),
