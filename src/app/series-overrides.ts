@@ -18,7 +18,11 @@ import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
 import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
 import { shellPreferencesProvider, versionGateProvider } from '../shell/device/device-providers.ts';
 import { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
-import { skipNextAppOpenAdProvider, urlOpenerProvider } from '../shell/device/link-providers.ts';
+import {
+  openTextLinkWithRef,
+  skipNextAppOpenAdProvider,
+  urlOpenerProvider,
+} from '../shell/device/link-providers.ts';
 import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
 import type { AppServices } from './app-services.ts';
 import type { PagePlatform } from './app-platform.ts';
@@ -29,6 +33,9 @@ import {
 import { MainTabType } from '../ui/scaffold/main-tab-type.ts';
 import { tutorialInProgressProvider } from '../tutorial/index.ts';
 import { tapSoundProvider } from '../ui/tap-sound.ts';
+import { textLinkOpenerProvider } from '../ui/text-link-button.tsx';
+import { mainTabsResetProvider } from '../ui/scaffold/main-screen-return.ts';
+import { openPuzzleTab } from '../shell/tabs/tab-switching.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
 import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
 import { localRootPageServices, rootPageServicesProvider } from '../shell/root-page/root-page-services.ts';
@@ -210,6 +217,9 @@ export function buildSeriesOverrides(
     ),
     override(touchBlockingProvider, tutorialInProgressProvider),
     override(tapSoundProvider, { playButtonTap: () => playButtonTapWithRef(store) }),
+    override(textLinkOpenerProvider, openTextLinkWithRef),
+    // The caller navigates itself; here only the tabs are put back.
+    override(mainTabsResetProvider, (target) => openPuzzleTab(target, () => undefined)),
     override(
       mainScreenServicesProvider,
       localMainScreenServices({
