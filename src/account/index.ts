@@ -61,7 +61,10 @@ export {
   accountHeaderProvider,
   accountServiceProvider,
   accountStateProvider,
+  accountMailSettingsProvider,
+  logoutProvider,
   linkCheckOf,
+  type AccountMailSettings,
   passwordLinkCheckProvider,
   verifyLinkCheckProvider,
 } from './account-service-providers.ts';

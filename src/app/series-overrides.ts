@@ -1,5 +1,10 @@
-import { raiseSyncRequirement, requestPlayDataSync } from '../account/index.ts';
-import { buildAccountOverrides } from './account-overrides.ts';
+import {
+  accountMailSettingsProvider,
+  logoutProvider,
+  raiseSyncRequirement,
+  requestPlayDataSync,
+} from '../account/index.ts';
+import { appLogoutNotifier, buildAccountOverrides } from './account-overrides.ts';
 import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
@@ -70,11 +75,14 @@ export interface SeriesSettings {
   readonly deepLinks: DeepLinkSettings;
   /** Where the start-up inquiry goes. */
   readonly supportAddress: string;
+  /** The domain the account mails are sent from, named in the sign-up and reset notes. */
+  readonly mailSenderDomain: string;
 }
 
 export const defaultSeriesSettings: SeriesSettings = Object.freeze({
   deepLinks: defaultDeepLinkSettings,
   supportAddress: 'support@corvelin.jp',
+  mailSenderDomain: 'corvelin.jp',
 });
 
 /** Opens the app's database once and binds it, unless the root bound one already. */
@@ -133,6 +141,7 @@ export function buildSeriesOverrides(
   const neverChanges = () => new StateNotifier<boolean | null>(null);
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
+  const logout = appLogoutNotifier(store);
 
   return [
     // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
@@ -169,6 +178,8 @@ export function buildSeriesOverrides(
       }),
     ),
     ...buildAccountOverrides(store, descriptor, deviceInfo, openDatabase),
+    override(logoutProvider, logout),
+    override(accountMailSettingsProvider, { mailSenderDomain: settings.mailSenderDomain }),
     override(
       migrationGateProvider,
       hooks.failMigrations
@@ -193,7 +204,8 @@ export function buildSeriesOverrides(
       rootPageServicesProvider,
       localRootPageServices({
         lifecycle: platform.lifecycle,
-        accountChanges: new AccountChangeCounter(neverChanges(), neverChanges()),
+        // The login feeds the count once it is built; until then it never changes.
+        accountChanges: new AccountChangeCounter(neverChanges(), logout),
         raiseSyncRequirement: () => raiseSyncRequirement(store),
         isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
