@@ -9,6 +9,8 @@ import { AccountHeaderNotifier } from './account-header-notifier.ts';
 import { accountErrorRecordingProvider, accountServerProvider } from './account-providers.ts';
 import { AccountService } from './account-service.ts';
 import { AccountStateNotifier } from './account-state-notifier.ts';
+import type { LogoutNotifier } from './logout-notifier.ts';
+import { requiredProvider } from '../core/state/providers.ts';
 
 export const accountApiServiceProvider = atom(
   (get) => new AccountApiService(get(apiRepositoryProvider(get(accountServerProvider).apiBaseUrl))),
@@ -57,3 +59,13 @@ export function linkCheckOf(extra: { code?: string | null; password?: string | n
   if (extra.password) return passwordLinkCheckProvider(extra.password);
   return null;
 }
+
+/** The logout of this app's player; the root builds it over the database and the registration. */
+export const logoutProvider = requiredProvider<LogoutNotifier>('logoutProvider');
+
+/** Where the account mails come from: the notes ask the user to accept mail from this domain. */
+export interface AccountMailSettings {
+  readonly mailSenderDomain: string;
+}
+
+export const accountMailSettingsProvider = requiredProvider<AccountMailSettings>('accountMailSettingsProvider');

@@ -61,7 +61,10 @@ export {
   accountHeaderProvider,
   accountServiceProvider,
   accountStateProvider,
+  accountMailSettingsProvider,
+  logoutProvider,
   linkCheckOf,
+  type AccountMailSettings,
   passwordLinkCheckProvider,
   verifyLinkCheckProvider,
 } from './account-service-providers.ts';
@@ -73,3 +76,24 @@ export {
 } from './logout-notifier.ts';
 export { LogoutResetDelegate, LOGOUT_TABLES, type LogoutResetDeps } from './logout-reset-delegate.ts';
 export { resetAfterLogout } from './reset-after-logout.ts';
+export {
+  LoginPage,
+  validateOnlyLogin,
+  FORGOT_PASSWORD_LABEL,
+  SIGN_UP_LINK_LABEL,
+  type LoginAction,
+  type LoginPageControls,
+  type LoginPageProps,
+} from './pages/login-page.tsx';
+export {
+  AccountFormButton,
+  AccountFormFields,
+  AccountFormScaffold,
+  FormNote,
+  checkAccountForm,
+  submitAccountForm,
+  useAccountForm,
+  type AccountFieldSpec,
+  type AccountForm,
+  type FieldValues,
+} from './pages/account-form.tsx';

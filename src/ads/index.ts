@@ -8,3 +8,4 @@ export {
 } from './interstitial-controllers.ts';
 export { NativeAdConfigurationStore, type NativeAdConfiguration } from './native-ad-configuration.ts';
 export { InterstitialPresenter, INTERSTITIAL_UNIT } from './interstitial-presenter.ts';
+export { BannerAdWidget, BANNER_AD_HEIGHT, type BannerAdWidgetProps } from './banner-ad-widget.tsx';

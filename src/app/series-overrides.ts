@@ -1,5 +1,10 @@
-import { raiseSyncRequirement, requestPlayDataSync } from '../account/index.ts';
-import { buildAccountOverrides } from './account-overrides.ts';
+import {
+  accountMailSettingsProvider,
+  logoutProvider,
+  raiseSyncRequirement,
+  requestPlayDataSync,
+} from '../account/index.ts';
+import { appLogoutNotifier, buildAccountOverrides } from './account-overrides.ts';
 import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
@@ -18,7 +23,11 @@ import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
 import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
 import { shellPreferencesProvider, versionGateProvider } from '../shell/device/device-providers.ts';
 import { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
-import { skipNextAppOpenAdProvider, urlOpenerProvider } from '../shell/device/link-providers.ts';
+import {
+  openTextLinkWithRef,
+  skipNextAppOpenAdProvider,
+  urlOpenerProvider,
+} from '../shell/device/link-providers.ts';
 import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
 import type { AppServices } from './app-services.ts';
 import type { PagePlatform } from './app-platform.ts';
@@ -29,6 +38,9 @@ import {
 import { MainTabType } from '../ui/scaffold/main-tab-type.ts';
 import { tutorialInProgressProvider } from '../tutorial/index.ts';
 import { tapSoundProvider } from '../ui/tap-sound.ts';
+import { textLinkOpenerProvider } from '../ui/text-link-button.tsx';
+import { mainTabsResetProvider } from '../ui/scaffold/main-screen-return.ts';
+import { openPuzzleTab } from '../shell/tabs/tab-switching.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
 import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
 import { localRootPageServices, rootPageServicesProvider } from '../shell/root-page/root-page-services.ts';
@@ -63,11 +75,14 @@ export interface SeriesSettings {
   readonly deepLinks: DeepLinkSettings;
   /** Where the start-up inquiry goes. */
   readonly supportAddress: string;
+  /** The domain the account mails are sent from, named in the sign-up and reset notes. */
+  readonly mailSenderDomain: string;
 }
 
 export const defaultSeriesSettings: SeriesSettings = Object.freeze({
   deepLinks: defaultDeepLinkSettings,
   supportAddress: 'support@corvelin.jp',
+  mailSenderDomain: 'corvelin.jp',
 });
 
 /** Opens the app's database once and binds it, unless the root bound one already. */
@@ -126,6 +141,7 @@ export function buildSeriesOverrides(
   const neverChanges = () => new StateNotifier<boolean | null>(null);
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
+  const logout = appLogoutNotifier(store);
 
   return [
     // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
@@ -162,6 +178,8 @@ export function buildSeriesOverrides(
       }),
     ),
     ...buildAccountOverrides(store, descriptor, deviceInfo, openDatabase),
+    override(logoutProvider, logout),
+    override(accountMailSettingsProvider, { mailSenderDomain: settings.mailSenderDomain }),
     override(
       migrationGateProvider,
       hooks.failMigrations
@@ -186,7 +204,8 @@ export function buildSeriesOverrides(
       rootPageServicesProvider,
       localRootPageServices({
         lifecycle: platform.lifecycle,
-        accountChanges: new AccountChangeCounter(neverChanges(), neverChanges()),
+        // The login feeds the count once it is built; until then it never changes.
+        accountChanges: new AccountChangeCounter(neverChanges(), logout),
         raiseSyncRequirement: () => raiseSyncRequirement(store),
         isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
@@ -210,6 +229,9 @@ export function buildSeriesOverrides(
     ),
     override(touchBlockingProvider, tutorialInProgressProvider),
     override(tapSoundProvider, { playButtonTap: () => playButtonTapWithRef(store) }),
+    override(textLinkOpenerProvider, openTextLinkWithRef),
+    // The caller navigates itself; here only the tabs are put back.
+    override(mainTabsResetProvider, (target) => openPuzzleTab(target, () => undefined)),
     override(
       mainScreenServicesProvider,
       localMainScreenServices({

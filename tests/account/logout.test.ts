@@ -23,6 +23,7 @@ async function logoutFixture() {
   const storage = f.store.get(keyValueStorageProvider);
   const tutorial = new TutorialService(new PreferenceTutorialStateStore(storage));
   let walletInvalidations = 0;
+  const readyUsers: string[] = [];
   const rows = newUserRows(f);
   const delegate = new LogoutResetDelegate({
     database: f.db,
@@ -33,12 +34,13 @@ async function logoutFixture() {
   const logout = new LogoutNotifier({
     reset: () => delegate.reset(),
     userNotifier: f.userNotifier,
+    onUserReady: async (user) => void readyUsers.push(user.deviceUuid),
     invalidateWallet: () => void walletInvalidations++,
     resetAfterLogout: () =>
       resetAfterLogout(f.preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended)),
     recordError: f.recordError,
   });
-  return { ...f, logout, walletInvalidations: () => walletInvalidations };
+  return { ...f, logout, walletInvalidations: () => walletInvalidations, readyUsers };
 }
 
 describe('logout', () => {
@@ -60,6 +62,8 @@ describe('logout', () => {
     expect(user.inviteCode).not.toBe('');
     expect(preferenceDump(f)).toEqual({ tutorial_state: '"ended"', completed_native_data_migration: 'true' });
     expect(f.walletInvalidations()).toBe(1);
+    // The new player gets its analytics id and topics like a fresh start.
+    expect(f.readyUsers).toEqual([user.deviceUuid]);
   });
 
   it.each([
@@ -95,6 +99,7 @@ describe('logout', () => {
     expect({ db: await databaseDump(f), preferences: preferenceDump(f) }).toEqual(before);
     expect((await f.userNotifier.currentUser()).deviceUuid).toBe(DEVICE);
     expect(f.walletInvalidations()).toBe(0);
+    expect(f.readyUsers).toEqual([]);
     f.standIn.control.releaseHangs();
   });
 });

@@ -2,6 +2,7 @@ import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
 import { FreecellGamePage } from '../../game-screens/index.ts';
+import { LoginPage } from '../../account/index.ts';
 import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
@@ -86,6 +87,8 @@ function requiredText(map: ValueMap, key: string, route: string): string {
 export function accountSideMargin(shortestSide: number): number {
   return shortestSide <= 320 ? 8 : 16;
 }
+
+const noInputs = (): RouteInputs => ({});
 
 function optionalIntMap(key: string, inputName: string) {
   return (_: Params, extra: unknown): RouteInputs => {
@@ -172,7 +175,7 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
           },
         },
         {
-          ...page('tutorial/login', 'LoginPage', 'login'),
+          ...routeWithPage({ ...page('tutorial/login', 'LoginPage', 'login'), readInputs: noInputs, view: LoginPage }),
           children: [page('reset_password', 'ResetPasswordPage', 'reset_password')],
         },
         {
@@ -185,7 +188,7 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
           },
           children: [
             page('sign_up', 'SignUpPage', 'sign_up'),
-            page('login', 'LoginPage', 'login'),
+            routeWithPage({ ...page('login', 'LoginPage', 'login'), readInputs: noInputs, view: LoginPage }),
             page('reset_password', 'ResetPasswordPage', 'reset_password'),
           ],
         },

@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import { atom } from 'jotai';
 import { createProviderStore, override } from '../../core/state/providers.ts';
+import { BoolNotifier } from '../../core/state/state-notifier.ts';
+import { appOpenAdManagerProvider, AppOpenAdManager } from '../../ads/index.ts';
+import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../tutorial/index.ts';
+import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';
 import { routeWithPage, type RoutePageProps } from './route-pages.ts';
 import { routeServicesProvider } from './route-services.ts';
@@ -10,7 +16,17 @@ import { pushedRouteNames } from './screen-view-names.ts';
 
 function renderAt(pathname: string, state?: unknown) {
   const services = { logEvent: vi.fn(), logContentView: vi.fn() };
-  const store = createProviderStore([override(routeServicesProvider, services)]);
+  // What the account pages among the routes read.
+  const store = createProviderStore([
+    override(routeServicesProvider, services),
+    override(tapSoundProvider, { playButtonTap: () => undefined }),
+    override(
+      touchBlockingProvider,
+      atom(() => new BoolNotifier(false)),
+    ),
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(appOpenAdManagerProvider, new AppOpenAdManager()),
+  ]);
   const mainView = vi.fn(({ page, subTab }: { page?: number; subTab?: number }) => (
     <p>
       main {String(page)} {String(subTab)}
