@@ -97,3 +97,32 @@ export {
   type AccountForm,
   type FieldValues,
 } from './pages/account-form.tsx';
+export { AccountLoginResult } from './login/account-login-result.ts';
+export { AccountLinkService, type AccountLinkDeps } from './login/account-link-service.ts';
+export { AccountMigrationService, type AccountMigrationDeps } from './login/account-migration-service.ts';
+export { LoginNotifier, type LoginDeps } from './login/login-notifier.ts';
+export {
+  LoginRestoreDelegate,
+  RESTORE_TABLES,
+  type LoginRestoreDeps,
+} from './login/login-restore-delegate.ts';
+export {
+  accountLinkServiceProvider,
+  accountMigrationServiceProvider,
+  createLoginNotifier,
+  loginBindingProvider,
+  loginNotifierProvider,
+  loginRestoreDelegateProvider,
+  type LoginBinding,
+} from './login/login-providers.ts';
+export { LoginFlowPage, confirmedLogin, submitLogin } from './login/login-flow.tsx';
+export { decodePushSettingsFlags } from './user-info-map.ts';
+export { validateInviteCode } from './invitations/invite-code-validation.ts';
+export {
+  invitationBindingProvider,
+  invitationCodeNotifierProvider,
+  invitationEntryEnabledProvider,
+  inviteCodeInputServiceProvider,
+  inviteCodeTextProvider,
+  type InvitationBinding,
+} from './invitations/invitation-providers.ts';

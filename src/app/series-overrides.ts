@@ -5,9 +5,10 @@ import {
   requestPlayDataSync,
 } from '../account/index.ts';
 import { appLogoutNotifier, buildAccountOverrides } from './account-overrides.ts';
+import { buildLoginOverrides } from './login-overrides.ts';
 import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
+import { BoolNotifier } from '../core/state/state-notifier.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { gamePageServicesProvider } from '../game-screens/index.ts';
 import { bindGamePageServices } from './game-page-binding.ts';
@@ -18,7 +19,10 @@ import {
   playButtonTapWithRef,
   soundEffectServiceProvider,
 } from '../shell/audio/audio-providers.ts';
-import { deepLinkServiceProvider, payPayCashbackStarterProvider } from '../shell/deep-links/deep-link-providers.ts';
+import {
+  deepLinkServiceProvider,
+  payPayCashbackStarterProvider,
+} from '../shell/deep-links/deep-link-providers.ts';
 import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
 import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
 import { shellPreferencesProvider, versionGateProvider } from '../shell/device/device-providers.ts';
@@ -138,10 +142,18 @@ export function buildSeriesOverrides(
   const currentDeviceUuid = async () =>
     (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
   const hooks = readDevHooks();
-  const neverChanges = () => new StateNotifier<boolean | null>(null);
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
   const logout = appLogoutNotifier(store);
+  const { login, overrides: loginOverrides } = buildLoginOverrides(store, {
+    descriptor,
+    dialogs: manager,
+    inAppMessaging: services.platform.inAppMessaging,
+    share: platform.share,
+    analytics,
+    deviceInfo,
+    skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
+  });
 
   return [
     // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
@@ -179,6 +191,7 @@ export function buildSeriesOverrides(
     ),
     ...buildAccountOverrides(store, descriptor, deviceInfo, openDatabase),
     override(logoutProvider, logout),
+    ...loginOverrides,
     override(accountMailSettingsProvider, { mailSenderDomain: settings.mailSenderDomain }),
     override(
       migrationGateProvider,
@@ -204,8 +217,7 @@ export function buildSeriesOverrides(
       rootPageServicesProvider,
       localRootPageServices({
         lifecycle: platform.lifecycle,
-        // The login feeds the count once it is built; until then it never changes.
-        accountChanges: new AccountChangeCounter(neverChanges(), logout),
+        accountChanges: new AccountChangeCounter(login, logout),
         raiseSyncRequirement: () => raiseSyncRequirement(store),
         isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),

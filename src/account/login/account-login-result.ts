@@ -3,6 +3,8 @@ import { Value, type ValueField } from '../../core/value/value.ts';
 /** The link step's outcome: linked at once, the account's data to be taken over, or a failure. */
 export abstract class AccountLoginResult extends Value {
   abstract get caseName(): 'linkAccountComplete' | 'needMigration' | 'failure';
+  /** The message or error message; "" for `needMigration`. */
+  abstract get text(): string;
 
   get typeName(): string {
     return `AccountLoginResult.${this.caseName}`;
@@ -15,6 +17,10 @@ export abstract class AccountLoginResult extends Value {
   static readonly needMigration: AccountLoginResult = new (class NeedMigration extends AccountLoginResult {
     get caseName(): 'needMigration' {
       return 'needMigration';
+    }
+
+    get text(): string {
+      return '';
     }
 
     valueFields(): readonly ValueField[] {
@@ -36,6 +42,10 @@ class LinkAccountComplete extends AccountLoginResult {
     return 'linkAccountComplete';
   }
 
+  get text(): string {
+    return this.message;
+  }
+
   valueFields(): readonly ValueField[] {
     return [['message', this.message]];
   }
@@ -48,6 +58,10 @@ class LoginFailure extends AccountLoginResult {
 
   get caseName(): 'failure' {
     return 'failure';
+  }
+
+  get text(): string {
+    return this.errorMessage;
   }
 
   valueFields(): readonly ValueField[] {

@@ -21,6 +21,9 @@ export interface LoginBinding {
   /** The wallet reads its row again. */
   invalidateWallet(): void;
   isTutorialRunning(): boolean;
+  /** The notification permission is the next start-up dialog. */
+  bookNotificationPermissionFirst(): void;
+  allowInAppMessages(): void;
 }
 
 export const loginBindingProvider = requiredProvider<LoginBinding>('loginBindingProvider');

@@ -2,7 +2,7 @@ import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
 import { FreecellGamePage } from '../../game-screens/index.ts';
-import { LoginPage } from '../../account/index.ts';
+import { LoginFlowPage } from '../../account/index.ts';
 import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
@@ -175,7 +175,7 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
           },
         },
         {
-          ...routeWithPage({ ...page('tutorial/login', 'LoginPage', 'login'), readInputs: noInputs, view: LoginPage }),
+          ...routeWithPage({ ...page('tutorial/login', 'LoginPage', 'login'), readInputs: noInputs, view: LoginFlowPage }),
           children: [page('reset_password', 'ResetPasswordPage', 'reset_password')],
         },
         {
@@ -188,7 +188,7 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
           },
           children: [
             page('sign_up', 'SignUpPage', 'sign_up'),
-            routeWithPage({ ...page('login', 'LoginPage', 'login'), readInputs: noInputs, view: LoginPage }),
+            routeWithPage({ ...page('login', 'LoginPage', 'login'), readInputs: noInputs, view: LoginFlowPage }),
             page('reset_password', 'ResetPasswordPage', 'reset_password'),
           ],
         },
