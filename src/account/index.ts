@@ -126,3 +126,6 @@ export {
   inviteCodeTextProvider,
   type InvitationBinding,
 } from './invitations/invitation-providers.ts';
+export { InputInvitationCodePage } from './invitations/input-invitation-code-page.tsx';
+export { InviteFriendsPage, COPIED_MESSAGE } from './invitations/invite-friends-page.tsx';
+export { InvitationCodeDialog, INVITATION_POSTED_MESSAGE } from './invitations/invitation-code-dialog.tsx';

@@ -2,7 +2,7 @@ import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
 import { FreecellGamePage } from '../../game-screens/index.ts';
-import { LoginFlowPage } from '../../account/index.ts';
+import { InputInvitationCodePage, InviteFriendsPage, LoginFlowPage } from '../../account/index.ts';
 import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
@@ -203,8 +203,16 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
         flag: false,
       }),
     },
-    page('/invite_friends', 'InviteFriendsPage', 'invite_friends'),
-    page('/input_invitation_code', 'InputInvitationCodePage', 'input_invitation_code'),
+    routeWithPage({
+      ...page('/invite_friends', 'InviteFriendsPage', 'invite_friends'),
+      readInputs: noInputs,
+      view: InviteFriendsPage,
+    }),
+    routeWithPage({
+      ...page('/input_invitation_code', 'InputInvitationCodePage', 'input_invitation_code'),
+      readInputs: noInputs,
+      view: InputInvitationCodePage,
+    }),
     page('/terms', 'TermsPage', 'terms'),
     page('/privacy', 'PrivacyPolicyPage', 'privacy'),
     page('/series', 'SeriesPage', 'series', 'display_series_page'),
