@@ -22,4 +22,17 @@ describe('TutorialService', () => {
     expect(service.state).toBe(TutorialStatus.ended);
     expect(store.read()).toBe('ended');
   });
+
+  it('finishTutorial saves "ended" and gives back the flag, the app-open ad and the in-app messages', () => {
+    const store = new MemoryTutorialStateStore('login');
+    const service = new TutorialService(store);
+    const calls: string[] = [];
+    service.finishTutorial({
+      clearInProgress: () => void calls.push(`clear:${service.state.name}`),
+      enableAppOpenAd: () => void calls.push('ad'),
+      allowInAppMessages: () => void calls.push('messages'),
+    });
+    expect([service.state, store.read(), service.isRunning]).toEqual([TutorialStatus.ended, 'ended', false]);
+    expect(calls).toEqual(['clear:ended', 'ad', 'messages']);
+  });
 });
