@@ -97,3 +97,12 @@ export {
   type AccountForm,
   type FieldValues,
 } from './pages/account-form.tsx';
+export { AccountPage, accountSideInset, type AccountPageInputs } from './pages/account-page.tsx';
+export { AccountHeaderSection } from './pages/account-header-section.tsx';
+export {
+  ChangeEmailDuringRegistrationPage,
+  ChangeEmailPage,
+  ChangePasswordPage,
+  ResetPasswordPage,
+  SignUpPage,
+} from './pages/account-form-pages.tsx';
