@@ -10,7 +10,7 @@ import { accountErrorRecordingProvider, accountServerProvider } from './account-
 import { AccountService } from './account-service.ts';
 import { AccountStateNotifier } from './account-state-notifier.ts';
 import type { LogoutNotifier } from './logout-notifier.ts';
-import { requiredProvider } from '../core/state/providers.ts';
+import { overridableProvider, requiredProvider } from '../core/state/providers.ts';
 
 export const accountApiServiceProvider = atom(
   (get) => new AccountApiService(get(apiRepositoryProvider(get(accountServerProvider).apiBaseUrl))),
@@ -27,8 +27,10 @@ export const accountServiceProvider = atom(
 );
 
 /** Made on first read (the account page): it derives the state at once. */
-export const accountStateProvider = atom(
-  (get) => new AccountStateNotifier(get(accountServiceProvider), get(userNotifierProvider(appUserServiceConfig))),
+export const accountStateProvider = overridableProvider(
+  (get) =>
+    new AccountStateNotifier(get(accountServiceProvider), get(userNotifierProvider(appUserServiceConfig))),
+  'accountStateProvider',
 );
 
 export const accountHeaderProvider = atom(
@@ -68,4 +70,6 @@ export interface AccountMailSettings {
   readonly mailSenderDomain: string;
 }
 
-export const accountMailSettingsProvider = requiredProvider<AccountMailSettings>('accountMailSettingsProvider');
+export const accountMailSettingsProvider = requiredProvider<AccountMailSettings>(
+  'accountMailSettingsProvider',
+);

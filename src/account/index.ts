@@ -129,3 +129,12 @@ export {
 export { InputInvitationCodePage } from './invitations/input-invitation-code-page.tsx';
 export { InviteFriendsPage, COPIED_MESSAGE } from './invitations/invite-friends-page.tsx';
 export { InvitationCodeDialog, INVITATION_POSTED_MESSAGE } from './invitations/invitation-code-dialog.tsx';
+export { AccountPage, accountSideInset, type AccountPageInputs } from './pages/account-page.tsx';
+export { AccountHeaderSection } from './pages/account-header-section.tsx';
+export {
+  ChangeEmailDuringRegistrationPage,
+  ChangeEmailPage,
+  ChangePasswordPage,
+  ResetPasswordPage,
+  SignUpPage,
+} from './pages/account-form-pages.tsx';

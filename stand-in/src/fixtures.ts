@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { URL as NodeUrl } from 'node:url';
 import { z } from 'zod';
 
 const jsonObject = z.record(z.string(), z.unknown());
@@ -119,8 +120,9 @@ export type StandInSettings = Fixtures['settings'];
 export const seedSchema = fixturesSchema.partial();
 export type Seed = z.input<typeof seedSchema>;
 
+// Node's own URL: a test's DOM may put another in the global scope.
 function readFixture(name: string): unknown {
-  return JSON.parse(readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8'));
+  return JSON.parse(readFileSync(new NodeUrl(`../fixtures/${name}.json`, import.meta.url), 'utf8'));
 }
 
 /** The small data set `npm start` begins with. */

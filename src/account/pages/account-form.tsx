@@ -50,7 +50,13 @@ export function useAccountForm(fields: readonly AccountFieldSpec[]): AccountForm
   };
 }
 
-export function AccountFormFields({ fields, form }: { fields: readonly AccountFieldSpec[]; form: AccountForm }) {
+export function AccountFormFields({
+  fields,
+  form,
+}: {
+  fields: readonly AccountFieldSpec[];
+  form: AccountForm;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {fields.map((field) => {

@@ -6,6 +6,7 @@ import { atom } from 'jotai';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { appOpenAdManagerProvider, AppOpenAdManager } from '../../ads/index.ts';
+import { AccountStateNotifier, accountStateProvider } from '../../account/index.ts';
 import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../tutorial/index.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
@@ -26,6 +27,10 @@ function renderAt(pathname: string, state?: unknown) {
     ),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(appOpenAdManagerProvider, new AppOpenAdManager()),
+    override(
+      accountStateProvider,
+      new AccountStateNotifier({ loadAccountState: () => new Promise(() => {}) }, { subscribe: () => () => {} }),
+    ),
   ]);
   const mainView = vi.fn(({ page, subTab }: { page?: number; subTab?: number }) => (
     <p>

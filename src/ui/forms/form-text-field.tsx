@@ -51,7 +51,16 @@ export function FormTextField(props: FormTextFieldProps) {
           style={props.trailing === undefined ? undefined : { paddingRight: 44 }}
         />
         {props.trailing !== undefined && (
-          <div style={{ position: 'absolute', right: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              right: 4,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             {props.trailing}
           </div>
         )}
