@@ -182,4 +182,28 @@ describe('invitation code entry', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('the invite-friends page shows the code and shares it (to the clipboard without a share sheet)', async () => {
+    const { page, context, errors } = await openInstallation('e2eshare');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startApp(page);
+    const users = server.control.state()['users'] as { device_uuid: string; invite_code: string }[];
+    const code = users.find((user) => user.device_uuid.startsWith('e2eshare-'))!.invite_code;
+    await page.evaluate(() => {
+      history.pushState({}, '', '/invite_friends');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect.poll(() => page.getByTestId('invite-code').textContent(), { timeout: 30_000 }).toBe(code);
+    await saveScreenshot(page, 'invite-friends');
+    const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
+    await page.getByRole('button', { name: '招待コードを共有する' }).click();
+    if (!hasShareSheet) {
+      await page.getByText('クリップボードにコピーしました').waitFor({ timeout: 30_000 });
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toContain(`招待コードを入力すると豪華特典がもらえるよ！[${code}] ${server.apiUrl}`);
+      await saveScreenshot(page, 'invite-friends-copied');
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
