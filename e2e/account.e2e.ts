@@ -1,8 +1,8 @@
 import { loadEnv } from 'vite';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { devUrl, saveScreenshot } from './browser.ts';
+import { openInstallation as openAppInstallation, startupStatus } from './installation.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -14,24 +14,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-/** A fresh installation with a known installation id, the tutorial over, talking to this file's stand-in. */
-async function openInstallation(installationId: string) {
-  const opened = await openPage();
-  await opened.page.addInitScript(
-    ({ id, apiBaseUrl, cashbackBaseUrl }) => {
-      (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
-        apiBaseUrl,
-        cashbackBaseUrl,
-      };
-      localStorage.setItem('installation_id', id);
-      localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
-    },
-    { id: installationId, apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
-  );
-  return opened;
-}
-
-const status = (page: Page) => page.locator('[data-status]').getAttribute('data-status');
+const openInstallation = (installationId: string) => openAppInstallation(server, installationId);
+const status = startupStatus;
 
 function registeredUser(installationId: string) {
   const users = server.control.state()['users'] as { device_uuid: string; invite_code: string }[];

@@ -2,7 +2,8 @@ import { loadEnv } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { devUrl, saveScreenshot } from './browser.ts';
+import { openInstallation as openAppInstallation, startupStatus } from './installation.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -61,23 +62,8 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-async function openInstallation(installationId: string) {
-  const opened = await openPage();
-  await opened.page.addInitScript(
-    ({ id, apiBaseUrl, cashbackBaseUrl }) => {
-      (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
-        apiBaseUrl,
-        cashbackBaseUrl,
-      };
-      localStorage.setItem('installation_id', id);
-      localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
-    },
-    { id: installationId, apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
-  );
-  return opened;
-}
-
-const status = (page: Page) => page.locator('[data-status]').getAttribute('data-status');
+const openInstallation = (installationId: string) => openAppInstallation(server, installationId);
+const status = startupStatus;
 
 /** Starts the app and closes the day's bonus that a fresh start offers first. */
 async function startApp(page: Page): Promise<void> {
@@ -140,7 +126,9 @@ describe('login with the take-over of the account data', () => {
     await saveScreenshot(page, 'login-games-tab');
 
     const restored = await playData(page);
-    expect(restored.user.map((u) => [u.device_uuid, u.point, u.hint, u.email])).toEqual([[OTHER, 150, 4, EMAIL]]);
+    expect(restored.user.map((u) => [u.device_uuid, u.point, u.hint, u.email])).toEqual([
+      [OTHER, 150, 4, EMAIL],
+    ]);
     expect(restored.puzzle_completion).toEqual([
       { id: 3, puzzle_type: 'klondike_1', play_time: 240, sync_status: 'completed' },
       { id: 8, puzzle_type: 'spider_1', play_time: 600, sync_status: 'completed' },
