@@ -360,6 +360,27 @@ describe('restore', () => {
   });
 });
 
+describe('the restored device uuid', () => {
+  it('stays inside its path segment in the confirmation and becomes the identity', async () => {
+    const f = await loginFixture();
+    f.answerMigration(answer({ new_user: newUser({ device_uuid: 'a/b?c#d' }) }));
+    expect(await f.login.login(EMAIL, PASSWORD)).toBe('');
+    expect(f.standIn.control.requests('postAccountComplete').map((r) => r.path)).toEqual([
+      '/account/complete/a%2Fb%3Fc%23d',
+    ]);
+    expect((await f.userNotifier.currentUser()).deviceUuid).toBe('a/b?c#d');
+  });
+
+  it('a dot segment is never sent: the login fails and nothing changes', async () => {
+    const f = await loginFixture();
+    const before = await snapshot(f);
+    f.answerMigration(answer({ new_user: newUser({ device_uuid: '..' }) }));
+    expect(await f.login.login(EMAIL, PASSWORD)).toBe('ログインできませんでした。');
+    expect(f.standIn.control.requests('postAccountComplete')).toEqual([]);
+    expect(await snapshot(f)).toEqual(before);
+  });
+});
+
 describe('a failed restore leaves all five tables and the preferences as they were', () => {
   it.each([
     {
