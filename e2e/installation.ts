@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { openPage } from './browser.ts';
 
-/** Where a file's own stand-in answers. */
+/** Where a page's stand-in answers. */
 export interface StandInUrls {
   readonly apiUrl: string;
   readonly cashbackUrl: string;
@@ -23,6 +22,3 @@ export async function openInstallation(server: StandInUrls, installationId: stri
   );
   return opened;
 }
-
-/** The start-up status the games tab shows. */
-export const startupStatus = (page: Page) => page.locator('[data-status]').getAttribute('data-status');

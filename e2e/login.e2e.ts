@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
-import { openInstallation as openAppInstallation, startupStatus } from './installation.ts';
+import { openInstallation as openInstallationOf } from './installation.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -62,8 +62,9 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-const openInstallation = (installationId: string) => openAppInstallation(server, installationId);
-const status = startupStatus;
+const openInstallation = (installationId: string) => openInstallationOf(server, installationId);
+
+const status = (page: Page) => page.locator('[data-status]').getAttribute('data-status');
 
 /** Starts the app and closes the day's bonus that a fresh start offers first. */
 async function startApp(page: Page): Promise<void> {

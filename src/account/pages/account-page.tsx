@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
@@ -46,6 +46,8 @@ export interface AccountPageInputs {
   /** The code of a password-reset link (only without `code`). */
   readonly password?: string | undefined;
 }
+
+const ACCOUNT_PATH = '/main/account';
 
 const noLinkCheck = atom({ state: 'hasData' as const, data: null });
 
@@ -104,6 +106,8 @@ async function deleteAccount(view: ViewRef): Promise<void> {
 /** "/main/account": the account in the form of its state, and the e-mail links' checks. */
 export function AccountPage({ inputs }: { inputs: AccountPageInputs }) {
   const view = useViewRef();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
   const checkAtom = useMemo(() => {
     const check = linkCheckOf({ code: inputs.code ?? null, password: inputs.password ?? null });
     return check ? loadable(check) : noLinkCheck;
@@ -117,7 +121,11 @@ export function AccountPage({ inputs }: { inputs: AccountPageInputs }) {
     return afterFrame(() => {
       if (check.state === 'loading') showLoadingOverlay(view.store);
       else hideLoadingOverlay(view.store);
-      if (checkText !== null) void showCloseDialog(view, checkText).catch(logFailureOf('showCloseDialog'));
+      if (checkText === null) return;
+      void showCloseDialog(view, checkText).catch(logFailureOf('showCloseDialog'));
+      // The link is used up: coming back to this entry (from a page that replaced this one) shows no
+      // second result.
+      void Promise.resolve(navigate(pathname, { replace: true, state: null })).catch(logFailureOf('navigate'));
     });
     // Once per change of the check's value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -137,8 +145,14 @@ export function AccountPage({ inputs }: { inputs: AccountPageInputs }) {
 function AccountView() {
   const notifier = useAtomValue(accountStateProvider);
   const load = useNotifier(notifier);
-  // Every opening asks the server again, unless the first read is still asking.
-  useEffect(() => afterFrame(() => notifier.refreshUnlessLoading()), [notifier]);
+  const { pathname } = useLocation();
+  const [openedAt] = useState(pathname);
+  const onTop = pathname === openedAt || pathname === ACCOUNT_PATH;
+  // Every opening asks the server again, unless the first read is still asking; so does every return
+  // from a page opened above it (a sign-up changes the state without changing the user).
+  useEffect(() => {
+    if (onTop) return afterFrame(() => notifier.refreshUnlessLoading());
+  }, [notifier, onTop]);
 
   if (load.status === 'loading')
     return (
