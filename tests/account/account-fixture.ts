@@ -74,7 +74,6 @@ export function preferenceDump(f: AccountFixture): Record<string, string | null>
   return Object.fromEntries(storage.keys().map((key) => [key, storage.getItem(key)]));
 }
 
-
 /** Builds the fresh users of a logout or a login: a new uuid on device "a1b2c3". */
 export function newUserRows(f: AccountFixture): UserRowSetup {
   return new UserRowSetup({

@@ -21,7 +21,8 @@ export default function PlayDataDevPage() {
       async (opening) => {
         if (opening.kind === 'inUse') return setDump('inUse');
         const result: Dump = {};
-        for (const [table, sql] of Object.entries(QUERIES)) result[table] = await opening.database.rawQuery(sql);
+        for (const [table, sql] of Object.entries(QUERIES))
+          result[table] = await opening.database.rawQuery(sql);
         setDump(result);
         await opening.database.close();
       },
