@@ -18,6 +18,7 @@ import type { FirebaseCorePort } from '../platform/firebase/firebase.ts';
 import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
 import type { IntentSource } from '../platform/intents/intents.ts';
 import type { MailPort } from '../platform/mail/mail.ts';
+import type { SharePort } from '../platform/share/share.ts';
 import type { MessagingPort } from '../platform/messaging/messaging.ts';
 import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
 import type { LocalNotificationsPort } from '../platform/notifications/notifications.ts';
@@ -59,6 +60,8 @@ export interface PagePlatform {
   readonly startUrl: URL;
   readonly urlOpener: UrlOpenerPort;
   readonly mail: MailPort;
+  /** The share sheet, or the clipboard where the browser has none. */
+  readonly share: SharePort;
   readonly badge: LauncherBadgePort;
   readonly lifecycle: AppLifecyclePort;
   readonly intents: IntentSource;

@@ -18,6 +18,7 @@ import { LocalFirebaseCore } from '../platform/firebase/local-firebase.ts';
 import { LocalInAppMessaging } from '../platform/in-app-messaging/local-in-app-messaging.ts';
 import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
+import { LocalShare } from '../platform/share/local-share.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
 import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
@@ -89,6 +90,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     startUrl,
     urlOpener,
     mail: new LocalMail((url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal'))),
+    share: new LocalShare(page.navigator),
     badge: new LocalLauncherBadge(),
     lifecycle: new LocalAppLifecycle(page.document),
     intents,

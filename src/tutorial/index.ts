@@ -11,5 +11,10 @@ export {
   tutorialServiceProvider,
   tutorialStateStoreProvider,
 } from './tutorial-providers.ts';
-export { MemoryTutorialStateStore, TutorialService, type TutorialStateStore } from './tutorial-service.ts';
+export {
+  MemoryTutorialStateStore,
+  TutorialService,
+  type TutorialFinishEffects,
+  type TutorialStateStore,
+} from './tutorial-service.ts';
 export { TutorialStatus } from './tutorial-status.ts';

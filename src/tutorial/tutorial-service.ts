@@ -9,6 +9,15 @@ export interface TutorialStateStore {
   write(statusName: string): void;
 }
 
+/** What the tutorial held off while it ran, given back when it ends. */
+export interface TutorialFinishEffects {
+  /** Clears the tutorial-in-progress flag (pages stop blocking touches). */
+  clearInProgress(): void;
+  enableAppOpenAd(): void;
+  /** In-app messages may show again. */
+  allowInAppMessages(): void;
+}
+
 export class MemoryTutorialStateStore implements TutorialStateStore {
   constructor(private value: string | null = null) {}
 
@@ -67,6 +76,15 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
   closeLogin(): void {
     logDebug(`TutorialService.closeLogin() -> state:${this.state}`);
     if (this.state === TutorialStatus.login) this.state = TutorialStatus.welcome;
+  }
+
+  /** Ends the tutorial for good (saved) and gives back what it held off. */
+  finishTutorial(effects: TutorialFinishEffects): void {
+    logDebug(`TutorialService.finishTutorial() -> state:${this.state}`);
+    this.saveTutorialStatus(TutorialStatus.ended);
+    effects.clearInProgress();
+    effects.enableAppOpenAd();
+    effects.allowInAppMessages();
   }
 
   async skip(): Promise<void> {

@@ -8,7 +8,7 @@ import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { PuzzleTabPage } from '../../game-screens/index.ts';
 import { StartUpDialogHost } from '../startup-dialogs/index.ts';
-import { startupInitializationProvider } from '../../account/index.ts';
+import { AccountHeaderSection, startupInitializationProvider } from '../../account/index.ts';
 import {
   mainTabIndexProvider,
   subTabCountRegistryProvider,
@@ -33,6 +33,11 @@ function tabPage(tab: MainTab, playTap: () => void): ReactNode {
       {(subTab) =>
         tab.type.name === 'puzzle' ? (
           <PuzzleTabPage subTabIndex={subTab} />
+        ) : tab.type.name === 'settings' ? (
+          <>
+            <AccountHeaderSection />
+            <TabPagePending title={tab.label} />
+          </>
         ) : (
           <TabPagePending title={tab.subTabLabels[subTab] ?? tab.label} />
         )

@@ -4,9 +4,12 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
-import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
-import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { useEffect } from 'react';
+import { appOpenAdManagerProvider, AppOpenAdManager } from '../../ads/index.ts';
+import { AccountStateNotifier, accountStateProvider } from '../../account/index.ts';
+import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../tutorial/index.ts';
+import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';
 import { buildRouteTable } from './app-route-table.ts';
 import { routeWithPage, type RoutePageProps } from './route-pages.ts';
@@ -15,10 +18,20 @@ import { pushedRouteNames } from './screen-view-names.ts';
 
 function renderAt(pathname: string, state?: unknown) {
   const services = { logEvent: vi.fn(), logContentView: vi.fn() };
+  // What the account pages among the routes read.
   const store = createProviderStore([
     override(routeServicesProvider, services),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
-    override(touchBlockingProvider, atom(() => new BoolNotifier(false))),
+    override(
+      touchBlockingProvider,
+      atom(() => new BoolNotifier(false)),
+    ),
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(appOpenAdManagerProvider, new AppOpenAdManager()),
+    override(
+      accountStateProvider,
+      new AccountStateNotifier({ loadAccountState: () => new Promise(() => {}) }, { subscribe: () => () => {} }),
+    ),
   ]);
   const mainView = vi.fn(({ page, subTab }: { page?: number; subTab?: number }) => (
     <p>

@@ -153,7 +153,7 @@ describe('PuzzleResultView', () => {
     expect([value(screen, 'クリアタイム'), value(screen, '自己ベストタイム'), value(screen, '獲得応募ポイント')]).toEqual(['00:00:59', '00:00:00', earned]);
     expect(screen.getByTestId('held-points').textContent).toBe('130');
     // No room measured under the card (the DOM here lays nothing out): a banner instead of the medium rectangle.
-    expect([document.querySelectorAll('[data-banner-ad="puzzle"]').length, document.querySelectorAll('[data-mrec-ad]').length]).toEqual([1, 0]);
+    expect([document.querySelectorAll('[data-banner-placement="puzzle"]').length, document.querySelectorAll('[data-mrec-placement]').length]).toEqual([1, 0]);
   });
 
   it('sends each button\'s event before its action, none for "懸賞に応募", and a paid video button does nothing', () => {
