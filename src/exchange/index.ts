@@ -64,3 +64,4 @@ export {
 } from './paypay/paypay-providers.ts';
 export { clipboardProvider, exchangeLinksProvider, isHttpsUrl, type ExchangeLinks } from './exchange-links.ts';
 export { PAYPAY_PATH, PayPayCashbackProcessView } from './paypay/views/paypay-cashback-process-view.tsx';
+export { PayPayCashbackPage, payPayPageTexts } from './paypay/views/paypay-cashback-page.tsx';

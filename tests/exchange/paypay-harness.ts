@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
+import type { FixturesInput } from '../../stand-in/src/fixtures.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { createProviderStore, override, type AppStore } from '../../src/core/state/providers.ts';
 import { clockProvider } from '../../src/core/time/time-providers.ts';
@@ -32,6 +34,23 @@ export const API_URL = 'http://localhost:9007';
 export const CASHBACK_URL = 'http://localhost:8000';
 const NOW = DateTime.local(2026, 3, 1, 12);
 
+/** No seed data; read from the working directory, since a DOM test's module URL is no file. */
+function emptyFixtures() {
+  const settings: unknown = JSON.parse(readFileSync('stand-in/fixtures/settings.json', 'utf8'));
+  return {
+    users: [],
+    accounts: [],
+    exchangeItems: [],
+    coinEvents: [],
+    cashbackClaims: [],
+    prizes: [],
+    winners: [],
+    winnerRegistrations: [],
+    affiliatePresents: [],
+    settings,
+  } as unknown as FixturesInput;
+}
+
 export interface PayPayHarness {
   readonly standIn: StandIn;
   readonly store: AppStore;
@@ -48,7 +67,7 @@ export interface PayPayHarness {
 export async function payPayHarness(
   options: { withUser?: boolean; clipboard?: (text: string) => Promise<void> } = {},
 ): Promise<PayPayHarness> {
-  const standIn = createStandIn({ key: KEY, now: () => new Date(NOW.epochMillis) });
+  const standIn = createStandIn({ key: KEY, now: () => new Date(NOW.epochMillis), fixtures: emptyFixtures() });
   standIn.control.seed({ users: [{ device_uuid: UUID, invite_code: 'PAYPAY01' }] });
   const clock = new VirtualClock(NOW.epochMillis);
   const { db } = await openTestDatabase();
