@@ -53,7 +53,10 @@ export {
   PayPayCashbackService,
   type PayPayCashbackState,
 } from './paypay/paypay-cashback-service.ts';
-export { PayPayCashbackNotifier, type PayPayCashbackRequestState } from './paypay/paypay-cashback-notifier.ts';
+export {
+  PayPayCashbackNotifier,
+  type PayPayCashbackRequestState,
+} from './paypay/paypay-cashback-notifier.ts';
 export { payPayMessages, runPaypayProcess } from './paypay/paypay-process.ts';
 export {
   createPayPayCashbackNotifier,
@@ -62,7 +65,12 @@ export {
   payPayCashbackServiceProvider,
   readPayPayCashbackService,
 } from './paypay/paypay-providers.ts';
-export { clipboardProvider, exchangeLinksProvider, isHttpsUrl, type ExchangeLinks } from './exchange-links.ts';
+export {
+  clipboardProvider,
+  exchangeLinksProvider,
+  isHttpsUrl,
+  type ExchangeLinks,
+} from './exchange-links.ts';
 export { PAYPAY_PATH, PayPayCashbackProcessView } from './paypay/views/paypay-cashback-process-view.tsx';
 export { PayPayCashbackPage, payPayPageTexts } from './paypay/views/paypay-cashback-page.tsx';
 export {
@@ -77,5 +85,12 @@ export { ExchangeHistoryTab, exchangeHistoryErrorPageKey } from './history/views
 export { ExchangeHistoryRow } from './history/views/exchange-history-row.tsx';
 export { ExchangeTabIcons, COIN_HISTORY_PATH } from './history/views/exchange-tab-icons.tsx';
 export { EXCHANGE_DETAILS_PATH, openExchangeDetails } from './details/open-exchange-details.ts';
-export { decodeExchangeDetailsExtra, ExchangeResultDetailPage } from './details/exchange-result-detail-page.tsx';
-export { defaultGiftCardLinks, giftCardLinksProvider, type GiftCardLinks } from './details/gift-card-links.ts';
+export {
+  decodeExchangeDetailsExtra,
+  ExchangeResultDetailPage,
+} from './details/exchange-result-detail-page.tsx';
+export {
+  defaultGiftCardLinks,
+  giftCardLinksProvider,
+  type GiftCardLinks,
+} from './details/gift-card-links.ts';

@@ -23,7 +23,10 @@ async function mount(entries: string[] = ['/']) {
   const h = await payPayHarness();
   applyOverrides(h.store, [
     override(tapSoundProvider, { playButtonTap: () => undefined }),
-    override(touchBlockingProvider, atom(() => new BoolNotifier(false))),
+    override(
+      touchBlockingProvider,
+      atom(() => new BoolNotifier(false)),
+    ),
   ]);
   const closes: string[] = [];
   let rebuild = () => undefined as void;
@@ -73,9 +76,16 @@ async function mount(entries: string[] = ['/']) {
   return { h, router, closes, rebuildMany };
 }
 
-const claim = (h: PayPayHarness, id: number, authorized: boolean, status: 'available' | 'done' = 'available') =>
+const claim = (
+  h: PayPayHarness,
+  id: number,
+  authorized: boolean,
+  status: 'available' | 'done' = 'available',
+) =>
   h.standIn.control.seed({
-    cashbackClaims: [{ device_uuid: UUID, cashback_type: 'exchange', cashback_type_id: id, authorized, status, amount: 300 }],
+    cashbackClaims: [
+      { device_uuid: UUID, cashback_type: 'exchange', cashback_type_id: id, authorized, status, amount: 300 },
+    ],
   });
 
 const dialogs = () => screen.queryAllByTestId('dialog-barrier');
@@ -130,7 +140,11 @@ describe('the cashback flow around the pages', () => {
   });
 
   it.each<[string, (h: PayPayHarness) => void, string]>([
-    ['an http authorisation URL', (h) => answerNext(h, 'postUserAuthQr', { qr_code_url: 'http://paypay.example/a' }), payPayMessages.authorizingFailed],
+    [
+      'an http authorisation URL',
+      (h) => answerNext(h, 'postUserAuthQr', { qr_code_url: 'http://paypay.example/a' }),
+      payPayMessages.authorizingFailed,
+    ],
     ['a claim paid before', (h) => claim(h, 41, true, 'done'), payPayMessages.cashbackAlready],
   ])('%s: one message, the flow reset', async (_, arrange, message) => {
     const { h, rebuildMany } = await mount();

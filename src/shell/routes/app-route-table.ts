@@ -246,7 +246,8 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
       ...page('/exchange_details', 'ExchangeDetailsPage', 'exchange_details'),
       readInputs: (_, extra) => {
         const item = decodeExchangeDetailsExtra(extra);
-        if (item === undefined) throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
+        if (item === undefined)
+          throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
         return { item };
       },
       view: ExchangeResultDetailPage,
