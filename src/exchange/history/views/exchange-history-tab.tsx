@@ -8,7 +8,7 @@ import { DeviceSize } from '../../../ui/device-size.ts';
 import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
 import { LoadingIndicator, smallLoadingIndicator } from '../../../ui/loading-indicator.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
-import { openExchangeDetails } from '../../details/open-exchange-details.ts';
+import { openExchangeDetails } from '../../open-exchange-details.ts';
 import type { ExchangeResultItem } from '../../exchange-models.ts';
 import { exchangeDescriptorProvider } from '../../exchange-providers.ts';
 import { HISTORY_CARD_HEIGHT, HISTORY_ENTRY_EXTENT, historySidePadding } from '../exchange-history-layout.ts';

@@ -1,6 +1,6 @@
 import type { NavigateFunction } from 'react-router';
-import { logFailureOf } from '../../core/logging/app-logger.ts';
-import type { ExchangeResultItem } from '../exchange-models.ts';
+import { logFailureOf } from '../core/logging/app-logger.ts';
+import type { ExchangeResultItem } from './exchange-models.ts';
 
 export const EXCHANGE_DETAILS_PATH = '/exchange_details';
 
