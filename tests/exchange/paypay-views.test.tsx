@@ -13,6 +13,7 @@ import {
   payPayMessages,
 } from '../../src/exchange/index.ts';
 import { DialogHost } from '../../src/ui/dialogs/dialog-host.tsx';
+import { PageNavigatorContext, type PageNavigator } from '../../src/ui/scaffold/page-navigator.ts';
 import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
 import { answerNext, payPayHarness, service, UUID, type PayPayHarness } from './paypay-harness.ts';
@@ -188,5 +189,42 @@ describe('the cashback page', () => {
     closeDialog();
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     expect(await result).toBe(false);
+  });
+});
+
+describe('the back gesture on the cashback page', () => {
+  it('is refused while the flow waits in willCashback, and allowed once it has ended', async () => {
+    const h = await payPayHarness();
+    applyOverrides(h.store, [
+      override(tapSoundProvider, { playButtonTap: () => undefined }),
+      override(
+        touchBlockingProvider,
+        atom(() => new BoolNotifier(false)),
+      ),
+    ]);
+    const listeners = new Set<() => boolean>();
+    const navigator: PageNavigator = {
+      canPop: () => true,
+      pop: () => undefined,
+      listenBack: (onBack) => {
+        listeners.add(onBack);
+        return () => listeners.delete(onBack);
+      },
+    };
+    const gesture = () => [...listeners].map((listener) => listener());
+    const s = service(h);
+    s.start(PayPayCashbackType.exchange, 71, false);
+    s.willCashback();
+    render(
+      <Provider store={h.store}>
+        <PageNavigatorContext.Provider value={navigator}>
+          <PayPayCashbackPage close={() => undefined} />
+        </PageNavigatorContext.Provider>
+      </Provider>,
+    );
+    await screen.findByRole('button', { name: 'PayPay ポイントをもらう' });
+    expect(gesture()).toEqual([false]);
+    act(() => s.reset());
+    await waitFor(() => expect(gesture()).toEqual([true]));
   });
 });
