@@ -6,7 +6,7 @@ import {
   ExchangeResultDetailPage,
   PayPayCashbackPage,
 } from '../../exchange/index.ts';
-import { FreecellGamePage } from '../../game-screens/index.ts';
+import { FreecellGamePage, KlondikeGamePage, SpiderGamePage } from '../../game-screens/index.ts';
 import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
@@ -113,18 +113,20 @@ function readLotteryResultExtra(extra: unknown): RouteInputs {
 
 /** The four routes of this app's games, under "/main". */
 export const gameRouteEntrys: readonly RouteEntry[] = [
-  {
+  routeWithPage({
     path: 'game/klondike/:cardsPerDraw',
     page: 'KlondikeGamePage',
     readInputs: (p) => ({
       cardsPerDraw: memberName(klondikeCardsPerDrawNames, p['cardsPerDraw'], 'cardsPerDraw'),
     }),
-  },
-  {
+    view: KlondikeGamePage,
+  }),
+  routeWithPage({
     path: 'game/spider/:mode',
     page: 'SpiderGamePage',
     readInputs: (p) => ({ mode: memberName(spiderModeNames, p['mode'], 'Spider mode') }),
-  },
+    view: SpiderGamePage,
+  }),
   routeWithPage({
     path: 'game/freecell/:mode',
     page: 'FreecellGamePage',
