@@ -114,6 +114,13 @@ describe('the plain details', () => {
     expect(h.opened).toEqual([url]);
     expect(screen.getByText('name:n')).toBeTruthy();
   });
+  it('an address that is not https is shown but not opened', async () => {
+    const { h } = await showDetails(
+      resultItem(ExchangeListItemType.point10, { url: 'http://example.com/a' }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /url:http:\/\/example\.com\/a/ }));
+    expect(h.opened).toEqual([]);
+  });
 });
 
 describe('the PayPay details', () => {
