@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
+import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
@@ -47,9 +48,11 @@ async function showDetails(item: ExchangeResultItem, clipboard?: (text: string) 
   ]);
   const router = createMemoryRouter([{ path: '/', element: <ExchangeResultDetailPage inputs={{ item }} /> }]);
   render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-    </Provider>,
+    <StrictMode>
+      <Provider store={h.store}>
+        <RouterProvider router={router} />
+      </Provider>
+    </StrictMode>,
   );
   return { h, taps };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { override, applyOverrides } from '../../src/core/state/providers.ts';
@@ -64,11 +64,14 @@ async function mount(entries: string[] = ['/']) {
     ],
     { initialEntries: entries, initialIndex: entries.length - 1 },
   );
+  // React's development check mounts every view twice: the flow and the page must not mind.
   render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-      <DialogHost />
-    </Provider>,
+    <StrictMode>
+      <Provider store={h.store}>
+        <RouterProvider router={router} />
+        <DialogHost />
+      </Provider>
+    </StrictMode>,
   );
   const rebuildMany = async (times: number) => {
     for (let i = 0; i < times; i++) act(() => rebuild());

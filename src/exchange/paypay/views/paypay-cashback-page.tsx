@@ -57,14 +57,18 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
     [service],
   );
 
-  // Leaving by any other way (a back gesture while allowed) is a close without a result.
-  useEffect(
-    () => () => {
-      if (!closed.current) service.reportPageResult(false);
-      notifier.dispose();
-    },
-    [service, notifier],
-  );
+  // Leaving by any other way (a back gesture while allowed) is a close without a result. A
+  // remount at once (React's development check) is no leaving.
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      queueMicrotask(() => {
+        if (!alive.current && !closed.current) service.reportPageResult(false);
+      });
+    };
+  }, [service]);
 
   const value = request.status === 'data' ? request.value : undefined;
   useEffect(() => {
