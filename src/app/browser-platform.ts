@@ -35,6 +35,7 @@ import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.
 import { localApiPlatform } from './api-platform.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
+import { LocalClipboard } from '../platform/clipboard/local-clipboard.ts';
 import { devToolsEnabled, installIntentHook, readDevHooks } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
@@ -91,6 +92,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     urlOpener,
     mail: new LocalMail((url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal'))),
     share: new LocalShare(page.navigator),
+    clipboard: new LocalClipboard(page.navigator.clipboard as Clipboard | undefined),
     badge: new LocalLauncherBadge(),
     lifecycle: new LocalAppLifecycle(page.document),
     intents,

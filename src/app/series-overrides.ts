@@ -6,7 +6,7 @@ import {
 } from '../account/index.ts';
 import { appLogoutNotifier, buildAccountOverrides } from './account-overrides.ts';
 import { buildLoginOverrides } from './login-overrides.ts';
-import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
+import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { BoolNotifier } from '../core/state/state-notifier.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
@@ -71,10 +71,16 @@ import { appMigrationGate } from './migration-binding.ts';
 import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
 import { apiPlatformProvider } from '../api/api-providers.ts';
 import {
+  clipboardProvider,
   coinGainSoundProvider,
   exchangeDescriptorProvider,
+  exchangeLinksProvider,
   nonFatalErrorReporterProvider,
+  payPayCashbackBaseUrlProvider,
+  readPayPayCashbackService,
 } from '../exchange/index.ts';
+import { withDevServers } from './api-platform.ts';
+import { currentEnvironment } from './environment.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 
 /** Settings of the series binding; the values are the product's. */
@@ -165,10 +171,15 @@ export function buildSeriesOverrides(
     override(skipNextAppOpenAdProvider, () => services.appOpenAds.skipNextShow()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
     override(payPayCashbackStarterProvider, {
-      // Until the cashback flow exists, a PayPay link is only logged.
-      start: (type, id, flag) =>
-        logInfo(`PayPay cashback is not available yet -> type:${type} id:${id} flag:${flag ?? true}`),
+      startFromLink: (type, id) => readPayPayCashbackService(store).startFromLink(type, id),
     }),
+    override(payPayCashbackBaseUrlProvider, withDevServers(currentEnvironment()).cashbackBaseUrl),
+    override(exchangeLinksProvider, {
+      openExternal: (url) => opener.openExternal(new URL(url)),
+      skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
+      openTextLink: (view, address) => openTextLinkWithRef(view, address),
+    }),
+    override(clipboardProvider, platform.clipboard),
     override(apiPlatformProvider, platform.api),
     override(exchangeDescriptorProvider, descriptor),
     override(nonFatalErrorReporterProvider, (error) => store.get(errorHooksProvider).recordError(error)),

@@ -41,3 +41,56 @@ export {
   showCoinDialog,
 } from './views/coin-description-dialogs.tsx';
 export { ExchangeItemImage } from './views/exchange-item-image.tsx';
+export {
+  PayPayCashbackCheckStatus,
+  PayPayCashbackRequestStatus,
+  PayPayCashbackStatus,
+  PayPayCashbackType,
+} from './paypay/paypay-cashback-enums.ts';
+export { PayPayCashbackRepository, type PayPayClaimRequest } from './paypay/paypay-cashback-repository.ts';
+export {
+  deriveCheckStatus,
+  PayPayCashbackService,
+  type PayPayCashbackState,
+} from './paypay/paypay-cashback-service.ts';
+export {
+  PayPayCashbackNotifier,
+  type PayPayCashbackRequestState,
+} from './paypay/paypay-cashback-notifier.ts';
+export { payPayMessages, runPaypayProcess } from './paypay/paypay-process.ts';
+export {
+  createPayPayCashbackNotifier,
+  payPayCashbackBaseUrlProvider,
+  payPayCashbackRepositoryProvider,
+  payPayCashbackServiceProvider,
+  readPayPayCashbackService,
+} from './paypay/paypay-providers.ts';
+export {
+  clipboardProvider,
+  exchangeLinksProvider,
+  isHttpsUrl,
+  type ExchangeLinks,
+} from './exchange-links.ts';
+export { PAYPAY_PATH, PayPayCashbackProcessView } from './paypay/views/paypay-cashback-process-view.tsx';
+export { PayPayCashbackPage, payPayPageTexts } from './paypay/views/paypay-cashback-page.tsx';
+export {
+  exchangeDateText,
+  exchangeExpiryText,
+  historyPictureBox,
+  historyPicturePadding,
+  historySidePadding,
+} from './history/exchange-history-layout.ts';
+export { exchangeHistoryProvider } from './history/exchange-history-provider.ts';
+export { ExchangeHistoryTab, exchangeHistoryErrorPageKey } from './history/views/exchange-history-tab.tsx';
+export { ExchangeHistoryRow } from './history/views/exchange-history-row.tsx';
+export { ExchangeTabIcons, COIN_HISTORY_PATH } from './history/views/exchange-tab-icons.tsx';
+export { EXCHANGE_DETAILS_PATH, openExchangeDetails } from './open-exchange-details.ts';
+export {
+  decodeExchangeDetailsExtra,
+  ExchangeResultDetailPage,
+} from './details/exchange-result-detail-page.tsx';
+export {
+  defaultGiftCardLinks,
+  giftCardLinksProvider,
+  type GiftCardLinks,
+} from './details/gift-card-links.ts';

@@ -1,6 +1,11 @@
 import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
+import {
+  decodeExchangeDetailsExtra,
+  ExchangeCoinHistoryPage,
+  ExchangeResultDetailPage,
+  PayPayCashbackPage,
+} from '../../exchange/index.ts';
 import { FreecellGamePage, KlondikeGamePage, RulePageRoute, SpiderGamePage } from '../../game-screens/index.ts';
 import {
   accountSideInset,
@@ -292,11 +297,21 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
       readInputs: noInputs,
       view: ChangeEmailDuringRegistrationPage,
     }),
-    page('/paypay', 'PayPayCashbackPage', 'paypay_cashback'),
-    {
+    routeWithPage({
+      ...page('/paypay', 'PayPayCashbackPage', 'paypay_cashback'),
+      readInputs: noInputs,
+      view: PayPayCashbackPage,
+    }),
+    routeWithPage({
       ...page('/exchange_details', 'ExchangeDetailsPage', 'exchange_details'),
-      readInputs: (_, extra) => ({ record: requiredExtra(extra, '/exchange_details') }),
-    },
+      readInputs: (_, extra) => {
+        const item = decodeExchangeDetailsExtra(extra);
+        if (item === undefined)
+          throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
+        return { item };
+      },
+      view: ExchangeResultDetailPage,
+    }),
   ];
 }
 
