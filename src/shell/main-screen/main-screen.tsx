@@ -25,6 +25,7 @@ import { OtherMenuButton } from './other-menu-button.tsx';
 import { TabPagePending } from '../../ui/tab-page-pending.tsx';
 import { TabPageFrame } from './tab-page-frame.tsx';
 import { afterFrame } from '../../ui/after-frame.ts';
+import { MAIN_SCREEN_PATH } from '../../ui/scaffold/main-screen-return.ts';
 
 function tabPage(tab: MainTab, playTap: () => void): ReactNode {
   const withMenu = tab.type.name === 'prize' || tab.type.name === 'lottery';
@@ -110,6 +111,8 @@ export function MainScreen() {
         showBackButton={false}
         hideAppBarShadow
         disablePop
+        // Pages under "/main" are drawn over the main screen; they answer the back while shown.
+        listensToBack={pathname === MAIN_SCREEN_PATH}
         showStartUpDialogs
         startUpDialogHost={
           services.startUpDialogs && (
