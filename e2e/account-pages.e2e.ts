@@ -21,9 +21,9 @@ const openInstallation = (installationId: string) => openInstallationOf(server, 
 
 async function startApp(page: Page, path = '/') {
   await page.goto(devUrl(path));
-  await expect.poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 }).toBe(
-    'succeeded',
-  );
+  await expect
+    .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
+    .toBe('succeeded');
 }
 
 async function closeDialog(page: Page, text: string | RegExp) {
@@ -101,12 +101,25 @@ describe('account pages', () => {
     expect(change?.body).toEqual({ email: EMAIL, password: 'first-pass1', password_new: 'second-pass2' });
     await expect.poll(() => accountState(page), { timeout: 30_000 }).toBe('registered');
 
+    // Back on その他: the header names the user and shows the e-mail.
+    await page.getByRole('button', { name: 'もどる' }).click();
+    await page.locator('nav[role="tablist"] [data-tab="settings"]').click();
+    const header = page.getByTestId('account-header');
+    await header.getByRole('button', { name: 'ユーザー情報' }).waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('account-header-email').textContent()).toBe(EMAIL);
+    await saveScreenshot(page, 'account-header-logged-in');
+    await header.getByRole('button', { name: 'ユーザー情報' }).click();
+    await expect.poll(() => accountState(page), { timeout: 30_000 }).toBe('registered');
+
     const oldUuid = (server.control.state()['users'] as { device_uuid: string }[]).filter((u) =>
       u.device_uuid.startsWith('e2eaccpg-'),
     );
     expect(oldUuid).toHaveLength(1);
     await page.getByRole('button', { name: 'ログアウト', exact: true }).click();
-    await page.getByRole('dialog').getByText(/ログアウトしますか？/).waitFor();
+    await page
+      .getByRole('dialog')
+      .getByText(/ログアウトしますか？/)
+      .waitFor();
     await page.getByRole('button', { name: 'ログアウトする' }).click();
     await page.getByRole('dialog').getByText('ログアウトしました。').waitFor({ timeout: 30_000 });
     await saveScreenshot(page, 'account-logged-out');

@@ -132,16 +132,15 @@ describe('login page', () => {
     expect(p.adManager.isDisabled).toBe(false);
   });
 
-  it('in the tutorial: no sign-up link, the reset replaces the page, leaving returns to welcome', async () => {
+  it('in the tutorial: no sign-up link, the tutorial\'s reset page, leaving returns to welcome', async () => {
     const p = await renderAccountPage((close) => <LoginPage close={close} />, { tutorial: 'login' });
     const tutorial = p.store.get(tutorialServiceProvider);
     expect(tutorial.state).toBe(TutorialStatus.login);
     expect(screen.queryByRole('button', { name: '新規登録の方はこちら' })).toBeNull();
     await press(p, 'パスワードを忘れた方はこちら');
     expect(p.router.state.location.pathname).toBe('/main/tutorial/login/reset_password');
-    expect(p.router.state.historyAction).toBe('REPLACE');
     await act(async () => {
-      await p.router.navigate('/page');
+      await p.router.navigate(-1);
     });
     fireEvent.click(screen.getByRole('button', { name: 'もどる' }));
     expect(tutorial.state).toBe(TutorialStatus.welcome);

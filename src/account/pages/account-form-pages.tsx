@@ -20,7 +20,7 @@ import { confirmationField, emailField, passwordField, PASSWORD_LABEL } from './
 import { RegistrationNote, ResetNote } from './account-notes.tsx';
 import { FORGOT_PASSWORD_LABEL } from './login-page.tsx';
 
-interface OperationPageSpec {
+interface OperationPageDefinition {
   readonly title: string;
   readonly fields: readonly AccountFieldSpec[];
   readonly buttonLabel: string;
@@ -33,26 +33,26 @@ const text = (values: FieldValues, key: string) => values[key] ?? '';
 
 /** A page whose button sends its fields to one account operation; a success closes it. */
 function AccountOperationPage({
-  spec,
+  page,
   close,
   belowButton,
 }: {
-  spec: OperationPageSpec;
+  page: OperationPageDefinition;
   close: () => void;
   belowButton?: ReactNode;
 }) {
   const view = useViewRef();
   const service = useAtomValue(accountServiceProvider);
-  const form = useAccountForm(spec.fields);
+  const form = useAccountForm(page.fields);
   const submit = () =>
-    void submitAccountForm(view, form, () => spec.run(service, form.values), close).catch(
-      logFailureOf(spec.title),
+    void submitAccountForm(view, form, () => page.run(service, form.values), close).catch(
+      logFailureOf(page.title),
     );
   return (
-    <AccountFormScaffold title={spec.title} banner={spec.banner}>
-      <AccountFormFields fields={spec.fields} form={form} />
-      {spec.note}
-      <AccountFormButton label={spec.buttonLabel} onPressed={submit} />
+    <AccountFormScaffold title={page.title} banner={page.banner}>
+      <AccountFormFields fields={page.fields} form={form} />
+      {page.note}
+      <AccountFormButton label={page.buttonLabel} onPressed={submit} />
       {belowButton}
     </AccountFormScaffold>
   );
@@ -67,7 +67,7 @@ const registrationFields = [
 const register = (service: AccountService, values: FieldValues) =>
   service.register(text(values, 'email'), text(values, 'password'));
 
-const signUp: OperationPageSpec = {
+const signUp: OperationPageDefinition = {
   title: 'ユーザー登録',
   fields: registrationFields,
   buttonLabel: '登録',
@@ -76,13 +76,13 @@ const signUp: OperationPageSpec = {
   banner: true,
 };
 
-const changeEmailDuringRegistration: OperationPageSpec = {
+const changeEmailDuringRegistration: OperationPageDefinition = {
   ...signUp,
   title: 'メールアドレス変更',
   buttonLabel: 'メールアドレス変更',
 };
 
-const changeEmail: OperationPageSpec = {
+const changeEmail: OperationPageDefinition = {
   title: 'メールアドレス変更',
   fields: [emailField('email', '新しいメールアドレス'), passwordField('password', PASSWORD_LABEL, 'hidden')],
   buttonLabel: 'メールアドレス変更',
@@ -90,7 +90,7 @@ const changeEmail: OperationPageSpec = {
   banner: true,
 };
 
-const changePassword: OperationPageSpec = {
+const changePassword: OperationPageDefinition = {
   title: 'パスワード変更',
   // Both new-password fields carry the label "パスワード".
   fields: [
@@ -103,7 +103,7 @@ const changePassword: OperationPageSpec = {
   banner: true,
 };
 
-const resetPassword: OperationPageSpec = {
+const resetPassword: OperationPageDefinition = {
   title: 'パスワード再設定',
   fields: registrationFields,
   buttonLabel: 'パスワード再設定',
@@ -118,17 +118,17 @@ interface PageProps {
 
 /** "/main/account/sign_up". */
 export function SignUpPage({ close }: PageProps) {
-  return <AccountOperationPage spec={signUp} close={close} />;
+  return <AccountOperationPage page={signUp} close={close} />;
 }
 
 /** "/change_email_during_registration": registers again with another address. */
 export function ChangeEmailDuringRegistrationPage({ close }: PageProps) {
-  return <AccountOperationPage spec={changeEmailDuringRegistration} close={close} />;
+  return <AccountOperationPage page={changeEmailDuringRegistration} close={close} />;
 }
 
 /** "/change_email". */
 export function ChangeEmailPage({ close }: PageProps) {
-  return <AccountOperationPage spec={changeEmail} close={close} />;
+  return <AccountOperationPage page={changeEmail} close={close} />;
 }
 
 /** "/change_password", with the way to the reset under its button. */
@@ -136,7 +136,7 @@ export function ChangePasswordPage({ close }: PageProps) {
   const navigate = useNavigate();
   return (
     <AccountOperationPage
-      spec={changePassword}
+      page={changePassword}
       close={close}
       belowButton={
         <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -157,5 +157,5 @@ export function ChangePasswordPage({ close }: PageProps) {
 
 /** "/main/account/reset_password" and "/main/tutorial/login/reset_password"; no banner. */
 export function ResetPasswordPage({ close }: PageProps) {
-  return <AccountOperationPage spec={resetPassword} close={close} />;
+  return <AccountOperationPage page={resetPassword} close={close} />;
 }

@@ -61,8 +61,7 @@ export function LoginPage({ close, onLogin = validateOnlyLogin }: LoginPageProps
     if (tutorial.isRunning) tutorial.closeLogin();
     else adManager.enable();
   };
-  const go = (path: string, replace: boolean) =>
-    void Promise.resolve(navigate(path, { replace })).catch(logFailureOf('navigate'));
+  const go = (path: string) => void Promise.resolve(navigate(path)).catch(logFailureOf('navigate'));
 
   const submit = async () => {
     if (!(await checkAccountForm(view, form))) return;
@@ -81,17 +80,16 @@ export function LoginPage({ close, onLogin = validateOnlyLogin }: LoginPageProps
         <TextLinkButton
           label={FORGOT_PASSWORD_LABEL}
           fontSize={14}
+          // The reset routes are children of the login routes' parents: either way the page below stays.
           onTap={() =>
-            tutorial.isRunning
-              ? go('/main/tutorial/login/reset_password', true)
-              : go('/main/account/reset_password', false)
+            go(tutorial.isRunning ? '/main/tutorial/login/reset_password' : '/main/account/reset_password')
           }
         />
         {!tutorialRunning && (
           <TextLinkButton
             label={SIGN_UP_LINK_LABEL}
             fontSize={14}
-            onTap={() => go('/main/account/sign_up', false)}
+            onTap={() => go('/main/account/sign_up')}
           />
         )}
       </div>

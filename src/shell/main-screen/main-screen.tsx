@@ -26,6 +26,7 @@ import { OtherMenuButton } from './other-menu-button.tsx';
 import { TabPagePending } from '../../ui/tab-page-pending.tsx';
 import { TabPageFrame } from './tab-page-frame.tsx';
 import { afterFrame } from '../../ui/after-frame.ts';
+import { MAIN_SCREEN_PATH } from '../../ui/scaffold/main-screen-return.ts';
 
 function tabAction(tab: MainTab, playTap: () => void): ReactNode {
   if (tab.type.name === 'prize' || tab.type.name === 'lottery')
@@ -118,6 +119,8 @@ export function MainScreen() {
         showBackButton={false}
         hideAppBarShadow
         disablePop
+        // Pages under "/main" are drawn over the main screen; they answer the back while shown.
+        listensToBack={pathname === MAIN_SCREEN_PATH}
         showStartUpDialogs
         startUpDialogHost={
           services.startUpDialogs && (

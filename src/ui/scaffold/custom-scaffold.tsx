@@ -47,6 +47,8 @@ export interface CustomScaffoldProps {
   showStartUpDialogs?: boolean;
   startUpDialogHost?: ReactNode;
   disablePop?: boolean;
+  /** False while another page is drawn over this one: the page on top answers the system back. */
+  listensToBack?: boolean;
   scrollable?: boolean;
   scrollKey?: string;
   scrollController?: HeaderScrollController;
@@ -147,19 +149,19 @@ export function CustomScaffold(props: CustomScaffoldProps) {
     latest.current.canPopPage = canPopPage;
     latest.current.onBack = props.onBack;
   });
-  useEffect(
-    () =>
-      navigator.listenBack(() => {
-        const state = latest.current;
-        const didPop = state.canPopPage;
-        logDebug(`onPopInvokedWithResult() didPop:${didPop} result:null`);
-        // A pop the back control made has run onBack already: once per leaving.
-        if (didPop && !state.poppedByControl) state.onBack?.();
-        state.poppedByControl = false;
-        return didPop;
-      }),
-    [navigator],
-  );
+  const listensToBack = props.listensToBack ?? true;
+  useEffect(() => {
+    if (!listensToBack) return;
+    return navigator.listenBack(() => {
+      const state = latest.current;
+      const didPop = state.canPopPage;
+      logDebug(`onPopInvokedWithResult() didPop:${didPop} result:null`);
+      // A pop the back control made has run onBack already: once per leaving.
+      if (didPop && !state.poppedByControl) state.onBack?.();
+      state.poppedByControl = false;
+      return didPop;
+    });
+  }, [navigator, listensToBack]);
 
   const tapBack = () => {
     view.store.get(tapSoundProvider).playButtonTap();

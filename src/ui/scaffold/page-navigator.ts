@@ -20,21 +20,20 @@ export interface PageNavigator {
  * screen would undo every back from the pages above it.
  */
 const backListeners: (() => boolean)[] = [];
-let listening = false;
 
 function onPopState(): void {
   const top = backListeners.at(-1);
   if (top && !top()) window.history.go(1);
 }
 
+// Installed when the module loads, before the router exists: listeners run in the order they were
+// added, so this one still sees the page being left on top, before the router moves on.
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
+
 export const browserHistoryNavigator: PageNavigator = {
   canPop: () => ((window.history.state as { idx?: number } | null)?.idx ?? 0) > 0,
   pop: () => window.history.back(),
   listenBack: (onBack) => {
-    if (!listening) {
-      window.addEventListener('popstate', onPopState);
-      listening = true;
-    }
     backListeners.push(onBack);
     return () => {
       const index = backListeners.lastIndexOf(onBack);
