@@ -41,3 +41,34 @@ export {
   showCoinDialog,
 } from './views/coin-description-dialogs.tsx';
 export { ExchangeItemImage } from './views/exchange-item-image.tsx';
+export * from './flow/exchange-view-state.ts';
+export {
+  ExchangeNotifier,
+  logExchangeItemEvent,
+  type ExchangeEventLogger,
+} from './flow/exchange-notifier.ts';
+export {
+  AsynchronousExchangeService,
+  clockStopwatch,
+  type AsynchronousExchangeResult,
+  type Stopwatch,
+} from './flow/asynchronous-exchange-service.ts';
+export { CoinBalanceRefreshNotifier } from './flow/coin-balance-refresh-notifier.ts';
+export { ExchangeBadgeNotifier } from './flow/exchange-badge-notifier.ts';
+export { WChanceTutorialNotifier, WChanceTutorialStatus } from './flow/w-chance-tutorial-notifier.ts';
+export { setShouldShowExchangeBadge, setWChanceTutorialRequired } from './flow/exchange-preferences.ts';
+export type { PayPayCashbackPhase, PayPayExchangeCashback } from './flow/paypay-exchange-cashback.ts';
+export type { PendingExchangeItemLink } from './flow/pending-exchange-item-link.ts';
+export {
+  asynchronousExchangeServiceProvider,
+  coinBalanceRefreshNotifierProvider,
+  exchangeBadgeProvider,
+  exchangeEventLoggerProvider,
+  exchangeFlowReactionsProvider,
+  exchangeNotifierProvider,
+  offerWallParameterProvider,
+  payPayExchangeCashbackProvider,
+  pendingExchangeItemLinkProvider,
+  stopwatchFactoryProvider,
+  wChanceTutorialProvider,
+} from './flow/exchange-flow-providers.ts';
