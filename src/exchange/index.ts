@@ -72,3 +72,4 @@ export {
   stopwatchFactoryProvider,
   wChanceTutorialProvider,
 } from './flow/exchange-flow-providers.ts';
+export { ExchangePage } from './views/exchange-page.tsx';

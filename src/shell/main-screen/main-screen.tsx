@@ -7,6 +7,7 @@ import { mainScreenScaffoldViewModelProvider } from '../../ui/scaffold/custom-sc
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { PuzzleTabPage } from '../../game-screens/index.ts';
+import { ExchangePage } from '../../exchange/index.ts';
 import { StartUpDialogHost } from '../startup-dialogs/index.ts';
 import { startupInitializationProvider } from '../../account/index.ts';
 import {
@@ -33,6 +34,8 @@ function tabPage(tab: MainTab, playTap: () => void): ReactNode {
       {(subTab) =>
         tab.type.name === 'puzzle' ? (
           <PuzzleTabPage subTabIndex={subTab} />
+        ) : tab.type.name === 'exchange' && subTab === 0 ? (
+          <ExchangePage />
         ) : (
           <TabPagePending title={tab.subTabLabels[subTab] ?? tab.label} />
         )

@@ -1,0 +1,78 @@
+import { logFailureOf, logInfo } from '../core/logging/app-logger.ts';
+import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
+import { StateNotifier } from '../core/state/state-notifier.ts';
+import {
+  coinBalanceRefreshNotifierProvider,
+  exchangeBadgeProvider,
+  exchangeDescriptorProvider,
+  exchangeEventLoggerProvider,
+  payPayExchangeCashbackProvider,
+  pendingExchangeItemLinkProvider,
+  type PayPayCashbackPhase,
+  type PayPayExchangeCashback,
+} from '../exchange/index.ts';
+import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
+import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
+import { PresentExchangeItemLink } from '../shell/deep-links/deep-link.ts';
+
+/**
+ * Until the cashback flow is bound, a PayPay exchange's claim is only logged and the flow counts as
+ * ended, so the exchange completes and the claim waits in the history.
+ */
+class LoggedPayPayCashback extends StateNotifier<PayPayCashbackPhase> implements PayPayExchangeCashback {
+  constructor() {
+    super('running');
+  }
+
+  start(exchangeHistoryId: number): void {
+    logInfo(`PayPay cashback is not available yet -> exchange:${exchangeHistoryId}`);
+    this.state = 'running';
+    queueMicrotask(() => (this.state = 'ended'));
+  }
+
+  phase(): PayPayCashbackPhase {
+    return this.state;
+  }
+
+  handBack(): void {}
+}
+
+/** The exchange feature's ports, bound to this app's analytics, deep links and cashback flow. */
+export function exchangeOverrides(store: AppStore, analytics: AnalyticsService): ProviderOverride[] {
+  return [
+    override(
+      exchangeEventLoggerProvider,
+      (name, params) => void analytics.logEvent(name, params).catch(logFailureOf('logEvent')),
+    ),
+    override(payPayExchangeCashbackProvider, new LoggedPayPayCashback()),
+    override(pendingExchangeItemLinkProvider, {
+      pendingItemId: () => {
+        const link = store.get(deepLinkServiceProvider).state;
+        return link instanceof PresentExchangeItemLink ? link.exchangeItemId : null;
+      },
+      subscribe: (listener) => store.get(deepLinkServiceProvider).subscribe(() => listener()),
+      clear: () => store.get(deepLinkServiceProvider).clear(),
+    }),
+  ];
+}
+
+/** The badge on "交換所", as the tab bar watches it. */
+export function exchangeBadgeFlag(store: AppStore): StateNotifier<boolean> {
+  return store.get(exchangeBadgeProvider).asFlag();
+}
+
+/** After the main screen's first frame: the balance is fetched once. */
+export function markAndRefreshCoinBalance(store: AppStore): void {
+  void store
+    .get(coinBalanceRefreshNotifierProvider(store.get(exchangeDescriptorProvider)))
+    .markAndRefresh()
+    .catch(logFailureOf('markAndRefreshCoinBalance'));
+}
+
+/** Selecting the exchange tab fetches the balance when it may be stale. */
+export function refreshCoinBalanceIfMarked(store: AppStore): void {
+  void store
+    .get(coinBalanceRefreshNotifierProvider(store.get(exchangeDescriptorProvider)))
+    .refreshIfMarked()
+    .catch(logFailureOf('refreshIfMarked'));
+}
