@@ -17,6 +17,7 @@ import type { FirebaseCorePort } from '../platform/firebase/firebase.ts';
 import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
 import type { IntentSource } from '../platform/intents/intents.ts';
 import type { MailPort } from '../platform/mail/mail.ts';
+import type { ClipboardPort } from '../platform/clipboard/clipboard.ts';
 import type { MessagingPort } from '../platform/messaging/messaging.ts';
 import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
 import type { LocalNotificationsPort } from '../platform/notifications/notifications.ts';
@@ -58,6 +59,7 @@ export interface PagePlatform {
   readonly startUrl: URL;
   readonly urlOpener: UrlOpenerPort;
   readonly mail: MailPort;
+  readonly clipboard: ClipboardPort;
   readonly badge: LauncherBadgePort;
   readonly lifecycle: AppLifecyclePort;
   readonly intents: IntentSource;

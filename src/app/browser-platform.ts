@@ -33,6 +33,7 @@ import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.
 import { localApiPlatform } from './api-platform.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
+import { LocalClipboard } from '../platform/clipboard/local-clipboard.ts';
 import { installIntentHook } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
@@ -82,6 +83,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     startUrl,
     urlOpener,
     mail: new LocalMail((url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal'))),
+    clipboard: new LocalClipboard(page.navigator.clipboard as Clipboard | undefined),
     badge: new LocalLauncherBadge(),
     lifecycle: new LocalAppLifecycle(page.document),
     intents,

@@ -1,6 +1,6 @@
-import { logFailureOf, logInfo } from '../core/logging/app-logger.ts';
+import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { StateNotifier } from '../core/state/state-notifier.ts';
+import type { StateNotifier } from '../core/state/state-notifier.ts';
 import {
   coinBalanceRefreshNotifierProvider,
   exchangeBadgeProvider,
@@ -8,34 +8,12 @@ import {
   exchangeEventLoggerProvider,
   payPayExchangeCashbackProvider,
   pendingExchangeItemLinkProvider,
-  type PayPayCashbackPhase,
-  type PayPayExchangeCashback,
+  payPayExchangeCashbackOf,
+  readPayPayCashbackService,
 } from '../exchange/index.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
 import { PresentExchangeItemLink } from '../shell/deep-links/deep-link.ts';
-
-/**
- * Until the cashback flow is bound, a PayPay exchange's claim is only logged and the flow counts as
- * ended, so the exchange completes and the claim waits in the history.
- */
-class LoggedPayPayCashback extends StateNotifier<PayPayCashbackPhase> implements PayPayExchangeCashback {
-  constructor() {
-    super('running');
-  }
-
-  start(exchangeHistoryId: number): void {
-    logInfo(`PayPay cashback is not available yet -> exchange:${exchangeHistoryId}`);
-    this.state = 'running';
-    queueMicrotask(() => (this.state = 'ended'));
-  }
-
-  phase(): PayPayCashbackPhase {
-    return this.state;
-  }
-
-  handBack(): void {}
-}
 
 /** The exchange feature's ports, bound to this app's analytics, deep links and cashback flow. */
 export function exchangeOverrides(store: AppStore, analytics: AnalyticsService): ProviderOverride[] {
@@ -44,7 +22,10 @@ export function exchangeOverrides(store: AppStore, analytics: AnalyticsService):
       exchangeEventLoggerProvider,
       (name, params) => void analytics.logEvent(name, params).catch(logFailureOf('logEvent')),
     ),
-    override(payPayExchangeCashbackProvider, new LoggedPayPayCashback()),
+    override(
+      payPayExchangeCashbackProvider,
+      payPayExchangeCashbackOf(() => readPayPayCashbackService(store)),
+    ),
     override(pendingExchangeItemLinkProvider, {
       pendingItemId: () => {
         const link = store.get(deepLinkServiceProvider).state;

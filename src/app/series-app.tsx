@@ -2,6 +2,7 @@ import { Provider } from 'jotai';
 import { useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { AppDescriptorScope } from './app-descriptor-scope.tsx';
+import { PayPayCashbackProcessView } from '../exchange/index.ts';
 import { DeepLinkListener } from '../shell/deep-links/deep-link-listener.tsx';
 import { MainScreen } from '../shell/main-screen/main-screen.tsx';
 import { RootPage } from '../shell/root-page/root-page.tsx';
@@ -31,7 +32,9 @@ let appRouter: AppRouter | undefined;
 
 /** The one router of the process, made on first use. */
 function readAppRouter(): AppRouter {
-  appRouter ??= createAppRouter(mainRouteView);
+  appRouter ??= createAppRouter(mainRouteView, (pages) => (
+    <PayPayCashbackProcessView>{pages}</PayPayCashbackProcessView>
+  ));
   return appRouter;
 }
 

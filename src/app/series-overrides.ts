@@ -1,6 +1,6 @@
 import { raiseSyncRequirement, requestPlayDataSync } from '../account/index.ts';
 import { buildAccountOverrides } from './account-overrides.ts';
-import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
+import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
@@ -53,10 +53,16 @@ import { appMigrationGate } from './migration-binding.ts';
 import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
 import { apiPlatformProvider } from '../api/api-providers.ts';
 import {
+  clipboardProvider,
   coinGainSoundProvider,
   exchangeDescriptorProvider,
+  exchangeLinksProvider,
   nonFatalErrorReporterProvider,
+  payPayCashbackBaseUrlProvider,
+  readPayPayCashbackService,
 } from '../exchange/index.ts';
+import { withDevServers } from './api-platform.ts';
+import { currentEnvironment } from './environment.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import {
   exchangeBadgeFlag,
@@ -123,10 +129,14 @@ export function buildSeriesOverrides(
     override(skipNextAppOpenAdProvider, () => services.appOpenAds.skipNextShow()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
     override(payPayCashbackStarterProvider, {
-      // Until the cashback flow exists, a PayPay link is only logged.
-      start: (type, id, flag) =>
-        logInfo(`PayPay cashback is not available yet -> type:${type} id:${id} flag:${flag ?? true}`),
+      startFromLink: (type, id) => readPayPayCashbackService(store).startFromLink(type, id),
     }),
+    override(payPayCashbackBaseUrlProvider, withDevServers(currentEnvironment()).cashbackBaseUrl),
+    override(exchangeLinksProvider, {
+      openExternal: (url) => opener.openExternal(new URL(url)),
+      skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
+    }),
+    override(clipboardProvider, platform.clipboard),
     override(apiPlatformProvider, platform.api),
     override(exchangeDescriptorProvider, descriptor),
     ...exchangeOverrides(store, analytics),

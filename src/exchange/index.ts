@@ -73,3 +73,36 @@ export {
   wChanceTutorialProvider,
 } from './flow/exchange-flow-providers.ts';
 export { ExchangePage } from './views/exchange-page.tsx';
+export {
+  PayPayCashbackCheckStatus,
+  PayPayCashbackRequestStatus,
+  PayPayCashbackStatus,
+  PayPayCashbackType,
+} from './paypay/paypay-cashback-enums.ts';
+export { PayPayCashbackRepository, type PayPayClaimRequest } from './paypay/paypay-cashback-repository.ts';
+export {
+  deriveCheckStatus,
+  PayPayCashbackService,
+  type PayPayCashbackState,
+} from './paypay/paypay-cashback-service.ts';
+export {
+  PayPayCashbackNotifier,
+  type PayPayCashbackRequestState,
+} from './paypay/paypay-cashback-notifier.ts';
+export { payPayMessages, runPaypayProcess } from './paypay/paypay-process.ts';
+export {
+  createPayPayCashbackNotifier,
+  payPayCashbackBaseUrlProvider,
+  payPayCashbackRepositoryProvider,
+  payPayCashbackServiceProvider,
+  readPayPayCashbackService,
+} from './paypay/paypay-providers.ts';
+export {
+  clipboardProvider,
+  exchangeLinksProvider,
+  isHttpsUrl,
+  type ExchangeLinks,
+} from './exchange-links.ts';
+export { PAYPAY_PATH, PayPayCashbackProcessView } from './paypay/views/paypay-cashback-process-view.tsx';
+export { PayPayCashbackPage, payPayPageTexts } from './paypay/views/paypay-cashback-page.tsx';
+export { payPayExchangeCashbackOf } from './flow/paypay-exchange-binding.ts';

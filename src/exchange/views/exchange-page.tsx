@@ -14,6 +14,8 @@ import { usePageOpener } from '../../ui/scaffold/page-opener.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import type { ExchangeListItem } from '../exchange-models.ts';
+import { readPayPayCashbackService } from '../paypay/paypay-providers.ts';
+import { PAYPAY_PATH } from '../paypay/views/paypay-cashback-process-view.tsx';
 import { exchangeDescriptorProvider, exchangeListProvider } from '../exchange-providers.ts';
 import {
   coinBalanceRefreshNotifierProvider,
@@ -99,9 +101,11 @@ function useFlowViews(): ExchangeFlowViews {
       openExchangeDetails: async (result) => {
         await opener.push('/exchange_details', result.toJson());
       },
-      openPayPayCashbackPage: async () => {
-        const paid = await opener.push('/paypay');
-        return typeof paid === 'boolean' ? paid : null;
+      openPayPayCashbackPage: () => {
+        // The cashback page reports its result to the service when it closes.
+        const paid = readPayPayCashbackService(store).awaitPageResult();
+        void opener.push(PAYPAY_PATH).catch(logFailureOf('open the cashback page'));
+        return paid;
       },
       showAlert: async (message) => {
         await showCloseDialog(view, message);

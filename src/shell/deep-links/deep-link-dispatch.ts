@@ -2,7 +2,7 @@ import type { AppStore } from '../../core/state/providers.ts';
 import { mapCase } from '../../core/value/union.ts';
 import { openExchangeTab, openLimitedPrizeTab, openPrizeTab, openPuzzleTab } from '../tabs/tab-switching.ts';
 import type { AnyDeepLink } from './deep-link.ts';
-import { PayPayCashbackType, PrizeTab } from './deep-link-enums.ts';
+import { PrizeTab, type PayPayCashbackType } from './deep-link-enums.ts';
 
 /** What carrying out a link does, as data: the dispatch table. */
 export type DeepLinkAction =
@@ -14,8 +14,6 @@ export type DeepLinkAction =
       readonly kind: 'payPay';
       readonly cashbackType: PayPayCashbackType;
       readonly cashbackTypeId: number;
-      /** Left at the flow's default (true) for prizes. */
-      readonly flag: boolean | undefined;
     };
 
 export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
@@ -29,7 +27,6 @@ export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
       kind: 'payPay',
       cashbackType: l.cashbackType,
       cashbackTypeId: l.cashbackTypeId,
-      flag: l.cashbackType === PayPayCashbackType.exchange ? false : undefined,
     }),
     openAffiliatePresent: (l) => ({
       kind: 'go',
@@ -39,9 +36,12 @@ export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
   });
 }
 
-/** Starts the PayPay cashback flow (the exchange feature's notifier). */
+/**
+ * Starts the PayPay cashback flow (the exchange feature's service). The flow decides whether it opens
+ * the cashback page itself: only it knows whether the exchange flow waits for that claim.
+ */
 export interface PayPayCashbackStarter {
-  start(cashbackType: PayPayCashbackType, cashbackTypeId: number, flag?: boolean): void;
+  startFromLink(cashbackType: PayPayCashbackType, cashbackTypeId: number): void;
 }
 
 export interface DispatchContext {
@@ -65,7 +65,6 @@ export function runDeepLinkAction(action: DeepLinkAction, context: DispatchConte
     case 'go':
       return context.go(action.path, action.extra);
     case 'payPay':
-      if (action.flag === undefined) context.payPay.start(action.cashbackType, action.cashbackTypeId);
-      else context.payPay.start(action.cashbackType, action.cashbackTypeId, action.flag);
+      return context.payPay.startFromLink(action.cashbackType, action.cashbackTypeId);
   }
 }

@@ -45,23 +45,5 @@ export class PrizeFilter extends EnumMember {
   ]);
 }
 
-export class PayPayCashbackType extends EnumMember {
-  private constructor(
-    name: string,
-    index: number,
-    readonly value: string,
-  ) {
-    super(name, index);
-  }
-
-  get enumName(): string {
-    return 'PayPayCashbackType';
-  }
-
-  static readonly prize = new PayPayCashbackType('prize', 0, 'prize');
-  static readonly exchange = new PayPayCashbackType('exchange', 1, 'exchange');
-  static readonly values: readonly PayPayCashbackType[] = Object.freeze([
-    PayPayCashbackType.prize,
-    PayPayCashbackType.exchange,
-  ]);
-}
+// The cashback feature owns it; links carry it.
+export { PayPayCashbackType } from '../../exchange/index.ts';

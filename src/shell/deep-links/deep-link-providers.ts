@@ -5,5 +5,5 @@ import type { DeepLinkService } from './deep-link-service.ts';
 /** The app binds the service with its sources (the series app's overrides). */
 export const deepLinkServiceProvider = requiredProvider<DeepLinkService>('deepLinkServiceProvider');
 
-/** Until the cashback flow exists, a PayPay link is only logged. */
+/** The PayPay cashback flow that PayPay links start. */
 export const payPayCashbackStarterProvider = requiredProvider<PayPayCashbackStarter>('payPayCashbackStarterProvider');

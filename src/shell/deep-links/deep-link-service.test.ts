@@ -226,11 +226,11 @@ describe('dispatch', () => {
     ],
     [
       new PayPayCashbackLink(PayPayCashbackType.exchange, 7),
-      { kind: 'payPay', cashbackType: PayPayCashbackType.exchange, cashbackTypeId: 7, flag: false },
+      { kind: 'payPay', cashbackType: PayPayCashbackType.exchange, cashbackTypeId: 7 },
     ],
     [
       new PayPayCashbackLink(PayPayCashbackType.prize, 3),
-      { kind: 'payPay', cashbackType: PayPayCashbackType.prize, cashbackTypeId: 3, flag: undefined },
+      { kind: 'payPay', cashbackType: PayPayCashbackType.prize, cashbackTypeId: 3 },
     ],
   ])('%s', (link, action) => {
     expect(deepLinkAction(link)).toEqual(action);
@@ -242,7 +242,7 @@ describe('dispatch', () => {
     mainTabPageIds.forEach((id) => registry.set(id, 3));
     store.get(subTabIndexProvider('puzzle_list_page')).select(1);
     const go = vi.fn();
-    const payPay = { start: vi.fn() };
+    const payPay = { startFromLink: vi.fn() };
     runDeepLinkAction(deepLinkAction(new PresentPrizeLink(1, PrizeTab.collabo, PrizeFilter.all)), {
       store,
       go,
@@ -259,6 +259,6 @@ describe('dispatch', () => {
       go,
       payPay,
     });
-    expect(payPay.start).toHaveBeenCalledWith(PayPayCashbackType.prize, 3);
+    expect(payPay.startFromLink).toHaveBeenCalledWith(PayPayCashbackType.prize, 3);
   });
 });

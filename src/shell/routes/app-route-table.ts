@@ -1,6 +1,6 @@
 import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import { ExchangeCoinHistoryPage } from '../../exchange/index.ts';
+import { ExchangeCoinHistoryPage, PayPayCashbackPage } from '../../exchange/index.ts';
 import { FreecellGamePage } from '../../game-screens/index.ts';
 import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
@@ -232,7 +232,11 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
       'ChangeEmailDuringRegistrationPage',
       'change_email_during_registration',
     ),
-    page('/paypay', 'PayPayCashbackPage', 'paypay_cashback'),
+    routeWithPage({
+      ...page('/paypay', 'PayPayCashbackPage', 'paypay_cashback'),
+      readInputs: () => ({}),
+      view: PayPayCashbackPage,
+    }),
     {
       ...page('/exchange_details', 'ExchangeDetailsPage', 'exchange_details'),
       readInputs: (_, extra) => ({ record: requiredExtra(extra, '/exchange_details') }),

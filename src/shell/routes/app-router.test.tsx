@@ -88,27 +88,14 @@ describe('app router', () => {
   it('shows the page a route declares, built with the inputs its reader gave', async () => {
     const TermsPage = ({ inputs }: RoutePageProps<{ version: number }>) => <p>terms v{inputs.version}</p>;
     const table = [
-      routeWithPage({
-        path: '/terms',
-        page: 'TermsPage',
-        readInputs: () => ({ version: 3 }),
-        view: TermsPage,
-      }),
+      routeWithPage({ path: '/terms', page: 'TermsPage', readInputs: () => ({ version: 3 }), view: TermsPage }),
     ];
     // @ts-expect-error the page is built with a number, and this reader gives a text
-    routeWithPage({
-      path: '/terms',
-      page: 'TermsPage',
-      readInputs: () => ({ version: '3' }),
-      view: TermsPage,
-    });
+    routeWithPage({ path: '/terms', page: 'TermsPage', readInputs: () => ({ version: '3' }), view: TermsPage });
     const store = createProviderStore([
       override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
     ]);
-    const router = createMemoryRouter(
-      buildAppRoutes(() => null, table),
-      { initialEntries: ['/terms'] },
-    );
+    const router = createMemoryRouter(buildAppRoutes(() => null, table), { initialEntries: ['/terms'] });
     render(
       <Provider store={store}>
         <RouterProvider router={router} />

@@ -75,13 +75,18 @@ function usePageResults(): { results: PageResults; opener: PageOpener } {
   return { results, opener };
 }
 
-function RootLayout() {
+/** What runs around every page, inside the router (the app's flows that open pages themselves). */
+export type RootView = (pages: ReactNode) => ReactNode;
+
+const bareRoot: RootView = (pages) => pages;
+
+function RootLayout({ rootView }: { rootView: RootView }) {
   const { results, opener } = usePageResults();
   return (
     <PageResultsContext.Provider value={results}>
       <PageOpenerContext.Provider value={opener}>
         <ScreenViewObserver />
-        <Outlet />
+        {rootView(<Outlet />)}
       </PageOpenerContext.Provider>
     </PageResultsContext.Provider>
   );
@@ -210,10 +215,11 @@ function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRout
 export function buildAppRoutes(
   mainView: MainRouteView,
   table: readonly RouteEntry[] = appRouteTable,
+  rootView: RootView = bareRoot,
 ): RouteObject[] {
   return [
     {
-      element: <RootLayout />,
+      element: <RootLayout rootView={rootView} />,
       errorElement: <RouteFailurePage />,
       children: [
         { path: '/', element: <Navigate to={MAIN_PATH} replace /> },
@@ -235,8 +241,8 @@ export function logRouteError(error: unknown): void {
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /** The app's router over the browser's location. */
-export function createAppRouter(mainView: MainRouteView): AppRouter {
-  return createBrowserRouter(buildAppRoutes(mainView));
+export function createAppRouter(mainView: MainRouteView, rootView: RootView = bareRoot): AppRouter {
+  return createBrowserRouter(buildAppRoutes(mainView, appRouteTable, rootView));
 }
 
 /** The same routes over an in-memory history (component tests). */

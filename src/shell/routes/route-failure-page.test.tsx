@@ -21,11 +21,7 @@ function nextFrame(): Promise<void> {
 }
 
 /** The app's routes at `pathname`, with a main screen that throws when `failing.main` says so. */
-function renderFailing(
-  pathname: string,
-  failing: { main: boolean },
-  table: readonly RouteEntry[] = appRouteTable,
-) {
+function renderFailing(pathname: string, failing: { main: boolean }, table: readonly RouteEntry[] = appRouteTable) {
   const recorded: unknown[] = [];
   const hooks = { recordError: async (error: unknown) => void recorded.push(error) } as unknown as ErrorHooks;
   const mail = { compose: vi.fn(async () => undefined) };
@@ -38,10 +34,7 @@ function renderFailing(
     if (failing.main) throw new Error('tutorial_state is not a text');
     return <p>main screen</p>;
   };
-  const router = createMemoryRouter(
-    buildAppRoutes(() => <MainView />, table),
-    { initialEntries: [{ pathname }] },
-  );
+  const router = createMemoryRouter(buildAppRoutes(() => <MainView />, table), { initialEntries: [{ pathname }] });
   const model = new SplashProgressModel();
   render(
     <Provider store={store}>
@@ -72,9 +65,7 @@ describe('a page that throws while it is built', () => {
     const failingFaq = () => {
       throw new Error('no FAQ');
     };
-    const table = appRouteTable.map((entry) =>
-      entry.path === '/faq' ? { ...entry, view: failingFaq } : entry,
-    );
+    const table = appRouteTable.map((entry) => (entry.path === '/faq' ? { ...entry, view: failingFaq } : entry));
     const { recorded, model, router } = renderFailing('/faq', { main: false }, table);
     await screen.findByRole('alert');
     await nextFrame();

@@ -8,6 +8,7 @@ import { recordError } from '../error-hooks/error-hooks-providers.ts';
 import { startupErrorMailProvider } from '../startup-screens/startup-providers.ts';
 import { MAIN_PATH } from './app-route-table.ts';
 
+
 /** Whether the failing page is the main screen itself, so that going "home" would only fail again. */
 function isMainScreen(pathname: string): boolean {
   return pathname === '/' || pathname.replace(/\/$/, '') === MAIN_PATH;

@@ -43,20 +43,7 @@ export function CommonDialogFrame(props: CommonDialogFrameProps) {
           type="button"
           aria-label="閉じる"
           onClick={props.onClose}
-          style={{
-            position: 'absolute',
-            top: 4,
-            right: 4,
-            width: 28,
-            height: 28,
-            padding: 0,
-            border: 0,
-            background: 'none',
-            color: '#999999',
-            fontSize: 24,
-            lineHeight: '28px',
-            cursor: 'pointer',
-          }}
+          style={{ position: 'absolute', top: 4, right: 4, width: 28, height: 28, padding: 0, border: 0, background: 'none', color: '#999999', fontSize: 24, lineHeight: '28px', cursor: 'pointer' }}
         >
           ×
         </button>

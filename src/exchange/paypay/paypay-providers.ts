@@ -1,0 +1,46 @@
+import { atomFamily } from 'jotai-family';
+import { cashbackApiRepositoryProvider } from '../../api/api-providers.ts';
+import { AppType } from '../../core/app-type.ts';
+import { atom, requiredProvider, type AppStore } from '../../core/state/providers.ts';
+import { userNotifierProvider } from '../../store/user/user-providers.ts';
+import { exchangeLinksProvider } from '../exchange-links.ts';
+import { exchangeDescriptorProvider } from '../exchange-providers.ts';
+import { PayPayCashbackNotifier } from './paypay-cashback-notifier.ts';
+import { PayPayCashbackRepository } from './paypay-cashback-repository.ts';
+import { PayPayCashbackService, type PayPayCashbackServiceDeps } from './paypay-cashback-service.ts';
+
+/** The cashback service's base URL of the app's flavour (from the endpoint records); the root binds it. */
+export const payPayCashbackBaseUrlProvider = requiredProvider<string>('payPayCashbackBaseUrlProvider');
+
+export const payPayCashbackRepositoryProvider = atomFamily((baseUrl: string) =>
+  atom((get) => new PayPayCashbackRepository(baseUrl, get(cashbackApiRepositoryProvider(baseUrl)))),
+);
+
+const payPayDepsProvider = atom((get): Omit<PayPayCashbackServiceDeps, 'skipNextAppOpenAd'> => {
+  const descriptor = get(exchangeDescriptorProvider);
+  const users = get(userNotifierProvider(descriptor.userServiceConfig));
+  const repository = get(payPayCashbackRepositoryProvider(get(payPayCashbackBaseUrlProvider)));
+  return {
+    currentDeviceUuid: async () => (await users.currentUser()).deviceUuid,
+    repository: () => repository,
+    appType: AppType.solitaire.name,
+  };
+});
+
+/** The app's one cashback flow. */
+export const payPayCashbackServiceProvider = atom((get) => {
+  const links = get(exchangeLinksProvider);
+  return new PayPayCashbackService({
+    ...get(payPayDepsProvider),
+    skipNextAppOpenAd: () => links.skipNextAppOpenAd(),
+  });
+});
+
+export function readPayPayCashbackService(store: AppStore): PayPayCashbackService {
+  return store.get(payPayCashbackServiceProvider);
+}
+
+/** A new request notifier, for one cashback page. */
+export function createPayPayCashbackNotifier(store: AppStore): PayPayCashbackNotifier {
+  return new PayPayCashbackNotifier(readPayPayCashbackService(store), store.get(payPayDepsProvider));
+}

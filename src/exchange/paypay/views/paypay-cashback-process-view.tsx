@@ -1,0 +1,61 @@
+import { useStore } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { logDebug, logFailureOf } from '../../../core/logging/app-logger.ts';
+import { startDetached } from '../../../core/tasks/detached-work.ts';
+import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
+import { readLoadingService } from '../../../ui/scaffold/loading-service.ts';
+import { useViewRef } from '../../../ui/use-view-ref.ts';
+import { nonFatalErrorReporterProvider } from '../../exchange-providers.ts';
+import { PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
+import type { PayPayCashbackState } from '../paypay-cashback-service.ts';
+import { runPaypayProcess } from '../paypay-process.ts';
+import { exchangeLinksProvider } from '../../exchange-links.ts';
+import { readPayPayCashbackService } from '../paypay-providers.ts';
+
+export const PAYPAY_PATH = '/paypay';
+
+/**
+ * Runs the cashback flow around the app's pages: the loading overlay while a request runs, and the
+ * step of each value the flow moves into, once per transition (a listener, not every render).
+ */
+export function PayPayCashbackProcessView({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const view = useViewRef();
+  const navigate = useNavigate();
+
+  useEffect(() => {
+    const service = readPayPayCashbackService(store);
+    const links = store.get(exchangeLinksProvider);
+    const loading = readLoadingService(store);
+    const record = store.get(nonFatalErrorReporterProvider);
+    const onState = (state: PayPayCashbackState) => {
+      logDebug(`build() asyncCashbackStatus:${state.status === 'data' ? String(state.value) : state.status}`);
+      if (state.status === 'loading') {
+        loading.show({ disableTouch: true });
+        return;
+      }
+      loading.hide();
+      if (state.status !== 'data' || state.value === PayPayCashbackStatus.none) return;
+      const status = state.value;
+      startDetached(
+        `_runPaypayProcess(${status.name})`,
+        () =>
+          runPaypayProcess(status, {
+            service,
+            showMessage: (message) =>
+              void showCloseDialog(view, message).catch(logFailureOf('showCloseDialog')),
+            skipNextAppOpenAd: () => links.skipNextAppOpenAd(),
+            openExternal: (url) =>
+              startDetached('open the PayPay authorisation', () => links.openExternal(url), record),
+            openCashbackPage: () =>
+              void Promise.resolve(navigate(PAYPAY_PATH)).catch(logFailureOf('navigate')),
+          }),
+        record,
+      );
+    };
+    return service.subscribe(onState);
+  }, [store, view, navigate]);
+
+  return <>{children}</>;
+}
