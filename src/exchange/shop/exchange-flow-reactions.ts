@@ -48,6 +48,8 @@ export class ExchangeFlowReactions {
   private openFor: ExchangeViewState | null = null;
   private payPayPageOpen = false;
   private stops: (() => void)[] = [];
+  /** Follow-ups of pushed pages that came back before a shop page was mounted again. */
+  private deferred: ((notifier: ExchangeNotifier) => unknown)[] = [];
 
   constructor(private readonly deps: ExchangeFlowReactionsDeps) {}
 
@@ -67,6 +69,7 @@ export class ExchangeFlowReactions {
         }),
       ];
     }
+    for (const work of this.deferred.splice(0)) this.followUp(work);
     const state = this.deps.notifier().state;
     this.applyLoading(state);
     if (VIEW_STATES.has(state.caseName) && this.openFor !== state) this.react(state);
@@ -95,9 +98,16 @@ export class ExchangeFlowReactions {
     else this.deps.loading.hide();
   }
 
-  /** Runs a follow-up only while a page is mounted, with the notifier as it is then. */
-  private followUp(work: (notifier: ExchangeNotifier) => unknown): void {
-    if (!this.mounted) return;
+  /**
+   * Runs a follow-up only while a page is mounted, with the notifier as it is then. A pushed page
+   * covers the main screen, so the shop page is often gone when it comes back: its follow-up waits
+   * for the next mounting instead of being dropped.
+   */
+  private followUp(work: (notifier: ExchangeNotifier) => unknown, deferIfUnmounted = false): void {
+    if (!this.mounted) {
+      if (deferIfUnmounted) this.deferred.push(work);
+      return;
+    }
     try {
       const result = work(this.deps.notifier());
       if (result instanceof Promise)
@@ -155,7 +165,7 @@ export class ExchangeFlowReactions {
         return this.show(
           state,
           (v) => v.openExchangeDetails(state.result),
-          () => this.followUp((n) => n.onDetailPageClosed()),
+          () => this.followUp((n) => n.onDetailPageClosed(), true),
         );
       case 'alert':
         return this.show(
@@ -185,12 +195,12 @@ export class ExchangeFlowReactions {
     views.openPayPayCashbackPage().then(
       (paid) => {
         this.payPayPageOpen = false;
-        this.followUp((n) => n.onPayPayCashbackFinished(paid ?? false));
+        this.followUp((n) => n.onPayPayCashbackFinished(paid ?? false), true);
       },
       (error: unknown) => {
         this.payPayPageOpen = false;
         logError(`ExchangePage cashback page failed: ${String(error)}`);
-        this.followUp((n) => n.onPayPayCashbackFinished(false));
+        this.followUp((n) => n.onPayPayCashbackFinished(false), true);
       },
     );
   }
