@@ -21,7 +21,11 @@ import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
 import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
 import { shellPreferencesProvider, versionGateProvider } from '../shell/device/device-providers.ts';
 import { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
-import { skipNextAppOpenAdProvider, urlOpenerProvider } from '../shell/device/link-providers.ts';
+import {
+  openTextLinkWithRef,
+  skipNextAppOpenAdProvider,
+  urlOpenerProvider,
+} from '../shell/device/link-providers.ts';
 import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
 import type { AppServices } from './app-services.ts';
 import type { PagePlatform } from './app-platform.ts';
@@ -135,6 +139,7 @@ export function buildSeriesOverrides(
     override(exchangeLinksProvider, {
       openExternal: (url) => opener.openExternal(new URL(url)),
       skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
+      openTextLink: (view, address) => openTextLinkWithRef(view, address),
     }),
     override(clipboardProvider, platform.clipboard),
     override(apiPlatformProvider, platform.api),

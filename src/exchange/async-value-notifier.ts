@@ -20,9 +20,12 @@ export class AsyncValueNotifier<T> extends StateNotifier<AsyncValue<T>> {
     this.firstLoad = this.run();
   }
 
-  /** Loads again; resolves when this load has settled, whatever its outcome. */
-  refresh(): Promise<void> {
-    this.state = { status: 'loading' };
+  /**
+   * Loads again; resolves when this load has settled, whatever its outcome. With `keepState` the
+   * last value or error stays until the new load has settled.
+   */
+  refresh(options: { keepState?: boolean } = {}): Promise<void> {
+    if (!(options.keepState ?? false)) this.state = { status: 'loading' };
     return this.run();
   }
 

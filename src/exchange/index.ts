@@ -106,3 +106,24 @@ export {
 export { PAYPAY_PATH, PayPayCashbackProcessView } from './paypay/views/paypay-cashback-process-view.tsx';
 export { PayPayCashbackPage, payPayPageTexts } from './paypay/views/paypay-cashback-page.tsx';
 export { payPayExchangeCashbackOf } from './flow/paypay-exchange-binding.ts';
+export {
+  exchangeDateText,
+  exchangeExpiryText,
+  historyPictureBox,
+  historyPicturePadding,
+  historySidePadding,
+} from './history/exchange-history-layout.ts';
+export { exchangeHistoryProvider } from './history/exchange-history-provider.ts';
+export { ExchangeHistoryTab, exchangeHistoryErrorPageKey } from './history/views/exchange-history-tab.tsx';
+export { ExchangeHistoryRow } from './history/views/exchange-history-row.tsx';
+export { ExchangeTabIcons, COIN_HISTORY_PATH } from './history/views/exchange-tab-icons.tsx';
+export { EXCHANGE_DETAILS_PATH, openExchangeDetails } from './details/open-exchange-details.ts';
+export {
+  decodeExchangeDetailsExtra,
+  ExchangeResultDetailPage,
+} from './details/exchange-result-detail-page.tsx';
+export {
+  defaultGiftCardLinks,
+  giftCardLinksProvider,
+  type GiftCardLinks,
+} from './details/gift-card-links.ts';

@@ -1,2 +1,10 @@
 export { buildNotificationSettings, NotificationSetting, PUSH_PLATFORM } from './notification-setting.ts';
 export { NotificationType, pushSwitchOf, type PushSwitches } from './notification-type.ts';
+export {
+  FAQ_PATH,
+  faqContentProvider,
+  faqSectionIndex,
+  openFaqPage,
+  type FaqContent,
+  type FaqSection,
+} from './faq-content.ts';

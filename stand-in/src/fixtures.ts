@@ -41,6 +41,19 @@ const cashbackClaimFixture = z.object({
   amount: z.number().int(),
 });
 
+/** A row of the exchange history as the server keeps it; its id is given by the store. */
+const exchangeHistoryFixture = z.object({
+  device_uuid: z.string(),
+  exchange_item_type: z.string(),
+  name: z.string().nullable().default(null),
+  claim_code: z.string().nullable().default(null),
+  url: z.string().nullable().default(null),
+  image_url: z.string().nullable().default(null),
+  exchange_datetime: z.string(),
+  expire_datetime: z.string().nullable().default(null),
+  available_period: z.string().nullable().default(null),
+});
+
 export const settingsSchema = z.object({
   reward_points: z.record(z.string(), z.number().int()),
   wchance: z.object({
@@ -59,6 +72,11 @@ export const settingsSchema = z.object({
     outcome: z.enum(['complete', 'failure']),
   }),
   verification_hours: z.number().int().positive(),
+  /**
+   * The origin the PayPay authorisation URL names instead of the cashback server's own (the app opens
+   * only https addresses); its path and query are the stand-in's authorisation page's.
+   */
+  paypay_authorize_origin: z.string().url().nullable().default(null),
 });
 
 export const fixturesSchema = z.object({
@@ -67,6 +85,7 @@ export const fixturesSchema = z.object({
   exchangeItems: z.array(exchangeItemFixture),
   coinEvents: z.array(z.object({ device_uuid: z.string(), event: jsonObject })),
   cashbackClaims: z.array(cashbackClaimFixture),
+  exchangeHistory: z.array(exchangeHistoryFixture).default([]),
   /** Prize objects exactly as the server sends them. */
   prizes: z.array(jsonObject),
   winners: z.array(
@@ -92,6 +111,7 @@ export type FixturesInput = z.input<typeof fixturesSchema>;
 export type UserFixture = z.input<typeof userFixture>;
 export type AccountFixture = z.input<typeof accountFixture>;
 export type CashbackClaimFixture = z.input<typeof cashbackClaimFixture>;
+export type ExchangeHistoryFixture = z.input<typeof exchangeHistoryFixture>;
 export type StandInSettings = Fixtures['settings'];
 
 /** Seed data that can be added to a running stand-in; each list is appended, settings replaced. */

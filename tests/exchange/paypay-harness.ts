@@ -94,6 +94,7 @@ export async function payPayHarness(
         return true;
       },
       skipNextAppOpenAd: () => void skippedAds.count++,
+      openTextLink: async (_view, address) => void opened.push(address),
     }),
     override(clipboardProvider, {
       writeText: options.clipboard ?? (async (text) => void copied.push(text)),

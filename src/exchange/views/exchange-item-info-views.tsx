@@ -1,13 +1,13 @@
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { TextLinkButton } from '../details/exchange-detail-frame.tsx';
+import { giftCardLinksProvider } from '../details/gift-card-links.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { exchangeItemLabel } from '../exchange-item-label.ts';
 import { ExchangeListItemKind as Kind } from '../exchange-list-item-type.ts';
 import type { ExchangeListItem } from '../exchange-models.ts';
 import { ExchangeItemImage } from './exchange-item-image.tsx';
-
-/** The gift-card service's terms page: a setting of the app. */
-export const GIFT_CARD_TERMS_URL = 'https://www.amazon.co.jp/gp/help/customer/display.html?nodeId=201936920';
 
 const HOW_TO = 'ご利用方法';
 const NOTES = '注意事項';
@@ -79,6 +79,7 @@ export function HintMedalInfoView(props: InfoViewProps) {
 }
 
 export function AmazonGiftInfoView(props: InfoViewProps) {
+  const links = useAtomValue(giftCardLinksProvider);
   return (
     <InfoFrame {...props}>
       <Heading>{HOW_TO}</Heading>
@@ -90,14 +91,7 @@ export function AmazonGiftInfoView(props: InfoViewProps) {
         ・Amazonギフトカードには有効期限がございます。期限切れによる有効期限の失効につきましては当社では一切の責任を負いかねますのでご了承ください。
       </Body>
       <Body>Amazonギフトカード 細則</Body>
-      <a
-        href={GIFT_CARD_TERMS_URL}
-        target="_blank"
-        rel="noopener noreferrer"
-        style={{ fontSize: 12, color: '#1a73e8', wordBreak: 'break-all' }}
-      >
-        {GIFT_CARD_TERMS_URL} ↗
-      </a>
+      <TextLinkButton label={links.termsUrl} address={links.termsUrl} externalIcon />
       <Divider />
       <Body small>
         {

@@ -7,7 +7,7 @@ import { mainScreenScaffoldViewModelProvider } from '../../ui/scaffold/custom-sc
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { PuzzleTabPage } from '../../game-screens/index.ts';
-import { ExchangePage } from '../../exchange/index.ts';
+import { ExchangeHistoryTab, ExchangePage, ExchangeTabIcons } from '../../exchange/index.ts';
 import { StartUpDialogHost } from '../startup-dialogs/index.ts';
 import { startupInitializationProvider } from '../../account/index.ts';
 import {
@@ -27,15 +27,21 @@ import { TabPagePending } from '../../ui/tab-page-pending.tsx';
 import { TabPageFrame } from './tab-page-frame.tsx';
 import { afterFrame } from '../../ui/after-frame.ts';
 
+function tabAction(tab: MainTab, playTap: () => void): ReactNode {
+  if (tab.type.name === 'prize' || tab.type.name === 'lottery') return <OtherMenuButton onTapSound={playTap} />;
+  return tab.type.name === 'exchange' ? <ExchangeTabIcons /> : undefined;
+}
+
 function tabPage(tab: MainTab, playTap: () => void): ReactNode {
-  const withMenu = tab.type.name === 'prize' || tab.type.name === 'lottery';
   return (
-    <TabPageFrame tab={tab} action={withMenu ? <OtherMenuButton onTapSound={playTap} /> : undefined}>
+    <TabPageFrame tab={tab} action={tabAction(tab, playTap)}>
       {(subTab) =>
         tab.type.name === 'puzzle' ? (
           <PuzzleTabPage subTabIndex={subTab} />
         ) : tab.type.name === 'exchange' && subTab === 0 ? (
           <ExchangePage />
+        ) : tab.type.name === 'exchange' && subTab === 1 ? (
+          <ExchangeHistoryTab />
         ) : (
           <TabPagePending title={tab.subTabLabels[subTab] ?? tab.label} />
         )

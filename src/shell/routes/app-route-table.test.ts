@@ -54,7 +54,22 @@ describe('route table', () => {
       params: { prize_id: 7, result: 'won' },
     });
     expect(resolveAppRoute('/registration', { name: 'x' })?.inputs).toEqual({ record: { name: 'x' } });
-    expect(resolveAppRoute('/exchange_details', { id: 1 })?.inputs).toEqual({ record: { id: 1 } });
+  });
+
+  it('reads the exchanged item of "/exchange_details" from its JSON form', () => {
+    const json = {
+      exchange_history_id: 4,
+      exchange_item_type: 'amazon_gift_500',
+      name: null,
+      claim_code: 'AMZN-1',
+      url: null,
+      image_url: null,
+      exchange_datetime: '2026-01-02 03:04:05',
+      expire_datetime: null,
+      available_period: null,
+    };
+    const item = resolveAppRoute('/exchange_details', json)?.inputs['item'] as { toJson(): unknown };
+    expect(item.toJson()).toEqual(json);
   });
 
   it('logs the faq event for the coin history too', () => {
@@ -75,6 +90,8 @@ describe('route table', () => {
     ['/result', { prize: {} }],
     ['/registration', 'text'],
     ['/exchange_details', undefined],
+    ['/exchange_details', { id: 1 }],
+    ['/exchange_details', { exchange_history_id: 4, exchange_item_type: 'point_10' }],
   ])('refuses %s with %o', (path, extra) => {
     expect(() => resolveAppRoute(path, extra)).toThrow(RouteInputError);
   });

@@ -1,6 +1,11 @@
 import { matchRoutes, type Params } from 'react-router';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import { ExchangeCoinHistoryPage, PayPayCashbackPage } from '../../exchange/index.ts';
+import {
+  decodeExchangeDetailsExtra,
+  ExchangeCoinHistoryPage,
+  ExchangeResultDetailPage,
+  PayPayCashbackPage,
+} from '../../exchange/index.ts';
 import { FreecellGamePage } from '../../game-screens/index.ts';
 import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
@@ -237,10 +242,15 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
       readInputs: () => ({}),
       view: PayPayCashbackPage,
     }),
-    {
+    routeWithPage({
       ...page('/exchange_details', 'ExchangeDetailsPage', 'exchange_details'),
-      readInputs: (_, extra) => ({ record: requiredExtra(extra, '/exchange_details') }),
-    },
+      readInputs: (_, extra) => {
+        const item = decodeExchangeDetailsExtra(extra);
+        if (item === undefined) throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
+        return { item };
+      },
+      view: ExchangeResultDetailPage,
+    }),
   ];
 }
 

@@ -110,7 +110,7 @@ export class StandInStore {
     this.seed(
       empty.n === 0
         ? fixtures
-        : { ...fixtures, users: [], accounts: [], exchangeItems: [], coinEvents: [], cashbackClaims: [] },
+        : { ...fixtures, users: [], accounts: [], exchangeItems: [], coinEvents: [], cashbackClaims: [], exchangeHistory: [] },
     );
   }
 
@@ -165,6 +165,24 @@ export class StandInStore {
           );
       }
       for (const e of seed.coinEvents ?? []) this.addCoinEvent(e.device_uuid, e.event);
+      for (const h of seed.exchangeHistory ?? []) {
+        this.db
+          .prepare(
+            `INSERT INTO exchange_history (device_uuid, exchange_item_type, name, claim_code, url, image_url,
+             exchange_datetime, expire_datetime, available_period) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            h.device_uuid,
+            h.exchange_item_type,
+            h.name,
+            h.claim_code,
+            h.url,
+            h.image_url,
+            h.exchange_datetime,
+            h.expire_datetime,
+            h.available_period,
+          );
+      }
       for (const k of seed.cashbackClaims ?? []) {
         this.db
           .prepare(

@@ -1,0 +1,123 @@
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { sprintf } from 'sprintf-js';
+import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
+import { AppText } from '../../ui/app-text.tsx';
+import { CustomFontWeight } from '../../ui/font-weight.ts';
+import { useViewRef } from '../../ui/use-view-ref.ts';
+import { exchangeItemLabel } from '../exchange-item-label.ts';
+import { exchangeLinksProvider, isHttpsUrl } from '../exchange-links.ts';
+import type { ExchangeResultItem } from '../exchange-models.ts';
+import { CARD_BORDER, ExchangeDateRow } from '../history/views/exchange-history-row.tsx';
+
+const LINK_BLUE = 0xff1e88e5;
+
+/** A dotted line: dashes 3 long and 1 thick with gaps of 2, 12 above and below. */
+export function DottedSeparator() {
+  return (
+    <div
+      aria-hidden
+      style={{
+        margin: '12px 0',
+        height: 1,
+        backgroundImage: 'linear-gradient(to right, #b0bec5 3px, transparent 3px)',
+        backgroundSize: '5px 1px',
+      }}
+    />
+  );
+}
+
+/** The header of a service view: its picture, the label and the date row. */
+export function ExchangeDetailHeader(props: { item: ExchangeResultItem; picture: ReactNode; withExpiry: boolean }) {
+  return (
+    <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+      {props.picture !== null && <div style={{ width: 48, height: 48, flex: 'none' }}>{props.picture}</div>}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <AppText fontSize={15} fontWeight={CustomFontWeight.medium}>
+          {exchangeItemLabel(props.item)}
+        </AppText>
+        <ExchangeDateRow item={props.item} withExpiry={props.withExpiry} />
+      </div>
+    </div>
+  );
+}
+
+/** The card (header, dotted line, own section) and the notes below it, at most 360 wide. */
+export function ExchangeDetailFrame(props: { header: ReactNode; section: ReactNode; notes: ReactNode }) {
+  return (
+    <div style={{ maxWidth: 360, margin: '0 auto', width: '100%', padding: '0 12px', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          margin: '24px 0',
+          padding: 16,
+          background: '#fff',
+          border: `2px solid ${CARD_BORDER}`,
+          borderRadius: 4,
+        }}
+      >
+        {props.header}
+        <DottedSeparator />
+        {props.section}
+      </div>
+      <div data-testid="exchange-detail-notes" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 24 }}>
+        <AppText fontSize={14} fontWeight={CustomFontWeight.bold}>
+          注意事項
+        </AppText>
+        {props.notes}
+      </div>
+    </div>
+  );
+}
+
+export function SectionTitle({ children }: { children: string }) {
+  return (
+    <AppText fontSize={14} fontWeight={CustomFontWeight.bold}>
+      {children}
+    </AppText>
+  );
+}
+
+export function NoteText({ children }: { children: string }) {
+  return <AppText fontSize={12}>{children}</AppText>;
+}
+
+/** A text link that opens its address outside the app; a failure is reported by the opener. */
+export function TextLinkButton(props: { label: string; address: string; externalIcon?: boolean }) {
+  const store = useStore();
+  const view = useViewRef();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        // Only https addresses leave the app from these pages.
+        if (!isHttpsUrl(props.address)) {
+          logError(`Refused to open a link that is not https: ${props.address}`);
+          return;
+        }
+        void store.get(exchangeLinksProvider).openTextLink(view, props.address).catch(logFailureOf('openTextLink'));
+      }}
+      style={{ all: 'unset', cursor: 'pointer', wordBreak: 'break-all' }}
+    >
+      <AppText fontSize={13} color={LINK_BLUE} decoration="underline">
+        {props.label}
+      </AppText>
+      {props.externalIcon === true && (
+        <span aria-hidden style={{ marginLeft: 2, fontSize: 11, color: '#1e88e5' }}>
+          ↗
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** "%02d" on a small grey box. */
+export function StepNumberBadge({ step }: { step: number }) {
+  return (
+    <span
+      data-testid="step-number-badge"
+      style={{ background: '#9e9e9e', color: '#fff', fontSize: 11, borderRadius: 2, padding: '1px 4px', flex: 'none' }}
+    >
+      {sprintf('%02d', step)}
+    </span>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { ExchangeListItemKind as Kind } from '../exchange-list-item-type.ts';
+import { exchangeResultItemSchema, type ExchangeResultItem } from '../exchange-models.ts';
+import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
+import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
+import { AmazonGiftCodeView } from './amazon-gift-code-view.tsx';
+import { GifteeCouponView } from './giftee-coupon-view.tsx';
+import { PayPayGiftView } from './paypay-gift-view.tsx';
+import { PlainExchangeResultView } from './plain-exchange-result-view.tsx';
+
+/** The item of the route's extra (its JSON form); undefined when it does not decode. */
+export function decodeExchangeDetailsExtra(extra: unknown): ExchangeResultItem | undefined {
+  const decoded = exchangeResultItemSchema.safeParse(extra);
+  return decoded.success ? decoded.data : undefined;
+}
+
+function detailBody(item: ExchangeResultItem): ReactNode {
+  switch (item.type.kind) {
+    case Kind.point:
+    case Kind.hintMedal:
+      return <PlainExchangeResultView item={item} />;
+    case Kind.amazonGift:
+      return <AmazonGiftCodeView item={item} />;
+    case Kind.giftee:
+      return <GifteeCouponView item={item} />;
+    case Kind.paypay:
+      return <PayPayGiftView item={item} />;
+    default:
+      return <div style={{ width: 0, height: 0 }} />;
+  }
+}
+
+/** "/exchange_details": what the user needs to use an exchanged item, above the banner. */
+export function ExchangeResultDetailPage({ inputs }: { inputs: { item: ExchangeResultItem } }) {
+  useFinishSplashAfterFirstFrame();
+  const { item } = inputs;
+  return (
+    <div data-view-key="exchange_details" style={{ height: '100%' }}>
+      <CustomScaffold
+        title="交換した商品"
+        scrollable
+        scrollKey="exchange_history_info_page_scroll"
+        backgroundColor={0xfff5f5f5}
+        body={<div data-testid="exchange-detail-body">{detailBody(item)}</div>}
+        bottomBar={<div data-banner-placement="other" style={{ width: '100%' }} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../src/api/api-error.ts';
+import { NetworkErrorType } from '../../src/api/network-error-type.ts';
+import { DateTime } from '../../src/core/value/date-time.ts';
+import {
+  exchangeDateText,
+  exchangeExpiryText,
+  exchangeHistoryProvider,
+  ExchangeListItemType,
+  ExchangeResultItem,
+  historyPictureBox,
+  historySidePadding,
+} from '../../src/exchange/index.ts';
+import { faqContentProvider, faqSectionIndex } from '../../src/settings/index.ts';
+import { payPayHarness, UUID } from './paypay-harness.ts';
+
+describe('history layout by screen width', () => {
+  it.each([
+    [320, 3, 52],
+    [321, 6, 48],
+    [490, 6, 48],
+    [492, 6, 48],
+    [493, 6.5, 48],
+    [1000, 260, 48],
+  ])('%d wide: side padding %d, picture box %d', (width, side, box) => {
+    expect(historySidePadding(width)).toBe(side);
+    expect(historyPictureBox(width)).toBe(box);
+  });
+});
+
+function item(fields: { availablePeriod?: string | null; expire?: DateTime | null }) {
+  return new ExchangeResultItem(
+    1,
+    ExchangeListItemType.point10,
+    null,
+    null,
+    null,
+    null,
+    DateTime.local(2026, 1, 5, 23, 59),
+    fields.expire ?? null,
+    fields.availablePeriod ?? null,
+  );
+}
+
+describe('history dates', () => {
+  it.each([
+    ['the period when both are given', { availablePeriod: '交換から90日間', expire: DateTime.local(2027, 2, 3) }, '交換から90日間'],
+    ['the expiry date alone', { expire: DateTime.local(2027, 2, 3, 12) }, '2027/02/03'],
+    ['an empty period is still the period', { availablePeriod: '', expire: DateTime.local(2027, 2, 3) }, ''],
+    ['neither', {}, undefined],
+  ])('有効期限: %s', (_, fields, expected) => {
+    expect(exchangeExpiryText(item(fields))).toBe(expected);
+  });
+
+  it('交換日 is "yyyy/MM/dd"', () => {
+    expect(exchangeDateText(item({}))).toBe('2026/01/05');
+  });
+});
+
+describe('exchangeHistoryProvider', () => {
+  const row = (type: string, extra: Record<string, string> = {}) => ({
+    device_uuid: UUID,
+    exchange_item_type: type,
+    exchange_datetime: '2026-01-05 10:00:00',
+    ...extra,
+  });
+
+  it('keeps the server order and leaves out types the app does not know', async () => {
+    const h = await payPayHarness();
+    h.standIn.control.seed({
+      exchangeHistory: [row('point_10'), row('gold_bar'), row('amazon_gift_500', { claim_code: 'AMZN-1' }), row('paypay_100')],
+    });
+    const history = h.store.get(exchangeHistoryProvider(h.descriptor));
+    await history.firstLoad;
+    const state = history.state;
+    if (state.status !== 'data') throw new Error(`not loaded: ${state.status}`);
+    // The stand-in sends the newest first.
+    expect(state.value.map((i) => i.type.value)).toEqual(['paypay_100', 'amazon_gift_500', 'point_10']);
+  });
+
+  it('an answer of unknown items only is an empty list; a 503 is the error, kept while "更新" loads', async () => {
+    const h = await payPayHarness();
+    h.standIn.control.seed({ exchangeHistory: [row('gold_bar')] });
+    h.standIn.control.injectFault('getExchangeHistory', { kind: 'maintenance' });
+    const history = h.store.get(exchangeHistoryProvider(h.descriptor));
+    await history.firstLoad;
+    const failed = history.state;
+    expect(failed.status === 'error' && failed.error instanceof ApiError && failed.error.errorType).toBe(
+      NetworkErrorType.maintenance,
+    );
+    const states: string[] = [];
+    history.subscribe((s) => states.push(s.status));
+    await history.refresh({ keepState: true });
+    expect(states).toEqual(['data']);
+    expect(history.state).toEqual({ status: 'data', value: [] });
+  });
+});
+
+describe('faq', () => {
+  it('no section about coins: the index is −1 (the help icon opens 0)', async () => {
+    const h = await payPayHarness();
+    expect(faqSectionIndex(h.store.get(faqContentProvider), '交換コインについて')).toBe(-1);
+    expect(
+      faqSectionIndex({ sections: [{ title: '交換コインについて' }, { title: 'x' }, { title: '交換コインについて' }] }, '交換コインについて'),
+    ).toBe(2);
+  });
+});
