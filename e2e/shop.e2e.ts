@@ -105,6 +105,10 @@ describe('the exchange shop against the stand-in', () => {
     await sheet.getByRole('button', { name: '確認' }).click();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/exchange_details');
     await saveScreenshot(page, 'shop-amazon-details');
+    // Back on the shop the flow is idle again: the next card opens its sheet.
+    await page.getByRole('button', { name: 'もどる' }).click();
+    await card(page, 1).getByRole('button', { name: '交換' }).click();
+    await page.getByTestId('exchange-bottom-sheet').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -180,6 +184,50 @@ describe('the exchange shop against the stand-in', () => {
     const sheet = await completionSheet(page, 'shop-paypay-unauthorised');
     expect(await sheet.textContent()).toContain('PayPayポイント 50円分');
     expect(server.control.requests('postUserAuthQr').length).toBeGreaterThanOrEqual(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a link to the sixth item scrolls its row into view and is then cleared', async () => {
+    const opened = await openPage({ height: 560 });
+    const { page, context, errors } = opened;
+    await page.addInitScript(
+      ({ apiBaseUrl, cashbackBaseUrl }) => {
+        (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
+          apiBaseUrl,
+          cashbackBaseUrl,
+        };
+        localStorage.setItem('installation_id', 'e2eshopg');
+        localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
+        localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true');
+      },
+      { apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
+    );
+    // Registered first, so that the catalogue can be read when the link opens the tab.
+    await page.goto(devUrl('/'));
+    await expect
+      .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
+      .toBe('succeeded');
+    await page.goto(devUrl('/app?exchange_item_id=6'));
+    await page.getByTestId('exchange-grid').waitFor({ timeout: 30_000 });
+    // Whichever element scrolls the shop (the page or its frame) moves by two rows of 184 + 16.
+    const scrolled = () =>
+      page.getByTestId('exchange-page').evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement)
+          if (node.scrollTop > 0) return { top: node.scrollTop, max: node.scrollHeight - node.clientHeight };
+        return { top: 0, max: 0 };
+      });
+    await expect.poll(async () => (await scrolled()).top, { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    const { top, max } = await scrolled();
+    expect(top).toBeCloseTo(Math.min(400, max), 0);
+    await saveScreenshot(page, 'shop-deep-link');
+    // Cleared: coming back to the tab does not scroll again.
+    await page.locator('nav[role="tablist"] [data-tab="puzzle"]').click();
+    await page.locator('nav[role="tablist"] [data-tab="exchange"]').click();
+    await page.getByTestId('exchange-grid').waitFor();
+    await page.waitForTimeout(500);
+    expect((await scrolled()).top).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

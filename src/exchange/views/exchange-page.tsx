@@ -50,6 +50,15 @@ function useWindowWidth(): number {
   return width;
 }
 
+/** The element that scrolls the shop: the page itself, or the frame around it when that scrolls instead. */
+function scrollContainerOf(element: HTMLElement): HTMLElement {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  return element;
+}
+
 /** The ease-in-out scroll of a pending item link (cubic 0.42, 0, 0.58, 1 is close to this). */
 function animateScroll(element: HTMLElement, to: number): void {
   const from = element.scrollTop;
@@ -149,7 +158,7 @@ export function ExchangePage() {
       const linked = link.pendingItemId();
       if (linked !== null) {
         const index = items.findIndex((item) => item.exchangeItemId === linked);
-        const element = scroller.current;
+        const element = scroller.current && scrollContainerOf(scroller.current);
         if (element) {
           if (index < 0) element.scrollTop = 0;
           else animateScroll(element, deepLinkScrollOffset(index, layout));
