@@ -64,7 +64,6 @@ export {
   coinBalanceRefreshNotifierProvider,
   exchangeBadgeProvider,
   exchangeEventLoggerProvider,
-  exchangeFlowReactionsProvider,
   exchangeNotifierProvider,
   offerWallParameterProvider,
   payPayExchangeCashbackProvider,
@@ -127,3 +126,4 @@ export {
   giftCardLinksProvider,
   type GiftCardLinks,
 } from './details/gift-card-links.ts';
+export { exchangeFlowReactionsProvider } from './shop/exchange-shop-providers.ts';

@@ -22,8 +22,6 @@ import { ExchangeNotifier, type ExchangeEventLogger } from './exchange-notifier.
 import type { PayPayExchangeCashback } from './paypay-exchange-cashback.ts';
 import type { PendingExchangeItemLink } from './pending-exchange-item-link.ts';
 import { WChanceTutorialNotifier } from './w-chance-tutorial-notifier.ts';
-import { ExchangeFlowReactions } from '../shop/exchange-flow-reactions.ts';
-import { loadingServiceProvider } from '../../ui/scaffold/loading-service.ts';
 
 /** Where the exchange's analytics events go; the app binds its analytics here. */
 export const exchangeEventLoggerProvider = requiredProvider<ExchangeEventLogger>(
@@ -104,20 +102,6 @@ export const exchangeNotifierProvider = atomFamily((descriptor: ExchangeDescript
       logEvent: get(exchangeEventLoggerProvider),
       reportError: get(nonFatalErrorReporterProvider),
       markCoinBalancePending: () => refresh.markPending(),
-    });
-  }),
-);
-
-/** The shop page's reactions to the flow, one per flow so that they outlive a remount of the page. */
-export const exchangeFlowReactionsProvider = atomFamily((descriptor: ExchangeDescriptor) =>
-  atom((get) => {
-    const loading = get(loadingServiceProvider);
-    const notifier = get(exchangeNotifierProvider(descriptor));
-    return new ExchangeFlowReactions({
-      notifier: () => notifier,
-      loading: { show: () => loading.show({ disableTouch: true }), hide: () => loading.hide() },
-      clock: get(clockProvider),
-      payPay: get(payPayExchangeCashbackProvider),
     });
   }),
 );

@@ -21,7 +21,6 @@ import { exchangeDescriptorProvider, exchangeListProvider } from '../exchange-pr
 import {
   coinBalanceRefreshNotifierProvider,
   exchangeBadgeProvider,
-  exchangeFlowReactionsProvider,
   exchangeNotifierProvider,
   offerWallParameterProvider,
   pendingExchangeItemLinkProvider,
@@ -29,6 +28,7 @@ import {
 } from '../flow/exchange-flow-providers.ts';
 import { WChanceTutorialStatus } from '../flow/w-chance-tutorial-notifier.ts';
 import type { ExchangeFlowViews } from '../shop/exchange-flow-reactions.ts';
+import { exchangeFlowReactionsProvider } from '../shop/exchange-shop-providers.ts';
 import { deepLinkScrollOffset, exchangeShopLayout, SHOP_ROW_GAP } from '../shop/exchange-shop-layout.ts';
 import { CoinDescriptionDialog, showCoinDialog } from './coin-description-dialogs.tsx';
 import { ExchangeItemCard } from './exchange-item-card.tsx';
