@@ -30,10 +30,15 @@ interface Opened {
 async function openInstallation(): Promise<Opened> {
   const opened = await openPage();
   const { context, page } = opened;
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(devUrl('/')).origin });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(devUrl('/')).origin,
+  });
   await page.addInitScript(
     ({ id, apiBaseUrl, cashbackBaseUrl }) => {
-      (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = { apiBaseUrl, cashbackBaseUrl };
+      (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
+        apiBaseUrl,
+        cashbackBaseUrl,
+      };
       localStorage.setItem('installation_id', id);
       localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
       // The shop's first-visit help would cover the sub-tab bar.
@@ -81,7 +86,8 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
     app = await openInstallation();
     await startApp(app.page);
     const bonus = app.page.getByText('デイリーボーナス');
-    if (await bonus.isVisible().catch(() => false)) await app.page.getByRole('button', { name: '閉じる' }).click();
+    if (await bonus.isVisible().catch(() => false))
+      await app.page.getByRole('button', { name: '閉じる' }).click();
     const uuid = deviceUuid();
     const row = (type: string, extra: Record<string, string> = {}) => ({
       device_uuid: uuid,
@@ -95,14 +101,23 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
         row('point_10'),
         row('gold_bar'),
         row('amazon_gift_500', { claim_code: 'AMZN-E2E-0001', expire_datetime: '2027-01-05 10:00:00' }),
-        row('giftee', { name: 'コーヒー1杯', url: 'https://giftee.stand-in.example/c/1', available_period: '交換から90日間' }),
+        row('giftee', {
+          name: 'コーヒー1杯',
+          url: 'https://giftee.stand-in.example/c/1',
+          available_period: '交換から90日間',
+        }),
         row('paypay_100'),
       ],
     });
-    const history = server.control.state()['exchange_history'] as { exchange_history_id: number; exchange_item_type: string }[];
+    const history = server.control.state()['exchange_history'] as {
+      exchange_history_id: number;
+      exchange_item_type: string;
+    }[];
     payPayId = history.find((h) => h.exchange_item_type === 'paypay_100')!.exchange_history_id;
     server.control.seed({
-      cashbackClaims: [{ device_uuid: uuid, cashback_type: 'exchange', cashback_type_id: payPayId, amount: 300 }],
+      cashbackClaims: [
+        { device_uuid: uuid, cashback_type: 'exchange', cashback_type_id: payPayId, amount: 300 },
+      ],
     });
   });
 
@@ -165,7 +180,10 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
     await saveScreenshot(page, 'paypay-paid');
     await page.getByRole('button', { name: '閉じる' }).click();
     await expect.poll(() => new URL(page.url()).pathname).not.toBe('/paypay');
-    const claims = server.control.state()['cashback_claims'] as { cashback_type_id: number; status: string }[];
+    const claims = server.control.state()['cashback_claims'] as {
+      cashback_type_id: number;
+      status: string;
+    }[];
     expect(claims.find((c) => c.cashback_type_id === payPayId)?.status).toBe('done');
     expect(app.errors).toEqual([]);
   });

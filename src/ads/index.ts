@@ -8,3 +8,15 @@ export {
 } from './interstitial-controllers.ts';
 export { NativeAdConfigurationStore, type NativeAdConfiguration } from './native-ad-configuration.ts';
 export { InterstitialPresenter, INTERSTITIAL_UNIT } from './interstitial-presenter.ts';
+export {
+  REWARDED_UNIT,
+  RewardedAdPresenter,
+  rewardedAdPresenterProvider,
+  type RewardedAdCallbacks,
+} from './rewarded-ad-presenter.ts';
+export {
+  RewardedAdLoadingDialog,
+  showRewardedAdLoadingDialog,
+  type RewardedAdLoadingHandle,
+} from './rewarded-ad-loading-dialog.tsx';
+export { BANNER_HEIGHT, BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';

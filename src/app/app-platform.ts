@@ -2,6 +2,7 @@ import type { ApiPlatform } from '../api/api-providers.ts';
 import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
 import type { AdSdkPort } from '../platform/ad-sdk/ad-sdk.ts';
+import type { RewardedAdPort } from '../platform/ad-sdk/rewarded-ad.ts';
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
 import type { AdvertisingIdPort } from '../platform/advertising-id/advertising-id.ts';
 import type { AnalyticsPort } from '../platform/analytics/analytics.ts';
@@ -68,6 +69,8 @@ export interface PagePlatform {
   readonly migrationChannel: MigrationChannel;
   readonly deviceInfo: DeviceInfoPort;
   readonly advertisingId: AdvertisingIdPort;
+  /** Full-screen rewarded videos. */
+  readonly rewardedAd: RewardedAdPort;
   /** What every server call goes through: transport, connectivity and the request signing. */
   readonly api: ApiPlatform;
 }

@@ -2,6 +2,7 @@ import { logFailureOf } from '../core/logging/app-logger.ts';
 import { SystemClock, type Clock } from '../core/time/clock.ts';
 import { CryptoRandomSource, randomUuid, type RandomSource } from '../core/time/random-source.ts';
 import { LocalAdSdk } from '../platform/ad-sdk/local-ad-sdk.ts';
+import { LocalRewardedAd } from '../platform/ad-sdk/local-rewarded-ad.ts';
 import { LocalAdjust } from '../platform/adjust/local-adjust.ts';
 import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
 import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
@@ -34,7 +35,7 @@ import { localApiPlatform } from './api-platform.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
 import { LocalClipboard } from '../platform/clipboard/local-clipboard.ts';
-import { installIntentHook } from './dev-hooks.ts';
+import { installIntentHook, readDevHooks } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
 export function localPlatform(
@@ -102,6 +103,12 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
       newId: () => randomUuid(random),
     }),
     advertisingId: new LocalAdvertisingId(),
+    // A stand-in video that plays for a moment and pays; a browser test may choose another outcome.
+    rewardedAd: new LocalRewardedAd({
+      clock,
+      displayMillis: readDevHooks().rewardedVideoMillis ?? 1500,
+      outcome: () => readDevHooks().rewardedVideoOutcome ?? 'paid',
+    }),
     api: localApiPlatform(clock, currentEnvironment()),
   };
 }

@@ -6,6 +6,7 @@ import { buildAppOverrides } from './app-overrides.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { AppServices } from './app-services.ts';
 import { createAppStore } from './app-store.ts';
+import { installPlayDataHooks } from './dev-hooks.ts';
 import { buildSeriesOverrides } from './series-overrides.ts';
 
 /** The app's services and its one provider store, built by `composeApp`. */
@@ -45,6 +46,7 @@ export function composeApp(
         ...buildAppOverrides(store),
       ]);
       assertProvidersBound(store);
+      installPlayDataHooks(store);
     },
   };
 }

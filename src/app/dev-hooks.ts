@@ -1,4 +1,10 @@
+import type { AppStore } from '../core/state/providers.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
+import { DeveloperOptions } from '../rules/developer-options.ts';
+import { puzzleRecordsProvider } from '../store/puzzle/puzzle-record-providers.ts';
+import { userNotifierProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+import type { LocalRewardedAdOutcome } from '../platform/ad-sdk/local-rewarded-ad.ts';
 import type { AppIntent } from '../platform/intents/intents.ts';
 import type { LocalIntents } from '../platform/intents/local-intents.ts';
 import type { MigrationGate, MigrationState } from '../shell/startup-screens/startup-providers.ts';
@@ -12,6 +18,11 @@ export interface DevHooks {
   readonly cashbackBaseUrl?: string;
   /** How long the stand-in interstitial shows; test builds show none unless a test asks. */
   readonly interstitialMillis?: number;
+  /** How long the stand-in rewarded video plays, and how it ends (read at each request). */
+  readonly rewardedVideoMillis?: number;
+  readonly rewardedVideoOutcome?: LocalRewardedAdOutcome;
+  /** The developer switches of the games ("displayStateCloseToComplete": a nearly finished layout). */
+  readonly developerOptions?: Readonly<Record<string, unknown>>;
 }
 
 declare global {
@@ -19,6 +30,8 @@ declare global {
     __corvelinDevHooks?: DevHooks;
     /** Delivers an intent to the running app, as a notification tap would. */
     __corvelinInjectIntent?: (intent: AppIntent) => void;
+    /** The play records and the user's points as the running app holds them. */
+    __corvelinPlayData?: () => Promise<{ records: Record<string, unknown>[]; point: number | null }>;
   }
 }
 
@@ -32,6 +45,23 @@ export function readDevHooks(): DevHooks {
 export function installIntentHook(intents: LocalIntents): void {
   if (devToolsEnabled && typeof window !== 'undefined')
     window.__corvelinInjectIntent = (intent) => intents.deliver(intent);
+}
+
+/** Applies the test's developer switches and lets it read the play data of the running app. */
+export function installPlayDataHooks(store: AppStore): void {
+  if (!devToolsEnabled || typeof window === 'undefined') return;
+  const { developerOptions } = readDevHooks();
+  if (developerOptions) DeveloperOptions.instance.useOptions(developerOptions);
+  window.__corvelinPlayData = async () => ({
+    records: (await store.get(puzzleRecordsProvider)).map((record) => ({
+      puzzleType: record.puzzleType.value,
+      playCount: record.playCount,
+      completionCount: record.completionCount,
+      bestTime: record.bestTime,
+      currentConsecutiveWins: record.currentConsecutiveWins,
+    })),
+    point: (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).point,
+  });
 }
 
 /** A take-over that fails a given number of times, for the start-up failure page. */

@@ -1,11 +1,20 @@
-import { InterstitialPresenter, interstitialControllersProvider, SECOND_INTERSTITIAL_UNIT } from '../ads/index.ts';
-import { logError, logFailureOf } from '../core/logging/app-logger.ts';
+import {
+  InterstitialPresenter,
+  interstitialControllersProvider,
+  rewardedAdPresenterProvider,
+  SECOND_INTERSTITIAL_UNIT,
+  showRewardedAdLoadingDialog,
+} from '../ads/index.ts';
+import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { PuzzleInterstitialHistory, type GamePageAppServices } from '../game-screens/index.ts';
 import { LocalInterstitialAd } from '../platform/ad-sdk/local-interstitial-ad.ts';
 import { DeveloperOptions } from '../rules/developer-options.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
+import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
+import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
+import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
 import { musicServiceProvider, playButtonTapWithRef, soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
@@ -45,8 +54,8 @@ export function bindGamePageServices(store: AppStore, analytics: AnalyticsServic
         random: store.get(randomSourceProvider),
         analytics,
         reportError,
-        // The clear flow of a game finished before the page closed is not built yet: it is logged.
-        onSavedGameCleared: (type: { readonly value: string }) => logError(`saved ${type.value} game was already complete`),
+        // The page runs the clear of a game finished before it last closed, as after a winning move.
+        onSavedGameCleared: (type: { readonly value: string }) => logInfo(`saved ${type.value} game was already complete`),
       };
     },
     get interstitialHistory() {
@@ -60,9 +69,15 @@ export function bindGamePageServices(store: AppStore, analytics: AnalyticsServic
     resumeMusic: () => void store.get(musicServiceProvider).resume().catch(logFailureOf('resumeMusic')),
     logEvent: (name, params) => void analytics.logEvent(name, params).catch(logFailureOf(name)),
     reportError,
+    isInspectionEnabled: () => isRemoteConfigEnabled(store, RemoteConfigKey.inspectForMissingCard),
     get user() {
       return store.get(userNotifierProvider(appUserServiceConfig));
     },
+    get hintMedals() {
+      return store.get(userNotifierProvider(appUserServiceConfig));
+    },
+    showRewardedAd: (request) => store.get(rewardedAdPresenterProvider).showRewardedAd(request),
+    showRewardedLoading: () => showRewardedAdLoadingDialog(store.get(dialogServiceProvider), store.get(rewardedAdPresenterProvider)),
     playButtonTap: () => playButtonTapWithRef(store),
   };
 }

@@ -4,7 +4,9 @@ import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
-import { gamePageServicesProvider } from '../game-screens/index.ts';
+import { RewardedAdPresenter, rewardedAdPresenterProvider } from '../ads/index.ts';
+import { clearFlowServicesProvider, gamePageServicesProvider } from '../game-screens/index.ts';
+import { bindClearFlowServices } from './clear-flow-binding.ts';
 import { bindGamePageServices } from './game-page-binding.ts';
 import {
   createAppMusicService,
@@ -126,6 +128,7 @@ export function buildSeriesOverrides(
   const neverChanges = () => new StateNotifier<boolean | null>(null);
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
+  const gamePageServices = bindGamePageServices(store, analytics);
 
   return [
     // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
@@ -151,7 +154,9 @@ export function buildSeriesOverrides(
         void store.get(soundEffectServiceProvider).play(path, volume).catch(logFailureOf('coin gain sound')),
     }),
     override(startUpDialogManagerProvider, manager),
-    override(gamePageServicesProvider, bindGamePageServices(store, analytics)),
+    override(gamePageServicesProvider, gamePageServices),
+    override(clearFlowServicesProvider, bindClearFlowServices(store, analytics, services.platform.adjust, gamePageServices)),
+    override(rewardedAdPresenterProvider, new RewardedAdPresenter(platform.rewardedAd)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(

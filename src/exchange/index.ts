@@ -116,7 +116,7 @@ export { exchangeHistoryProvider } from './history/exchange-history-provider.ts'
 export { ExchangeHistoryTab, exchangeHistoryErrorPageKey } from './history/views/exchange-history-tab.tsx';
 export { ExchangeHistoryRow } from './history/views/exchange-history-row.tsx';
 export { ExchangeTabIcons, COIN_HISTORY_PATH } from './history/views/exchange-tab-icons.tsx';
-export { EXCHANGE_DETAILS_PATH, openExchangeDetails } from './details/open-exchange-details.ts';
+export { EXCHANGE_DETAILS_PATH, openExchangeDetails } from './open-exchange-details.ts';
 export {
   decodeExchangeDetailsExtra,
   ExchangeResultDetailPage,

@@ -10,7 +10,8 @@ export {
   type PuzzleTabContent,
 } from './puzzle-tab-content.ts';
 export { PuzzleTabPage } from './puzzle-tab-page.tsx';
-export { FreecellGamePage } from './game-page/lazy-game-pages.tsx';
+export { FreecellGamePage, KlondikeGamePage, SpiderGamePage } from './game-page/lazy-game-pages.tsx';
 export { gamePageServicesProvider, type GamePageAppServices } from './game-page/game-page-services.ts';
 export { PuzzleInterstitialHistory } from './game-page/puzzle-interstitial-history.ts';
 export * from './clear-recording.ts';
+export { clearFlowServicesProvider, type ClearFlowAppServices } from './clear-flow/clear-flow-services.ts';

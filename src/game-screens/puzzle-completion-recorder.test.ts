@@ -12,7 +12,8 @@ import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { Puzzle } from '../store/model/puzzle.ts';
 import { PuzzleCompletion } from '../store/model/puzzle-completion.ts';
 import { SyncStatus } from '../store/model/sync-status.ts';
-import { keyValueStorageProvider } from '../store/preferences/preferences-providers.ts';
+import { setDeletedUser } from '../store/preferences/preference-keys.ts';
+import { keyValueStorageProvider, preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { PuzzleRepository, type CompletionHasher } from '../store/puzzle/puzzle-repository.ts';
 import { openTestDatabase } from '../store/testing/test-database.ts';
 import { testUser } from '../store/testing/test-user.ts';
@@ -72,7 +73,8 @@ async function setUp(hasher: CompletionHasher = new LocalHashing(KEY, 'TEST_KEY'
   };
   const snapshot = async () => Promise.all(TABLES.map((table) => db.query(table)));
   const tokens = () => adjust.recorder.calls.filter((c) => c.method === 'trackEvent').map((c) => c.args[0]);
-  return { db, userNotifier, repository, recorder, savedGame, snapshot, events, tokens, syncs: () => syncs };
+  const markDeleted = () => setDeletedUser(store.get(preferencesRepositoryProvider), true);
+  return { db, userNotifier, repository, recorder, savedGame, snapshot, events, tokens, markDeleted, syncs: () => syncs };
 }
 
 describe('PuzzleCompletionRecorder.recordClear', () => {
@@ -177,6 +179,16 @@ describe('PuzzleCompletionRecorder.recordClear', () => {
     expect(await t.snapshot()).toEqual(after);
     expect(t.userNotifier.state?.point).toBe(102);
     expect([t.events.length, t.syncs()]).toEqual([1, 1]);
+  });
+
+  it('reports no points paid to an account marked deleted, whose total stays as it was', async () => {
+    const t = await setUp();
+    const id = await t.savedGame();
+    await t.markDeleted();
+    const record = await t.recorder().recordClear(id, PuzzleType.freecell, 95);
+    expect(record.completion).not.toBeNull();
+    expect(record.pointsAdded).toBe(0);
+    expect(t.userNotifier.state?.point).toBe(100);
   });
 
   it.each([

@@ -46,11 +46,12 @@ export class PuzzleCompletionRecorder {
     const completion = await repository.completePuzzle(user.deviceUuid, puzzleId, hasher, clock.now());
     if (completion === null) return { completion: null, pointsAdded: 0 };
     const points = clearPoints(puzzleType);
-    await userNotifier.addPoints(points);
+    // What the dialog shows is what reached the user: nothing for an account marked deleted.
+    const pointsAdded = await userNotifier.addPoints(points);
     this.deps.requestPlayDataSync();
     this.logPuzzleClear(puzzleType, playTime);
     this.trackClearMilestone(await repository.countCompletions());
-    return { completion, pointsAdded: points };
+    return { completion, pointsAdded };
   }
 
   private logPuzzleClear(puzzleType: PuzzleType, playTime: number): void {

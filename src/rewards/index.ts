@@ -15,3 +15,4 @@ export {
   SHOULD_SHOW_INVITATION_CODE_DIALOG_KEY,
   type StartUpPreferences,
 } from './startup-preferences.ts';
+export { ClearBonusReward, CLEAR_BONUS_REWARD_TYPE, type ClearBonusRewardDeps } from './clear-bonus-reward.ts';

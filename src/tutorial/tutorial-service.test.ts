@@ -22,4 +22,19 @@ describe('TutorialService', () => {
     expect(service.state).toBe(TutorialStatus.ended);
     expect(store.read()).toBe('ended');
   });
+
+  it.each([
+    ['puzzle', TutorialStatus.puzzleClear, true],
+    ['puzzleClear', TutorialStatus.backFromPuzzle, true],
+    ['backFromPuzzle', TutorialStatus.closingPuzzle, true],
+    ['puzzle', TutorialStatus.backFromPuzzle, false],
+    ['puzzleClear', TutorialStatus.puzzleClear, false],
+    ['ended', TutorialStatus.puzzleClear, false],
+  ])('changeState from %s to %s is accepted: %s', (from, to, accepted) => {
+    const store = new MemoryTutorialStateStore(from);
+    const service = new TutorialService(store);
+    expect(service.changeState(to)).toBe(accepted);
+    const now = accepted ? to.name : from;
+    expect([service.state.name, store.read()]).toEqual([now, now]);
+  });
 });

@@ -50,6 +50,14 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
     this.stateStore.write(status.name);
   }
 
+  /** Moves to the step after the current one and saves it; any other step is refused (false). */
+  changeState(status: TutorialStatus): boolean {
+    logDebug(`TutorialService.changeState() -> state:${status}`);
+    if (status.index !== this.state.index + 1) return false;
+    this.saveTutorialStatus(status);
+    return true;
+  }
+
   /** Leaving the login page during the tutorial goes back to the welcome step (set, not saved). */
   closeLogin(): void {
     logDebug(`TutorialService.closeLogin() -> state:${this.state}`);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
+import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
@@ -18,7 +19,10 @@ import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
 import { payPayHarness } from './paypay-harness.ts';
 
-function resultItem(type: ExchangeListItemType, fields: Partial<Record<'name' | 'claimCode' | 'url' | 'imageUrl', string>> = {}) {
+function resultItem(
+  type: ExchangeListItemType,
+  fields: Partial<Record<'name' | 'claimCode' | 'url' | 'imageUrl', string>> = {},
+) {
   return new ExchangeResultItem(
     9,
     type,
@@ -37,13 +41,18 @@ async function showDetails(item: ExchangeResultItem, clipboard?: (text: string) 
   const taps: number[] = [];
   applyOverrides(h.store, [
     override(tapSoundProvider, { playButtonTap: () => void taps.push(1) }),
-    override(touchBlockingProvider, atom(() => new BoolNotifier(false))),
+    override(
+      touchBlockingProvider,
+      atom(() => new BoolNotifier(false)),
+    ),
   ]);
   const router = createMemoryRouter([{ path: '/', element: <ExchangeResultDetailPage inputs={{ item }} /> }]);
   render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-    </Provider>,
+    <StrictMode>
+      <Provider store={h.store}>
+        <RouterProvider router={router} />
+      </Provider>
+    </StrictMode>,
   );
   return { h, taps };
 }
@@ -65,7 +74,9 @@ describe('the Amazon gift card details', () => {
     await act(() => flushMicrotasks());
     expect(writes).toEqual(['AMZN-0001']);
     expect(taps).toHaveLength(1);
-    expect(screen.getAllByTestId('snack-bar').map((s) => s.textContent)).toEqual(['クリップボードにコピーしました']);
+    expect(screen.getAllByTestId('snack-bar').map((s) => s.textContent)).toEqual([
+      'クリップボードにコピーしました',
+    ]);
 
     // The 4 s pass while the write still runs: the snack bar goes, the flag stays.
     await act(() => h.clock.advance(4000));
@@ -106,6 +117,13 @@ describe('the plain details', () => {
     expect(h.opened).toEqual([url]);
     expect(screen.getByText('name:n')).toBeTruthy();
   });
+  it('an address that is not https is shown but not opened', async () => {
+    const { h } = await showDetails(
+      resultItem(ExchangeListItemType.point10, { url: 'http://example.com/a' }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /url:http:\/\/example\.com\/a/ }));
+    expect(h.opened).toEqual([]);
+  });
 });
 
 describe('the PayPay details', () => {
@@ -116,5 +134,19 @@ describe('the PayPay details', () => {
     const s = readPayPayCashbackService(h.store);
     expect([s.cashbackType, s.cashbackTypeId, s.openPage]).toEqual([PayPayCashbackType.exchange, 9, true]);
     expect(s.value).toBe(PayPayCashbackStatus.needToCheckAuthStatus);
+  });
+});
+
+describe('the giftee details', () => {
+  it.each([
+    ['an https coupon opens outside, the next app-open ad skipped', 'https://giftee.example/c/1', 1],
+    ['any other address does not leave the app', 'http://giftee.example/c/1', 0],
+  ])('%s', async (_, url, opened) => {
+    const giftee = ExchangeListItemType.values.find((t) => t.kind.name === 'giftee')!;
+    const { h } = await showDetails(resultItem(giftee, { url, name: 'コーヒー' }));
+    fireEvent.click(screen.getByRole('button', { name: url }));
+    await act(() => flushMicrotasks());
+    expect(h.opened).toHaveLength(opened);
+    expect(h.skippedAds.count).toBe(opened);
   });
 });

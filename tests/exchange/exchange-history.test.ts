@@ -44,7 +44,11 @@ function item(fields: { availablePeriod?: string | null; expire?: DateTime | nul
 
 describe('history dates', () => {
   it.each([
-    ['the period when both are given', { availablePeriod: '交換から90日間', expire: DateTime.local(2027, 2, 3) }, '交換から90日間'],
+    [
+      'the period when both are given',
+      { availablePeriod: '交換から90日間', expire: DateTime.local(2027, 2, 3) },
+      '交換から90日間',
+    ],
     ['the expiry date alone', { expire: DateTime.local(2027, 2, 3, 12) }, '2027/02/03'],
     ['an empty period is still the period', { availablePeriod: '', expire: DateTime.local(2027, 2, 3) }, ''],
     ['neither', {}, undefined],
@@ -68,7 +72,12 @@ describe('exchangeHistoryProvider', () => {
   it('keeps the server order and leaves out types the app does not know', async () => {
     const h = await payPayHarness();
     h.standIn.control.seed({
-      exchangeHistory: [row('point_10'), row('gold_bar'), row('amazon_gift_500', { claim_code: 'AMZN-1' }), row('paypay_100')],
+      exchangeHistory: [
+        row('point_10'),
+        row('gold_bar'),
+        row('amazon_gift_500', { claim_code: 'AMZN-1' }),
+        row('paypay_100'),
+      ],
     });
     const history = h.store.get(exchangeHistoryProvider(h.descriptor));
     await history.firstLoad;
@@ -101,7 +110,10 @@ describe('faq', () => {
     const h = await payPayHarness();
     expect(faqSectionIndex(h.store.get(faqContentProvider), '交換コインについて')).toBe(-1);
     expect(
-      faqSectionIndex({ sections: [{ title: '交換コインについて' }, { title: 'x' }, { title: '交換コインについて' }] }, '交換コインについて'),
+      faqSectionIndex(
+        { sections: [{ title: '交換コインについて' }, { title: 'x' }, { title: '交換コインについて' }] },
+        '交換コインについて',
+      ),
     ).toBe(2);
   });
 });

@@ -24,13 +24,48 @@ async function checked(h: PayPayHarness, answer: unknown) {
 
 describe('PayPayCashbackService.checkStatus', () => {
   it.each<[string, unknown, PayPayCashbackStatus | 'error', number | undefined]>([
-    ['available with points', { authorized: true, status: 'available', amount: 300 }, PayPayCashbackStatus.canCashback, 300],
-    ['not authorised, whatever the status', { authorized: false, status: 'available', amount: 300 }, PayPayCashbackStatus.needAuthorizing, undefined],
-    ['available with 0 points', { authorized: true, status: 'available', amount: 0 }, PayPayCashbackStatus.none, undefined],
-    ['paid before', { authorized: true, status: 'done', amount: 300 }, PayPayCashbackStatus.cashbackAlready, undefined],
-    ['being paid', { authorized: true, status: 'in_progress', amount: 300 }, PayPayCashbackStatus.cashbackInProgress, undefined],
-    ['an unknown status', { authorized: true, status: 'paused', amount: 300 }, PayPayCashbackStatus.none, undefined],
-    ['"authorized" not a truth value', { authorized: 'yes', status: 'available', amount: 300 }, 'error', undefined],
+    [
+      'available with points',
+      { authorized: true, status: 'available', amount: 300 },
+      PayPayCashbackStatus.canCashback,
+      300,
+    ],
+    [
+      'not authorised, whatever the status',
+      { authorized: false, status: 'available', amount: 300 },
+      PayPayCashbackStatus.needAuthorizing,
+      undefined,
+    ],
+    [
+      'available with 0 points',
+      { authorized: true, status: 'available', amount: 0 },
+      PayPayCashbackStatus.none,
+      undefined,
+    ],
+    [
+      'paid before',
+      { authorized: true, status: 'done', amount: 300 },
+      PayPayCashbackStatus.cashbackAlready,
+      undefined,
+    ],
+    [
+      'being paid',
+      { authorized: true, status: 'in_progress', amount: 300 },
+      PayPayCashbackStatus.cashbackInProgress,
+      undefined,
+    ],
+    [
+      'an unknown status',
+      { authorized: true, status: 'paused', amount: 300 },
+      PayPayCashbackStatus.none,
+      undefined,
+    ],
+    [
+      '"authorized" not a truth value',
+      { authorized: 'yes', status: 'available', amount: 300 },
+      'error',
+      undefined,
+    ],
     ['no amount while authorised', { authorized: true, status: 'available' }, 'error', undefined],
   ])('%s', async (_, answer, expected, amount) => {
     const h = await payPayHarness();
@@ -154,15 +189,39 @@ describe('start, reset and the return through a link', () => {
     s.start(PayPayCashbackType.exchange, 6, false);
     await s.requestAuthUrl();
     s.reset();
-    expect([s.cashbackType, s.cashbackTypeId, valueOf(s.state)]).toEqual([undefined, undefined, PayPayCashbackStatus.none]);
+    expect([s.cashbackType, s.cashbackTypeId, valueOf(s.state)]).toEqual([
+      undefined,
+      undefined,
+      PayPayCashbackStatus.none,
+    ]);
     expect([s.amount, s.authUrl, s.openPage]).toEqual([300, 'https://paypay.example/a', false]);
   });
 
   it.each<[string, (s: PayPayCashbackService) => void, PayPayCashbackType, boolean]>([
-    ['a history claim keeps opening the page', (s) => s.start(PayPayCashbackType.exchange, 7), PayPayCashbackType.exchange, true],
-    ['the claim the exchange flow waits for keeps its false', (s) => s.start(PayPayCashbackType.exchange, 7, false), PayPayCashbackType.exchange, false],
-    ['a claim not held (the page reloaded) opens the page', () => undefined, PayPayCashbackType.exchange, true],
-    ['another claim than the held one opens the page', (s) => s.start(PayPayCashbackType.exchange, 8, false), PayPayCashbackType.exchange, true],
+    [
+      'a history claim keeps opening the page',
+      (s) => s.start(PayPayCashbackType.exchange, 7),
+      PayPayCashbackType.exchange,
+      true,
+    ],
+    [
+      'the claim the exchange flow waits for keeps its false',
+      (s) => s.start(PayPayCashbackType.exchange, 7, false),
+      PayPayCashbackType.exchange,
+      false,
+    ],
+    [
+      'a claim not held (the page reloaded) opens the page',
+      () => undefined,
+      PayPayCashbackType.exchange,
+      true,
+    ],
+    [
+      'another claim than the held one opens the page',
+      (s) => s.start(PayPayCashbackType.exchange, 8, false),
+      PayPayCashbackType.exchange,
+      true,
+    ],
     ['a prize claim', () => undefined, PayPayCashbackType.prize, true],
   ])('%s', async (_, before, type, openPage) => {
     const h = await payPayHarness();
@@ -227,14 +286,49 @@ describe('runPaypayProcess', () => {
 
 describe('PayPayCashbackNotifier.requestCashback', () => {
   it.each<[string, PayPayCashbackType, unknown, PayPayCashbackRequestStatus]>([
-    ['an integer prize id', PayPayCashbackType.prize, { amount: 300, prizes_id: 5 }, PayPayCashbackRequestStatus.cashbackSucceeded],
-    ['a decimal text prize id', PayPayCashbackType.prize, { amount: 300, prizes_id: '5' }, PayPayCashbackRequestStatus.cashbackSucceeded],
-    ['an exchange id as text', PayPayCashbackType.exchange, { amount: 1, exchange_history_id: '5' }, PayPayCashbackRequestStatus.cashbackSucceeded],
-    ['another prize id', PayPayCashbackType.prize, { amount: 300, prizes_id: 6 }, PayPayCashbackRequestStatus.cashbackFailed],
-    ['the exchange id for a prize claim', PayPayCashbackType.prize, { amount: 300, exchange_history_id: 5 }, PayPayCashbackRequestStatus.cashbackFailed],
-    ['a text that is no decimal', PayPayCashbackType.prize, { amount: 300, prizes_id: '5x' }, PayPayCashbackRequestStatus.cashbackFailed],
+    [
+      'an integer prize id',
+      PayPayCashbackType.prize,
+      { amount: 300, prizes_id: 5 },
+      PayPayCashbackRequestStatus.cashbackSucceeded,
+    ],
+    [
+      'a decimal text prize id',
+      PayPayCashbackType.prize,
+      { amount: 300, prizes_id: '5' },
+      PayPayCashbackRequestStatus.cashbackSucceeded,
+    ],
+    [
+      'an exchange id as text',
+      PayPayCashbackType.exchange,
+      { amount: 1, exchange_history_id: '5' },
+      PayPayCashbackRequestStatus.cashbackSucceeded,
+    ],
+    [
+      'another prize id',
+      PayPayCashbackType.prize,
+      { amount: 300, prizes_id: 6 },
+      PayPayCashbackRequestStatus.cashbackFailed,
+    ],
+    [
+      'the exchange id for a prize claim',
+      PayPayCashbackType.prize,
+      { amount: 300, exchange_history_id: 5 },
+      PayPayCashbackRequestStatus.cashbackFailed,
+    ],
+    [
+      'a text that is no decimal',
+      PayPayCashbackType.prize,
+      { amount: 300, prizes_id: '5x' },
+      PayPayCashbackRequestStatus.cashbackFailed,
+    ],
     ['no amount', PayPayCashbackType.prize, { prizes_id: 5 }, PayPayCashbackRequestStatus.cashbackFailed],
-    ['an amount of 0', PayPayCashbackType.prize, { amount: 0, prizes_id: 5 }, PayPayCashbackRequestStatus.cashbackFailed],
+    [
+      'an amount of 0',
+      PayPayCashbackType.prize,
+      { amount: 0, prizes_id: 5 },
+      PayPayCashbackRequestStatus.cashbackFailed,
+    ],
   ])('%s', async (_, type, answer, expected) => {
     const h = await payPayHarness();
     answerNext(h, 'postCashback', answer);

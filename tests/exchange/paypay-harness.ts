@@ -24,9 +24,8 @@ import { keyValueStorageProvider } from '../../src/store/preferences/preferences
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.ts';
 import { pushTokenRefreshesProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
-import { UserPushSettings } from '../../src/store/user/user-push-settings.ts';
 import { CoinWalletDelegate, UserServiceConfig } from '../../src/store/user/user-service-config.ts';
-import { User } from '../../src/store/user/user.ts';
+import { testUser } from '../../src/store/testing/test-user.ts';
 
 export const UUID = 'paypay-device-0001';
 export const KEY = 'paypay-test-key';
@@ -67,7 +66,11 @@ export interface PayPayHarness {
 export async function payPayHarness(
   options: { withUser?: boolean; clipboard?: (text: string) => Promise<void> } = {},
 ): Promise<PayPayHarness> {
-  const standIn = createStandIn({ key: KEY, now: () => new Date(NOW.epochMillis), fixtures: emptyFixtures() });
+  const standIn = createStandIn({
+    key: KEY,
+    now: () => new Date(NOW.epochMillis),
+    fixtures: emptyFixtures(),
+  });
   standIn.control.seed({ users: [{ device_uuid: UUID, invite_code: 'PAYPAY01' }] });
   const clock = new VirtualClock(NOW.epochMillis);
   const { db } = await openTestDatabase();
@@ -108,29 +111,9 @@ export async function payPayHarness(
     }),
   ]);
   if (options.withUser ?? true) {
-    await store.get(userServiceProvider(descriptor.userServiceConfig)).insertUser(
-      new User({
-        userId: 1,
-        deviceUuid: UUID,
-        point: 0,
-        hint: 0,
-        numberOfApplying: 0,
-        fcmToken: '',
-        pushSettings: UserPushSettings.allOn,
-        currentAppVersion: '1.0.0',
-        currentAppVersionCode: '1',
-        lastAppVersion: '',
-        lastAppVersionCode: '',
-        appUpdatedDatetime: NOW,
-        osVersion: '',
-        deviceName: '',
-        email: '',
-        inviteCode: 'PAYPAY01',
-        updatedDatetime: NOW,
-        createdDatetime: NOW,
-        deleted: false,
-      }),
-    );
+    await store
+      .get(userServiceProvider(descriptor.userServiceConfig))
+      .insertUser(testUser({ deviceUuid: UUID, inviteCode: 'PAYPAY01' }));
   }
   return { standIn, store, descriptor, clock, opened, skippedAds, copied, recorded };
 }
@@ -140,6 +123,10 @@ export function service(h: PayPayHarness) {
 }
 
 /** The answer of the next call of a cashback endpoint, as given. */
-export function answerNext(h: PayPayHarness, endpoint: 'postCheckCashback' | 'postCashback' | 'postUserAuthQr', body: unknown) {
+export function answerNext(
+  h: PayPayHarness,
+  endpoint: 'postCheckCashback' | 'postCashback' | 'postUserAuthQr',
+  body: unknown,
+) {
   h.standIn.control.injectFault(endpoint, { kind: 'malformed', body: JSON.stringify(body) });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { override, applyOverrides } from '../../src/core/state/providers.ts';
@@ -13,6 +13,7 @@ import {
   payPayMessages,
 } from '../../src/exchange/index.ts';
 import { DialogHost } from '../../src/ui/dialogs/dialog-host.tsx';
+import { PageNavigatorContext, type PageNavigator } from '../../src/ui/scaffold/page-navigator.ts';
 import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
 import { answerNext, payPayHarness, service, UUID, type PayPayHarness } from './paypay-harness.ts';
@@ -23,7 +24,10 @@ async function mount(entries: string[] = ['/']) {
   const h = await payPayHarness();
   applyOverrides(h.store, [
     override(tapSoundProvider, { playButtonTap: () => undefined }),
-    override(touchBlockingProvider, atom(() => new BoolNotifier(false))),
+    override(
+      touchBlockingProvider,
+      atom(() => new BoolNotifier(false)),
+    ),
   ]);
   const closes: string[] = [];
   let rebuild = () => undefined as void;
@@ -60,11 +64,14 @@ async function mount(entries: string[] = ['/']) {
     ],
     { initialEntries: entries, initialIndex: entries.length - 1 },
   );
+  // React's development check mounts every view twice: the flow and the page must not mind.
   render(
-    <Provider store={h.store}>
-      <RouterProvider router={router} />
-      <DialogHost />
-    </Provider>,
+    <StrictMode>
+      <Provider store={h.store}>
+        <RouterProvider router={router} />
+        <DialogHost />
+      </Provider>
+    </StrictMode>,
   );
   const rebuildMany = async (times: number) => {
     for (let i = 0; i < times; i++) act(() => rebuild());
@@ -73,9 +80,16 @@ async function mount(entries: string[] = ['/']) {
   return { h, router, closes, rebuildMany };
 }
 
-const claim = (h: PayPayHarness, id: number, authorized: boolean, status: 'available' | 'done' = 'available') =>
+const claim = (
+  h: PayPayHarness,
+  id: number,
+  authorized: boolean,
+  status: 'available' | 'done' = 'available',
+) =>
   h.standIn.control.seed({
-    cashbackClaims: [{ device_uuid: UUID, cashback_type: 'exchange', cashback_type_id: id, authorized, status, amount: 300 }],
+    cashbackClaims: [
+      { device_uuid: UUID, cashback_type: 'exchange', cashback_type_id: id, authorized, status, amount: 300 },
+    ],
   });
 
 const dialogs = () => screen.queryAllByTestId('dialog-barrier');
@@ -130,7 +144,11 @@ describe('the cashback flow around the pages', () => {
   });
 
   it.each<[string, (h: PayPayHarness) => void, string]>([
-    ['an http authorisation URL', (h) => answerNext(h, 'postUserAuthQr', { qr_code_url: 'http://paypay.example/a' }), payPayMessages.authorizingFailed],
+    [
+      'an http authorisation URL',
+      (h) => answerNext(h, 'postUserAuthQr', { qr_code_url: 'http://paypay.example/a' }),
+      payPayMessages.authorizingFailed,
+    ],
     ['a claim paid before', (h) => claim(h, 41, true, 'done'), payPayMessages.cashbackAlready],
   ])('%s: one message, the flow reset', async (_, arrange, message) => {
     const { h, rebuildMany } = await mount();
@@ -174,5 +192,42 @@ describe('the cashback page', () => {
     closeDialog();
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     expect(await result).toBe(false);
+  });
+});
+
+describe('the back gesture on the cashback page', () => {
+  it('is refused while the flow waits in willCashback, and allowed once it has ended', async () => {
+    const h = await payPayHarness();
+    applyOverrides(h.store, [
+      override(tapSoundProvider, { playButtonTap: () => undefined }),
+      override(
+        touchBlockingProvider,
+        atom(() => new BoolNotifier(false)),
+      ),
+    ]);
+    const listeners = new Set<() => boolean>();
+    const navigator: PageNavigator = {
+      canPop: () => true,
+      pop: () => undefined,
+      listenBack: (onBack) => {
+        listeners.add(onBack);
+        return () => listeners.delete(onBack);
+      },
+    };
+    const gesture = () => [...listeners].map((listener) => listener());
+    const s = service(h);
+    s.start(PayPayCashbackType.exchange, 71, false);
+    s.willCashback();
+    render(
+      <Provider store={h.store}>
+        <PageNavigatorContext.Provider value={navigator}>
+          <PayPayCashbackPage close={() => undefined} />
+        </PageNavigatorContext.Provider>
+      </Provider>,
+    );
+    await screen.findByRole('button', { name: 'PayPay ポイントをもらう' });
+    expect(gesture()).toEqual([false]);
+    act(() => s.reset());
+    await waitFor(() => expect(gesture()).toEqual([true]));
   });
 });

@@ -107,7 +107,15 @@ export function AmazonGiftCodeView({ item }: { item: ExchangeResultItem }) {
         </div>
       )}
       <SectionTitle>Amazonギフトカードのご利用方法</SectionTitle>
-      <div style={{ border: '1px solid #e0e0e0', padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div
+        style={{
+          border: '1px solid #e0e0e0',
+          padding: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
         <div style={{ display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' }}>
           <StepNumberBadge step={1} />
           <TextLinkButton label={withoutScheme(links.usageUrl)} address={links.usageUrl} />
@@ -133,14 +141,22 @@ export function AmazonGiftCodeView({ item }: { item: ExchangeResultItem }) {
       <TextLinkButton label={links.termsUrl} address={links.termsUrl} />
       <DottedSeparator />
       <NoteText>
-        {'※ 本キャンペーンはコルヴェ株式会社による提供です。本キャンペーンについてのお問い合わせはAmazonではお受けしておりません。\n※ Amazon、Amazon.co.jpおよびそれらのロゴはAmazon.com, Inc.またはその関連会社の商標です。'}
+        {
+          '※ 本キャンペーンはコルヴェ株式会社による提供です。本キャンペーンについてのお問い合わせはAmazonではお受けしておりません。\n※ Amazon、Amazon.co.jpおよびそれらのロゴはAmazon.com, Inc.またはその関連会社の商標です。'
+        }
       </NoteText>
     </>
   );
   return (
     <>
       <ExchangeDetailFrame
-        header={<ExchangeDetailHeader item={item} picture={<ExchangeResultPicture item={item} size={48} />} withExpiry />}
+        header={
+          <ExchangeDetailHeader
+            item={item}
+            picture={<ExchangeResultPicture item={item} size={48} />}
+            withExpiry
+          />
+        }
         section={section}
         notes={notes}
       />

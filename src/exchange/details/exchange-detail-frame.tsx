@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { AppText } from '../../ui/app-text.tsx';
+import { CustomNetworkImage } from '../../ui/custom-network-image.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { exchangeItemLabel } from '../exchange-item-label.ts';
@@ -27,8 +28,17 @@ export function DottedSeparator() {
   );
 }
 
+/** The server's picture of an item, 48 × 48; nothing when it has none. */
+export function serverPicture(item: ExchangeResultItem): ReactNode {
+  return item.imageUrl === null ? null : <CustomNetworkImage url={item.imageUrl} width={48} height={48} />;
+}
+
 /** The header of a service view: its picture, the label and the date row. */
-export function ExchangeDetailHeader(props: { item: ExchangeResultItem; picture: ReactNode; withExpiry: boolean }) {
+export function ExchangeDetailHeader(props: {
+  item: ExchangeResultItem;
+  picture: ReactNode;
+  withExpiry: boolean;
+}) {
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
       {props.picture !== null && <div style={{ width: 48, height: 48, flex: 'none' }}>{props.picture}</div>}
@@ -45,7 +55,9 @@ export function ExchangeDetailHeader(props: { item: ExchangeResultItem; picture:
 /** The card (header, dotted line, own section) and the notes below it, at most 360 wide. */
 export function ExchangeDetailFrame(props: { header: ReactNode; section: ReactNode; notes: ReactNode }) {
   return (
-    <div style={{ maxWidth: 360, margin: '0 auto', width: '100%', padding: '0 12px', boxSizing: 'border-box' }}>
+    <div
+      style={{ maxWidth: 360, margin: '0 auto', width: '100%', padding: '0 12px', boxSizing: 'border-box' }}
+    >
       <div
         style={{
           margin: '24px 0',
@@ -59,7 +71,10 @@ export function ExchangeDetailFrame(props: { header: ReactNode; section: ReactNo
         <DottedSeparator />
         {props.section}
       </div>
-      <div data-testid="exchange-detail-notes" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 24 }}>
+      <div
+        data-testid="exchange-detail-notes"
+        style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 24 }}
+      >
         <AppText fontSize={14} fontWeight={CustomFontWeight.bold}>
           注意事項
         </AppText>
@@ -94,7 +109,10 @@ export function TextLinkButton(props: { label: string; address: string; external
           logError(`Refused to open a link that is not https: ${props.address}`);
           return;
         }
-        void store.get(exchangeLinksProvider).openTextLink(view, props.address).catch(logFailureOf('openTextLink'));
+        void store
+          .get(exchangeLinksProvider)
+          .openTextLink(view, props.address)
+          .catch(logFailureOf('openTextLink'));
       }}
       style={{ all: 'unset', cursor: 'pointer', wordBreak: 'break-all' }}
     >
@@ -115,7 +133,14 @@ export function StepNumberBadge({ step }: { step: number }) {
   return (
     <span
       data-testid="step-number-badge"
-      style={{ background: '#9e9e9e', color: '#fff', fontSize: 11, borderRadius: 2, padding: '1px 4px', flex: 'none' }}
+      style={{
+        background: '#9e9e9e',
+        color: '#fff',
+        fontSize: 11,
+        borderRadius: 2,
+        padding: '1px 4px',
+        flex: 'none',
+      }}
     >
       {sprintf('%02d', step)}
     </span>

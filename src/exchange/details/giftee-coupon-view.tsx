@@ -2,11 +2,17 @@ import { useStore } from 'jotai';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { startDetached } from '../../core/tasks/detached-work.ts';
 import { AppText } from '../../ui/app-text.tsx';
-import { CustomNetworkImage } from '../../ui/custom-network-image.tsx';
 import { exchangeLinksProvider, isHttpsUrl } from '../exchange-links.ts';
 import type { ExchangeResultItem } from '../exchange-models.ts';
 import { nonFatalErrorReporterProvider } from '../exchange-providers.ts';
-import { DottedSeparator, ExchangeDetailFrame, ExchangeDetailHeader, NoteText, SectionTitle } from './exchange-detail-frame.tsx';
+import {
+  DottedSeparator,
+  ExchangeDetailFrame,
+  ExchangeDetailHeader,
+  NoteText,
+  SectionTitle,
+  serverPicture,
+} from './exchange-detail-frame.tsx';
 
 export const gifteeNotes =
   '・ギフトチケットのご利用は、期限がございます。また期限の延長は致しかねますので、ご了承ください。\n・スマートフォンでご利用ください。\n・スクリーンショットではご利用いただけません。\n・都合により、商品内容が変更になる場合がございます。\n・当選権利の換金・他人への譲渡はできませんのでご注意ください。\n・いかなる理由があっても再発行は致しかねます。\n・転売することはできません。';
@@ -22,7 +28,11 @@ export function GifteeCouponView({ item }: { item: ExchangeResultItem }) {
     const links = store.get(exchangeLinksProvider);
     links.skipNextAppOpenAd();
     // The outcome of the launch is not shown.
-    startDetached('open the coupon', () => links.openExternal(address), store.get(nonFatalErrorReporterProvider));
+    startDetached(
+      'open the coupon',
+      () => links.openExternal(address),
+      store.get(nonFatalErrorReporterProvider),
+    );
   };
   const section = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -32,7 +42,13 @@ export function GifteeCouponView({ item }: { item: ExchangeResultItem }) {
           <button
             type="button"
             onClick={() => open(url)}
-            style={{ all: 'unset', cursor: 'pointer', wordBreak: 'break-all', color: '#1e88e5', fontSize: 13 }}
+            style={{
+              all: 'unset',
+              cursor: 'pointer',
+              wordBreak: 'break-all',
+              color: '#1e88e5',
+              fontSize: 13,
+            }}
           >
             {url}
           </button>
@@ -44,20 +60,16 @@ export function GifteeCouponView({ item }: { item: ExchangeResultItem }) {
   );
   return (
     <ExchangeDetailFrame
-      header={
-        <ExchangeDetailHeader
-          item={item}
-          picture={item.imageUrl === null ? null : <CustomNetworkImage url={item.imageUrl} width={48} height={48} />}
-          withExpiry
-        />
-      }
+      header={<ExchangeDetailHeader item={item} picture={serverPicture(item)} withExpiry />}
       section={section}
       notes={
         <>
           <NoteText>{gifteeNotes}</NoteText>
           <DottedSeparator />
           <NoteText>
-            {'※ 本キャンペーンに関して応募者が被った損害または損失などについては、当社の故意または重過失に起因する場合を除き、当社は一切の責任を負わないものとします。\n※ 当社から株式会社ギフティにお客さまの情報は提供いたしません。'}
+            {
+              '※ 本キャンペーンに関して応募者が被った損害または損失などについては、当社の故意または重過失に起因する場合を除き、当社は一切の責任を負わないものとします。\n※ 当社から株式会社ギフティにお客さまの情報は提供いたしません。'
+            }
           </NoteText>
         </>
       }

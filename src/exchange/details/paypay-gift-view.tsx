@@ -1,12 +1,17 @@
 import { useStore } from 'jotai';
 import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
-import { CustomNetworkImage } from '../../ui/custom-network-image.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import type { ExchangeResultItem } from '../exchange-models.ts';
 import { PayPayCashbackType } from '../paypay/paypay-cashback-enums.ts';
 import { readPayPayCashbackService } from '../paypay/paypay-providers.ts';
-import { ExchangeDetailFrame, ExchangeDetailHeader, NoteText, SectionTitle } from './exchange-detail-frame.tsx';
+import {
+  ExchangeDetailFrame,
+  ExchangeDetailHeader,
+  NoteText,
+  SectionTitle,
+  serverPicture,
+} from './exchange-detail-frame.tsx';
 
 export const payPayGiftNotes =
   '・付与されるPayPayポイントはPayPay公式ストア、PayPayカード公式ストアでも利用可能です。出金と譲渡はできません。\n・上記リンクは交換した端末から開いてください。\n・上記のリンクからのみPayPayポイントを受け取ることができます。付与途中でアプリを閉じてしまった場合は再度上記のリンクを開いてください。\n・アプリのバージョンが古いと開けない場合があります。その場合は最新版のアプリでご確認ください。\n・いかなる理由があっても再発行は致しかねます。';
@@ -22,7 +27,9 @@ export function PayPayGiftView({ item }: { item: ExchangeResultItem }) {
         fontSize={15}
         fontWeight={CustomFontWeight.bold}
         // The claim runs in the app-wide flow, which opens the cashback page itself.
-        onPressed={() => readPayPayCashbackService(store).start(PayPayCashbackType.exchange, item.exchangeHistoryId)}
+        onPressed={() =>
+          readPayPayCashbackService(store).start(PayPayCashbackType.exchange, item.exchangeHistoryId)
+        }
       />
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 4 }}>
         <SectionTitle>ご利用方法</SectionTitle>
@@ -34,13 +41,7 @@ export function PayPayGiftView({ item }: { item: ExchangeResultItem }) {
   );
   return (
     <ExchangeDetailFrame
-      header={
-        <ExchangeDetailHeader
-          item={item}
-          picture={item.imageUrl === null ? null : <CustomNetworkImage url={item.imageUrl} width={48} height={48} />}
-          withExpiry={false}
-        />
-      }
+      header={<ExchangeDetailHeader item={item} picture={serverPicture(item)} withExpiry={false} />}
       section={section}
       notes={<NoteText>{payPayGiftNotes}</NoteText>}
     />

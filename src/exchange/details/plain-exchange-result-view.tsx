@@ -18,7 +18,9 @@ export function PlainExchangeResultView({ item }: { item: ExchangeResultItem }) 
       <AppText fontSize={15}>{exchangeItemLabel(item)}</AppText>
       {item.name !== null && <AppText fontSize={13}>{`name:${item.name}`}</AppText>}
       {item.claimCode !== null && <AppText fontSize={13}>{`claimCode:${item.claimCode}`}</AppText>}
-      {item.url !== null && <TextLinkButton label={plainUrlLabel(item.url)} address={item.url} externalIcon />}
+      {item.url !== null && (
+        <TextLinkButton label={plainUrlLabel(item.url)} address={item.url} externalIcon />
+      )}
       {item.imageUrl !== null && <CustomNetworkImage url={item.imageUrl} width={96} height={96} />}
     </div>
   );

@@ -13,7 +13,9 @@ const isSmall = (screenWidth: number) => screenWidth <= 320;
 /** The list's side padding: cards at most 480 wide and centred, never closer to the edge than 3 or 6. */
 export function historySidePadding(screenWidth: number): number {
   const minimum = isSmall(screenWidth) ? 3 : 6;
-  return screenWidth > HISTORY_MAX_CARD_WIDTH + 2 * minimum ? (screenWidth - HISTORY_MAX_CARD_WIDTH) / 2 : minimum;
+  return screenWidth > HISTORY_MAX_CARD_WIDTH + 2 * minimum
+    ? (screenWidth - HISTORY_MAX_CARD_WIDTH) / 2
+    : minimum;
 }
 
 /** The padding p of a card's picture. */

@@ -70,7 +70,10 @@ export class PayPayCashbackRepository {
   }
 
   private async success(result: ReturnType<CashbackApiRepository['postCashback']>) {
-    return (await result).when<JsonObject | undefined>({ success: (value) => value, failure: () => undefined });
+    return (await result).when<JsonObject | undefined>({
+      success: (value) => value,
+      failure: () => undefined,
+    });
   }
 }
 

@@ -4,7 +4,11 @@ import type { JsonObject } from '../../core/json/json-reader.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { AsyncValue } from '../async-value-notifier.ts';
 import { isHttpsUrl } from '../exchange-links.ts';
-import { PayPayCashbackCheckStatus, PayPayCashbackStatus, type PayPayCashbackType } from './paypay-cashback-enums.ts';
+import {
+  PayPayCashbackCheckStatus,
+  PayPayCashbackStatus,
+  type PayPayCashbackType,
+} from './paypay-cashback-enums.ts';
 import type { PayPayCashbackRepository, PayPayClaimRequest } from './paypay-cashback-repository.ts';
 
 export type PayPayCashbackState = AsyncValue<PayPayCashbackStatus>;
@@ -37,7 +41,8 @@ export function deriveCheckStatus(answer: JsonObject | undefined): {
   const status = typeof read.status === 'string' ? read.status : undefined;
   if (amount > 0 && status === PayPayCashbackCheckStatus.available.value)
     return { status: PayPayCashbackStatus.canCashback, amount };
-  if (status === PayPayCashbackCheckStatus.done.value) return { status: PayPayCashbackStatus.cashbackAlready };
+  if (status === PayPayCashbackCheckStatus.done.value)
+    return { status: PayPayCashbackStatus.cashbackAlready };
   if (status === PayPayCashbackCheckStatus.inProgress.value)
     return { status: PayPayCashbackStatus.cashbackInProgress };
   return { status: PayPayCashbackStatus.none };
@@ -160,7 +165,12 @@ export class PayPayCashbackService extends StateNotifier<PayPayCashbackState> {
     this.state = { status: 'loading' };
     try {
       const deviceUuid = await this.deps.currentDeviceUuid();
-      const next = await step({ deviceUuid, appType: this.deps.appType, cashbackType: type, cashbackTypeId: typeId });
+      const next = await step({
+        deviceUuid,
+        appType: this.deps.appType,
+        cashbackType: type,
+        cashbackTypeId: typeId,
+      });
       this.setValue(next);
     } catch (error) {
       this.state = { status: 'error', error };

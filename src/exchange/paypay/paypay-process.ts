@@ -6,7 +6,8 @@ export const payPayMessages = {
   authorizingFailed: 'PayPay の認証に失敗しました。\n時間を空けて当選のリンクから再度認証してください。',
   cashbackInProgress:
     'PayPay ポイントの付与の処理中です。\nポイントが反映されるまで時間がかかる場合がありますので、時間を置いてから PayPay アプリを確認してください。',
-  cashbackAlready: 'PayPay ポイントは付与済みです。\nPayPay アプリからポイントが付与されていることを確認してください。',
+  cashbackAlready:
+    'PayPay ポイントは付与済みです。\nPayPay アプリからポイントが付与されていることを確認してください。',
 } as const;
 
 /** What the steps do outside the service. */

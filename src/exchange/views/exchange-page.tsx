@@ -13,7 +13,7 @@ import { PageVisibilityWrapper } from '../../ui/page-visibility.tsx';
 import { usePageOpener } from '../../ui/scaffold/page-opener.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
-import { EXCHANGE_DETAILS_PATH } from '../details/open-exchange-details.ts';
+import { EXCHANGE_DETAILS_PATH } from '../open-exchange-details.ts';
 import type { ExchangeListItem } from '../exchange-models.ts';
 import { readPayPayCashbackService } from '../paypay/paypay-providers.ts';
 import { PAYPAY_PATH } from '../paypay/views/paypay-cashback-process-view.tsx';

@@ -7,3 +7,8 @@ export function formatPlayTime(seconds: number): string {
   const minutes = Math.floor(rest / 60);
   return sprintf('%02d:%02d:%02d', hours, minutes, rest - minutes * 60);
 }
+
+/** A record's time, or "—:—:—" when the variant has none. */
+export function formatRecordTime(seconds: number | null): string {
+  return seconds === null ? '—:—:—' : formatPlayTime(seconds);
+}

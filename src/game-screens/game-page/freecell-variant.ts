@@ -2,7 +2,7 @@ import { FreecellMode, freecellVariantRules, type FreecellCommand, type Freecell
 import { FreecellGame } from '../../table/core/freecell/freecell-game.ts';
 import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import { loadFreecellData } from '../loaders/game-data-loaders.ts';
-import type { GameVariant } from './game-variant.ts';
+import { boardOptions, promptedTrickState, type GameVariant } from './game-variant.ts';
 
 export type FreecellVariant = GameVariant<FreecellGame, FreecellGameState, FreecellCommand, FreecellTrickState>;
 
@@ -24,18 +24,19 @@ export function freecellVariant(mode: FreecellMode): FreecellVariant {
     onboarding: { text: onboardingText(mode), picture: 'assets/images/freecell_onboarding.webp' },
     trickTitle: 'フリーセルのトリック',
     trickDescription: 'メダルを1枚消費し、カードを1枚選んで好きな列の手前に移動できます。',
-    initialTrickState: FreecellTrickState.normalPlay,
+    trick: {
+      kind: 'prompted',
+      steps: FreecellTrickState,
+      cancel: (game) => game.cancelTrick(),
+    },
+    messages: ['noValidMove', 'freeSpace'],
+    pausesMusicBeforeClearInterstitial: false,
     load: (context) => loadFreecellData(context, mode),
     createGame: (setup) =>
       new FreecellGame({
-        engine: setup.engine,
-        loadGameData: setup.loadGameData,
-        isBusy: setup.isBusy,
-        isSoundEnabled: setup.isSoundEnabled,
-        layoutMode: setup.layoutMode,
-        callbacks: setup.callbacks,
+        ...boardOptions(setup),
         mode,
-        trickState: setup.trickState,
+        trickState: promptedTrickState(setup),
       }),
   };
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { puzzleImageAsset } from './puzzle-image-asset.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
@@ -22,17 +23,6 @@ export interface GameMenuProps {
 }
 
 const DIVIDER = '#24365d';
-
-/** The picture of a variant, as in the game list. */
-const puzzlePictures: Readonly<Record<string, string>> = {
-  klondike1: 'klondike_one',
-  klondike3: 'klondike_three',
-  spider1: 'spider_one',
-  spider2: 'spider_two',
-  spider4: 'spider_four',
-  freecell: 'freecell',
-  freecellEasy: 'freecell_easy',
-};
 
 /** A row that takes one tap per 500 ms. */
 function LockedRow({ label, onTap, style, children, pressed }: { label: string; onTap: () => void; style: React.CSSProperties; children: React.ReactNode; pressed?: boolean }) {
@@ -74,7 +64,7 @@ export function GameMenu(props: GameMenuProps) {
       {!pictureMissing && (
         <img
           alt=""
-          src={assetUrl(`assets/images/${puzzlePictures[props.puzzleType.name] ?? ''}.webp`)}
+          src={assetUrl(puzzleImageAsset(props.puzzleType))}
           onError={() => setPictureMissing(true)}
           style={{ width: '100%', display: 'block' }}
         />

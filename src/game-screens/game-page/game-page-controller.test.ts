@@ -8,7 +8,15 @@ import { PreferencesRepository } from '../../store/preferences/preferences-repos
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
 import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
-import { GamePageController, NEW_GAME_CONFIRM_MESSAGE, RETRY_CONFIRM_MESSAGE, type GamePageView } from './game-page-controller.ts';
+import {
+  GamePageController,
+  NEW_GAME_CONFIRM_MESSAGE,
+  RETRY_CONFIRM_MESSAGE,
+  SELECT_CARD_PROMPT,
+  SELECT_PILE_PROMPT,
+  type GamePageServices,
+  type GamePageView,
+} from './game-page-controller.ts';
 import type { GameVariant, PageGame, PageGameSetup } from './game-variant.ts';
 import { PuzzleInterstitialHistory } from './puzzle-interstitial-history.ts';
 import { PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
@@ -54,6 +62,9 @@ class FakeGame implements PageGame<Entry> {
   stopPlayTimer() {
     this.timerStopped = true;
   }
+  playClearAnimation() {
+    return Promise.resolve();
+  }
   onGameResize() {}
   async onLoad() {
     const data = await this.setup.loadGameData();
@@ -66,11 +77,35 @@ class FakeGame implements PageGame<Entry> {
     this.tell();
   }
   private tell() {
-    this.setup.callbacks.onStateChanged(this, new Entry(this.history.at(-1)?.name === 'win' ? 'cleared' : 'board'), this.history);
+    // The board is named after its last move: "win" clears it, "open" can finish by itself.
+    const last = this.history.at(-1)?.name;
+    this.setup.callbacks.onStateChanged(this, new Entry(last === 'win' ? 'cleared' : last === 'open' ? 'open' : 'board'), this.history);
   }
 }
 
-function setUp(options: { saved?: { id: number; seconds: number; history: string[] } } = {}) {
+/** The serialised user notifier's contract: each change in turn, from the count its turn finds. */
+class FakeMedals {
+  hint: number;
+  private queue = Promise.resolve();
+  constructor(hint: number) {
+    this.hint = hint;
+  }
+  currentUser() {
+    return Promise.resolve({ hint: this.hint });
+  }
+  addHint(delta: number) {
+    this.queue = this.queue.then(() => {
+      this.hint = Math.max(0, this.hint + delta);
+    });
+    return this.queue;
+  }
+}
+
+type FakeVariant = GameVariant<FakeGame, Entry, Entry, FreecellTrickState>;
+
+function setUp(
+  options: { saved?: { id: number; seconds: number; history: string[] }; savedCleared?: boolean; variant?: Partial<FakeVariant>; medals?: number } = {},
+) {
   const clock = new VirtualClock();
   const storage = new MemoryKeyValueStorage();
   const preferences = new PreferencesRepository(Promise.resolve(storage));
@@ -78,7 +113,10 @@ function setUp(options: { saved?: { id: number; seconds: number; history: string
   // The lists as handed over, read only at the end: a list the page kept changing would show it.
   const saves: { history: readonly Entry[]; seconds: number; id: number }[] = [];
   const saved = options.saved ?? { id: 7, seconds: 0, history: [] };
-  const variant: GameVariant<FakeGame, Entry, Entry, FreecellTrickState> = {
+  const medals = new FakeMedals(options.medals ?? 0);
+  const events: { name: string; params: Readonly<Record<string, string | number>> }[] = [];
+  const videos: Parameters<GamePageServices['showRewardedAd']>[0][] = [];
+  const variant: FakeVariant = {
     rules: { puzzleType: PuzzleType.freecell, isCleared: (s) => s.name === 'cleared', isTrick: (c) => c.name === 'trick' },
     pagePath: '/main/game/freecell/normal',
     title: 'フリーセル',
@@ -86,16 +124,28 @@ function setUp(options: { saved?: { id: number; seconds: number; history: string
     onboarding: { text: 'variant', picture: 'variant.webp' },
     trickTitle: '',
     trickDescription: '',
-    initialTrickState: FreecellTrickState.normalPlay,
-    load: () =>
-      Promise.resolve({
+    trick: {
+      kind: 'prompted',
+      steps: FreecellTrickState,
+      cancel: (game) => {
+        game.setup.trickState?.set(FreecellTrickState.normalPlay);
+        return Promise.resolve();
+      },
+    },
+    messages: ['noValidMove', 'freeSpace'],
+    pausesMusicBeforeClearInterstitial: false,
+    load: (context) => {
+      if (options.savedCleared === true) context.onSavedGameCleared(PuzzleType.freecell, {} as never);
+      return Promise.resolve({
         puzzleId: saved.id,
         currentState: new Entry('board'),
         playTime: saved.seconds,
         commandHistory: saved.history.map((n) => new Entry(n)),
         newlyGenerated: false,
-      }),
+      });
+    },
     createGame: (setup) => new FakeGame(setup),
+    ...options.variant,
   };
   const answers: (boolean | null)[] = [];
   const view: GamePageView & { isMounted: boolean } = {
@@ -114,6 +164,18 @@ function setUp(options: { saved?: { id: number; seconds: number; history: string
     showOnboarding: (content) => {
       calls.push(`onboarding ${content.picture}`);
       return Promise.resolve();
+    },
+    offerHintMedals: () => {
+      calls.push('offerHintMedals');
+      return Promise.resolve(answers.shift() ?? null);
+    },
+    showHintMedalsEarned: () => {
+      calls.push('showHintMedalsEarned');
+      return Promise.resolve();
+    },
+    showRewardedLoading: () => {
+      calls.push('showRewardedLoading');
+      return { close: () => calls.push('closeRewardedLoading') };
     },
     closeMenu: () => calls.push('closeMenu'),
     reload: (path) => calls.push(`reload ${path}`),
@@ -141,7 +203,7 @@ function setUp(options: { saved?: { id: number; seconds: number; history: string
         return Promise.resolve();
       },
     },
-    loaderContext: {} as GameLoaderContext,
+    loaderContext: { onSavedGameCleared: () => calls.push('savedGameCleared') } as unknown as GameLoaderContext,
     interstitialHistory: new PuzzleInterstitialHistory(preferences, clock, DeveloperOptions.instance),
     showInterstitial: (placement, unit) => {
       calls.push(`ad ${placement} ${unit ?? 'first'}`);
@@ -152,9 +214,15 @@ function setUp(options: { saved?: { id: number; seconds: number; history: string
     isSoundEnabled: () => false,
     pauseMusic: () => calls.push('pauseMusic'),
     resumeMusic: () => calls.push('resumeMusic'),
-    logEvent: () => undefined,
+    logEvent: (name, params) => events.push({ name, params }),
     reportError: (error) => {
       throw error;
+    },
+    isInspectionEnabled: () => true,
+    hintMedals: medals,
+    showRewardedAd: (request) => {
+      calls.push(`video ${request.placement}`);
+      videos.push(request);
     },
   }, view);
   const game = controller.createGame({} as TableEngine, PuzzleLayoutMode.right);
@@ -164,7 +232,7 @@ function setUp(options: { saved?: { id: number; seconds: number; history: string
     await loaded;
     await clock.advance(0);
   };
-  return { clock, storage, controller, game, calls, saves, answers, view, start };
+  return { clock, storage, controller, game, calls, saves, answers, view, start, medals, events, videos };
 }
 
 describe('the game page', () => {
@@ -235,6 +303,30 @@ describe('the game page', () => {
     expect(game.timerStopped).toBe(true);
   });
 
+  it('hands a clear to the clear flow once, with the game, the row and the play time of the clear', async () => {
+    const { controller, game, start } = setUp({ saved: { id: 4, seconds: 30, history: [] } });
+    const clears: unknown[] = [];
+    controller.onClear = (clear) => {
+      clears.push({ ...clear, scene: clear.scene === controller.scene, game: clear.game === game });
+      clear.scene.moveTo(PuzzleSceneFlowValue.celebrating);
+    };
+    await start();
+    controller.callbacks.onTick();
+    game.record('win');
+    game.record('win');
+    expect(clears).toEqual([{ scene: true, game: true, puzzleType: PuzzleType.freecell, puzzleId: 4, playSeconds: 31, pausesMusicBeforeInterstitial: false }]);
+    expect(game.timerStopped).toBe(false);
+  });
+
+  it('runs the clear of a saved game that was already complete as soon as it is on the table', async () => {
+    const { controller, calls, start } = setUp({ saved: { id: 6, seconds: 50, history: [] }, savedCleared: true });
+    const clears: { puzzleId: number; playSeconds: number }[] = [];
+    controller.onClear = (clear) => clears.push(clear);
+    await start();
+    expect(clears).toMatchObject([{ puzzleId: 6, playSeconds: 50 }]);
+    expect(calls).toContain('savedGameCleared');
+  });
+
   it('shows the messages the game reports and hides them on a touch', async () => {
     const { controller, start } = setUp();
     await start();
@@ -303,5 +395,220 @@ describe('the game page', () => {
       return Promise.resolve();
     });
     expect(order).toEqual(['store left after left']);
+  });
+});
+
+describe('the trick flow', () => {
+  it('puts up the card prompt 200 ms after the panel, follows the board to the pile prompt, and takes one medal when the trick is carried out', async () => {
+    const { controller, game, clock, start, medals, events } = setUp({ medals: 3 });
+    await start();
+    const started = controller.startTrick();
+    await clock.advance(199);
+    expect(controller.values.state.trickPrompt).toBeNull();
+    await clock.advance(1);
+    await started;
+    expect(controller.values.state.trickPrompt).toBe(SELECT_CARD_PROMPT);
+    expect(controller.trickState?.state).toBe(FreecellTrickState.selectCard);
+    // The board: a card picked, then a pile; the move is recorded before the medal is paid.
+    controller.trickState?.set(FreecellTrickState.selectPile);
+    expect(controller.values.state.trickPrompt).toBe(SELECT_PILE_PROMPT);
+    controller.trickState?.set(FreecellTrickState.normalPlay);
+    game.record('trick');
+    controller.callbacks.onTrickUsed();
+    expect(controller.values.state.trickPrompt).toBeNull();
+    await clock.advance(0);
+    expect(medals.hint).toBe(2);
+    expect(events).toEqual([{ name: 'use_trick', params: { puzzle_type: 'freecell', hint: 3 } }]);
+  });
+
+  it.each([
+    ['the prompt\'s cancel', 'card'],
+    ['a tap beside the table after a card was picked', 'pile'],
+  ])('costs nothing when ended by %s', async (_, step) => {
+    const { controller, clock, start, medals, events } = setUp({ medals: 3 });
+    await start();
+    const started = controller.startTrick();
+    await clock.advance(200);
+    await started;
+    if (step === 'pile') controller.trickState?.set(FreecellTrickState.selectPile);
+    controller.cancelTrick();
+    await clock.advance(0);
+    expect(controller.trickState?.state).toBe(FreecellTrickState.normalPlay);
+    expect(controller.values.state.trickPrompt).toBeNull();
+    expect(medals.hint).toBe(3);
+    expect(events).toEqual([]);
+  });
+
+  it('does not start when the page has gone during the wait', async () => {
+    const { controller, clock, start, view } = setUp({ medals: 1 });
+    await start();
+    const started = controller.startTrick();
+    view.isMounted = false;
+    await clock.advance(200);
+    await started;
+    expect(controller.values.state.trickPrompt).toBeNull();
+    expect(controller.trickState?.state).toBe(FreecellTrickState.normalPlay);
+  });
+
+  it('carries a trick that needs no choice out at once under the busy flag, with no prompt, and pays for it', async () => {
+    const busyDuringTrick: boolean[] = [];
+    const { controller, game, start, medals, events, clock } = setUp({
+      medals: 1,
+      variant: {
+        trick: {
+          kind: 'immediate',
+          carryOut: (g) => {
+            busyDuringTrick.push(g.setup.isBusy.state);
+            g.record('trick');
+            g.setup.callbacks.onTrickUsed();
+            return Promise.resolve();
+          },
+        },
+      },
+    });
+    await start();
+    expect(controller.trickState).toBeNull();
+    await controller.startTrick();
+    await clock.advance(0);
+    expect(busyDuringTrick).toEqual([true]);
+    expect(controller.values.state.trickPrompt).toBeNull();
+    expect(game.history.map((e) => e.name)).toEqual(['trick']);
+    expect(medals.hint).toBe(0);
+    expect(events).toEqual([{ name: 'use_trick', params: { puzzle_type: 'freecell', hint: 1 } }]);
+  });
+
+  it('reports the count before the payment even when two tricks are paid back to back', async () => {
+    const { controller, start, medals, events, clock } = setUp({ medals: 2 });
+    await start();
+    controller.callbacks.onTrickUsed();
+    await clock.advance(0);
+    controller.callbacks.onTrickUsed();
+    await clock.advance(0);
+    expect(events.map((e) => e.params['hint'])).toEqual([2, 1]);
+    expect(medals.hint).toBe(0);
+  });
+});
+
+describe('the hint-medal video', () => {
+  it('adds five medals and shows the result only for a video watched to the end, with the music paused around it', async () => {
+    const { controller, calls, answers, videos, medals, start, clock } = setUp({ medals: 0 });
+    await start();
+    calls.length = 0;
+    answers.push(false);
+    await controller.offerHintMedalVideo();
+    expect(calls).toEqual(['offerHintMedals']);
+
+    answers.push(true);
+    await controller.offerHintMedalVideo();
+    const video = videos[0]!;
+    video.onWaiting();
+    video.onWaiting();
+    video.onWillShow();
+    video.onClosed(true);
+    await clock.advance(0);
+    expect(medals.hint).toBe(5);
+    expect(calls.slice(1)).toEqual([
+      'offerHintMedals', 'pauseMusic', 'video hint_medal', 'showRewardedLoading', 'pauseMusic', 'closeRewardedLoading',
+      'resumeMusic', 'showHintMedalsEarned',
+    ]);
+  });
+
+  it('adds nothing and shows nothing for a video closed early', async () => {
+    const { controller, calls, answers, videos, medals, start, clock } = setUp({ medals: 1 });
+    await start();
+    calls.length = 0;
+    answers.push(true);
+    await controller.offerHintMedalVideo();
+    videos[0]!.onWillShow();
+    videos[0]!.onClosed(false);
+    await clock.advance(0);
+    expect(medals.hint).toBe(1);
+    expect(calls).toEqual(['offerHintMedals', 'pauseMusic', 'video hint_medal', 'pauseMusic', 'resumeMusic']);
+  });
+});
+
+describe('the automatic clear', () => {
+  const autoVariant = (started: string[]): Partial<FakeVariant> => ({
+    // Here a board named "open" can finish by itself.
+    autoCompletion: {
+      canAutoComplete: (state) => state.name === 'open',
+      start: (game) => {
+        started.push('start');
+        game.record('open');
+        game.record('win');
+        return Promise.resolve();
+      },
+    },
+  });
+
+  it('follows the position: offered instead of the trick where it can finish by itself, gone again after an undo', async () => {
+    const { controller, game, start } = setUp({ variant: autoVariant([]) });
+    await start();
+    expect(controller.values.state).toMatchObject({ isTrickAvailable: true, showsAutoClearButton: false });
+    game.record('open');
+    expect(controller.values.state).toMatchObject({ isTrickAvailable: false, showsAutoClearButton: true });
+    await controller.undoMove();
+    expect(controller.values.state).toMatchObject({ isTrickAvailable: true, showsAutoClearButton: false });
+  });
+
+  it('opens a saved game that can finish by itself with the button and without the trick', async () => {
+    const { controller, start } = setUp({
+      saved: { id: 2, seconds: 0, history: [] },
+      variant: {
+        ...autoVariant([]),
+        load: () => Promise.resolve({ puzzleId: 2, currentState: new Entry('open'), playTime: 0, commandHistory: [], newlyGenerated: false }),
+      },
+    });
+    await start();
+    expect(controller.values.state).toMatchObject({ isTrickAvailable: false, showsAutoClearButton: true });
+  });
+
+  it('hides the button, blocks the table until the clear, and ends in the clear', async () => {
+    const started: string[] = [];
+    const { controller, game, start } = setUp({ variant: autoVariant(started) });
+    await start();
+    game.record('open');
+    const blocked: boolean[] = [];
+    controller.values.subscribe((values) => blocked.push(values.isAutoCompleting && !controller.acceptsTouches));
+    controller.startAutoClear();
+    expect(started).toEqual(['start']);
+    expect(blocked[0]).toBe(true);
+    expect(controller.values.state).toMatchObject({ showsAutoClearButton: false, isAutoCompleting: false });
+    expect(controller.scene.state).toBe(PuzzleSceneFlowValue.celebrating);
+  });
+
+  it('is not offered by a variant without it, whatever the position', async () => {
+    const { controller, game, start } = setUp();
+    await start();
+    game.record('open');
+    expect(controller.values.state).toMatchObject({ isTrickAvailable: true, showsAutoClearButton: false });
+  });
+});
+
+describe('the inspections', () => {
+  it('start with every change, before its save, with the live time and id', async () => {
+    const order: string[] = [];
+    const { game, start, saves } = setUp({
+      saved: { id: 6, seconds: 4, history: [] },
+      variant: { inspect: (_, change) => order.push(`inspect ${change.puzzleId} ${change.playSeconds} ${change.history.length} saves:${saves.length}`) },
+    });
+    await start();
+    game.record('a');
+    expect(order).toEqual(['inspect 6 4 1 saves:0']);
+    expect(saves).toHaveLength(1);
+  });
+});
+
+describe('the messages', () => {
+  it.each([
+    ['onNoHighlight', 'showsNoHighlightMessage'],
+    ['onCannotDeal', 'showsCannotDealMessage'],
+  ] as const)('%s shows its message until the next touch', async (callback, flag) => {
+    const { controller, start } = setUp();
+    await start();
+    controller.callbacks[callback]();
+    expect(controller.values.state[flag]).toBe(true);
+    controller.hideMessages();
+    expect(controller.values.state[flag]).toBe(false);
   });
 });

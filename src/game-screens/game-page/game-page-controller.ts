@@ -1,4 +1,3 @@
-import { logDebug } from '../../core/logging/app-logger.ts';
 import { BoolNotifier, StateNotifier } from '../../core/state/state-notifier.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
@@ -8,17 +7,25 @@ import type { JsonWritable, PuzzleRepository } from '../../store/puzzle/puzzle-r
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
 import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import { TrickStateNotifier } from '../../table/core/frame/trick-state-notifier.ts';
+import type { PageClear } from '../clear-flow/clear-flow.ts';
 import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
 import { loadWithMinimumDelay } from '../loaders/load-with-minimum-delay.ts';
 import { commonOnboarding, type GameVariant, type PageGame, type PageGameCallbacks } from './game-variant.ts';
+import { offerHintMedalVideo, type HintMedalVideoServices, type HintMedalVideoView } from './hint-medal-video.ts';
+import { payForTrick, type PageEventParams } from './trick-medals.ts';
 import type { PuzzleInterstitialHistory } from './puzzle-interstitial-history.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 
 export const RETRY_CONFIRM_MESSAGE = '同じ配置で、最初からゲームをやり直しますか？';
 export const NEW_GAME_CONFIRM_MESSAGE = '現在のゲームをやめて\n新しい配置でゲームを開始しますか？';
 
+export const SELECT_CARD_PROMPT = '移動したいカードを選択してください';
+export const SELECT_PILE_PROMPT = 'カードを置く列を選択してください';
+/** The trick panel has closed before the first prompt comes up. */
+export const TRICK_START_DELAY_MILLIS = 200;
+
 /** The app's side of a game page. */
-export interface GamePageServices {
+export interface GamePageServices extends HintMedalVideoServices {
   readonly clock: Clock;
   readonly repository: Pick<PuzzleRepository, 'saveProgress' | 'savePlayTime' | 'restartPuzzle' | 'abandonPuzzle'>;
   readonly preferences: PreferencesRepository;
@@ -31,12 +38,13 @@ export interface GamePageServices {
   isSoundEnabled(): boolean;
   pauseMusic(): void;
   resumeMusic(): void;
-  logEvent(name: string, params: Readonly<Record<string, string>>): void;
-  reportError(error: unknown): void;
+  logEvent(name: string, params: PageEventParams): void;
+  /** The remote switch "solitaire_inspect_for_missing_card". */
+  isInspectionEnabled(): boolean;
 }
 
 /** What the page view does for the controller: dialogs, the drawer and the navigation. */
-export interface GamePageView {
+export interface GamePageView extends HintMedalVideoView {
   readonly mounted: boolean;
   /** `PuzzleConfirmDialog`: true for "OK", false for "キャンセル", null when closed beside it. */
   confirm(message: string): Promise<boolean | null>;
@@ -55,6 +63,15 @@ export interface GamePageValues {
   readonly showsNoValidMoveMessage: boolean;
   readonly showsFreeSpaceMessage: boolean;
   readonly lastFreeSpaceShortage: { readonly maxMovableCards: number | bigint } | undefined;
+  readonly showsNoHighlightMessage: boolean;
+  readonly showsCannotDealMessage: boolean;
+  /** The trick may be used now (false while a Klondike position can finish by itself). */
+  readonly isTrickAvailable: boolean;
+  readonly showsAutoClearButton: boolean;
+  /** The automatic clear runs and the game is not yet cleared. */
+  readonly isAutoCompleting: boolean;
+  /** The prompt over the table while a trick waits for a card or a pile. */
+  readonly trickPrompt: string | null;
 }
 
 const initialValues: GamePageValues = {
@@ -63,7 +80,20 @@ const initialValues: GamePageValues = {
   showsNoValidMoveMessage: false,
   showsFreeSpaceMessage: false,
   lastFreeSpaceShortage: undefined,
+  showsNoHighlightMessage: false,
+  showsCannotDealMessage: false,
+  isTrickAvailable: true,
+  showsAutoClearButton: false,
+  isAutoCompleting: false,
+  trickPrompt: null,
 };
+
+const hiddenMessages = {
+  showsNoValidMoveMessage: false,
+  showsFreeSpaceMessage: false,
+  showsNoHighlightMessage: false,
+  showsCannotDealMessage: false,
+} as const;
 
 class GamePageValuesNotifier extends StateNotifier<GamePageValues> {
   update(changes: Partial<GamePageValues>): void {
@@ -84,27 +114,36 @@ export class GamePageController<
 > {
   readonly scene = new PuzzleSceneFlow();
   readonly isBusy = new BoolNotifier(false);
-  readonly trickState: TrickStateNotifier<Trick>;
+  readonly trickState: TrickStateNotifier<Trick> | null;
   readonly values = new GamePageValuesNotifier(initialValues);
   readonly callbacks: PageGameCallbacks<Game, State, Command>;
   private game: Game | null = null;
   private layoutModeHandler: ((mode: PuzzleLayoutMode) => void) | null = null;
   private visible = true;
+  /** The loaded game was already complete: its clear runs once it is on the table. */
+  private loadedCleared = false;
+  /** Runs a clear (the page's clear flow); without one the page only stops at celebrating. */
+  onClear: ((clear: PageClear) => void) | null = null;
 
   constructor(
     readonly variant: GameVariant<Game, State, Command, Trick>,
     private readonly services: GamePageServices,
     private readonly view: GamePageView,
   ) {
-    this.trickState = new TrickStateNotifier(variant.initialTrickState);
+    const trick = variant.trick;
+    this.trickState = trick.kind === 'prompted' ? new TrickStateNotifier(trick.steps.normalPlay) : null;
+    this.trickState?.subscribe((state) => this.syncTrickPrompt(state));
     this.callbacks = {
       onStateChanged: (_game, state, history) => this.onStateChanged(state, history),
       onReady: (game, savedSeconds) => this.onReady(game, savedSeconds),
       onTick: () => this.onTick(),
       onNotEnoughSpace: (shortage) => this.values.update({ lastFreeSpaceShortage: shortage, showsFreeSpaceMessage: true }),
       onNoValidMove: () => this.values.update({ showsNoValidMoveMessage: true }),
-      // The trick flow on the page is not built yet; the board's trick taps stay off in normal play.
-      onTrickUsed: () => logDebug('onTrickUsed'),
+      onNoHighlight: () => this.values.update({ showsNoHighlightMessage: true }),
+      onCannotDeal: () => this.values.update({ showsCannotDealMessage: true }),
+      // The page saves the play time when it is hidden (setVisible), for every variant alike.
+      savePlayTime: () => undefined,
+      onTrickUsed: () => payForTrick(services.hintMedals, this.puzzleType, (name, params) => services.logEvent(name, params), (error) => services.reportError(error)),
     };
   }
 
@@ -120,22 +159,41 @@ export class GamePageController<
       isBusy: this.isBusy,
       trickState: this.trickState,
       isSoundEnabled: () => this.services.isSoundEnabled(),
+      isInspectionEnabled: () => this.services.isInspectionEnabled(),
       layoutMode,
       callbacks: this.callbacks,
     });
     return this.game;
   }
 
-  /** Touches reach the table only while it is playable and nothing moves. */
+  /** Touches reach the table only while it is playable, nothing moves and no automatic clear runs. */
   get acceptsTouches(): boolean {
-    return this.scene.isPlayable && !this.isBusy.state;
+    return this.scene.isPlayable && !this.isBusy.state && !this.values.state.isAutoCompleting;
   }
 
   private async loadGameData() {
-    const data = await loadWithMinimumDelay(this.services.clock, this.variant.load(this.services.loaderContext));
-    this.values.update({ puzzleId: data.puzzleId });
+    const context = this.services.loaderContext;
+    const data = await loadWithMinimumDelay(
+      this.services.clock,
+      this.variant.load({
+        ...context,
+        onSavedGameCleared: (type, cleared) => {
+          this.loadedCleared = true;
+          context.onSavedGameCleared(type, cleared);
+        },
+      }),
+    );
+    this.values.update({ puzzleId: data.puzzleId, ...this.autoCompletionValues(data.currentState) });
     this.scene.moveTo(PuzzleSceneFlowValue.inPreparing);
     return data;
+  }
+
+  /** Where the position can finish by itself the trick gives way to the automatic-clear button. */
+  private autoCompletionValues(state: State): Partial<GamePageValues> {
+    const auto = this.variant.autoCompletion;
+    if (!auto) return {};
+    const can = auto.canAutoComplete(state);
+    return { isTrickAvailable: !can, showsAutoClearButton: can && !this.values.state.isAutoCompleting };
   }
 
   private onReady(game: Game, savedSeconds: number): void {
@@ -143,6 +201,7 @@ export class GamePageController<
     this.scene.moveTo(PuzzleSceneFlowValue.playable);
     this.layoutModeHandler = (mode) => game.setLayoutMode(mode);
     this.showOnboardingIfNeeded().catch((error: unknown) => this.services.reportError(error));
+    if (this.loadedCleared) this.clear();
   }
 
   private onTick(): void {
@@ -153,12 +212,33 @@ export class GamePageController<
   /** Saves at once with the play time of this moment; the history is copied now, so a later undo cannot change the save. */
   private onStateChanged(state: State, history: readonly Command[]): void {
     const { puzzleId, playSeconds } = this.values.state;
+    if (this.variant.autoCompletion) this.values.update(this.autoCompletionValues(state));
+    if (puzzleId !== undefined && this.game) this.variant.inspect?.(this.game, { state, history, playSeconds, puzzleId });
     if (puzzleId !== undefined) {
       this.services.repository
         .saveProgress([...history], playSeconds, puzzleId, state)
         .catch((error: unknown) => this.services.reportError(error));
     }
     if (!this.variant.rules.isCleared(state)) return;
+    if (this.values.state.isAutoCompleting) this.values.update({ isAutoCompleting: false });
+    this.clear();
+  }
+
+  /** The foundations are complete: the clear flow takes over, once. */
+  private clear(): void {
+    const { puzzleId, playSeconds } = this.values.state;
+    const game = this.game;
+    if (this.onClear && game && puzzleId !== undefined && this.scene.isPlayable) {
+      this.onClear({
+        scene: this.scene,
+        game,
+        puzzleType: this.puzzleType,
+        puzzleId,
+        playSeconds,
+        pausesMusicBeforeInterstitial: this.variant.pausesMusicBeforeClearInterstitial,
+      });
+      return;
+    }
     if (this.scene.moveTo(PuzzleSceneFlowValue.celebrating)) this.game?.stopPlayTimer();
   }
 
@@ -172,12 +252,61 @@ export class GamePageController<
     }
   }
 
-  /** A touch on the table area hides both messages. */
+  /** A touch on the table area hides the messages (not the automatic-clear button). */
   hideMessages(): void {
-    const { showsNoValidMoveMessage, showsFreeSpaceMessage } = this.values.state;
-    if (showsNoValidMoveMessage || showsFreeSpaceMessage) {
-      this.values.update({ showsNoValidMoveMessage: false, showsFreeSpaceMessage: false });
+    const shown = this.values.state;
+    if (Object.keys(hiddenMessages).some((key) => shown[key as keyof typeof hiddenMessages])) this.values.update(hiddenMessages);
+  }
+
+  /** "自動クリア": the button goes, touches stop, and the remaining cards go up without being waited for. */
+  startAutoClear(): void {
+    const auto = this.variant.autoCompletion;
+    this.values.update({ showsAutoClearButton: false, isAutoCompleting: true });
+    const game = this.game;
+    if (!auto || !game) return;
+    auto.start(game).catch((error: unknown) => this.services.reportError(error));
+  }
+
+  /**
+   * "トリックを使う" (the panel has closed): Klondike's board carries the trick out at once; the others
+   * wait a moment, put up the first prompt and let the board darken the table.
+   */
+  async startTrick(): Promise<void> {
+    const game = this.game;
+    const trick = this.variant.trick;
+    if (!game) return;
+    if (trick.kind === 'immediate') {
+      await game.runBusy(() => trick.carryOut(game));
+      return;
     }
+    await this.services.clock.delay(TRICK_START_DELAY_MILLIS);
+    if (!this.view.mounted) return;
+    this.values.update({ trickPrompt: SELECT_CARD_PROMPT });
+    this.trickState?.set(trick.steps.selectCard);
+  }
+
+  /** The prompt follows the board's trick steps; it goes at normal play (a trick carried out or cancelled). */
+  private syncTrickPrompt(state: Trick): void {
+    if (this.variant.trick.kind !== 'prompted') return;
+    const steps = this.variant.trick.steps;
+    if (state === steps.normalPlay) this.dismissPrompt();
+    else if (state === steps.selectPile) this.values.update({ trickPrompt: SELECT_PILE_PROMPT });
+  }
+
+  dismissPrompt(): void {
+    if (this.values.state.trickPrompt !== null) this.values.update({ trickPrompt: null });
+  }
+
+  /** The prompt's "キャンセル" or a tap beside the table: a picked card goes back and no medal is taken. */
+  cancelTrick(): void {
+    const game = this.game;
+    const trick = this.variant.trick;
+    if (!game || trick.kind !== 'prompted') return;
+    game.runBusy(() => trick.cancel(game)).catch((error: unknown) => this.services.reportError(error));
+  }
+
+  offerHintMedalVideo(): Promise<void> {
+    return offerHintMedalVideo(this.services, this.view);
   }
 
   highlightMovables(): void {
@@ -261,6 +390,7 @@ export class GamePageController<
 
   /** The page leaves: late work notifies nobody. */
   dispose(): void {
+    this.trickState?.dispose();
     this.scene.dispose();
     this.isBusy.dispose();
     this.values.dispose();

@@ -1,4 +1,5 @@
 import type { BoolNotifier, StateNotifier } from '../../core/state/state-notifier.ts';
+import { HighlightRectComponent } from '../../table/core/model/overlay-components.ts';
 import type { MountedTable } from '../../table/view/mount-table.ts';
 import type { GamePageValues } from './game-page-controller.ts';
 import type { PageGame } from './game-variant.ts';
@@ -20,8 +21,10 @@ export interface GamePageProbe {
   state(): unknown;
   /** Every card on the table with its page rectangle, top-most last. */
   cards(): { readonly faceUp: boolean; readonly box: PageBox }[];
-  /** The page rectangles of a board's slots by the board's field name ("freeCells", "piles"). */
+  /** The page rectangles of a board's slots by the board's field name ("freeCells", "piles", "deck"). */
   slots(kind: string): PageBox[];
+  /** A highlight is on the table: lit copies of cards, or the outline over a stock. */
+  highlighting(): boolean;
 }
 
 declare global {
@@ -62,7 +65,12 @@ export function installGamePageProbe(
         .map((card) => ({ faceUp: card.isFaceUp, box: onPage(card) })),
     slots: (kind) => {
       const slots = (game as unknown as Record<string, unknown>)[kind];
-      return Array.isArray(slots) ? slots.map((slot: { slot: PageBox }) => onPage(slot.slot)) : [];
+      if (Array.isArray(slots)) return slots.map((slot: { slot: PageBox }) => onPage(slot.slot));
+      const single = slots as { slot?: PageBox } | undefined;
+      return single?.slot ? [onPage(single.slot)] : [];
     },
+    highlighting: () =>
+      table.engine.world.nodes.some((node) => node instanceof HighlightRectComponent) ||
+      table.engine.world.cards.some((card) => card.highlighted && card.priority >= 100),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freecellUnlimitedMovableCards } from '../../rules/freecell/index.ts';
-import { formatPlayTime } from './format-play-time.ts';
+import { formatPlayTime, formatRecordTime } from './format-play-time.ts';
 import { freeSpaceMessage } from './page-messages.ts';
 
 describe('formatPlayTime', () => {
@@ -13,6 +13,16 @@ describe('formatPlayTime', () => {
     [3_600_000, '1000:00:00'],
   ])('%i seconds read %s', (seconds, text) => {
     expect(formatPlayTime(seconds)).toBe(text);
+  });
+});
+
+describe('formatRecordTime', () => {
+  it.each([
+    [null, '—:—:—'],
+    [0, '00:00:00'],
+    [3725, '01:02:05'],
+  ])('%s reads %s', (seconds, text) => {
+    expect(formatRecordTime(seconds)).toBe(text);
   });
 });
 

@@ -1,27 +1,34 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { FreecellMode } from '../../rules/freecell/index.ts';
+import { KlondikeCardsPerDraw } from '../../rules/klondike/index.ts';
+import { SpiderMode } from '../../rules/spider/index.ts';
 import type { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
 import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import type { GameOverlays } from '../../table/core/engine/table-engine.ts';
 import type { MountedTable } from '../../table/view/mount-table.ts';
 import { TableView } from '../../table/view/table-view.tsx';
-import { showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
+import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import type { JsonWritable } from '../../store/puzzle/puzzle-repository.ts';
 import { freecellVariant } from './freecell-variant.ts';
 import { GameMenu } from './game-menu.tsx';
-import { GamePageController, type GamePageView } from './game-page-controller.ts';
+import { GamePageController, type GamePageValues, type GamePageView } from './game-page-controller.ts';
 import { gamePageServicesProvider } from './game-page-services.ts';
 import { GameToolbar } from './game-toolbar.tsx';
-import type { GameVariant, PageGame } from './game-variant.ts';
-import { freeSpaceMessage, NO_VALID_MOVE_MESSAGE } from './page-messages.ts';
+import type { GameVariant, PageGame, PageMessageKind } from './game-variant.ts';
+import { HINT_MEDAL_VIDEO_OFFER, HINT_MEDAL_VIDEO_RESULT } from './hint-medal-video.ts';
+import { klondikeVariant } from './klondike-variant.ts';
+import { CANNOT_DEAL_MESSAGE, freeSpaceMessage, NO_HIGHLIGHT_MESSAGE, NO_VALID_MOVE_MESSAGE } from './page-messages.ts';
+import { spiderVariant } from './spider-variant.ts';
+import { TrickPromptOverlay } from './trick-prompt-overlay.tsx';
 import {
+  AutoClearButton,
   PuzzleBackground,
   PuzzleHeader,
   PuzzleLoadingCurtain,
@@ -32,6 +39,7 @@ import {
 import { puzzleLayoutModeProvider } from './puzzle-layout-mode-source.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 import { installGamePageProbe } from './game-page-probe.ts';
+import { PageClearResult, usePageClearFlow } from '../clear-flow/page-clear-flow.tsx';
 
 const MENU_WIDTH = 296;
 
@@ -79,6 +87,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
   const layoutSource = useAtomValue(puzzleLayoutModeProvider);
   const [menuOpen, setMenuOpen] = useState(false);
   const [toolbarShown, setToolbarShown] = useState(false);
+  const clearFlow = usePageClearFlow(props.close);
   const [controller] = useState(() => {
     const dialogs = store.get(dialogServiceProvider);
     const pageView: GamePageView = {
@@ -92,11 +101,18 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
           barrierDismissible: false,
         });
       },
+      offerHintMedals: () => showConfirmDialog(view, HINT_MEDAL_VIDEO_OFFER, () => undefined),
+      showHintMedalsEarned: async () => {
+        await showCloseDialog(view, HINT_MEDAL_VIDEO_RESULT);
+      },
+      showRewardedLoading: () => services.showRewardedLoading(),
       closeMenu: () => setMenuOpen(false),
       reload: (path) => void Promise.resolve(navigate(path, { replace: true })).catch(logFailureOf('reload')),
       close: props.close,
     };
-    return new GamePageController(props.variant, services, pageView);
+    const pageController = new GamePageController(props.variant, services, pageView);
+    pageController.onClear = (clear) => clearFlow.start(clear);
+    return pageController;
   });
   useEffect(() => {
     props.onController(controller as unknown as AnyController);
@@ -116,7 +132,9 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
   const scene = useNotifier(controller.scene);
   const busy = useNotifier(controller.isBusy);
   const values = useNotifier(controller.values);
-  const acceptsTouches = scene === PuzzleSceneFlowValue.playable && !busy;
+  const acceptsTouches = scene === PuzzleSceneFlowValue.playable && !busy && !values.isAutoCompleting;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const tableRef = useRef<HTMLDivElement>(null);
   const [initialLayoutMode] = useState(props.layoutMode);
   const tableOptions = useMemo(() => {
     const active = new Set<string>();
@@ -134,7 +152,8 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
   const variant = props.variant;
   const type = variant.rules.puzzleType;
   return (
-    <div style={{ position: 'absolute', inset: 0, opacity: scene === PuzzleSceneFlowValue.completed ? 0 : 1, transition: 'opacity 300ms' }}>
+    <>
+    <div ref={pageRef} style={{ position: 'absolute', inset: 0, opacity: scene === PuzzleSceneFlowValue.completed ? 0 : 1, transition: 'opacity 300ms' }}>
       <div
         data-table-area
         onPointerDownCapture={() => {
@@ -144,24 +163,26 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
       >
         <div data-accepts-touches={acceptsTouches} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: acceptsTouches ? 'auto' : 'none' }}>
           <PuzzleHeader title={variant.title} modeLabel={variant.modeLabel} elapsedSeconds={values.playSeconds} />
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div ref={tableRef} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <TableView createGame={createGame} options={tableOptions} onTable={onTable} />
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
-              <PuzzleMessage text={NO_VALID_MOVE_MESSAGE} visible={values.showsNoValidMoveMessage} />
-              <PuzzleMessage text={freeSpaceMessage(values.lastFreeSpaceShortage?.maxMovableCards)} visible={values.showsFreeSpaceMessage} />
+              {variant.messages.map((kind) => (
+                <PuzzleMessage key={kind} text={messageText(kind, values)} visible={messageShown(kind, values)} />
+              ))}
+              {variant.autoCompletion && <AutoClearButton visible={values.showsAutoClearButton} onPressed={() => controller.startAutoClear()} />}
               <div style={{ height: 80 }} />
             </div>
             {toolbarShown && (
               <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
                 <GameToolbar
                   onMenu={() => setMenuOpen(true)}
-                  onUseTrick={() => logError('the trick flow is not available yet')}
+                  onUseTrick={() => void controller.startTrick().catch(logFailureOf('startTrick'))}
                   onHighlight={() => controller.highlightMovables()}
                   onUndo={() => void controller.undoMove().catch(logFailureOf('undoMove'))}
-                  onIncreaseMedals={() => logError('the medal video is not available yet')}
+                  onIncreaseMedals={() => void controller.offerHintMedalVideo().catch(logFailureOf('offerHintMedalVideo'))}
                   trickTitle={variant.trickTitle}
                   trickDescription={variant.trickDescription}
-                  trickAvailable
+                  trickAvailable={values.isTrickAvailable}
                   medalsPerTrick={1}
                   user={services.user}
                   playButtonTap={() => services.playButtonTap()}
@@ -171,6 +192,9 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
           </div>
         </div>
       </div>
+      {values.trickPrompt !== null && (
+        <TrickPromptOverlay message={values.trickPrompt} onCancel={() => controller.cancelTrick()} table={tableRef} page={pageRef} />
+      )}
       {menuOpen && (
         <div data-menu-barrier onClick={() => setMenuOpen(false)} style={{ position: 'absolute', inset: 0, zIndex: 40, background: 'rgba(0,0,0,0.4)' }}>
           <div onClick={(event) => event.stopPropagation()} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: MENU_WIDTH }}>
@@ -192,13 +216,69 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
         </div>
       )}
     </div>
+    {scene === PuzzleSceneFlowValue.completed && (
+      <PageClearResult
+        flow={clearFlow}
+        puzzleType={type}
+        close={props.close}
+        playAgain={() => void Promise.resolve(navigate(variant.pagePath, { replace: true })).catch(logFailureOf('playAgain'))}
+      />
+    )}
+    </>
   );
 }
 
-/** The FreeCell page of the route's mode; a retry or a new game (a new location) builds a fresh page. */
-export function FreecellGamePage({ inputs, close }: { inputs: Readonly<Record<string, unknown>>; close: () => void }) {
+function messageText(kind: PageMessageKind, values: GamePageValues): string {
+  switch (kind) {
+    case 'noValidMove':
+      return NO_VALID_MOVE_MESSAGE;
+    case 'freeSpace':
+      return freeSpaceMessage(values.lastFreeSpaceShortage?.maxMovableCards);
+    case 'noHighlight':
+      return NO_HIGHLIGHT_MESSAGE;
+    case 'cannotDeal':
+      return CANNOT_DEAL_MESSAGE;
+  }
+}
+
+function messageShown(kind: PageMessageKind, values: GamePageValues): boolean {
+  switch (kind) {
+    case 'noValidMove':
+      return values.showsNoValidMoveMessage;
+    case 'freeSpace':
+      return values.showsFreeSpaceMessage;
+    case 'noHighlight':
+      return values.showsNoHighlightMessage;
+    case 'cannotDeal':
+      return values.showsCannotDealMessage;
+  }
+}
+
+type RoutePageProps = { inputs: Readonly<Record<string, unknown>>; close: () => void };
+
+/** The route gave a member name (its reader refuses any other); a retry or a new game (a new location) builds a fresh page. */
+function VariantPage<M extends { readonly name: string }, Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember>(props: {
+  members: readonly M[];
+  name: unknown;
+  build: (member: M) => GameVariant<Game, State, Command, Trick>;
+  close: () => void;
+}) {
   const { key } = useLocation();
-  const mode = FreecellMode.values.find((m) => m.name === inputs['mode']) ?? FreecellMode.normal;
-  const variant = useMemo(() => freecellVariant(mode), [mode]);
-  return <GamePage key={key} variant={variant} close={close} />;
+  const member = props.members.find((m) => m.name === props.name);
+  if (member === undefined) throw new Error(`no game mode is named ${String(props.name)}`);
+  const { build } = props;
+  const variant = useMemo(() => build(member), [build, member]);
+  return <GamePage key={key} variant={variant} close={props.close} />;
+}
+
+export function FreecellGamePage({ inputs, close }: RoutePageProps) {
+  return <VariantPage members={FreecellMode.values} name={inputs['mode']} build={freecellVariant} close={close} />;
+}
+
+export function KlondikeGamePage({ inputs, close }: RoutePageProps) {
+  return <VariantPage members={KlondikeCardsPerDraw.values} name={inputs['cardsPerDraw']} build={klondikeVariant} close={close} />;
+}
+
+export function SpiderGamePage({ inputs, close }: RoutePageProps) {
+  return <VariantPage members={SpiderMode.values} name={inputs['mode']} build={spiderVariant} close={close} />;
 }

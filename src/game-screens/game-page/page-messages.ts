@@ -8,3 +8,9 @@ export function freeSpaceMessage(maxMovableCards: number | bigint | undefined): 
   const count = BigInt(maxMovableCards ?? 0) + 1n;
   return `空きスペースが不足しています。\n${count.toString()}枚以上のカードは移動できません`;
 }
+
+/** Klondike's highlight found nothing. */
+export const NO_HIGHLIGHT_MESSAGE = 'ハイライト先が見つかりません';
+
+/** Spider's stock is not dealt while a pile is empty. */
+export const CANNOT_DEAL_MESSAGE = '場札に空列があるとカードを配れません';

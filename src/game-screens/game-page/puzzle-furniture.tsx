@@ -140,3 +140,57 @@ export function PuzzleOnboardingDialog({ text, picture, close }: { text: string;
     </div>
   );
 }
+
+/** What a trick waits for, with a "キャンセル" chip that reacts to every tap (no sound, no lock). */
+export function TrickSelectionPrompt({ message, onCancel }: { message: string; onCancel: () => void }) {
+  return (
+    <div data-trick-prompt={message}>
+      <SpeechBalloonBox>
+        <AppText fontSize={14} color={0xffffffff}>
+          {message}
+        </AppText>
+        <span style={{ width: 24 }} />
+        <button
+          type="button"
+          data-trick-cancel
+          onClick={(event) => {
+            event.stopPropagation();
+            onCancel();
+          }}
+          style={{
+            height: 24,
+            padding: '0 10px',
+            borderRadius: 12,
+            background: cssColor(0x1affffff),
+            border: `1px solid ${cssColor(0x33ffffff)}`,
+            color: '#fff',
+            fontSize: 9,
+            cursor: 'pointer',
+          }}
+        >
+          キャンセル
+        </button>
+      </SpeechBalloonBox>
+    </div>
+  );
+}
+
+/** Klondike's "自動クリア" on a dark bar; shown and hidden like a message. */
+export function AutoClearButton({ onPressed, visible }: { onPressed: () => void; visible: boolean }) {
+  const colors = useAppColors();
+  return (
+    <div
+      data-auto-clear={visible ? 'shown' : 'hidden'}
+      style={{
+        display: visible ? 'flex' : 'none',
+        justifyContent: 'center',
+        padding: '12px 0',
+        background: cssColor(BALLOON_FILL),
+        pointerEvents: 'auto',
+        animation: 'puzzle-message-in 200ms linear',
+      }}
+    >
+      <AppButton label="自動クリア" fontSize={14} backgroundColor={colors.secondary} onPressed={onPressed} />
+    </div>
+  );
+}

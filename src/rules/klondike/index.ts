@@ -10,3 +10,4 @@ export * from './klondike-highlight-commands.ts';
 export * from './klondike-rules.ts';
 export * from './klondike-trick.ts';
 export * from './klondike-trick-search.ts';
+export * from './klondike-variant-rules.ts';

@@ -10,3 +10,4 @@ export * from './spider-highlight-command.ts';
 export * from './spider-highlight-commands.ts';
 export * from './spider-mode.ts';
 export * from './spider-runs.ts';
+export * from './spider-variant-rules.ts';

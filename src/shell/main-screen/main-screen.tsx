@@ -28,7 +28,8 @@ import { TabPageFrame } from './tab-page-frame.tsx';
 import { afterFrame } from '../../ui/after-frame.ts';
 
 function tabAction(tab: MainTab, playTap: () => void): ReactNode {
-  if (tab.type.name === 'prize' || tab.type.name === 'lottery') return <OtherMenuButton onTapSound={playTap} />;
+  if (tab.type.name === 'prize' || tab.type.name === 'lottery')
+    return <OtherMenuButton onTapSound={playTap} />;
   return tab.type.name === 'exchange' ? <ExchangeTabIcons /> : undefined;
 }
 

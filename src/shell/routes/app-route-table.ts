@@ -6,7 +6,7 @@ import {
   ExchangeResultDetailPage,
   PayPayCashbackPage,
 } from '../../exchange/index.ts';
-import { FreecellGamePage } from '../../game-screens/index.ts';
+import { FreecellGamePage, KlondikeGamePage, SpiderGamePage } from '../../game-screens/index.ts';
 import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
@@ -113,18 +113,20 @@ function readLotteryResultExtra(extra: unknown): RouteInputs {
 
 /** The four routes of this app's games, under "/main". */
 export const gameRouteEntrys: readonly RouteEntry[] = [
-  {
+  routeWithPage({
     path: 'game/klondike/:cardsPerDraw',
     page: 'KlondikeGamePage',
     readInputs: (p) => ({
       cardsPerDraw: memberName(klondikeCardsPerDrawNames, p['cardsPerDraw'], 'cardsPerDraw'),
     }),
-  },
-  {
+    view: KlondikeGamePage,
+  }),
+  routeWithPage({
     path: 'game/spider/:mode',
     page: 'SpiderGamePage',
     readInputs: (p) => ({ mode: memberName(spiderModeNames, p['mode'], 'Spider mode') }),
-  },
+    view: SpiderGamePage,
+  }),
   routeWithPage({
     path: 'game/freecell/:mode',
     page: 'FreecellGamePage',
@@ -246,7 +248,8 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
       ...page('/exchange_details', 'ExchangeDetailsPage', 'exchange_details'),
       readInputs: (_, extra) => {
         const item = decodeExchangeDetailsExtra(extra);
-        if (item === undefined) throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
+        if (item === undefined)
+          throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
         return { item };
       },
       view: ExchangeResultDetailPage,

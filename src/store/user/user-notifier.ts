@@ -85,10 +85,19 @@ export class UserNotifier extends StateNotifier<User | null> {
     return this.change((user) => this.writePoint(user, total, executor));
   }
 
-  /** Adds points to the total that this change finds when its turn comes. */
-  addPoints(points: number, executor?: DatabaseExecutor): Promise<void> {
+  /**
+   * Adds points to the total that this change finds when its turn comes. Resolves with the points
+   * that really reached the row: 0 while the account is marked deleted, less at the floor of 0.
+   */
+  async addPoints(points: number, executor?: DatabaseExecutor): Promise<number> {
     checkStoredInt(points, 'point change');
-    return this.change((user) => this.writePoint(user, user.point + points, executor));
+    let added = 0;
+    await this.change(async (user) => {
+      const updated = await this.writePoint(user, user.point + points, executor);
+      if (updated) added = updated.point - user.point;
+      return updated;
+    });
+    return added;
   }
 
   /** Writes the invite code the server gave the loaded user. */

@@ -240,7 +240,7 @@ describe('UserNotifier', () => {
     ['addHint(1e308)', (n: UserNotifier) => n.addHint(1e308)],
   ])('refuses %s and keeps the row readable', async (_case, change) => {
     const { notifier, stored } = await setUp();
-    await expect(Promise.resolve().then(() => change(notifier))).rejects.toThrow(RangeError);
+    await expect(Promise.resolve().then(async () => void (await change(notifier)))).rejects.toThrow(RangeError);
     expect(await stored()).toEqual(sampleUser());
     expect(notifier.state).toEqual(sampleUser());
   });

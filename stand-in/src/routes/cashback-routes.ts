@@ -51,7 +51,10 @@ export const installCashbackRoutes: RouteInstaller = (server, deps) => {
   server.endpoint('POST', '/user-auth-qr', 'postUserAuthQr', ({ c, body, hostname }) => {
     const post = body(cashbackSchema);
     if (!signed(post, hostname, false)) return errorCode(c, 'invalid_hash');
-    const url = new URL(AUTHORIZE_PATH, store.data.settings.paypay_authorize_origin ?? new URL(c.req.url).origin);
+    const url = new URL(
+      AUTHORIZE_PATH,
+      store.data.settings.paypay_authorize_origin ?? new URL(c.req.url).origin,
+    );
     for (const key of ['device_uuid', 'cashback_type', 'cashback_type_id'] as const) {
       url.searchParams.set(key, String(post[key]));
     }

@@ -110,7 +110,15 @@ export class StandInStore {
     this.seed(
       empty.n === 0
         ? fixtures
-        : { ...fixtures, users: [], accounts: [], exchangeItems: [], coinEvents: [], cashbackClaims: [], exchangeHistory: [] },
+        : {
+            ...fixtures,
+            users: [],
+            accounts: [],
+            exchangeItems: [],
+            coinEvents: [],
+            cashbackClaims: [],
+            exchangeHistory: [],
+          },
     );
   }
 

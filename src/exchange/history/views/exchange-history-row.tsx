@@ -48,13 +48,28 @@ export function ExchangeHistoryRow(props: {
   const content = (
     <div style={{ display: 'flex', height: '100%' }}>
       <div style={{ padding: `${0.2 * box}px ${0.25 * box}px`, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: box, height: box, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        <div
+          style={{
+            width: box,
+            height: box,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
           <ExchangeResultPicture item={item} size={60} />
         </div>
       </div>
       <div style={{ flex: 1, position: 'relative', minWidth: 0 }}>
         <div style={{ position: 'absolute', top: 15, left: 0, maxWidth: 270, right: 36 }}>
-          <AppText fontSize={16} fontWeight={CustomFontWeight.medium} overflow="ellipsis" softWrap={false} testId="exchange-history-label">
+          <AppText
+            fontSize={16}
+            fontWeight={CustomFontWeight.medium}
+            overflow="ellipsis"
+            softWrap={false}
+            testId="exchange-history-label"
+          >
             {exchangeItemLabel(item)}
           </AppText>
         </div>

@@ -8,14 +8,10 @@ import { DeviceSize } from '../../../ui/device-size.ts';
 import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
 import { LoadingIndicator, smallLoadingIndicator } from '../../../ui/loading-indicator.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
-import { openExchangeDetails } from '../../details/open-exchange-details.ts';
+import { openExchangeDetails } from '../../open-exchange-details.ts';
 import type { ExchangeResultItem } from '../../exchange-models.ts';
 import { exchangeDescriptorProvider } from '../../exchange-providers.ts';
-import {
-  HISTORY_CARD_HEIGHT,
-  HISTORY_ENTRY_EXTENT,
-  historySidePadding,
-} from '../exchange-history-layout.ts';
+import { HISTORY_CARD_HEIGHT, HISTORY_ENTRY_EXTENT, historySidePadding } from '../exchange-history-layout.ts';
 import { exchangeHistoryProvider } from '../exchange-history-provider.ts';
 import { ExchangeHistoryRow } from './exchange-history-row.tsx';
 
@@ -44,7 +40,9 @@ export function ExchangeHistoryTab() {
           message={networkErrorMessage(state.error)}
           buttonLabel="更新"
           // The error stays shown until the new load has settled.
-          onRetry={() => void history.refresh({ keepState: true }).catch(logFailureOf('exchange history refresh'))}
+          onRetry={() =>
+            void history.refresh({ keepState: true }).catch(logFailureOf('exchange history refresh'))
+          }
         />
       </div>
     );
@@ -77,7 +75,10 @@ function ExchangeHistoryList({ items }: { items: readonly ExchangeResultItem[] }
   const width = DeviceSize.instance.size.width;
   const side = historySidePadding(width);
   const first = Math.max(0, Math.floor((range.top - LIST_PADDING) / HISTORY_ENTRY_EXTENT) - OVERSCAN);
-  const last = Math.min(items.length, Math.ceil((range.top + range.height) / HISTORY_ENTRY_EXTENT) + OVERSCAN);
+  const last = Math.min(
+    items.length,
+    Math.ceil((range.top + range.height) / HISTORY_ENTRY_EXTENT) + OVERSCAN,
+  );
   return (
     <div ref={scroller} data-testid="exchange-history-list" style={{ height: '100%', overflowY: 'auto' }}>
       <div
@@ -90,7 +91,12 @@ function ExchangeHistoryList({ items }: { items: readonly ExchangeResultItem[] }
         {items.slice(first, last).map((item, i) => (
           <div
             key={first + i}
-            style={{ position: 'absolute', left: 0, right: 0, top: LIST_PADDING + (first + i) * HISTORY_ENTRY_EXTENT + 8 }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: LIST_PADDING + (first + i) * HISTORY_ENTRY_EXTENT + 8,
+            }}
           >
             <ExchangeHistoryRow
               item={item}

@@ -4,7 +4,13 @@ import { exchangeItemPicture, type ExchangeItemLike } from '../../exchange-item-
 /** The toolkit's placeholder: a crossed rectangle. */
 function PlaceholderBox({ size }: { size: number }) {
   return (
-    <svg data-testid="exchange-result-placeholder" width={size} height={size} viewBox="0 0 100 100" preserveAspectRatio="none">
+    <svg
+      data-testid="exchange-result-placeholder"
+      width={size}
+      height={size}
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+    >
       <g fill="none" stroke="#455a64" strokeWidth={2} vectorEffect="non-scaling-stroke">
         <rect x="1" y="1" width="98" height="98" />
         <path d="M1 1L99 99M99 1L1 99" />
@@ -17,7 +23,9 @@ function PlaceholderBox({ size }: { size: number }) {
 export function ExchangeResultPicture({ item, size }: { item: ExchangeItemLike; size: number }) {
   const picture = exchangeItemPicture(item);
   if (picture.source === 'asset')
-    return <img src={assetUrl(picture.path)} alt="" width={size} height={size} style={{ objectFit: 'contain' }} />;
+    return (
+      <img src={assetUrl(picture.path)} alt="" width={size} height={size} style={{ objectFit: 'contain' }} />
+    );
   if (picture.source === 'network') return <img src={picture.url} alt="" width={size} height={size} />;
   return <PlaceholderBox size={size} />;
 }

@@ -16,9 +16,18 @@ function TintedIcon(props: { asset: string; label: string; color: ArgbColor; onT
       type="button"
       aria-label={props.label}
       onClick={props.onTap}
-      style={{ border: 0, background: 'none', padding: 6, borderRadius: 20, cursor: 'pointer', display: 'flex' }}
+      style={{
+        border: 0,
+        background: 'none',
+        padding: 6,
+        borderRadius: 20,
+        cursor: 'pointer',
+        display: 'flex',
+      }}
     >
-      <span style={{ width: 24, height: 24, background: cssColor(props.color), mask: url, WebkitMask: url }} />
+      <span
+        style={{ width: 24, height: 24, background: cssColor(props.color), mask: url, WebkitMask: url }}
+      />
     </button>
   );
 }

@@ -39,7 +39,9 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
   const flow = useNotifier(service);
   const [shouldClosePage, setShouldClosePage] = useState(false);
   const closed = useRef(false);
-  logDebug(`asyncCashbackRequestState:${request.status === 'data' ? String(request.value) : request.status} shouldClosePage:${shouldClosePage}`);
+  logDebug(
+    `asyncCashbackRequestState:${request.status === 'data' ? String(request.value) : request.status} shouldClosePage:${shouldClosePage}`,
+  );
 
   const closeProp = useRef(close);
   useEffect(() => {
@@ -55,23 +57,32 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
     [service],
   );
 
-  // Leaving by any other way (a back gesture while allowed) is a close without a result.
-  useEffect(
-    () => () => {
-      if (!closed.current) service.reportPageResult(false);
-      notifier.dispose();
-    },
-    [service, notifier],
-  );
+  // Leaving by any other way (a back gesture while allowed) is a close without a result. A
+  // remount at once (React's development check) is no leaving.
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      queueMicrotask(() => {
+        if (!alive.current && !closed.current) service.reportPageResult(false);
+      });
+    };
+  }, [service]);
 
   const value = request.status === 'data' ? request.value : undefined;
   useEffect(() => {
-    if (value !== PayPayCashbackRequestStatus.cashbackSucceeded && value !== PayPayCashbackRequestStatus.cashbackFailed)
+    if (
+      value !== PayPayCashbackRequestStatus.cashbackSucceeded &&
+      value !== PayPayCashbackRequestStatus.cashbackFailed
+    )
       return;
     return afterFrame(() => {
       service.reset();
       const message =
-        value === PayPayCashbackRequestStatus.cashbackSucceeded ? payPayPageTexts.succeeded : payPayPageTexts.failed;
+        value === PayPayCashbackRequestStatus.cashbackSucceeded
+          ? payPayPageTexts.succeeded
+          : payPayPageTexts.failed;
       void showCloseDialog(view, message, { onClose: () => setShouldClosePage(true) }).catch(
         logFailureOf('showCloseDialog'),
       );
@@ -100,7 +111,16 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
   const loading = request.status === 'loading';
   const amount = service.amount;
   const body = (
-    <div style={{ position: 'relative', flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div
         data-testid="paypay-card"
         style={{

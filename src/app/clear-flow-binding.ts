@@ -1,0 +1,72 @@
+import { accountServerProvider } from '../account/index.ts';
+import { rewardedAdPresenterProvider } from '../ads/index.ts';
+import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers.ts';
+import { logError, logFailureOf } from '../core/logging/app-logger.ts';
+import type { AppStore } from '../core/state/providers.ts';
+import {
+  createPuzzleCompletionRecorder,
+  localClearMilestoneTokens,
+  type ClearFlowAppServices,
+  type GamePageAppServices,
+  type PuzzleCompletionRecorder,
+} from '../game-screens/index.ts';
+import type { AdjustPort } from '../platform/adjust/adjust.ts';
+import { ClearBonusReward } from '../rewards/index.ts';
+import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
+import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { brazeManagerHolderProvider } from '../shell/attribution/attribution-providers.ts';
+import { soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
+import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
+import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
+import { switchToPrizeTab } from '../shell/tabs/tab-switching.ts';
+import { userNotifierProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+import { tutorialServiceProvider } from '../tutorial/index.ts';
+
+/** The clear flow's services over the game pages' own and the app's providers, read when first used. */
+export function bindClearFlowServices(
+  store: AppStore,
+  analytics: AnalyticsService,
+  adjust: AdjustPort,
+  page: GamePageAppServices,
+): ClearFlowAppServices {
+  let recorder: PuzzleCompletionRecorder | null = null;
+  const recorderOf = () =>
+    (recorder ??= createPuzzleCompletionRecorder(store, {
+      hasher: store.get(apiPlatformProvider).hashing,
+      analytics,
+      adjust,
+      milestoneTokens: localClearMilestoneTokens,
+    }));
+  const bonus = () => {
+    const server = store.get(accountServerProvider);
+    return new ClearBonusReward({
+      api: store.get(apiRepositoryProvider(server.apiBaseUrl)),
+      apiDomain: server.apiDomain,
+      userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
+    });
+  };
+  return {
+    recordClear: (puzzleId, puzzleType, playSeconds) => recorderOf().recordClear(puzzleId, puzzleType, playSeconds),
+    changeTutorialStatus: (status) => void store.get(tutorialServiceProvider).changeState(status),
+    showInterstitial: (placement) => page.showInterstitial(placement),
+    recordPuzzleInterstitialShown: () => page.interstitialHistory.recordShown(),
+    pauseMusic: () => page.pauseMusic(),
+    resumeMusic: () => page.resumeMusic(),
+    isDoublePointEnabled: () => isRemoteConfigEnabled(store, RemoteConfigKey.enableDoublePointAfterClearing),
+    showRewardedAd: (callbacks) => store.get(rewardedAdPresenterProvider).showRewardedAd(callbacks),
+    get rewardedAds() {
+      return store.get(rewardedAdPresenterProvider);
+    },
+    earnClearBonus: (puzzleType, doublePoint) => bonus().earn(puzzleType, doublePoint),
+    logBrazeEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
+    playSoundEffect: (path) => void store.get(soundEffectServiceProvider).play(path).catch(logFailureOf(path)),
+    switchToPrizeTab: (delayMillis) => void switchToPrizeTab(store, delayMillis).catch(logFailureOf('switchToPrizeTab')),
+    logEvent: (name, params) => page.logEvent(name, params),
+    // Logged, and recorded as a non-fatal error: a clear that could not be recorded must be seen.
+    reportError: (error) => {
+      logError(`clear flow: ${String(error)}`);
+      void store.get(errorHooksProvider).recordError(error).catch(logFailureOf('recordError'));
+    },
+  };
+}

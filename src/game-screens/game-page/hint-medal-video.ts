@@ -1,0 +1,66 @@
+import { MEDALS_PER_VIDEO, type HintMedalAccount } from './trick-medals.ts';
+
+export const HINT_MEDAL_VIDEO_OFFER = `短い動画を見ると、メダル${MEDALS_PER_VIDEO}枚を獲得できます。動画を視聴しますか？`;
+export const HINT_MEDAL_VIDEO_RESULT = `メダルを${MEDALS_PER_VIDEO}枚獲得しました！`;
+export const HINT_MEDAL_PLACEMENT = 'hint_medal';
+
+/** One rewarded-video request as the ads room takes it. */
+export interface RewardedVideoRequest {
+  readonly placement: string;
+  /** No video is ready yet, or one failed to show. */
+  onWaiting(): void;
+  onWillShow(): void;
+  /** Once, when the video is closed; earned only after the reward was granted. */
+  onClosed(earned: boolean): void;
+}
+
+export interface HintMedalVideoServices {
+  readonly hintMedals: HintMedalAccount;
+  showRewardedAd(request: RewardedVideoRequest): void;
+  pauseMusic(): void;
+  resumeMusic(): void;
+  reportError(error: unknown): void;
+}
+
+export interface HintMedalVideoView {
+  /** The offer: true to watch, false or null (closed beside it) not to. */
+  offerHintMedals(): Promise<boolean | null>;
+  showHintMedalsEarned(): Promise<void>;
+  /** The loading dialog while no video is ready; closing the handle takes it away. */
+  showRewardedLoading(): { close(): void };
+}
+
+/** "メダルを増やす": the offer, then the video; only a video watched to the end adds medals. */
+export async function offerHintMedalVideo(services: HintMedalVideoServices, view: HintMedalVideoView): Promise<void> {
+  if ((await view.offerHintMedals()) !== true) return;
+  watchVideoForHintMedals(services, view);
+}
+
+function watchVideoForHintMedals(services: HintMedalVideoServices, view: HintMedalVideoView): void {
+  services.pauseMusic();
+  let loading: { close(): void } | null = null;
+  let loadingShown = false;
+  services.showRewardedAd({
+    placement: HINT_MEDAL_PLACEMENT,
+    onWaiting: () => {
+      if (loadingShown) return;
+      loadingShown = true;
+      loading = view.showRewardedLoading();
+    },
+    onWillShow: () => {
+      services.pauseMusic();
+      loading?.close();
+      loading = null;
+    },
+    onClosed: (earned) => {
+      afterMedalVideo(services, view, earned).catch((error: unknown) => services.reportError(error));
+    },
+  });
+}
+
+async function afterMedalVideo(services: HintMedalVideoServices, view: HintMedalVideoView, earned: boolean): Promise<void> {
+  services.resumeMusic();
+  if (!earned) return;
+  await services.hintMedals.addHint(MEDALS_PER_VIDEO);
+  await view.showHintMedalsEarned();
+}
