@@ -368,6 +368,19 @@ describe('the asynchronous exchange', () => {
     expect(h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor)).state).toBe(true);
   });
 
+  it('a "complete" poll without its item counts as undetermined', async () => {
+    const h = await flowHarness();
+    h.standIn.control.injectFault('getExchangeResult', {
+      kind: 'malformed',
+      body: JSON.stringify({ result: 'complete', coin: 300 }),
+    });
+    const notifier = await exchangeThrough(h, GIFTEE);
+    expect(pollTimes(h)).toHaveLength(1);
+    expect(notifier.state.caseName).toBe('alert');
+    expect(h.events.map((e) => e.params['result'])).toEqual(['may_be_success']);
+    expect(h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor)).state).toBe(true);
+  });
+
   it('"failure" gives its alert', async () => {
     const h = await flowHarness();
     h.standIn.control.configure({ exchange_result: { processing_polls: 0, outcome: 'failure' } });
