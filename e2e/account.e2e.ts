@@ -2,7 +2,8 @@ import { loadEnv } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { devUrl, saveScreenshot } from './browser.ts';
+import { openInstallation as openInstallationOf } from './installation.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -14,22 +15,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-/** A fresh installation with a known installation id, the tutorial over, talking to this file's stand-in. */
-async function openInstallation(installationId: string) {
-  const opened = await openPage();
-  await opened.page.addInitScript(
-    ({ id, apiBaseUrl, cashbackBaseUrl }) => {
-      (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
-        apiBaseUrl,
-        cashbackBaseUrl,
-      };
-      localStorage.setItem('installation_id', id);
-      localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
-    },
-    { id: installationId, apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
-  );
-  return opened;
-}
+const openInstallation = (installationId: string) => openInstallationOf(server, installationId);
 
 const status = (page: Page) => page.locator('[data-status]').getAttribute('data-status');
 

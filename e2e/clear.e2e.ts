@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { centre, pileTops, probe } from './game-page-probe.ts';
 
 // A stand-in of this file's own, so the clears it receives are this file's alone.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -14,33 +15,11 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const probe = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate(`window.__gamePage ? window.__gamePage.${read} : null`) as Promise<T>;
-
 const playData = (page: Page) =>
   page.evaluate(() => window.__corvelinPlayData?.() ?? null) as Promise<{
     records: { puzzleType: string; completionCount: number; bestTime: number | null; currentConsecutiveWins: number }[];
     point: number;
   } | null>;
-
-/** The top card of each pile that holds cards: the lowest card of each column. */
-async function pileTops(page: Page): Promise<Box[]> {
-  const cards = await probe<{ box: Box }[]>(page, 'cards()');
-  const byColumn = new Map<number, Box>();
-  for (const { box } of cards) {
-    const column = Math.round(box.x);
-    const known = byColumn.get(column);
-    if (!known || box.y > known.y) byColumn.set(column, box);
-  }
-  return [...byColumn.values()];
-}
 
 /** A fresh installation, the tutorial over, the nearly finished FreeCell layout, short ads. */
 async function openInstallation(installationId: string) {
@@ -61,6 +40,9 @@ async function openInstallation(installationId: string) {
   return opened;
 }
 
+/** The clear-bonus reports the stand-in has had so far, from every test of this file. */
+const countRewards = () => server.control.requests('completeRewardedAd').length;
+
 function registeredUser(installationId: string) {
   const users = server.control.state()['users'] as { device_uuid: string; point: number }[];
   return users.find((user) => user.device_uuid.startsWith(`${installationId}-`));
@@ -80,8 +62,24 @@ async function finishGame(page: Page): Promise<void> {
     if ((await probe(page, 'scene()')) !== 'playable') break;
     const top = (await pileTops(page)).sort((a, b) => b.y - a.y)[0];
     if (!top) break;
-    await page.touchscreen.tap(top.x + top.width / 2, top.y + top.height / 2);
+    const { x, y } = centre(top);
+    await page.touchscreen.tap(x, y);
   }
+}
+
+/** A fresh installation's FreeCell game played from the developer layout to its clear dialog. */
+async function playToClearDialog(installationId: string, videoMillis: number) {
+  const opened = await openInstallation(installationId);
+  const { page } = opened;
+  await page.addInitScript((millis) => {
+    const hooks = (window as unknown as { __corvelinDevHooks: Record<string, unknown> }).__corvelinDevHooks;
+    hooks['rewardedVideoMillis'] = millis;
+  }, videoMillis);
+  await openFreecell(page);
+  for (let i = 0; i < 2; i++) await page.locator('[data-onboarding]').getByText('OK').click();
+  await finishGame(page);
+  await page.getByTestId('puzzle-clear-dialog').waitFor({ timeout: 30_000 });
+  return opened;
 }
 
 /** The result has faded in over the faded-out table. */
@@ -117,7 +115,8 @@ describe('a FreeCell game played to its end', () => {
     expect(await row('自己ベストタイム')).toMatch(/^\d\d:\d\d:\d\d$/);
     await expect.poll(() => result.getByTestId('held-points').innerText()).toBe('2');
     expect(await result.getByText('もう一度遊ぶ').count()).toBe(1);
-    expect(await page.locator('[data-banner-ad="puzzle"], [data-mrec-ad="puzzle"]').count()).toBe(1);
+    // A phone of 844 leaves more than 258 under the card: the medium rectangle, no banner.
+    expect([await page.locator('[data-mrec-placement="puzzle"]').count(), await page.locator('[data-banner-placement]').count()]).toEqual([1, 0]);
     await fadedIn(page);
     await saveScreenshot(page, 'clear-result');
 
@@ -130,6 +129,12 @@ describe('a FreeCell game played to its end', () => {
       .toBe(1);
     await expect.poll(() => registeredUser('e2eclear')?.point).toBe(2);
 
+    // "もう一度遊ぶ": a fresh page of the same variant, which deals again (the clear deleted the game).
+    await result.getByText('もう一度遊ぶ').click();
+    await expect.poll(() => probe(page, 'scene()'), { timeout: 30_000 }).toBe('playable');
+    expect(await page.getByTestId('puzzle-result').count()).toBe(0);
+    expect(page.url()).toMatch(/\/main\/game\/freecell\/normal$/);
+
     await page.reload();
     await expect.poll(() => probe(page, 'scene()'), { timeout: 30_000 }).toBe('playable');
     const after = await playData(page);
@@ -140,16 +145,8 @@ describe('a FreeCell game played to its end', () => {
   });
 
   it('"視聴する" closes the dialog as the stand-in video plays; the paid video adds its points to the result', async () => {
-    const { page, context, errors } = await openInstallation('e2ebonus');
-    await page.addInitScript(() => {
-      const hooks = (window as unknown as { __corvelinDevHooks: Record<string, unknown> }).__corvelinDevHooks;
-      hooks['rewardedVideoMillis'] = 500;
-    });
-    await openFreecell(page);
-    for (let i = 0; i < 2; i++) await page.locator('[data-onboarding]').getByText('OK').click();
-    await finishGame(page);
+    const { page, context, errors } = await playToClearDialog('e2ebonus', 2000);
     const dialog = page.getByTestId('puzzle-clear-dialog');
-    await dialog.waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByTestId('clear-points').innerText()).toBe('2');
     await page.getByTestId('watch-clear-bonus').locator('button').click();
     await page.locator('[data-rewarded-video="clear_bonus"]').waitFor();
@@ -168,6 +165,34 @@ describe('a FreeCell game played to its end', () => {
     await expect.poll(() => result.getByTestId('held-points').innerText()).toBe(String(registeredUser('e2ebonus')?.point));
     await fadedIn(page);
     await saveScreenshot(page, 'clear-result-after-bonus');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the result\'s video button asks first, then plays the video, pays once and reads "視聴済"', async () => {
+    const { page, context, errors } = await playToClearDialog('e2eresultvideo', 300);
+    // A tap beside the dialog closes it.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    const result = page.getByTestId('puzzle-result');
+    await result.waitFor();
+    const videoButton = result.getByTestId('result-video-button');
+    const rewardsBefore = countRewards();
+    await videoButton.getByRole('button').click();
+    await page.getByText('を獲得できます。動画を視聴しますか？').waitFor();
+    await page.getByRole('button', { name: '閉じる' }).click();
+    // "閉じる" on the offer plays nothing and reports nothing.
+    expect(await page.locator('[data-rewarded-video]').count()).toBe(0);
+    expect(countRewards()).toBe(rewardsBefore);
+    await videoButton.getByRole('button').click();
+    await page.getByRole('button', { name: '動画を見る' }).click();
+    await page.getByText('を獲得しました。').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await expect.poll(() => videoButton.innerText()).toBe('視聴済');
+    expect(await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText()).toBe('4');
+    await videoButton.getByRole('button').click({ force: true });
+    expect(await page.getByText('動画を視聴しますか？').count()).toBe(0);
+    const user = registeredUser('e2eresultvideo')!;
+    expect(server.control.requests('completeRewardedAd').filter((r) => JSON.stringify(r.body).includes(user.device_uuid))).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,35 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const probe = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate(`window.__gamePage ? window.__gamePage.${read} : null`) as Promise<T>;
+import { centre, pileTops, probe, type Box } from './game-page-probe.ts';
 
 async function waitUntilPlayable(page: Page): Promise<void> {
   await expect.poll(() => probe(page, 'scene()'), { timeout: 30_000 }).toBe('playable');
   await expect.poll(() => probe(page, 'busy()'), { timeout: 30_000 }).toBe(false);
 }
-
-/** The top card of each of the eight piles: the cards lowest on the table, by their left edge. */
-async function pileTops(page: Page): Promise<Box[]> {
-  const cards = await probe<{ box: Box }[]>(page, 'cards()');
-  const byColumn = new Map<number, Box>();
-  for (const { box } of cards) {
-    const column = Math.round(box.x);
-    const known = byColumn.get(column);
-    if (!known || box.y > known.y) byColumn.set(column, box);
-  }
-  return [...byColumn.values()].sort((a, b) => a.x - b.x);
-}
-
-const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
 async function closeOnboarding(page: Page): Promise<void> {
   for (let i = 0; i < 2; i++) {

@@ -112,9 +112,14 @@ describe('main screen', () => {
   it('opens the account page from an account link and takes injected intents later', async () => {
     const { page, context, errors } = await openPage();
     await page.goto(devUrl('/account/verify?code=abc123'));
-    await page.locator('[data-placeholder="AccountPage"]').waitFor();
-    expect(await page.locator('[data-input="code"]').innerText()).toBe('abc123');
+    await page.getByRole('heading', { name: 'ログイン/新規登録' }).waitFor();
+    // The page checked the link's code: the stand-in knows no "abc123".
+    const result = page
+      .getByRole('dialog')
+      .filter({ hasText: '認証に失敗しました。認証用URLをご確認の上、再度お試しください。' });
+    await result.waitFor();
     await expectAppFont(page);
+    await result.getByRole('button', { name: '閉じる' }).click();
     await page.getByRole('button', { name: 'もどる' }).click();
     await waitForMainScreen(page);
     await page.evaluate(() => {

@@ -54,6 +54,11 @@ export class AccountApiService {
     );
   }
 
+  /** Attaches the device to the account, or answers why not ("error_email_exist": take its data over). */
+  link(deviceUuid: string, email: string, password: string): Promise<ApiResult<string>> {
+    return logged(this.api.postAccountLink(deviceUuid, new AccountRegistrationPost(email, password, '')));
+  }
+
   resetPassword(deviceUuid: string, email: string, newPassword: string): Promise<ApiResult<string>> {
     return logged(this.api.postAccountReset(deviceUuid, new AccountRegistrationPost(email, newPassword, '')));
   }

@@ -61,6 +61,11 @@ export class AccountHeaderNotifier extends StateNotifier<AccountHeaderValue> {
     this.build();
   }
 
+  /** Starts again from the logged-out value, as a fresh header would (the settings page does so once shown). */
+  rebuild(): void {
+    this.build();
+  }
+
   /** Asks the server only while a sign-up or e-mail change waits for its verification. */
   async refreshIfVerifying(): Promise<void> {
     if (await readAccountVerificationProcessing(this.deps.preferences)) await this.refresh();

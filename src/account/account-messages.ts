@@ -110,9 +110,11 @@ export const passwordLinkTable: AnswerTable = {
   generic: LINK_CHECK_FAILED_MESSAGE,
 };
 
+export const DELETION_FAILED_MESSAGE = 'エラーが発生しました';
+
 export const unregisterTable = (rowEmail: string): AnswerTable => ({
   expected: rowEmail,
   success: '削除しました',
   failures: { error_user: DEVICE_DISABLED_MESSAGE },
-  generic: 'エラーが発生しました',
+  generic: DELETION_FAILED_MESSAGE,
 });

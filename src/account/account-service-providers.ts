@@ -9,6 +9,8 @@ import { AccountHeaderNotifier } from './account-header-notifier.ts';
 import { accountErrorRecordingProvider, accountServerProvider } from './account-providers.ts';
 import { AccountService } from './account-service.ts';
 import { AccountStateNotifier } from './account-state-notifier.ts';
+import type { LogoutNotifier } from './logout-notifier.ts';
+import { overridableProvider, requiredProvider } from '../core/state/providers.ts';
 
 export const accountApiServiceProvider = atom(
   (get) => new AccountApiService(get(apiRepositoryProvider(get(accountServerProvider).apiBaseUrl))),
@@ -25,8 +27,10 @@ export const accountServiceProvider = atom(
 );
 
 /** Made on first read (the account page): it derives the state at once. */
-export const accountStateProvider = atom(
-  (get) => new AccountStateNotifier(get(accountServiceProvider), get(userNotifierProvider(appUserServiceConfig))),
+export const accountStateProvider = overridableProvider(
+  (get) =>
+    new AccountStateNotifier(get(accountServiceProvider), get(userNotifierProvider(appUserServiceConfig))),
+  'accountStateProvider',
 );
 
 export const accountHeaderProvider = atom(
@@ -57,3 +61,15 @@ export function linkCheckOf(extra: { code?: string | null; password?: string | n
   if (extra.password) return passwordLinkCheckProvider(extra.password);
   return null;
 }
+
+/** The logout of this app's player; the root builds it over the database and the registration. */
+export const logoutProvider = requiredProvider<LogoutNotifier>('logoutProvider');
+
+/** Where the account mails come from: the notes ask the user to accept mail from this domain. */
+export interface AccountMailSettings {
+  readonly mailSenderDomain: string;
+}
+
+export const accountMailSettingsProvider = requiredProvider<AccountMailSettings>(
+  'accountMailSettingsProvider',
+);

@@ -19,8 +19,8 @@ export class AccountStateNotifier extends StateNotifier<AccountStateLoad> {
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly service: AccountService,
-    userNotifier: UserNotifier,
+    private readonly service: Pick<AccountService, 'loadAccountState'>,
+    userNotifier: Pick<UserNotifier, 'subscribe'>,
   ) {
     super(LOADING);
     this.stopListening = userNotifier.subscribe(() => this.load());

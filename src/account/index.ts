@@ -61,7 +61,10 @@ export {
   accountHeaderProvider,
   accountServiceProvider,
   accountStateProvider,
+  accountMailSettingsProvider,
+  logoutProvider,
   linkCheckOf,
+  type AccountMailSettings,
   passwordLinkCheckProvider,
   verifyLinkCheckProvider,
 } from './account-service-providers.ts';
@@ -73,3 +76,65 @@ export {
 } from './logout-notifier.ts';
 export { LogoutResetDelegate, LOGOUT_TABLES, type LogoutResetDeps } from './logout-reset-delegate.ts';
 export { resetAfterLogout } from './reset-after-logout.ts';
+export {
+  LoginPage,
+  validateOnlyLogin,
+  FORGOT_PASSWORD_LABEL,
+  SIGN_UP_LINK_LABEL,
+  type LoginAction,
+  type LoginPageControls,
+  type LoginPageProps,
+} from './pages/login-page.tsx';
+export {
+  AccountFormButton,
+  AccountFormFields,
+  AccountFormScaffold,
+  FormNote,
+  checkAccountForm,
+  submitAccountForm,
+  useAccountForm,
+  type AccountFieldSpec,
+  type AccountForm,
+  type FieldValues,
+} from './pages/account-form.tsx';
+export { AccountLoginResult } from './login/account-login-result.ts';
+export { AccountLinkService, type AccountLinkDeps } from './login/account-link-service.ts';
+export { AccountMigrationService, type AccountMigrationDeps } from './login/account-migration-service.ts';
+export { LoginNotifier, type LoginDeps } from './login/login-notifier.ts';
+export {
+  LoginRestoreDelegate,
+  RESTORE_TABLES,
+  type LoginRestoreDeps,
+} from './login/login-restore-delegate.ts';
+export {
+  accountLinkServiceProvider,
+  accountMigrationServiceProvider,
+  createLoginNotifier,
+  loginBindingProvider,
+  loginNotifierProvider,
+  loginRestoreDelegateProvider,
+  type LoginBinding,
+} from './login/login-providers.ts';
+export { LoginFlowPage, confirmedLogin, submitLogin } from './login/login-flow.tsx';
+export { decodePushSettingsFlags } from './user-info-map.ts';
+export { validateInviteCode } from './invitations/invite-code-validation.ts';
+export {
+  invitationBindingProvider,
+  invitationCodeNotifierProvider,
+  invitationEntryEnabledProvider,
+  inviteCodeInputServiceProvider,
+  inviteCodeTextProvider,
+  type InvitationBinding,
+} from './invitations/invitation-providers.ts';
+export { InputInvitationCodePage } from './invitations/input-invitation-code-page.tsx';
+export { InviteFriendsPage, COPIED_MESSAGE } from './invitations/invite-friends-page.tsx';
+export { InvitationCodeDialog, INVITATION_POSTED_MESSAGE } from './invitations/invitation-code-dialog.tsx';
+export { AccountPage, accountSideInset, type AccountPageInputs } from './pages/account-page.tsx';
+export { AccountHeaderSection } from './pages/account-header-section.tsx';
+export {
+  ChangeEmailDuringRegistrationPage,
+  ChangeEmailPage,
+  ChangePasswordPage,
+  ResetPasswordPage,
+  SignUpPage,
+} from './pages/account-form-pages.tsx';

@@ -1,7 +1,8 @@
-import { logError } from '../core/logging/app-logger.ts';
+import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { ApiResult } from '../api/api-result.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
+import type { User } from '../store/user/user.ts';
 import { failedRequestMessage } from './account-messages.ts';
 import { AccountServiceResult } from './account-service-result.ts';
 
@@ -11,6 +12,8 @@ export const LOGGED_OUT_MESSAGE = 'ログアウトしました。';
 export interface LogoutDeps {
   reset(): Promise<ApiResult<string>>;
   readonly userNotifier: UserNotifier;
+  /** What a ready user gets (analytics id, topics); its failure does not fail the logout. */
+  onUserReady(user: User): Promise<void>;
   /** The wallet reads its emptied row again. */
   invalidateWallet(): void;
   /** Clears the preferences and marks the tutorial and the migration done. */
@@ -38,6 +41,9 @@ export class LogoutNotifier extends StateNotifier<boolean | null> {
       }
       const inviteCode = result.when({ success: (code) => code, failure: () => '' });
       await this.deps.userNotifier.reload();
+      await this.deps
+        .onUserReady(await this.deps.userNotifier.currentUser())
+        .catch(logFailureOf('LogoutNotifier.onUserReady'));
       await this.deps.userNotifier.setInviteCode(inviteCode);
       this.deps.invalidateWallet();
       await this.deps.resetAfterLogout();

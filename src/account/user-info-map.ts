@@ -1,6 +1,6 @@
 import type { DateTime } from '../core/value/date-time.ts';
 import type { User } from '../store/user/user.ts';
-import type { UserPushSettings } from '../store/user/user-push-settings.ts';
+import { UserPushSettings } from '../store/user/user-push-settings.ts';
 
 /** The server's date-time text, local time: "2024-03-05 14:30:15". */
 export function formatSyncDateTime(dateTime: DateTime): string {
@@ -30,4 +30,13 @@ export function buildUserInfo(user: User): Record<string, string | number> {
     updated_date: formatSyncDateTime(user.updatedDatetime),
     device_platform: 'Android',
   };
+}
+
+/**
+ * The switches of a "push_settings" text: letters 0 to 2 are lottery, puzzle and prize, each on for
+ * "S"; campaign and notice are always on; further letters are ignored.
+ */
+export function decodePushSettingsFlags(text: string): UserPushSettings {
+  const on = (i: number) => text[i] === 'S';
+  return new UserPushSettings(on(0), on(1), on(2), true, true);
 }

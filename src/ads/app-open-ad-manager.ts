@@ -7,6 +7,7 @@ import { logDebug } from '../core/logging/app-logger.ts';
 export class AppOpenAdManager {
   private initialized = false;
   private skipOnce = false;
+  private disabled = false;
 
   init(): void {
     if (this.initialized) throw new Error('The app-open ad unit configuration is already set');
@@ -26,5 +27,22 @@ export class AppOpenAdManager {
 
   get skipsNextShow(): boolean {
     return this.skipOnce;
+  }
+
+  /** No app-open ad on returns to the foreground until `enable` (the login page holds it off). */
+  disable(): void {
+    logDebug('AppOpenAdManager.disable()');
+    this.disabled = true;
+  }
+
+  /** Ends `disable` and drops a pending skip. */
+  enable(): void {
+    logDebug('AppOpenAdManager.enable()');
+    this.disabled = false;
+    this.skipOnce = false;
+  }
+
+  get isDisabled(): boolean {
+    return this.disabled;
   }
 }

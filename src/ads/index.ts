@@ -19,4 +19,12 @@ export {
   showRewardedAdLoadingDialog,
   type RewardedAdLoadingHandle,
 } from './rewarded-ad-loading-dialog.tsx';
-export { BANNER_HEIGHT, BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';
+export { BANNER_HEIGHT, BannerAdWidget, MrecAdWidget, type BannerAdWidgetProps } from './ad-slots.tsx';
+export {
+  FIRST_PUZZLE_OF_DAY_PLACEMENT,
+  FirstPuzzleOfDayHistory,
+  firstPuzzleOfDayShownKey,
+  isFirstPuzzleOfDayAdDue,
+  showFirstPuzzleOfDayInterstitial,
+  type FirstPuzzleOfDayAdServices,
+} from './first-puzzle-of-day.ts';

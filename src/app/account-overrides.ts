@@ -2,9 +2,17 @@ import {
   accountErrorRecordingProvider,
   accountServerProvider,
   analyticsUserId,
+  LogoutNotifier,
+  LogoutResetDelegate,
+  resetAfterLogout,
+  userRegistrationServiceProvider,
   UserRowSetup,
   UserSetupService,
 } from '../account/index.ts';
+import { exchangeDescriptorProvider, invalidateExchangeCoinNotifier } from '../exchange/index.ts';
+import { localDatabaseProvider } from '../store/database/database-providers.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
+import { TutorialStatus, tutorialServiceProvider } from '../tutorial/index.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { CryptoRandomSource } from '../core/time/random-source.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
@@ -80,4 +88,31 @@ export function appUserRowSetup(store: AppStore): UserRowSetup {
 /** The analytics and crash-report id of a device uuid: its digest in a built bundle. */
 export async function appAnalyticsUserId(deviceUuid: string): Promise<string> {
   return analyticsUserId(deviceUuid, import.meta.env.DEV);
+}
+
+/**
+ * The logout of this app's player. Everything is read when a logout runs: the database and the user
+ * services exist only once the start-up has opened them.
+ */
+export function appLogoutNotifier(store: AppStore): LogoutNotifier {
+  const userNotifier = () => store.get(userNotifierProvider(appUserServiceConfig));
+  return new LogoutNotifier({
+    reset: () =>
+      new LogoutResetDelegate({
+        database: store.get(localDatabaseProvider),
+        userService: store.get(userServiceProvider(appUserServiceConfig)),
+        buildNewUser: () => appUserRowSetup(store).buildNewUser(),
+        registration: store.get(userRegistrationServiceProvider),
+      }).reset(),
+    get userNotifier() {
+      return userNotifier();
+    },
+    onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
+    invalidateWallet: () => invalidateExchangeCoinNotifier(store, store.get(exchangeDescriptorProvider)),
+    resetAfterLogout: () =>
+      resetAfterLogout(store.get(preferencesRepositoryProvider), () =>
+        store.get(tutorialServiceProvider).saveTutorialStatus(TutorialStatus.ended),
+      ),
+    recordError: (error) => recordError(store, error),
+  });
 }

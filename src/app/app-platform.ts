@@ -19,6 +19,7 @@ import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-mes
 import type { IntentSource } from '../platform/intents/intents.ts';
 import type { MailPort } from '../platform/mail/mail.ts';
 import type { ClipboardPort } from '../platform/clipboard/clipboard.ts';
+import type { SharePort } from '../platform/share/share.ts';
 import type { MessagingPort } from '../platform/messaging/messaging.ts';
 import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
 import type { LocalNotificationsPort } from '../platform/notifications/notifications.ts';
@@ -60,6 +61,9 @@ export interface PagePlatform {
   readonly startUrl: URL;
   readonly urlOpener: UrlOpenerPort;
   readonly mail: MailPort;
+  /** The share sheet, or the clipboard where the browser has none. */
+  readonly share: SharePort;
+  /** Plain text to and from the system clipboard. */
   readonly clipboard: ClipboardPort;
   readonly badge: LauncherBadgePort;
   readonly lifecycle: AppLifecyclePort;

@@ -18,6 +18,7 @@ import { LocalFirebaseCore } from '../platform/firebase/local-firebase.ts';
 import { LocalInAppMessaging } from '../platform/in-app-messaging/local-in-app-messaging.ts';
 import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
+import { LocalShare } from '../platform/share/local-share.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
 import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
@@ -25,7 +26,7 @@ import { LocalOrientation } from '../platform/orientation/local-orientation.ts';
 import { browserLocalStorage, LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
 import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
 import type { KeyValueStorage } from '../platform/preferences/preferences.ts';
-import { LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
+import { browserRemoteConfig, LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
 import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
@@ -35,7 +36,7 @@ import { localApiPlatform } from './api-platform.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
 import { LocalClipboard } from '../platform/clipboard/local-clipboard.ts';
-import { installIntentHook, readDevHooks } from './dev-hooks.ts';
+import { devToolsEnabled, installIntentHook, readDevHooks } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
 export function localPlatform(
@@ -72,7 +73,13 @@ export function localPlatform(
 export function browserPlatform(page: Window): { platform: AppPlatform; storageBlocked: boolean } {
   const localStorage = browserLocalStorage(page);
   const storage = localStorage ? new LocalStorageKeyValueStorage(localStorage) : new MemoryKeyValueStorage();
-  return { platform: localPlatform(new SystemClock(), storage), storageBlocked: localStorage === null };
+  const clock = new SystemClock();
+  const local = localPlatform(clock, storage);
+  // Development and test builds take the switches a developer (or a browser test) keeps in local storage.
+  const platform = localStorage
+    ? { ...local, remoteConfig: browserRemoteConfig(clock, localStorage, devToolsEnabled) }
+    : local;
+  return { platform, storageBlocked: localStorage === null };
 }
 
 /** The page's own facilities: its window, document, address, sound and database worker. */
@@ -84,6 +91,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     startUrl,
     urlOpener,
     mail: new LocalMail((url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal'))),
+    share: new LocalShare(page.navigator),
     clipboard: new LocalClipboard(page.navigator.clipboard as Clipboard | undefined),
     badge: new LocalLauncherBadge(),
     lifecycle: new LocalAppLifecycle(page.document),

@@ -36,7 +36,7 @@ declare global {
 }
 
 // Written out in full so that production builds drop every hook.
-const devToolsEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
+export const devToolsEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true';
 
 export function readDevHooks(): DevHooks {
   return devToolsEnabled && typeof window !== 'undefined' ? (window.__corvelinDevHooks ?? {}) : {};

@@ -1,13 +1,19 @@
-import { raiseSyncRequirement, requestPlayDataSync } from '../account/index.ts';
-import { buildAccountOverrides } from './account-overrides.ts';
+import {
+  accountMailSettingsProvider,
+  logoutProvider,
+  raiseSyncRequirement,
+  requestPlayDataSync,
+} from '../account/index.ts';
+import { appLogoutNotifier, buildAccountOverrides } from './account-overrides.ts';
+import { buildLoginOverrides } from './login-overrides.ts';
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { RewardedAdPresenter, rewardedAdPresenterProvider } from '../ads/index.ts';
-import { clearFlowServicesProvider, gamePageServicesProvider } from '../game-screens/index.ts';
+import { clearFlowServicesProvider, gamePageServicesProvider, puzzleListServicesProvider } from '../game-screens/index.ts';
 import { bindClearFlowServices } from './clear-flow-binding.ts';
 import { bindGamePageServices } from './game-page-binding.ts';
+import { bindPuzzleListServices } from './puzzle-list-binding.ts';
 import {
   createAppMusicService,
   createAppSoundEffectService,
@@ -38,6 +44,9 @@ import {
 import { MainTabType } from '../ui/scaffold/main-tab-type.ts';
 import { tutorialInProgressProvider } from '../tutorial/index.ts';
 import { tapSoundProvider } from '../ui/tap-sound.ts';
+import { textLinkOpenerProvider } from '../ui/text-link-button.tsx';
+import { mainTabsResetProvider } from '../ui/scaffold/main-screen-return.ts';
+import { openPuzzleTab } from '../shell/tabs/tab-switching.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
 import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
 import { localRootPageServices, rootPageServicesProvider } from '../shell/root-page/root-page-services.ts';
@@ -82,11 +91,14 @@ export interface SeriesSettings {
   readonly deepLinks: DeepLinkSettings;
   /** Where the start-up inquiry goes. */
   readonly supportAddress: string;
+  /** The domain the account mails are sent from, named in the sign-up and reset notes. */
+  readonly mailSenderDomain: string;
 }
 
 export const defaultSeriesSettings: SeriesSettings = Object.freeze({
   deepLinks: defaultDeepLinkSettings,
   supportAddress: 'support@corvelin.jp',
+  mailSenderDomain: 'corvelin.jp',
 });
 
 /** Opens the app's database once and binds it, unless the root bound one already. */
@@ -125,10 +137,19 @@ export function buildSeriesOverrides(
   const currentDeviceUuid = async () =>
     (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
   const hooks = readDevHooks();
-  const neverChanges = () => new StateNotifier<boolean | null>(null);
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
   const gamePageServices = bindGamePageServices(store, analytics);
+  const logout = appLogoutNotifier(store);
+  const { login, overrides: loginOverrides } = buildLoginOverrides(store, {
+    descriptor,
+    dialogs: manager,
+    inAppMessaging: services.platform.inAppMessaging,
+    share: platform.share,
+    analytics,
+    deviceInfo,
+    skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
+  });
 
   return [
     // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
@@ -157,6 +178,7 @@ export function buildSeriesOverrides(
     override(gamePageServicesProvider, gamePageServices),
     override(clearFlowServicesProvider, bindClearFlowServices(store, analytics, services.platform.adjust, gamePageServices)),
     override(rewardedAdPresenterProvider, new RewardedAdPresenter(platform.rewardedAd)),
+    override(puzzleListServicesProvider, bindPuzzleListServices(store)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(
@@ -173,6 +195,9 @@ export function buildSeriesOverrides(
       }),
     ),
     ...buildAccountOverrides(store, descriptor, deviceInfo, openDatabase),
+    override(logoutProvider, logout),
+    ...loginOverrides,
+    override(accountMailSettingsProvider, { mailSenderDomain: settings.mailSenderDomain }),
     override(
       migrationGateProvider,
       hooks.failMigrations
@@ -197,7 +222,7 @@ export function buildSeriesOverrides(
       rootPageServicesProvider,
       localRootPageServices({
         lifecycle: platform.lifecycle,
-        accountChanges: new AccountChangeCounter(neverChanges(), neverChanges()),
+        accountChanges: new AccountChangeCounter(login, logout),
         raiseSyncRequirement: () => raiseSyncRequirement(store),
         isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
@@ -222,6 +247,9 @@ export function buildSeriesOverrides(
     ),
     override(touchBlockingProvider, tutorialInProgressProvider),
     override(tapSoundProvider, { playButtonTap: () => playButtonTapWithRef(store) }),
+    override(textLinkOpenerProvider, openTextLinkWithRef),
+    // The caller navigates itself; here only the tabs are put back.
+    override(mainTabsResetProvider, (target) => openPuzzleTab(target, () => undefined)),
     override(
       mainScreenServicesProvider,
       localMainScreenServices({

@@ -14,4 +14,8 @@ export { FreecellGamePage, KlondikeGamePage, SpiderGamePage } from './game-page/
 export { gamePageServicesProvider, type GamePageAppServices } from './game-page/game-page-services.ts';
 export { PuzzleInterstitialHistory } from './game-page/puzzle-interstitial-history.ts';
 export * from './clear-recording.ts';
-export { clearFlowServicesProvider, type ClearFlowAppServices } from './clear-flow/clear-flow-services.ts';
+export { clearFlowServicesProvider, type ClearFlowAppServices } from './game-page/clear-flow/clear-flow-services.ts';
+export { puzzleListServicesProvider, type PuzzleListServices } from './puzzle-list/puzzle-list-services.ts';
+export { puzzleImageAsset } from './puzzle-image-asset.ts';
+export { RulePageRoute } from './rules/rule-page.tsx';
+export { rulePagePath } from './rules/rule-page-items.ts';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../core/state/providers.ts';
 import { tapSoundProvider } from '../ui/tap-sound.ts';
@@ -14,6 +15,8 @@ import { PREPARING_DURING_TUTORIAL } from './puzzle-tab-content.ts';
 import { startupInitializationFactoryProvider, startupInitializationProvider } from '../account/index.ts';
 import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../tutorial/index.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
+import { puzzleListServicesProvider } from './puzzle-list/puzzle-list-services.ts';
+import { recordingPuzzleListServices } from './puzzle-list/testing/recording-puzzle-list-services.ts';
 
 function setUp(outcomes: RegistrationOutcome[]) {
   const clock = new VirtualClock();
@@ -22,6 +25,7 @@ function setUp(outcomes: RegistrationOutcome[]) {
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore()),
     override(clockProvider, clock),
+    override(puzzleListServicesProvider, recordingPuzzleListServices(clock).services),
   ]);
   const notifier = new UserInitializationNotifier({
     startupReady: new BoolNotifier(true),
@@ -37,10 +41,12 @@ function setUp(outcomes: RegistrationOutcome[]) {
   });
   store.set(startupInitializationFactoryProvider, { create: () => notifier });
   render(
-    <Provider store={store}>
-      <PuzzleTabPage subTabIndex={0} />
-      <DialogHost />
-    </Provider>,
+    <MemoryRouter>
+      <Provider store={store}>
+        <PuzzleTabPage subTabIndex={0} />
+        <DialogHost />
+      </Provider>
+    </MemoryRouter>,
   );
   return { clock, store, notifier };
 }

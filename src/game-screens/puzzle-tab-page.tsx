@@ -6,7 +6,6 @@ import { LoadingIndicator, smallLoadingIndicator } from '../ui/loading-indicator
 import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
 import { useNotifier } from '../ui/use-notifier.ts';
 import { useViewRef } from '../ui/use-view-ref.ts';
-import { TabPagePending } from '../ui/tab-page-pending.tsx';
 import { isTutorialRunning } from '../tutorial/index.ts';
 import {
   puzzleTabContent,
@@ -15,8 +14,8 @@ import {
   type InitializedStatusName,
 } from './puzzle-tab-content.ts';
 import { startupInitializationProvider } from '../account/index.ts';
-
-const SUB_PAGES = ['ゲーム選択', 'プレイ記録'];
+import { PuzzleSelectionList } from './puzzle-list/puzzle-selection-list.tsx';
+import { PuzzleStatisticsList } from './puzzle-list/puzzle-statistics-list.tsx';
 
 function startInitialization(work: Promise<void>): void {
   void work.catch((error: unknown) =>
@@ -26,7 +25,8 @@ function startInitialization(work: Promise<void>): void {
 
 /**
  * Tab 0: drives the start-up initialisation and shows its progress, the blocking preparation overlay,
- * the failure and maintenance messages with a retry, and then the game list.
+ * the failure and maintenance messages with a retry, and then the game list (sub tab 0) or the play
+ * records (sub tab 1).
  */
 export function PuzzleTabPage({ subTabIndex }: { subTabIndex: number }) {
   const view = useViewRef();
@@ -65,7 +65,7 @@ export function PuzzleTabPage({ subTabIndex }: { subTabIndex: number }) {
           <LoadingIndicator {...smallLoadingIndicator} />
         </div>
       )}
-      {content.view === 'content' && <TabPagePending title={SUB_PAGES[subTabIndex] ?? SUB_PAGES[0]!} />}
+      {content.view === 'content' && (subTabIndex === 1 ? <PuzzleStatisticsList /> : <PuzzleSelectionList />)}
     </div>
   );
 }

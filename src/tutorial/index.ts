@@ -1,4 +1,5 @@
 export {
+  changeTutorialStatus,
   isTutorialRunning,
   readTutorialInProgressFromRef,
   readTutorialState,
@@ -10,5 +11,10 @@ export {
   tutorialServiceProvider,
   tutorialStateStoreProvider,
 } from './tutorial-providers.ts';
-export { MemoryTutorialStateStore, TutorialService, type TutorialStateStore } from './tutorial-service.ts';
+export {
+  MemoryTutorialStateStore,
+  TutorialService,
+  type TutorialFinishEffects,
+  type TutorialStateStore,
+} from './tutorial-service.ts';
 export { TutorialStatus } from './tutorial-status.ts';

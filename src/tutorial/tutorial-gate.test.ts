@@ -7,6 +7,7 @@ import {
   tutorialStateStoreProvider,
 } from './index.ts';
 import {
+  changeTutorialStatus,
   isTutorialRunning,
   readTutorialInProgressFromRef,
   readTutorialState,
@@ -58,5 +59,33 @@ describe('tutorial gate', () => {
     await watchTutorialService({ store: store2, mounted: true }).skip();
     expect(ended.read()).toBe('ended');
     expect(readTutorialInProgressFromRef(store2).state).toBe(false);
+  });
+
+  it.each([
+    ['selectPuzzle', TutorialStatus.puzzle, 'puzzle'],
+    ['welcome', TutorialStatus.puzzle, 'welcome'],
+    ['puzzle', TutorialStatus.puzzle, 'puzzle'],
+    ['ended', TutorialStatus.puzzle, 'ended'],
+    ['puzzleClear', TutorialStatus.backFromPuzzle, 'backFromPuzzle'],
+  ])('from %s a change to %s leaves %s, saved', (from, to, after) => {
+    const saved = new MemoryTutorialStateStore(from);
+    const store = createProviderStore([override(tutorialStateStoreProvider, saved)]);
+    changeTutorialStatus({ store, mounted: true }, to, { raiseTouchBlocking: false });
+    expect(watchTutorialService({ store, mounted: true }).state.name).toBe(after);
+    expect(saved.read()).toBe(after);
+  });
+
+  it('raises the touch blocking only for a change it makes, and does nothing for a view that is gone', () => {
+    const store = createProviderStore([override(tutorialStateStoreProvider, new MemoryTutorialStateStore('selectPuzzle'))]);
+    const blocking = readTutorialInProgressFromRef(store);
+    blocking.set(false);
+    changeTutorialStatus({ store, mounted: true }, TutorialStatus.puzzleClear);
+    expect(blocking.state).toBe(false);
+    changeTutorialStatus({ store, mounted: false }, TutorialStatus.puzzle);
+    expect(watchTutorialService({ store, mounted: true }).state).toBe(TutorialStatus.selectPuzzle);
+    changeTutorialStatus({ store, mounted: true }, TutorialStatus.puzzle, { raiseTouchBlocking: false });
+    expect(blocking.state).toBe(false);
+    changeTutorialStatus({ store, mounted: true }, TutorialStatus.puzzleClear);
+    expect(blocking.state).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import {
   tutorialServiceProvider,
   type TutorialInProgressNotifier,
   type TutorialService,
+  type TutorialStatus,
 } from './index.ts';
 
 /** From a view: false once the view is gone (without touching the providers), else whether the tutorial runs. */
@@ -24,4 +25,18 @@ export function watchTutorialService(view: ViewRef): TutorialService {
 
 export function readTutorialInProgressFromRef(store: AppStore): TutorialInProgressNotifier {
   return store.get(tutorialInProgressProvider);
+}
+
+/**
+ * From a view: asks the tutorial to move to `status` (taken only when it is the next step), raising
+ * the touch blocking first unless told not to. Nothing happens for a view that is gone.
+ */
+export function changeTutorialStatus(
+  view: ViewRef,
+  status: TutorialStatus,
+  { raiseTouchBlocking = true }: { raiseTouchBlocking?: boolean } = {},
+): void {
+  if (!view.mounted) return;
+  const blocking = raiseTouchBlocking ? readTutorialInProgressFromRef(view.store) : undefined;
+  view.store.get(tutorialServiceProvider).changeState(status, blocking);
 }

@@ -37,4 +37,17 @@ describe('TutorialService', () => {
     const now = accepted ? to.name : from;
     expect([service.state.name, store.read()]).toEqual([now, now]);
   });
+
+  it('finishTutorial saves "ended" and gives back the flag, the app-open ad and the in-app messages', () => {
+    const store = new MemoryTutorialStateStore('login');
+    const service = new TutorialService(store);
+    const calls: string[] = [];
+    service.finishTutorial({
+      clearInProgress: () => void calls.push(`clear:${service.state.name}`),
+      enableAppOpenAd: () => void calls.push('ad'),
+      allowInAppMessages: () => void calls.push('messages'),
+    });
+    expect([service.state, store.read(), service.isRunning]).toEqual([TutorialStatus.ended, 'ended', false]);
+    expect(calls).toEqual(['clear:ended', 'ad', 'messages']);
+  });
 });

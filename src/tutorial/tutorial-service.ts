@@ -9,6 +9,15 @@ export interface TutorialStateStore {
   write(statusName: string): void;
 }
 
+/** What the tutorial held off while it ran, given back when it ends. */
+export interface TutorialFinishEffects {
+  /** Clears the tutorial-in-progress flag (pages stop blocking touches). */
+  clearInProgress(): void;
+  enableAppOpenAd(): void;
+  /** In-app messages may show again. */
+  allowInAppMessages(): void;
+}
+
 export class MemoryTutorialStateStore implements TutorialStateStore {
   constructor(private value: string | null = null) {}
 
@@ -50,11 +59,16 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
     this.stateStore.write(status.name);
   }
 
-  /** Moves to the step after the current one and saves it; any other step is refused (false). */
-  changeState(status: TutorialStatus): boolean {
-    logDebug(`TutorialService.changeState() -> state:${status}`);
+  /**
+   * Moves to `status` only when it is the next step and saves it; any other step is refused (false).
+   * `touchBlocking`, when given, is raised before an accepted move.
+   */
+  changeState(status: TutorialStatus, touchBlocking?: { set(value: boolean): void }): boolean {
+    logDebug(`TutorialService.changeState() -> state:${this.state} newStatus:${status}`);
     if (status.index !== this.state.index + 1) return false;
+    touchBlocking?.set(true);
     this.saveTutorialStatus(status);
+    logDebug(`TutorialService.changeState() state updated. -> state:${status}`);
     return true;
   }
 
@@ -62,6 +76,15 @@ export class TutorialService extends StateNotifier<TutorialStatus> {
   closeLogin(): void {
     logDebug(`TutorialService.closeLogin() -> state:${this.state}`);
     if (this.state === TutorialStatus.login) this.state = TutorialStatus.welcome;
+  }
+
+  /** Ends the tutorial for good (saved) and gives back what it held off. */
+  finishTutorial(effects: TutorialFinishEffects): void {
+    logDebug(`TutorialService.finishTutorial() -> state:${this.state}`);
+    this.saveTutorialStatus(TutorialStatus.ended);
+    effects.clearInProgress();
+    effects.enableAppOpenAd();
+    effects.allowInAppMessages();
   }
 
   async skip(): Promise<void> {

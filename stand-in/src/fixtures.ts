@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { URL as NodeUrl } from 'node:url';
 import { z } from 'zod';
 
 const jsonObject = z.record(z.string(), z.unknown());
@@ -12,6 +13,25 @@ const userFixture = z.object({
   coin_expire_datetime: z.string().nullable().default(null),
   deleted: z.boolean().default(false),
   invitation_point: z.number().int().default(0),
+  push_settings: z.string().default('SSSN'),
+});
+
+/** A clear the server already holds for a device (as a sync would have sent it). */
+const completionFixture = z.object({
+  device_uuid: z.string(),
+  puzzle_id: z.number().int(),
+  type: z.string(),
+  play_time: z.number().int(),
+  start_datetime: z.string(),
+  end_datetime: z.string(),
+});
+
+const playInfoFixture = z.object({
+  device_uuid: z.string(),
+  puzzle_type: z.string(),
+  play_count: z.number().int(),
+  current_consecutive_wins: z.number().int(),
+  max_consecutive_wins: z.number().int(),
 });
 
 const accountFixture = z.object({
@@ -82,6 +102,8 @@ export const settingsSchema = z.object({
 export const fixturesSchema = z.object({
   users: z.array(userFixture),
   accounts: z.array(accountFixture),
+  completions: z.array(completionFixture).default([]),
+  playInfo: z.array(playInfoFixture).default([]),
   exchangeItems: z.array(exchangeItemFixture),
   coinEvents: z.array(z.object({ device_uuid: z.string(), event: jsonObject })),
   cashbackClaims: z.array(cashbackClaimFixture),
@@ -118,8 +140,9 @@ export type StandInSettings = Fixtures['settings'];
 export const seedSchema = fixturesSchema.partial();
 export type Seed = z.input<typeof seedSchema>;
 
+// Node's own URL: a test's DOM may put another in the global scope.
 function readFixture(name: string): unknown {
-  return JSON.parse(readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8'));
+  return JSON.parse(readFileSync(new NodeUrl(`../fixtures/${name}.json`, import.meta.url), 'utf8'));
 }
 
 /** The small data set `npm start` begins with. */

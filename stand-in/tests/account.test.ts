@@ -66,6 +66,53 @@ describe('account', () => {
     );
   });
 
+  it('hands over seeded clears, statistics and push letters of the holding device', async () => {
+    s = standIn({
+      users: [{ device_uuid: 'old-dev', push_settings: 'SNSN' }],
+      completions: [
+        {
+          device_uuid: 'old-dev',
+          puzzle_id: 9,
+          type: 'freecell',
+          play_time: 42,
+          start_datetime: '2026-03-01 10:00:00',
+          end_datetime: '2026-03-01 10:00:42',
+        },
+      ],
+      playInfo: [
+        {
+          device_uuid: 'old-dev',
+          puzzle_type: 'freecell',
+          play_count: 3,
+          current_consecutive_wins: 1,
+          max_consecutive_wins: 2,
+        },
+      ],
+      accounts: [{ email: 'a@b.jp', password: 'secret1', device_uuids: { solitaire: 'old-dev' } }],
+    });
+    await register(s, 'new-dev');
+    const answer = (
+      await call(s.api, 'POST', '/account_migration/migrate/new-dev', form('a@b.jp', 'secret1'))
+    ).json() as {
+      new_user: { push_settings: string };
+      puzzle_play_data: unknown[];
+      user_puzzle_play_info: unknown;
+    };
+    expect(answer.new_user.push_settings).toBe('SNSN');
+    expect(answer.puzzle_play_data).toEqual([
+      {
+        puzzle_id: 9,
+        type: 'freecell',
+        play_time: 42,
+        start_datetime: '2026-03-01 10:00:00',
+        end_datetime: '2026-03-01 10:00:42',
+      },
+    ]);
+    expect(answer.user_puzzle_play_info).toEqual({
+      freecell: { play_count: 3, current_consecutive_wins: 1, max_consecutive_wins: 2 },
+    });
+  });
+
   it('asks for a migration when another device holds the account, and hands over its data', async () => {
     s = standIn({
       users: [

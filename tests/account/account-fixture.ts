@@ -3,6 +3,17 @@ import { AccountApiService } from '../../src/account/account-api-service.ts';
 import { AccountService } from '../../src/account/account-service.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import { accountHarness } from './account-harness.ts';
+import { DeviceInfo } from '../../src/account/device-info.ts';
+import { UserRowSetup } from '../../src/account/user-row-setup.ts';
+import { SeededRandomSource } from '../../src/core/time/random-source.ts';
+import { LOGOUT_TABLES } from '../../src/account/logout-reset-delegate.ts';
+import type { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
+import {
+  setAccountVerificationProcessing,
+  setDeletedUser,
+  setSiblingDeviceUuid,
+} from '../../src/store/preferences/preference-keys.ts';
+import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 
 export const DEVICE = 'device-account-0001';
 
@@ -33,4 +44,45 @@ export async function verifiedAccount(f: AccountFixture, email: string, password
   if (!code) throw new Error('no verification mail');
   await f.account.checkVerifyLink(code);
   await f.userNotifier.setEmail(email);
+}
+
+/** Rows in every table a logout or a login replaces, and preferences of every kind. */
+export async function played(f: AccountFixture): Promise<void> {
+  await f.db.rawInsert('INSERT INTO user_coin VALUES (1, 500, ?)', ['2026-12-31 00:00:00']);
+  await f.db.rawInsert(
+    `INSERT INTO puzzle (puzzle_type, initial_state, state_in_playing, play_time, status, start_datetime, command_history)
+     VALUES ('klondike', '{}', '{}', 12, 'playing', '2026-01-01 00:00:00', '[]')`,
+  );
+  await f.db.rawInsert(
+    `INSERT INTO puzzle_completion (puzzle_type, play_time, start_datetime, end_datetime, sync_status, hash)
+     VALUES ('klondike', 12, '2026-01-01 00:00:00', '2026-01-01 00:01:00', 'required', 'h')`,
+  );
+  await f.db.rawInsert("INSERT INTO puzzle_play_info VALUES ('klondike', 3, 1, 2, 'required')");
+  await setDeletedUser(f.preferences, true);
+  await setAccountVerificationProcessing(f.preferences, true);
+  await setSiblingDeviceUuid(f.preferences, 'solitaire', DEVICE);
+}
+
+export async function databaseDump(f: AccountFixture) {
+  const dump: Record<string, unknown[]> = {};
+  for (const table of LOGOUT_TABLES) dump[table] = await f.db.rawQuery(`SELECT * FROM ${table}`);
+  return dump;
+}
+
+export function preferenceDump(f: AccountFixture): Record<string, string | null> {
+  const storage = f.store.get(keyValueStorageProvider) as MemoryKeyValueStorage;
+  return Object.fromEntries(storage.keys().map((key) => [key, storage.getItem(key)]));
+}
+
+/** Builds the fresh users of a logout or a login: a new uuid on device "a1b2c3". */
+export function newUserRows(f: AccountFixture): UserRowSetup {
+  return new UserRowSetup({
+    userService: f.userService,
+    clock: f.clock,
+    random: new SeededRandomSource(7),
+    collectDeviceInfo: async () =>
+      new DeviceInfo('a1b2c3', '', 'Android', '14', 'Pixel 8', '1.2.0', '120', true),
+    getFcmToken: async () => 'token-2',
+    recordError: f.recordError,
+  });
 }

@@ -3,48 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { LOGOUT_TABLES, LogoutResetDelegate } from '../../src/account/logout-reset-delegate.ts';
 import { LogoutNotifier } from '../../src/account/logout-notifier.ts';
 import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
-import { DeviceInfo } from '../../src/account/device-info.ts';
-import { UserRowSetup } from '../../src/account/user-row-setup.ts';
 import { OFFLINE_MESSAGE } from '../../src/api/network-error-message.ts';
 import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
-import { SeededRandomSource } from '../../src/core/time/random-source.ts';
-import type { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
-import {
-  setAccountVerificationProcessing,
-  setDeletedUser,
-  setSiblingDeviceUuid,
-} from '../../src/store/preferences/preference-keys.ts';
 import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { TutorialService } from '../../src/tutorial/tutorial-service.ts';
-import { accountFixture, DEVICE, type AccountFixture } from './account-fixture.ts';
-
-/** Rows in every table the logout empties, and preferences of every kind. */
-async function played(f: AccountFixture): Promise<void> {
-  await f.db.rawInsert('INSERT INTO user_coin VALUES (1, 500, ?)', ['2026-12-31 00:00:00']);
-  await f.db.rawInsert(
-    `INSERT INTO puzzle (puzzle_type, initial_state, state_in_playing, play_time, status, start_datetime, command_history)
-     VALUES ('klondike', '{}', '{}', 12, 'playing', '2026-01-01 00:00:00', '[]')`,
-  );
-  await f.db.rawInsert(
-    `INSERT INTO puzzle_completion (puzzle_type, play_time, start_datetime, end_datetime, sync_status, hash)
-     VALUES ('klondike', 12, '2026-01-01 00:00:00', '2026-01-01 00:01:00', 'required', 'h')`,
-  );
-  await f.db.rawInsert("INSERT INTO puzzle_play_info VALUES ('klondike', 3, 1, 2, 'required')");
-  await setDeletedUser(f.preferences, true);
-  await setAccountVerificationProcessing(f.preferences, true);
-  await setSiblingDeviceUuid(f.preferences, 'solitaire', DEVICE);
-}
-
-async function databaseDump(f: AccountFixture) {
-  const dump: Record<string, unknown[]> = {};
-  for (const table of LOGOUT_TABLES) dump[table] = await f.db.rawQuery(`SELECT * FROM ${table}`);
-  return dump;
-}
-
-function preferenceDump(f: AccountFixture): Record<string, string | null> {
-  const storage = f.store.get(keyValueStorageProvider) as MemoryKeyValueStorage;
-  return Object.fromEntries(storage.keys().map((key) => [key, storage.getItem(key)]));
-}
+import {
+  accountFixture,
+  databaseDump,
+  DEVICE,
+  newUserRows,
+  played,
+  preferenceDump,
+  type AccountFixture,
+} from './account-fixture.ts';
 
 async function logoutFixture() {
   const f = await accountFixture('taro@example.jp');
@@ -52,15 +23,8 @@ async function logoutFixture() {
   const storage = f.store.get(keyValueStorageProvider);
   const tutorial = new TutorialService(new PreferenceTutorialStateStore(storage));
   let walletInvalidations = 0;
-  const rows = new UserRowSetup({
-    userService: f.userService,
-    clock: f.clock,
-    random: new SeededRandomSource(7),
-    collectDeviceInfo: async () =>
-      new DeviceInfo('a1b2c3', '', 'Android', '14', 'Pixel 8', '1.2.0', '120', true),
-    getFcmToken: async () => 'token-2',
-    recordError: f.recordError,
-  });
+  const readyUsers: string[] = [];
+  const rows = newUserRows(f);
   const delegate = new LogoutResetDelegate({
     database: f.db,
     userService: f.userService,
@@ -70,12 +34,13 @@ async function logoutFixture() {
   const logout = new LogoutNotifier({
     reset: () => delegate.reset(),
     userNotifier: f.userNotifier,
+    onUserReady: async (user) => void readyUsers.push(user.deviceUuid),
     invalidateWallet: () => void walletInvalidations++,
     resetAfterLogout: () =>
       resetAfterLogout(f.preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended)),
     recordError: f.recordError,
   });
-  return { ...f, logout, walletInvalidations: () => walletInvalidations };
+  return { ...f, logout, walletInvalidations: () => walletInvalidations, readyUsers };
 }
 
 describe('logout', () => {
@@ -97,6 +62,8 @@ describe('logout', () => {
     expect(user.inviteCode).not.toBe('');
     expect(preferenceDump(f)).toEqual({ tutorial_state: '"ended"', completed_native_data_migration: 'true' });
     expect(f.walletInvalidations()).toBe(1);
+    // The new player gets its analytics id and topics like a fresh start.
+    expect(f.readyUsers).toEqual([user.deviceUuid]);
   });
 
   it.each([
@@ -132,6 +99,7 @@ describe('logout', () => {
     expect({ db: await databaseDump(f), preferences: preferenceDump(f) }).toEqual(before);
     expect((await f.userNotifier.currentUser()).deviceUuid).toBe(DEVICE);
     expect(f.walletInvalidations()).toBe(0);
+    expect(f.readyUsers).toEqual([]);
     f.standIn.control.releaseHangs();
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { puzzleImageAsset } from './puzzle-image-asset.ts';
+import { puzzleImageAsset } from '../puzzle-image-asset.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
 import type { PuzzleType } from '../../rules/puzzle-type.ts';

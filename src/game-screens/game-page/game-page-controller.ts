@@ -7,7 +7,7 @@ import type { JsonWritable, PuzzleRepository } from '../../store/puzzle/puzzle-r
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
 import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import { TrickStateNotifier } from '../../table/core/frame/trick-state-notifier.ts';
-import type { PageClear } from '../clear-flow/clear-flow.ts';
+import type { PageClear } from './clear-flow/clear-flow.ts';
 import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
 import { loadWithMinimumDelay } from '../loaders/load-with-minimum-delay.ts';
 import { commonOnboarding, type GameVariant, type PageGame, type PageGameCallbacks } from './game-variant.ts';

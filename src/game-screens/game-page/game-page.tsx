@@ -39,7 +39,7 @@ import {
 import { puzzleLayoutModeProvider } from './puzzle-layout-mode-source.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 import { installGamePageProbe } from './game-page-probe.ts';
-import { PageClearResult, usePageClearFlow } from '../clear-flow/page-clear-flow.tsx';
+import { PageClearResult, usePageClearFlow } from './clear-flow/page-clear-flow.tsx';
 
 const MENU_WIDTH = 296;
 

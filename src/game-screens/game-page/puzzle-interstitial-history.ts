@@ -1,11 +1,11 @@
 import type { Clock } from '../../core/time/clock.ts';
 import { DateTime } from '../../core/value/date-time.ts';
 import { DeveloperSwitch, type DeveloperOptions } from '../../rules/developer-options.ts';
-import { intPreference, textPreference } from '../../store/preferences/preference-store.ts';
+import { intPreference } from '../../store/preferences/preference-store.ts';
+import { firstPuzzleOfDayShownKey } from '../../ads/index.ts';
 import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 
 const interstitialShownKey = intPreference('puzzle_interstitial_showed_timestamp');
-const firstPuzzleOfDayShownKey = textPreference('last_time_to_show_interstitial_first_puzzle');
 
 /** No "to_list" ad within this long after the first-game-of-the-day ad. */
 const FIRST_OF_DAY_QUIET_SECONDS = 300;

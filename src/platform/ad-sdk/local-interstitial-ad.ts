@@ -1,4 +1,5 @@
 import type { Clock } from '../../core/time/clock.ts';
+import { createAdCover } from './ad-cover.ts';
 import type { InterstitialAdPort } from './interstitial-ad.ts';
 
 export interface LocalInterstitialAdOptions {
@@ -19,20 +20,7 @@ export class LocalInterstitialAd implements InterstitialAdPort {
   async show(unitId: string, placement: string): Promise<boolean> {
     if (this.options.displayMillis <= 0 || typeof document === 'undefined') return false;
     this.shown.push({ unitId, placement });
-    const cover = document.createElement('div');
-    cover.dataset['interstitial'] = placement;
-    cover.textContent = `広告 (${placement})`;
-    Object.assign(cover.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '10000',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: '#202020',
-      color: '#ffffff',
-      fontSize: '16px',
-    });
+    const cover = createAdCover('interstitial', placement, `広告 (${placement})`);
     document.body.appendChild(cover);
     await this.options.clock.delay(this.options.displayMillis);
     cover.remove();

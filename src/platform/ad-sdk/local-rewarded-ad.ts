@@ -1,4 +1,5 @@
 import type { Clock } from '../../core/time/clock.ts';
+import { createAdCover } from './ad-cover.ts';
 import type { RewardedAdEvents, RewardedAdPort, RewardedAdRequest } from './rewarded-ad.ts';
 
 /** How the stand-in video ends: it pays, it is closed before the reward, or no video ever comes. */
@@ -42,7 +43,7 @@ export class LocalRewardedAd implements RewardedAdPort {
       if (cancelled) return;
       this.shown.push({ unitId, placement });
       // Without a page (Node tests) the video plays unseen.
-      const cover = typeof document === 'undefined' ? null : document.body.appendChild(createCover(placement));
+      const cover = typeof document === 'undefined' ? null : document.body.appendChild(createAdCover('rewardedVideo', placement, `動画広告 (${placement})`));
       events.onWillShow();
       this.options.clock.setTimeout(() => {
         const earned = outcome === 'paid';
@@ -53,22 +54,4 @@ export class LocalRewardedAd implements RewardedAdPort {
     }, 0);
     return request;
   }
-}
-
-function createCover(placement: string): HTMLElement {
-  const cover = document.createElement('div');
-  cover.dataset['rewardedVideo'] = placement;
-  cover.textContent = `動画広告 (${placement})`;
-  Object.assign(cover.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '10000',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: '#101010',
-    color: '#ffffff',
-    fontSize: '16px',
-  });
-  return cover;
 }

@@ -9,7 +9,7 @@ import { useNotifier } from '../../ui/use-notifier.ts';
 import { PuzzleTabPage } from '../../game-screens/index.ts';
 import { ExchangeHistoryTab, ExchangePage, ExchangeTabIcons } from '../../exchange/index.ts';
 import { StartUpDialogHost } from '../startup-dialogs/index.ts';
-import { startupInitializationProvider } from '../../account/index.ts';
+import { AccountHeaderSection, startupInitializationProvider } from '../../account/index.ts';
 import {
   mainTabIndexProvider,
   subTabCountRegistryProvider,
@@ -43,6 +43,11 @@ function tabPage(tab: MainTab, playTap: () => void): ReactNode {
           <ExchangePage />
         ) : tab.type.name === 'exchange' && subTab === 1 ? (
           <ExchangeHistoryTab />
+        ) : tab.type.name === 'settings' ? (
+          <>
+            <AccountHeaderSection />
+            <TabPagePending title={tab.label} />
+          </>
         ) : (
           <TabPagePending title={tab.subTabLabels[subTab] ?? tab.label} />
         )

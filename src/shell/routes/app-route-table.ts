@@ -6,7 +6,19 @@ import {
   ExchangeResultDetailPage,
   PayPayCashbackPage,
 } from '../../exchange/index.ts';
-import { FreecellGamePage, KlondikeGamePage, SpiderGamePage } from '../../game-screens/index.ts';
+import { FreecellGamePage, KlondikeGamePage, RulePageRoute, SpiderGamePage } from '../../game-screens/index.ts';
+import {
+  accountSideInset,
+  AccountPage,
+  ChangeEmailDuringRegistrationPage,
+  ChangeEmailPage,
+  ChangePasswordPage,
+  InputInvitationCodePage,
+  InviteFriendsPage,
+  LoginFlowPage,
+  ResetPasswordPage,
+  SignUpPage,
+} from '../../account/index.ts';
 import { routeWithPage, type RoutePage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
@@ -87,10 +99,10 @@ function requiredText(map: ValueMap, key: string, route: string): string {
   return value;
 }
 
-/** Side margin of the account page: 8 on the smallest phones (shorter side at most 320), else 16. */
-export function accountSideMargin(shortestSide: number): number {
-  return shortestSide <= 320 ? 8 : 16;
-}
+/** Side margin of the account page: 8 on the smallest phones (at most 320 wide), else 16. */
+export const accountSideMargin = accountSideInset;
+
+const noInputs = (): RouteInputs => ({});
 
 function optionalIntMap(key: string, inputName: string) {
   return (_: Params, extra: unknown): RouteInputs => {
@@ -133,7 +145,7 @@ export const gameRouteEntrys: readonly RouteEntry[] = [
     readInputs: (p) => ({ mode: memberName(freecellModeNames, p['mode'], 'FreeCell mode') }),
     view: FreecellGamePage,
   }),
-  {
+  routeWithPage({
     path: 'rule/:puzzleType',
     page: 'RulesPage',
     transition: 'scale',
@@ -142,7 +154,8 @@ export const gameRouteEntrys: readonly RouteEntry[] = [
       if (!puzzleType) throw new RouteInputError(`puzzleType names no member: ${String(p['puzzleType'])}`);
       return { puzzleType };
     },
-  },
+    view: RulePageRoute,
+  }),
 ];
 
 /** The route table, in the router's order, with the game routes under "/main". */
@@ -179,21 +192,46 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
           },
         },
         {
-          ...page('tutorial/login', 'LoginPage', 'login'),
-          children: [page('reset_password', 'ResetPasswordPage', 'reset_password')],
+          ...routeWithPage({
+            ...page('tutorial/login', 'LoginPage', 'login'),
+            readInputs: noInputs,
+            view: LoginFlowPage,
+          }),
+          children: [
+            routeWithPage({
+              ...page('reset_password', 'ResetPasswordPage', 'reset_password'),
+              readInputs: noInputs,
+              view: ResetPasswordPage,
+            }),
+          ],
         },
         {
-          ...page('account', 'AccountPage', 'account'),
-          readInputs: (_, extra) => {
-            const map = asValueMap(extra);
-            const code = map ? readTextEntry(map, 'code') : undefined;
-            const password = code === undefined && map ? readTextEntry(map, 'password') : undefined;
-            return { code, password };
-          },
+          ...routeWithPage({
+            ...page('account', 'AccountPage', 'account'),
+            readInputs: (_, extra) => {
+              const map = asValueMap(extra);
+              const code = map ? readTextEntry(map, 'code') : undefined;
+              const password = code === undefined && map ? readTextEntry(map, 'password') : undefined;
+              return { code, password };
+            },
+            view: AccountPage,
+          }),
           children: [
-            page('sign_up', 'SignUpPage', 'sign_up'),
-            page('login', 'LoginPage', 'login'),
-            page('reset_password', 'ResetPasswordPage', 'reset_password'),
+            routeWithPage({
+              ...page('sign_up', 'SignUpPage', 'sign_up'),
+              readInputs: noInputs,
+              view: SignUpPage,
+            }),
+            routeWithPage({
+              ...page('login', 'LoginPage', 'login'),
+              readInputs: noInputs,
+              view: LoginFlowPage,
+            }),
+            routeWithPage({
+              ...page('reset_password', 'ResetPasswordPage', 'reset_password'),
+              readInputs: noInputs,
+              view: ResetPasswordPage,
+            }),
           ],
         },
       ],
@@ -207,8 +245,16 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
         flag: false,
       }),
     },
-    page('/invite_friends', 'InviteFriendsPage', 'invite_friends'),
-    page('/input_invitation_code', 'InputInvitationCodePage', 'input_invitation_code'),
+    routeWithPage({
+      ...page('/invite_friends', 'InviteFriendsPage', 'invite_friends'),
+      readInputs: noInputs,
+      view: InviteFriendsPage,
+    }),
+    routeWithPage({
+      ...page('/input_invitation_code', 'InputInvitationCodePage', 'input_invitation_code'),
+      readInputs: noInputs,
+      view: InputInvitationCodePage,
+    }),
     page('/terms', 'TermsPage', 'terms'),
     page('/privacy', 'PrivacyPolicyPage', 'privacy'),
     page('/series', 'SeriesPage', 'series', 'display_series_page'),
@@ -232,16 +278,28 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
       page: 'RegistrationPage',
       readInputs: (_, extra) => ({ record: requiredExtra(extra, '/registration') }),
     },
-    page('/change_password', 'ChangePasswordPage', 'change_password'),
-    page('/change_email', 'ChangeEmailPage', 'change_email'),
-    page(
-      '/change_email_during_registration',
-      'ChangeEmailDuringRegistrationPage',
-      'change_email_during_registration',
-    ),
+    routeWithPage({
+      ...page('/change_password', 'ChangePasswordPage', 'change_password'),
+      readInputs: noInputs,
+      view: ChangePasswordPage,
+    }),
+    routeWithPage({
+      ...page('/change_email', 'ChangeEmailPage', 'change_email'),
+      readInputs: noInputs,
+      view: ChangeEmailPage,
+    }),
+    routeWithPage({
+      ...page(
+        '/change_email_during_registration',
+        'ChangeEmailDuringRegistrationPage',
+        'change_email_during_registration',
+      ),
+      readInputs: noInputs,
+      view: ChangeEmailDuringRegistrationPage,
+    }),
     routeWithPage({
       ...page('/paypay', 'PayPayCashbackPage', 'paypay_cashback'),
-      readInputs: () => ({}),
+      readInputs: noInputs,
       view: PayPayCashbackPage,
     }),
     routeWithPage({

@@ -1,16 +1,38 @@
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
+import { BoolNotifier } from '../../core/state/state-notifier.ts';
+import { useEffect } from 'react';
+import { appOpenAdManagerProvider, AppOpenAdManager } from '../../ads/index.ts';
+import { AccountStateNotifier, accountStateProvider } from '../../account/index.ts';
+import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../tutorial/index.ts';
+import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';
+import { buildRouteTable } from './app-route-table.ts';
 import { routeWithPage, type RoutePageProps } from './route-pages.ts';
 import { routeServicesProvider } from './route-services.ts';
 import { pushedRouteNames } from './screen-view-names.ts';
 
 function renderAt(pathname: string, state?: unknown) {
   const services = { logEvent: vi.fn(), logContentView: vi.fn() };
-  const store = createProviderStore([override(routeServicesProvider, services)]);
+  // What the account pages among the routes read.
+  const store = createProviderStore([
+    override(routeServicesProvider, services),
+    override(tapSoundProvider, { playButtonTap: () => undefined }),
+    override(
+      touchBlockingProvider,
+      atom(() => new BoolNotifier(false)),
+    ),
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(appOpenAdManagerProvider, new AppOpenAdManager()),
+    override(
+      accountStateProvider,
+      new AccountStateNotifier({ loadAccountState: () => new Promise(() => {}) }, { subscribe: () => () => {} }),
+    ),
+  ]);
   const mainView = vi.fn(({ page, subTab }: { page?: number; subTab?: number }) => (
     <p>
       main {String(page)} {String(subTab)}
@@ -41,9 +63,8 @@ describe('app router', () => {
   it('shows a page under the main screen with its inputs, logging its screen view and event', async () => {
     const { services } = renderAt('/main/rule/spider4');
     await screen.findByText('main undefined undefined');
-    expect(await screen.findByText('/main/rule/:puzzleType')).toBeTruthy();
-    expect(document.querySelector('[data-transition="scale"]')).not.toBeNull();
-    expect(document.querySelector('[data-input="puzzleType"]')?.textContent).toBe('PuzzleType.spider4');
+    expect(await screen.findByText('スパイダーのルール')).toBeTruthy();
+    expect(document.querySelector('[data-transition="scale"] [data-rule-page="spider4"]')).not.toBeNull();
     expect(services.logContentView.mock.calls.map((c) => c[0])).toEqual(['main', 'rule/:puzzleType']);
   });
 
@@ -54,11 +75,15 @@ describe('app router', () => {
     expect(document.querySelector('[data-view-key="faq"]')).not.toBeNull();
   });
 
-  it('refuses a path value that names no member without crashing', async () => {
-    renderAt('/main/game/spider/sixSuit');
-    expect(await screen.findByRole('alert')).toBeTruthy();
-    expect(screen.getByText('このページを表示できません。')).toBeTruthy();
-  });
+  it.each(['/main/game/spider/sixSuit', '/main/rule/klondike_1', '/main/rule/toString', '/main/rule/Freecell'])(
+    'refuses the path value of %s, which names no member, without crashing',
+    async (path) => {
+      renderAt(path);
+      expect(await screen.findByRole('alert')).toBeTruthy();
+      expect(screen.getByText('このページを表示できません。')).toBeTruthy();
+      expect(document.querySelector('[data-rule-page]')).toBeNull();
+    },
+  );
 
   it('sends unknown paths to the main screen', async () => {
     const { router } = renderAt('/no/such/page');
@@ -102,5 +127,42 @@ describe('app router', () => {
       </Provider>,
     );
     expect(await screen.findByText('terms v3')).toBeTruthy();
+  });
+
+  it('keeps the page an overlay opens over mounted beneath it, and returns to it unchanged', async () => {
+    let mounts = 0;
+    const GamePage = () => {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>game</p>;
+    };
+    const RulesPage = () => <p>rules</p>;
+    const table = buildRouteTable([
+      routeWithPage({ path: 'game/x', page: 'GamePage', readInputs: () => ({}), view: GamePage }),
+      routeWithPage({ path: 'rule/x', page: 'RulesPage', transition: 'scale', readInputs: () => ({}), view: RulesPage }),
+    ]);
+    const store = createProviderStore([
+      override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
+    ]);
+    const router = createMemoryRouter(buildAppRoutes(() => <p>main</p>, table), { initialEntries: ['/main'] });
+    render(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await act(() => router.navigate('/main/game/x'));
+    expect(await screen.findByText('game')).toBeTruthy();
+    await act(() => router.navigate('/main/rule/x'));
+    expect(await screen.findByText('rules')).toBeTruthy();
+    expect(screen.getByText('game')).toBeTruthy();
+    await act(() => router.navigate(-1));
+    expect(screen.queryByText('rules')).toBeNull();
+    expect(screen.getByText('game')).toBeTruthy();
+    expect(mounts).toBe(1);
+    // Opened directly, an overlay has nothing beneath it but the main screen.
+    await act(() => router.navigate('/main'));
+    await act(() => router.navigate('/main/rule/x', { replace: true }));
+    expect(screen.queryByText('game')).toBeNull();
   });
 });

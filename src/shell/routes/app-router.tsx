@@ -9,9 +9,12 @@ import {
   useMatches,
   useNavigate,
   useParams,
+  useRoutes,
+  type Location,
   type RouteObject,
 } from 'react-router';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
+import { browserHistoryNavigator, PageNavigatorContext, type PageNavigator } from '../../ui/scaffold/page-navigator.ts';
 import {
   appRouteTable,
   MAIN_PATH,
@@ -31,6 +34,8 @@ import { pushedRouteNames, type MatchedRoute } from './screen-view-names.ts';
 
 interface RouteHandle {
   readonly routeName: string;
+  /** The page opens over the page beneath it, which stays as it is (the rules page over a game). */
+  readonly overlay?: boolean;
 }
 
 /** Logs a screen view for every route a navigation pushes. */
@@ -172,27 +177,78 @@ function joinPath(parent: string, path: string): string {
 /** The builder of the main route's view, given its page and sub-tab values. */
 export type MainRouteView = (inputs: { page: number | undefined; subTab: number | undefined }) => ReactNode;
 
-function MainRoute({ entry, view }: { entry: RouteEntry; view: MainRouteView }) {
-  const { state } = useLocation();
+/** The position of the current entry in the browser history, as the router numbers its entries. */
+function historyIndex(): number | undefined {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
+/**
+ * The main screen's page stack: a back gesture is the main screen's only when it leaves the main
+ * screen's own entry. A back from a page above it lands on that entry (or above), and is let be.
+ */
+function useMainScreenNavigator(pathname: string): PageNavigator {
+  const mainIndex = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (pathname.replace(/\/$/, '') === MAIN_PATH) mainIndex.current = historyIndex();
+  }, [pathname]);
+  return useMemo(
+    () => ({
+      canPop: () => browserHistoryNavigator.canPop(),
+      pop: () => browserHistoryNavigator.pop(),
+      listenBack: (onBack) =>
+        browserHistoryNavigator.listenBack(() => {
+          const landed = historyIndex();
+          const main = mainIndex.current;
+          return landed !== undefined && main !== undefined && landed >= main ? true : onBack();
+        }),
+    }),
+    [],
+  );
+}
+
+/**
+ * The page shown under "/main" and the one beneath an overlay: while an overlay page is on top, the
+ * page it was opened from stays mounted beneath it, at the same place in the tree as before, so that
+ * closing the overlay returns to it unchanged.
+ */
+function usePagesUnderMain(pageRoutes: RouteObject[]): { pages: ReactNode; overlay: boolean } {
+  const location = useLocation();
+  const last = useMatches().at(-1);
+  const overlay = (last?.handle as RouteHandle | undefined)?.overlay === true;
+  // The last page shown that was no overlay: what an overlay opens over.
+  const [pageBeneath, setPageBeneath] = useState<Location | null>(null);
+  if (!overlay && pageBeneath !== location) setPageBeneath(location);
+  const pages = useRoutes(pageRoutes, overlay ? (pageBeneath ?? MAIN_PATH) : location);
+  return { pages, overlay };
+}
+
+function MainRoute({ entry, view, pageRoutes }: { entry: RouteEntry; view: MainRouteView; pageRoutes: RouteObject[] }) {
+  const { state, pathname } = useLocation();
+  const navigator = useMainScreenNavigator(pathname);
+  const { pages, overlay } = usePagesUnderMain(pageRoutes);
   const inputs = readRouteInputs(entry, {}, state) as {
     page: number | undefined;
     subTab: number | undefined;
   };
   return (
     <>
-      {view(inputs)}
+      <PageNavigatorContext.Provider value={navigator}>{view(inputs)}</PageNavigatorContext.Provider>
       {/* Pages under "/main" open above the main screen, which keeps its state beneath them. */}
-      <Outlet />
+      {pages}
+      {overlay && <Outlet />}
     </>
   );
 }
 
 function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRouteView): RouteObject {
   const fullPath = joinPath(parentPath, entry.path);
-  const handle: RouteHandle = { routeName: routeName(entry) };
+  const handle: RouteHandle = { routeName: routeName(entry), ...(entry.transition === 'scale' ? { overlay: true } : {}) };
+  const children = entry.children?.map((child) => toRouteObject(child, fullPath, mainView));
   const element =
     entry.path === MAIN_PATH ? (
-      <MainRoute entry={entry} view={mainView} />
+      // "/main" alone shows no page above the main screen.
+      <MainRoute entry={entry} view={mainView} pageRoutes={[{ index: true, element: null }, ...(children ?? [])]} />
     ) : entry.children ? (
       <>
         <PageRoute entry={entry} fullPath={fullPath} />
@@ -205,9 +261,7 @@ function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRout
     path: entry.path,
     element,
     handle,
-    ...(entry.children
-      ? { children: entry.children.map((child) => toRouteObject(child, fullPath, mainView)) }
-      : {}),
+    ...(children ? { children } : {}),
   };
 }
 

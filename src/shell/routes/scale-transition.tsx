@@ -26,7 +26,7 @@ export function ScaleTransition({
         inset: 0,
         background: '#fff',
         transformOrigin: 'center',
-        animation: `${closing ? 'corvelin-scale-out' : 'corvelin-scale-in'} ${SCALE_TRANSITION_MS}ms ease both`,
+        animation: `${closing ? 'corvelin-scale-out' : 'corvelin-scale-in'} ${SCALE_TRANSITION_MS}ms linear both`,
         overflow: 'auto',
       }}
     >

@@ -12,8 +12,20 @@ export const puzzleRecordRepositoryProvider = atom(
   (get) => new PuzzleRecordRepository(get(localDatabaseProvider)),
 );
 
-/** The seven play records, in `PuzzleType` order. */
-export const puzzleRecordsProvider = atom((get) => get(puzzleRecordRepositoryProvider).buildRecords());
+const recordsGeneration = atom(0);
+
+/**
+ * The seven play records, in `PuzzleType` order. When its last watcher leaves, the figures are
+ * dropped, so the next view that watches them reads the tables anew (and sees the clears since).
+ */
+export const puzzleRecordsProvider = atom(
+  (get) => {
+    get(recordsGeneration);
+    return get(puzzleRecordRepositoryProvider).buildRecords();
+  },
+  (_get, set) => set(recordsGeneration, (n) => n + 1),
+);
+puzzleRecordsProvider.onMount = (forget) => forget;
 
 /** The user's points, 0 while there is no user; follows the user notifier while watched. */
 export const userPointProvider = atomFamily((config: UserServiceConfig) => {

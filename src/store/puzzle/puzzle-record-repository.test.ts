@@ -75,6 +75,23 @@ describe('play records', () => {
   });
 });
 
+describe('puzzleRecordsProvider', () => {
+  it('keeps its figures while watched and reads the tables anew for the next watcher', async () => {
+    const { db, store } = await setUp([[PuzzleType.spider4, 40]]);
+    const clears = async () => record(await store.get(puzzleRecordsProvider), PuzzleType.spider4)?.completionCount;
+    const unwatch = store.sub(puzzleRecordsProvider, () => undefined);
+    expect(await clears()).toBe(1);
+    await new PuzzleCompletionTable(db).insertCompletion(
+      new PuzzleCompletion(0, PuzzleType.spider4, 50, AT, AT, SyncStatus.completed, 'h2'),
+    );
+    expect(await clears()).toBe(1);
+    unwatch();
+    const unwatchAgain = store.sub(puzzleRecordsProvider, () => undefined);
+    expect(await clears()).toBe(2);
+    unwatchAgain();
+  });
+});
+
 describe('clearResultStatsProvider', () => {
   it('gives best time 0 and points 0 without timed clears or a user', async () => {
     const { store } = await setUp([[PuzzleType.spider2, 0]]);

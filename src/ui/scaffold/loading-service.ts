@@ -45,3 +45,15 @@ export const loadingServiceProvider = atom(() => new LoadingService());
 export function readLoadingService(store: AppStore): LoadingService {
   return store.get(loadingServiceProvider);
 }
+
+/** The backdrop of the overlay a server operation runs under. */
+export const OPERATION_BACKDROP: ArgbColor = 0x80000000;
+
+/** The app-wide overlay over a half-black layer, touches blocked: a form cannot be sent twice. */
+export function showLoadingOverlay(store: AppStore): void {
+  readLoadingService(store).show({ disableTouch: true, backgroundColor: OPERATION_BACKDROP });
+}
+
+export function hideLoadingOverlay(store: AppStore): void {
+  readLoadingService(store).hide();
+}

@@ -137,7 +137,7 @@ export class StandInStore {
         this.db
           .prepare(
             `INSERT OR REPLACE INTO users (device_uuid, invite_code, domain, point, hint, coin, coin_expire_datetime,
-             deleted, invitation_point, userinfo) VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, '{}')`,
+             deleted, invitation_point, push_settings, userinfo) VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, '{}')`,
           )
           .run(
             u.device_uuid,
@@ -148,7 +148,25 @@ export class StandInStore {
             u.coin_expire_datetime,
             u.deleted ? 1 : 0,
             u.invitation_point,
+            u.push_settings,
           );
+      }
+      for (const p of seed.completions ?? []) {
+        this.db
+          .prepare(
+            `INSERT OR REPLACE INTO completions (device_uuid, puzzle_id, type, play_time, start_datetime, end_datetime)
+             VALUES (@device_uuid, @puzzle_id, @type, @play_time, @start_datetime, @end_datetime)`,
+          )
+          .run(p);
+      }
+      for (const p of seed.playInfo ?? []) {
+        this.db
+          .prepare(
+            `INSERT OR REPLACE INTO play_info (device_uuid, puzzle_type, play_count, current_consecutive_wins,
+             max_consecutive_wins) VALUES (@device_uuid, @puzzle_type, @play_count, @current_consecutive_wins,
+             @max_consecutive_wins)`,
+          )
+          .run(p);
       }
       for (const a of seed.accounts ?? []) {
         this.db

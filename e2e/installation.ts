@@ -1,0 +1,24 @@
+import { openPage } from './browser.ts';
+
+/** Where a page's stand-in answers. */
+export interface StandInUrls {
+  readonly apiUrl: string;
+  readonly cashbackUrl: string;
+}
+
+/** A fresh installation with a known installation id, the tutorial over, talking to the given stand-in. */
+export async function openInstallation(server: StandInUrls, installationId: string) {
+  const opened = await openPage();
+  await opened.page.addInitScript(
+    ({ id, apiBaseUrl, cashbackBaseUrl }) => {
+      (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
+        apiBaseUrl,
+        cashbackBaseUrl,
+      };
+      localStorage.setItem('installation_id', id);
+      localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
+    },
+    { id: installationId, apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
+  );
+  return opened;
+}

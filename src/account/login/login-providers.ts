@@ -1,0 +1,78 @@
+import { atom } from 'jotai';
+import { apiRepositoryProvider } from '../../api/api-providers.ts';
+import { requiredProvider, type AppStore } from '../../core/state/providers.ts';
+import { localDatabaseProvider } from '../../store/database/database-providers.ts';
+import { userNotifierProvider, userServiceProvider } from '../../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
+import type { User } from '../../store/user/user.ts';
+import { accountErrorRecordingProvider, accountServerProvider } from '../account-providers.ts';
+import { accountApiServiceProvider } from '../account-service-providers.ts';
+import { AccountLinkService } from './account-link-service.ts';
+import { AccountMigrationService } from './account-migration-service.ts';
+import { LoginNotifier } from './login-notifier.ts';
+import { LoginRestoreDelegate } from './login-restore-delegate.ts';
+
+/** What a login needs of the rest of the app. */
+export interface LoginBinding {
+  /** A fresh user record with a new device uuid; touches no table. */
+  buildNewUser(): Promise<User>;
+  /** Hands a new current user to analytics, crash reports and the push topics. */
+  onUserReady(user: User): Promise<void>;
+  /** The wallet reads its row again. */
+  invalidateWallet(): void;
+  isTutorialRunning(): boolean;
+  /** The notification permission is the next start-up dialog. */
+  bookNotificationPermissionFirst(): void;
+  allowInAppMessages(): void;
+}
+
+export const loginBindingProvider = requiredProvider<LoginBinding>('loginBindingProvider');
+
+export const accountLinkServiceProvider = atom(
+  (get) =>
+    new AccountLinkService({
+      api: get(accountApiServiceProvider),
+      userNotifier: get(userNotifierProvider(appUserServiceConfig)),
+      isTutorialRunning: () => get(loginBindingProvider).isTutorialRunning(),
+    }),
+);
+
+export const loginRestoreDelegateProvider = atom(
+  (get) =>
+    new LoginRestoreDelegate({
+      database: get(localDatabaseProvider),
+      userService: get(userServiceProvider(appUserServiceConfig)),
+    }),
+);
+
+export const accountMigrationServiceProvider = atom((get) => {
+  const delegate = get(loginRestoreDelegateProvider);
+  return new AccountMigrationService({
+    api: get(apiRepositoryProvider(get(accountServerProvider).apiBaseUrl)),
+    buildNewUser: () => get(loginBindingProvider).buildNewUser(),
+    restore: (answer, user, coin, complete) => delegate.restore(answer, user, coin, complete),
+  });
+});
+
+/** The one login notifier; the app binds it (`createLoginNotifier`) and counts its successes. */
+export const loginNotifierProvider = requiredProvider<LoginNotifier>('loginNotifierProvider');
+
+/**
+ * A login notifier whose services are read when a login runs: it is made with the app's store,
+ * before the database they need is open.
+ */
+export function createLoginNotifier(store: AppStore): LoginNotifier {
+  const userNotifier = () => store.get(userNotifierProvider(appUserServiceConfig));
+  const binding = () => store.get(loginBindingProvider);
+  return new LoginNotifier({
+    currentUser: () => userNotifier().currentUser(),
+    migrate: (deviceUuid, email, password) =>
+      store.get(accountMigrationServiceProvider).migrate(deviceUuid, email, password),
+    reloadUser: async () => {
+      await userNotifier().reload();
+      await binding().onUserReady(await userNotifier().currentUser());
+    },
+    invalidateWallet: () => binding().invalidateWallet(),
+    recordError: (error) => store.get(accountErrorRecordingProvider).record(error),
+  });
+}

@@ -1,0 +1,334 @@
+import { atom, useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { networkErrorMessage } from '../../api/network-error-message.ts';
+import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
+import type { ViewRef } from '../../core/state/view-ref.ts';
+import { BannerAdWidget } from '../../ads/index.ts';
+import { afterFrame } from '../../ui/after-frame.ts';
+import { AppButton } from '../../ui/app-button.tsx';
+import { AppText } from '../../ui/app-text.tsx';
+import { screenWidthOf } from '../../ui/device-size.ts';
+import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
+import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
+import { CustomFontWeight } from '../../ui/font-weight.ts';
+import { LoadingIndicator, pageLoadingIndicator } from '../../ui/loading-indicator.tsx';
+import { MenuRowButton } from '../../ui/menu-row-button.tsx';
+import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/scaffold/loading-service.ts';
+import { returnToMainScreen } from '../../ui/scaffold/main-screen-return.ts';
+import { TextLinkButton } from '../../ui/text-link-button.tsx';
+import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
+import { useNotifier } from '../../ui/use-notifier.ts';
+import { useViewRef } from '../../ui/use-view-ref.ts';
+import { DELETION_FAILED_MESSAGE } from '../account-messages.ts';
+import {
+  accountServiceProvider,
+  accountStateProvider,
+  linkCheckOf,
+  logoutProvider,
+} from '../account-service-providers.ts';
+import { AccountServiceResult } from '../account-service-result.ts';
+import type { AccountState, RegisteredAccount, VerifyingAccount } from '../account-state.ts';
+import { LOGOUT_FAILED_MESSAGE } from '../logout-notifier.ts';
+
+export const LOGOUT_CONFIRM_MESSAGE =
+  'ログアウトすると現在のプレイデータが初期化されます。\n再度ログインすると現在のプレイデータを復元することができます。\nログアウトしますか？';
+export const DELETE_CONFIRM_MESSAGE = '上記のアカウントを削除します。\nよろしいですか？';
+export const DELETED_MESSAGE = '削除しました';
+const UNREGISTERED_NOTE =
+  'ユーザー登録をしておくと、機種変更やデータが消えてしまった場合にデータを復元できます。登録はメールアドレスだけなのですぐ終わります！\n\n＜機種変更時の注意事項＞\nプレイ途中のパズルは復元できません。プレイ途中のパズルは機種変更前に完成させておくことをおすすめいたします。';
+
+export interface AccountPageInputs {
+  /** The code of an e-mail verification link. */
+  readonly code?: string | undefined;
+  /** The code of a password-reset link (only without `code`). */
+  readonly password?: string | undefined;
+}
+
+const ACCOUNT_PATH = '/main/account';
+
+const noLinkCheck = atom({ state: 'hasData' as const, data: null });
+
+/** 8 on the smallest phones (at most 320 wide), else 16. */
+export function accountSideInset(screenWidth: number): number {
+  return screenWidth <= 320 ? 8 : 16;
+}
+
+type Go = (path: string, replace?: boolean) => void;
+
+function useGo(): Go {
+  const navigate = useNavigate();
+  return (path, replace = false) =>
+    void Promise.resolve(navigate(path, { replace })).catch(logFailureOf('navigate'));
+}
+
+const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
+
+/** An operation under the overlay; anything it throws ends as `fallback`, the overlay gone either way. */
+async function underOverlay(
+  view: ViewRef,
+  operation: () => Promise<AccountServiceResult>,
+  fallback: string,
+): Promise<AccountServiceResult> {
+  showLoadingOverlay(view.store);
+  try {
+    return await operation();
+  } catch (error) {
+    logError(`account operation failed -> error:${String(error)}`);
+    return AccountServiceResult.failure(fallback);
+  } finally {
+    hideLoadingOverlay(view.store);
+  }
+}
+
+async function logOut(view: ViewRef, go: Go): Promise<void> {
+  const result = await underOverlay(
+    view,
+    () => view.store.get(logoutProvider).logout(),
+    LOGOUT_FAILED_MESSAGE,
+  );
+  await nextFrame();
+  await showCloseDialog(view, result.text);
+  if (result.isSuccess) returnToMainScreen(view, (path) => go(path, true));
+}
+
+async function deleteAccount(view: ViewRef): Promise<void> {
+  const result = await underOverlay(
+    view,
+    () => view.store.get(accountServiceProvider).unregister(),
+    DELETION_FAILED_MESSAGE,
+  );
+  await showCloseDialog(view, result.isSuccess ? DELETED_MESSAGE : result.text);
+}
+
+/** "/main/account": the account in the form of its state, and the e-mail links' checks. */
+export function AccountPage({ inputs }: { inputs: AccountPageInputs }) {
+  const view = useViewRef();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const checkAtom = useMemo(() => {
+    const check = linkCheckOf({ code: inputs.code ?? null, password: inputs.password ?? null });
+    return check ? loadable(check) : noLinkCheck;
+  }, [inputs.code, inputs.password]);
+  const check = useAtomValue(checkAtom);
+  const checkText = check.state === 'hasData' ? check.data : null;
+  const watching = checkAtom !== noLinkCheck;
+
+  useEffect(() => {
+    if (!watching) return;
+    return afterFrame(() => {
+      if (check.state === 'loading') showLoadingOverlay(view.store);
+      else hideLoadingOverlay(view.store);
+      if (checkText === null) return;
+      void showCloseDialog(view, checkText).catch(logFailureOf('showCloseDialog'));
+      // The link is used up: coming back to this entry (from a page that replaced this one) shows no
+      // second result.
+      void Promise.resolve(navigate(pathname, { replace: true, state: null })).catch(logFailureOf('navigate'));
+    });
+    // Once per change of the check's value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [watching, check.state, checkText]);
+
+  return (
+    <CustomScaffold
+      title="ログイン/新規登録"
+      scrollable
+      scrollKey="account_page_scroll"
+      body={check.state === 'loading' ? null : <AccountView />}
+      bottomBar={check.state === 'loading' ? undefined : <BannerAdWidget placement="other" />}
+    />
+  );
+}
+
+function AccountView() {
+  const notifier = useAtomValue(accountStateProvider);
+  const load = useNotifier(notifier);
+  const { pathname } = useLocation();
+  const [openedAt] = useState(pathname);
+  const onTop = pathname === openedAt || pathname === ACCOUNT_PATH;
+  // Every opening asks the server again, unless the first read is still asking; so does every return
+  // from a page opened above it (a sign-up changes the state without changing the user).
+  useEffect(() => {
+    if (onTop) return afterFrame(() => notifier.refreshUnlessLoading());
+  }, [notifier, onTop]);
+
+  if (load.status === 'loading')
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <LoadingIndicator {...pageLoadingIndicator} />
+      </div>
+    );
+  if (load.status === 'error')
+    return (
+      <ErrorRetryView
+        message={networkErrorMessage(load.error)}
+        buttonLabel="再度試す"
+        onRetry={() => notifier.refreshUnlessLoading()}
+      />
+    );
+  return <AccountStateView state={load.state} />;
+}
+
+function AccountStateView({ state }: { state: AccountState }) {
+  const view = useViewRef();
+  const go = useGo();
+  const inset = accountSideInset(screenWidthOf());
+  let block: ReactNode;
+  if (state.caseName === 'registered') block = <RegisteredBlock state={state as RegisteredAccount} go={go} />;
+  else if (state.caseName === 'verifying')
+    block = <VerifyingBlock state={state as VerifyingAccount} go={go} />;
+  else block = <UnregisteredBlock go={go} />;
+  return (
+    <div
+      data-account-state={state.caseName}
+      style={{ padding: `24px ${inset}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {block}
+      {/* The series linkage section goes here. */}
+      <div style={{ height: 40 }} />
+      {state.caseName === 'registered' && (
+        <>
+          <TextLinkButton
+            label="ログアウト"
+            fontSize={14}
+            onTap={() =>
+              void showConfirmDialog(
+                view,
+                LOGOUT_CONFIRM_MESSAGE,
+                () => void logOut(view, go).catch(logFailureOf('logout')),
+                {
+                  okLabel: 'ログアウトする',
+                  cancelLabel: 'キャンセル',
+                },
+              ).catch(logFailureOf('showConfirmDialog'))
+            }
+          />
+          <div style={{ height: 24 }} />
+          <DeletionSection view={view} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <AppText fontSize={16} fontWeight={CustomFontWeight.bold} textAlign="center">
+      {children}
+    </AppText>
+  );
+}
+
+const BLOCK_WIDTH = 312;
+
+function UnregisteredBlock({ go }: { go: Go }) {
+  const colors = useAppColors();
+  return (
+    <div
+      style={{
+        width: '100%',
+        maxWidth: BLOCK_WIDTH,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        alignItems: 'center',
+      }}
+    >
+      <Heading>ユーザー登録をしましょう！</Heading>
+      <AppText fontSize={12}>{UNREGISTERED_NOTE}</AppText>
+      <AppButton
+        label="メールアドレスで新規登録"
+        fontSize={14}
+        size={{ width: BLOCK_WIDTH, height: 44 }}
+        backgroundColor={colors.secondary}
+        onPressed={() => go('/main/account/sign_up')}
+      />
+      <AppButton
+        label="登録済みの方はログイン"
+        fontSize={14}
+        size={{ width: BLOCK_WIDTH, height: 44 }}
+        backgroundColor={colors.primary}
+        onPressed={() => go('/main/account/login')}
+      />
+    </div>
+  );
+}
+
+function EmailLine({ email }: { email: string }) {
+  return (
+    <div
+      data-testid="account-email"
+      style={{ fontSize: 14, color: '#464646', wordBreak: 'break-all', textAlign: 'center' }}
+    >
+      {email}
+    </div>
+  );
+}
+
+function VerifyingBlock({ state, go }: { state: VerifyingAccount; go: Go }) {
+  return (
+    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Heading>メールアドレス認証待ち</Heading>
+      <AppText fontSize={12} textAlign="center">
+        認証用メールからメールアドレスの認証を完了させてください。
+      </AppText>
+      <EmailLine email={state.email} />
+      <MenuRowButton
+        label="メールアドレス変更"
+        height={52}
+        onTap={() => go('/change_email_during_registration')}
+      />
+    </div>
+  );
+}
+
+function RegisteredBlock({ state, go }: { state: RegisteredAccount; go: Go }) {
+  return (
+    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Heading>ログイン中</Heading>
+      <EmailLine email={state.email} />
+      <div>
+        <MenuRowButton label="パスワード変更" height={52} onTap={() => go('/change_password')} />
+        <div style={{ height: 1, background: '#e0e0e0' }} />
+        <MenuRowButton label="メールアドレス変更" height={52} onTap={() => go('/change_email')} />
+      </div>
+    </div>
+  );
+}
+
+function DeletionSection({ view }: { view: ViewRef }) {
+  return (
+    <section
+      style={{
+        width: BLOCK_WIDTH,
+        maxWidth: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        alignItems: 'center',
+      }}
+    >
+      <AppText fontSize={14} fontWeight={CustomFontWeight.bold}>
+        アカウント削除
+      </AppText>
+      <AppText fontSize={12}>パズルdeコルヴェシリーズアプリ全てで削除されます。</AppText>
+      <TextLinkButton
+        label="アカウント削除"
+        fontSize={14}
+        onTap={() =>
+          void showConfirmDialog(
+            view,
+            DELETE_CONFIRM_MESSAGE,
+            () => void deleteAccount(view).catch(logFailureOf('unregister')),
+            {
+              okLabel: '削除する',
+              cancelLabel: 'キャンセル',
+            },
+          ).catch(logFailureOf('showConfirmDialog'))
+        }
+      />
+    </section>
+  );
+}

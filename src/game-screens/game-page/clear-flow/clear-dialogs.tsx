@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { clockProvider } from '../../../core/time/time-providers.ts';
+import { AppButton } from '../../../ui/app-button.tsx';
+import { AppText } from '../../../ui/app-text.tsx';
+import { CustomFontWeight } from '../../../ui/font-weight.ts';
+import { useAppColors } from '../../../ui/theme/app-theme-root.tsx';
+import { cssColor } from '../../../ui/theme/color.ts';
+import { useViewRef } from '../../../ui/use-view-ref.ts';
+import { clearDialogOfferLines, FIRST_CLEAR_MESSAGE } from './clear-texts.ts';
+import { COUNT_UP_MILLIS, countUpFrame } from './count-up-animation.ts';
+
+const FRAME_MILLIS = 16;
+const POINTS_COLOR = 0xffffea4a;
+const DIALOG_FILL = 0xff192a4a;
+const DIALOG_BORDER = 0xffe2bb36;
+
+/** The tutorial's dialog after the first clear: only its "OK" closes it. */
+export function FirstClearDialog({ onOk }: { onOk: () => void }) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="first-clear-dialog"
+      style={{
+        width: 298,
+        height: 200,
+        boxSizing: 'border-box',
+        padding: '30px 0 24px',
+        borderRadius: 6,
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <AppText fontSize={14} textAlign="center">
+        {FIRST_CLEAR_MESSAGE}
+      </AppText>
+      <div style={{ height: 32 }} />
+      <AppButton label="OK" size={{ width: 98, height: 40 }} fontSize={14} onPressed={onOk} />
+    </div>
+  );
+}
+
+/** The number counting up from 0 and then pulsing, from the first frame on. */
+function useCountUp(points: number, onStart: () => void): { points: number; scale: number } {
+  const view = useViewRef();
+  const [frame, setFrame] = useState(() => countUpFrame(0, points));
+  useEffect(() => {
+    const clock = view.store.get(clockProvider);
+    onStart();
+    const start = clock.nowMillis();
+    const timer = clock.setInterval(() => {
+      const elapsed = clock.nowMillis() - start;
+      setFrame(countUpFrame(elapsed, points));
+      if (elapsed >= COUNT_UP_MILLIS) timer.cancel();
+    }, FRAME_MILLIS);
+    return () => timer.cancel();
+    // Once per dialog: the points and the start action do not change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return frame;
+}
+
+export interface PuzzleClearDialogProps {
+  /** The points this clear really paid. */
+  readonly points: number;
+  /** The double-point switch as read when the dialog was built. */
+  readonly doublePoint: boolean;
+  readonly onWatch: () => void;
+  readonly onClose: () => void;
+  /** The dialog's appearing sound (silent when sound effects are off). */
+  readonly playAppearSound: () => void;
+}
+
+/** The points just earned, counted up, and the offer of a short video for more. */
+export function PuzzleClearDialog(props: PuzzleClearDialogProps) {
+  const colors = useAppColors();
+  const frame = useCountUp(props.points, props.playAppearSound);
+  const [line1, line2, line3] = clearDialogOfferLines(props.doublePoint);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="puzzle-clear-dialog"
+      style={{
+        width: 328,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        background: cssColor(DIALOG_FILL),
+        border: `4px solid ${cssColor(DIALOG_BORDER)}`,
+        borderRadius: 8,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: 136, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppText fontSize={16} fontWeight={CustomFontWeight.medium} color={0xffffffff}>
+          応募ポイント
+        </AppText>
+        <span
+          data-testid="clear-points"
+          style={{
+            margin: '0 4px',
+            color: cssColor(POINTS_COLOR),
+            fontWeight: 700,
+            fontSize: 32 * frame.scale,
+          }}
+        >
+          {frame.points}
+        </span>
+        <AppText fontSize={16} fontWeight={CustomFontWeight.medium} color={0xffffffff}>
+          ポイント獲得!
+        </AppText>
+      </div>
+      <div style={{ background: '#ffffff', padding: '32px 20px 36px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+          <AppText fontSize={16} fontWeight={CustomFontWeight.medium}>
+            {line1}
+          </AppText>
+          <AppText fontSize={18} fontWeight={CustomFontWeight.bold} color={colors.secondary}>
+            {line2}
+          </AppText>
+          <AppText fontSize={16} fontWeight={CustomFontWeight.medium}>
+            {line3}
+          </AppText>
+        </div>
+        <div style={{ height: 36 }} />
+        <div style={{ display: 'flex', gap: 16 }}>
+          <AppButton label="閉じる" size={{ width: 96, height: 42 }} backgroundColor={0xff868686} onPressed={props.onClose} />
+          <AppButton label="▶ 視聴する" size={{ width: 96, height: 42 }} onPressed={props.onWatch} testId="watch-clear-bonus" />
+        </div>
+      </div>
+    </div>
+  );
+}

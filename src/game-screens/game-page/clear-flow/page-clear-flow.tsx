@@ -1,0 +1,60 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import type { PuzzleType } from '../../../rules/puzzle-type.ts';
+import { showConfirmDialog } from '../../../ui/dialogs/dialogs.tsx';
+import { useViewRef } from '../../../ui/use-view-ref.ts';
+import { ClearFlow } from './clear-flow.ts';
+import { clearFlowServicesProvider } from './clear-flow-services.ts';
+import { clearFlowView } from './clear-flow-view.tsx';
+import { doublePointOfferMessage } from './clear-texts.ts';
+import { PuzzleResult, type PuzzleResultCallbacks } from './puzzle-result.tsx';
+
+const PRIZE_TAB_DELAY_MILLIS = 400;
+const RESULT_FADE_MILLIS = 300;
+
+/** The clear flow of one game page, made once with the page; it stops notifying when the page goes. */
+export function usePageClearFlow(close: () => void): ClearFlow {
+  const view = useViewRef();
+  const services = useAtomValue(clearFlowServicesProvider);
+  const [flow] = useState(() => new ClearFlow(services, clearFlowView(view, services, close)));
+  useEffect(() => () => flow.dispose(), [flow]);
+  return flow;
+}
+
+/** The result in place of the table: back to the list, the same variant again, the prizes, the video. */
+export function PageClearResult(props: { flow: ClearFlow; puzzleType: PuzzleType; close: () => void; playAgain: () => void }) {
+  const view = useViewRef();
+  const services = useAtomValue(clearFlowServicesProvider);
+  const { flow } = props;
+  const callbacks: PuzzleResultCallbacks = {
+    onSelectGame: props.close,
+    onPlayAgain: props.playAgain,
+    onApplyPrize: () => {
+      props.close();
+      services.switchToPrizeTab(PRIZE_TAB_DELAY_MILLIS);
+    },
+    onWatchClearBonus: () => {
+      const offer = doublePointOfferMessage(services.isDoublePointEnabled());
+      showConfirmDialog(view, offer, () => undefined, { cancelLabel: '閉じる', okLabel: '動画を見る' })
+        .then((answer) => {
+          if (answer === true && view.mounted) flow.watchVideoForClearBonus();
+        })
+        .catch((error: unknown) => services.reportError(error));
+    },
+    logEvent: (name, params) => services.logEvent(name, params),
+    isDoublePointEnabled: () => services.isDoublePointEnabled(),
+  };
+  return (
+    <div
+      data-testid="clear-result"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        animation: `clear-result-in ${RESULT_FADE_MILLIS}ms ease-in ${RESULT_FADE_MILLIS}ms both`,
+      }}
+    >
+      <style>{'@keyframes clear-result-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+      <PuzzleResult puzzleType={props.puzzleType} flow={flow} callbacks={callbacks} />
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { render } from '@testing-library/react';
+import { atom, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { AppOpenAdManager, appOpenAdManagerProvider } from '../../src/ads/index.ts';
+import { accountErrorRecordingProvider, accountServerProvider } from '../../src/account/account-providers.ts';
+import { accountMailSettingsProvider } from '../../src/account/account-service-providers.ts';
+import { apiPlatformProvider } from '../../src/api/api-providers.ts';
+import { applyOverrides, override } from '../../src/core/state/providers.ts';
+import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
+import { LocalHashing } from '../../src/platform/hashing/local-hashing.ts';
+import { LocalHttpTransport } from '../../src/platform/http/local-http-transport.ts';
+import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../src/tutorial/index.ts';
+import { DialogHost } from '../../src/ui/dialogs/dialog-host.tsx';
+import { dialogServiceProvider } from '../../src/ui/dialogs/dialog-service.ts';
+import { loadingServiceProvider, type LoadingState } from '../../src/ui/scaffold/loading-service.ts';
+import { mainTabsResetProvider } from '../../src/ui/scaffold/main-screen-return.ts';
+import { PageNavigatorContext, type PageNavigator } from '../../src/ui/scaffold/page-navigator.ts';
+import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
+import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
+import { textLinkOpenerProvider } from '../../src/ui/text-link-button.tsx';
+import { API_URL, KEY } from '../api/stand-in-harness.ts';
+import { accountFixture } from './account-fixture.ts';
+import { API_DOMAIN } from './account-harness.ts';
+
+export const MAIL_DOMAIN = 'mail.example.jp';
+
+/**
+ * An account page over the in-process stand-in with a loaded user. Records the overlay's state each
+ * time a dialog opens, so a test can tell that the overlay was gone first.
+ */
+export async function renderAccountPage(page: (close: () => void) => ReactNode, options: { email?: string; tutorial?: string } = {}) {
+  const f = await accountFixture(options.email ?? '');
+  const adManager = new AppOpenAdManager();
+  const tutorialStore = new MemoryTutorialStateStore(options.tutorial ?? 'ended');
+  applyOverrides(f.store, [
+    override(apiPlatformProvider, {
+      transport: new LocalHttpTransport(f.clock, (request) => f.standIn.api.fetch(request)),
+      connectivity: f.connectivity,
+      hashing: new LocalHashing(KEY, 'VITE_LOCAL_HASH_KEY'),
+    }),
+    override(accountServerProvider, { apiBaseUrl: API_URL, apiDomain: API_DOMAIN }),
+    override(accountErrorRecordingProvider, { record: f.recordError }),
+    override(accountMailSettingsProvider, { mailSenderDomain: MAIL_DOMAIN }),
+    override(tapSoundProvider, { playButtonTap: () => undefined }),
+    override(
+      touchBlockingProvider,
+      atom(() => new BoolNotifier(false)),
+    ),
+    override(tutorialStateStoreProvider, tutorialStore),
+    override(appOpenAdManagerProvider, adManager),
+    override(mainTabsResetProvider, () => undefined),
+    override(textLinkOpenerProvider, async () => undefined),
+  ]);
+  const loading = f.store.get(loadingServiceProvider);
+  const overlayShown: LoadingState[] = [];
+  loading.subscribe((state) => {
+    if (state.isVisibleLoading) overlayShown.push(state);
+  });
+  const dialogs = f.store.get(dialogServiceProvider);
+  const overlayAtDialog: boolean[] = [];
+  let openDialogs = 0;
+  dialogs.subscribe((entries) => {
+    if (entries.length > openDialogs) overlayAtDialog.push(loading.state.isVisibleLoading);
+    openDialogs = entries.length;
+  });
+  let closes = 0;
+  let pops = 0;
+  // A page with one below it: the back control shows, and pops are counted.
+  const navigator: PageNavigator = { canPop: () => true, pop: () => void pops++, listenBack: () => () => {} };
+  const element = (
+    <PageNavigatorContext.Provider value={navigator}>{page(() => void closes++)}</PageNavigatorContext.Provider>
+  );
+  const router = createMemoryRouter([{ path: '*', element }], {
+    initialEntries: ['/page'],
+  });
+  render(
+    <Provider store={f.store}>
+      <RouterProvider router={router} />
+      <DialogHost />
+    </Provider>,
+  );
+  return {
+    ...f,
+    adManager,
+    router,
+    overlayShown,
+    overlayAtDialog,
+    closes: () => closes,
+    pops: () => pops,
+    /** Lets the stand-in answer and the page follow. */
+    settle: async () => {
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+}
