@@ -51,6 +51,11 @@ async function openShop(installationId: string, coin: number) {
   await page.getByRole('button', { name: '閉じる' }).click();
   const user = registeredUser(installationId)!;
   server.control.updateUser(user.device_uuid, { coin, coin_expire_datetime: '2099-12-31 23:59:59' });
+  // The wallet is the stand-in's coin answer after the main screen's first frame: start again to fetch it.
+  await page.reload();
+  await expect
+    .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
+    .toBe('succeeded');
   await page.locator('nav[role="tablist"] [data-tab="exchange"]').click();
   await page.getByTestId('exchange-grid').waitFor({ timeout: 20_000 });
   // A fresh player's first visit explains the coins.
