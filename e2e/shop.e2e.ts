@@ -236,4 +236,40 @@ describe('the exchange shop against the stand-in', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('"更新" after a failed catalogue drops the pending link: the list shows from the top', async () => {
+    const opened = await openPage({ height: 560 });
+    const { page, context, errors } = opened;
+    await page.addInitScript(
+      ({ apiBaseUrl, cashbackBaseUrl }) => {
+        (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
+          apiBaseUrl,
+          cashbackBaseUrl,
+        };
+        localStorage.setItem('installation_id', 'e2eshoph');
+        localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
+        localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true');
+      },
+      { apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
+    );
+    await page.goto(devUrl('/'));
+    await expect
+      .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
+      .toBe('succeeded');
+    server.control.injectFault('getExchangeList', { kind: 'maintenance' });
+    await page.goto(devUrl('/app?exchange_item_id=6'));
+    await page.getByText('サーバーのメンテナンスを実施中です。').waitFor({ timeout: 30_000 });
+    await saveScreenshot(page, 'shop-catalogue-error');
+    await page.getByRole('button', { name: '更新' }).click();
+    await page.getByTestId('exchange-grid').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const top = await page.getByTestId('exchange-page').evaluate((element) => {
+      let sum = 0;
+      for (let node: Element | null = element; node; node = node.parentElement) sum += node.scrollTop;
+      return sum;
+    });
+    expect(top).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
