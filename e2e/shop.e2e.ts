@@ -2,7 +2,8 @@ import { loadEnv } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { devUrl, saveScreenshot } from './browser.ts';
+import { openInstallation } from './installation.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -30,19 +31,8 @@ function registeredUser(installationId: string): Row | undefined {
 
 /** A fresh installation past the tutorial, registered, its coins on the stand-in, on the shop. */
 async function openShop(installationId: string, coin: number) {
-  const opened = await openPage();
+  const opened = await openInstallation(server, installationId);
   const { page } = opened;
-  await page.addInitScript(
-    ({ id, apiBaseUrl, cashbackBaseUrl }) => {
-      (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
-        apiBaseUrl,
-        cashbackBaseUrl,
-      };
-      localStorage.setItem('installation_id', id);
-      localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
-    },
-    { id: installationId, apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
-  );
   await page.goto(devUrl('/'));
   await expect
     .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
@@ -194,19 +184,9 @@ describe('the exchange shop against the stand-in', () => {
   });
 
   it('a link to the sixth item scrolls its row into view and is then cleared', async () => {
-    const opened = await openPage({ height: 560 });
-    const { page, context, errors } = opened;
-    await page.addInitScript(
-      ({ apiBaseUrl, cashbackBaseUrl }) => {
-        (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
-          apiBaseUrl,
-          cashbackBaseUrl,
-        };
-        localStorage.setItem('installation_id', 'e2eshopg');
-        localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
-        localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true');
-      },
-      { apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
+    const { page, context, errors } = await openInstallation(server, 'e2eshopg', { height: 560 });
+    await page.addInitScript(() =>
+      localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true'),
     );
     // Registered first, so that the catalogue can be read when the link opens the tab.
     await page.goto(devUrl('/'));
@@ -238,19 +218,9 @@ describe('the exchange shop against the stand-in', () => {
   });
 
   it('"更新" after a failed catalogue drops the pending link: the list shows from the top', async () => {
-    const opened = await openPage({ height: 560 });
-    const { page, context, errors } = opened;
-    await page.addInitScript(
-      ({ apiBaseUrl, cashbackBaseUrl }) => {
-        (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
-          apiBaseUrl,
-          cashbackBaseUrl,
-        };
-        localStorage.setItem('installation_id', 'e2eshoph');
-        localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
-        localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true');
-      },
-      { apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
+    const { page, context, errors } = await openInstallation(server, 'e2eshoph', { height: 560 });
+    await page.addInitScript(() =>
+      localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true'),
     );
     await page.goto(devUrl('/'));
     await expect
