@@ -41,6 +41,8 @@ async function openInstallation(): Promise<Opened> {
       };
       localStorage.setItem('installation_id', id);
       localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
+      // The shop's first-visit help would cover the sub-tab bar.
+      localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true');
     },
     { id: INSTALLATION, apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
   );

@@ -1,4 +1,4 @@
-import { openPage } from './browser.ts';
+import { openPage, type PageOptions } from './browser.ts';
 
 /** Where a page's stand-in answers. */
 export interface StandInUrls {
@@ -7,8 +7,8 @@ export interface StandInUrls {
 }
 
 /** A fresh installation with a known installation id, the tutorial over, talking to the given stand-in. */
-export async function openInstallation(server: StandInUrls, installationId: string) {
-  const opened = await openPage();
+export async function openInstallation(server: StandInUrls, installationId: string, options: PageOptions = {}) {
+  const opened = await openPage(options);
   await opened.page.addInitScript(
     ({ id, apiBaseUrl, cashbackBaseUrl }) => {
       (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {

@@ -21,6 +21,10 @@ async function waitForMainScreen(page: Page): Promise<void> {
 describe('main screen', () => {
   it('starts from the splash to the main screen with its five tabs, and each tab shows on a tap', async () => {
     const { page, context, errors } = await openPage();
+    // The shop's first-visit help would cover the tab bar; the shop's own test shows it.
+    await page.addInitScript(() =>
+      localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true'),
+    );
     await page.goto(devUrl('/'));
     await page.getByText('LOADING...').first().waitFor();
     await waitForMainScreen(page);

@@ -8,7 +8,6 @@ import { appLogoutNotifier, buildAccountOverrides } from './account-overrides.ts
 import { buildLoginOverrides } from './login-overrides.ts';
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { BoolNotifier } from '../core/state/state-notifier.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { RewardedAdPresenter, rewardedAdPresenterProvider } from '../ads/index.ts';
 import { clearFlowServicesProvider, gamePageServicesProvider, puzzleListServicesProvider } from '../game-screens/index.ts';
@@ -60,8 +59,6 @@ import {
 import { AccountChangeCounter } from '../account/index.ts';
 import { bindAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
-import { boolPreference } from '../store/preferences/preference-store.ts';
-import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { pushTokenRefreshesProvider, userNotifierProvider } from '../store/user/user-providers.ts';
 import { noPushTokenRefreshes } from '../store/user/push-token-refreshes.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
@@ -82,6 +79,12 @@ import {
 import { withDevServers } from './api-platform.ts';
 import { currentEnvironment } from './environment.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import {
+  exchangeBadgeFlag,
+  exchangeOverrides,
+  markAndRefreshCoinBalance,
+  refreshCoinBalanceIfMarked,
+} from './exchange-bindings.ts';
 
 /** Settings of the series binding; the values are the product's. */
 export interface SeriesSettings {
@@ -109,23 +112,6 @@ async function ensureDatabase(store: AppStore, driver: SqliteDriver): Promise<vo
   const binding = await bindAppDatabase(store, driver);
   if (binding === 'inUse') throw new Error('The app is open in another tab');
   if (binding !== 'bound') throw new Error(`The play data could not be opened (${binding})`);
-}
-
-/**
- * The dot on "交換所": off once the badge has been shown, otherwise as the exchange feature asked
- * (off when it never did). It appears once the preferences have been read.
- */
-function exchangeBadgeFlag(store: AppStore): BoolNotifier {
-  const flag = new BoolNotifier(false);
-  // Read once the overrides are in place (the browser's storage among them).
-  void Promise.resolve()
-    .then(() => store.get(preferencesRepositoryProvider).instance)
-    .then((prefs) => {
-      const shown = prefs.read(boolPreference('has_shown_exchange_badge'));
-      flag.set(!shown && prefs.read(boolPreference('should_show_exchange_badge')));
-    })
-    .catch((error: unknown) => logError(`exchange badge flag failed -> error:${String(error)}`));
-  return flag;
 }
 
 /**
@@ -182,6 +168,7 @@ export function buildSeriesOverrides(
     override(clipboardProvider, platform.clipboard),
     override(apiPlatformProvider, platform.api),
     override(exchangeDescriptorProvider, descriptor),
+    ...exchangeOverrides(store, analytics),
     override(nonFatalErrorReporterProvider, (error) => store.get(errorHooksProvider).recordError(error)),
     override(coinGainSoundProvider, {
       play: (path, volume) =>
@@ -241,6 +228,7 @@ export function buildSeriesOverrides(
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
         onAccountChanged: () => manager.onAccountChanged(),
         clearLauncherBadge: () => platform.badge.clear(),
+        markAndRefreshCoinBalance: () => markAndRefreshCoinBalance(store),
         startSoundServices: () => {
           store.get(soundEffectServiceProvider);
           store.get(musicServiceProvider);
@@ -279,6 +267,7 @@ export function buildSeriesOverrides(
         onPageSelected: (tabIndex) => {
           const tab = MainTabType.values[tabIndex];
           if (tab) resetMainTabScroll(store, tab);
+          if (tab === MainTabType.exchange) refreshCoinBalanceIfMarked(store);
         },
       }),
     ),

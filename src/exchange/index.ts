@@ -41,6 +41,37 @@ export {
   showCoinDialog,
 } from './views/coin-description-dialogs.tsx';
 export { ExchangeItemImage } from './views/exchange-item-image.tsx';
+export * from './flow/exchange-view-state.ts';
+export {
+  ExchangeNotifier,
+  logExchangeItemEvent,
+  type ExchangeEventLogger,
+} from './flow/exchange-notifier.ts';
+export {
+  AsynchronousExchangeService,
+  clockStopwatch,
+  type AsynchronousExchangeResult,
+  type Stopwatch,
+} from './flow/asynchronous-exchange-service.ts';
+export { CoinBalanceRefreshNotifier } from './flow/coin-balance-refresh-notifier.ts';
+export { ExchangeBadgeNotifier } from './flow/exchange-badge-notifier.ts';
+export { WChanceTutorialNotifier, WChanceTutorialStatus } from './flow/w-chance-tutorial-notifier.ts';
+export { setShouldShowExchangeBadge, setWChanceTutorialRequired } from './flow/exchange-preferences.ts';
+export type { PayPayCashbackPhase, PayPayExchangeCashback } from './flow/paypay-exchange-cashback.ts';
+export type { PendingExchangeItemLink } from './flow/pending-exchange-item-link.ts';
+export {
+  asynchronousExchangeServiceProvider,
+  coinBalanceRefreshNotifierProvider,
+  exchangeBadgeProvider,
+  exchangeEventLoggerProvider,
+  exchangeNotifierProvider,
+  offerWallParameterProvider,
+  payPayExchangeCashbackProvider,
+  pendingExchangeItemLinkProvider,
+  stopwatchFactoryProvider,
+  wChanceTutorialProvider,
+} from './flow/exchange-flow-providers.ts';
+export { ExchangePage } from './views/exchange-page.tsx';
 export {
   PayPayCashbackCheckStatus,
   PayPayCashbackRequestStatus,
@@ -73,6 +104,7 @@ export {
 } from './exchange-links.ts';
 export { PAYPAY_PATH, PayPayCashbackProcessView } from './paypay/views/paypay-cashback-process-view.tsx';
 export { PayPayCashbackPage, payPayPageTexts } from './paypay/views/paypay-cashback-page.tsx';
+export { payPayExchangeCashbackOf } from './flow/paypay-exchange-binding.ts';
 export {
   exchangeDateText,
   exchangeExpiryText,
@@ -94,3 +126,4 @@ export {
   giftCardLinksProvider,
   type GiftCardLinks,
 } from './details/gift-card-links.ts';
+export { exchangeFlowReactionsProvider } from './shop/exchange-shop-providers.ts';

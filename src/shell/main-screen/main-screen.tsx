@@ -7,7 +7,7 @@ import { mainScreenScaffoldViewModelProvider } from '../../ui/scaffold/custom-sc
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { PuzzleTabPage } from '../../game-screens/index.ts';
-import { ExchangeHistoryTab, ExchangeTabIcons } from '../../exchange/index.ts';
+import { ExchangeHistoryTab, ExchangePage, ExchangeTabIcons } from '../../exchange/index.ts';
 import { StartUpDialogHost } from '../startup-dialogs/index.ts';
 import { AccountHeaderSection, startupInitializationProvider } from '../../account/index.ts';
 import {
@@ -40,6 +40,8 @@ function tabPage(tab: MainTab, playTap: () => void): ReactNode {
       {(subTab) =>
         tab.type.name === 'puzzle' ? (
           <PuzzleTabPage subTabIndex={subTab} />
+        ) : tab.type.name === 'exchange' && subTab === 0 ? (
+          <ExchangePage />
         ) : tab.type.name === 'exchange' && subTab === 1 ? (
           <ExchangeHistoryTab />
         ) : tab.type.name === 'settings' ? (

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -24,6 +24,8 @@ import {
   type RouteInputs,
   type RouteEntry,
 } from './app-route-table.ts';
+import { PageResults } from './page-results.ts';
+import { PageOpenerContext, type PageOpener } from '../../ui/scaffold/page-opener.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { RouteFailurePage } from './route-failure-page.tsx';
 import { routeServicesProvider } from './route-services.ts';
@@ -55,17 +57,43 @@ function ScreenViewObserver() {
   return null;
 }
 
+const PageResultsContext = createContext<PageResults | null>(null);
+
+/** Pushes for a result and hears when the pushed pages are left. */
+function usePageResults(): { results: PageResults; opener: PageOpener } {
+  const [results] = useState(() => new PageResults());
+  const navigate = useNavigate();
+  const { key } = useLocation();
+  useEffect(() => results.onLocation(key), [results, key]);
+  const opener = useMemo<PageOpener>(
+    () => ({
+      push: (path, extra) => {
+        const answer = results.expect();
+        void Promise.resolve(navigate(path, extra === undefined ? undefined : { state: extra })).catch(
+          logFailureOf('navigate'),
+        );
+        return answer;
+      },
+    }),
+    [results, navigate],
+  );
+  return { results, opener };
+}
+
 /** What runs around every page, inside the router (the app's flows that open pages themselves). */
 export type RootView = (pages: ReactNode) => ReactNode;
 
 const bareRoot: RootView = (pages) => pages;
 
 function RootLayout({ rootView }: { rootView: RootView }) {
+  const { results, opener } = usePageResults();
   return (
-    <>
-      <ScreenViewObserver />
-      {rootView(<Outlet />)}
-    </>
+    <PageResultsContext.Provider value={results}>
+      <PageOpenerContext.Provider value={opener}>
+        <ScreenViewObserver />
+        {rootView(<Outlet />)}
+      </PageOpenerContext.Provider>
+    </PageResultsContext.Provider>
   );
 }
 
@@ -103,10 +131,12 @@ function useRouteEvent(entry: RouteEntry, inputs: RouteInputs | RouteInputError)
   }, [key]);
 }
 
-function useClose(): () => void {
+function useClose(): (result?: unknown) => void {
   const navigate = useNavigate();
   const location = useLocation();
-  return () => {
+  const results = useContext(PageResultsContext);
+  return (result?: unknown) => {
+    results?.setResult(location.key, result);
     // Back where the user came from, or to the main screen when the page was the first one opened.
     if (location.key !== 'default' && window.history.length > 1)
       void Promise.resolve(navigate(-1)).catch(logFailureOf('navigate'));
@@ -118,7 +148,7 @@ function PageRoute({ entry, fullPath }: { entry: RouteEntry; fullPath: string })
   const inputs = useRouteInputs(entry);
   const close = useClose();
   useRouteEvent(entry, inputs);
-  const render = (closePage: () => void): ReactNode => {
+  const render = (closePage: (result?: unknown) => void): ReactNode => {
     if (inputs instanceof RouteInputError) return <UnbuildablePage error={inputs} close={closePage} />;
     const Page = entry.view;
     return Page ? (
@@ -129,7 +159,7 @@ function PageRoute({ entry, fullPath }: { entry: RouteEntry; fullPath: string })
   };
   const page =
     entry.transition === 'scale' ? (
-      <ScaleTransition>{(animateOut) => render(() => animateOut(close))}</ScaleTransition>
+      <ScaleTransition>{(animateOut) => render((result) => animateOut(() => close(result)))}</ScaleTransition>
     ) : (
       <div style={{ position: 'fixed', inset: 0, background: '#fff', overflow: 'auto' }}>{render(close)}</div>
     );

@@ -4,8 +4,8 @@ import type { RouteEntry, RouteInputs } from './app-route-table.ts';
 
 export interface RoutePageProps<I extends RouteInputs = RouteInputs> {
   readonly inputs: I;
-  /** Leaves the page (with its closing transition). */
-  readonly close: () => void;
+  /** Leaves the page (with its closing transition); the page that pushed it gets `result`. */
+  readonly close: (result?: unknown) => void;
 }
 
 /** A page that a route shows, built with the inputs its route reads. */

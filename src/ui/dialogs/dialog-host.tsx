@@ -21,7 +21,7 @@ export function DialogHost() {
             zIndex: 1000,
             background: 'rgba(0, 0, 0, 0.54)',
             display: 'flex',
-            alignItems: 'center',
+            alignItems: entry.placement === 'bottom' ? 'flex-end' : 'center',
             justifyContent: 'center',
           }}
         >

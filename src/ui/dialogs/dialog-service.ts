@@ -2,10 +2,14 @@ import type { ReactNode } from 'react';
 import { atom } from 'jotai';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 
+export type DialogPlacement = 'center' | 'bottom';
+
 /** One open dialog: what it draws and how it ends. */
 export interface DialogEntry {
   readonly id: number;
   readonly barrierDismissible: boolean;
+  /** Where it sits: centred, or as a sheet along the bottom edge. */
+  readonly placement: DialogPlacement;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -19,7 +23,10 @@ export class DialogService extends StateNotifier<readonly DialogEntry[]> {
   }
 
   /** Opens a dialog; the promise resolves with its result when it closes (null when dismissed outside). */
-  show<T>(render: (close: (result?: T) => void) => ReactNode, options: { barrierDismissible: boolean }): Promise<T | null> {
+  show<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: { barrierDismissible: boolean; placement?: DialogPlacement },
+  ): Promise<T | null> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const close = (result?: unknown) => {
@@ -30,6 +37,7 @@ export class DialogService extends StateNotifier<readonly DialogEntry[]> {
       const entry: DialogEntry = {
         id,
         barrierDismissible: options.barrierDismissible,
+        placement: options.placement ?? 'center',
         render: render as DialogEntry['render'],
         close,
       };

@@ -1,0 +1,107 @@
+import { atomFamily } from 'jotai-family';
+import { atom, overridableProvider, requiredProvider } from '../../core/state/providers.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { preferencesRepositoryProvider } from '../../store/preferences/preferences-providers.ts';
+import { userNotifierProvider } from '../../store/user/user-providers.ts';
+import {
+  exchangeCoinNotifierProvider,
+  exchangeListProvider,
+  exchangeRepositoryProvider,
+  nonFatalErrorReporterProvider,
+  type ExchangeDescriptor,
+} from '../exchange-providers.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
+import {
+  AsynchronousExchangeService,
+  clockStopwatch,
+  type Stopwatch,
+} from './asynchronous-exchange-service.ts';
+import { CoinBalanceRefreshNotifier } from './coin-balance-refresh-notifier.ts';
+import { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';
+import { ExchangeNotifier, type ExchangeEventLogger } from './exchange-notifier.ts';
+import type { PayPayExchangeCashback } from './paypay-exchange-cashback.ts';
+import type { PendingExchangeItemLink } from './pending-exchange-item-link.ts';
+import { WChanceTutorialNotifier } from './w-chance-tutorial-notifier.ts';
+
+/** Where the exchange's analytics events go; the app binds its analytics here. */
+export const exchangeEventLoggerProvider = requiredProvider<ExchangeEventLogger>(
+  'exchangeEventLoggerProvider',
+);
+
+/** The PayPay cashback flow as the exchange uses it. */
+export const payPayExchangeCashbackProvider = requiredProvider<PayPayExchangeCashback>(
+  'payPayExchangeCashbackProvider',
+);
+
+/** The pending deep link, as far as it names a catalogue item. */
+export const pendingExchangeItemLinkProvider = requiredProvider<PendingExchangeItemLink>(
+  'pendingExchangeItemLinkProvider',
+);
+
+/** Makes the stopwatch of a giftee exchange's polling; by default it reads the app's clock. */
+export const stopwatchFactoryProvider = overridableProvider<() => Stopwatch>((get) => {
+  const clock = get(clockProvider);
+  return () => clockStopwatch(clock);
+});
+
+/** The offer-wall banner's parameter; this app has none, which keeps the banner and its refresh off. */
+export const offerWallParameterProvider = atomFamily((_descriptor: ExchangeDescriptor) => atom(''));
+
+export const exchangeBadgeProvider = atom(
+  (get) => new ExchangeBadgeNotifier(get(preferencesRepositoryProvider)),
+);
+
+export const wChanceTutorialProvider = atom(
+  (get) => new WChanceTutorialNotifier(get(preferencesRepositoryProvider)),
+);
+
+export const coinBalanceRefreshNotifierProvider = atomFamily((descriptor: ExchangeDescriptor) =>
+  atom((get) => {
+    const users = get(userNotifierProvider(descriptor.userServiceConfig));
+    // A login or logout replaces the wallet notifier, and with it the notifiers that write to it.
+    const wallet = get(exchangeCoinNotifierProvider(descriptor));
+    return new CoinBalanceRefreshNotifier({
+      currentUser: () => users.currentUser(),
+      repository: get(exchangeRepositoryProvider(descriptor)),
+      wallet: () => wallet,
+    });
+  }),
+);
+
+export const asynchronousExchangeServiceProvider = atomFamily((descriptor: ExchangeDescriptor) =>
+  atom((get) => {
+    const users = get(userNotifierProvider(descriptor.userServiceConfig));
+    const refresh = get(coinBalanceRefreshNotifierProvider(descriptor));
+    return new AsynchronousExchangeService({
+      currentUser: () => users.currentUser(),
+      repository: get(exchangeRepositoryProvider(descriptor)),
+      clock: get(clockProvider),
+      newStopwatch: get(stopwatchFactoryProvider),
+      markCoinBalancePending: () => refresh.markPending(),
+    });
+  }),
+);
+
+export const exchangeNotifierProvider = atomFamily((descriptor: ExchangeDescriptor) =>
+  atom((get) => {
+    const refresh = get(coinBalanceRefreshNotifierProvider(descriptor));
+    const catalogue = get(exchangeListProvider(descriptor));
+    const users = get(userNotifierProvider(descriptor.userServiceConfig));
+    const wallet = get(exchangeCoinNotifierProvider(descriptor));
+    return new ExchangeNotifier({
+      clock: get(clockProvider),
+      preferences: get(preferencesRepositoryProvider),
+      repository: get(exchangeRepositoryProvider(descriptor)),
+      asynchronous: get(asynchronousExchangeServiceProvider(descriptor)),
+      users: () => users,
+      wallet: () => wallet,
+      badge: get(exchangeBadgeProvider),
+      wChanceTutorial: get(wChanceTutorialProvider),
+      payPay: get(payPayExchangeCashbackProvider),
+      reloadCatalogue: () => void catalogue.refresh().catch(logFailureOf('exchange catalogue reload')),
+      logEvent: get(exchangeEventLoggerProvider),
+      reportError: get(nonFatalErrorReporterProvider),
+      markCoinBalancePending: () => refresh.markPending(),
+    });
+  }),
+);

@@ -1,0 +1,291 @@
+import type { ApiError } from '../../api/api-error.ts';
+import { logError } from '../../core/logging/app-logger.ts';
+import { StateNotifier } from '../../core/state/state-notifier.ts';
+import type { Clock } from '../../core/time/clock.ts';
+import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
+import type { UserNotifier } from '../../store/user/user-notifier.ts';
+import type { NonFatalErrorReporter } from '../exchange-coin-notifier.ts';
+import type { CoinWalletNotifier } from '../exchange-coin-notifier.ts';
+import { ExchangeListItemKind } from '../exchange-list-item-type.ts';
+import type { DoExchangeResponse, ExchangeListItem } from '../exchange-models.ts';
+import type { ExchangeRepository } from '../exchange-repository.ts';
+import type { AsynchronousExchangeService } from './asynchronous-exchange-service.ts';
+import type { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';
+import {
+  EXCHANGE_FAILED_MESSAGE,
+  exchangeErrorOutcome,
+  UNDETERMINED_MESSAGE,
+} from './exchange-error-message.ts';
+import {
+  isExchangeHelpDialogShown,
+  isWChanceTutorialRequired,
+  setExchangeHelpDialogShown,
+} from './exchange-preferences.ts';
+import {
+  ExchangePayPayCashbackProcess,
+  ExchangeViewState,
+  type ExchangeViewState as State,
+} from './exchange-view-state.ts';
+import type { PayPayExchangeCashback } from './paypay-exchange-cashback.ts';
+import { WChanceTutorialStatus, type WChanceTutorialNotifier } from './w-chance-tutorial-notifier.ts';
+
+/** Sends one analytics event; the parameters in the order given. */
+export type ExchangeEventLogger = (name: string, params: Readonly<Record<string, string | number>>) => void;
+
+export interface ExchangeNotifierDeps {
+  readonly clock: Clock;
+  readonly preferences: PreferencesRepository;
+  readonly repository: ExchangeRepository;
+  readonly asynchronous: AsynchronousExchangeService;
+  users(): UserNotifier;
+  wallet(): CoinWalletNotifier;
+  readonly badge: ExchangeBadgeNotifier;
+  readonly wChanceTutorial: WChanceTutorialNotifier;
+  readonly payPay: PayPayExchangeCashback;
+  /** Loads the catalogue again (an item ran out). */
+  reloadCatalogue(): void;
+  readonly logEvent: ExchangeEventLogger;
+  readonly reportError: NonFatalErrorReporter;
+  markCoinBalancePending(): void;
+}
+
+const GIFT_KINDS = new Set([ExchangeListItemKind.amazonGift, ExchangeListItemKind.giftee]);
+const PAYPAY_RELOAD_WAIT_MS = 500;
+
+/** "exchange_item" with its parameters in order; the request id only when there is one. */
+export function logExchangeItemEvent(
+  logEvent: ExchangeEventLogger,
+  exchangeItemId: number,
+  numberOfCoinsRequired: number,
+  result: 'success' | 'may_be_success',
+  exchangeRequestId?: number,
+): void {
+  const params: Record<string, string | number> = {
+    exchange_item_id: exchangeItemId,
+    number_of_coins_required: numberOfCoinsRequired,
+  };
+  if (exchangeRequestId !== undefined) params['exchange_request_id'] = exchangeRequestId;
+  params['result'] = result;
+  logEvent('exchange_item', params);
+}
+
+/**
+ * One exchange from the tap on an item to the completion sheet. The shop page shows what each state
+ * asks for and reports back here when it closes.
+ */
+export class ExchangeNotifier extends StateNotifier<State> {
+  constructor(private readonly deps: ExchangeNotifierDeps) {
+    super(ExchangeViewState.idle());
+  }
+
+  private get effectiveCoin(): number {
+    return this.deps.wallet().state.effectiveCoin(this.deps.clock);
+  }
+
+  /** The transition for the states it applies to; any other state is kept as it is. */
+  private transition(from: State['caseName'], next: (state: State) => State): void {
+    const current = this.state;
+    this.state = current.caseName === from ? next(current) : this.keepCurrentState();
+  }
+
+  private keepCurrentState(): State {
+    return this.state;
+  }
+
+  selectItem(item: ExchangeListItem): void {
+    this.transition('idle', () => ExchangeViewState.itemInfo(this.effectiveCoin, item));
+  }
+
+  onItemInfoClosed(item: ExchangeListItem | null): void {
+    this.transition('itemInfo', () =>
+      item === null ? ExchangeViewState.idle() : ExchangeViewState.confirmation(this.effectiveCoin, item),
+    );
+  }
+
+  async onConfirmationClosed(item: ExchangeListItem | null): Promise<void> {
+    if (this.state.caseName !== 'confirmation') return;
+    if (item === null) this.state = ExchangeViewState.idle();
+    else if (item.type.kind === ExchangeListItemKind.giftee) await this.exchangeAsynchronously(item);
+    else await this.exchange(item);
+  }
+
+  /** The synchronous exchange of any item but a giftee coupon. */
+  async exchange(item: ExchangeListItem): Promise<void> {
+    this.state = ExchangeViewState.exchanging(item);
+    await this.guarded(item, async () => {
+      const user = await this.deps.users().currentUser();
+      const result = await this.deps.repository.doExchange(user.deviceUuid, item.exchangeItemId);
+      await result.when({
+        success: (answer) => this.onExchangeSuccess(item, answer),
+        failure: async (error) => this.onExchangeError(error),
+      });
+    });
+  }
+
+  async onExchangeSuccess(item: ExchangeListItem, answer: DoExchangeResponse): Promise<void> {
+    const users = this.deps.users();
+    await users.updatePoint(answer.point);
+    await this.deps.wallet().setCoin(answer.coin);
+    if (item.type.kind === ExchangeListItemKind.hintMedal) await users.addHint(item.type.amount);
+    if (item.type.kind === ExchangeListItemKind.paypay) {
+      this.waitForPayPayCashback(ExchangeViewState.paypayCashbackProcess(item, answer.item));
+    } else {
+      const user = await users.currentUser();
+      this.state = ExchangeViewState.completeExchange(item, answer.item, user);
+    }
+    logExchangeItemEvent(this.deps.logEvent, item.exchangeItemId, item.numberOfCoinsRequired, 'success');
+  }
+
+  onExchangeError(error: ApiError): void {
+    this.state = ExchangeViewState.alert(this.errorMessage(error));
+  }
+
+  /** The message of a refused exchange, after its side effect (reload, coins) has been started. */
+  private errorMessage(error: ApiError): string {
+    const { message, effect } = exchangeErrorOutcome(error);
+    if (effect.kind === 'reloadCatalogue') this.deps.reloadCatalogue();
+    if (effect.kind === 'setCoin')
+      void this.deps
+        .wallet()
+        .setCoin(effect.coin)
+        .catch((failure: unknown) => this.report('onExchangeError setCoin', failure));
+    return message;
+  }
+
+  /** The asynchronous exchange of a giftee coupon. */
+  async exchangeAsynchronously(item: ExchangeListItem): Promise<void> {
+    this.state = ExchangeViewState.exchanging(item);
+    await this.guarded(item, async () => {
+      const outcome = await this.deps.asynchronous.requestAsynchronousExchange(item);
+      const { logEvent } = this.deps;
+      switch (outcome.kind) {
+        case 'requestFailed': {
+          const error = outcome.result.when({ success: () => null, failure: (apiError) => apiError });
+          this.state = ExchangeViewState.alert(
+            error === null ? EXCHANGE_FAILED_MESSAGE : this.errorMessage(error),
+          );
+          return;
+        }
+        case 'undetermined':
+          logExchangeItemEvent(
+            logEvent,
+            item.exchangeItemId,
+            item.numberOfCoinsRequired,
+            'may_be_success',
+            outcome.exchangeRequestId,
+          );
+          this.state = ExchangeViewState.alert(UNDETERMINED_MESSAGE);
+          return;
+        case 'success': {
+          await this.deps.wallet().setCoin(outcome.coin);
+          logExchangeItemEvent(
+            logEvent,
+            item.exchangeItemId,
+            item.numberOfCoinsRequired,
+            'success',
+            outcome.exchangeRequestId,
+          );
+          const user = await this.deps.users().currentUser();
+          this.state = ExchangeViewState.completeExchange(item, outcome.item, user);
+          return;
+        }
+        case 'failure':
+          this.state = ExchangeViewState.alert(EXCHANGE_FAILED_MESSAGE);
+      }
+    });
+  }
+
+  /**
+   * A local failure after the request (the user row, the wallet write) must not leave the shop
+   * behind its loading overlay: it is reported and shown as a failed exchange, and the balance is
+   * fetched again, since the server may have taken the coins.
+   */
+  private async guarded(item: ExchangeListItem, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      this.report(`exchange of item ${item.exchangeItemId}`, error);
+      this.deps.markCoinBalancePending();
+      this.state = ExchangeViewState.alert(EXCHANGE_FAILED_MESSAGE);
+    }
+  }
+
+  private report(what: string, error: unknown): void {
+    logError(`ExchangeNotifier -> ${what} failed: ${String(error)}`);
+    void this.deps.reportError(error).catch(() => undefined);
+  }
+
+  /**
+   * Waits in `paypayCashbackProcess` for the cashback page to take over. When the cashback flow ends
+   * any other way first, the exchange (whose coins are spent) completes, and the claim goes back to
+   * the flow, which opens the cashback page itself on a later return from PayPay.
+   */
+  private waitForPayPayCashback(waiting: ExchangePayPayCashbackProcess): void {
+    const { payPay } = this.deps;
+    this.state = waiting;
+    const stop = payPay.subscribe((phase) => {
+      if (this.state !== waiting) return stop();
+      if (phase === 'running') return;
+      stop();
+      if (phase === 'ended') {
+        payPay.handBack();
+        void this.completeAfterPayPay(waiting, false).catch((error: unknown) =>
+          this.report('completion after the cashback flow', error),
+        );
+      }
+    });
+    payPay.start(waiting.result.exchangeHistoryId);
+  }
+
+  private async completeAfterPayPay(waiting: ExchangePayPayCashbackProcess, reload: boolean): Promise<void> {
+    const users = this.deps.users();
+    if (reload) await users.reload();
+    const user = await users.currentUser();
+    if (reload) await this.deps.clock.delay(PAYPAY_RELOAD_WAIT_MS);
+    if (this.state === waiting)
+      this.state = ExchangeViewState.completeExchange(waiting.item, waiting.result, user);
+  }
+
+  /** The cashback page returned (null counts as false); runs as a task of its own. */
+  async onPayPayCashbackFinished(paid: boolean | null): Promise<void> {
+    await Promise.resolve();
+    const waiting = this.state;
+    if (!(waiting instanceof ExchangePayPayCashbackProcess)) return;
+    if (paid === true) await this.completeAfterPayPay(waiting, true);
+    else this.state = ExchangeViewState.idle();
+  }
+
+  onCompleteSheetClosed(): void {
+    this.transition('completeExchange', (state) =>
+      state.caseName === 'completeExchange' && GIFT_KINDS.has(state.item.type.kind)
+        ? ExchangeViewState.showDetailPage(state.result)
+        : ExchangeViewState.idle(),
+    );
+  }
+
+  onDetailPageClosed(): void {
+    this.transition('showDetailPage', () => ExchangeViewState.idle());
+  }
+
+  onAlertClosed(): void {
+    this.transition('alert', () => ExchangeViewState.idle());
+  }
+
+  /** On the first visit of a player who has not met the W-chance, and afterwards while the badge is on. */
+  async showHelpIfNeeded(): Promise<void> {
+    if (this.state.caseName !== 'idle') return;
+    const tutorial = this.deps.wChanceTutorial.state;
+    if (tutorial !== null && tutorial !== WChanceTutorialStatus.standby) return;
+    const { preferences } = this.deps;
+    let show =
+      !(await isExchangeHelpDialogShown(preferences)) && (await isWChanceTutorialRequired(preferences));
+    if (!show) show = this.deps.badge.value;
+    if (show && this.state.caseName === 'idle') this.state = ExchangeViewState.help();
+  }
+
+  async onHelpClosed(): Promise<void> {
+    if (this.state.caseName !== 'help') return;
+    await setExchangeHelpDialogShown(this.deps.preferences);
+    this.transition('help', () => ExchangeViewState.idle());
+  }
+}

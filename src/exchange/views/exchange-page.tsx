@@ -1,0 +1,241 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { networkErrorMessage } from '../../api/network-error-message.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
+import { afterFrame } from '../../ui/after-frame.ts';
+import { AppText } from '../../ui/app-text.tsx';
+import { DeviceSize } from '../../ui/device-size.ts';
+import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
+import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
+import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
+import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
+import { PageVisibilityWrapper } from '../../ui/page-visibility.tsx';
+import { usePageOpener } from '../../ui/scaffold/page-opener.ts';
+import { useNotifier } from '../../ui/use-notifier.ts';
+import { useViewRef } from '../../ui/use-view-ref.ts';
+import { EXCHANGE_DETAILS_PATH } from '../open-exchange-details.ts';
+import type { ExchangeListItem } from '../exchange-models.ts';
+import { readPayPayCashbackService } from '../paypay/paypay-providers.ts';
+import { PAYPAY_PATH } from '../paypay/views/paypay-cashback-process-view.tsx';
+import { exchangeDescriptorProvider, exchangeListProvider } from '../exchange-providers.ts';
+import {
+  coinBalanceRefreshNotifierProvider,
+  exchangeBadgeProvider,
+  exchangeNotifierProvider,
+  offerWallParameterProvider,
+  pendingExchangeItemLinkProvider,
+  wChanceTutorialProvider,
+} from '../flow/exchange-flow-providers.ts';
+import { WChanceTutorialStatus } from '../flow/w-chance-tutorial-notifier.ts';
+import type { ExchangeFlowViews } from '../shop/exchange-flow-reactions.ts';
+import { exchangeFlowReactionsProvider } from '../shop/exchange-shop-providers.ts';
+import { deepLinkScrollOffset, exchangeShopLayout, SHOP_ROW_GAP } from '../shop/exchange-shop-layout.ts';
+import { CoinDescriptionDialog, showCoinDialog } from './coin-description-dialogs.tsx';
+import { ExchangeItemCard } from './exchange-item-card.tsx';
+import {
+  ExchangeBottomSheet,
+  ExchangeCompleteBottomSheet,
+  ExchangeConfirmDialog,
+} from './exchange-sheets.tsx';
+
+const SCROLL_MS = 250;
+
+function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** The element that scrolls the shop: the page itself, or the frame around it when that scrolls instead. */
+function scrollContainerOf(element: HTMLElement): HTMLElement {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  return element;
+}
+
+/** The ease-in-out scroll of a pending item link (cubic 0.42, 0, 0.58, 1 is close to this). */
+function animateScroll(element: HTMLElement, to: number): void {
+  const from = element.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_MS);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    element.scrollTop = from + (to - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** The views the flow opens, on behalf of this page. */
+function useFlowViews(): ExchangeFlowViews {
+  const store = useStore();
+  const view = useViewRef();
+  const opener = usePageOpener();
+  const [views] = useState<ExchangeFlowViews>(() => {
+    const dialogs = store.get(dialogServiceProvider);
+    return {
+      showExchangeBottomSheet: (currentCoin, item) =>
+        dialogs.show<ExchangeListItem>(
+          (close) => (
+            <ExchangeBottomSheet
+              item={item}
+              currentCoin={currentCoin}
+              close={(chosen) => close(chosen ?? undefined)}
+            />
+          ),
+          { barrierDismissible: true, placement: 'bottom' },
+        ),
+      showExchangeConfirmDialog: (currentCoin, item) =>
+        dialogs.show<ExchangeListItem>(
+          (close) => (
+            <ExchangeConfirmDialog
+              item={item}
+              currentCoin={currentCoin}
+              close={(chosen) => close(chosen ?? undefined)}
+            />
+          ),
+          { barrierDismissible: true },
+        ),
+      showExchangeCompleteBottomSheet: async (item) => {
+        await dialogs.show((close) => <ExchangeCompleteBottomSheet item={item} close={() => close()} />, {
+          barrierDismissible: true,
+          placement: 'bottom',
+        });
+      },
+      openExchangeDetails: async (result) => {
+        await opener.push(EXCHANGE_DETAILS_PATH, result.toJson());
+      },
+      openPayPayCashbackPage: () => {
+        // The cashback page reports its result to the service when it closes.
+        const paid = readPayPayCashbackService(store).awaitPageResult();
+        void opener.push(PAYPAY_PATH).catch(logFailureOf('open the cashback page'));
+        return paid;
+      },
+      showAlert: async (message) => {
+        await showCloseDialog(view, message);
+      },
+      showExchangeHelpDialog: async () => {
+        await showCoinDialog(view, CoinDescriptionDialog);
+      },
+    };
+  });
+  return views;
+}
+
+/** "景品一覧": the catalogue as a grid of cards, and the exchange flow's sheets, dialogs and pages. */
+export function ExchangePage() {
+  const store = useStore();
+  const descriptor = useAtomValue(exchangeDescriptorProvider);
+  const catalogue = useAtomValue(exchangeListProvider(descriptor));
+  const state = useNotifier(catalogue);
+  const reactions = useAtomValue(exchangeFlowReactionsProvider(descriptor));
+  const link = useAtomValue(pendingExchangeItemLinkProvider);
+  const offerWall = useAtomValue(offerWallParameterProvider(descriptor));
+  const views = useFlowViews();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [, setLinkVersion] = useState(0);
+  const windowWidth = useWindowWidth();
+  const layout = exchangeShopLayout(windowWidth, DeviceSize.instance.size.width);
+
+  useEffect(() => reactions.attach(views), [reactions, views]);
+  useEffect(() => link.subscribe(() => setLinkVersion((n) => n + 1)), [link]);
+
+  const items = state.status === 'data' ? state.value : null;
+  useEffect(() => {
+    if (items === null) return;
+    return afterFrame(() => {
+      if (offerWall !== '')
+        void store
+          .get(coinBalanceRefreshNotifierProvider(descriptor))
+          .markAndRefresh()
+          .catch(logFailureOf('coin balance refresh'));
+      const linked = link.pendingItemId();
+      if (linked !== null) {
+        const index = items.findIndex((item) => item.exchangeItemId === linked);
+        const element = scroller.current && scrollContainerOf(scroller.current);
+        if (element) {
+          if (index < 0) element.scrollTop = 0;
+          else animateScroll(element, deepLinkScrollOffset(index, layout));
+        }
+        link.clear();
+      }
+      if (items.length === 0) return;
+      const notifier = store.get(exchangeNotifierProvider(descriptor));
+      void notifier
+        .showHelpIfNeeded()
+        .then(async () => {
+          const badge = store.get(exchangeBadgeProvider);
+          if (badge.value) await badge.clearBadge();
+        })
+        .catch(logFailureOf('exchange help check'));
+    });
+  });
+
+  let body;
+  if (state.status === 'loading')
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <LoadingIndicator {...smallLoadingIndicator} />
+      </div>
+    );
+  else if (state.status === 'error')
+    body = (
+      <ErrorRetryView
+        message={networkErrorMessage(state.error)}
+        buttonLabel="更新"
+        onRetry={() => {
+          link.clear();
+          void catalogue.refresh().catch(logFailureOf('exchange catalogue refresh'));
+        }}
+      />
+    );
+  else if (state.value.length === 0)
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <AppText textAlign="center">交換できる景品はありません。</AppText>
+      </div>
+    );
+  else {
+    const notifier = store.get(exchangeNotifierProvider(descriptor));
+    body = (
+      <div style={{ width: layout.gridWidth, margin: '0 auto' }}>
+        <div
+          data-testid="exchange-grid"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${layout.columns}, ${layout.cardWidth}px)`,
+            gridAutoRows: `${layout.cardHeight}px`,
+            rowGap: SHOP_ROW_GAP,
+            columnGap: layout.spacing,
+            padding: `${SHOP_ROW_GAP}px ${layout.spacing}px`,
+          }}
+        >
+          {state.value.map((item) => (
+            <ExchangeItemCard
+              key={item.exchangeItemId}
+              width={layout.cardWidth}
+              height={layout.cardHeight}
+              item={item}
+              onExchange={(chosen) => notifier.selectItem(chosen)}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <PageVisibilityWrapper
+      onShown={() => store.get(wChanceTutorialProvider).advanceTo(WChanceTutorialStatus.aboutExchange)}
+    >
+      <div ref={scroller} data-testid="exchange-page" style={{ height: '100%', overflowY: 'auto' }}>
+        {body}
+      </div>
+    </PageVisibilityWrapper>
+  );
+}

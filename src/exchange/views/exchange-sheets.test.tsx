@@ -1,0 +1,81 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createProviderStore, override } from '../../core/state/providers.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { VirtualClock } from '../../core/time/virtual-clock.ts';
+import { DeviceSize } from '../../ui/device-size.ts';
+import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { ExchangeListItemType as T } from '../exchange-list-item-type.ts';
+import { ExchangeListItem } from '../exchange-models.ts';
+import {
+  ExchangeBottomSheet,
+  ExchangeCompleteBottomSheet,
+  ExchangeConfirmDialog,
+} from './exchange-sheets.tsx';
+
+const MEDALS = new ExchangeListItem(6, T.hintMedal50, null, null, 200);
+
+function renderIn(node: React.ReactNode) {
+  DeviceSize.reset(DeviceSize.fromPhysical({ width: 360, height: 640 }, 1));
+  const store = createProviderStore([
+    override(clockProvider, new VirtualClock()),
+    override(tapSoundProvider, { playButtonTap: () => undefined }),
+  ]);
+  return render(<Provider store={store}>{node}</Provider>);
+}
+
+afterEach(() => DeviceSize.reset());
+
+describe('ExchangeBottomSheet', () => {
+  it.each([
+    [199, true, 0],
+    [200, false, 1],
+    [5000, false, 1],
+  ])('with %i coins "交換" is disabled: %s', (coins, disabled, closes) => {
+    const close = vi.fn();
+    renderIn(<ExchangeBottomSheet item={MEDALS} currentCoin={coins} close={close} />);
+    const button = within(screen.getByTestId('exchange-sheet-button')).getByRole('button', { name: '交換' });
+    expect((button as HTMLButtonElement).disabled).toBe(disabled);
+    fireEvent.click(button);
+    expect(close).toHaveBeenCalledTimes(closes);
+    if (closes) expect(close).toHaveBeenCalledWith(MEDALS);
+  });
+
+  it('shows the item information and closes without a result from its header', () => {
+    const close = vi.fn();
+    renderIn(<ExchangeBottomSheet item={MEDALS} currentCoin={0} close={close} />);
+    expect(screen.getByTestId('exchange-item-info').textContent).toContain(
+      'ヒントメダルはアプリ内アイテムです。',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
+    expect(close).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('ExchangeConfirmDialog', () => {
+  it('with exactly the price shows 0 after, and answers the item or null', () => {
+    const close = vi.fn();
+    renderIn(<ExchangeConfirmDialog item={MEDALS} currentCoin={200} close={close} />);
+    expect(screen.getByTestId('exchange-confirm-dialog').textContent).toContain(
+      '交換コインを 200 枚消費してヒントメダル 50枚と交換します。よろしいですか？',
+    );
+    expect(screen.getByTestId('exchange-confirm-balance').textContent).toMatch(/所持200→0$/);
+    fireEvent.click(screen.getByRole('button', { name: 'キャンセル' }));
+    fireEvent.click(screen.getByRole('button', { name: '交換する' }));
+    expect(close.mock.calls).toEqual([[null], [MEDALS]]);
+  });
+});
+
+describe('ExchangeCompleteBottomSheet', () => {
+  it.each([
+    [MEDALS, '閉じる'],
+    [new ExchangeListItem(3, T.amazonGift500, null, null, 1000), '確認'],
+  ])('%s has the button %s, which only closes', (item, label) => {
+    const close = vi.fn();
+    renderIn(<ExchangeCompleteBottomSheet item={item} close={close} />);
+    expect(screen.getByText('交換が完了しました。')).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
