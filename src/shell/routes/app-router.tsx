@@ -5,6 +5,7 @@ import {
   createMemoryRouter,
   Navigate,
   Outlet,
+  UNSAFE_RouteContext,
   useLocation,
   useMatches,
   useNavigate,
@@ -208,6 +209,17 @@ function useMainScreenNavigator(pathname: string): PageNavigator {
 }
 
 /**
+ * The pages under "/main" are matched from the top, outside the "/main" route: nested under it,
+ * useRoutes warns on the console of every build that "/main" has no trailing "*", although these
+ * routes already start at "/main".
+ */
+const outsideAnyRoute = { outlet: null, matches: [], isDataRoute: false };
+
+function MainPages({ routes, location }: { routes: RouteObject[]; location: Location | string }) {
+  return useRoutes(routes, location);
+}
+
+/**
  * The page shown under "/main" and the one beneath an overlay: while an overlay page is on top, the
  * page it was opened from stays mounted beneath it, at the same place in the tree as before, so that
  * closing the overlay returns to it unchanged.
@@ -219,7 +231,11 @@ function usePagesUnderMain(pageRoutes: RouteObject[]): { pages: ReactNode; overl
   // The last page shown that was no overlay: what an overlay opens over.
   const [pageBeneath, setPageBeneath] = useState<Location | null>(null);
   if (!overlay && pageBeneath !== location) setPageBeneath(location);
-  const pages = useRoutes(pageRoutes, overlay ? (pageBeneath ?? MAIN_PATH) : location);
+  const pages = (
+    <UNSAFE_RouteContext.Provider value={outsideAnyRoute}>
+      <MainPages routes={[{ path: MAIN_PATH, children: pageRoutes }]} location={overlay ? (pageBeneath ?? MAIN_PATH) : location} />
+    </UNSAFE_RouteContext.Provider>
+  );
   return { pages, overlay };
 }
 
