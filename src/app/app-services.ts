@@ -25,6 +25,8 @@ import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
 import { keyValueStorageProvider } from '../store/preferences/preferences-providers.ts';
 import { tutorialStateStoreProvider } from '../tutorial/index.ts';
 import { PreferenceTutorialStateStore, StorePreferenceValues } from './preference-bindings.ts';
+import { awaitedAppDatabase, type AwaitedAppDatabase } from '../store/database/app-database.ts';
+import { localDatabaseProvider } from '../store/database/database-providers.ts';
 
 /** The page-wide services the start-up brings up, created once by `main`. */
 export class AppServices {
@@ -38,12 +40,15 @@ export class AppServices {
   readonly interstitials = new InterstitialControllers();
   readonly brazeHolder = new BrazeManagerHolder();
   readonly exchangeStartUpText = new ExchangeStartUpText();
+  /** Bound from the start; `main` lets it open once the splash has painted. */
+  readonly database: AwaitedAppDatabase;
 
   constructor(
     readonly platform: AppPlatform,
     exit: ExitApp,
   ) {
     const { crashReports } = platform;
+    this.database = awaitedAppDatabase(platform.sqlite);
     this.analytics = new AnalyticsService(platform.analytics, crashReports);
     this.errorHooks = new ErrorHooks({ analytics: this.analytics, crashReports, exit });
     this.fcm = new FcmManager({
@@ -78,6 +83,7 @@ export class AppServices {
       override(brazeManagerHolderProvider, this.brazeHolder),
       override(appOpenAdManagerProvider, this.appOpenAds),
       override(interstitialControllersProvider, this.interstitials),
+      override(localDatabaseProvider, this.database.database),
     ];
   }
 

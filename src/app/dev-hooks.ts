@@ -12,6 +12,8 @@ export interface DevHooks {
   readonly cashbackBaseUrl?: string;
   /** How long the stand-in interstitial shows; test builds show none unless a test asks. */
   readonly interstitialMillis?: number;
+  /** Keeps the play data from opening until the test calls `__corvelinReleaseDatabase`. */
+  readonly holdDatabase?: boolean;
 }
 
 declare global {
@@ -19,6 +21,8 @@ declare global {
     __corvelinDevHooks?: DevHooks;
     /** Delivers an intent to the running app, as a notification tap would. */
     __corvelinInjectIntent?: (intent: AppIntent) => void;
+    /** Lets the held-back play data open (see `DevHooks.holdDatabase`). */
+    __corvelinReleaseDatabase?: () => void;
   }
 }
 
@@ -32,6 +36,12 @@ export function readDevHooks(): DevHooks {
 export function installIntentHook(intents: LocalIntents): void {
   if (devToolsEnabled && typeof window !== 'undefined')
     window.__corvelinInjectIntent = (intent) => intents.deliver(intent);
+}
+
+/** Resolves at once, unless a browser test holds the play data back: then when it lets it go. */
+export function databaseRelease(): Promise<void> {
+  if (!readDevHooks().holdDatabase) return Promise.resolve();
+  return new Promise((resolve) => (window.__corvelinReleaseDatabase = resolve));
 }
 
 /** A take-over that fails a given number of times, for the start-up failure page. */

@@ -19,7 +19,6 @@ import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-li
 import { shellPreferencesProvider, versionGateProvider } from '../shell/device/device-providers.ts';
 import { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
 import { skipNextAppOpenAdProvider, urlOpenerProvider } from '../shell/device/link-providers.ts';
-import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
 import type { AppServices } from './app-services.ts';
 import type { PagePlatform } from './app-platform.ts';
 import {
@@ -39,7 +38,6 @@ import {
   startupErrorMailProvider,
 } from '../shell/startup-screens/startup-providers.ts';
 import { AccountChangeCounter } from '../account/index.ts';
-import { bindAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { boolPreference } from '../store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
@@ -70,17 +68,9 @@ export const defaultSeriesSettings: SeriesSettings = Object.freeze({
   supportAddress: 'support@corvelin.jp',
 });
 
-/** Opens the app's database once and binds it, unless the root bound one already. */
-async function ensureDatabase(store: AppStore, driver: SqliteDriver): Promise<void> {
-  try {
-    store.get(localDatabaseProvider);
-    return;
-  } catch {
-    // Not bound yet: open it here.
-  }
-  const binding = await bindAppDatabase(store, driver);
-  if (binding === 'inUse') throw new Error('The app is open in another tab');
-  if (binding !== 'bound') throw new Error(`The play data could not be opened (${binding})`);
+/** Waits for the app's database to be open (a statement on it waits for the opening). */
+async function ensureDatabase(store: AppStore): Promise<void> {
+  await store.get(localDatabaseProvider).getVersion();
 }
 
 /**
@@ -119,7 +109,7 @@ export function buildSeriesOverrides(
     players: platform.audio,
     analytics,
   });
-  const openDatabase = () => ensureDatabase(store, services.platform.sqlite);
+  const openDatabase = () => ensureDatabase(store);
   const currentDeviceUuid = async () =>
     (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
   const hooks = readDevHooks();
