@@ -24,7 +24,8 @@ import { analyticsServiceProvider } from '../shell/analytics/analytics-providers
 import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
 import { keyValueStorageProvider } from '../store/preferences/preferences-providers.ts';
 import { tutorialStateStoreProvider } from '../tutorial/index.ts';
-import { PreferenceTutorialStateStore, StorePreferenceValues } from './preference-bindings.ts';
+import { PreferenceTutorialStateStore } from './preference-bindings.ts';
+import { PreferenceStore, storePreferences } from '../store/preferences/preference-store.ts';
 import { awaitedAppDatabase, type AwaitedAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 
@@ -75,7 +76,7 @@ export class AppServices {
       override(randomSourceProvider, this.platform.random),
       override(analyticsServiceProvider, this.analytics),
       override(keyValueStorageProvider, this.platform.storage),
-      override(shellPreferencesProvider, new StorePreferenceValues(this.platform.storage)),
+      override(shellPreferencesProvider, storePreferences(new PreferenceStore(this.platform.storage))),
       override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.platform.storage)),
       override(errorHooksProvider, this.errorHooks),
       override(remoteConfigProvider, this.platform.remoteConfig),

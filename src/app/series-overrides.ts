@@ -39,7 +39,7 @@ import {
 } from '../shell/startup-screens/startup-providers.ts';
 import { AccountChangeCounter } from '../account/index.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
-import { boolPreference } from '../store/preferences/preference-store.ts';
+import { hasShownExchangeBadgeKey, shouldShowExchangeBadgeKey } from '../store/preferences/preference-keys.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { pushTokenRefreshesProvider, userNotifierProvider } from '../store/user/user-providers.ts';
 import { noPushTokenRefreshes } from '../store/user/push-token-refreshes.ts';
@@ -83,8 +83,8 @@ function exchangeBadgeFlag(store: AppStore): BoolNotifier {
   void Promise.resolve()
     .then(() => store.get(preferencesRepositoryProvider).instance)
     .then((prefs) => {
-      const shown = prefs.read(boolPreference('has_shown_exchange_badge'));
-      flag.set(!shown && prefs.read(boolPreference('should_show_exchange_badge')));
+      const shown = prefs.read(hasShownExchangeBadgeKey);
+      flag.set(!shown && prefs.read(shouldShowExchangeBadgeKey));
     })
     .catch((error: unknown) => logError(`exchange badge flag failed -> error:${String(error)}`));
   return flag;

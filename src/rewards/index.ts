@@ -9,9 +9,7 @@ export {
   USER_DELETED_MESSAGE,
 } from './startup-dialog-contents.ts';
 export {
-  BONUS_CHANCE_DISPLAYED_KEY,
-  DAILY_BONUS_DISPLAYED_KEY,
-  MemoryStartUpPreferences,
-  SHOULD_SHOW_INVITATION_CODE_DIALOG_KEY,
-  type StartUpPreferences,
+  bonusChanceDisplayedKey,
+  dailyBonusDisplayedKey,
+  shouldShowInvitationCodeDialogKey,
 } from './startup-preferences.ts';

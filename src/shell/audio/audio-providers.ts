@@ -7,7 +7,7 @@ import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio
 import { MusicService, MusicTrack } from './music-service.ts';
 import { SoundEffectService, type SoundEffect } from './sound-effect-service.ts';
 import { SoundPreferences } from './sound-preferences.ts';
-import type { PreferenceValues } from '../device/preference-values.ts';
+import type { Preferences } from '../../store/preferences/preference-store.ts';
 
 /** A player that plays nothing: the neutral default before the app binds its audio. */
 class SilentAudioPlayer implements AudioPlayer {
@@ -36,7 +36,7 @@ export const musicServiceProvider = requiredProvider<MusicService>('musicService
 export const soundEffectServiceProvider = requiredProvider<SoundEffectService>('soundEffectServiceProvider');
 
 export interface AppAudioDeps {
-  readonly preferences: PreferenceValues;
+  readonly preferences: Preferences;
   readonly players: AudioPlayerFactory;
   readonly analytics: AnalyticsService;
 }

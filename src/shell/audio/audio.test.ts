@@ -5,7 +5,7 @@ import type { AudioManagerPort } from '../../platform/audio-manager/audio-manage
 import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
 import { AnalyticsService } from '../analytics/analytics-service.ts';
 import { captureLogs } from '../../core/logging/capture-logs.ts';
-import { MemoryPreferenceValues } from '../device/preference-values.ts';
+import { MemoryPreferences } from '../../store/preferences/preference-store.ts';
 import { createAppMusicService, createAppSoundEffectService } from './audio-providers.ts';
 import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { SoundPreferences } from './sound-preferences.ts';
@@ -54,7 +54,7 @@ function setUp(stored: Record<string, boolean | number> = {}, failOn: string | n
   };
   const analytics = new LocalAnalytics();
   const deps = {
-    preferences: new MemoryPreferenceValues(stored),
+    preferences: new MemoryPreferences(stored),
     players: factory,
     analytics: new AnalyticsService(analytics, new LocalCrashReports()),
   };
@@ -106,7 +106,7 @@ describe('MusicService', () => {
     await flushMicrotasks();
     expect(t.players).toHaveLength(2);
     expect(t.players[1]!.calls[0]).toMatch(/^playlist/);
-    expect(t.deps.preferences.values.get('enable_music')).toBe(true);
+    expect(t.deps.preferences.value('enable_music')).toBe(true);
   });
 
   it('a paused player is neither stopped nor released by stopMusic', async () => {
@@ -182,7 +182,7 @@ describe('volume confirmation before an ad', () => {
   }) {
     const clock = new VirtualClock();
     const service = new VolumeConfirmationService(
-      new SoundPreferences(new MemoryPreferenceValues(options.stored ?? {})),
+      new SoundPreferences(new MemoryPreferences(options.stored ?? {})),
       { check: async () => options.online ?? true },
       manager(options.ringer ?? 1, options.volume ?? 5),
     );
