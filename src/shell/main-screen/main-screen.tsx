@@ -108,10 +108,11 @@ export function MainScreen() {
   const selected = useNotifier(tabState);
   useEffect(() => tabState.follow(), [tabState]);
 
+  // The sub-tab counts are known before any tab page draws.
   const registry = useAtomValue(subTabCountRegistryProvider);
-  useEffect(() => {
+  useState(() => {
     for (const tab of mainTabs) registry.set(tab.pageId, tab.subTabLabels.length);
-  }, [registry]);
+  });
   // The first frame of the main screen removes the splash.
   useFinishSplashAfterFirstFrame();
 
