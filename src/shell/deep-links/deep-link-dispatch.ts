@@ -3,13 +3,15 @@ import { mapCase } from '../../core/value/union.ts';
 import { openExchangeTab, openLimitedPrizeTab, openPrizeTab, openPuzzleTab } from '../tabs/tab-switching.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { PayPayCashbackType, PrizeTab } from './deep-link-enums.ts';
+import { accountRoute, affiliateRoute } from '../routes/app-route-table.ts';
+import { linkTo, type RouteLink } from '../routes/route-definition.ts';
 
 /** What carrying out a link does, as data: the dispatch table. */
 export type DeepLinkAction =
   | { readonly kind: 'openPuzzleTab' }
   | { readonly kind: 'openPrizeTab'; readonly limited: boolean }
   | { readonly kind: 'openExchangeTab' }
-  | { readonly kind: 'go'; readonly path: string; readonly extra: Readonly<Record<string, string | number>> }
+  | ({ readonly kind: 'go' } & RouteLink)
   | {
       readonly kind: 'payPay';
       readonly cashbackType: PayPayCashbackType;
@@ -23,8 +25,8 @@ export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
     openPuzzle: () => ({ kind: 'openPuzzleTab' }),
     presentPrize: (l) => ({ kind: 'openPrizeTab', limited: l.prizeTab === PrizeTab.collabo }),
     presentExchangeItem: () => ({ kind: 'openExchangeTab' }),
-    verifyRegistration: (l) => ({ kind: 'go', path: '/main/account', extra: { code: l.code } }),
-    verifyResetPassword: (l) => ({ kind: 'go', path: '/main/account', extra: { password: l.code } }),
+    verifyRegistration: (l) => ({ kind: 'go', ...linkTo(accountRoute, { extra: { code: l.code } }) }),
+    verifyResetPassword: (l) => ({ kind: 'go', ...linkTo(accountRoute, { extra: { password: l.code } }) }),
     payPayCashback: (l) => ({
       kind: 'payPay',
       cashbackType: l.cashbackType,
@@ -33,8 +35,7 @@ export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
     }),
     openAffiliatePresent: (l) => ({
       kind: 'go',
-      path: '/main/affiliate',
-      extra: { affiliate_present_id: l.affiliatePresentId },
+      ...linkTo(affiliateRoute, { extra: { affiliate_present_id: l.affiliatePresentId } }),
     }),
   });
 }

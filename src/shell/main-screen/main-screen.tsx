@@ -156,11 +156,7 @@ export function MainScreen() {
         bottomBar={
           <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
             <div data-banner-placement="main" />
-            <MainTabBar
-              selectedIndex={selected}
-              services={services}
-              onTap={(index) => tabState.tap(index)}
-            />
+            <MainTabBar selectedIndex={selected} services={services} onTap={(index) => tabState.tap(index)} />
           </div>
         }
       />

@@ -80,9 +80,7 @@ export type AppDatabaseBinding = 'bound' | 'inUse' | 'damaged' | 'unsupported' |
  * failure page with a retry.
  */
 export async function bindAppDatabase(store: AppStore, driver: SqliteDriver): Promise<AppDatabaseBinding> {
-  return bindingOf(
-    openLocalDatabase(driver).then((database) => store.set(localDatabaseProvider, database)),
-  );
+  return bindingOf(openLocalDatabase(driver).then((database) => store.set(localDatabaseProvider, database)));
 }
 
 async function bindingOf(opening: Promise<unknown>): Promise<AppDatabaseBinding> {
