@@ -7,6 +7,7 @@ import { routeWithPage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { RouteInputError, type RouteEntry, type RouteInputs } from './route-entry.ts';
 import { defineRoute } from './route-definition.ts';
+import { looseInt, looseText } from './outside-values.ts';
 
 export { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
 
@@ -23,20 +24,6 @@ function memberName<T extends string>(names: readonly T[], value: string | undef
   return found;
 }
 
-/** An integer as it is, or the text of a decimal integer ("12", "-3"); anything else reads as absent. */
-const looseInt = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .regex(/^[+-]?\d+$/)
-      .transform(Number),
-  ])
-  .refine(Number.isSafeInteger)
-  .optional()
-  .catch(undefined);
-/** A text, or absent for anything else. */
-const looseText = z.string().optional().catch(undefined);
 /** An extra that must be a record: its own entries, passed to the page as they are. */
 const requiredRecord = z.record(z.string(), z.unknown());
 

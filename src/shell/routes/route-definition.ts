@@ -2,6 +2,7 @@ import { generatePath, type Params } from 'react-router';
 import type { z } from 'zod';
 import { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
 import type { RoutePage } from './route-pages.ts';
+import { ownEntries } from './outside-values.ts';
 
 /** Where a navigation goes: a path and the extra the page is built with. */
 export interface RouteLink {
@@ -61,12 +62,6 @@ function checked<S extends z.ZodType>(schema: S, value: unknown, route: string, 
   // Only the field paths: the values are outside input.
   const fields = result.error.issues.map((issue) => issue.path.join('.') || '(whole)').join(', ');
   throw new RouteInputError(`${route} cannot be built from its ${what} (${fields})`);
-}
-
-/** The own entries of an extra as a plain record; anything that is no record stays as it is. */
-function ownEntries(extra: unknown): unknown {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return extra;
-  return Object.fromEntries(Object.entries(extra));
 }
 
 /**
