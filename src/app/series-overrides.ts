@@ -135,7 +135,7 @@ export function buildSeriesOverrides(
         void store.get(soundEffectServiceProvider).play(path, volume).catch(logFailureOf('coin gain sound')),
     }),
     override(startUpDialogManagerProvider, manager),
-    override(gamePageServicesProvider, bindGamePageServices(store, analytics)),
+    override(gamePageServicesProvider, bindGamePageServices(store, analytics, platform.interstitialAd)),
     override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
     override(musicServiceProvider, createAppMusicService(audioDeps())),
     override(
