@@ -23,6 +23,7 @@ import { preferencesRepositoryProvider } from '../store/preferences/preferences-
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
+import { readTutorialState } from '../tutorial/index.ts';
 
 /** The hint medals of the daily bonus in this app. */
 const DAILY_BONUS_HINT_MEDALS = 5;
@@ -47,7 +48,13 @@ export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService)
     DAILY_BONUS_HINT_MEDALS,
     (medals) => store.get(userNotifierProvider(appUserServiceConfig)).addHint(medals),
   );
-  const manager = createStartUpDialogManager(store, analytics, {
+  const sources = {
+    clock: store.get(clockProvider),
+    isTutorialRunning: () => readTutorialState(store),
+    analytics,
+    braze: { logCustomEvent: (name: string) => store.get(brazeManagerHolderProvider).logCustomEvent(name) },
+  };
+  const manager = createStartUpDialogManager(sources, {
     invitationFeatureEnabled: false,
     shouldShowInvitationCodeDialog: async () => false,
     isDailyBonusDue: () => dailyBonus.isDue(),

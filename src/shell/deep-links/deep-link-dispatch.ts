@@ -1,6 +1,5 @@
-import type { AppStore } from '../../core/state/providers.ts';
 import { mapCase } from '../../core/value/union.ts';
-import { openExchangeTab, openLimitedPrizeTab, openPrizeTab, openPuzzleTab } from '../tabs/tab-switching.ts';
+import type { TabSwitcher } from '../tabs/tab-switching.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { PayPayCashbackType, PrizeTab } from './deep-link-enums.ts';
 import { accountRoute, affiliateRoute } from '../routes/app-route-table.ts';
@@ -46,7 +45,7 @@ export interface PayPayCashbackStarter {
 }
 
 export interface DispatchContext {
-  readonly store: AppStore;
+  readonly tabs: TabSwitcher;
   /** Replaces the route stack by the location, with the extra. */
   go(path: string, extra?: Readonly<Record<string, unknown>>): void;
   readonly payPay: PayPayCashbackStarter;
@@ -56,13 +55,11 @@ export function runDeepLinkAction(action: DeepLinkAction, context: DispatchConte
   const goToMain = () => context.go('/main');
   switch (action.kind) {
     case 'openPuzzleTab':
-      return openPuzzleTab(context.store, goToMain);
+      return context.tabs.openPuzzleTab(goToMain);
     case 'openPrizeTab':
-      return action.limited
-        ? openLimitedPrizeTab(context.store, goToMain)
-        : openPrizeTab(context.store, goToMain);
+      return action.limited ? context.tabs.openLimitedPrizeTab(goToMain) : context.tabs.openPrizeTab(goToMain);
     case 'openExchangeTab':
-      return openExchangeTab(context.store, goToMain);
+      return context.tabs.openExchangeTab(goToMain);
     case 'go':
       return context.go(action.path, action.extra);
     case 'payPay':
