@@ -1,8 +1,6 @@
 import { logError } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
-import type { AppStore } from '../../core/state/providers.ts';
 import { DatabaseInUseError, type SqliteDriver } from '../../platform/sqlite/sqlite.ts';
-import { localDatabaseProvider } from './database-providers.ts';
 import { DATABASE_FILE_NAME, DATABASE_VERSION, createTables } from './database-schema.ts';
 import type { LocalDatabase } from './local-database.ts';
 import { AwaitedLocalDatabase } from './awaited-local-database.ts';
@@ -74,22 +72,17 @@ export async function openAppDatabase(driver: SqliteDriver): Promise<AppDatabase
 export type AppDatabaseBinding = 'bound' | 'inUse' | 'damaged' | 'unsupported' | 'failed';
 
 /**
- * Opens the app's database and binds it for everything that reads play data. Never rejects: another
- * tab holding the data is an answer of its own (the app must not start then), and any other failure
- * is logged, told apart by its kind, and left to the user set-up, which opens again and shows its
- * failure page with a retry.
+ * How an opening ended; never rejects: another tab holding the data is an answer of its own (the app
+ * must not start then), and any other failure is logged, told apart by its kind, and left to the
+ * user set-up, which opens again and shows its failure page with a retry.
  */
-export async function bindAppDatabase(store: AppStore, driver: SqliteDriver): Promise<AppDatabaseBinding> {
-  return bindingOf(openLocalDatabase(driver).then((database) => store.set(localDatabaseProvider, database)));
-}
-
 async function bindingOf(opening: Promise<unknown>): Promise<AppDatabaseBinding> {
   try {
     await opening;
     return 'bound';
   } catch (error) {
     if (error instanceof DatabaseInUseError) return 'inUse';
-    logError(`bindAppDatabase() -> error:${String(error)}`);
+    logError(`openAppDatabase() -> error:${String(error)}`);
     const kind = storeFailureKind(error);
     return kind === 'other' || kind === 'inUse' ? 'failed' : kind;
   }
@@ -100,8 +93,8 @@ export interface AwaitedAppDatabase {
   /** Statements issued on it before `open` wait for the opening. */
   readonly database: AwaitedLocalDatabase;
   /**
-   * Lets the database open (nothing opens it before) and answers how the opening ended, as
-   * `bindAppDatabase` does. A failed opening is tried again by the next statement.
+   * Lets the database open (nothing opens it before) and answers how the opening ended. A failed
+   * opening is tried again by the next statement.
    */
   open(): Promise<AppDatabaseBinding>;
 }
