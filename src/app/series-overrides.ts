@@ -10,6 +10,7 @@ import {
   createAppMusicService,
   createAppSoundEffectService,
   musicServiceProvider,
+  soundServiceFactoryProvider,
   playButtonTapWithRef,
   soundEffectServiceProvider,
 } from '../shell/audio/audio-providers.ts';
@@ -136,8 +137,10 @@ export function buildSeriesOverrides(
     }),
     override(startUpDialogManagerProvider, manager),
     override(gamePageServicesProvider, bindGamePageServices(store, analytics, platform.interstitialAd)),
-    override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
-    override(musicServiceProvider, createAppMusicService(audioDeps())),
+    override(soundServiceFactoryProvider, {
+      createMusic: () => createAppMusicService(audioDeps()),
+      createSoundEffects: () => createAppSoundEffectService(audioDeps()),
+    }),
     override(
       deepLinkServiceProvider,
       new DeepLinkService({

@@ -1,6 +1,6 @@
 import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { AppStore } from '../../core/state/providers.ts';
-import { requiredProvider } from '../../core/state/providers.ts';
+import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
 import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
@@ -29,11 +29,30 @@ class SilentAudioPlayer implements AudioPlayer {
 
 export const silentAudioPlayers: AudioPlayerFactory = { createPlayer: () => new SilentAudioPlayer() };
 
-/** The background music. */
-export const musicServiceProvider = requiredProvider<MusicService>('musicServiceProvider');
+/** Makes the app's sound services; the root binds it. (Objects: a provider value must not be a function.) */
+export interface SoundServiceFactory {
+  createMusic(): MusicService;
+  createSoundEffects(): SoundEffectService;
+}
 
-/** The sound effects. */
-export const soundEffectServiceProvider = requiredProvider<SoundEffectService>('soundEffectServiceProvider');
+export const soundServiceFactoryProvider = requiredProvider<SoundServiceFactory>(
+  'soundServiceFactoryProvider',
+);
+
+/**
+ * The background music, made on first read: the root page makes it once the user row is ready, and
+ * the music starts then (not while the page is still being bound).
+ */
+export const musicServiceProvider = overridableProvider(
+  (get) => get(soundServiceFactoryProvider).createMusic(),
+  'musicServiceProvider',
+);
+
+/** The sound effects, made on first read, like the music. */
+export const soundEffectServiceProvider = overridableProvider(
+  (get) => get(soundServiceFactoryProvider).createSoundEffects(),
+  'soundEffectServiceProvider',
+);
 
 export interface AppAudioDeps {
   readonly preferences: Preferences;
