@@ -115,6 +115,31 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [noStandIn] }] },
   },
   {
+    // Local implementations of the platform ports are chosen in one place and injected from there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/app/browser-platform.ts',
+      'src/app/dev/**',
+      '**/*.test.{ts,tsx}',
+      '**/*-test-fixtures.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/*/local-*'],
+              allowTypeImports: true,
+              message: 'Local implementations are chosen in src/app/browser-platform.ts and injected.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/core/**/*.ts',
       'src/rules/**/*.ts',

@@ -93,6 +93,7 @@ export async function runBrowserStartUpBenchmark(runs: number): Promise<string> 
     row('cold', cold),
     row('cached', cached),
     `first screen JS+CSS of the test build: ${(firstScreenGzipBytes('dist-e2e') / 1024).toFixed(1)} KB gzip`,
-    `target: first paint < ${startUpTargets.firstPaintMillis} ms cold: ${coldPaint < startUpTargets.firstPaintMillis ? 'met' : 'NOT met'}; the main screen waits for the user row (see the note)`,
+    `target: first paint < ${startUpTargets.firstPaintMillis} ms cold: ${coldPaint < startUpTargets.firstPaintMillis ? 'met' : 'NOT met'}`,
+    'the main screen does not wait for the play data: the database engine downloads while it draws',
   ].join('\n');
 }

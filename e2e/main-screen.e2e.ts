@@ -45,6 +45,34 @@ describe('main screen', () => {
     await context.close();
   });
 
+  it('draws the main screen while the play data is held back, and fills the games tab once it opens', async () => {
+    const { page, context, errors } = await openPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __corvelinDevHooks: object };
+      w.__corvelinDevHooks = { ...w.__corvelinDevHooks, holdDatabase: true };
+      // Past the first-run tutorial, whose overlay would take the taps.
+      localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
+    });
+    await page.goto(devUrl('/'));
+    await waitForMainScreen(page);
+    await expect.poll(() => page.getByText('LOADING...').count()).toBe(0);
+    // The tab frame works; the pages that need the user row show their own preparation meanwhile.
+    await page.locator('[data-preparing="user"]').waitFor();
+    expect(await page.locator('[data-status]').count()).toBe(0);
+    await page.locator('nav[role="tablist"] [data-tab="prize"]').click();
+    await expect.poll(() => selectedTab(page)).toBe('prize');
+    await saveScreenshot(page, 'main-screen-database-held');
+    await page.locator('nav[role="tablist"] [data-tab="puzzle"]').click();
+    await expect.poll(() => selectedTab(page)).toBe('puzzle');
+    expect(await page.evaluate(() => typeof window.__corvelinReleaseDatabase)).toBe('function');
+    await page.evaluate(() => window.__corvelinReleaseDatabase?.());
+    await expect.poll(() => page.locator('[data-status]').getAttribute('data-status')).toBe('succeeded');
+    expect(await page.locator('[data-preparing="user"]').count()).toBe(0);
+    await saveScreenshot(page, 'main-screen-database-released');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the dot on 交換所 when the exchange asked for it, until it has been shown', async () => {
     const { page, context } = await openPage();
     await page.addInitScript(() =>

@@ -13,14 +13,13 @@ describe('start-up of the built app', () => {
     const splash = page.getByTestId('splash-screen');
     await splash.waitFor();
     await page.getByText('LOADING...').waitFor();
-    const bar = page.getByRole('progressbar');
+    // The main screen may already be drawing its own preparation under the splash.
+    const bar = page.getByRole('progressbar', { name: 'LOADING...' });
     await bar.waitFor();
-    // The bar follows the page's time: empty while it stands still, then on by at most a tick per 25 ms.
-    const progress = async () => Number(await bar.getAttribute('aria-valuenow'));
-    expect(await progress()).toBe(0);
-    await page.clock.runFor(100);
-    expect(await progress()).toBeGreaterThan(0);
-    expect(await progress()).toBeLessThanOrEqual(4 * 0.00625 + 1e-9);
+    // The bar follows the page's time: empty while it stands still (its creeping is followed on the
+    // development page below, whose start-up never ends: here the main screen may already be drawn
+    // under the splash and end it with its first frame as soon as time moves).
+    expect(Number(await bar.getAttribute('aria-valuenow'))).toBe(0);
     expect(await bar.boundingBox()).toMatchObject({ width: 186, height: 20 });
     // The mascot animation and the pictures are there and readable.
     await page.locator('[data-lottie] svg').first().waitFor({ state: 'attached' });
@@ -54,7 +53,12 @@ describe('start-up of the built app', () => {
     await bar.waitFor();
     const progress = async () => Number(await bar.getAttribute('aria-valuenow'));
     await expectAppFont(page);
-    await page.clock.runFor(2_000);
+    expect(await progress()).toBe(0);
+    // On by at most a tick per 25 ms.
+    await page.clock.runFor(100);
+    expect(await progress()).toBeGreaterThan(0);
+    expect(await progress()).toBeLessThanOrEqual(4 * 0.00625 + 1e-9);
+    await page.clock.runFor(1_900);
     expect(await progress()).toBeGreaterThan(0.45);
     expect(await progress()).toBeLessThan(0.5);
     await page.clock.runFor(58_000);

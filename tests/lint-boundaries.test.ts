@@ -28,6 +28,11 @@ describe('the lint guards the shape of the app', () => {
     ['app-imports-stand-in.ts', 'src/core/app-imports-stand-in.ts', 'no-restricted-imports'],
     ['stand-in-imports-app.ts', 'stand-in/stand-in-imports-app.ts', 'boundaries/element-types'],
     [
+      'local-implementation.ts',
+      'src/shell/local-implementation.ts',
+      '@typescript-eslint/no-restricted-imports',
+    ],
+    [
       'floating-promise.ts',
       'tests/lint-fixtures/floating-promise.ts',
       '@typescript-eslint/no-floating-promises',

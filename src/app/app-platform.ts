@@ -9,6 +9,8 @@ import type { AnalyticsPort } from '../platform/analytics/analytics.ts';
 import type { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle.ts';
 import type { AppLinkSource } from '../platform/app-links/app-links.ts';
 import type { AudioPlayerFactory } from '../platform/audio/audio.ts';
+import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
+import type { TableSounds } from '../table/view/table-sounds.ts';
 import type { AudioSessionPort } from '../platform/audio-session/audio-session.ts';
 import type { LauncherBadgePort } from '../platform/badge/badge.ts';
 import type { BrazePort } from '../platform/braze/braze.ts';
@@ -70,6 +72,10 @@ export interface PagePlatform {
   readonly intents: IntentSource;
   readonly appLinks: AppLinkSource;
   readonly audio: AudioPlayerFactory;
+  /** The card table's sound pools (the same audio implementation). */
+  readonly tableSounds: TableSounds;
+  /** The game pages' full-screen ads. */
+  readonly interstitialAd: InterstitialAdPort;
   readonly migrationChannel: MigrationChannel;
   readonly deviceInfo: DeviceInfoPort;
   readonly advertisingId: AdvertisingIdPort;

@@ -24,7 +24,10 @@ import { analyticsServiceProvider } from '../shell/analytics/analytics-providers
 import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
 import { keyValueStorageProvider } from '../store/preferences/preferences-providers.ts';
 import { tutorialStateStoreProvider } from '../tutorial/index.ts';
-import { PreferenceTutorialStateStore, StorePreferenceValues } from './preference-bindings.ts';
+import { PreferenceTutorialStateStore } from './preference-bindings.ts';
+import { PreferenceStore, storePreferences } from '../store/preferences/preference-store.ts';
+import { awaitedAppDatabase, type AwaitedAppDatabase } from '../store/database/app-database.ts';
+import { localDatabaseProvider } from '../store/database/database-providers.ts';
 
 /** The page-wide services the start-up brings up, created once by `main`. */
 export class AppServices {
@@ -38,12 +41,15 @@ export class AppServices {
   readonly interstitials = new InterstitialControllers();
   readonly brazeHolder = new BrazeManagerHolder();
   readonly exchangeStartUpText = new ExchangeStartUpText();
+  /** Bound from the start; `main` lets it open once the splash has painted. */
+  readonly database: AwaitedAppDatabase;
 
   constructor(
     readonly platform: AppPlatform,
     exit: ExitApp,
   ) {
     const { crashReports } = platform;
+    this.database = awaitedAppDatabase(platform.sqlite);
     this.analytics = new AnalyticsService(platform.analytics, crashReports);
     this.errorHooks = new ErrorHooks({ analytics: this.analytics, crashReports, exit });
     this.fcm = new FcmManager({
@@ -70,7 +76,7 @@ export class AppServices {
       override(randomSourceProvider, this.platform.random),
       override(analyticsServiceProvider, this.analytics),
       override(keyValueStorageProvider, this.platform.storage),
-      override(shellPreferencesProvider, new StorePreferenceValues(this.platform.storage)),
+      override(shellPreferencesProvider, storePreferences(new PreferenceStore(this.platform.storage))),
       override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.platform.storage)),
       override(errorHooksProvider, this.errorHooks),
       override(remoteConfigProvider, this.platform.remoteConfig),
@@ -78,6 +84,7 @@ export class AppServices {
       override(brazeManagerHolderProvider, this.brazeHolder),
       override(appOpenAdManagerProvider, this.appOpenAds),
       override(interstitialControllersProvider, this.interstitials),
+      override(localDatabaseProvider, this.database.database),
     ];
   }
 

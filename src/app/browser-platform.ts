@@ -32,7 +32,13 @@ import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
 import { brazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
 import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
-import { localApiPlatform } from './api-platform.ts';
+import type { ApiPlatform } from '../api/api-providers.ts';
+import { LocalConnectivity } from '../platform/connectivity/local-connectivity.ts';
+import { LocalHashing } from '../platform/hashing/local-hashing.ts';
+import { LocalHttpTransport } from '../platform/http/local-http-transport.ts';
+import { LocalInterstitialAd } from '../platform/ad-sdk/local-interstitial-ad.ts';
+import type { TableSounds } from '../table/view/table-sounds.ts';
+import { environmentKindOf, hashKeySetting, type AppEnvironment } from './environment-endpoints.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
 import { LocalClipboard } from '../platform/clipboard/local-clipboard.ts';
@@ -82,11 +88,30 @@ export function browserPlatform(page: Window): { platform: AppPlatform; storageB
   return { platform, storageBlocked: localStorage === null };
 }
 
+/** The platform services of every server call in the browser: fetch, the browser's online flag, the build's key. */
+export function localApiPlatform(clock: Clock, environment: AppEnvironment): ApiPlatform {
+  return {
+    transport: new LocalHttpTransport(clock),
+    connectivity: new LocalConnectivity(),
+    hashing: new LocalHashing(environment.hashKey, hashKeySetting(environmentKindOf(environment.flavor))),
+  };
+}
+
+/** The card table's sounds over the browser's audio (the development pages make their own). */
+export function localTableSounds(clock: Clock): TableSounds {
+  return new LocalAudio(clock);
+}
+
+/** The stand-in interstitial's time on the screen: a moment in the local app, none in test builds. */
+const interstitialMillis = () => readDevHooks().interstitialMillis ?? (import.meta.env.MODE === 'e2e' ? 0 : 1500);
+
 /** The page's own facilities: its window, document, address, sound and database worker. */
 export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: RandomSource): PagePlatform {
   const urlOpener = new LocalUrlOpener(page);
   const intents = new LocalIntents(startUrl);
   installIntentHook(intents);
+  // One audio implementation for the music, the sound effects and the card table.
+  const audio = new LocalAudio(clock);
   return {
     startUrl,
     urlOpener,
@@ -97,7 +122,9 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     lifecycle: new LocalAppLifecycle(page.document),
     intents,
     appLinks: new LocalAppLinks(defaultDeepLinkSettings.appLinkHosts[0] ?? '', startUrl, page),
-    audio: new LocalAudio(clock),
+    audio,
+    tableSounds: audio,
+    interstitialAd: new LocalInterstitialAd({ clock, displayMillis: interstitialMillis() }),
     migrationChannel: new LocalMigrationChannel(),
     deviceInfo: new LocalDeviceInfo({
       packageInfo: { version: '1.0.0', buildNumber: '1' },

@@ -18,7 +18,7 @@ import { brazeManagerHolderProvider } from '../shell/attribution/attribution-pro
 import { soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
 import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
 import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
-import { switchToPrizeTab } from '../shell/tabs/tab-switching.ts';
+import { tabSwitcherProvider } from '../shell/tabs/tab-switching.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { tutorialServiceProvider } from '../tutorial/index.ts';
@@ -61,7 +61,7 @@ export function bindClearFlowServices(
     earnClearBonus: (puzzleType, doublePoint) => bonus().earn(puzzleType, doublePoint),
     logBrazeEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
     playSoundEffect: (path) => void store.get(soundEffectServiceProvider).play(path).catch(logFailureOf(path)),
-    switchToPrizeTab: (delayMillis) => void switchToPrizeTab(store, delayMillis).catch(logFailureOf('switchToPrizeTab')),
+    switchToPrizeTab: (delayMillis) => void store.get(tabSwitcherProvider).switchToPrizeTab(delayMillis).catch(logFailureOf('switchToPrizeTab')),
     logEvent: (name, params) => page.logEvent(name, params),
     // Logged, and recorded as a non-fatal error: a clear that could not be recorded must be seen.
     reportError: (error) => {

@@ -16,9 +16,10 @@ export interface ComposedApp {
   readonly descriptor: AppDescriptor;
   /**
    * Binds the page's services (links, sound, the data take-over, the screens' services) once the
-   * start-up has finished; later calls do nothing. Fails naming each required provider left unbound.
+   * start-up has finished; later calls only answer the same page platform. Fails naming each required
+   * provider left unbound.
    */
-  bindPage(): void;
+  bindPage(): PagePlatform;
 }
 
 /**
@@ -33,20 +34,21 @@ export function composeApp(
 ): ComposedApp {
   const services = new AppServices(platform, exit);
   const store = createAppStore(services.overrides());
-  let bound = false;
+  let bound: PagePlatform | null = null;
   return {
     services,
     store,
     descriptor,
     bindPage: () => {
-      if (bound) return;
-      bound = true;
+      if (bound) return bound;
+      bound = page();
       applyOverrides(store, [
-        ...buildSeriesOverrides(store, descriptor, page(), services),
+        ...buildSeriesOverrides(store, descriptor, bound, services),
         ...buildAppOverrides(store),
       ]);
       assertProvidersBound(store);
       installPlayDataHooks(store);
+      return bound;
     },
   };
 }

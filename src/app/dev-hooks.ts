@@ -23,6 +23,8 @@ export interface DevHooks {
   readonly rewardedVideoOutcome?: LocalRewardedAdOutcome;
   /** The developer switches of the games ("displayStateCloseToComplete": a nearly finished layout). */
   readonly developerOptions?: Readonly<Record<string, unknown>>;
+  /** Keeps the play data from opening until the test calls `__corvelinReleaseDatabase`. */
+  readonly holdDatabase?: boolean;
 }
 
 declare global {
@@ -32,6 +34,8 @@ declare global {
     __corvelinInjectIntent?: (intent: AppIntent) => void;
     /** The play records and the user's points as the running app holds them. */
     __corvelinPlayData?: () => Promise<{ records: Record<string, unknown>[]; point: number | null }>;
+    /** Lets the held-back play data open (see `DevHooks.holdDatabase`). */
+    __corvelinReleaseDatabase?: () => void;
   }
 }
 
@@ -62,6 +66,12 @@ export function installPlayDataHooks(store: AppStore): void {
     })),
     point: (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).point,
   });
+}
+
+/** Resolves at once, unless a browser test holds the play data back: then when it lets it go. */
+export function databaseRelease(): Promise<void> {
+  if (!readDevHooks().holdDatabase) return Promise.resolve();
+  return new Promise((resolve) => (window.__corvelinReleaseDatabase = resolve));
 }
 
 /** A take-over that fails a given number of times, for the start-up failure page. */

@@ -9,7 +9,7 @@ import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { PuzzleInterstitialHistory, type GamePageAppServices } from '../game-screens/index.ts';
-import { LocalInterstitialAd } from '../platform/ad-sdk/local-interstitial-ad.ts';
+import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
 import { DeveloperOptions } from '../rules/developer-options.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
@@ -20,21 +20,18 @@ import { preferencesRepositoryProvider } from '../store/preferences/preferences-
 import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
-import { readDevHooks } from './dev-hooks.ts';
-
-/** The stand-in interstitial's time on the screen: a moment in the local app, none in test builds. */
-const interstitialMillis = () => readDevHooks().interstitialMillis ?? (import.meta.env.MODE === 'e2e' ? 0 : 1500);
 
 /** The game pages' services, read from the store when first used (after every override is in place). */
-export function bindGamePageServices(store: AppStore, analytics: AnalyticsService): GamePageAppServices {
+export function bindGamePageServices(
+  store: AppStore,
+  analytics: AnalyticsService,
+  interstitialAd: InterstitialAdPort,
+): GamePageAppServices {
   const clock = () => store.get(clockProvider);
   const reportError = (error: unknown) => logError(`game page: ${String(error)}`);
   let presenter: InterstitialPresenter | null = null;
   const interstitials = () =>
-    (presenter ??= new InterstitialPresenter(
-      new LocalInterstitialAd({ clock: clock(), displayMillis: interstitialMillis() }),
-      store.get(interstitialControllersProvider),
-    ));
+    (presenter ??= new InterstitialPresenter(interstitialAd, store.get(interstitialControllersProvider)));
   let history: PuzzleInterstitialHistory | null = null;
   return {
     get clock() {

@@ -8,7 +8,8 @@ import { currentEnvironment } from './environment.ts';
 import { createFatalExit } from './fatal-error-screen.tsx';
 import { SplashProgressModel } from '../ui/splash-progress-model.ts';
 import { runStartUp } from './start-up.ts';
-import { bindAppDatabase, setAsideDatabase } from '../store/database/app-database.ts';
+import { setAsideDatabase } from '../store/database/app-database.ts';
+import { databaseRelease } from './dev-hooks.ts';
 import { DatabaseInUsePage } from './database-in-use-page.tsx';
 import { PlayDataFailurePage } from './play-data-failure-page.tsx';
 import { isNarrowScreen } from '../ui/device-size.ts';
@@ -54,19 +55,21 @@ async function start(): Promise<void> {
     services.startUpSteps(window, isNarrowScreen),
     () => services.interstitials.registerSecondInterstitial(),
   );
-  // The database worker starts after the splash has painted; the app waits for both.
-  const database = afterFirstPaint()
-    .then(() => bindAppDatabase(store, sqlite))
+  // The database worker starts after the splash has painted. Nothing waits for it here: what reads
+  // play data waits for the opening itself, so the main screen draws while the engine downloads.
+  void afterFirstPaint()
+    .then(databaseRelease)
+    .then(() => services.database.open())
     .then((binding) => {
       if (binding === 'inUse') render(DatabaseInUsePage);
       if (binding === 'damaged' || binding === 'unsupported') {
         const setAside = () => setAsideDatabase(sqlite, services.platform.clock);
         render(() => <PlayDataFailurePage kind={binding} setAside={setAside} />);
       }
-    });
-  const ready = Promise.all([startUp, database]).then(() => undefined);
+    })
+    .catch(logFailureOf('opening the play data'));
   render(() => (
-    <AppRoot store={store} splash={splash} startUp={ready}>
+    <AppRoot store={store} splash={splash} startUp={startUp}>
       <SeriesApp app={app} />
     </AppRoot>
   ));

@@ -1,29 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
-import { PreferenceTypeError } from '../store/preferences/preference-store.ts';
-import { PreferenceTutorialStateStore, StorePreferenceValues } from './preference-bindings.ts';
+import {
+  PreferenceStore,
+  PreferenceTypeError,
+  storePreferences,
+} from '../store/preferences/preference-store.ts';
+import {
+  enableMusicKey,
+  enableSeKey,
+  latestAllowedVersionKey,
+  selectedMusicKey,
+} from '../store/preferences/preference-keys.ts';
+import { PreferenceTutorialStateStore } from './preference-bindings.ts';
 
 describe('preference bindings', () => {
-  it('read unwritten keys as undefined and keep what was written, for the next start too', async () => {
+  it('read unwritten keys as their defaults and keep what was written, for the next start too', async () => {
     const storage = new MemoryKeyValueStorage();
-    const values = new StorePreferenceValues(storage);
-    expect(await values.getBool('enable_se')).toBeUndefined();
-    await values.setBool('enable_se', false);
-    await values.setInt('selected_music', 2);
-    await values.setString('latest_allowed_version_not_to_hide', '');
-    const again = new StorePreferenceValues(storage);
+    const values = storePreferences(new PreferenceStore(storage));
+    expect(await values.read(enableMusicKey)).toBeNull();
+    expect(await values.read(enableSeKey)).toBe(true);
+    await values.write(enableSeKey, false);
+    await values.write(selectedMusicKey, 2);
+    await values.write(latestAllowedVersionKey, '');
+    const again = storePreferences(new PreferenceStore(storage));
     expect([
-      await again.getBool('enable_se'),
-      await again.getInt('selected_music'),
-      await again.getString('latest_allowed_version_not_to_hide'),
+      await again.read(enableSeKey),
+      await again.read(selectedMusicKey),
+      await again.read(latestAllowedVersionKey),
     ]).toEqual([false, 2, '']);
   });
 
   it('fail a read of a value of another type instead of defaulting', async () => {
     const storage = new MemoryKeyValueStorage();
-    const values = new StorePreferenceValues(storage);
-    await values.setString('enable_music', 'yes');
-    await expect(values.getBool('enable_music')).rejects.toThrow(PreferenceTypeError);
+    storage.setItem('enable_music', JSON.stringify('yes'));
+    await expect(storePreferences(new PreferenceStore(storage)).read(enableMusicKey)).rejects.toThrow(
+      PreferenceTypeError,
+    );
   });
 
   it('keep the tutorial status under "tutorial_state"', () => {

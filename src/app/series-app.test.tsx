@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { applyOverrides, override } from '../core/state/providers.ts';
+import { requiredProvider } from '../core/state/providers.ts';
 import { VirtualClock } from '../core/time/virtual-clock.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
-import { openTestDatabase } from '../store/testing/test-database.ts';
 import { localPlatform, pagePlatform } from './browser-platform.ts';
 import { composeApp } from './composition-root.ts';
 
@@ -13,14 +12,15 @@ function compose() {
 }
 
 describe('the composition root', () => {
-  it('binds every required provider of the app', async () => {
-    const { db } = await openTestDatabase();
+  it('binds every required provider of the app, the play data before it is open among them', () => {
     const app = compose();
-    applyOverrides(app.store, [override(localDatabaseProvider, db)]);
     expect(() => app.bindPage()).not.toThrow();
+    expect(app.store.get(localDatabaseProvider)).toBe(app.services.database.database);
   });
 
   it('fails at start, by name, when a provider is left unbound', () => {
-    expect(() => compose().bindPage()).toThrow('Unbound providers: localDatabaseProvider');
+    // Declared here, so that only this test's root meets it.
+    requiredProvider<number>('probeProvider');
+    expect(() => compose().bindPage()).toThrow('Unbound providers: probeProvider');
   });
 });

@@ -16,6 +16,7 @@ import { MainRouteGate } from '../shell/startup-screens/main-route-gate.tsx';
 import { AppThemeRoot } from '../ui/theme/app-theme-root.tsx';
 import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
 import type { ComposedApp } from './composition-root.ts';
+import { TableSoundsContext } from '../table/view/table-sounds.ts';
 
 /** What "/main" shows: the link listener around the gate, the root page and the main screen. */
 export const mainRouteView: MainRouteView = ({ page, subTab }) => (
@@ -45,16 +46,15 @@ export interface SeriesAppProps {
 /** The series app: binds the page's services once, then runs the router inside the descriptor's scope. */
 export function SeriesApp({ app }: SeriesAppProps) {
   const { store, descriptor } = app;
-  const [router] = useState(() => {
-    app.bindPage();
-    return readAppRouter();
-  });
+  const [{ router, page }] = useState(() => ({ page: app.bindPage(), router: readAppRouter() }));
   return (
     <Provider store={store}>
       <AppDescriptorScope descriptor={descriptor}>
         <AppThemeRoot>
           <div lang="ja" style={{ height: '100%', textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%' }}>
-            <RouterProvider router={router} onError={logRouteError} />
+            <TableSoundsContext.Provider value={page.tableSounds}>
+              <RouterProvider router={router} onError={logRouteError} />
+            </TableSoundsContext.Provider>
             <DialogHost />
           </div>
         </AppThemeRoot>

@@ -18,6 +18,7 @@ import {
   createAppMusicService,
   createAppSoundEffectService,
   musicServiceProvider,
+  soundServiceFactoryProvider,
   playButtonTapWithRef,
   soundEffectServiceProvider,
 } from '../shell/audio/audio-providers.ts';
@@ -34,7 +35,6 @@ import {
   skipNextAppOpenAdProvider,
   urlOpenerProvider,
 } from '../shell/device/link-providers.ts';
-import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
 import type { AppServices } from './app-services.ts';
 import type { PagePlatform } from './app-platform.ts';
 import {
@@ -46,7 +46,7 @@ import { tutorialInProgressProvider } from '../tutorial/index.ts';
 import { tapSoundProvider } from '../ui/tap-sound.ts';
 import { textLinkOpenerProvider } from '../ui/text-link-button.tsx';
 import { mainTabsResetProvider } from '../ui/scaffold/main-screen-return.ts';
-import { openPuzzleTab } from '../shell/tabs/tab-switching.ts';
+import { tabSwitcherProvider } from '../shell/tabs/tab-switching.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
 import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
 import { localRootPageServices, rootPageServicesProvider } from '../shell/root-page/root-page-services.ts';
@@ -57,7 +57,6 @@ import {
   startupErrorMailProvider,
 } from '../shell/startup-screens/startup-providers.ts';
 import { AccountChangeCounter } from '../account/index.ts';
-import { bindAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { pushTokenRefreshesProvider, userNotifierProvider } from '../store/user/user-providers.ts';
 import { noPushTokenRefreshes } from '../store/user/push-token-refreshes.ts';
@@ -101,17 +100,9 @@ export const defaultSeriesSettings: SeriesSettings = Object.freeze({
   mailSenderDomain: 'corvelin.jp',
 });
 
-/** Opens the app's database once and binds it, unless the root bound one already. */
-async function ensureDatabase(store: AppStore, driver: SqliteDriver): Promise<void> {
-  try {
-    store.get(localDatabaseProvider);
-    return;
-  } catch {
-    // Not bound yet: open it here.
-  }
-  const binding = await bindAppDatabase(store, driver);
-  if (binding === 'inUse') throw new Error('The app is open in another tab');
-  if (binding !== 'bound') throw new Error(`The play data could not be opened (${binding})`);
+/** Waits for the app's database to be open (a statement on it waits for the opening). */
+async function ensureDatabase(store: AppStore): Promise<void> {
+  await store.get(localDatabaseProvider).getVersion();
 }
 
 /**
@@ -133,13 +124,13 @@ export function buildSeriesOverrides(
     players: platform.audio,
     analytics,
   });
-  const openDatabase = () => ensureDatabase(store, services.platform.sqlite);
+  const openDatabase = () => ensureDatabase(store);
   const currentDeviceUuid = async () =>
     (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).deviceUuid;
   const hooks = readDevHooks();
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
-  const gamePageServices = bindGamePageServices(store, analytics);
+  const gamePageServices = bindGamePageServices(store, analytics, platform.interstitialAd);
   const logout = appLogoutNotifier(store);
   const { login, overrides: loginOverrides } = buildLoginOverrides(store, {
     descriptor,
@@ -179,8 +170,10 @@ export function buildSeriesOverrides(
     override(clearFlowServicesProvider, bindClearFlowServices(store, analytics, services.platform.adjust, gamePageServices)),
     override(rewardedAdPresenterProvider, new RewardedAdPresenter(platform.rewardedAd)),
     override(puzzleListServicesProvider, bindPuzzleListServices(store)),
-    override(soundEffectServiceProvider, createAppSoundEffectService(audioDeps())),
-    override(musicServiceProvider, createAppMusicService(audioDeps())),
+    override(soundServiceFactoryProvider, {
+      createMusic: () => createAppMusicService(audioDeps()),
+      createSoundEffects: () => createAppSoundEffectService(audioDeps()),
+    }),
     override(
       deepLinkServiceProvider,
       new DeepLinkService({
@@ -249,7 +242,7 @@ export function buildSeriesOverrides(
     override(tapSoundProvider, { playButtonTap: () => playButtonTapWithRef(store) }),
     override(textLinkOpenerProvider, openTextLinkWithRef),
     // The caller navigates itself; here only the tabs are put back.
-    override(mainTabsResetProvider, (target) => openPuzzleTab(target, () => undefined)),
+    override(mainTabsResetProvider, (target) => target.get(tabSwitcherProvider).openPuzzleTab(() => undefined)),
     override(
       mainScreenServicesProvider,
       localMainScreenServices({

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { remoteUserDataServiceProvider } from '../account/index.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
@@ -11,39 +10,25 @@ import {
   type StartUpDialogManager,
 } from '../shell/startup-dialogs/index.ts';
 import {
-  BONUS_CHANCE_DISPLAYED_KEY,
-  DAILY_BONUS_DISPLAYED_KEY,
+  bonusChanceDisplayedKey,
+  dailyBonusDisplayedKey,
   DailyBonusService,
   PUZZLE_ADDITION_MESSAGE,
   dailyBonusEarnedMessage,
   dailyBonusOfferMessage,
-  type StartUpPreferences,
 } from '../rewards/index.ts';
-import { preferenceKey } from '../store/preferences/preference-store.ts';
+import { storePreferences } from '../store/preferences/preference-store.ts';
 import { setDeletedUser } from '../store/preferences/preference-keys.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
+import { readTutorialState } from '../tutorial/index.ts';
 
 /** The hint medals of the daily bonus in this app. */
 const DAILY_BONUS_HINT_MEDALS = 5;
 /** The daily bonus points the reward service quotes in this app. */
 const DAILY_BONUS_POINTS = 5;
-
-/** The start-up dialogs' preference calls over the app's preferences store. */
-function startUpPreferences(store: AppStore): StartUpPreferences {
-  const prefs = () => store.get(preferencesRepositoryProvider).instance;
-  const text = (name: string) => preferenceKey(name, z.string().nullable(), null);
-  const bool = (name: string) => preferenceKey(name, z.boolean().nullable(), null);
-  return {
-    getString: async (key) => (await prefs()).read(text(key)),
-    setString: async (key, value) => (await prefs()).write(text(key), value),
-    getBool: async (key) => (await prefs()).read(bool(key)),
-    setBool: async (key, value) => (await prefs()).write(bool(key), value),
-    remove: async (key) => (await prefs()).remove(text(key)),
-  };
-}
 
 export interface StartUpDialogsBinding {
   readonly manager: StartUpDialogManager;
@@ -55,7 +40,7 @@ export interface StartUpDialogsBinding {
  * medals without a video.
  */
 export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService): StartUpDialogsBinding {
-  const preferences = startUpPreferences(store);
+  const preferences = storePreferences(() => store.get(preferencesRepositoryProvider).instance);
   const view = { store, mounted: true };
   const dailyBonus = new DailyBonusService(
     preferences,
@@ -63,7 +48,13 @@ export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService)
     DAILY_BONUS_HINT_MEDALS,
     (medals) => store.get(userNotifierProvider(appUserServiceConfig)).addHint(medals),
   );
-  const manager = createStartUpDialogManager(store, analytics, {
+  const sources = {
+    clock: store.get(clockProvider),
+    isTutorialRunning: () => readTutorialState(store),
+    analytics,
+    braze: { logCustomEvent: (name: string) => store.get(brazeManagerHolderProvider).logCustomEvent(name) },
+  };
+  const manager = createStartUpDialogManager(sources, {
     invitationFeatureEnabled: false,
     shouldShowInvitationCodeDialog: async () => false,
     isDailyBonusDue: () => dailyBonus.isDue(),
@@ -72,8 +63,8 @@ export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService)
     fetchRemoteUserData: () => store.get(remoteUserDataServiceProvider).fetch(),
     saveDeletedUser: (deleted) => setDeletedUser(store.get(preferencesRepositoryProvider), deleted),
     clearDisplayedMarks: async () => {
-      await preferences.remove(DAILY_BONUS_DISPLAYED_KEY);
-      await preferences.remove(BONUS_CHANCE_DISPLAYED_KEY);
+      await preferences.remove(dailyBonusDisplayedKey);
+      await preferences.remove(bonusChanceDisplayedKey);
     },
   });
   const close = async (message: string) => {

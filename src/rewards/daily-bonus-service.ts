@@ -1,7 +1,8 @@
 import { logDebug } from '../core/logging/app-logger.ts';
 import type { Clock } from '../core/time/clock.ts';
 import { DateTime, DateTimeFormatError } from '../core/value/date-time.ts';
-import { DAILY_BONUS_DISPLAYED_KEY, type StartUpPreferences } from './startup-preferences.ts';
+import type { Preferences } from '../store/preferences/preference-store.ts';
+import { dailyBonusDisplayedKey } from './startup-preferences.ts';
 
 /** True when the two date-times fall on different calendar days; the time of day is ignored. */
 export function isDifferentCalendarDay(a: DateTime, b: DateTime): boolean {
@@ -16,14 +17,14 @@ export function isDifferentCalendarDay(a: DateTime, b: DateTime): boolean {
  */
 export class DailyBonusService {
   constructor(
-    private readonly preferences: StartUpPreferences,
+    private readonly preferences: Preferences,
     private readonly clock: Clock,
     readonly hintMedals: number,
     private readonly addHint: (medals: number) => Promise<unknown>,
   ) {}
 
   async isDue(): Promise<boolean> {
-    const stored = await this.preferences.getString(DAILY_BONUS_DISPLAYED_KEY);
+    const stored = await this.preferences.read(dailyBonusDisplayedKey);
     if (stored === null) return true;
     try {
       return isDifferentCalendarDay(DateTime.parseIsoText(stored).toLocal(), this.clock.now().toLocal());
@@ -37,6 +38,6 @@ export class DailyBonusService {
 
   async markDisplayed(): Promise<void> {
     await this.addHint(this.hintMedals);
-    await this.preferences.setString(DAILY_BONUS_DISPLAYED_KEY, this.clock.now().toLocal().toString());
+    await this.preferences.write(dailyBonusDisplayedKey, this.clock.now().toLocal().toString());
   }
 }

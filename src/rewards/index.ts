@@ -9,10 +9,8 @@ export {
   USER_DELETED_MESSAGE,
 } from './startup-dialog-contents.ts';
 export {
-  BONUS_CHANCE_DISPLAYED_KEY,
-  DAILY_BONUS_DISPLAYED_KEY,
-  MemoryStartUpPreferences,
-  SHOULD_SHOW_INVITATION_CODE_DIALOG_KEY,
-  type StartUpPreferences,
+  bonusChanceDisplayedKey,
+  dailyBonusDisplayedKey,
+  shouldShowInvitationCodeDialogKey,
 } from './startup-preferences.ts';
 export { ClearBonusReward, CLEAR_BONUS_REWARD_TYPE, type ClearBonusRewardDeps } from './clear-bonus-reward.ts';

@@ -2,13 +2,11 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { SeededRandomSource } from '../../core/time/random-source.ts';
 import { ValueSet } from '../../core/value/value-collections.ts';
-import { PuzzleType } from '../puzzle-type.ts';
 import { KlondikeCardsPerDraw } from './klondike-cards-per-draw.ts';
 import { KlondikeCommand } from './klondike-command.ts';
 import { isCompleted } from './klondike-completion.ts';
 import {
   KlondikeDealGenerator,
-  hasStartedOncePreferenceKey,
   type KlondikeGeneratedDeal,
 } from './klondike-deal-generator.ts';
 import { KlondikeGameState } from './klondike-game-state.ts';
@@ -219,10 +217,5 @@ describe('KlondikeDealGenerator step tests', () => {
     const trick = KlondikeCommand.trick(new KlondikeTrickFromDeck(0, 0));
     expect(() => threeCards.undoStepAllowed(trick, layout({}))).toThrow();
     expect(() => threeCards.isReverseMoveLegal(trick, layout({}))).toThrow();
-  });
-
-  it('keys the first-game flag by puzzle type', () => {
-    expect(hasStartedOncePreferenceKey(PuzzleType.klondike1)).toBe('has_started_once_klondike_1');
-    expect(hasStartedOncePreferenceKey(PuzzleType.klondike3)).toBe('has_started_once_klondike_3');
   });
 });

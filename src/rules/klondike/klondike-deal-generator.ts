@@ -4,7 +4,6 @@ import { ValueSet } from '../../core/value/value-collections.ts';
 import { CardState, Suit } from '../cards/card.ts';
 import { buildFullSuit } from '../cards/card-lists.ts';
 import { shuffleInPlace } from '../cards/shuffle.ts';
-import type { PuzzleType } from '../puzzle-type.ts';
 import type { KlondikeCardsPerDraw } from './klondike-cards-per-draw.ts';
 import { KlondikeCommand } from './klondike-command.ts';
 import {
@@ -34,11 +33,6 @@ export interface KlondikeGeneratedDeal {
   readonly commands: readonly KlondikeCommand[];
   /** The attempts given up before this deal, oldest first. */
   readonly restarts: readonly KlondikeDealRestartReason[];
-}
-
-/** The preferences flag that records whether a game of the type was ever started. */
-export function hasStartedOncePreferenceKey(puzzleType: PuzzleType): string {
-  return `has_started_once_${puzzleType.value}`;
 }
 
 /** Debug lines print whole positions; build them only when the logger prints. */

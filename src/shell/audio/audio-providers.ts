@@ -1,13 +1,13 @@
 import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { AppStore } from '../../core/state/providers.ts';
-import { requiredProvider } from '../../core/state/providers.ts';
+import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
 import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { MusicService, MusicTrack } from './music-service.ts';
 import { SoundEffectService, type SoundEffect } from './sound-effect-service.ts';
 import { SoundPreferences } from './sound-preferences.ts';
-import type { PreferenceValues } from '../device/preference-values.ts';
+import type { Preferences } from '../../store/preferences/preference-store.ts';
 
 /** A player that plays nothing: the neutral default before the app binds its audio. */
 class SilentAudioPlayer implements AudioPlayer {
@@ -29,14 +29,33 @@ class SilentAudioPlayer implements AudioPlayer {
 
 export const silentAudioPlayers: AudioPlayerFactory = { createPlayer: () => new SilentAudioPlayer() };
 
-/** The background music. */
-export const musicServiceProvider = requiredProvider<MusicService>('musicServiceProvider');
+/** Makes the app's sound services; the root binds it. (Objects: a provider value must not be a function.) */
+export interface SoundServiceFactory {
+  createMusic(): MusicService;
+  createSoundEffects(): SoundEffectService;
+}
 
-/** The sound effects. */
-export const soundEffectServiceProvider = requiredProvider<SoundEffectService>('soundEffectServiceProvider');
+export const soundServiceFactoryProvider = requiredProvider<SoundServiceFactory>(
+  'soundServiceFactoryProvider',
+);
+
+/**
+ * The background music, made on first read: the root page makes it once the user row is ready, and
+ * the music starts then (not while the page is still being bound).
+ */
+export const musicServiceProvider = overridableProvider(
+  (get) => get(soundServiceFactoryProvider).createMusic(),
+  'musicServiceProvider',
+);
+
+/** The sound effects, made on first read, like the music. */
+export const soundEffectServiceProvider = overridableProvider(
+  (get) => get(soundServiceFactoryProvider).createSoundEffects(),
+  'soundEffectServiceProvider',
+);
 
 export interface AppAudioDeps {
-  readonly preferences: PreferenceValues;
+  readonly preferences: Preferences;
   readonly players: AudioPlayerFactory;
   readonly analytics: AnalyticsService;
 }

@@ -1,12 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createProviderStore, override } from '../../core/state/providers.ts';
 import { flushMicrotasks, VirtualClock } from '../../core/time/virtual-clock.ts';
 import { LocalAnalytics } from '../../platform/analytics/local-analytics.ts';
 import type { AudioManagerPort } from '../../platform/audio-manager/audio-manager.ts';
 import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
 import { AnalyticsService } from '../analytics/analytics-service.ts';
 import { captureLogs } from '../../core/logging/capture-logs.ts';
-import { MemoryPreferenceValues } from '../device/preference-values.ts';
-import { createAppMusicService, createAppSoundEffectService } from './audio-providers.ts';
+import { MemoryPreferences } from '../../store/preferences/preference-store.ts';
+import {
+  createAppMusicService,
+  createAppSoundEffectService,
+  musicServiceProvider,
+  soundEffectServiceProvider,
+  soundServiceFactoryProvider,
+} from './audio-providers.ts';
 import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { SoundPreferences } from './sound-preferences.ts';
 import { confirmVolumeBeforeAd, VolumeConfirmationService } from './volume-confirmation.ts';
@@ -54,7 +61,7 @@ function setUp(stored: Record<string, boolean | number> = {}, failOn: string | n
   };
   const analytics = new LocalAnalytics();
   const deps = {
-    preferences: new MemoryPreferenceValues(stored),
+    preferences: new MemoryPreferences(stored),
     players: factory,
     analytics: new AnalyticsService(analytics, new LocalCrashReports()),
   };
@@ -64,6 +71,25 @@ function setUp(stored: Record<string, boolean | number> = {}, failOn: string | n
     );
   return { deps, players, properties };
 }
+
+describe('the sound service providers', () => {
+  it('make each service once, on its first read, so that no music starts while the page is bound', async () => {
+    const t = setUp();
+    const createMusic = vi.fn(() => createAppMusicService(t.deps));
+    const createSoundEffects = vi.fn(() => createAppSoundEffectService(t.deps));
+    const store = createProviderStore([
+      override(soundServiceFactoryProvider, { createMusic, createSoundEffects }),
+    ]);
+    await flushMicrotasks();
+    expect([createMusic.mock.calls.length, createSoundEffects.mock.calls.length, t.players.length]).toEqual([
+      0, 0, 0,
+    ]);
+    const music = store.get(musicServiceProvider);
+    expect(store.get(musicServiceProvider)).toBe(music);
+    expect(store.get(soundEffectServiceProvider)).toBe(store.get(soundEffectServiceProvider));
+    expect([createMusic.mock.calls.length, createSoundEffects.mock.calls.length]).toEqual([1, 1]);
+  });
+});
 
 describe('MusicService', () => {
   it('first run: loops the jazz track at half volume; the user properties say so', async () => {
@@ -106,7 +132,7 @@ describe('MusicService', () => {
     await flushMicrotasks();
     expect(t.players).toHaveLength(2);
     expect(t.players[1]!.calls[0]).toMatch(/^playlist/);
-    expect(t.deps.preferences.values.get('enable_music')).toBe(true);
+    expect(t.deps.preferences.value('enable_music')).toBe(true);
   });
 
   it('a paused player is neither stopped nor released by stopMusic', async () => {
@@ -182,7 +208,7 @@ describe('volume confirmation before an ad', () => {
   }) {
     const clock = new VirtualClock();
     const service = new VolumeConfirmationService(
-      new SoundPreferences(new MemoryPreferenceValues(options.stored ?? {})),
+      new SoundPreferences(new MemoryPreferences(options.stored ?? {})),
       { check: async () => options.online ?? true },
       manager(options.ringer ?? 1, options.volume ?? 5),
     );

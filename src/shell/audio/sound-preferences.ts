@@ -1,36 +1,41 @@
-import { enableMusicKey, enableSeKey } from '../../store/preferences/preference-keys.ts';
-import type { PreferenceValues } from '../device/preference-values.ts';
+import {
+  enableMusicKey,
+  enableSeKey,
+  selectedMusicKey,
+  shouldConfirmVolumeKey,
+} from '../../store/preferences/preference-keys.ts';
+import type { Preferences } from '../../store/preferences/preference-store.ts';
 
 /** The sound settings in the preferences store, with their defaults. */
 export class SoundPreferences {
-  constructor(private readonly store: PreferenceValues) {}
+  constructor(private readonly store: Preferences) {}
 
-  async selectedMusic(): Promise<number> {
-    return (await this.store.getInt('selected_music')) ?? 0;
+  selectedMusic(): Promise<number> {
+    return this.store.read(selectedMusicKey);
   }
 
   /** Undefined until the player sets the switch; the music service's default applies then. */
-  enableMusic(): Promise<boolean | undefined> {
-    return this.store.getBool(enableMusicKey.name);
+  async enableMusic(): Promise<boolean | undefined> {
+    return (await this.store.read(enableMusicKey)) ?? undefined;
   }
 
-  async enableSe(): Promise<boolean> {
-    return (await this.store.getBool(enableSeKey.name)) ?? enableSeKey.defaultValue;
+  enableSe(): Promise<boolean> {
+    return this.store.read(enableSeKey);
   }
 
-  async shouldConfirmVolume(): Promise<boolean> {
-    return (await this.store.getBool('should_confirm_volume')) ?? true;
+  shouldConfirmVolume(): Promise<boolean> {
+    return this.store.read(shouldConfirmVolumeKey);
   }
 
   setSelectedMusic(index: number): Promise<void> {
-    return this.store.setInt('selected_music', index);
+    return this.store.write(selectedMusicKey, Math.trunc(index));
   }
 
   setEnableMusic(enabled: boolean): Promise<void> {
-    return this.store.setBool(enableMusicKey.name, enabled);
+    return this.store.write(enableMusicKey, enabled);
   }
 
   setEnableSe(enabled: boolean): Promise<void> {
-    return this.store.setBool(enableSeKey.name, enabled);
+    return this.store.write(enableSeKey, enabled);
   }
 }

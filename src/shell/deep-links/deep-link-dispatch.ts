@@ -1,15 +1,16 @@
-import type { AppStore } from '../../core/state/providers.ts';
 import { mapCase } from '../../core/value/union.ts';
-import { openExchangeTab, openLimitedPrizeTab, openPrizeTab, openPuzzleTab } from '../tabs/tab-switching.ts';
+import type { TabSwitcher } from '../tabs/tab-switching.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { PrizeTab, type PayPayCashbackType } from './deep-link-enums.ts';
+import { accountRoute, affiliateRoute } from '../routes/app-route-table.ts';
+import { linkTo, type RouteLink } from '../routes/route-definition.ts';
 
 /** What carrying out a link does, as data: the dispatch table. */
 export type DeepLinkAction =
   | { readonly kind: 'openPuzzleTab' }
   | { readonly kind: 'openPrizeTab'; readonly limited: boolean }
   | { readonly kind: 'openExchangeTab' }
-  | { readonly kind: 'go'; readonly path: string; readonly extra: Readonly<Record<string, string | number>> }
+  | ({ readonly kind: 'go' } & RouteLink)
   | {
       readonly kind: 'payPay';
       readonly cashbackType: PayPayCashbackType;
@@ -21,8 +22,8 @@ export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
     openPuzzle: () => ({ kind: 'openPuzzleTab' }),
     presentPrize: (l) => ({ kind: 'openPrizeTab', limited: l.prizeTab === PrizeTab.collabo }),
     presentExchangeItem: () => ({ kind: 'openExchangeTab' }),
-    verifyRegistration: (l) => ({ kind: 'go', path: '/main/account', extra: { code: l.code } }),
-    verifyResetPassword: (l) => ({ kind: 'go', path: '/main/account', extra: { password: l.code } }),
+    verifyRegistration: (l) => ({ kind: 'go', ...linkTo(accountRoute, { extra: { code: l.code } }) }),
+    verifyResetPassword: (l) => ({ kind: 'go', ...linkTo(accountRoute, { extra: { password: l.code } }) }),
     payPayCashback: (l) => ({
       kind: 'payPay',
       cashbackType: l.cashbackType,
@@ -30,8 +31,7 @@ export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
     }),
     openAffiliatePresent: (l) => ({
       kind: 'go',
-      path: '/main/affiliate',
-      extra: { affiliate_present_id: l.affiliatePresentId },
+      ...linkTo(affiliateRoute, { extra: { affiliate_present_id: l.affiliatePresentId } }),
     }),
   });
 }
@@ -45,7 +45,7 @@ export interface PayPayCashbackStarter {
 }
 
 export interface DispatchContext {
-  readonly store: AppStore;
+  readonly tabs: TabSwitcher;
   /** Replaces the route stack by the location, with the extra. */
   go(path: string, extra?: Readonly<Record<string, unknown>>): void;
   readonly payPay: PayPayCashbackStarter;
@@ -55,13 +55,11 @@ export function runDeepLinkAction(action: DeepLinkAction, context: DispatchConte
   const goToMain = () => context.go('/main');
   switch (action.kind) {
     case 'openPuzzleTab':
-      return openPuzzleTab(context.store, goToMain);
+      return context.tabs.openPuzzleTab(goToMain);
     case 'openPrizeTab':
-      return action.limited
-        ? openLimitedPrizeTab(context.store, goToMain)
-        : openPrizeTab(context.store, goToMain);
+      return action.limited ? context.tabs.openLimitedPrizeTab(goToMain) : context.tabs.openPrizeTab(goToMain);
     case 'openExchangeTab':
-      return openExchangeTab(context.store, goToMain);
+      return context.tabs.openExchangeTab(goToMain);
     case 'go':
       return context.go(action.path, action.extra);
     case 'payPay':

@@ -1,27 +1,27 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
-import type { AppStore } from '../../core/state/providers.ts';
-import { tutorialServiceProvider } from '../../tutorial/index.ts';
-import { readTutorialState } from '../../tutorial/index.ts';
+import { tutorialServiceProvider, type TutorialService } from '../../tutorial/index.ts';
+import { tabSwitcherProvider } from '../tabs/tab-switching.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { deepLinkAction, runDeepLinkAction } from './deep-link-dispatch.ts';
 import { deepLinkServiceProvider, payPayCashbackStarterProvider } from './deep-link-providers.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
 
 /** A link takes the user elsewhere, so a running tutorial is skipped first (nobody waits for it). */
-function skipTutorialIfRunning(store: AppStore): void {
-  if (!readTutorialState(store)) return;
-  void store
-    .get(tutorialServiceProvider)
+function skipTutorialIfRunning(tutorial: TutorialService): void {
+  if (!tutorial.isRunning) return;
+  void tutorial
     .skip()
     .catch((error: unknown) => logError(`skipTutorialIfRunning failed -> error:${String(error)}`));
 }
 
 /** Around the main route: carries out every new pending link after the frame it arrives in. */
 export function DeepLinkListener({ children }: { children: ReactNode }) {
-  const store = useStore();
+  const tutorial = useAtomValue(tutorialServiceProvider);
+  const tabs = useAtomValue(tabSwitcherProvider);
+  const payPay = useAtomValue(payPayCashbackStarterProvider);
   const service = useAtomValue(deepLinkServiceProvider);
   const navigate = useNavigate();
   const [waiting, setWaiting] = useState<{ link: AnyDeepLink | null } | null>(null);
@@ -41,18 +41,18 @@ export function DeepLinkListener({ children }: { children: ReactNode }) {
     const link = waiting?.link;
     if (!link) return;
     return afterFrame(() => {
-      skipTutorialIfRunning(store);
+      skipTutorialIfRunning(tutorial);
       runDeepLinkAction(deepLinkAction(link), {
-        store,
+        tabs,
         go: (path, extra) =>
           void Promise.resolve(navigate(path, extra === undefined ? undefined : { state: extra })).catch(
             logFailureOf('navigate'),
           ),
-        payPay: store.get(payPayCashbackStarterProvider),
+        payPay,
       });
       setWaiting(null);
     });
-  }, [waiting, store, navigate]);
+  }, [waiting, tutorial, tabs, payPay, navigate]);
 
   return <>{children}</>;
 }

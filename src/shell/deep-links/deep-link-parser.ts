@@ -1,5 +1,6 @@
 import type { AppIntent } from '../../platform/intents/intents.ts';
-import { asValueMap, parseDecimalInt, readIntEntry, readTextEntry } from '../routes/route-values.ts';
+import { z } from 'zod';
+import { looseInt, looseText, ownEntries, parseDecimalInt } from '../routes/outside-values.ts';
 import {
   OpenAffiliatePresentLink,
   OpenPuzzleLink,
@@ -61,14 +62,29 @@ export type IntentMeaning =
 
 const NOTHING: IntentMeaning = { kind: 'none' };
 
+/** An intent's extras: a record of own entries, or none. */
+const intentExtras = z.record(z.string(), z.unknown()).optional().catch(undefined);
+
+/** The values an app-scheme intent's extras may carry; each absent unless of its kind. */
+const appSchemeExtras = z.object({
+  puzzle_id: looseInt,
+  prize_id: looseInt,
+  prize_tab_position: looseInt,
+  exchange_item_id: looseInt,
+  affiliate_present_id: looseInt,
+  prize_tab_type: looseText,
+});
+
 /** The link of an app-scheme intent, from its extras (not from the link's query). */
 export function linkFromAppSchemeExtras(extras: Readonly<Record<string, unknown>>): AnyDeepLink | undefined {
-  const puzzleId = readIntEntry(extras, 'puzzle_id');
-  const prizeId = readIntEntry(extras, 'prize_id');
-  const prizeTabPosition = readIntEntry(extras, 'prize_tab_position');
-  const exchangeItemId = readIntEntry(extras, 'exchange_item_id');
-  const affiliatePresentId = readIntEntry(extras, 'affiliate_present_id');
-  const prizeTabType = readTextEntry(extras, 'prize_tab_type');
+  const {
+    puzzle_id: puzzleId,
+    prize_id: prizeId,
+    prize_tab_position: prizeTabPosition,
+    exchange_item_id: exchangeItemId,
+    affiliate_present_id: affiliatePresentId,
+    prize_tab_type: prizeTabType,
+  } = appSchemeExtras.parse(ownEntries(extras));
   if (puzzleId !== undefined) return new OpenPuzzleLink(puzzleId);
   if (prizeId !== undefined && prizeTabPosition !== undefined) {
     const filter = PrizeFilter.values[prizeTabPosition];
@@ -84,9 +100,9 @@ export function linkFromAppSchemeExtras(extras: Readonly<Record<string, unknown>
 export function readIntent(intent: AppIntent): IntentMeaning {
   const uri = parseUri(intent.data);
   if (intent.action === 'VIEW' && uri && schemeOf(uri) === 'https') return { kind: 'https', uri };
-  const extras = asValueMap(intent.extras);
+  const extras = intentExtras.parse(ownEntries(intent.extras));
   if (intent.action === 'PRIZE') {
-    const prizeId = (extras && readIntEntry(extras, 'prizeId')) ?? -1;
+    const prizeId = (extras && looseInt.parse(extras['prizeId'])) ?? -1;
     return { kind: 'record', link: new PresentPrizeLink(prizeId, PrizeTab.normal, PrizeFilter.all) };
   }
   if (uri && schemeOf(uri) === APP_SCHEME && uri.host === APP_SCHEME_HOST && extras) {

@@ -1,3 +1,4 @@
+import { tabSwitcherProvider } from '../tabs/tab-switching.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import type { AppIntent } from '../../platform/intents/intents.ts';
@@ -243,19 +244,20 @@ describe('dispatch', () => {
     store.get(subTabIndexProvider('puzzle_list_page')).select(1);
     const go = vi.fn();
     const payPay = { startFromLink: vi.fn() };
+    const tabs = store.get(tabSwitcherProvider);
     runDeepLinkAction(deepLinkAction(new PresentPrizeLink(1, PrizeTab.collabo, PrizeFilter.all)), {
-      store,
+      tabs,
       go,
       payPay,
     });
     expect(go).toHaveBeenCalledWith('/main');
     expect(store.get(subTabIndexProvider('prize_page')).state).toBe(1);
     await vi.waitFor(() => expect(store.get(mainTabIndexProvider).state).toBe(1));
-    runDeepLinkAction(deepLinkAction(new OpenPuzzleLink(1)), { store, go, payPay });
+    runDeepLinkAction(deepLinkAction(new OpenPuzzleLink(1)), { tabs, go, payPay });
     expect(store.get(subTabIndexProvider('puzzle_list_page')).state).toBe(0);
     await vi.waitFor(() => expect(store.get(mainTabIndexProvider).state).toBe(0));
     runDeepLinkAction(deepLinkAction(new PayPayCashbackLink(PayPayCashbackType.prize, 3)), {
-      store,
+      tabs,
       go,
       payPay,
     });

@@ -3,11 +3,11 @@ import { atomFamily } from 'jotai-family';
 import type { AppStore } from '../../core/state/providers.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
 import type { DeviceInfoCollector } from './device-info-collector.ts';
-import type { PreferenceValues } from './preference-values.ts';
+import type { Preferences } from '../../store/preferences/preference-store.ts';
 import { VersionGateNotifier, VersionGateRepository } from './version-gate.ts';
 
 /** The preferences the shell's services read; the root binds the app's preferences store. */
-export const shellPreferencesProvider = requiredProvider<PreferenceValues>('shellPreferencesProvider');
+export const shellPreferencesProvider = requiredProvider<Preferences>('shellPreferencesProvider');
 
 /** The collector over the platform's device facilities; the root binds the ones it picked. */
 export const deviceInfoCollectorProvider = requiredProvider<DeviceInfoCollector>('deviceInfoCollectorProvider');

@@ -4,8 +4,9 @@ import { LocalDeviceInfo } from '../../platform/device-info/local-device-info.ts
 import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { DeviceInfoCollector } from './device-info-collector.ts';
 import { openTextLink } from './external-link.ts';
-import { MemoryPreferenceValues } from './preference-values.ts';
-import { LATEST_ALLOWED_VERSION_KEY, VersionGateNotifier, VersionGateRepository } from './version-gate.ts';
+import { MemoryPreferences } from '../../store/preferences/preference-store.ts';
+import { latestAllowedVersionKey } from '../../store/preferences/preference-keys.ts';
+import { VersionGateNotifier, VersionGateRepository } from './version-gate.ts';
 
 const logs = captureLogs();
 
@@ -98,13 +99,13 @@ describe('VersionGateNotifier', () => {
   const collector = new DeviceInfoCollector(device(), advertising({}).port);
 
   it('stores the current version and answers false', async () => {
-    const prefs = new MemoryPreferenceValues();
+    const prefs = new MemoryPreferences();
     const gate = new VersionGateNotifier(new VersionGateRepository(), collector, prefs);
     expect(await gate.hasNoStoredVersion()).toBe(true);
     expect(gate.state).toBeNull();
     await gate.checked;
     expect(gate.state).toBe(false);
-    expect(prefs.values.get(LATEST_ALLOWED_VERSION_KEY)).toBe('1.2.0');
+    expect(prefs.value(latestAllowedVersionKey.name)).toBe('1.2.0');
     expect(await gate.hasNoStoredVersion()).toBe(false);
     expect(await gate.isCurrentVersionAllowed()).toBe(true);
   });
@@ -113,12 +114,12 @@ describe('VersionGateNotifier', () => {
     [{ ok: true, value: true } as const, true, ''],
     [{ ok: false, error: 'down' } as const, true, 'old'],
   ])('answer %o hides (%s) and stores %j', async (result, hide, stored) => {
-    const prefs = new MemoryPreferenceValues({ [LATEST_ALLOWED_VERSION_KEY]: 'old' });
+    const prefs = new MemoryPreferences({ [latestAllowedVersionKey.name]: 'old' });
     const repository = { check: async () => result } as VersionGateRepository;
     const gate = new VersionGateNotifier(repository, collector, prefs);
     await gate.checked;
     expect(gate.state).toBe(hide);
-    expect(prefs.values.get(LATEST_ALLOWED_VERSION_KEY)).toBe(stored);
+    expect(prefs.value(latestAllowedVersionKey.name)).toBe(stored);
     expect(await gate.hasNoStoredVersion()).toBe(false);
   });
 });
@@ -127,7 +128,7 @@ it('a check that throws counts as hide', async () => {
   const failing = {
     collectDeviceInfo: async () => Promise.reject(new Error('no device')),
   } as unknown as DeviceInfoCollector;
-  const gate = new VersionGateNotifier(new VersionGateRepository(), failing, new MemoryPreferenceValues());
+  const gate = new VersionGateNotifier(new VersionGateRepository(), failing, new MemoryPreferences());
   await gate.checked;
   expect(gate.state).toBe(true);
 });

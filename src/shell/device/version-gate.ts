@@ -1,9 +1,8 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { PreferenceValues } from './preference-values.ts';
 import type { DeviceInfoCollector } from './device-info-collector.ts';
-
-export const LATEST_ALLOWED_VERSION_KEY = 'latest_allowed_version_not_to_hide';
+import { latestAllowedVersionKey } from '../../store/preferences/preference-keys.ts';
+import type { Preferences } from '../../store/preferences/preference-store.ts';
 
 /** The answer of a gate check: whether to hide, or why there is no answer. */
 export type VersionGateResult =
@@ -27,7 +26,7 @@ export class VersionGateNotifier extends StateNotifier<boolean | null> {
   constructor(
     private readonly repository: VersionGateRepository,
     private readonly collector: DeviceInfoCollector,
-    private readonly preferences: PreferenceValues,
+    private readonly preferences: Preferences,
   ) {
     super(null);
     this.checked = this.check();
@@ -39,10 +38,10 @@ export class VersionGateNotifier extends StateNotifier<boolean | null> {
       const result = await this.repository.check();
       if (result.ok && !result.value) {
         const { appVersion } = await this.collector.collectDeviceInfo();
-        await this.preferences.setString(LATEST_ALLOWED_VERSION_KEY, appVersion);
+        await this.preferences.write(latestAllowedVersionKey, appVersion);
         hide = false;
       } else if (result.ok) {
-        await this.preferences.setString(LATEST_ALLOWED_VERSION_KEY, '');
+        await this.preferences.write(latestAllowedVersionKey, '');
       }
     } catch (error) {
       // Nobody waits for the check: a failure counts as hide, like a failed answer.
@@ -54,11 +53,11 @@ export class VersionGateNotifier extends StateNotifier<boolean | null> {
 
   /** True when no allowed version was ever stored (the empty text counts as stored). */
   async hasNoStoredVersion(): Promise<boolean> {
-    return (await this.preferences.getString(LATEST_ALLOWED_VERSION_KEY)) === undefined;
+    return (await this.preferences.read(latestAllowedVersionKey)) === null;
   }
 
   async isCurrentVersionAllowed(): Promise<boolean> {
     const { appVersion } = await this.collector.collectDeviceInfo();
-    return (await this.preferences.getString(LATEST_ALLOWED_VERSION_KEY)) === appVersion;
+    return (await this.preferences.read(latestAllowedVersionKey)) === appVersion;
   }
 }

@@ -3,6 +3,7 @@ import type { MainTabIndexNotifier } from '../tabs/main-tab-index-notifier.ts';
 import type { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
 import { MainTabType } from '../../ui/scaffold/main-tab-type.ts';
 import { mainTabs } from './main-tabs.ts';
+import { StateNotifier } from '../../core/state/state-notifier.ts';
 
 /** The prize list's filter as a tab tap needs it (the prize feature owns the list). */
 export interface PrizeFilterControl {
@@ -25,17 +26,24 @@ export interface MainScreenTabDeps {
  * The main screen's tab controller and its bookkeeping. The selected tab lives in `MainTabIndexNotifier`;
  * the controller mirrors it, and a change made on the tab bar is mirrored back. A tap that changed the
  * tab sets `isChangedSelectedTab`, so the tap itself then only logs; a tap on the selected tab resets
- * the page (first sub tab, or the prize filter).
+ * the page (first sub tab, or the prize filter). Its state is the controller's index.
  */
-export class MainScreenTabState {
-  private index = 0;
+export class MainScreenTabState extends StateNotifier<number> {
   private lastWatched = 0;
   private changedSelectedTab = false;
 
-  constructor(private readonly deps: MainScreenTabDeps) {}
+  constructor(private readonly deps: MainScreenTabDeps) {
+    super(0);
+  }
 
   get controllerIndex(): number {
-    return this.index;
+    return this.state;
+  }
+
+  /** Follows the main tab index from now on (and at once); returns the function that stops it. */
+  follow(): () => void {
+    this.syncWith(this.deps.mainTab.state);
+    return this.deps.mainTab.subscribe((index) => this.syncWith(index));
   }
 
   get isChangedSelectedTab(): boolean {
@@ -43,34 +51,34 @@ export class MainScreenTabState {
   }
 
   /**
-   * Each build: moves the controller to the watched main tab index when it has changed and differs.
-   * A build that comes between a tap and the tab switch it started still sees the old index; it must
-   * not take the controller back.
+   * On each change of the main tab index: moves the controller to it when it has changed and differs.
+   * A change seen between a tap and the tab switch it started still has the old index; it must not
+   * take the controller back.
    */
   syncWith(watchedIndex: number): void {
-    logDebug(`build -> tabIndex:${watchedIndex} tabController:${this.index}`);
+    logDebug(`build -> tabIndex:${watchedIndex} tabController:${this.state}`);
     const changed = watchedIndex !== this.lastWatched;
     this.lastWatched = watchedIndex;
-    if (changed && watchedIndex !== this.index) this.moveController(watchedIndex);
+    if (changed && watchedIndex !== this.state) this.moveController(watchedIndex);
   }
 
   /** A tap on the tab bar: the controller moves first (as the bar does), then the tap is handled. */
   tap(index: number): void {
-    if (index !== this.index) this.moveController(index);
+    if (index !== this.state) this.moveController(index);
     this.onTabTapped(index);
   }
 
   private moveController(index: number): void {
-    this.index = index;
+    this.state = index;
     this.onControllerChanged();
   }
 
   private onControllerChanged(): void {
     const tabIndex = this.deps.mainTab.state;
-    logDebug(`tabController callback -> tabIndex:${tabIndex} tabController:${this.index}`);
-    if (tabIndex === this.index) return;
-    void this.deps.mainTab.changeTab(this.index).catch(logFailureOf('changeTab'));
-    this.deps.onPageSelected(this.index);
+    logDebug(`tabController callback -> tabIndex:${tabIndex} tabController:${this.state}`);
+    if (tabIndex === this.state) return;
+    void this.deps.mainTab.changeTab(this.state).catch(logFailureOf('changeTab'));
+    this.deps.onPageSelected(this.state);
     this.changedSelectedTab = true;
     logDebug(
       `selected tab is changed -> tabIndex:${tabIndex} isChangedSelectedTab:${this.changedSelectedTab}`,
@@ -80,12 +88,12 @@ export class MainScreenTabState {
   private onTabTapped(value: number): void {
     this.deps.playButtonTap();
     logDebug(
-      `onTap() Tab bar is tapped. value:${value} tabController.index:${this.index} isChangedSelectedTab:${this.changedSelectedTab}`,
+      `onTap() Tab bar is tapped. value:${value} tabController.index:${this.state} isChangedSelectedTab:${this.changedSelectedTab}`,
     );
-    const page = mainTabs[this.index];
+    const page = mainTabs[this.state];
     const subTab =
       page && page.subTabLabels.length > 0
-        ? page.subTabLabels[this.deps.subTab(this.index).state]
+        ? page.subTabLabels[this.deps.subTab(this.state).state]
         : undefined;
     const pageName = MainTabType.values[value]?.name ?? String(value);
     if (subTab === undefined) this.deps.logContentView(pageName);
@@ -94,7 +102,7 @@ export class MainScreenTabState {
       this.changedSelectedTab = false;
       return;
     }
-    if (this.deps.prizeFilter.isAll()) this.deps.subTab(this.index).select(0);
+    if (this.deps.prizeFilter.isAll()) this.deps.subTab(this.state).select(0);
     else this.deps.prizeFilter.resetToAll();
   }
 }

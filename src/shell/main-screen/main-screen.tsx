@@ -1,11 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { mainScreenScaffoldViewModelProvider } from '../../ui/scaffold/custom-scaffold-view-model.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
-import { useNotifier } from '../../ui/use-notifier.ts';
+import { useNotifier, useNotifierRead } from '../../ui/use-notifier.ts';
+import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
+import { userSetupProvider } from '../root-page/root-page-services.ts';
 import { PuzzleTabPage } from '../../game-screens/index.ts';
 import { ExchangeHistoryTab, ExchangePage, ExchangeTabIcons } from '../../exchange/index.ts';
 import { StartUpDialogHost } from '../startup-dialogs/index.ts';
@@ -17,7 +19,7 @@ import {
 } from '../tabs/tab-providers.ts';
 import { trackingFlowCompletedProvider } from '../tracking/tracking-gate.ts';
 import { useTrackingGate } from '../tracking/use-tracking-gate.ts';
-import { isTutorialRunning, readTutorialInProgressFromRef } from '../../tutorial/index.ts';
+import { tutorialInProgressProvider, tutorialServiceProvider } from '../../tutorial/index.ts';
 import { mainScreenServicesProvider } from './main-screen-services.ts';
 import { MainScreenTabState } from './main-screen-tab-state.ts';
 import { MainTabBar } from './main-tab-bar.tsx';
@@ -34,11 +36,13 @@ function tabAction(tab: MainTab, playTap: () => void): ReactNode {
   return tab.type.name === 'exchange' ? <ExchangeTabIcons /> : undefined;
 }
 
-function tabPage(tab: MainTab, playTap: () => void): ReactNode {
+function tabPage(tab: MainTab, userReady: boolean, playTap: () => void): ReactNode {
   return (
     <TabPageFrame tab={tab} action={tabAction(tab, playTap)}>
       {(subTab) =>
-        tab.type.name === 'puzzle' ? (
+        !userReady ? (
+          <UserPreparing />
+        ) : tab.type.name === 'puzzle' ? (
           <PuzzleTabPage subTabIndex={subTab} />
         ) : tab.type.name === 'exchange' && subTab === 0 ? (
           <ExchangePage />
@@ -58,25 +62,55 @@ function tabPage(tab: MainTab, playTap: () => void): ReactNode {
 }
 
 /**
+ * The start-up steps that need the local user row, mounted once it is set up: the tracking gate over
+ * tab 0's initialisation, the dialogs and the play-data sync after each frame.
+ */
+function UserStartUpSteps({ tutorialRunning }: { tutorialRunning: boolean }) {
+  const services = useAtomValue(mainScreenServicesProvider);
+  const status = useNotifier(useAtomValue(startupInitializationProvider));
+  const syncRequested = useRef(false);
+  useTrackingGate(status);
+  useEffect(() =>
+    afterFrame(() => {
+      if (!tutorialRunning && !services.isWChanceTutorialActive()) services.tryToShowStartUpDialogs();
+      if (!tutorialRunning && !syncRequested.current) {
+        syncRequested.current = true;
+        services.requestPlayDataSync();
+      }
+    }),
+  );
+  return null;
+}
+
+/** Where a tab's page stands while the local user row is being set up. */
+function UserPreparing() {
+  return (
+    <div data-preparing="user" style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+      <LoadingIndicator {...smallLoadingIndicator} />
+    </div>
+  );
+}
+
+/**
  * The home screen: five tab pages (no swiping between them), the tab bar under the banner slot, and the
- * start-up steps that continue here (tracking gate, dialogs, play-data sync, splash removal). Its page
+ * start-up steps that continue here (tracking gate, dialogs, play-data sync, splash removal). It draws
+ * at once; the tab pages and the steps that need the local user row wait for its set-up. Its page
  * frame refuses the back gesture, so back never leaves it.
  */
 export function MainScreen() {
   const store = useStore();
   const services = useAtomValue(mainScreenServicesProvider);
   const mainTab = useAtomValue(mainTabIndexProvider);
-  const watchedIndex = useNotifier(mainTab);
-  const status = useNotifier(useAtomValue(startupInitializationProvider));
+  const userReady = useNotifier(useAtomValue(userSetupProvider)) === true;
   const scaffoldModel = useAtomValue(mainScreenScaffoldViewModelProvider);
-  const tutorialRunning = isTutorialRunning({ store, mounted: true });
+  const tutorial = useAtomValue(tutorialServiceProvider);
+  const tutorialRunning = useNotifierRead(tutorial, (t) => t.isRunning);
+  const tutorialInProgress = useAtomValue(tutorialInProgressProvider);
   const trackingFlowCompleted = useAtomValue(trackingFlowCompletedProvider);
   const { pathname, search } = useLocation();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const syncRequested = useRef(false);
   const [tabState] = useState(() => {
     logDebug('AbstractMainScreen() this:MainScreen');
-    return new MainScreenTabState({
+    const state = new MainScreenTabState({
       mainTab,
       subTab: (i) => store.get(subTabIndexProvider(mainTabs[i]!.pageId)),
       prizeFilter: services.prizeFilter,
@@ -84,12 +118,17 @@ export function MainScreen() {
       logContentView: (page, subTab) => services.logContentView(page, subTab),
       onPageSelected: (i) => services.onPageSelected(i),
     });
+    state.syncWith(mainTab.state);
+    return state;
   });
+  const selected = useNotifier(tabState);
+  useEffect(() => tabState.follow(), [tabState]);
 
+  // The sub-tab counts are known before any tab page draws.
   const registry = useAtomValue(subTabCountRegistryProvider);
-  for (const tab of mainTabs) registry.set(tab.pageId, tab.subTabLabels.length);
-  tabState.syncWith(watchedIndex);
-  useTrackingGate(status);
+  useState(() => {
+    for (const tab of mainTabs) registry.set(tab.pageId, tab.subTabLabels.length);
+  });
   // The first frame of the main screen removes the splash.
   useFinishSplashAfterFirstFrame();
 
@@ -97,22 +136,12 @@ export function MainScreen() {
   useEffect(() => {
     if (!trackingFlowCompleted) return;
     return afterFrame(() => {
-      if (isTutorialRunning({ store, mounted: true })) readTutorialInProgressFromRef(store).set(false);
+      if (tutorial.isRunning) tutorialInProgress.set(false);
     });
   });
 
-  useEffect(() =>
-    afterFrame(() => {
-      if (!tutorialRunning && !services.isWChanceTutorialActive()) services.tryToShowStartUpDialogs();
-      services.touchVersionGate();
-      if (!tutorialRunning && !syncRequested.current) {
-        syncRequested.current = true;
-        services.requestPlayDataSync();
-      }
-    }),
-  );
+  useEffect(() => afterFrame(() => services.touchVersionGate()));
 
-  const selected = tabState.controllerIndex;
   const tab = mainTabs[selected]!;
   return (
     <div data-screen="main" style={{ position: 'fixed', inset: 0 }}>
@@ -138,20 +167,14 @@ export function MainScreen() {
         scrollable={!tutorialRunning}
         body={
           <div role="tabpanel" data-tab-page={tab.type.name} style={{ height: '100%' }}>
-            {tabPage(tab, () => services.playButtonTap())}
+            {tabPage(tab, userReady, () => services.playButtonTap())}
+            {userReady && <UserStartUpSteps tutorialRunning={tutorialRunning} />}
           </div>
         }
         bottomBar={
           <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
             <div data-banner-placement="main" />
-            <MainTabBar
-              selectedIndex={selected}
-              services={services}
-              onTap={(index) => {
-                tabState.tap(index);
-                rerender();
-              }}
-            />
+            <MainTabBar selectedIndex={selected} services={services} onTap={(index) => tabState.tap(index)} />
           </div>
         }
       />

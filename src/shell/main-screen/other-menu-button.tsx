@@ -1,19 +1,20 @@
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useMainColors } from './main-theme.ts';
 import { TabIcon } from './tab-icon.tsx';
-import { logFailureOf } from '../../core/logging/app-logger.ts';
+import { seriesRoute, winnerRoute } from '../routes/app-route-table.ts';
+import { linkTo, type RouteLink } from '../routes/route-definition.ts';
+import { useNavigateTo } from '../routes/use-navigate-to.ts';
 
-const ROWS: readonly { value: number; label: string; path: string }[] = [
-  { value: 0, label: '当選者の声', path: '/winner' },
+const ROWS: readonly { value: number; label: string; link: RouteLink }[] = [
+  { value: 0, label: '当選者の声', link: linkTo(winnerRoute) },
   // The UI is fixed to Japanese, so the series row is always there.
-  { value: 1, label: '他シリーズの懸賞', path: '/series' },
+  { value: 1, label: '他シリーズの懸賞', link: linkTo(seriesRoute) },
 ];
 
 /** The menu at the right of the prize and lottery sub-tab bars. */
 export function OtherMenuButton({ onTapSound }: { onTapSound: () => void }) {
   const [open, setOpen] = useState(false);
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const { primary: PRIMARY, onPrimary: ON_PRIMARY } = useMainColors();
   return (
     <div style={{ position: 'relative' }}>
@@ -51,7 +52,7 @@ export function OtherMenuButton({ onTapSound }: { onTapSound: () => void }) {
                 onClick={() => {
                   onTapSound();
                   setOpen(false);
-                  void Promise.resolve(navigate(row.path)).catch(logFailureOf('navigate'));
+                  navigateTo(row.link);
                 }}
                 style={{
                   height: 48,

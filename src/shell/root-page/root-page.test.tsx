@@ -14,10 +14,15 @@ import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 
 describe('root page', () => {
-  it('holds the main screen back until the user is set up, and retries a failed set-up', async () => {
+  it('shows the main screen while the user is set up, replaces it when that fails, and retries', async () => {
     let failures = 1;
+    let failFirst!: () => void;
+    const firstRun = new Promise<void>((resolve) => (failFirst = resolve));
     const setUp = vi.fn(async () => {
-      if (failures-- > 0) throw new Error('database closed');
+      if (failures-- > 0) {
+        await firstRun;
+        throw new Error('database closed');
+      }
       return testUser();
     });
     const startSoundServices = vi.fn();
@@ -34,6 +39,9 @@ describe('root page', () => {
         </RootPage>
       </Provider>,
     );
+    // The set-up waits for the play data; the main screen does not.
+    expect(await screen.findByText('main screen')).toBeTruthy();
+    await act(async () => failFirst());
     expect(await screen.findByText('初期化に失敗しました')).toBeTruthy();
     expect(screen.queryByText('main screen')).toBeNull();
     expect(startSoundServices).not.toHaveBeenCalled();

@@ -28,8 +28,9 @@ function UserSetupFailure({ retry }: { retry: () => void }) {
 }
 
 /**
- * Between the "/main" gate and the main screen: waits for the local user row, reacts to the app going
- * to the background and back, applies the tab the route asked for and runs the first dialog check.
+ * Between the "/main" gate and the main screen: sets up the local user row (its failure replaces the
+ * main screen), reacts to the app going to the background and back, and once the row is ready applies
+ * the tab the route asked for and runs the first dialog check.
  */
 export function RootPage({
   initialTab,
@@ -75,8 +76,7 @@ export function RootPage({
     return afterFrame(() => controller.afterFrame(initialTab, initialSubTab));
   });
 
-  if (setUp === null)
-    return <div data-page="root" style={{ position: 'fixed', inset: 0, background: SURFACE }} />;
+  // While the row is set up the main screen draws already; what needs the row waits for it there.
   if (setUp === false) {
     return (
       <UserSetupFailure

@@ -1,4 +1,5 @@
 import { matchRoutes, type Params } from 'react-router';
+import { z } from 'zod';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import {
   decodeExchangeDetailsExtra,
@@ -19,45 +20,13 @@ import {
   ResetPasswordPage,
   SignUpPage,
 } from '../../account/index.ts';
-import { routeWithPage, type RoutePage } from './route-pages.ts';
+import { routeWithPage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
-import {
-  asValueMap,
-  ownEntry,
-  parseDecimalInt,
-  readIntEntry,
-  readTextEntry,
-  type ValueMap,
-} from './route-values.ts';
+import { RouteInputError, type RouteEntry, type RouteInputs } from './route-entry.ts';
+import { defineRoute } from './route-definition.ts';
+import { looseInt, looseText } from './outside-values.ts';
 
-/** A navigation that the page cannot be built from: a path value naming no member, a missing required extra. */
-export class RouteInputError extends Error {
-  override readonly name = 'RouteInputError';
-}
-
-/** What a page is built with, read from the path values and the navigation's extra. */
-export type RouteInputs = Readonly<Record<string, unknown>>;
-
-export interface RouteEvent {
-  readonly name: string;
-  readonly params?: Readonly<Record<string, string | number>>;
-}
-
-export interface RouteEntry {
-  /** As in the table; a child's path is relative to its parent. */
-  readonly path: string;
-  /** The name of the page this route shows (the placeholder's label until the page exists). */
-  readonly page: string;
-  readonly viewKey?: string;
-  /** The rules page opens with a scale transition from the centre. */
-  readonly transition?: 'scale';
-  readonly readInputs?: (params: Params, extra: unknown) => RouteInputs;
-  /** The page, given with `routeWithPage`; without one the placeholder shows. */
-  readonly view?: RoutePage;
-  /** Logged each time the page is built. */
-  readonly event?: (inputs: RouteInputs) => RouteEvent;
-  readonly children?: readonly RouteEntry[];
-}
+export { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
 
 export const MAIN_PATH = '/main';
 
@@ -72,31 +41,22 @@ function memberName<T extends string>(names: readonly T[], value: string | undef
   return found;
 }
 
-/** "page" and "sub_tab" of the main route's extra: texts parsed as decimal integers. */
+/** An extra that must be a record: its own entries, passed to the page as they are. */
+const requiredRecord = z.record(z.string(), z.unknown());
+
+/** "page" and "sub_tab" of the main route's extra; an extra that is no record holds neither. */
+const mainExtra = z
+  .object({ page: looseInt, sub_tab: looseInt })
+  .catch({ page: undefined, sub_tab: undefined })
+  .optional();
+
+/** "page" and "sub_tab" of the main route's extra: integers, or texts parsed as decimal integers. */
 export function readMainRouteInputs(extra: unknown): {
   page: number | undefined;
   subTab: number | undefined;
 } {
-  const map = asValueMap(extra);
-  if (!map) return { page: undefined, subTab: undefined };
-  const read = (key: string): number | undefined => {
-    const value = ownEntry(map, key);
-    if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-    return parseDecimalInt(typeof value === 'string' ? value : '');
-  };
-  return { page: read('page'), subTab: read('sub_tab') };
-}
-
-function requiredExtra(extra: unknown, route: string): ValueMap {
-  const map = asValueMap(extra);
-  if (!map) throw new RouteInputError(`${route} needs its record as the navigation's extra`);
-  return map;
-}
-
-function requiredText(map: ValueMap, key: string, route: string): string {
-  const value = readTextEntry(map, key);
-  if (value === undefined) throw new RouteInputError(`${route} needs the text "${key}"`);
-  return value;
+  const read = mainExtra.parse(extra);
+  return { page: read?.page, subTab: read?.sub_tab };
 }
 
 /** Side margin of the account page: 8 on the smallest phones (at most 320 wide), else 16. */
@@ -104,24 +64,100 @@ export const accountSideMargin = accountSideInset;
 
 const noInputs = (): RouteInputs => ({});
 
-function optionalIntMap(key: string, inputName: string) {
-  return (_: Params, extra: unknown): RouteInputs => {
-    const map = asValueMap(extra);
-    return { [inputName]: map ? readIntEntry(map, key) : undefined };
-  };
-}
+export const mainRoute = defineRoute({
+  path: MAIN_PATH,
+  page: 'MainRouteGate',
+  extra: mainExtra,
+  inputs: ({ extra }) => {
+    const pageIndex = extra?.page;
+    const subTab = extra?.sub_tab;
+    logDebug(`main -> pageIndex:${pageIndex ?? 'null'} subTabIndex:${subTab ?? 'null'}`);
+    return { page: pageIndex, subTab };
+  },
+});
+
+export const affiliateRoute = defineRoute({
+  path: 'affiliate',
+  parent: MAIN_PATH,
+  page: 'AffiliatePage',
+  viewKey: 'affiliate',
+  extra: z.object({ affiliate_present_id: looseInt }).catch({ affiliate_present_id: undefined }).optional(),
+  inputs: ({ extra }) => ({ affiliatePresentId: extra?.affiliate_present_id }),
+});
+
+export const offerWallRoute = defineRoute({
+  path: 'offer_wall',
+  parent: MAIN_PATH,
+  page: 'OfferWallPage',
+  viewKey: 'offer_wall',
+  extra: z.object({ owp: z.string(), suid: z.string() }),
+  inputs: ({ extra }) => ({ owp: extra.owp, suid: extra.suid }),
+});
+
+/** Opened by the mail links: a registration's "code" or a password reset's "password" ("code" wins). */
+export const accountRoute = defineRoute({
+  path: 'account',
+  parent: MAIN_PATH,
+  page: 'AccountPage',
+  viewKey: 'account',
+  extra: z.object({ code: looseText, password: looseText }).catch({}).optional(),
+  inputs: ({ extra }) => {
+    const code = extra?.code;
+    return { code, password: code === undefined ? extra?.password : undefined };
+  },
+  view: AccountPage,
+});
+
+export const soundRoute = defineRoute({
+  path: '/sound',
+  page: 'SoundSettingsPage',
+  viewKey: 'audio',
+  inputs: () => ({ flag: false }),
+});
+
+export const faqRoute = defineRoute({
+  path: '/faq',
+  page: 'FaqPage',
+  viewKey: 'faq',
+  extra: z.object({ tab_index: looseInt }).catch({}).optional(),
+  inputs: ({ extra }) => ({ tabIndex: extra?.tab_index, flag: false }),
+  event: () => ({ name: 'display_faq_page' }),
+});
+
+export const seriesRoute = defineRoute({
+  path: '/series',
+  page: 'SeriesPage',
+  viewKey: 'series',
+  event: () => ({ name: 'display_series_page' }),
+});
+
+export const winnerRoute = defineRoute({
+  path: '/winner',
+  page: 'WinnerPage',
+  viewKey: 'winner',
+  event: () => ({ name: 'display_winners_page' }),
+});
 
 /** The lottery-result record the result page is opened with; its prize's id and result go into the event. */
-function readLotteryResultExtra(extra: unknown): RouteInputs {
-  const record = requiredExtra(extra, '/result');
-  const prize = asValueMap(ownEntry(record, 'prize'));
-  const id = prize ? ownEntry(prize, 'id') : undefined;
-  const result = prize ? ownEntry(prize, 'lotteryResult') : undefined;
-  if (typeof id !== 'number' || (typeof result !== 'string' && typeof result !== 'number')) {
-    throw new RouteInputError('/result needs a lottery-result record with the prize id and result');
-  }
-  return { record, prizeId: id, result };
-}
+export const resultRoute = defineRoute({
+  path: '/result',
+  page: 'PrizeResultPage',
+  extra: z
+    .object({ prize: z.object({ id: z.number(), lotteryResult: z.union([z.string(), z.number()]) }).loose() })
+    .loose(),
+  inputs: ({ extra }) => ({ record: extra, prizeId: extra.prize.id, result: extra.prize.lotteryResult }),
+  event: (inputs) => ({
+    name: 'display_result_of_prize',
+    params: { prize_id: inputs.prizeId, result: inputs.result },
+  }),
+});
+
+export const registrationRoute = defineRoute({
+  path: '/registration',
+  page: 'RegistrationPage',
+  extra: requiredRecord,
+  inputs: ({ extra }) => ({ record: extra }),
+});
 
 /** The four routes of this app's games, under "/main". */
 export const gameRouteEntrys: readonly RouteEntry[] = [
@@ -168,29 +204,11 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
   });
   return [
     {
-      path: MAIN_PATH,
-      page: 'MainRouteGate',
-      readInputs: (_, extra) => {
-        const { page: pageIndex, subTab } = readMainRouteInputs(extra);
-        logDebug(`main -> pageIndex:${pageIndex ?? 'null'} subTabIndex:${subTab ?? 'null'}`);
-        return { page: pageIndex, subTab };
-      },
+      ...mainRoute,
       children: [
         ...gameRoutes,
-        {
-          ...page('affiliate', 'AffiliatePage', 'affiliate'),
-          readInputs: optionalIntMap('affiliate_present_id', 'affiliatePresentId'),
-        },
-        {
-          ...page('offer_wall', 'OfferWallPage', 'offer_wall'),
-          readInputs: (_, extra) => {
-            const map = requiredExtra(extra, 'offer_wall');
-            return {
-              owp: requiredText(map, 'owp', 'offer_wall'),
-              suid: requiredText(map, 'suid', 'offer_wall'),
-            };
-          },
-        },
+        affiliateRoute,
+        offerWallRoute,
         {
           ...routeWithPage({
             ...page('tutorial/login', 'LoginPage', 'login'),
@@ -206,16 +224,7 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
           ],
         },
         {
-          ...routeWithPage({
-            ...page('account', 'AccountPage', 'account'),
-            readInputs: (_, extra) => {
-              const map = asValueMap(extra);
-              const code = map ? readTextEntry(map, 'code') : undefined;
-              const password = code === undefined && map ? readTextEntry(map, 'password') : undefined;
-              return { code, password };
-            },
-            view: AccountPage,
-          }),
+          ...accountRoute,
           children: [
             routeWithPage({
               ...page('sign_up', 'SignUpPage', 'sign_up'),
@@ -237,14 +246,8 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
       ],
     },
     { ...page('/notification', 'NotificationSettingsPage', 'notifications') },
-    { ...page('/sound', 'SoundSettingsPage', 'audio'), readInputs: () => ({ flag: false }) },
-    {
-      ...page('/faq', 'FaqPage', 'faq', 'display_faq_page'),
-      readInputs: (params, extra) => ({
-        ...optionalIntMap('tab_index', 'tabIndex')(params, extra),
-        flag: false,
-      }),
-    },
+    soundRoute,
+    faqRoute,
     routeWithPage({
       ...page('/invite_friends', 'InviteFriendsPage', 'invite_friends'),
       readInputs: noInputs,
@@ -257,27 +260,15 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
     }),
     page('/terms', 'TermsPage', 'terms'),
     page('/privacy', 'PrivacyPolicyPage', 'privacy'),
-    page('/series', 'SeriesPage', 'series', 'display_series_page'),
-    page('/winner', 'WinnerPage', 'winner', 'display_winners_page'),
-    {
-      path: '/result',
-      page: 'PrizeResultPage',
-      readInputs: (_, extra) => readLotteryResultExtra(extra),
-      event: (inputs) => ({
-        name: 'display_result_of_prize',
-        params: { prize_id: inputs['prizeId'] as number, result: inputs['result'] as string | number },
-      }),
-    },
+    seriesRoute,
+    winnerRoute,
+    resultRoute,
     routeWithPage({
       ...page('/coin_history', 'CoinHistoryPage', undefined, 'display_faq_page'),
       readInputs: () => ({}),
       view: ExchangeCoinHistoryPage,
     }),
-    {
-      path: '/registration',
-      page: 'RegistrationPage',
-      readInputs: (_, extra) => ({ record: requiredExtra(extra, '/registration') }),
-    },
+    registrationRoute,
     routeWithPage({
       ...page('/change_password', 'ChangePasswordPage', 'change_password'),
       readInputs: noInputs,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Params } from 'react-router';
-import type { RouteEntry, RouteInputs } from './app-route-table.ts';
+import type { RouteEntry, RouteInputs } from './route-entry.ts';
 
 export interface RoutePageProps<I extends RouteInputs = RouteInputs> {
   readonly inputs: I;

@@ -7,7 +7,7 @@ import { DailyBonusService } from '../../rewards/index.ts';
 import { StartUpDialogHost } from './startup-dialog-host.tsx';
 import { StartUpDialogManager } from './startup-dialog-manager.ts';
 import { StartUpDialogPresenter } from './startup-dialog-presenter.ts';
-import { MemoryStartUpPreferences } from '../../rewards/index.ts';
+import { MemoryPreferences } from '../../store/preferences/preference-store.ts';
 import { StartUpDialogsStatus as S } from './startup-dialogs-status.ts';
 import { idleChecks } from './startup-dialog-test-fixtures.ts';
 
@@ -16,7 +16,7 @@ replaceAppLogger(new AppLogger(false));
 describe('StartUpDialogHost', () => {
   it('opens a booked dialog once under strict mode and draws nothing', async () => {
     const clock = new VirtualClock();
-    const preferences = new MemoryStartUpPreferences();
+    const preferences = new MemoryPreferences();
     const manager = new StartUpDialogManager({
       clock,
       isTutorialRunning: () => false,

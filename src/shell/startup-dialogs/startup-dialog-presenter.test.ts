@@ -6,7 +6,8 @@ import { RemoteUserData } from '../../rewards/index.ts';
 import { DailyBonusService, isDifferentCalendarDay } from '../../rewards/index.ts';
 import { StartUpDialogManager } from './startup-dialog-manager.ts';
 import { StartUpDialogPresenter, type StartUpDialogViews } from './startup-dialog-presenter.ts';
-import { DAILY_BONUS_DISPLAYED_KEY, MemoryStartUpPreferences } from '../../rewards/index.ts';
+import { dailyBonusDisplayedKey } from '../../rewards/index.ts';
+import { MemoryPreferences } from '../../store/preferences/preference-store.ts';
 import { StartUpDialogsStatus as S } from './startup-dialogs-status.ts';
 import { idleChecks } from './startup-dialog-test-fixtures.ts';
 
@@ -21,7 +22,7 @@ function pending() {
 
 function setUp(remote: RemoteUserData | null = null) {
   const clock = new VirtualClock(DateTime.local(2024, 5, 1, 9, 30).epochMillis);
-  const preferences = new MemoryStartUpPreferences();
+  const preferences = new MemoryPreferences();
   const events: string[] = [];
   const opened: string[] = [];
   const hints: number[] = [];
@@ -122,7 +123,7 @@ describe('StartUpDialogPresenter', () => {
     await flushMicrotasks();
     expect(opened).toEqual(['dailyBonus:5:5']);
     expect(hints).toEqual([5]);
-    expect(await preferences.getString(DAILY_BONUS_DISPLAYED_KEY)).toBe('2024-05-01 09:30:00.000');
+    expect(await preferences.read(dailyBonusDisplayedKey)).toBe('2024-05-01 09:30:00.000');
     dialogs[0]!.earn!();
     dialogs[0]!.close();
     await clock.advance(0);
@@ -172,7 +173,7 @@ describe('DailyBonusService', () => {
     { stored: 'yesterday', due: true },
   ])('is due with the mark $stored: $due', async ({ stored, due }) => {
     const { preferences, dailyBonus } = setUp();
-    if (stored !== null) await preferences.setString(DAILY_BONUS_DISPLAYED_KEY, stored);
+    if (stored !== null) await preferences.write(dailyBonusDisplayedKey, stored);
     expect(await dailyBonus.isDue()).toBe(due);
   });
 

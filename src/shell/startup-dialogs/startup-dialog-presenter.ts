@@ -1,12 +1,12 @@
 import { logDebug, logError } from '../../core/logging/app-logger.ts';
 import type { StartUpDialogManager } from './startup-dialog-manager.ts';
 import {
-  SHOULD_SHOW_INVITATION_CODE_DIALOG_KEY,
   USER_DELETED_MESSAGE,
   invitationPointEarnedMessage,
+  shouldShowInvitationCodeDialogKey,
   type DailyBonusService,
-  type StartUpPreferences,
 } from '../../rewards/index.ts';
+import type { Preferences } from '../../store/preferences/preference-store.ts';
 import { StartUpDialogsStatus } from './startup-dialogs-status.ts';
 
 /** The only location at which start-up dialogs open. */
@@ -30,7 +30,7 @@ export interface StartUpDialogPresenterDeps {
   readonly dailyBonus: DailyBonusService;
   /** The daily bonus points of the reward service (read when the offer opens). */
   readonly dailyBonusPoints: () => number;
-  readonly preferences: StartUpPreferences;
+  readonly preferences: Preferences;
   /** The system notification-permission request; settles when it has been answered. */
   readonly requestNotificationPermission: () => Promise<void>;
   readonly logBrazeCustomEvent: (name: string) => void;
@@ -86,7 +86,7 @@ export class StartUpDialogPresenter {
           return close();
         case StartUpDialogsStatus.invitationCode:
           await views.showInvitationCodeDialog();
-          await this.deps.preferences.setBool(SHOULD_SHOW_INVITATION_CODE_DIALOG_KEY, false);
+          await this.deps.preferences.write(shouldShowInvitationCodeDialogKey, false);
           return close();
       }
     } catch (error) {

@@ -1,9 +1,7 @@
 import type { AppStore } from '../../core/state/providers.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
-import { clockProvider } from '../../core/time/time-providers.ts';
+import type { Clock } from '../../core/time/clock.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
-import { brazeManagerHolderProvider } from '../attribution/attribution-providers.ts';
-import { readTutorialState } from '../../tutorial/index.ts';
 import { StartUpDialogManager, type StartUpDialogChecks } from './startup-dialog-manager.ts';
 
 /**
@@ -18,18 +16,25 @@ export function readStartUpDialogManager(store: AppStore): StartUpDialogManager 
   return store.get(startUpDialogManagerProvider);
 }
 
+/** What the manager is built over, apart from the due checks. */
+export interface StartUpDialogManagerSources {
+  readonly clock: Clock;
+  isTutorialRunning(): boolean;
+  readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  readonly braze: { logCustomEvent(name: string): void };
+}
+
 /** The manager over the app's clock, tutorial state, analytics and Braze; the caller adds the due checks. */
 export function createStartUpDialogManager(
-  store: AppStore,
-  analytics: Pick<AnalyticsService, 'logEvent'>,
+  sources: StartUpDialogManagerSources,
   checks: StartUpDialogChecks,
 ): StartUpDialogManager {
   return new StartUpDialogManager({
-    clock: store.get(clockProvider),
-    isTutorialRunning: () => readTutorialState(store),
+    clock: sources.clock,
+    isTutorialRunning: () => sources.isTutorialRunning(),
     events: {
-      logEvent: (name) => analytics.logEvent(name),
-      logBrazeCustomEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
+      logEvent: (name) => sources.analytics.logEvent(name),
+      logBrazeCustomEvent: (name) => sources.braze.logCustomEvent(name),
     },
     checks,
   });

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import { logError } from '../../core/logging/app-logger.ts';
-import { useMainColors } from '../main-screen/main-theme.ts';
+import { useMainColors } from '../../ui/theme/main-colors.ts';
 import { readTutorialInProgressFromRef } from '../../tutorial/index.ts';
 
 const GREY = '#464646';

@@ -4,7 +4,7 @@ import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { exchangePageKey } from './main-tab-page-ids.ts';
 import { mainTabIndexProvider, subTabCountRegistryProvider, subTabIndexProvider } from './tab-providers.ts';
-import { openExchangeTab, openLimitedPrizeTab, openPuzzleTab, switchToPrizeTab } from './tab-switching.ts';
+import { tabSwitcherProvider } from './tab-switching.ts';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 
 function setup() {
@@ -37,7 +37,7 @@ describe('main tab index', () => {
 
   it('lands a delayed switch even when the state changed meanwhile', async () => {
     const { store, tabs, clock } = setup();
-    void switchToPrizeTab(store, 300).catch(logFailureOf('switchToPrizeTab'));
+    void store.get(tabSwitcherProvider).switchToPrizeTab(300).catch(logFailureOf('switchToPrizeTab'));
     await clock.advance(10);
     void tabs.changeTab(3).catch(logFailureOf('changeTab'));
     await clock.advance(0);
@@ -106,7 +106,7 @@ describe('opening tab pages from elsewhere', () => {
     void tabs.changeTab(4).catch(logFailureOf('changeTab'));
     await clock.advance(0);
     const visits: string[] = [];
-    openPuzzleTab(store, () => visits.push('/main'));
+    store.get(tabSwitcherProvider).openPuzzleTab(() => visits.push('/main'));
     await clock.advance(0);
     expect(store.get(subTabIndexProvider('prize_page')).state).toBe(0);
     expect(store.get(subTabIndexProvider(exchangePageKey)).state).toBe(0);
@@ -117,11 +117,11 @@ describe('opening tab pages from elsewhere', () => {
   it('opens the limited-prize sub tab and the exchange tab', async () => {
     const { store, registry, tabs, clock } = setup();
     registry.set('prize_page', 2).set(exchangePageKey, 2);
-    openLimitedPrizeTab(store, () => undefined);
+    store.get(tabSwitcherProvider).openLimitedPrizeTab(() => undefined);
     await clock.advance(0);
     expect([tabs.state, store.get(subTabIndexProvider('prize_page')).state]).toEqual([1, 1]);
     store.get(subTabIndexProvider(exchangePageKey)).select(1);
-    openExchangeTab(store, () => undefined);
+    store.get(tabSwitcherProvider).openExchangeTab(() => undefined);
     await clock.advance(0);
     expect([tabs.state, store.get(subTabIndexProvider(exchangePageKey)).state]).toEqual([3, 0]);
   });

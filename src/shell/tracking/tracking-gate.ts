@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import type { AppStore } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { EnumMember } from '../../core/value/enum.ts';
 
@@ -34,22 +33,27 @@ export interface InitializationStatusLike {
   toString(): string;
 }
 
+/** The tracking flow and the opening of `trackingFlowCompletedProvider`. */
+export interface TrackingGate {
+  readonly tracking: TrackingAuthorizationNotifier;
+  open(): void;
+}
+
 /**
  * The tracking step of every main-screen build: once the start-up initialisation has succeeded, the
  * step run after the frame opens the gate when the tracking flow is complete.
  */
 export function showAttDialogIfNeeded(
-  store: AppStore,
+  gate: TrackingGate,
   initializeStatus: InitializationStatusLike,
   afterFrame: (step: () => void) => void,
 ): void {
-  const tracking = store.get(trackingAuthorizationNotifierProvider);
+  const { tracking } = gate;
   logDebug(
     `_showAttDialogIfNeeded() -> initializeStatus:${initializeStatus} trackingAuthorizationState:${tracking.state}`,
   );
   if (initializeStatus.name !== 'succeeded') return;
   afterFrame(() => {
-    if (tracking.state === TrackingAuthorizationViewState.completed)
-      store.set(trackingFlowCompletedProvider, true);
+    if (tracking.state === TrackingAuthorizationViewState.completed) gate.open();
   });
 }

@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { createProviderStore } from '../../core/state/providers.ts';
+import { createProviderStore, type AppStore } from '../../core/state/providers.ts';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { LocalMessaging, type NotificationPermissionApi } from '../../platform/messaging/local-messaging.ts';
 import { isNotificationPermissionGranted } from './notification-permission.ts';
-import { showAttDialogIfNeeded, trackingFlowCompletedProvider } from './tracking-gate.ts';
+import {
+  showAttDialogIfNeeded,
+  trackingAuthorizationNotifierProvider,
+  trackingFlowCompletedProvider,
+} from './tracking-gate.ts';
 
 replaceAppLogger(new AppLogger(false));
 
 const status = (name: string) => ({ name, toString: () => `InitializedStatus.${name}` });
+const gateOf = (store: AppStore) => ({
+  tracking: store.get(trackingAuthorizationNotifierProvider),
+  open: () => store.set(trackingFlowCompletedProvider, true),
+});
 
 describe('tracking gate', () => {
   it.each(['initial', 'requireInitialize', 'initializing', 'failed', 'duringMaintenance'])(
@@ -15,7 +23,7 @@ describe('tracking gate', () => {
     (name) => {
       const store = createProviderStore();
       const steps: (() => void)[] = [];
-      showAttDialogIfNeeded(store, status(name), (step) => steps.push(step));
+      showAttDialogIfNeeded(gateOf(store), status(name), (step) => steps.push(step));
       expect(steps).toEqual([]);
       expect(store.get(trackingFlowCompletedProvider)).toBe(false);
     },
@@ -24,11 +32,11 @@ describe('tracking gate', () => {
   it('opens after the frame that follows a successful initialisation, and stays open', () => {
     const store = createProviderStore();
     const steps: (() => void)[] = [];
-    showAttDialogIfNeeded(store, status('succeeded'), (step) => steps.push(step));
+    showAttDialogIfNeeded(gateOf(store), status('succeeded'), (step) => steps.push(step));
     expect(store.get(trackingFlowCompletedProvider)).toBe(false);
     steps.forEach((step) => step());
     expect(store.get(trackingFlowCompletedProvider)).toBe(true);
-    showAttDialogIfNeeded(store, status('failed'), (step) => steps.push(step));
+    showAttDialogIfNeeded(gateOf(store), status('failed'), (step) => steps.push(step));
     expect(store.get(trackingFlowCompletedProvider)).toBe(true);
   });
 });

@@ -1,13 +1,20 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
-import { showAttDialogIfNeeded, type InitializationStatusLike } from './tracking-gate.ts';
+import {
+  showAttDialogIfNeeded,
+  trackingAuthorizationNotifierProvider,
+  trackingFlowCompletedProvider,
+  type InitializationStatusLike,
+} from './tracking-gate.ts';
 
 /** For the main screen: the tracking step of every render, its gate step run after the frame. */
 export function useTrackingGate(initializeStatus: InitializationStatusLike): void {
-  const store = useStore();
+  const tracking = useAtomValue(trackingAuthorizationNotifierProvider);
+  const setCompleted = useSetAtom(trackingFlowCompletedProvider);
   useEffect(() => {
     let frame: number | null = null;
-    showAttDialogIfNeeded(store, initializeStatus, (step) => {
+    const gate = { tracking, open: () => setCompleted(true) };
+    showAttDialogIfNeeded(gate, initializeStatus, (step) => {
       frame = requestAnimationFrame(step);
     });
     return () => {

@@ -1,7 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createProviderStore } from '../../core/state/providers.ts';
 import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite.ts';
 import {
   DatabaseInUseError,
@@ -11,11 +10,10 @@ import {
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { UserService } from '../user/user-service.ts';
 import { UserPushSettings } from '../user/user-push-settings.ts';
-import { tempDirectory } from '../testing/test-database.ts';
-import { bindAppDatabase, openLocalDatabase, setAsideDatabase } from './app-database.ts';
+import { closeAfterTest, tempDirectory } from '../testing/test-database.ts';
+import { awaitedAppDatabase, openLocalDatabase, setAsideDatabase } from './app-database.ts';
 import { DATABASE_FILE_NAME } from './database-schema.ts';
 import { DamagedRowError, storeFailureKind } from './store-failure.ts';
-import { localDatabaseProvider } from './database-providers.ts';
 
 const refusing = (error: Error): SqliteDriver => ({
   open: () => Promise.reject(error),
@@ -23,13 +21,12 @@ const refusing = (error: Error): SqliteDriver => ({
   copyFile: () => Promise.resolve(),
 });
 
-describe('binding the app database', () => {
-  it('binds the opened database for everything that reads play data', async () => {
-    const store = createProviderStore();
-    expect(await bindAppDatabase(store, new NodeSqliteDriver(tempDirectory()))).toBe('bound');
-    expect(await store.get(localDatabaseProvider).rawQuery('SELECT count(*) AS n FROM user')).toEqual([
-      { n: 0 },
-    ]);
+describe('opening the app database', () => {
+  it('opens the database that everything reading play data was given', async () => {
+    const app = awaitedAppDatabase(new NodeSqliteDriver(tempDirectory()));
+    closeAfterTest(app.database);
+    expect(await app.open()).toBe('bound');
+    expect(await app.database.rawQuery('SELECT count(*) AS n FROM user')).toEqual([{ n: 0 }]);
   });
 
   it.each([
@@ -37,10 +34,10 @@ describe('binding the app database', () => {
     [new Error('disk I/O error'), 'failed'],
     [new StorageUnsupportedError('no sync access handles'), 'unsupported'],
     [Object.assign(new Error('file is not a database'), { code: 'SQLITE_NOTADB' }), 'damaged'],
-  ] as const)('answers %s without rejecting and binds nothing', async (error, binding) => {
-    const store = createProviderStore();
-    expect(await bindAppDatabase(store, refusing(error))).toBe(binding);
-    expect(() => store.get(localDatabaseProvider)).toThrow();
+  ] as const)('answers %s without rejecting; the statements fail', async (error, binding) => {
+    const app = awaitedAppDatabase(refusing(error));
+    expect(await app.open()).toBe(binding);
+    await expect(app.database.query('user')).rejects.toThrow(error.message);
   });
 });
 
@@ -50,15 +47,15 @@ describe('damaged play data', () => {
     const garbage = 'not a database, just bytes '.repeat(200);
     writeFileSync(join(dir, DATABASE_FILE_NAME), garbage);
     const driver = new NodeSqliteDriver(dir);
-    expect(await bindAppDatabase(createProviderStore(), driver)).toBe('damaged');
+    expect(await awaitedAppDatabase(driver).open()).toBe('damaged');
 
     const copy = await setAsideDatabase(driver, new VirtualClock(1_700_000_000_000));
     expect(copy).toBe(`${DATABASE_FILE_NAME}.damaged-1700000000000`);
     expect(readFileSync(join(dir, copy), 'utf8')).toBe(garbage);
-    const store = createProviderStore();
-    expect(await bindAppDatabase(store, driver)).toBe('bound');
-    expect(await store.get(localDatabaseProvider).query('user')).toEqual([]);
-    await store.get(localDatabaseProvider).close();
+    const fresh = awaitedAppDatabase(driver);
+    expect(await fresh.open()).toBe('bound');
+    expect(await fresh.database.query('user')).toEqual([]);
+    await fresh.database.close();
   });
 
   it('includes a row that cannot be read, and the open database is closed before it is set aside', async () => {

@@ -1,10 +1,9 @@
 import { logError } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
-import type { AppStore } from '../../core/state/providers.ts';
 import { DatabaseInUseError, type SqliteDriver } from '../../platform/sqlite/sqlite.ts';
-import { localDatabaseProvider } from './database-providers.ts';
 import { DATABASE_FILE_NAME, DATABASE_VERSION, createTables } from './database-schema.ts';
 import type { LocalDatabase } from './local-database.ts';
+import { AwaitedLocalDatabase } from './awaited-local-database.ts';
 import { openSqliteDatabase } from './sqlite-local-database.ts';
 import { asideFileName, storeFailureKind } from './store-failure.ts';
 
@@ -73,20 +72,45 @@ export async function openAppDatabase(driver: SqliteDriver): Promise<AppDatabase
 export type AppDatabaseBinding = 'bound' | 'inUse' | 'damaged' | 'unsupported' | 'failed';
 
 /**
- * Opens the app's database and binds it for everything that reads play data. Never rejects: another
- * tab holding the data is an answer of its own (the app must not start then), and any other failure
- * is logged, told apart by its kind, and left to the user set-up, which opens again and shows its
- * failure page with a retry.
+ * How an opening ended; never rejects: another tab holding the data is an answer of its own (the app
+ * must not start then), and any other failure is logged, told apart by its kind, and left to the
+ * user set-up, which opens again and shows its failure page with a retry.
  */
-export async function bindAppDatabase(store: AppStore, driver: SqliteDriver): Promise<AppDatabaseBinding> {
+async function bindingOf(opening: Promise<unknown>): Promise<AppDatabaseBinding> {
   try {
-    const opening = await openAppDatabase(driver);
-    if (opening.kind === 'inUse') return 'inUse';
-    store.set(localDatabaseProvider, opening.database);
+    await opening;
     return 'bound';
   } catch (error) {
-    logError(`bindAppDatabase() -> error:${String(error)}`);
+    if (error instanceof DatabaseInUseError) return 'inUse';
+    logError(`openAppDatabase() -> error:${String(error)}`);
     const kind = storeFailureKind(error);
     return kind === 'other' || kind === 'inUse' ? 'failed' : kind;
   }
+}
+
+/** The app's database, bound from the start, and the one call that lets it open. */
+export interface AwaitedAppDatabase {
+  /** Statements issued on it before `open` wait for the opening. */
+  readonly database: AwaitedLocalDatabase;
+  /**
+   * Lets the database open (nothing opens it before) and answers how the opening ended. A failed
+   * opening is tried again by the next statement.
+   */
+  open(): Promise<AppDatabaseBinding>;
+}
+
+/** "corvelin-solitaire.db" for a provider bound before it is open: the screens need not wait for it. */
+export function awaitedAppDatabase(driver: SqliteDriver): AwaitedAppDatabase {
+  let allow!: () => void;
+  const allowed = new Promise<void>((resolve) => (allow = resolve));
+  const database = new AwaitedLocalDatabase(DATABASE_FILE_NAME, () =>
+    allowed.then(() => openLocalDatabase(driver)),
+  );
+  return {
+    database,
+    open: () => {
+      allow();
+      return bindingOf(database.opened());
+    },
+  };
 }

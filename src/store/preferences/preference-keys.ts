@@ -1,18 +1,24 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
-import { boolPreference, textPreference } from './preference-store.ts';
+import { z } from 'zod';
+import { boolPreference, preferenceKey, textPreference } from './preference-store.ts';
 import type { PreferencesRepository } from './preferences-repository.ts';
 
 // The play-data keys and their accessors. Each accessor waits for the store, then reads or writes
 // its one key; an unwritten key reads as its default.
 
-const latestAllowedVersionKey = textPreference('latest_allowed_version_not_to_hide');
+/** The app version after which the readiness check stops hiding; null when never written. */
+export const latestAllowedVersionKey = textPreference('latest_allowed_version_not_to_hide');
 const completedNativeMigrationKey = boolPreference('completed_native_data_migration');
 const deletedUserKey = boolPreference('deleted_user');
 const confirmedResultsKey = textPreference('confirmed_results');
-/** The sound switches; the shell's sound services read and write them. */
+/** The sound settings; the shell's sound services read and write them. */
 export const enableSeKey = boolPreference('enable_se', true);
-export const enableMusicKey = boolPreference('enable_music', true);
-const startedOnceKey = (type: PuzzleType) => boolPreference(`has_started_once_${type.value}`);
+/** Null until the player sets the switch: the music service's own default applies then. */
+export const enableMusicKey = preferenceKey<boolean | null>('enable_music', z.boolean().nullable(), null);
+export const selectedMusicKey = preferenceKey('selected_music', z.number().int(), 0);
+export const shouldConfirmVolumeKey = boolPreference('should_confirm_volume', true);
+/** Whether a game of the type was ever started (Klondike's fixed first deal). */
+export const startedOnceKey = (type: PuzzleType) => boolPreference(`has_started_once_${type.value}`);
 const onboardingCheckedKey = (type: PuzzleType) => boolPreference(`has_checked_onboarding_${type.value}`);
 
 /** The app version after which the readiness check stops hiding; null when never written. */

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { logError } from '../../core/logging/app-logger.ts';
 import type { KeyValueStorage } from '../../platform/preferences/preferences.ts';
+import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 
 /** A preference key with the type of its value and what an unwritten key reads as. */
 export interface PreferenceKey<T> {
@@ -68,5 +69,53 @@ export class PreferenceStore {
   /** Removes every key of the app's own; what others keep beside them (the installation id) stays. */
   clearAll(): void {
     for (const key of this.storage.keys()) this.storage.removeItem(key);
+  }
+}
+
+/**
+ * Typed reads and writes that wait for the store to be ready: what services outside the store take.
+ * A key is declared once, with its type and default (see preference-keys.ts and the rooms' keys).
+ */
+export interface Preferences {
+  read<T>(key: PreferenceKey<T>): Promise<T>;
+  write<T>(key: PreferenceKey<T>, value: T): Promise<void>;
+  remove(key: PreferenceKey<unknown>): Promise<void>;
+}
+
+/** `Preferences` over a store that is ready now or once `ready` answers (the app's repository). */
+export function storePreferences(ready: PreferenceStore | (() => Promise<PreferenceStore>)): Preferences {
+  const store = async () => (ready instanceof PreferenceStore ? ready : ready());
+  return {
+    read: async (key) => (await store()).read(key),
+    write: async (key, value) => (await store()).write(key, value),
+    remove: async (key) => (await store()).remove(key),
+  };
+}
+
+/** `Preferences` in memory, for tests and the development pages; values kept as their JSON texts. */
+export class MemoryPreferences implements Preferences {
+  readonly storage = new MemoryKeyValueStorage();
+  private readonly store = new PreferenceStore(this.storage);
+
+  constructor(initial: Readonly<Record<string, unknown>> = {}) {
+    for (const [name, value] of Object.entries(initial)) this.storage.setItem(name, JSON.stringify(value));
+  }
+
+  async read<T>(key: PreferenceKey<T>): Promise<T> {
+    return this.store.read(key);
+  }
+
+  async write<T>(key: PreferenceKey<T>, value: T): Promise<void> {
+    this.store.write(key, value);
+  }
+
+  async remove(key: PreferenceKey<unknown>): Promise<void> {
+    this.store.remove(key);
+  }
+
+  /** The stored value under a key's name, decoded; undefined when there is none. */
+  value(name: string): unknown {
+    const stored = this.storage.getItem(name);
+    return stored === null ? undefined : JSON.parse(stored);
   }
 }

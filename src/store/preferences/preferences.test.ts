@@ -13,6 +13,7 @@ import {
   setDeletedUser,
   setLatestAllowedVersionNotToHide,
   setOnboardingChecked,
+  startedOnceKey,
 } from './preference-keys.ts';
 import { PreferenceTypeError } from './preference-store.ts';
 import {
@@ -30,6 +31,11 @@ function setUp(entries: Record<string, string> = {}) {
 }
 
 describe('preferences', () => {
+  it('keys the first-game flag by puzzle type', () => {
+    expect(startedOnceKey(PuzzleType.klondike1).name).toBe('has_started_once_klondike_1');
+    expect(startedOnceKey(PuzzleType.klondike3).name).toBe('has_started_once_klondike_3');
+  });
+
   it('read as their defaults on a fresh installation', async () => {
     const { repository } = setUp();
     expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.right);

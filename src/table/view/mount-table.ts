@@ -1,5 +1,5 @@
 import type { Clock } from '../../core/time/clock.ts';
-import { LocalAudio } from '../../platform/audio/local-audio.ts';
+import type { TableSounds } from './table-sounds.ts';
 import { createTableEngine, type GameOverlays, type TableEngine } from '../core/engine/table-engine.ts';
 import type { Size } from '../core/model/table-node.ts';
 import { FetchLottieLibrary, LottieWebLayer } from '../lottie/lottie-web-layer.ts';
@@ -21,6 +21,8 @@ export interface MountableGame {
 
 export interface MountTableOptions {
   readonly clock: Clock;
+  /** The table's sounds; `TableView` takes them from `TableSoundsContext` unless given here. */
+  readonly sounds?: TableSounds;
   readonly reportError: (error: unknown) => void;
   readonly overlays?: GameOverlays;
   /** Renderer order of preference; WebGL first, then the canvas path, by default. */
@@ -47,8 +49,9 @@ export async function mountTable<G extends MountableGame>(
   createGame: (engine: TableEngine) => G,
   options: MountTableOptions,
 ): Promise<MountedTable<G>> {
+  const { sounds } = options;
+  if (!sounds) throw new Error('mountTable() needs the table sounds: the app root provides TableSoundsContext');
   const textures = await loadTableTextures();
-  const sounds = new LocalAudio(options.clock);
   const overlays = options.overlays ?? localOverlays();
   const engine = createTableEngine({
     clock: options.clock,

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, type CSSProperties } from 'react';
+import { TableSoundsContext } from './table-sounds.ts';
 import type { TableEngine } from '../core/engine/table-engine.ts';
 import type { MountableGame, MountedTable, MountTableOptions } from './mount-table.ts';
 
@@ -20,7 +21,8 @@ export interface TableViewProps<G extends MountableGame> {
  */
 export function TableView<G extends MountableGame>({ createGame, options, onTable, style }: TableViewProps<G>) {
   const host = useRef<HTMLDivElement>(null);
-  const props = useRef({ createGame, options, onTable });
+  const sounds = useContext(TableSoundsContext);
+  const props = useRef({ createGame, options: { ...(sounds ? { sounds } : {}), ...options }, onTable });
 
   useEffect(() => {
     const element = host.current;

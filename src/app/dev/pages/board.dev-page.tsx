@@ -28,6 +28,7 @@ import { KlondikeGame } from '../../../table/core/klondike/klondike-game.ts';
 import { SpiderGame } from '../../../table/core/spider/spider-game.ts';
 import type { MountedTable } from '../../../table/view/mount-table.ts';
 import { TableView } from '../../../table/view/table-view.tsx';
+import { localTableSounds } from '../../browser-platform.ts';
 import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
 
 type AnyGame = FreecellGame | KlondikeGame | SpiderGame;
@@ -264,6 +265,7 @@ const toolStyle = { padding: '8px 14px', fontSize: 16 } as const;
 
 /** The game factory, mount options and test probe of one page visit. */
 function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
+  const clock = new SystemClock();
   const busy = new BoolNotifier(false);
   const deal = dealOnce(query);
   let mounted: MountedTable<AnyGame> | null = null;
@@ -341,7 +343,8 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
         .catch(reportError);
     },
     options: {
-      clock: new SystemClock(),
+      clock,
+      sounds: localTableSounds(clock),
       reportError,
       preference: query.renderer ? [query.renderer] : undefined,
     },

@@ -19,7 +19,7 @@ import { LocalAudio, unlockAudioOnFirstGesture } from '../../../platform/audio/l
 import { SystemClock } from '../../../core/time/clock.ts';
 import { clockProvider, randomSourceProvider } from '../../../core/time/time-providers.ts';
 import { CryptoRandomSource } from '../../../core/time/random-source.ts';
-import { MemoryPreferenceValues } from '../../../shell/device/preference-values.ts';
+import { MemoryPreferences } from '../../../store/preferences/preference-store.ts';
 import { AppThemeRoot, useAppColors } from '../../../ui/theme/app-theme-root.tsx';
 import { AppButton } from '../../../ui/app-button.tsx';
 import { AppText } from '../../../ui/app-text.tsx';
@@ -51,13 +51,13 @@ function createKitStore() {
   const analytics = new AnalyticsService(new LocalAnalytics(), new LocalCrashReports());
   const players = new LocalAudio(new SystemClock());
   const effects = createAppSoundEffectService({
-    preferences: new MemoryPreferenceValues(),
+    preferences: new MemoryPreferences(),
     players,
     analytics,
   });
   // The music starts switched off here; the page's button turns it on.
   const music = createAppMusicService({
-    preferences: new MemoryPreferenceValues({ enable_music: false }),
+    preferences: new MemoryPreferences({ enable_music: false }),
     players,
     analytics,
   });

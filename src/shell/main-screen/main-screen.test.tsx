@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { createProviderStore, override } from '../../core/state/providers.ts';
+import { BoolNotifier } from '../../core/state/state-notifier.ts';
+import { clockProvider } from '../../core/time/time-providers.ts';
+import { VirtualClock } from '../../core/time/virtual-clock.ts';
+import {
+  startupInitializationFactoryProvider,
+  UserInitializationNotifier,
+  UserSetupNotifier,
+} from '../../account/index.ts';
+import { testUser } from '../../store/testing/test-user.ts';
+import {
+  MemoryTutorialStateStore,
+  tutorialInProgressProvider,
+  tutorialStateStoreProvider,
+} from '../../tutorial/index.ts';
+import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
+import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { userSetupProvider } from '../root-page/root-page-services.ts';
+import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
+import { MainScreen } from './main-screen.tsx';
+import { localMainScreenServices, mainScreenServicesProvider } from './main-screen-services.ts';
+
+const barTabs = () => [...document.querySelectorAll('nav[role="tablist"] [role="tab"]')];
+
+describe('main screen', () => {
+  it('draws its tabs while the user row is set up and starts what needs the row only then', async () => {
+    const clock = new VirtualClock();
+    let finishSetUp!: () => void;
+    const held = new Promise<void>((resolve) => (finishSetUp = resolve));
+    const setUp = new UserSetupNotifier({
+      setUpUser: () => held.then(() => testUser()),
+      onUserReady: async () => undefined,
+    });
+    // Tab 0's initialisation; it stays at its first state here (the version gate never answers).
+    const create = vi.fn(
+      () =>
+        new UserInitializationNotifier({
+          startupReady: new BoolNotifier(false),
+          registration: {
+            currentInviteCode: async () => 'code',
+            register: async () => ({ kind: 'maintenance' }),
+            storeInviteCode: async () => undefined,
+          },
+          clock,
+          hideOverlays: () => undefined,
+        }),
+    );
+    const tryToShowStartUpDialogs = vi.fn();
+    const requestPlayDataSync = vi.fn();
+    const store = createProviderStore([
+      override(clockProvider, clock),
+      override(userSetupProvider, setUp),
+      override(startupInitializationFactoryProvider, { create }),
+      override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+      override(tapSoundProvider, { playButtonTap: () => undefined }),
+      override(touchBlockingProvider, tutorialInProgressProvider),
+      override(
+        mainScreenServicesProvider,
+        localMainScreenServices({ tryToShowStartUpDialogs, requestPlayDataSync }),
+      ),
+    ]);
+    const router = createMemoryRouter([{ path: '/main', element: <MainScreen /> }], {
+      initialEntries: ['/main'],
+    });
+    render(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await screen.findAllByRole('tab');
+    expect(barTabs()).toHaveLength(5);
+    expect(document.querySelector('[data-preparing="user"]')).not.toBeNull();
+    // The tab bar works meanwhile; its tap re-draws the screen without any counter.
+    await act(async () => {
+      fireEvent.click(barTabs()[1]!);
+      await clock.advance(0);
+    });
+    expect(store.get(mainTabIndexProvider).state).toBe(1);
+    expect(barTabs()[1]!.getAttribute('aria-selected')).toBe('true');
+    // A few frames later, still nothing that needs the row has started.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(create).not.toHaveBeenCalled();
+    expect([tryToShowStartUpDialogs, requestPlayDataSync].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+
+    await act(async () => finishSetUp());
+    await vi.waitFor(() => expect(requestPlayDataSync).toHaveBeenCalledTimes(1));
+    expect(document.querySelector('[data-preparing="user"]')).toBeNull();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(tryToShowStartUpDialogs).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,15 @@
+import { useNavigate } from 'react-router';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
+import type { RouteLink } from './route-definition.ts';
+
+/** Navigates along links made with `linkTo`; a failed navigation is logged. */
+export function useNavigateTo(): (link: RouteLink, options?: { readonly replace?: boolean }) => void {
+  const navigate = useNavigate();
+  return (link, options) =>
+    void Promise.resolve(
+      navigate(link.path, {
+        ...(link.extra === undefined ? {} : { state: link.extra }),
+        ...(options?.replace ? { replace: true } : {}),
+      }),
+    ).catch(logFailureOf('navigate'));
+}

@@ -1,0 +1,3 @@
+import { LocalAudio } from '../platform/audio/local-audio.ts';
+
+export const audio = LocalAudio;
