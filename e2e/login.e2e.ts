@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
 import { openInstallation as openInstallationOf } from './installation.ts';
-import { clearCount, openPlayRecords, recordRows } from './play-records.ts';
+import { clearCount, openPlayRecords, recordRows } from './games-tab.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
