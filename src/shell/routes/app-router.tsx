@@ -9,7 +9,10 @@ import {
   useMatches,
   useNavigate,
   useParams,
-  useRoutes,
+  matchRoutes,
+  NavigationType,
+  renderMatches,
+  UNSAFE_LocationContext as LocationContext,
   type Location,
   type RouteObject,
 } from 'react-router';
@@ -200,8 +203,15 @@ function usePagesUnderMain(pageRoutes: RouteObject[]): { pages: ReactNode; overl
   // The last page shown that was no overlay: what an overlay opens over.
   const [pageBeneath, setPageBeneath] = useState<Location | null>(null);
   if (!overlay && pageBeneath !== location) setPageBeneath(location);
-  const pages = useRoutes(pageRoutes, overlay ? (pageBeneath ?? MAIN_PATH) : location);
-  return { pages, overlay };
+  // Matched below "/main" by hand: `useRoutes` here would warn on every start, as if these pages were
+  // descendant routes of a path without "*" (they are the main route's own children). Like `useRoutes`,
+  // the pages see the location they were matched at, so the page beneath an overlay keeps its own.
+  const shown = overlay ? (pageBeneath ?? { pathname: MAIN_PATH, search: '', hash: '', state: null, key: 'default' }) : location;
+  const pages = renderMatches(matchRoutes(pageRoutes, shown, MAIN_PATH));
+  return {
+    pages: <LocationContext.Provider value={{ location: shown, navigationType: NavigationType.Pop }}>{pages}</LocationContext.Provider>,
+    overlay,
+  };
 }
 
 function MainRoute({ entry, view, pageRoutes }: { entry: RouteEntry; view: MainRouteView; pageRoutes: RouteObject[] }) {
