@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAppFont } from './app-font.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { openPlayRecords, playButton, recordRows, startAt } from './games-tab.ts';
+import { earnMedals, moveByTouch, passOnboarding, probe, showHighlight, useTrick, waitUntilPlayable, type GameKind } from './game-page-probe.ts';
 
 const VARIANTS = ['klondike1', 'klondike3', 'spider1', 'spider2', 'spider4', 'freecell', 'freecellEasy'];
 const ROUTES: Record<string, string> = {
@@ -14,34 +16,20 @@ const ROUTES: Record<string, string> = {
   freecellEasy: '/main/game/freecell/easy',
 };
 
-async function startAt(page: Page, options: { tutorial?: string; firstOfDayAd?: boolean } = {}): Promise<void> {
-  await page.addInitScript(
-    ({ tutorial, firstOfDayAd }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify(tutorial));
-      if (firstOfDayAd)
-        localStorage.setItem('dev_remote_config', JSON.stringify({ solitaire_enable_to_show_first_interstitial_of_the_day: true }));
-      const w = window as unknown as { __corvelinDevHooks: object };
-      w.__corvelinDevHooks = { ...w.__corvelinDevHooks, interstitialMillis: 400 };
-    },
-    { tutorial: options.tutorial ?? 'ended', firstOfDayAd: options.firstOfDayAd ?? false },
-  );
-  await page.goto(devUrl('/main'));
-  await page.locator('[data-screen="main"]').waitFor();
-  await expect.poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 20_000 }).toBe('succeeded');
-  await expect.poll(() => page.locator('[data-overlay="data_preparation"]').count()).toBe(0);
-  if ((options.tutorial ?? 'ended') === 'ended') {
-    // The day's start-up dialog comes first once the tutorial is over.
-    await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '閉じる' }).click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-  }
-}
+const HEADERS: Record<string, RegExp> = {
+  klondike1: /^クロンダイク\(1枚めくり\)/,
+  klondike3: /^クロンダイク\(3枚めくり\)/,
+  spider1: /^スパイダー\(初級\)/,
+  spider2: /^スパイダー\(中級\)/,
+  spider4: /^スパイダー\(上級\)/,
+  freecell: /^フリーセル\s/,
+  freecellEasy: /^フリーセル・イージー\s/,
+};
+
+const gameOf = (variant: string): GameKind =>
+  variant.startsWith('klondike') ? 'klondike' : variant.startsWith('spider') ? 'spider' : 'freecell';
 
 const entries = (page: Page) => page.locator('[data-testid^="puzzle-entry-"]');
-const playButton = (page: Page, variant: string) =>
-  page.locator(`[data-testid="puzzle-entry-${variant}"]`).getByRole('button', { name: 'プレイ' });
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('the game selection list', () => {
@@ -68,27 +56,8 @@ describe('the game selection list', () => {
     for (const variant of VARIANTS) {
       await playButton(page, variant).click();
       await expect.poll(() => path(page)).toBe(ROUTES[variant]);
-      if (variant === 'freecell') {
-        // The game's menu opens its rules over the game, and closing them returns to it.
-        await page.locator('[data-puzzle-header]').waitFor({ timeout: 30_000 });
-        for (let i = 0; i < 2; i++) await page.locator('[data-onboarding]').getByText('OK').click();
-        await page.locator('[data-toolbar-button="メニュー"]').click();
-        const game = () => page.evaluate('window.__gamePage ? window.__gamePage.state() : null');
-        const before = await game();
-        expect(before).not.toBeNull();
-        await page.locator('[data-menu-row="ルール"]').click();
-        await page.locator('[data-rule-page="freecell"]').waitFor();
-        await expect.poll(() => path(page)).toBe('/main/rule/freecell');
-        // The game stays beneath, as it was.
-        expect(await page.locator('[data-puzzle-header]').count()).toBe(1);
-        await page.waitForTimeout(400);
-        await saveScreenshot(page, 'rules-page-from-game');
-        await page.getByRole('button', { name: '閉じる' }).click();
-        await expect.poll(() => path(page)).toBe(ROUTES[variant]);
-        await expect.poll(() => page.locator('[data-rule-page]').count()).toBe(0);
-        expect(await page.locator('[data-loading-curtain="shown"]').count()).toBe(0);
-        expect(await game()).toEqual(before);
-      }
+      // The game's own page, not only its address.
+      await expect.poll(() => page.locator('[data-puzzle-header]').innerText(), { timeout: 30_000 }).toMatch(HEADERS[variant]!);
       await page.goBack();
       await expect.poll(() => path(page)).toBe('/main');
       await expect.poll(() => entries(page).count()).toBe(7);
@@ -96,6 +65,7 @@ describe('the game selection list', () => {
       await page.waitForTimeout(300);
       expect(path(page)).toBe('/main');
       expect(await page.locator('[data-route]').count()).toBe(0);
+      expect(await page.locator('[data-game-page]').count()).toBe(0);
     }
     // No first-game-of-the-day ad without its switch.
     expect(await page.evaluate(() => localStorage.getItem('corvelin_solitaire.last_time_to_show_interstitial_first_puzzle'))).toBeNull();
@@ -112,6 +82,54 @@ describe('the game selection list', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each(VARIANTS)(
+    '%s opens from "プレイ", takes a move by touch, highlights, uses a trick for one medal and opens its rules from the menu',
+    async (variant) => {
+      const { page, context, errors } = await openPage();
+      await page.addInitScript(() => {
+        const w = window as unknown as { __corvelinDevHooks: object };
+        w.__corvelinDevHooks = { ...w.__corvelinDevHooks, rewardedVideoMillis: 300 };
+      });
+      await startAt(page);
+      await playButton(page, variant).click();
+      await expect.poll(() => path(page)).toBe(ROUTES[variant]);
+      await passOnboarding(page);
+      await expect.poll(() => page.locator('[data-puzzle-header]').innerText()).toMatch(HEADERS[variant]!);
+      const game = gameOf(variant);
+      const shot = `games-tab-${variant}`;
+      await moveByTouch(page, game);
+      await showHighlight(page);
+      await waitUntilPlayable(page);
+      await saveScreenshot(page, `${shot}-played`);
+
+      // A video for five medals first, so that every variant also shows the paid video.
+      await page.locator('[data-toolbar-button="トリック"]').click();
+      await earnMedals(page);
+      await page.locator('[data-trick-barrier]').click({ position: { x: 5, y: 5 } });
+      await useTrick(page, game, shot);
+
+      // The game's menu opens its rules over the game, and closing them returns to it as it was.
+      await page.locator('[data-toolbar-button="メニュー"]').click();
+      const state = () => probe(page, 'state()');
+      const before = await state();
+      expect(before).not.toBeNull();
+      await page.locator('[data-menu-row="ルール"]').click();
+      await page.locator(`[data-rule-page="${variant}"]`).waitFor();
+      await expect.poll(() => path(page)).toBe(`/main/rule/${variant}`);
+      // The game stays beneath.
+      expect(await page.locator('[data-puzzle-header]').count()).toBe(1);
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, `${shot}-rules`);
+      await page.getByRole('button', { name: '閉じる' }).click();
+      await expect.poll(() => path(page)).toBe(ROUTES[variant]);
+      await expect.poll(() => page.locator('[data-rule-page]').count()).toBe(0);
+      expect(await page.locator('[data-loading-curtain="shown"]').count()).toBe(0);
+      expect(await state()).toEqual(before);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('shows the first-game-of-the-day ad once a day before the game opens', async () => {
     const { page, context, errors } = await openPage();
@@ -151,13 +169,8 @@ describe('the play records', () => {
     await page.goto(devUrl('/dev/records'));
     await expect.poll(() => page.getByTestId('result').innerText(), { timeout: 20_000 }).toBe('seeded');
     await startAt(page);
-    await page.getByRole('tab', { name: 'プレイ記録' }).click();
-    await expect.poll(() => page.locator('[data-testid^="puzzle-record-"]').count(), { timeout: 20_000 }).toBe(7);
-    const rows = (variant: string) =>
-      page
-        .locator(`[data-testid="puzzle-record-${variant}"] [data-statistics-row]`)
-        .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
-    expect(await rows('freecell')).toEqual([
+    await openPlayRecords(page);
+    expect(await recordRows(page, 'freecell')).toEqual([
       'プレイ回数 5',
       'クリア回数 3',
       '自己ベストタイム 00:01:35',
@@ -165,7 +178,7 @@ describe('the play records', () => {
       '現在の連勝数 2',
       '最多連勝数 3',
     ]);
-    expect(await rows('spider2')).toEqual([
+    expect(await recordRows(page, 'spider2')).toEqual([
       'プレイ回数 0',
       'クリア回数 0',
       '自己ベストタイム —:—:—',

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
 import { openInstallation as openInstallationOf } from './installation.ts';
+import { clearCount, openPlayRecords, recordRows } from './games-tab.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -77,11 +78,10 @@ async function startApp(page: Page): Promise<void> {
 interface PlayData {
   user: { device_uuid: string; point: number; hint: number; email: string }[];
   puzzle_completion: { id: number; puzzle_type: string; sync_status: string }[];
-  puzzle_play_info: { puzzle_type: string; play_count: number }[];
   user_coin: { coin: number }[];
 }
 
-/** The local tables, read by the developer page (the app page is left for it). */
+/** The local tables, read by the developer page (the app page is left for it): what no page shows. */
 async function playData(page: Page): Promise<PlayData> {
   await page.goto(devUrl('/dev/play-data'));
   const text = await page.getByTestId('play-data').textContent({ timeout: 30_000 });
@@ -113,8 +113,11 @@ describe('login with the take-over of the account data', () => {
     await saveScreenshot(page, 'login-failed');
     await page.getByRole('button', { name: '閉じる' }).click();
     const failed = await playData(page);
-    expect(failed.puzzle_completion).toEqual([]);
     expect(failed.user.map((u) => u.device_uuid)).toEqual([ownUuid]);
+    // The play records stay empty.
+    await page.goto(devUrl('/main'));
+    await openPlayRecords(page);
+    expect(await Promise.all(['klondike1', 'spider1'].map((v) => clearCount(page, v)))).toEqual([0, 0]);
 
     server.control.clearFaults();
     await submitLogin(page);
@@ -126,15 +129,27 @@ describe('login with the take-over of the account data', () => {
     await page.locator('[data-tab="puzzle"][aria-selected="true"]').waitFor({ timeout: 30_000 });
     await saveScreenshot(page, 'login-games-tab');
 
+    // The play records show the two restored clears.
+    await openPlayRecords(page);
+    expect(await recordRows(page, 'klondike1')).toEqual([
+      'プレイ回数 5',
+      'クリア回数 1',
+      '自己ベストタイム 00:04:00',
+      '平均クリアタイム 00:04:00',
+      '現在の連勝数 1',
+      '最多連勝数 2',
+    ]);
+    expect(await clearCount(page, 'spider1')).toBe(1);
+    await saveScreenshot(page, 'login-play-records');
+
     const restored = await playData(page);
     expect(restored.user.map((u) => [u.device_uuid, u.point, u.hint, u.email])).toEqual([
       [OTHER, 150, 4, EMAIL],
     ]);
-    expect(restored.puzzle_completion).toEqual([
-      { id: 3, puzzle_type: 'klondike_1', play_time: 240, sync_status: 'completed' },
-      { id: 8, puzzle_type: 'spider_1', play_time: 600, sync_status: 'completed' },
+    expect(restored.puzzle_completion.map((c) => [c.id, c.sync_status])).toEqual([
+      [3, 'completed'],
+      [8, 'completed'],
     ]);
-    expect(restored.puzzle_play_info.map((r) => [r.puzzle_type, r.play_count])).toEqual([['klondike_1', 5]]);
     expect(restored.user_coin.map((r) => r.coin)).toEqual([500]);
     const completes = server.control.requests('postAccountComplete');
     expect(completes.at(-1)?.path).toBe(`/account/complete/${OTHER}`);
@@ -192,6 +207,21 @@ describe('invitation code entry', () => {
       expect(copied).toContain(`招待コードを入力すると豪華特典がもらえるよ！[${code}] ${server.apiUrl}`);
       await saveScreenshot(page, 'invite-friends-copied');
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['/input_invitation_code', (page: Page) => page.getByPlaceholder('招待コードを入力')],
+    ['/invite_friends', (page: Page) => page.getByRole('button', { name: '招待コードを共有する' })],
+  ])('%s opened by a fresh page load shows its page, not the splash', async (path, shown) => {
+    const { page, context, errors } = await openInstallation(`e2edirect${path.length}`);
+    // An installation that has started once; then a page load at the page's own address.
+    await startApp(page);
+    await page.goto(devUrl(path));
+    await shown(page).waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.getByTestId('splash-screen').count(), { timeout: 10_000 }).toBe(0);
+    await saveScreenshot(page, `direct-load${path.replaceAll('/', '-')}`);
     expect(errors).toEqual([]);
     await context.close();
   });

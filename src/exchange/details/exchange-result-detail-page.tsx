@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ExchangeListItemKind as Kind } from '../exchange-list-item-type.ts';
 import { exchangeResultItemSchema, type ExchangeResultItem } from '../exchange-models.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
-import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import { AmazonGiftCodeView } from './amazon-gift-code-view.tsx';
 import { GifteeCouponView } from './giftee-coupon-view.tsx';
 import { PayPayGiftView } from './paypay-gift-view.tsx';
@@ -32,7 +31,6 @@ function detailBody(item: ExchangeResultItem): ReactNode {
 
 /** "/exchange_details": what the user needs to use an exchanged item, above the banner. */
 export function ExchangeResultDetailPage({ inputs }: { inputs: { item: ExchangeResultItem } }) {
-  useFinishSplashAfterFirstFrame();
   const { item } = inputs;
   return (
     <div data-view-key="exchange_details" style={{ height: '100%' }}>

@@ -8,7 +8,6 @@ import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
 import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
-import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import {
   coinHistoryRow,
@@ -27,8 +26,6 @@ const GREY = 0xff9e9e9e;
 
 /** "/coin_history": the coin statement, with the wallet's expiry notice on top. */
 export function ExchangeCoinHistoryPage() {
-  // Opened as the first page (a link in the browser), it is what ends the splash.
-  useFinishSplashAfterFirstFrame();
   const descriptor = useAtomValue(exchangeDescriptorProvider);
   const history = useAtomValue(coinHistoryProvider(descriptor));
   const state = useNotifier(history);

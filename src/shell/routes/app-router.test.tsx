@@ -15,8 +15,11 @@ import { buildRouteTable } from './app-route-table.ts';
 import { routeWithPage, type RoutePageProps } from './route-pages.ts';
 import { routeServicesProvider } from './route-services.ts';
 import { pushedRouteNames } from './screen-view-names.ts';
+import { SplashContext } from '../../ui/splash-context.ts';
+import { SplashProgressModel } from '../../ui/splash-progress-model.ts';
+import { VirtualClock } from '../../core/time/virtual-clock.ts';
 
-function renderAt(pathname: string, state?: unknown) {
+function renderAt(pathname: string, state?: unknown, splash = new SplashProgressModel()) {
   const services = { logEvent: vi.fn(), logContentView: vi.fn() };
   // What the account pages among the routes read.
   const store = createProviderStore([
@@ -41,7 +44,9 @@ function renderAt(pathname: string, state?: unknown) {
   const router = createMemoryAppRouter(mainView, [{ pathname, state }]);
   render(
     <Provider store={store}>
-      <RouterProvider router={router} />
+      <SplashContext.Provider value={{ model: splash, clock: new VirtualClock() }}>
+        <RouterProvider router={router} />
+      </SplashContext.Provider>
     </Provider>,
   );
   return { services, router, mainView };
@@ -66,6 +71,18 @@ describe('app router', () => {
     expect(await screen.findByText('スパイダーのルール')).toBeTruthy();
     expect(document.querySelector('[data-transition="scale"] [data-rule-page="spider4"]')).not.toBeNull();
     expect(services.logContentView.mock.calls.map((c) => c[0])).toEqual(['main', 'rule/:puzzleType']);
+  });
+
+  it.each([
+    ['/faq', true],
+    // Under "/main" the main screen beneath ends the splash (here a stand-in view that does not).
+    ['/main/rule/spider4', false],
+  ])('a page load at %s ends the splash with the page’s first frame: %s', async (path, ends) => {
+    const splash = new SplashProgressModel();
+    renderAt(path, undefined, splash);
+    await vi.waitFor(() => expect(document.querySelector(`[data-route]`)).not.toBeNull());
+    for (let frame = 0; frame < 3; frame++) await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(splash.done).toBe(ends);
   });
 
   it('logs the page event and sets the view key', async () => {

@@ -16,6 +16,7 @@ import {
 } from 'react-router';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { browserHistoryNavigator, PageNavigatorContext, type PageNavigator } from '../../ui/scaffold/page-navigator.ts';
+import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import {
   appRouteTable,
   MAIN_PATH,
@@ -145,6 +146,15 @@ function useClose(): (result?: unknown) => void {
   };
 }
 
+/**
+ * On a page outside "/main" no main screen lies beneath to end the splash: when such a page is the first
+ * one shown (a page load at its address), its first frame ends it.
+ */
+function SplashEnd() {
+  useFinishSplashAfterFirstFrame();
+  return null;
+}
+
 function PageRoute({ entry, fullPath }: { entry: RouteEntry; fullPath: string }) {
   const inputs = useRouteInputs(entry);
   const close = useClose();
@@ -166,6 +176,7 @@ function PageRoute({ entry, fullPath }: { entry: RouteEntry; fullPath: string })
     );
   return (
     <div data-view-key={entry.viewKey} data-route={fullPath}>
+      {!fullPath.startsWith(`${MAIN_PATH}/`) && <SplashEnd />}
       {page}
     </div>
   );

@@ -11,7 +11,6 @@ import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { CustomFontWeight } from '../../../ui/font-weight.ts';
 import { LoadingIndicator, pageLoadingIndicator } from '../../../ui/loading-indicator.tsx';
 import { CustomScaffold } from '../../../ui/scaffold/custom-scaffold.tsx';
-import { useFinishSplashAfterFirstFrame } from '../../../ui/splash-context.ts';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { nonFatalErrorReporterProvider } from '../../exchange-providers.ts';
@@ -30,7 +29,6 @@ export const payPayPageTexts = {
  * once, and the page closes once.
  */
 export function PayPayCashbackPage({ close }: { close: () => void }) {
-  useFinishSplashAfterFirstFrame();
   const store = useStore();
   const view = useViewRef();
   const service = readPayPayCashbackService(store);
