@@ -1,7 +1,7 @@
 /**
- * Draws the pictures of the game selection list, the play records, the rules pages and the game pages'
- * onboarding from the table's own card pictures (assets/images/*.png), and the table's background, and
- * writes them as WebP into assets/images/.
+ * Draws the pictures of the game selection list, the play records, the rules pages, the game pages'
+ * onboarding and the app's icon from the table's own card pictures (assets/images/*.png), and the table's
+ * background, and writes them into assets/images/ (WebP; the icon as PNG).
  * Run: npx tsx scripts/generate-game-pictures.ts [name ...] (only the named pictures, e.g. freecell_onboarding)
  */
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -236,12 +236,21 @@ const background = `<svg xmlns="http://www.w3.org/2000/svg" width="${BGW}" heigh
   <filter id="n"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="2" seed="7"/><feColorMatrix values="0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 0.07 0"/></filter></defs>
   <rect width="${BGW}" height="${BGH}" fill="url(#v)"/><rect width="${BGW}" height="${BGH}" filter="url(#n)"/></svg>`;
 
+// The app's icon (a PNG, 192 square): a fan of an ace and a king on the felt.
+const IW = 192;
+const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="${IW}" height="${IW}" viewBox="0 0 ${IW} ${IW}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a8a5c"/><stop offset="1" stop-color="#14503a"/></linearGradient></defs>
+  <rect width="${IW}" height="${IW}" rx="40" fill="url(#g)"/>
+  <g transform="rotate(-14 96 150)">${card(44, 34, of('spade', 13), 76)}</g>
+  <g transform="rotate(12 96 150)">${card(74, 38, of('heart', 1), 76)}</g></svg>`;
+
 async function main(only: readonly string[]): Promise<void> {
-  const jobs: { file: string; svg: string; width: number; height: number }[] = [
+  const jobs: { file: string; svg: string; width: number; height: number; png?: boolean }[] = [
     ...Object.entries(rules).map(([file, svg]) => ({ file, svg, width: RW, height: RH })),
     ...variants.map((v) => ({ file: v.file, svg: banner(v), width: BW, height: BH })),
     ...Object.entries(onboarding).map(([file, svg]) => ({ file, svg, width: OW, height: OH })),
     { file: 'default_puzzle_background', svg: background, width: BGW, height: BGH },
+    { file: 'app_icon_solitaire', svg: appIcon, width: IW, height: IW, png: true },
   ].filter((job) => only.length === 0 || only.includes(job.file));
   const font = dataUrl('fonts/Mplus2-Bold.otf', 'font/otf');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -256,6 +265,10 @@ async function main(only: readonly string[]): Promise<void> {
       await page.evaluate(() => document.fonts.ready);
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       const png = await page.locator('#p svg').screenshot({ omitBackground: true });
+      if (job.png) {
+        writeFileSync(join(OUT, `${job.file}.png`), png);
+        continue;
+      }
       const webp = await page.evaluate(
         async ({ src, width, height }) => {
           const image = new Image();

@@ -7,7 +7,7 @@
 import { writeFileSync } from 'node:fs';
 
 type Vec = number[];
-const still = (k: number | Vec) => ({ a: 0, k });
+const still = (k: unknown) => ({ a: 0, k });
 const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
 /** An animated value through (frame, value) keys, eased between them. */
 const keyed = (...keys: [number, number | Vec][]) => ({
