@@ -2,7 +2,7 @@
  * Writes the two Lottie animations of the clear dialog (hand-made shapes, no pictures):
  * "lottie_clear_bonus_sun" (slowly turning rays behind the dialog's upper part, repeating) and
  * "lottie_clear_bonus_card" (a card popping up over the dialog's top edge, played once).
- * Run from the repository root: npx tsx scripts/make-clear-lottie.ts (scripts/make-clear-assets.sh does).
+ * Run from the repository root: npx tsx scripts/make-clear-lottie.ts (scripts/make-game-page-assets.sh does).
  */
 import { writeFileSync } from 'node:fs';
 

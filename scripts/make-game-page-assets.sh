@@ -1,13 +1,26 @@
 #!/bin/sh
-# Draws the pictures of the clear dialog and the result card, writes their two Lottie animations and
-# synthesises the dialog's appear sound (all our own; nothing is sampled). Needs sox, ffmpeg (with SVG
-# input) and cwebp. Run from the repository root: sh scripts/make-clear-assets.sh
+# Draws the game page's pictures: its toolbar icons, the clear dialog and the result card; writes the
+# dialog's two Lottie animations and synthesises its appear sound (all our own; nothing is sampled).
+# Needs sox, ffmpeg (with SVG input) and cwebp. Run from the repository root: sh scripts/make-game-page-assets.sh
 set -eu
 img=assets/images
 svg=$img/svg
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 mkdir -p "$svg" assets/audio assets/lottie
+
+# The toolbar icons (32 × 32, white lines on the dark toolbar): menu, trick (a wand), highlight (a bulb), undo.
+icon() { # name body
+  cat > "$svg/$1.svg" <<SVG
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="32" height="32" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">
+  $2
+</svg>
+SVG
+}
+icon ic_game_menu '<path d="M7 9h18M7 16h18M7 23h18"/>'
+icon ic_game_trick '<path d="M7 25L19 13"/><path d="M22 4l1.2 3.3L26.5 8.5l-3.3 1.2L22 13l-1.2-3.3L17.5 8.5l3.3-1.2z" fill="#ffea4a" stroke="#ffea4a" stroke-width="1"/><path d="M27 17v3M25.5 18.5h3M12 6v2M11 7h2"/>'
+icon ic_game_highlight '<path d="M16 4a8 8 0 0 0-4.5 14.6V22h9v-3.4A8 8 0 0 0 16 4z"/><path d="M12.5 26h7M14 29h4"/>'
+icon ic_game_undo '<path d="M10 8l-5 5 5 5"/><path d="M5 13h13a7 7 0 0 1 0 14h-6"/>'
 
 # The play mark of the video buttons: a white triangle in a rounded frame (drawn at 14 × 14).
 cat > "$svg/ic_ad_play.svg" <<'SVG'
