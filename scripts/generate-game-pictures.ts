@@ -1,7 +1,8 @@
 /**
- * Draws the pictures of the game selection list, the play records and the rules pages from the
- * table's own card pictures (assets/images/*.png) and writes them as WebP into assets/images/.
- * Run: npx tsx scripts/generate-game-pictures.ts
+ * Draws the pictures of the game selection list, the play records, the rules pages, the game pages'
+ * onboarding and the app's icon from the table's own card pictures (assets/images/*.png), and the table's
+ * background, and writes them into assets/images/ (WebP; the icon as PNG).
+ * Run: npx tsx scripts/generate-game-pictures.ts [name ...] (only the named pictures, e.g. freecell_onboarding)
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,8 +61,8 @@ const RW = 860;
 const RH = 700;
 const rule = (inner: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${RW}" height="${RH}" viewBox="0 0 ${RW} ${RH}"><rect width="${RW}" height="${RH}" rx="24" fill="${FELT}"/>${inner}</svg>`;
-const foundations = (x: number, y: number, tops: (CardName | null)[], gap = 96) =>
-  tops.map((top, i) => (top ? card(x + i * gap, y, top) : slot(x + i * gap, y, 'ace'))).join('');
+const foundations = (x: number, y: number, tops: (CardName | null)[], gap = 96, w = CW) =>
+  tops.map((top, i) => (top ? card(x + i * gap, y, top, w) : slot(x + i * gap, y, 'ace', w))).join('');
 
 const rules: Record<string, string> = {
   klondike_rule_1: rule(
@@ -177,11 +178,80 @@ function banner({ name, mode, cards }: Variant): string {
     <rect width="${BW}" height="${BH}" fill="url(#g)"/>${label}${fan}</svg>`;
 }
 
-async function main(): Promise<void> {
-  const jobs: { file: string; svg: string; width: number; height: number }[] = [
+// The onboarding dialogs show these 266 wide; drawn at twice that.
+const OW = 560;
+const OH = 340;
+const onboardingFrame = (inner: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${OW}" height="${OH}" viewBox="0 0 ${OW} ${OH}"><rect width="${OW}" height="${OH}" rx="20" fill="${FELT}"/>${inner}</svg>`;
+const caption = (text: string, y = OH - 24) =>
+  `<text x="${OW / 2}" y="${y}" font-size="30" fill="#fff" text-anchor="middle" font-family="App">${text}</text>`;
+/** Klondike: the stock turning `turned` cards onto the waste, the foundations and a column. */
+const klondikeOnboarding = (turned: CardName[]) =>
+  onboardingFrame(
+    card(24, 24, 'back', 64) +
+      turned.map((name, i) => card(110 + i * 22, 24, name, 64)).join('') +
+      arrow(70, 140, 120 + (turned.length - 1) * 22, 140) +
+      foundations(270, 24, [of('heart', 1), of('spade', 2), null, null], 70, 64) +
+      column(90, 160, ['back', 'back', of('club', 8)], 22, 56) +
+      column(250, 160, ['back', of('heart', 7)], 22, 56) +
+      caption(`${turned.length}枚ずつめくる`),
+  );
+/** Spider: a run from K down in the mode's suits going off to a foundation. */
+const spiderOnboarding = (suits: Suit[]) =>
+  onboardingFrame(
+    column(40, 20, Array.from({ length: 7 }, (_, i) => of(suits[0]!, 13 - i)), 24, 64) +
+      [1, 2, 3].map((n) => column(40 + n * 84, 20, ['back', 'back', of(suits[n % suits.length]!, 9 - n)], 24, 64)).join('') +
+      arrow(380, 140, 450, 80) + card(460, 24, of(suits[0]!, 13), 64) +
+      caption(suits.length === 1 ? 'マーク1種類' : `マーク${suits.length}種類`),
+  );
+const onboarding: Record<string, string> = {
+  klondike_one_onboarding: klondikeOnboarding([of('diamond', 9)]),
+  klondike_three_onboarding: klondikeOnboarding([of('club', 5), of('heart', 9), of('spade', 3)]),
+  spider_one_onboarding: spiderOnboarding(['spade']),
+  spider_two_onboarding: spiderOnboarding(['spade', 'heart']),
+  spider_four_onboarding: spiderOnboarding(['spade', 'heart', 'club', 'diamond']),
+  freecell_onboarding: onboardingFrame(
+    [0, 1, 2, 3].map((i) => (i === 1 ? card(20 + i * 66, 20, of('club', 11), 60) : slot(20 + i * 66, 20, 'empty', 60))).join('') +
+      [0, 1, 2, 3].map((i) => (i === 0 ? card(296 + i * 66, 20, of('heart', 2), 60) : slot(296 + i * 66, 20, 'ace', 60))).join('') +
+      ring(16, 16, 4 * 66 - 2, 84) +
+      column(120, 130, [of('spade', 9), of('diamond', 8), of('heart', 3)], 24, 60) +
+      column(450, 130, [of('club', 6), of('heart', 10)], 24, 60) +
+      arrow(190, 210, 320, 116) + caption('フリーセルに1枚ずつ置ける'),
+  ),
+  puzzle_common_onboarding: onboardingFrame(
+    `<rect x="60" y="30" width="440" height="220" rx="14" fill="#fff"/>` +
+      ['新しいゲーム', 'リトライ', 'ルール'].map((label, i) =>
+        `<text x="96" y="${84 + i * 64}" font-size="30" fill="#192a4a" font-family="App">${label}</text>` +
+          (i < 2 ? `<line x1="84" x2="476" y1="${108 + i * 64}" y2="${108 + i * 64}" stroke="#d8dce4" stroke-width="2"/>` : ''),
+      ).join('') +
+      ring(76, 182, 408, 52) + caption('メニュー → ルール'),
+  ),
+};
+
+// The table's background (drawn behind the cards and the loading curtain, "cover"): soft felt under a vignette.
+const BGW = 720;
+const BGH = 1280;
+const background = `<svg xmlns="http://www.w3.org/2000/svg" width="${BGW}" height="${BGH}" viewBox="0 0 ${BGW} ${BGH}">
+  <defs><radialGradient id="v" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="#23805a"/><stop offset="0.7" stop-color="#136040"/><stop offset="1" stop-color="#0b4a31"/></radialGradient>
+  <filter id="n"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="2" seed="7"/><feColorMatrix values="0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 0.07 0"/></filter></defs>
+  <rect width="${BGW}" height="${BGH}" fill="url(#v)"/><rect width="${BGW}" height="${BGH}" filter="url(#n)"/></svg>`;
+
+// The app's icon (a PNG, 192 square): a fan of an ace and a king on the felt.
+const IW = 192;
+const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="${IW}" height="${IW}" viewBox="0 0 ${IW} ${IW}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a8a5c"/><stop offset="1" stop-color="#14503a"/></linearGradient></defs>
+  <rect width="${IW}" height="${IW}" rx="40" fill="url(#g)"/>
+  <g transform="rotate(-14 96 150)">${card(44, 34, of('spade', 13), 76)}</g>
+  <g transform="rotate(12 96 150)">${card(74, 38, of('heart', 1), 76)}</g></svg>`;
+
+async function main(only: readonly string[]): Promise<void> {
+  const jobs: { file: string; svg: string; width: number; height: number; png?: boolean }[] = [
     ...Object.entries(rules).map(([file, svg]) => ({ file, svg, width: RW, height: RH })),
     ...variants.map((v) => ({ file: v.file, svg: banner(v), width: BW, height: BH })),
-  ];
+    ...Object.entries(onboarding).map(([file, svg]) => ({ file, svg, width: OW, height: OH })),
+    { file: 'default_puzzle_background', svg: background, width: BGW, height: BGH },
+    { file: 'app_icon_solitaire', svg: appIcon, width: IW, height: IW, png: true },
+  ].filter((job) => only.length === 0 || only.includes(job.file));
   const font = dataUrl('fonts/Mplus2-Bold.otf', 'font/otf');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
@@ -195,6 +265,10 @@ async function main(): Promise<void> {
       await page.evaluate(() => document.fonts.ready);
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       const png = await page.locator('#p svg').screenshot({ omitBackground: true });
+      if (job.png) {
+        writeFileSync(join(OUT, `${job.file}.png`), png);
+        continue;
+      }
       const webp = await page.evaluate(
         async ({ src, width, height }) => {
           const image = new Image();
@@ -216,4 +290,4 @@ async function main(): Promise<void> {
   console.log(`${jobs.length} pictures written to ${OUT}`);
 }
 
-await main();
+await main(process.argv.slice(2));

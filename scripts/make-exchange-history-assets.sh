@@ -1,8 +1,10 @@
 #!/bin/sh
 # Draws the pictures of the exchange history, its details and the PayPay page (all our own).
-# Run from the repository root: sh scripts/make-exchange-history-assets.sh
+# Needs ffmpeg (with SVG input). Run from the repository root: sh scripts/make-exchange-history-assets.sh
 set -eu
 svg=assets/images/svg
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
 
 # The arrow at the right of an openable history card.
 cat > "$svg/exchange_details_arrow.svg" <<'SVG'
@@ -30,11 +32,12 @@ cat > "$svg/tab_icon_exchange_help.svg" <<'SVG'
 </svg>
 SVG
 
-# The PayPay mark of the cashback page (a vector picture, drawn at 100 wide): a red tile with a white "P".
-cat > "$svg/paypay_logo.svg" <<'SVG'
+# The PayPay mark of the cashback page (a PNG, shown 100 wide): a red tile with a white "P".
+cat > "$tmp/paypay_logo.svg" <<'SVG'
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
   <rect x="10" y="10" width="180" height="180" rx="40" fill="#e60033"/>
   <path d="M70 150V50h36a28 28 0 0 1 0 56H70" fill="none" stroke="#fff" stroke-width="18" stroke-linejoin="round" stroke-linecap="round"/>
   <path d="M118 146h26" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
 </svg>
 SVG
+ffmpeg -loglevel error -y -i "$tmp/paypay_logo.svg" assets/images/paypay_logo.png

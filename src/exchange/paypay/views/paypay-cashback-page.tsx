@@ -133,7 +133,7 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
           justifyContent: 'space-evenly',
         }}
       >
-        <img src={assetUrl('assets/images/svg/paypay_logo.svg')} alt="PayPay" width={100} height={100} />
+        <img src={assetUrl('assets/images/paypay_logo.png')} alt="PayPay" width={100} height={100} />
         {amount !== undefined && (
           <AppText fontSize={24} fontWeight={CustomFontWeight.bold} textAlign="center" testId="paypay-amount">
             {sprintf('PayPay ポイント\n%d pt', amount)}
