@@ -5,12 +5,15 @@ import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
 import { openInstallation } from './installation.ts';
 
-// A stand-in of this file's own: its faults and seeds touch no other file's pages.
+// A stand-in of this file's own: its faults and seeds touch no other file's pages. Its authorisation
+// URL is https, the only kind the app opens.
 let server: Awaited<ReturnType<typeof serve>>;
+const AUTHORIZE_ORIGIN = 'https://paypay.stand-in.example';
 
 beforeAll(async () => {
   const { VITE_LOCAL_HASH_KEY: key } = loadEnv('e2e', process.cwd(), 'VITE_LOCAL_HASH_KEY');
   server = await serve({ apiPort: 0, cashbackPort: 0, ...(key ? { key } : {}) });
+  server.control.configure({ paypay_authorize_origin: AUTHORIZE_ORIGIN });
   server.control.seed({
     exchangeItems: [
       { exchange_item_id: 6, exchange_item_type: 'hint_medal_50', number_of_coins_required: 200 },
@@ -173,9 +176,15 @@ describe('the exchange shop against the stand-in', () => {
     await context.close();
   });
 
-  it('a PayPay item whose claim is not authorised still ends on the completion sheet', async () => {
+  it('a PayPay item whose claim is not authorised opens the authorisation and still ends on the completion sheet', async () => {
     const { page, context, errors } = await openShop('e2eshopf', 1000);
+    // PayPay's page is not reached: the address the app opened is what counts.
+    await context.route(`${AUTHORIZE_ORIGIN}/**`, (route) => route.fulfill({ body: 'PayPay' }));
+    const popups: string[] = [];
+    context.on('page', (popup) => popups.push(popup.url()));
     await exchange(page, 5);
+    await expect.poll(() => popups.length, { timeout: 15_000 }).toBe(1);
+    expect(new URL(popups[0]!).origin).toBe(AUTHORIZE_ORIGIN);
     const sheet = await completionSheet(page, 'shop-paypay-unauthorised');
     expect(await sheet.textContent()).toContain('PayPayポイント 50円分');
     expect(server.control.requests('postUserAuthQr').length).toBeGreaterThanOrEqual(1);
