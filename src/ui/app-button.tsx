@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { tapSoundProvider } from './tap-sound.ts';
 import { useAppColors } from './theme/app-theme-root.tsx';
@@ -26,6 +26,8 @@ export interface AppButtonProps {
   depth?: number;
   labelColor?: ArgbColor;
   testId?: string;
+  /** Drawn before the label, 4 apart (an icon). */
+  leading?: ReactNode;
 }
 
 /** The standard button: a face over a raised edge, with the tap sound and a tap debounce. */
@@ -92,10 +94,12 @@ export function AppButton(props: AppButtonProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          gap: props.leading === undefined ? 0 : 4,
           cursor: active ? 'pointer' : 'default',
           font: 'inherit',
         }}
       >
+        {props.leading}
         <AppText
           fontSize={props.fontSize ?? 13}
           fontWeight={props.fontWeight ?? null}

@@ -33,6 +33,34 @@ class Medals extends StateNotifier<{ hint: number } | null> {
 }
 
 describe('the game toolbar', () => {
+  it('draws each button\'s own icon above its label, in the toolbar\'s order', () => {
+    const { view } = setUp(
+      <GameToolbar
+        onMenu={() => undefined}
+        onUseTrick={() => undefined}
+        onHighlight={() => undefined}
+        onUndo={() => undefined}
+        onIncreaseMedals={() => undefined}
+        trickTitle=""
+        trickDescription=""
+        trickAvailable
+        medalsPerTrick={1}
+        user={new Medals(null)}
+        playButtonTap={() => undefined}
+      />,
+    );
+    const buttons = [...view.container.querySelectorAll('[data-toolbar-button]')].map((b) => [
+      b.getAttribute('data-toolbar-button'),
+      b.querySelector('img')?.getAttribute('src')?.replace(/^.*\//, ''),
+    ]);
+    expect(buttons).toEqual([
+      ['メニュー', 'ic_game_menu.svg'],
+      ['トリック', 'ic_game_trick.svg'],
+      ['ハイライト', 'ic_game_highlight.svg'],
+      ['1手戻す', 'ic_game_undo.svg'],
+    ]);
+  });
+
   it('runs a button once within 80 ms and again after it', async () => {
     const calls: string[] = [];
     const { clock, tap } = setUp(

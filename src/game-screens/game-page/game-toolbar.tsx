@@ -1,4 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
+import { assetUrl } from '../../core/assets/asset-url.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
@@ -27,7 +28,7 @@ const TOOLBAR_FILL = 0x99051129;
 const PANEL_GAP = 20;
 const PANEL_WIDTH = 320;
 
-function ToolbarButton({ label, onTap, buttonRef }: { label: string; onTap: () => void; buttonRef?: React.Ref<HTMLButtonElement> }) {
+function ToolbarButton({ icon, label, onTap, buttonRef }: { icon: string; label: string; onTap: () => void; buttonRef?: React.Ref<HTMLButtonElement> }) {
   const colors = useAppColors();
   const lock = useTapLock(TOOLBAR_LOCK_MILLIS);
   return (
@@ -38,7 +39,7 @@ function ToolbarButton({ label, onTap, buttonRef }: { label: string; onTap: () =
       onClick={lock.locked ? undefined : () => lock.tap(onTap)}
       style={{ flex: 1, height: 64, border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 0, cursor: 'pointer' }}
     >
-      <span aria-hidden style={{ width: 32, height: 32, borderRadius: 8, border: '2px solid rgba(255,255,255,0.8)', boxSizing: 'border-box' }} />
+      <img src={assetUrl(icon)} alt="" width={32} height={32} draggable={false} style={{ display: 'block' }} />
       <AppText fontSize={10} color={colors.surface}>
         {label}
       </AppText>
@@ -59,15 +60,16 @@ export function GameToolbar(props: GameToolbarProps) {
     <>
       <nav data-game-toolbar style={{ display: 'flex', width: '100%', background: cssColor(TOOLBAR_FILL) }}>
         <ToolbarButton
+          icon="assets/images/svg/ic_game_menu.svg"
           label="メニュー"
           onTap={() => {
             props.playButtonTap();
             props.onMenu();
           }}
         />
-        <ToolbarButton label="トリック" onTap={openTrickPanel} buttonRef={trickButton} />
-        <ToolbarButton label="ハイライト" onTap={props.onHighlight} />
-        <ToolbarButton label="1手戻す" onTap={props.onUndo} />
+        <ToolbarButton icon="assets/images/svg/ic_game_trick.svg" label="トリック" onTap={openTrickPanel} buttonRef={trickButton} />
+        <ToolbarButton icon="assets/images/svg/ic_game_highlight.svg" label="ハイライト" onTap={props.onHighlight} />
+        <ToolbarButton icon="assets/images/svg/ic_game_undo.svg" label="1手戻す" onTap={props.onUndo} />
       </nav>
       {panelAnchorY !== null && <TrickPanel {...props} anchorY={panelAnchorY} close={() => setPanelAnchorY(null)} />}
     </>

@@ -59,6 +59,19 @@ describe('PuzzleClearDialog', () => {
     expect([points().textContent, points().style.fontSize]).toEqual(['30', '32px']);
   });
 
+  it('draws the rays, the card with its ribbon, the bonus box and the ad-play mark of "視聴する"', () => {
+    const { screen } = setUp(
+      <PuzzleClearDialog points={2} doublePoint={false} onWatch={() => undefined} onClose={() => undefined} playAppearSound={() => undefined} />,
+    );
+    const dialog = screen.getByTestId('puzzle-clear-dialog');
+    const names = (selector: string, attribute: string) =>
+      [...dialog.querySelectorAll(selector)].map((e) => e.getAttribute(attribute)?.replace(/^.*\//, ''));
+    expect(names('[data-lottie]', 'data-lottie')).toEqual(['lottie_clear_bonus_sun.json', 'lottie_clear_bonus_card.json']);
+    expect(names('[data-clear-card] img', 'src')).toEqual(['congratulation_ribbon.webp']);
+    expect(names('[data-bonus-box] img', 'src')).toEqual(['ic_bonus_box.svg']);
+    expect([...button('視聴する').querySelectorAll('img')].map((e) => e.getAttribute('src')?.replace(/^.*\//, ''))).toEqual(['ic_ad_play.svg']);
+  });
+
   it('"視聴する" runs once within 500 ms, "閉じる" closes; the switch changes the offer', async () => {
     const calls: string[] = [];
     const { clock, screen } = setUp(
@@ -154,6 +167,28 @@ describe('PuzzleResultView', () => {
     expect(screen.getByTestId('held-points').textContent).toBe('130');
     // No room measured under the card (the DOM here lays nothing out): a banner instead of the medium rectangle.
     expect([document.querySelectorAll('[data-banner-placement="puzzle"]').length, document.querySelectorAll('[data-mrec-placement]').length]).toEqual([1, 0]);
+  });
+
+  it('frames the card with its edges and hangs it from a bar on two pegs; only an unpaid video button carries the ad-play mark', () => {
+    const { screen, store } = setUp(
+      <PuzzleResultView puzzleType={PuzzleType.klondike1} clearSeconds={1} bestSeconds={1} basePoints={2} heldPoints={2} clearBonusWatched={false} callbacks={callbacks([], false)} />,
+    );
+    const card = screen.container.querySelector('[data-result-card]');
+    const drawn = [...(card?.querySelectorAll('img, [style*="url("]') ?? [])].map((e) => (e.getAttribute('src') ?? e.getAttribute('style') ?? '').match(/[a-z_]+\.(webp|svg)/)?.[0]);
+    expect(drawn.filter((name) => name?.startsWith('result_edge') || name?.startsWith('pole'))).toEqual([
+      'result_edge_left.webp',
+      'result_edge_right.webp',
+      'result_edge_bottom.webp',
+      'pole_left.svg',
+      'pole_right.svg',
+    ]);
+    expect(button('視聴').querySelector('img')?.getAttribute('src')).toMatch(/ic_ad_play\.svg$/);
+    screen.rerender(
+      <Provider store={store}>
+        <PuzzleResultView puzzleType={PuzzleType.klondike1} clearSeconds={1} bestSeconds={1} basePoints={2} heldPoints={2} clearBonusWatched callbacks={callbacks([], false)} />
+      </Provider>,
+    );
+    expect(button('視聴済').querySelector('img')).toBeNull();
   });
 
   it('sends each button\'s event before its action, none for "懸賞に応募", and a paid video button does nothing', () => {

@@ -14,6 +14,7 @@ import { cssColor } from '../../../ui/theme/color.ts';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { formatPlayTime } from '../format-play-time.ts';
 import { puzzleImageAsset } from '../../puzzle-image-asset.ts';
+import { AdPlayIcon } from './clear-dialogs.tsx';
 import type { ClearFlow } from './clear-flow.ts';
 import { resultPoints } from './clear-texts.ts';
 
@@ -24,6 +25,13 @@ export const MREC_MIN_HEIGHT = 258;
 const PANEL_FILL = 0xff192a4a;
 const STATS_FILL = 0xff091733;
 const OFF_COLOR = 0xff24365d;
+const CARD_WIDTH = 320;
+const EDGE_WIDTH = 16;
+const EDGE_LEFT = 'assets/images/result_edge_left.webp';
+const EDGE_RIGHT = 'assets/images/result_edge_right.webp';
+const EDGE_BOTTOM = 'assets/images/result_edge_bottom.webp';
+const POLE_LEFT = 'assets/images/svg/pole_left.svg';
+const POLE_RIGHT = 'assets/images/svg/pole_right.svg';
 
 export interface PuzzleResultCallbacks {
   onSelectGame(): void;
@@ -77,55 +85,80 @@ export function PuzzleResultView(props: PuzzleResultViewProps) {
   const wide = typeof window !== 'undefined' && window.innerWidth >= 600;
   return (
     <div data-testid="puzzle-result" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ margin: `${wide ? 56 : 24}px 16px 16px`, width: 320, maxWidth: 'calc(100% - 32px)' }}>
-        <div style={{ height: 10, background: cssColor(PANEL_FILL), boxShadow: '0 2px 4px rgba(0,0,0,0.4)', marginBottom: -2 }} />
-        <div style={{ background: cssColor(PANEL_FILL), padding: '28px 16px 12px', display: 'flex', flexDirection: 'column', gap: 0 }}>
-          <ResultPicture src={puzzleImageAsset(props.puzzleType)} />
-          <div style={{ height: 8 }} />
-          <div style={{ background: cssColor(STATS_FILL), padding: '16px 12px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <PuzzleResultRow label="クリアタイム" value={formatPlayTime(props.clearSeconds)} />
-            <PuzzleResultRow label="自己ベストタイム" value={formatPlayTime(props.bestSeconds)} />
-            <PuzzleResultRow label="獲得応募ポイント" value={String(earned)} />
-            <DoublePointVideoButton canWatch={!props.clearBonusWatched} onWatch={callbacks.onWatchClearBonus} />
-          </div>
-          <div style={{ height: 12 }} />
-          <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
-            <AppButton
-              label="ゲーム選択"
-              size={{ width: 120, height: 40 }}
-              fontSize={14}
-              fontWeight={CustomFontWeight.bold}
-              onPressed={() => {
-                callbacks.logEvent('return_to_list_on_puzzle_completed', { puzzle_type: type });
-                callbacks.onSelectGame();
-              }}
-            />
-            <AppButton
-              label="もう一度遊ぶ"
-              size={{ width: 120, height: 40 }}
-              fontSize={14}
-              fontWeight={CustomFontWeight.bold}
-              onPressed={() => {
-                callbacks.logEvent('play_puzzle_once_more', { puzzle_type: type });
-                callbacks.onPlayAgain();
-              }}
-            />
-          </div>
-          <div style={{ height: 16 }} />
-          <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
-            <div style={{ width: 120, height: 40, background: cssColor(STATS_FILL), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-              <AppText fontSize={12} color={0xffffffff}>
-                所持応募ポイント
-              </AppText>
-              <AppText fontSize={14} fontWeight={CustomFontWeight.bold} color={0xffffffff} testId="held-points">
-                {String(props.heldPoints)}
-              </AppText>
+      <div data-result-card style={{ position: 'relative', margin: `${wide ? 56 : 24}px 16px 16px`, width: CARD_WIDTH, maxWidth: 'calc(100% - 32px)' }}>
+        <div style={{ display: 'flex' }}>
+          <ResultEdge src={EDGE_LEFT} />
+          <div style={{ background: cssColor(PANEL_FILL), flex: 1, minWidth: 0, padding: '28px 0 12px', display: 'flex', flexDirection: 'column', gap: 0 }}>
+            <ResultPicture src={puzzleImageAsset(props.puzzleType)} />
+            <div style={{ height: 8 }} />
+            <div style={{ background: cssColor(STATS_FILL), margin: '0 16px', padding: '16px 12px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+              <PuzzleResultRow label="クリアタイム" value={formatPlayTime(props.clearSeconds)} />
+              <PuzzleResultRow label="自己ベストタイム" value={formatPlayTime(props.bestSeconds)} />
+              <PuzzleResultRow label="獲得応募ポイント" value={String(earned)} />
+              <DoublePointVideoButton canWatch={!props.clearBonusWatched} onWatch={callbacks.onWatchClearBonus} />
             </div>
-            <AppButton label="懸賞に応募" size={{ width: 120, height: 40 }} fontSize={14} fontWeight={CustomFontWeight.bold} onPressed={callbacks.onApplyPrize} />
+            <div style={{ height: 12 }} />
+            <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
+              <AppButton
+                label="ゲーム選択"
+                size={{ width: 120, height: 40 }}
+                fontSize={14}
+                fontWeight={CustomFontWeight.bold}
+                onPressed={() => {
+                  callbacks.logEvent('return_to_list_on_puzzle_completed', { puzzle_type: type });
+                  callbacks.onSelectGame();
+                }}
+              />
+              <AppButton
+                label="もう一度遊ぶ"
+                size={{ width: 120, height: 40 }}
+                fontSize={14}
+                fontWeight={CustomFontWeight.bold}
+                onPressed={() => {
+                  callbacks.logEvent('play_puzzle_once_more', { puzzle_type: type });
+                  callbacks.onPlayAgain();
+                }}
+              />
+            </div>
+            <div style={{ height: 16 }} />
+            <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
+              <div style={{ width: 120, height: 40, background: cssColor(STATS_FILL), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+                <AppText fontSize={12} color={0xffffffff}>
+                  所持応募ポイント
+                </AppText>
+                <AppText fontSize={14} fontWeight={CustomFontWeight.bold} color={0xffffffff} testId="held-points">
+                  {String(props.heldPoints)}
+                </AppText>
+              </div>
+              <AppButton label="懸賞に応募" size={{ width: 120, height: 40 }} fontSize={14} fontWeight={CustomFontWeight.bold} onPressed={callbacks.onApplyPrize} />
+            </div>
           </div>
+          <ResultEdge src={EDGE_RIGHT} />
         </div>
+        <img src={assetUrl(EDGE_BOTTOM)} alt="" draggable={false} style={{ display: 'block', width: '100%', transform: 'translateY(-1px)' }} />
+        <HangingBar />
       </div>
       <ResultAdArea />
+    </div>
+  );
+}
+
+/** A side of the card's frame, stretched along the panel's height. */
+function ResultEdge({ src }: { src: string }) {
+  return <div aria-hidden style={{ width: EDGE_WIDTH, flex: 'none', background: `url("${assetUrl(src)}") 0 0 / 100% 100% no-repeat` }} />;
+}
+
+/** The bar the card hangs from, a peg at each end; a little wider than the card where the screen allows. */
+function HangingBar() {
+  return (
+    <div
+      aria-hidden
+      data-hanging-bar
+      style={{ position: 'absolute', top: 0, left: '50%', transform: 'translate(-50%, -2px)', display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
+    >
+      <img src={assetUrl(POLE_LEFT)} alt="" width={8} height={20} draggable={false} style={{ display: 'block' }} />
+      <div style={{ width: `min(calc(100vw - 48px), ${CARD_WIDTH}px)`, height: 10, background: cssColor(PANEL_FILL), boxShadow: '0 2px 4px rgba(0,0,0,0.4)' }} />
+      <img src={assetUrl(POLE_RIGHT)} alt="" width={8} height={20} draggable={false} style={{ display: 'block' }} />
     </div>
   );
 }
@@ -186,7 +219,8 @@ export function DoublePointVideoButton({ canWatch, onWatch }: { canWatch: boolea
         動画を見て応募ポイントGET
       </AppText>
       <AppButton
-        label={canWatch ? '▶ 視聴' : '視聴済'}
+        label={canWatch ? '視聴' : '視聴済'}
+        leading={canWatch ? <AdPlayIcon size={12} /> : undefined}
         size={{ width: 60, height: 34 }}
         fontSize={12}
         backgroundColor={canWatch ? colors.secondary : OFF_COLOR}
