@@ -6,7 +6,8 @@ import { serveDirectory } from '../e2e/static-server.ts';
 import { CHROMIUM_ARGS, quantile } from './browser.ts';
 
 // First paint and main screen of the test build on a slow phone: 150 ms round trip, 1.6 Mbit/s
-// down, the CPU four times slower. Cold: an empty cache; cached: the same profile loading again.
+// down, the CPU four times slower. Cold: an empty cache; cached: the same profile loading again. The
+// text files come gzipped, as from a real host (the first-screen size below is the gzip size too).
 
 const network = {
   latency: 150,
@@ -55,7 +56,7 @@ export function firstScreenGzipBytes(dir: string): number {
 }
 
 export async function runBrowserStartUpBenchmark(runs: number): Promise<string> {
-  const server = await serveDirectory('dist-e2e', { cacheAssets: true });
+  const server = await serveDirectory('dist-e2e', { cacheAssets: true, compress: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,13 +23,17 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// Text the hosts compress; pictures, fonts and sounds are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.txt', '.map']);
+
 /**
  * Serves a built app on loopback, answering unknown paths with index.html as a single-page app.
- * `cacheAssets` lets the browser keep the hashed files under /assets, as a real host would.
+ * `cacheAssets` lets the browser keep the hashed files under /assets, as a real host would; `compress`
+ * sends text files gzipped to a browser that accepts it, as a real host would too.
  */
 export function serveDirectory(
   dir: string,
-  { cacheAssets = false }: { cacheAssets?: boolean } = {},
+  { cacheAssets = false, compress = false }: { cacheAssets?: boolean; compress?: boolean } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const rootDir = resolve(dir);
   if (!existsSync(join(rootDir, 'index.html')))
@@ -45,12 +50,16 @@ export function serveDirectory(
     let file = normalize(join(rootDir, path));
     if (!file.startsWith(rootDir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(rootDir, 'index.html');
+    const gzip = compress && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control':
         cacheAssets && path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-store',
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip()).pipe(res);
+    else body.pipe(res);
   });
   return new Promise((resolveServer) => {
     server.listen(0, '127.0.0.1', () => {

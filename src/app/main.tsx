@@ -41,7 +41,9 @@ function render(Page: ComponentType) {
 
 async function start(): Promise<void> {
   // The condition is written out here so that production builds drop the development pages whole.
-  if (import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true') {
+  // Other addresses do not wait for the development pages' chunk before the splash.
+  const devAddress = window.location.pathname.startsWith('/dev/');
+  if ((import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true') && devAddress) {
     const { devPageName, loadDevPage } = await import('./dev/dev-pages.tsx');
     const name = devPageName(window.location.pathname);
     const page = name === null ? null : await loadDevPage(name);
