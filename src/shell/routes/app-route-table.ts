@@ -23,23 +23,26 @@ import {
 import { routeWithPage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { RouteInputError, type RouteEntry, type RouteInputs } from './route-entry.ts';
-import { defineRoute } from './route-definition.ts';
-import { looseInt, looseText } from './outside-values.ts';
+import { defineLinkedRoute, defineRoute } from './route-definition.ts';
+import {
+  coinHistoryLink,
+  freecellLink,
+  klondikeLink,
+  ruleLink,
+  soundLink,
+  spiderLink,
+} from '../../ui/routes/app-links.ts';
+import { looseInt, looseText } from '../../ui/routes/outside-values.ts';
 
 export { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
 
 export const MAIN_PATH = '/main';
 
-/** Path values of the game routes: the member names of the game modes, matched exactly. */
-export const klondikeCardsPerDrawNames = ['one', 'three'] as const;
-export const spiderModeNames = ['oneSuit', 'twoSuit', 'fourSuit'] as const;
-export const freecellModeNames = ['normal', 'easy'] as const;
-
-function memberName<T extends string>(names: readonly T[], value: string | undefined, what: string): T {
-  const found = names.find((name) => name === value);
-  if (found === undefined) throw new RouteInputError(`${what} names no member: ${String(value)}`);
-  return found;
-}
+export {
+  freecellModeNames,
+  klondikeCardsPerDrawNames,
+  spiderModeNames,
+} from '../../ui/routes/app-links.ts';
 
 /** An extra that must be a record: its own entries, passed to the page as they are. */
 const requiredRecord = z.record(z.string(), z.unknown());
@@ -108,8 +111,7 @@ export const accountRoute = defineRoute({
   view: AccountPage,
 });
 
-export const soundRoute = defineRoute({
-  path: '/sound',
+export const soundRoute = defineLinkedRoute(soundLink, {
   page: 'SoundSettingsPage',
   viewKey: 'audio',
   inputs: () => ({ flag: false }),
@@ -160,39 +162,46 @@ export const registrationRoute = defineRoute({
 });
 
 /** The four routes of this app's games, under "/main". */
-export const gameRouteEntrys: readonly RouteEntry[] = [
-  routeWithPage({
-    path: 'game/klondike/:cardsPerDraw',
-    page: 'KlondikeGamePage',
-    readInputs: (p) => ({
-      cardsPerDraw: memberName(klondikeCardsPerDrawNames, p['cardsPerDraw'], 'cardsPerDraw'),
-    }),
-    view: KlondikeGamePage,
-  }),
-  routeWithPage({
-    path: 'game/spider/:mode',
-    page: 'SpiderGamePage',
-    readInputs: (p) => ({ mode: memberName(spiderModeNames, p['mode'], 'Spider mode') }),
-    view: SpiderGamePage,
-  }),
-  routeWithPage({
-    path: 'game/freecell/:mode',
-    page: 'FreecellGamePage',
-    readInputs: (p) => ({ mode: memberName(freecellModeNames, p['mode'], 'FreeCell mode') }),
-    view: FreecellGamePage,
-  }),
-  routeWithPage({
-    path: 'rule/:puzzleType',
-    page: 'RulesPage',
-    transition: 'scale',
-    readInputs: (p) => {
-      const puzzleType = PuzzleType.values.find((t) => t.name === p['puzzleType']);
-      if (!puzzleType) throw new RouteInputError(`puzzleType names no member: ${String(p['puzzleType'])}`);
-      return { puzzleType };
-    },
-    view: RulePageRoute,
-  }),
-];
+export const klondikeRoute = defineLinkedRoute(klondikeLink, {
+  parent: MAIN_PATH,
+  page: 'KlondikeGamePage',
+  inputs: ({ params }) => ({ cardsPerDraw: params.cardsPerDraw }),
+  view: KlondikeGamePage,
+});
+
+export const spiderRoute = defineLinkedRoute(spiderLink, {
+  parent: MAIN_PATH,
+  page: 'SpiderGamePage',
+  inputs: ({ params }) => ({ mode: params.mode }),
+  view: SpiderGamePage,
+});
+
+export const freecellRoute = defineLinkedRoute(freecellLink, {
+  parent: MAIN_PATH,
+  page: 'FreecellGamePage',
+  inputs: ({ params }) => ({ mode: params.mode }),
+  view: FreecellGamePage,
+});
+
+export const ruleRoute = defineLinkedRoute(ruleLink, {
+  parent: MAIN_PATH,
+  page: 'RulesPage',
+  transition: 'scale',
+  inputs: ({ params }) => {
+    const puzzleType = PuzzleType.values.find((t) => t.name === params.puzzleType);
+    if (!puzzleType) throw new RouteInputError(`puzzleType names no member: ${params.puzzleType}`);
+    return { puzzleType };
+  },
+  view: RulePageRoute,
+});
+
+export const gameRouteEntrys: readonly RouteEntry[] = [klondikeRoute, spiderRoute, freecellRoute, ruleRoute];
+
+export const coinHistoryRoute = defineLinkedRoute(coinHistoryLink, {
+  page: 'CoinHistoryPage',
+  view: ExchangeCoinHistoryPage,
+  event: () => ({ name: 'display_faq_page' }),
+});
 
 /** The route table, in the router's order, with the game routes under "/main". */
 export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly RouteEntry[] {
@@ -263,11 +272,7 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
     seriesRoute,
     winnerRoute,
     resultRoute,
-    routeWithPage({
-      ...page('/coin_history', 'CoinHistoryPage', undefined, 'display_faq_page'),
-      readInputs: () => ({}),
-      view: ExchangeCoinHistoryPage,
-    }),
+    coinHistoryRoute,
     registrationRoute,
     routeWithPage({
       ...page('/change_password', 'ChangePasswordPage', 'change_password'),

@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
-import type { RouteLink } from './route-definition.ts';
+import type { RouteLink } from './route-link.ts';
 
 /** Navigates along links made with `linkTo`; a failed navigation is logged. */
 export function useNavigateTo(): (link: RouteLink, options?: { readonly replace?: boolean }) => void {
