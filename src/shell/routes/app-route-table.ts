@@ -26,6 +26,9 @@ import { RouteInputError, type RouteEntry, type RouteInputs } from './route-entr
 import { defineLinkedRoute, defineRoute } from './route-definition.ts';
 import {
   coinHistoryLink,
+  exchangeDetailsLink,
+  faqLink,
+  payPayLink,
   freecellLink,
   klondikeLink,
   ruleLink,
@@ -117,11 +120,9 @@ export const soundRoute = defineLinkedRoute(soundLink, {
   inputs: () => ({ flag: false }),
 });
 
-export const faqRoute = defineRoute({
-  path: '/faq',
+export const faqRoute = defineLinkedRoute(faqLink, {
   page: 'FaqPage',
   viewKey: 'faq',
-  extra: z.object({ tab_index: looseInt }).catch({}).optional(),
   inputs: ({ extra }) => ({ tabIndex: extra?.tab_index, flag: false }),
   event: () => ({ name: 'display_faq_page' }),
 });
@@ -201,6 +202,23 @@ export const coinHistoryRoute = defineLinkedRoute(coinHistoryLink, {
   page: 'CoinHistoryPage',
   view: ExchangeCoinHistoryPage,
   event: () => ({ name: 'display_faq_page' }),
+});
+
+export const payPayRoute = defineLinkedRoute(payPayLink, {
+  page: 'PayPayCashbackPage',
+  viewKey: 'paypay_cashback',
+  view: PayPayCashbackPage,
+});
+
+export const exchangeDetailsRoute = defineLinkedRoute(exchangeDetailsLink, {
+  page: 'ExchangeDetailsPage',
+  viewKey: 'exchange_details',
+  inputs: ({ extra }) => {
+    const item = decodeExchangeDetailsExtra(extra);
+    if (item === undefined) throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
+    return { item };
+  },
+  view: ExchangeResultDetailPage,
 });
 
 /** The route table, in the router's order, with the game routes under "/main". */
@@ -293,21 +311,8 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
       readInputs: noInputs,
       view: ChangeEmailDuringRegistrationPage,
     }),
-    routeWithPage({
-      ...page('/paypay', 'PayPayCashbackPage', 'paypay_cashback'),
-      readInputs: noInputs,
-      view: PayPayCashbackPage,
-    }),
-    routeWithPage({
-      ...page('/exchange_details', 'ExchangeDetailsPage', 'exchange_details'),
-      readInputs: (_, extra) => {
-        const item = decodeExchangeDetailsExtra(extra);
-        if (item === undefined)
-          throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
-        return { item };
-      },
-      view: ExchangeResultDetailPage,
-    }),
+    payPayRoute,
+    exchangeDetailsRoute,
   ];
 }
 

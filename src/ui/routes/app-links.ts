@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { looseInt } from './outside-values.ts';
 import { routeLink } from './route-link.ts';
 
 // The links that feature rooms follow, each the link half of one route of the app's table.
@@ -37,3 +38,15 @@ export const soundLink = routeLink({ path: '/sound' });
 export const coinHistoryLink = routeLink({ path: '/coin_history' });
 
 export const payPayLink = routeLink({ path: '/paypay' });
+
+/** The details page of an exchanged item, opened with the item's JSON form (the exchange room decodes it). */
+export const exchangeDetailsLink = routeLink({
+  path: '/exchange_details',
+  extra: z.record(z.string(), z.unknown()),
+});
+
+/** The FAQ page, on the tab "tab_index" names when given. */
+export const faqLink = routeLink({
+  path: '/faq',
+  extra: z.object({ tab_index: looseInt }).catch({}).optional(),
+});
