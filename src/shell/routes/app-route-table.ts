@@ -25,6 +25,7 @@ import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { RouteInputError, type RouteEntry, type RouteInputs } from './route-entry.ts';
 import { defineLinkedRoute, defineRoute } from './route-definition.ts';
 import {
+  accountLink,
   coinHistoryLink,
   exchangeDetailsLink,
   faqLink,
@@ -35,7 +36,7 @@ import {
   soundLink,
   spiderLink,
 } from '../../ui/routes/app-links.ts';
-import { looseInt, looseText } from '../../ui/routes/outside-values.ts';
+import { looseInt } from '../../ui/routes/outside-values.ts';
 
 export { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
 
@@ -101,12 +102,10 @@ export const offerWallRoute = defineRoute({
 });
 
 /** Opened by the mail links: a registration's "code" or a password reset's "password" ("code" wins). */
-export const accountRoute = defineRoute({
-  path: 'account',
+export const accountRoute = defineLinkedRoute(accountLink, {
   parent: MAIN_PATH,
   page: 'AccountPage',
   viewKey: 'account',
-  extra: z.object({ code: looseText, password: looseText }).catch({}).optional(),
   inputs: ({ extra }) => {
     const code = extra?.code;
     return { code, password: code === undefined ? extra?.password : undefined };

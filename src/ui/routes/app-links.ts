@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { looseInt } from './outside-values.ts';
+import { looseInt, looseText } from './outside-values.ts';
 import { routeLink } from './route-link.ts';
 
 // The links that feature rooms follow, each the link half of one route of the app's table.
@@ -50,3 +50,18 @@ export const faqLink = routeLink({
   path: '/faq',
   extra: z.object({ tab_index: looseInt }).catch({}).optional(),
 });
+
+/** The account page; the mail links open it with a registration's "code" or a reset's "password". */
+export const accountLink = routeLink({
+  path: '/main/account',
+  extra: z.object({ code: looseText, password: looseText }).catch({}).optional(),
+});
+export const signUpLink = routeLink({ path: '/main/account/sign_up' });
+export const accountLoginLink = routeLink({ path: '/main/account/login' });
+export const accountResetPasswordLink = routeLink({ path: '/main/account/reset_password' });
+/** The login page (and its password reset) that the tutorial opens. */
+export const tutorialLoginLink = routeLink({ path: '/main/tutorial/login' });
+export const tutorialResetPasswordLink = routeLink({ path: '/main/tutorial/login/reset_password' });
+export const changePasswordLink = routeLink({ path: '/change_password' });
+export const changeEmailLink = routeLink({ path: '/change_email' });
+export const changeEmailDuringRegistrationLink = routeLink({ path: '/change_email_during_registration' });

@@ -55,7 +55,8 @@ export function routeLink<
 export function linkTo<L>(
   route: Linkable<L>,
   // Taken from the route alone: the link's own input must not widen what the route reads.
-  ...input: unknown extends L ? [] : [NoInfer<L>]
+  // A link whose every part is optional may be given without any.
+  ...input: unknown extends L ? [] : object extends L ? [NoInfer<L>?] : [NoInfer<L>]
 ): RouteLink {
   const given = (input[0] ?? {}) as { params?: Record<string, string>; extra?: Record<string, unknown> };
   return {
