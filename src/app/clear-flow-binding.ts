@@ -1,8 +1,9 @@
-import { accountServerProvider } from '../account/index.ts';
+import { accountServerProvider, requestPlayDataSync } from '../account/index.ts';
 import { rewardedAdPresenterProvider } from '../ads/index.ts';
 import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers.ts';
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import type { AppStore } from '../core/state/providers.ts';
+import { clockProvider } from '../core/time/time-providers.ts';
 import {
   createPuzzleCompletionRecorder,
   localClearMilestoneTokens,
@@ -19,6 +20,7 @@ import { soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
 import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
 import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
 import { tabSwitcherProvider } from '../shell/tabs/tab-switching.ts';
+import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { tutorialServiceProvider } from '../tutorial/index.ts';
@@ -32,11 +34,15 @@ export function bindClearFlowServices(
 ): ClearFlowAppServices {
   let recorder: PuzzleCompletionRecorder | null = null;
   const recorderOf = () =>
-    (recorder ??= createPuzzleCompletionRecorder(store, {
+    (recorder ??= createPuzzleCompletionRecorder({
       hasher: store.get(apiPlatformProvider).hashing,
       analytics,
       adjust,
       milestoneTokens: localClearMilestoneTokens,
+      repository: store.get(puzzleRepositoryProvider),
+      userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
+      clock: store.get(clockProvider),
+      requestPlayDataSync: () => requestPlayDataSync(store),
     }));
   const bonus = () => {
     const server = store.get(accountServerProvider);

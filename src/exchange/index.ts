@@ -102,7 +102,7 @@ export {
   isHttpsUrl,
   type ExchangeLinks,
 } from './exchange-links.ts';
-export { PAYPAY_PATH, PayPayCashbackProcessView } from './paypay/views/paypay-cashback-process-view.tsx';
+export { PayPayCashbackProcessView } from './paypay/views/paypay-cashback-process-view.tsx';
 export { PayPayCashbackPage, payPayPageTexts } from './paypay/views/paypay-cashback-page.tsx';
 export { payPayExchangeCashbackOf } from './flow/paypay-exchange-binding.ts';
 export {
@@ -115,8 +115,8 @@ export {
 export { exchangeHistoryProvider } from './history/exchange-history-provider.ts';
 export { ExchangeHistoryTab, exchangeHistoryErrorPageKey } from './history/views/exchange-history-tab.tsx';
 export { ExchangeHistoryRow } from './history/views/exchange-history-row.tsx';
-export { ExchangeTabIcons, COIN_HISTORY_PATH } from './history/views/exchange-tab-icons.tsx';
-export { EXCHANGE_DETAILS_PATH, openExchangeDetails } from './open-exchange-details.ts';
+export { ExchangeTabIcons } from './history/views/exchange-tab-icons.tsx';
+export { openExchangeDetails } from './open-exchange-details.ts';
 export {
   decodeExchangeDetailsExtra,
   ExchangeResultDetailPage,

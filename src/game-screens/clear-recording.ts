@@ -1,9 +1,3 @@
-import { requestPlayDataSync } from '../account/index.ts';
-import type { AppStore } from '../core/state/providers.ts';
-import { clockProvider } from '../core/time/time-providers.ts';
-import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
-import { userNotifierProvider } from '../store/user/user-providers.ts';
-import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { checkClearMilestoneTokens } from './clear-milestones.ts';
 import { PuzzleCompletionRecorder, type PuzzleCompletionRecorderDeps } from './puzzle-completion-recorder.ts';
 
@@ -20,23 +14,10 @@ export {
   type PuzzleCompletionRecorderDeps,
 } from './puzzle-completion-recorder.ts';
 
-/** The platform services a clear is recorded with; the app root picks them. */
-export type ClearRecordingPorts = Pick<
-  PuzzleCompletionRecorderDeps,
-  'hasher' | 'analytics' | 'adjust' | 'milestoneTokens'
->;
-
-/** The app's recorder: its store's saved games, user and clock, and the play-data sync after a clear. */
-export function createPuzzleCompletionRecorder(
-  store: AppStore,
-  ports: ClearRecordingPorts,
-): PuzzleCompletionRecorder {
+/** The app's recorder, its milestone tokens checked first: the root gives it the saved games, user, clock and sync. */
+export function createPuzzleCompletionRecorder(deps: PuzzleCompletionRecorderDeps): PuzzleCompletionRecorder {
   return new PuzzleCompletionRecorder({
-    ...ports,
-    milestoneTokens: checkClearMilestoneTokens(ports.milestoneTokens),
-    repository: store.get(puzzleRepositoryProvider),
-    userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
-    clock: store.get(clockProvider),
-    requestPlayDataSync: () => requestPlayDataSync(store),
+    ...deps,
+    milestoneTokens: checkClearMilestoneTokens(deps.milestoneTokens),
   });
 }

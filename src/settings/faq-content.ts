@@ -1,8 +1,9 @@
+import { faqLink } from '../ui/routes/app-links.ts';
+import { linkTo } from '../ui/routes/route-link.ts';
 import type { NavigateFunction } from 'react-router';
 import { atom } from '../core/state/providers.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 
-export const FAQ_PATH = '/faq';
 
 /** One section of the help page. */
 export interface FaqSection {
@@ -23,7 +24,8 @@ export function faqSectionIndex(content: FaqContent, title: string): number {
 
 /** Pushes "/faq", with {"tab_index": index} as the extra when an index is given. */
 export function openFaqPage(navigate: NavigateFunction, tabIndex?: number): void {
-  void Promise.resolve(
-    navigate(FAQ_PATH, tabIndex === undefined ? undefined : { state: { tab_index: tabIndex } }),
-  ).catch(logFailureOf('navigate'));
+  const link = linkTo(faqLink, tabIndex === undefined ? {} : { extra: { tab_index: tabIndex } });
+  void Promise.resolve(navigate(link.path, link.extra === undefined ? undefined : { state: link.extra })).catch(
+    logFailureOf('navigate'),
+  );
 }

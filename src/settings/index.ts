@@ -1,7 +1,6 @@
 export { buildNotificationSettings, NotificationSetting, PUSH_PLATFORM } from './notification-setting.ts';
 export { NotificationType, pushSwitchOf, type PushSwitches } from './notification-type.ts';
 export {
-  FAQ_PATH,
   faqContentProvider,
   faqSectionIndex,
   openFaqPage,

@@ -1,3 +1,5 @@
+import { accountResetPasswordLink } from '../../ui/routes/app-links.ts';
+import { linkTo } from '../../ui/routes/route-link.ts';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -144,7 +146,7 @@ export function ChangePasswordPage({ close }: PageProps) {
             label={FORGOT_PASSWORD_LABEL}
             fontSize={14}
             onTap={() =>
-              void Promise.resolve(navigate('/main/account/reset_password', { replace: true })).catch(
+              void Promise.resolve(navigate(linkTo(accountResetPasswordLink).path, { replace: true })).catch(
                 logFailureOf('navigate'),
               )
             }

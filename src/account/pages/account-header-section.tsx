@@ -1,6 +1,8 @@
+import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
+import { accountLink } from '../../ui/routes/app-links.ts';
+import { linkTo } from '../../ui/routes/route-link.ts';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
 import { MenuRowButton } from '../../ui/menu-row-button.tsx';
@@ -27,7 +29,7 @@ function SectionTitle({ children }: { children: string }) {
 export function AccountHeaderSection() {
   const header = useAtomValue(accountHeaderProvider);
   const value = useNotifier(header);
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   useEffect(
     () =>
       afterFrame(() => {
@@ -42,7 +44,7 @@ export function AccountHeaderSection() {
       <MenuRowButton
         label={value.title}
         height={48}
-        onTap={() => void Promise.resolve(navigate('/main/account')).catch(logFailureOf('navigate'))}
+        onTap={() => navigateTo(linkTo(accountLink))}
       />
       {value.hasEmail && (
         <>

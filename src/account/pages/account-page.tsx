@@ -1,3 +1,5 @@
+import { accountLink, accountLoginLink, changeEmailDuringRegistrationLink, changeEmailLink, changePasswordLink, signUpLink } from '../../ui/routes/app-links.ts';
+import { linkTo } from '../../ui/routes/route-link.ts';
 import { atom, useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -47,7 +49,7 @@ export interface AccountPageInputs {
   readonly password?: string | undefined;
 }
 
-const ACCOUNT_PATH = '/main/account';
+const ACCOUNT_PATH = linkTo(accountLink).path;
 
 const noLinkCheck = atom({ state: 'hasData' as const, data: null });
 
@@ -243,14 +245,14 @@ function UnregisteredBlock({ go }: { go: Go }) {
         fontSize={14}
         size={{ width: BLOCK_WIDTH, height: 44 }}
         backgroundColor={colors.secondary}
-        onPressed={() => go('/main/account/sign_up')}
+        onPressed={() => go(linkTo(signUpLink).path)}
       />
       <AppButton
         label="登録済みの方はログイン"
         fontSize={14}
         size={{ width: BLOCK_WIDTH, height: 44 }}
         backgroundColor={colors.primary}
-        onPressed={() => go('/main/account/login')}
+        onPressed={() => go(linkTo(accountLoginLink).path)}
       />
     </div>
   );
@@ -278,7 +280,7 @@ function VerifyingBlock({ state, go }: { state: VerifyingAccount; go: Go }) {
       <MenuRowButton
         label="メールアドレス変更"
         height={52}
-        onTap={() => go('/change_email_during_registration')}
+        onTap={() => go(linkTo(changeEmailDuringRegistrationLink).path)}
       />
     </div>
   );
@@ -290,9 +292,9 @@ function RegisteredBlock({ state, go }: { state: RegisteredAccount; go: Go }) {
       <Heading>ログイン中</Heading>
       <EmailLine email={state.email} />
       <div>
-        <MenuRowButton label="パスワード変更" height={52} onTap={() => go('/change_password')} />
+        <MenuRowButton label="パスワード変更" height={52} onTap={() => go(linkTo(changePasswordLink).path)} />
         <div style={{ height: 1, background: '#e0e0e0' }} />
-        <MenuRowButton label="メールアドレス変更" height={52} onTap={() => go('/change_email')} />
+        <MenuRowButton label="メールアドレス変更" height={52} onTap={() => go(linkTo(changeEmailLink).path)} />
       </div>
     </div>
   );

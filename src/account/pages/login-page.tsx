@@ -1,3 +1,5 @@
+import { accountResetPasswordLink, signUpLink, tutorialResetPasswordLink } from '../../ui/routes/app-links.ts';
+import { linkTo } from '../../ui/routes/route-link.ts';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
@@ -82,14 +84,14 @@ export function LoginPage({ close, onLogin = validateOnlyLogin }: LoginPageProps
           fontSize={14}
           // The reset routes are children of the login routes' parents: either way the page below stays.
           onTap={() =>
-            go(tutorial.isRunning ? '/main/tutorial/login/reset_password' : '/main/account/reset_password')
+            go(linkTo(tutorial.isRunning ? tutorialResetPasswordLink : accountResetPasswordLink).path)
           }
         />
         {!tutorialRunning && (
           <TextLinkButton
             label={SIGN_UP_LINK_LABEL}
             fontSize={14}
-            onTap={() => go('/main/account/sign_up')}
+            onTap={() => go(linkTo(signUpLink).path)}
           />
         )}
       </div>

@@ -13,10 +13,10 @@ import { PageVisibilityWrapper } from '../../ui/page-visibility.tsx';
 import { usePageOpener } from '../../ui/scaffold/page-opener.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
-import { EXCHANGE_DETAILS_PATH } from '../open-exchange-details.ts';
 import type { ExchangeListItem } from '../exchange-models.ts';
 import { readPayPayCashbackService } from '../paypay/paypay-providers.ts';
-import { PAYPAY_PATH } from '../paypay/views/paypay-cashback-process-view.tsx';
+import { exchangeDetailsLink, payPayLink } from '../../ui/routes/app-links.ts';
+import { linkTo } from '../../ui/routes/route-link.ts';
 import { exchangeDescriptorProvider, exchangeListProvider } from '../exchange-providers.ts';
 import {
   coinBalanceRefreshNotifierProvider,
@@ -109,12 +109,13 @@ function useFlowViews(): ExchangeFlowViews {
         });
       },
       openExchangeDetails: async (result) => {
-        await opener.push(EXCHANGE_DETAILS_PATH, result.toJson());
+        const details = linkTo(exchangeDetailsLink, { extra: result.toJson() });
+        await opener.push(details.path, details.extra);
       },
       openPayPayCashbackPage: () => {
         // The cashback page reports its result to the service when it closes.
         const paid = readPayPayCashbackService(store).awaitPageResult();
-        void opener.push(PAYPAY_PATH).catch(logFailureOf('open the cashback page'));
+        void opener.push(linkTo(payPayLink).path).catch(logFailureOf('open the cashback page'));
         return paid;
       },
       showAlert: async (message) => {

@@ -2,6 +2,8 @@ import { FreecellMode, freecellVariantRules, type FreecellCommand, type Freecell
 import { FreecellGame } from '../../table/core/freecell/freecell-game.ts';
 import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import { loadFreecellData } from '../loaders/game-data-loaders.ts';
+import { freecellLink } from '../../ui/routes/app-links.ts';
+import { linkTo } from '../../ui/routes/route-link.ts';
 import { boardOptions, promptedTrickState, type GameVariant } from './game-variant.ts';
 
 export type FreecellVariant = GameVariant<FreecellGame, FreecellGameState, FreecellCommand, FreecellTrickState>;
@@ -12,7 +14,8 @@ const onboardingText = (mode: FreecellMode): string =>
     : '組札にマークごとにA〜Kの順にカードをすべて移動したらゲームクリアです。フリーセルとは一時的にカードを置いておけるスペースです。';
 
 /** "/main/game/freecell/" followed by the mode's member name. */
-export const freecellPagePath = (mode: FreecellMode): string => `/main/game/freecell/${mode.name}`;
+export const freecellPagePath = (mode: FreecellMode): string =>
+  linkTo(freecellLink, { params: { mode: mode.name } }).path;
 
 /** The FreeCell page of one mode. */
 export function freecellVariant(mode: FreecellMode): FreecellVariant {

@@ -14,6 +14,9 @@ import { TableView } from '../../table/view/table-view.tsx';
 import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
+import { ruleLink, soundLink } from '../../ui/routes/app-links.ts';
+import { linkTo } from '../../ui/routes/route-link.ts';
+import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import type { JsonWritable } from '../../store/puzzle/puzzle-repository.ts';
 import { freecellVariant } from './freecell-variant.ts';
@@ -83,6 +86,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
   const store = useStore();
   const view = useViewRef();
   const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const services = useAtomValue(gamePageServicesProvider);
   const layoutSource = useAtomValue(puzzleLayoutModeProvider);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -207,8 +211,8 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
               onLayoutModeChanged={(mode) =>
                 void controller.changeLayoutMode(mode, (chosen) => layoutSource.select(chosen)).catch(logFailureOf('changeLayoutMode'))
               }
-              onSoundSettings={() => void Promise.resolve(navigate('/sound')).catch(logFailureOf('openSoundSettings'))}
-              onRules={() => void Promise.resolve(navigate(`/main/rule/${type.name}`)).catch(logFailureOf('openRulePage'))}
+              onSoundSettings={() => navigateTo(linkTo(soundLink))}
+              onRules={() => navigateTo(linkTo(ruleLink, { params: { puzzleType: type.name } }))}
               playButtonTap={() => services.playButtonTap()}
               logEvent={(name, params) => services.logEvent(name, params)}
             />

@@ -1,16 +1,18 @@
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { clearPoints } from '../clear-points.ts';
 import { puzzleImageAsset } from '../puzzle-image-asset.ts';
+import { freecellLink, klondikeLink, spiderLink } from '../../ui/routes/app-links.ts';
+import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 
 /** The game route of each variant; the last segment is the member name of its game mode. */
-const ROUTES = new Map<PuzzleType, string>([
-  [PuzzleType.klondike1, '/main/game/klondike/one'],
-  [PuzzleType.klondike3, '/main/game/klondike/three'],
-  [PuzzleType.spider1, '/main/game/spider/oneSuit'],
-  [PuzzleType.spider2, '/main/game/spider/twoSuit'],
-  [PuzzleType.spider4, '/main/game/spider/fourSuit'],
-  [PuzzleType.freecell, '/main/game/freecell/normal'],
-  [PuzzleType.freecellEasy, '/main/game/freecell/easy'],
+const ROUTES = new Map<PuzzleType, RouteLink>([
+  [PuzzleType.klondike1, linkTo(klondikeLink, { params: { cardsPerDraw: 'one' } })],
+  [PuzzleType.klondike3, linkTo(klondikeLink, { params: { cardsPerDraw: 'three' } })],
+  [PuzzleType.spider1, linkTo(spiderLink, { params: { mode: 'oneSuit' } })],
+  [PuzzleType.spider2, linkTo(spiderLink, { params: { mode: 'twoSuit' } })],
+  [PuzzleType.spider4, linkTo(spiderLink, { params: { mode: 'fourSuit' } })],
+  [PuzzleType.freecell, linkTo(freecellLink, { params: { mode: 'normal' } })],
+  [PuzzleType.freecellEasy, linkTo(freecellLink, { params: { mode: 'easy' } })],
 ]);
 
 export interface PuzzleListEntry {
@@ -18,10 +20,12 @@ export interface PuzzleListEntry {
   readonly imageAsset: string;
   /** The points a clear earns; only shown here. */
   readonly rewardPoints: number;
+  /** The game page's path. */
   readonly route: string;
+  readonly link: RouteLink;
 }
 
-export function puzzleRoute(puzzleType: PuzzleType): string {
+export function puzzleLink(puzzleType: PuzzleType): RouteLink {
   const route = ROUTES.get(puzzleType);
   if (route === undefined) throw new Error(`No game route for ${puzzleType.value}`);
   return route;
@@ -32,5 +36,6 @@ export const puzzleListEntries: readonly PuzzleListEntry[] = PuzzleType.values.m
   puzzleType,
   imageAsset: puzzleImageAsset(puzzleType),
   rewardPoints: clearPoints(puzzleType),
-  route: puzzleRoute(puzzleType),
+  route: puzzleLink(puzzleType).path,
+  link: puzzleLink(puzzleType),
 }));

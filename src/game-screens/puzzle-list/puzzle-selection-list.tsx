@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import { showFirstPuzzleOfDayInterstitial } from '../../ads/index.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { changeTutorialStatus, isTutorialRunning, TutorialStatus } from '../../tutorial/index.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
+import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { PuzzleGrid } from './puzzle-grid.tsx';
 import { PUZZLE_LIST_CELL_HEIGHT } from './puzzle-grid-layout.ts';
@@ -20,7 +20,7 @@ const GAME_BACKGROUND = 'assets/images/default_puzzle_background.webp';
 export function PuzzleSelectionList() {
   const view = useViewRef();
   const services = useAtomValue(puzzleListServicesProvider);
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
 
   useEffect(
     () =>
@@ -36,7 +36,7 @@ export function PuzzleSelectionList() {
     const openGame = async (shown: boolean) => {
       if (shown) await services.recordFirstPuzzleOfDayShown().catch(logFailureOf('recordFirstPuzzleOfDayShown'));
       // The main screen stays beneath the game page.
-      if (view.mounted) await navigate(entry.route);
+      if (view.mounted) navigateTo(entry.link);
     };
     const continuation = (shown: boolean) => void openGame(shown).catch(logFailureOf('openGame'));
     void showFirstPuzzleOfDayInterstitial(view, services.firstPuzzleOfDayAd, continuation, (shown) => {

@@ -1,3 +1,5 @@
+import { ruleLink } from '../../ui/routes/app-links.ts';
+import { linkTo } from '../../ui/routes/route-link.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { Value, type ValueField } from '../../core/value/value.ts';
 
@@ -119,5 +121,5 @@ export function rulePageContent(puzzleType: PuzzleType): RulePageContent {
 
 /** The rules page's path for a variant: its member name, not its stored value. */
 export function rulePagePath(puzzleType: PuzzleType): string {
-  return `/main/rule/${puzzleType.name}`;
+  return linkTo(ruleLink, { params: { puzzleType: puzzleType.name } }).path;
 }

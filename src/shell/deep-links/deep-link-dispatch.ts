@@ -3,7 +3,7 @@ import type { TabSwitcher } from '../tabs/tab-switching.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { PrizeTab, type PayPayCashbackType } from './deep-link-enums.ts';
 import { accountRoute, affiliateRoute } from '../routes/app-route-table.ts';
-import { linkTo, type RouteLink } from '../routes/route-definition.ts';
+import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 
 /** What carrying out a link does, as data: the dispatch table. */
 export type DeepLinkAction =

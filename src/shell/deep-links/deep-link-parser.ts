@@ -1,6 +1,6 @@
 import type { AppIntent } from '../../platform/intents/intents.ts';
 import { z } from 'zod';
-import { looseInt, looseText, ownEntries, parseDecimalInt } from '../routes/outside-values.ts';
+import { looseInt, looseText, ownEntries, parseDecimalInt } from '../../ui/routes/outside-values.ts';
 import {
   OpenAffiliatePresentLink,
   OpenPuzzleLink,

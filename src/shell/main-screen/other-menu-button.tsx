@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useMainColors } from './main-theme.ts';
 import { TabIcon } from './tab-icon.tsx';
 import { seriesRoute, winnerRoute } from '../routes/app-route-table.ts';
-import { linkTo, type RouteLink } from '../routes/route-definition.ts';
-import { useNavigateTo } from '../routes/use-navigate-to.ts';
+import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
+import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 
 const ROWS: readonly { value: number; label: string; link: RouteLink }[] = [
   { value: 0, label: '当選者の声', link: linkTo(winnerRoute) },

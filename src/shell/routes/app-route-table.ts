@@ -23,23 +23,30 @@ import {
 import { routeWithPage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { RouteInputError, type RouteEntry, type RouteInputs } from './route-entry.ts';
-import { defineRoute } from './route-definition.ts';
-import { looseInt, looseText } from './outside-values.ts';
+import { defineLinkedRoute, defineRoute } from './route-definition.ts';
+import {
+  accountLink,
+  coinHistoryLink,
+  exchangeDetailsLink,
+  faqLink,
+  payPayLink,
+  freecellLink,
+  klondikeLink,
+  ruleLink,
+  soundLink,
+  spiderLink,
+} from '../../ui/routes/app-links.ts';
+import { looseInt } from '../../ui/routes/outside-values.ts';
 
 export { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
 
 export const MAIN_PATH = '/main';
 
-/** Path values of the game routes: the member names of the game modes, matched exactly. */
-export const klondikeCardsPerDrawNames = ['one', 'three'] as const;
-export const spiderModeNames = ['oneSuit', 'twoSuit', 'fourSuit'] as const;
-export const freecellModeNames = ['normal', 'easy'] as const;
-
-function memberName<T extends string>(names: readonly T[], value: string | undefined, what: string): T {
-  const found = names.find((name) => name === value);
-  if (found === undefined) throw new RouteInputError(`${what} names no member: ${String(value)}`);
-  return found;
-}
+export {
+  freecellModeNames,
+  klondikeCardsPerDrawNames,
+  spiderModeNames,
+} from '../../ui/routes/app-links.ts';
 
 /** An extra that must be a record: its own entries, passed to the page as they are. */
 const requiredRecord = z.record(z.string(), z.unknown());
@@ -95,12 +102,10 @@ export const offerWallRoute = defineRoute({
 });
 
 /** Opened by the mail links: a registration's "code" or a password reset's "password" ("code" wins). */
-export const accountRoute = defineRoute({
-  path: 'account',
+export const accountRoute = defineLinkedRoute(accountLink, {
   parent: MAIN_PATH,
   page: 'AccountPage',
   viewKey: 'account',
-  extra: z.object({ code: looseText, password: looseText }).catch({}).optional(),
   inputs: ({ extra }) => {
     const code = extra?.code;
     return { code, password: code === undefined ? extra?.password : undefined };
@@ -108,18 +113,15 @@ export const accountRoute = defineRoute({
   view: AccountPage,
 });
 
-export const soundRoute = defineRoute({
-  path: '/sound',
+export const soundRoute = defineLinkedRoute(soundLink, {
   page: 'SoundSettingsPage',
   viewKey: 'audio',
   inputs: () => ({ flag: false }),
 });
 
-export const faqRoute = defineRoute({
-  path: '/faq',
+export const faqRoute = defineLinkedRoute(faqLink, {
   page: 'FaqPage',
   viewKey: 'faq',
-  extra: z.object({ tab_index: looseInt }).catch({}).optional(),
   inputs: ({ extra }) => ({ tabIndex: extra?.tab_index, flag: false }),
   event: () => ({ name: 'display_faq_page' }),
 });
@@ -160,39 +162,63 @@ export const registrationRoute = defineRoute({
 });
 
 /** The four routes of this app's games, under "/main". */
-export const gameRouteEntrys: readonly RouteEntry[] = [
-  routeWithPage({
-    path: 'game/klondike/:cardsPerDraw',
-    page: 'KlondikeGamePage',
-    readInputs: (p) => ({
-      cardsPerDraw: memberName(klondikeCardsPerDrawNames, p['cardsPerDraw'], 'cardsPerDraw'),
-    }),
-    view: KlondikeGamePage,
-  }),
-  routeWithPage({
-    path: 'game/spider/:mode',
-    page: 'SpiderGamePage',
-    readInputs: (p) => ({ mode: memberName(spiderModeNames, p['mode'], 'Spider mode') }),
-    view: SpiderGamePage,
-  }),
-  routeWithPage({
-    path: 'game/freecell/:mode',
-    page: 'FreecellGamePage',
-    readInputs: (p) => ({ mode: memberName(freecellModeNames, p['mode'], 'FreeCell mode') }),
-    view: FreecellGamePage,
-  }),
-  routeWithPage({
-    path: 'rule/:puzzleType',
-    page: 'RulesPage',
-    transition: 'scale',
-    readInputs: (p) => {
-      const puzzleType = PuzzleType.values.find((t) => t.name === p['puzzleType']);
-      if (!puzzleType) throw new RouteInputError(`puzzleType names no member: ${String(p['puzzleType'])}`);
-      return { puzzleType };
-    },
-    view: RulePageRoute,
-  }),
-];
+export const klondikeRoute = defineLinkedRoute(klondikeLink, {
+  parent: MAIN_PATH,
+  page: 'KlondikeGamePage',
+  inputs: ({ params }) => ({ cardsPerDraw: params.cardsPerDraw }),
+  view: KlondikeGamePage,
+});
+
+export const spiderRoute = defineLinkedRoute(spiderLink, {
+  parent: MAIN_PATH,
+  page: 'SpiderGamePage',
+  inputs: ({ params }) => ({ mode: params.mode }),
+  view: SpiderGamePage,
+});
+
+export const freecellRoute = defineLinkedRoute(freecellLink, {
+  parent: MAIN_PATH,
+  page: 'FreecellGamePage',
+  inputs: ({ params }) => ({ mode: params.mode }),
+  view: FreecellGamePage,
+});
+
+export const ruleRoute = defineLinkedRoute(ruleLink, {
+  parent: MAIN_PATH,
+  page: 'RulesPage',
+  transition: 'scale',
+  inputs: ({ params }) => {
+    const puzzleType = PuzzleType.values.find((t) => t.name === params.puzzleType);
+    if (!puzzleType) throw new RouteInputError(`puzzleType names no member: ${params.puzzleType}`);
+    return { puzzleType };
+  },
+  view: RulePageRoute,
+});
+
+export const gameRouteEntrys: readonly RouteEntry[] = [klondikeRoute, spiderRoute, freecellRoute, ruleRoute];
+
+export const coinHistoryRoute = defineLinkedRoute(coinHistoryLink, {
+  page: 'CoinHistoryPage',
+  view: ExchangeCoinHistoryPage,
+  event: () => ({ name: 'display_faq_page' }),
+});
+
+export const payPayRoute = defineLinkedRoute(payPayLink, {
+  page: 'PayPayCashbackPage',
+  viewKey: 'paypay_cashback',
+  view: PayPayCashbackPage,
+});
+
+export const exchangeDetailsRoute = defineLinkedRoute(exchangeDetailsLink, {
+  page: 'ExchangeDetailsPage',
+  viewKey: 'exchange_details',
+  inputs: ({ extra }) => {
+    const item = decodeExchangeDetailsExtra(extra);
+    if (item === undefined) throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
+    return { item };
+  },
+  view: ExchangeResultDetailPage,
+});
 
 /** The route table, in the router's order, with the game routes under "/main". */
 export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly RouteEntry[] {
@@ -263,11 +289,7 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
     seriesRoute,
     winnerRoute,
     resultRoute,
-    routeWithPage({
-      ...page('/coin_history', 'CoinHistoryPage', undefined, 'display_faq_page'),
-      readInputs: () => ({}),
-      view: ExchangeCoinHistoryPage,
-    }),
+    coinHistoryRoute,
     registrationRoute,
     routeWithPage({
       ...page('/change_password', 'ChangePasswordPage', 'change_password'),
@@ -288,21 +310,8 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
       readInputs: noInputs,
       view: ChangeEmailDuringRegistrationPage,
     }),
-    routeWithPage({
-      ...page('/paypay', 'PayPayCashbackPage', 'paypay_cashback'),
-      readInputs: noInputs,
-      view: PayPayCashbackPage,
-    }),
-    routeWithPage({
-      ...page('/exchange_details', 'ExchangeDetailsPage', 'exchange_details'),
-      readInputs: (_, extra) => {
-        const item = decodeExchangeDetailsExtra(extra);
-        if (item === undefined)
-          throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
-        return { item };
-      },
-      view: ExchangeResultDetailPage,
-    }),
+    payPayRoute,
+    exchangeDetailsRoute,
   ];
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { accountRoute, offerWallRoute, resolveAppRoute, resultRoute, soundRoute } from './app-route-table.ts';
-import { defineRoute, linkTo } from './route-definition.ts';
+import { defineRoute } from './route-definition.ts';
+import { linkTo } from '../../ui/routes/route-link.ts';
 import { RouteInputError } from './route-entry.ts';
 
 const modeRoute = defineRoute({

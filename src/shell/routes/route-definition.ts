@@ -1,39 +1,20 @@
-import { generatePath, type Params } from 'react-router';
+import type { Params } from 'react-router';
 import type { z } from 'zod';
+import type {
+  ExtraSchema,
+  LinkInput,
+  Linkable,
+  ParamsSchema,
+  RouteLinkHalf,
+} from '../../ui/routes/route-link.ts';
 import { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
 import type { RoutePage } from './route-pages.ts';
-import { ownEntries } from './outside-values.ts';
-
-/** Where a navigation goes: a path and the extra the page is built with. */
-export interface RouteLink {
-  readonly path: string;
-  readonly extra?: Readonly<Record<string, unknown>>;
-}
-
-/** The path values of a route, as its links give them and its reader checks them. */
-type ParamsSchema = z.ZodType<Readonly<Record<string, string>>>;
-/** A route's extra: outside input (links from intents and other pages), read through zod. */
-type ExtraSchema = z.ZodType<unknown, Readonly<Record<string, unknown>> | undefined>;
+import { ownEntries } from '../../ui/routes/outside-values.ts';
 
 type Out<S> = S extends z.ZodType ? z.output<S> : undefined;
 
-/** What a link to the route must give: its path values and its extra, each when the route reads it. */
-export type LinkInput<P, E> = (P extends z.ZodType ? { readonly params: z.input<P> } : unknown) &
-  (E extends z.ZodType
-    ? undefined extends z.input<E>
-      ? { readonly extra?: z.input<E> }
-      : { readonly extra: z.input<E> }
-    : unknown);
-
-declare const linkInputType: unique symbol;
-
 /** A route entry that knows what its links carry, so that `linkTo` checks a link against the page. */
-export interface LinkedRoute<L> extends RouteEntry {
-  /** The full path pattern, "/main/game/freecell/:mode" for a route under "/main". */
-  readonly linkPath: string;
-  /** Carries the link input's type only. */
-  readonly [linkInputType]?: (input: L) => void;
-}
+export interface LinkedRoute<L> extends RouteEntry, Linkable<L> {}
 
 export interface RouteDefinition<I extends RouteInputs, P, E> {
   /** As in the table; a child's path is relative to `parent`. */
@@ -93,15 +74,24 @@ export function defineRoute<
   };
 }
 
-/** A link to a route, type-checked against the path values and extra the route reads. */
-export function linkTo<L>(
-  route: LinkedRoute<L>,
-  // Taken from the route alone: the link's own input must not widen what the route reads.
-  ...input: unknown extends L ? [] : [NoInfer<L>]
-): RouteLink {
-  const given = (input[0] ?? {}) as { params?: Record<string, string>; extra?: Record<string, unknown> };
-  return {
-    path: generatePath(route.linkPath, given.params ?? {}),
-    ...(given.extra === undefined ? {} : { extra: given.extra }),
-  };
+/**
+ * A route from its link half (which feature rooms link by): the path relative to `parent`, the
+ * schemas from the half, the page and the rest from the definition.
+ */
+export function defineLinkedRoute<
+  I extends RouteInputs = Record<string, never>,
+  P extends ParamsSchema | undefined = undefined,
+  E extends ExtraSchema | undefined = undefined,
+>(
+  half: RouteLinkHalf<P, E>,
+  definition: Omit<RouteDefinition<I, P, E>, 'path' | 'params' | 'extra'>,
+): LinkedRoute<LinkInput<P, E>> {
+  const prefix = definition.parent === undefined ? '' : `${definition.parent.replace(/\/$/, '')}/`;
+  if (!half.linkPath.startsWith(prefix)) throw new Error(`${half.linkPath} does not lie under ${prefix}`);
+  return defineRoute<I, P, E>({
+    ...definition,
+    path: half.linkPath.slice(prefix.length),
+    ...(half.params === undefined ? {} : { params: half.params }),
+    ...(half.extra === undefined ? {} : { extra: half.extra }),
+  });
 }

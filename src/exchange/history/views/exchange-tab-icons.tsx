@@ -1,12 +1,13 @@
-import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
+import { coinHistoryLink } from '../../../ui/routes/app-links.ts';
+import { linkTo } from '../../../ui/routes/route-link.ts';
+import { useNavigateTo } from '../../../ui/routes/use-navigate-to.ts';
+import { useStore } from 'jotai';
 import { assetUrl } from '../../../core/assets/asset-url.ts';
-import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { faqContentProvider, faqSectionIndex, openFaqPage } from '../../../settings/index.ts';
 import { useAppColors } from '../../../ui/theme/app-theme-root.tsx';
 import { cssColor, type ArgbColor } from '../../../ui/theme/color.ts';
 
-export const COIN_HISTORY_PATH = '/coin_history';
 const COIN_SECTION_TITLE = '交換コインについて';
 
 function TintedIcon(props: { asset: string; label: string; color: ArgbColor; onTap: () => void }) {
@@ -36,6 +37,7 @@ function TintedIcon(props: { asset: string; label: string; color: ArgbColor; onT
 export function ExchangeTabIcons() {
   const store = useStore();
   const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const colors = useAppColors();
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' }}>
@@ -43,7 +45,7 @@ export function ExchangeTabIcons() {
         asset="assets/images/svg/tab_icon_exchange_coin_history.svg"
         label="交換コイン明細"
         color={colors.onPrimary}
-        onTap={() => void Promise.resolve(navigate(COIN_HISTORY_PATH)).catch(logFailureOf('navigate'))}
+        onTap={() => navigateTo(linkTo(coinHistoryLink))}
       />
       <TintedIcon
         asset="assets/images/svg/tab_icon_exchange_help.svg"

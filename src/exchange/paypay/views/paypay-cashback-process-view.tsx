@@ -1,6 +1,8 @@
+import { payPayLink } from '../../../ui/routes/app-links.ts';
+import { linkTo } from '../../../ui/routes/route-link.ts';
+import { useNavigateTo } from '../../../ui/routes/use-navigate-to.ts';
 import { useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { logDebug, logFailureOf } from '../../../core/logging/app-logger.ts';
 import { startDetached } from '../../../core/tasks/detached-work.ts';
 import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
@@ -13,7 +15,6 @@ import { runPaypayProcess } from '../paypay-process.ts';
 import { exchangeLinksProvider } from '../../exchange-links.ts';
 import { readPayPayCashbackService } from '../paypay-providers.ts';
 
-export const PAYPAY_PATH = '/paypay';
 
 /**
  * Runs the cashback flow around the app's pages: the loading overlay while a request runs, and the
@@ -22,7 +23,7 @@ export const PAYPAY_PATH = '/paypay';
 export function PayPayCashbackProcessView({ children }: { children: ReactNode }) {
   const store = useStore();
   const view = useViewRef();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
 
   useEffect(() => {
     const service = readPayPayCashbackService(store);
@@ -49,13 +50,13 @@ export function PayPayCashbackProcessView({ children }: { children: ReactNode })
             openExternal: (url) =>
               startDetached('open the PayPay authorisation', () => links.openExternal(url), record),
             openCashbackPage: () =>
-              void Promise.resolve(navigate(PAYPAY_PATH)).catch(logFailureOf('navigate')),
+              navigateTo(linkTo(payPayLink)),
           }),
         record,
       );
     };
     return service.subscribe(onState);
-  }, [store, view, navigate]);
+  }, [store, view, navigateTo]);
 
   return <>{children}</>;
 }
