@@ -1,11 +1,23 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { loadEnv } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 
+// A stand-in of this file's own: a fault injected for "the next call" must not be taken by another
+// file's page calling the same endpoint meanwhile.
+let server: Awaited<ReturnType<typeof serve>>;
+
+beforeAll(async () => {
+  const { VITE_LOCAL_HASH_KEY: key } = loadEnv('e2e', process.cwd(), 'VITE_LOCAL_HASH_KEY');
+  server = await serve({ apiPort: 0, cashbackPort: 0, ...(key ? { key } : {}) });
+});
+
+afterAll(() => server.close());
+
 /** Injects a fault for the next call of an endpoint through the stand-in's control routes. */
 async function injectFault(endpoint: string, fault: object): Promise<void> {
-  const response = await fetch(`${inject('standInApiUrl')}/__control/faults`, {
+  const response = await fetch(`${server.apiUrl}/__control/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ endpoint, fault }),
@@ -13,11 +25,11 @@ async function injectFault(endpoint: string, fault: object): Promise<void> {
   expect(response.status).toBe(200);
 }
 
-async function openApiPage(apiBaseUrl = inject('standInApiUrl')) {
+async function openApiPage(apiBaseUrl = server.apiUrl) {
   const opened = await openPage();
   await opened.page.addInitScript(
     (hooks) => ((window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = hooks),
-    { apiBaseUrl, cashbackBaseUrl: inject('standInCashbackUrl') },
+    { apiBaseUrl, cashbackBaseUrl: server.cashbackUrl },
   );
   await opened.page.goto(devUrl('/dev/api'));
   await opened.page.getByText(`server: ${apiBaseUrl}`).waitFor();
