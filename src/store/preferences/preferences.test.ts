@@ -15,7 +15,14 @@ import {
   setOnboardingChecked,
   startedOnceKey,
 } from './preference-keys.ts';
-import { PreferenceTypeError } from './preference-store.ts';
+import { PreferenceTypeError, storePreferences, type WatchedPreferenceKey } from './preference-store.ts';
+import {
+  affiliateDisplayedListKey,
+  affiliateReadListKey,
+  confirmedResultsKey,
+  deletedUserKey,
+} from './watched-preference-keys.ts';
+import type { PreferencesRepository } from './preferences-repository.ts';
 import {
   keyValueStorageProvider,
   preferencesRepositoryProvider,
@@ -109,6 +116,55 @@ describe('preferences', () => {
     await saveConfirmedResults(repository, new Set([3, 1]));
     expect(storage.getItem('confirmed_results')).toBe(JSON.stringify('[3,1]'));
     expect(sets).toEqual([new Set([3, 1])]);
+  });
+
+  const watched: [
+    string,
+    WatchedPreferenceKey<unknown, unknown>,
+    unknown,
+    unknown,
+    (r: PreferencesRepository) => { listen(listener: (value: unknown) => void): () => void },
+  ][] = [
+    ['"deleted_user"', deletedUserKey as never, true, true, (r) => r.deletedUser],
+    ['"confirmed_results"', confirmedResultsKey as never, '[5,12]', new Set([5, 12]), (r) => r.confirmedResults],
+    ['"affiliate_present_read_list"', affiliateReadListKey as never, '[7]', new Set([7]), (r) => r.readPresents],
+    ['"affiliate_present_displayed_list"', affiliateDisplayedListKey as never, '[]', new Set(), (r) => r.displayedPresents],
+  ];
+
+  describe.each(watched)('%s, a watched key', (_name, key, value, change, streamOf) => {
+    function twoContainers() {
+      // Both containers over one storage: only the container written through may hear it.
+      const storage = new MemoryKeyValueStorage();
+      const container = () =>
+        createProviderStore([override(keyValueStorageProvider, storage)]).get(preferencesRepositoryProvider);
+      const [one, other] = [container(), container()];
+      const heard: [unknown[], unknown[]] = [[], []];
+      streamOf(one).listen((v) => heard[0].push(v));
+      streamOf(other).listen((v) => heard[1].push(v));
+      return { storage, one, heard };
+    }
+
+    it('tells its own stream once per write through the preferences, and another container nothing', async () => {
+      const { storage, one, heard } = twoContainers();
+      await storePreferences(() => one.instance).write(key, value);
+      expect(storage.getItem(key.name)).toBe(JSON.stringify(value));
+      expect(heard).toEqual([[change], []]);
+      expect(one.changes(key)).toBe(streamOf(one));
+    });
+
+    it('tells its stream the default on a removal', async () => {
+      const { one, heard } = twoContainers();
+      await storePreferences(() => one.instance).remove(key);
+      expect(heard).toEqual([[key.change(key.defaultValue)], []]);
+    });
+  });
+
+  it.each(['[1.5]', '{"a":1}', 'not json'])('refuse an id list text %s and tell no one', async (text) => {
+    const { repository, storage } = setUp();
+    const heard: unknown[] = [];
+    repository.confirmedResults.listen((v) => heard.push(v));
+    await expect(storePreferences(() => repository.instance).write(confirmedResultsKey, text)).rejects.toThrow();
+    expect([storage.getItem('confirmed_results'), heard]).toEqual([null, []]);
   });
 
   it('pass a refused write on to the caller', async () => {
