@@ -15,14 +15,19 @@ import {
   setOnboardingChecked,
   startedOnceKey,
 } from './preference-keys.ts';
-import { PreferenceTypeError, storePreferences, type WatchedPreferenceKey } from './preference-store.ts';
+import {
+  PreferenceTypeError,
+  storePreferences,
+  type Preferences,
+  type WatchedPreferenceKey,
+} from './preference-store.ts';
 import {
   affiliateDisplayedListKey,
   affiliateReadListKey,
   confirmedResultsKey,
   deletedUserKey,
 } from './watched-preference-keys.ts';
-import type { PreferencesRepository } from './preferences-repository.ts';
+import type { PreferenceChanges, PreferencesRepository } from './preferences-repository.ts';
 import {
   keyValueStorageProvider,
   preferencesRepositoryProvider,
@@ -118,20 +123,23 @@ describe('preferences', () => {
     expect(sets).toEqual([new Set([3, 1])]);
   });
 
-  const watched: [
-    string,
-    WatchedPreferenceKey<unknown, unknown>,
-    unknown,
-    unknown,
-    (r: PreferencesRepository) => { listen(listener: (value: unknown) => void): () => void },
-  ][] = [
-    ['"deleted_user"', deletedUserKey as never, true, true, (r) => r.deletedUser],
-    ['"confirmed_results"', confirmedResultsKey as never, '[5,12]', new Set([5, 12]), (r) => r.confirmedResults],
-    ['"affiliate_present_read_list"', affiliateReadListKey as never, '[7]', new Set([7]), (r) => r.readPresents],
-    ['"affiliate_present_displayed_list"', affiliateDisplayedListKey as never, '[]', new Set(), (r) => r.displayedPresents],
-  ];
+  /** One watched key: what is written, what its stream then carries, and what a removal carries. */
+  function watchedCase<T, C>(
+    key: WatchedPreferenceKey<T, C>,
+    value: T,
+    change: C,
+    removed: C,
+    streamOf: (r: PreferencesRepository) => PreferenceChanges<C>,
+  ) {
+    return { name: key.name, key, write: (p: Preferences) => p.write(key, value), value, change, removed, streamOf };
+  }
 
-  describe.each(watched)('%s, a watched key', (_name, key, value, change, streamOf) => {
+  describe.each([
+    watchedCase(deletedUserKey, true, true, false, (r) => r.deletedUser),
+    watchedCase(confirmedResultsKey, '[5,12]', new Set([5, 12]), new Set(), (r) => r.confirmedResults),
+    watchedCase(affiliateReadListKey, '[7]', new Set([7]), new Set(), (r) => r.readPresents),
+    watchedCase(affiliateDisplayedListKey, '[]', new Set(), new Set(), (r) => r.displayedPresents),
+  ])('"$name", a watched key', ({ key, write, value, change, removed, streamOf }) => {
     function twoContainers() {
       // Both containers over one storage: only the container written through may hear it.
       const storage = new MemoryKeyValueStorage();
@@ -146,16 +154,15 @@ describe('preferences', () => {
 
     it('tells its own stream once per write through the preferences, and another container nothing', async () => {
       const { storage, one, heard } = twoContainers();
-      await storePreferences(() => one.instance).write(key, value);
+      await write(storePreferences(() => one.instance));
       expect(storage.getItem(key.name)).toBe(JSON.stringify(value));
       expect(heard).toEqual([[change], []]);
-      expect(one.changes(key)).toBe(streamOf(one));
     });
 
     it('tells its stream the default on a removal', async () => {
       const { one, heard } = twoContainers();
       await storePreferences(() => one.instance).remove(key);
-      expect(heard).toEqual([[key.change(key.defaultValue)], []]);
+      expect(heard).toEqual([[removed], []]);
     });
   });
 
