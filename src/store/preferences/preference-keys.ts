@@ -2,6 +2,7 @@ import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import { z } from 'zod';
 import { boolPreference, preferenceKey, textPreference } from './preference-store.ts';
 import type { PreferencesRepository } from './preferences-repository.ts';
+import { confirmedResultsKey, deletedUserKey, idListTextOf } from './watched-preference-keys.ts';
 
 // The play-data keys and their accessors. Each accessor waits for the store, then reads or writes
 // its one key; an unwritten key reads as its default.
@@ -9,8 +10,6 @@ import type { PreferencesRepository } from './preferences-repository.ts';
 /** The app version after which the readiness check stops hiding; null when never written. */
 export const latestAllowedVersionKey = textPreference('latest_allowed_version_not_to_hide');
 const completedNativeMigrationKey = boolPreference('completed_native_data_migration');
-const deletedUserKey = boolPreference('deleted_user');
-const confirmedResultsKey = textPreference('confirmed_results');
 /** The sound settings; the shell's sound services read and write them. */
 export const enableSeKey = boolPreference('enable_se', true);
 /** Null until the player sets the switch: the music service's own default applies then. */
@@ -39,21 +38,17 @@ export async function isDeletedUser(repository: PreferencesRepository): Promise<
   return (await repository.instance).read(deletedUserKey);
 }
 
-/** Written when the account is deleted; listeners of the deleted-user stream hear it. */
+/** Written when the account is deleted; the write reaches the deleted-user stream. */
 export async function setDeletedUser(repository: PreferencesRepository, deleted: boolean): Promise<void> {
-  const store = await repository.instance;
-  store.write(deletedUserKey, deleted);
-  repository.deletedUser.add(deleted);
+  (await repository.instance).write(deletedUserKey, deleted);
 }
 
-/** Stores the ids of the lottery results the player has seen, as a JSON array text. */
+/** Stores the ids of the lottery results the player has seen; the write reaches their stream. */
 export async function saveConfirmedResults(
   repository: PreferencesRepository,
   ids: ReadonlySet<number>,
 ): Promise<void> {
-  const store = await repository.instance;
-  store.write(confirmedResultsKey, JSON.stringify([...ids]));
-  repository.confirmedResults.add(ids);
+  (await repository.instance).write(confirmedResultsKey, idListTextOf(ids));
 }
 
 export async function isNativeMigrationCompleted(repository: PreferencesRepository): Promise<boolean> {

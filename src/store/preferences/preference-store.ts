@@ -14,6 +14,38 @@ export function preferenceKey<T>(name: string, schema: z.ZodType<T>, defaultValu
   return { name, schema, defaultValue };
 }
 
+/**
+ * A key whose every write is heard: the repository of each provider container keeps one stream per
+ * such key, and its store notifies that stream on each write or removal of the key. `change` turns the
+ * written value into what the stream carries.
+ */
+export interface WatchedPreferenceKey<T, C = T> extends PreferenceKey<T> {
+  readonly change: (value: T) => C;
+}
+
+export function watchedPreference<T>(name: string, schema: z.ZodType<T>, defaultValue: T): WatchedPreferenceKey<T>;
+export function watchedPreference<T, C>(
+  name: string,
+  schema: z.ZodType<T>,
+  defaultValue: T,
+  change: (value: T) => C,
+): WatchedPreferenceKey<T, C>;
+export function watchedPreference<T, C>(
+  name: string,
+  schema: z.ZodType<T>,
+  defaultValue: T,
+  change: (value: T) => C = (value) => value as unknown as C,
+): WatchedPreferenceKey<T, C> {
+  return { name, schema, defaultValue, change };
+}
+
+export function isWatchedPreference<T>(key: PreferenceKey<T>): key is WatchedPreferenceKey<T, unknown> {
+  return typeof (key as Partial<WatchedPreferenceKey<T, unknown>>).change === 'function';
+}
+
+/** Called after each write or removal of a watched key, with the value it now reads as. */
+export type WatchedPreferenceWritten = <T>(key: WatchedPreferenceKey<T, unknown>, value: T) => void;
+
 export const boolPreference = (name: string, defaultValue = false) =>
   preferenceKey(name, z.boolean(), defaultValue);
 export const intPreference = (name: string, defaultValue: number | null = null) =>
@@ -38,7 +70,10 @@ export class PreferenceTypeError extends TypeError {
  * so one bad entry cannot stop the app.
  */
 export class PreferenceStore {
-  constructor(private readonly storage: KeyValueStorage) {}
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly watchedWritten: WatchedPreferenceWritten = () => undefined,
+  ) {}
 
   read<T>(key: PreferenceKey<T>): T {
     const stored = this.storage.getItem(key.name);
@@ -60,10 +95,12 @@ export class PreferenceStore {
     const checked = key.schema.parse(value);
     if (checked === null) this.storage.removeItem(key.name);
     else this.storage.setItem(key.name, JSON.stringify(checked));
+    if (isWatchedPreference(key)) this.watchedWritten(key, checked === null ? key.defaultValue : checked);
   }
 
-  remove(key: PreferenceKey<unknown>): void {
+  remove<T>(key: PreferenceKey<T>): void {
     this.storage.removeItem(key.name);
+    if (isWatchedPreference(key)) this.watchedWritten(key, key.defaultValue);
   }
 
   /** Removes every key of the app's own; what others keep beside them (the installation id) stays. */

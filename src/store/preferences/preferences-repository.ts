@@ -1,19 +1,61 @@
 import type { KeyValueStorage } from '../../platform/preferences/preferences.ts';
 import { BroadcastStream } from './broadcast-stream.ts';
-import { PreferenceStore } from './preference-store.ts';
+import { PreferenceStore, type WatchedPreferenceKey } from './preference-store.ts';
+import {
+  affiliateDisplayedListKey,
+  affiliateReadListKey,
+  confirmedResultsKey,
+  deletedUserKey,
+} from './watched-preference-keys.ts';
+
+/** What a listener of a watched key sees: only values written after it subscribed. */
+export interface PreferenceChanges<C> {
+  /** Returns the function that stops the listener. */
+  listen(listener: (value: C) => void): () => void;
+}
 
 /**
- * The app's preferences (the game module's flags included), one per provider container. The streams
- * carry every later write of their key, for screens that follow it.
+ * The app's preferences (the game module's flags included), one per provider container. Each watched
+ * key has a stream here that its store's writes of that key feed, so no writer can skip it; another
+ * container's repository hears nothing of them.
  */
 export class PreferencesRepository {
   readonly instance: Promise<PreferenceStore>;
-  readonly confirmedResults = new BroadcastStream<ReadonlySet<number>>();
-  readonly deletedUser = new BroadcastStream<boolean>();
-  readonly readPresents = new BroadcastStream<ReadonlySet<number>>();
-  readonly displayedPresents = new BroadcastStream<ReadonlySet<number>>();
+  private readonly streams = new Map<string, BroadcastStream<unknown>>();
 
   constructor(storage: Promise<KeyValueStorage>) {
-    this.instance = storage.then((s) => new PreferenceStore(s));
+    this.instance = storage.then(
+      (s) => new PreferenceStore(s, (key, value) => this.streamOf(key.name).add(key.change(value))),
+    );
+  }
+
+  /** The stream of every later write of a watched key. */
+  changes<T, C>(key: WatchedPreferenceKey<T, C>): PreferenceChanges<C> {
+    return this.streamOf(key.name) as BroadcastStream<C>;
+  }
+
+  get confirmedResults(): PreferenceChanges<ReadonlySet<number>> {
+    return this.changes(confirmedResultsKey);
+  }
+
+  get deletedUser(): PreferenceChanges<boolean> {
+    return this.changes(deletedUserKey);
+  }
+
+  get readPresents(): PreferenceChanges<ReadonlySet<number>> {
+    return this.changes(affiliateReadListKey);
+  }
+
+  get displayedPresents(): PreferenceChanges<ReadonlySet<number>> {
+    return this.changes(affiliateDisplayedListKey);
+  }
+
+  private streamOf(name: string): BroadcastStream<unknown> {
+    let stream = this.streams.get(name);
+    if (stream === undefined) {
+      stream = new BroadcastStream<unknown>();
+      this.streams.set(name, stream);
+    }
+    return stream;
   }
 }

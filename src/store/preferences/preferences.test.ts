@@ -15,7 +15,19 @@ import {
   setOnboardingChecked,
   startedOnceKey,
 } from './preference-keys.ts';
-import { PreferenceTypeError } from './preference-store.ts';
+import {
+  PreferenceTypeError,
+  storePreferences,
+  type Preferences,
+  type WatchedPreferenceKey,
+} from './preference-store.ts';
+import {
+  affiliateDisplayedListKey,
+  affiliateReadListKey,
+  confirmedResultsKey,
+  deletedUserKey,
+} from './watched-preference-keys.ts';
+import type { PreferenceChanges, PreferencesRepository } from './preferences-repository.ts';
 import {
   keyValueStorageProvider,
   preferencesRepositoryProvider,
@@ -109,6 +121,57 @@ describe('preferences', () => {
     await saveConfirmedResults(repository, new Set([3, 1]));
     expect(storage.getItem('confirmed_results')).toBe(JSON.stringify('[3,1]'));
     expect(sets).toEqual([new Set([3, 1])]);
+  });
+
+  /** One watched key: what is written, what its stream then carries, and what a removal carries. */
+  function watchedCase<T, C>(
+    key: WatchedPreferenceKey<T, C>,
+    value: T,
+    change: C,
+    removed: C,
+    streamOf: (r: PreferencesRepository) => PreferenceChanges<C>,
+  ) {
+    return { name: key.name, key, write: (p: Preferences) => p.write(key, value), value, change, removed, streamOf };
+  }
+
+  describe.each([
+    watchedCase(deletedUserKey, true, true, false, (r) => r.deletedUser),
+    watchedCase(confirmedResultsKey, '[5,12]', new Set([5, 12]), new Set(), (r) => r.confirmedResults),
+    watchedCase(affiliateReadListKey, '[7]', new Set([7]), new Set(), (r) => r.readPresents),
+    watchedCase(affiliateDisplayedListKey, '[]', new Set(), new Set(), (r) => r.displayedPresents),
+  ])('"$name", a watched key', ({ key, write, value, change, removed, streamOf }) => {
+    function twoContainers() {
+      // Both containers over one storage: only the container written through may hear it.
+      const storage = new MemoryKeyValueStorage();
+      const container = () =>
+        createProviderStore([override(keyValueStorageProvider, storage)]).get(preferencesRepositoryProvider);
+      const [one, other] = [container(), container()];
+      const heard: [unknown[], unknown[]] = [[], []];
+      streamOf(one).listen((v) => heard[0].push(v));
+      streamOf(other).listen((v) => heard[1].push(v));
+      return { storage, one, heard };
+    }
+
+    it('tells its own stream once per write through the preferences, and another container nothing', async () => {
+      const { storage, one, heard } = twoContainers();
+      await write(storePreferences(() => one.instance));
+      expect(storage.getItem(key.name)).toBe(JSON.stringify(value));
+      expect(heard).toEqual([[change], []]);
+    });
+
+    it('tells its stream the default on a removal', async () => {
+      const { one, heard } = twoContainers();
+      await storePreferences(() => one.instance).remove(key);
+      expect(heard).toEqual([[removed], []]);
+    });
+  });
+
+  it.each(['[1.5]', '{"a":1}', 'not json'])('refuse an id list text %s and tell no one', async (text) => {
+    const { repository, storage } = setUp();
+    const heard: unknown[] = [];
+    repository.confirmedResults.listen((v) => heard.push(v));
+    await expect(storePreferences(() => repository.instance).write(confirmedResultsKey, text)).rejects.toThrow();
+    expect([storage.getItem('confirmed_results'), heard]).toEqual([null, []]);
   });
 
   it('pass a refused write on to the caller', async () => {
