@@ -1,4 +1,3 @@
-import { useNavigate } from 'react-router';
 import { appOpenAdManagerProvider } from '../../ads/index.ts';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
@@ -6,6 +5,8 @@ import { tutorialInProgressProvider, tutorialServiceProvider } from '../../tutor
 import { afterFrame } from '../../ui/after-frame.ts';
 import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/scaffold/loading-service.ts';
+import type { RouteLink } from '../../ui/routes/route-link.ts';
+import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { returnToMainScreen } from '../../ui/scaffold/main-screen-return.ts';
 import { LoginPage, type LoginPageControls } from '../pages/login-page.tsx';
 import { AccountLoginResult } from './account-login-result.ts';
@@ -21,8 +22,8 @@ import {
   LOGIN_FAILED_MESSAGE,
 } from './login-messages.ts';
 
-/** Replaces the page stack by a location. */
-export type Go = (path: string) => void;
+/** Replaces the page stack by a link's location. */
+export type Go = (link: RouteLink) => void;
 
 /** The login button once the form is valid: the link step, and the take-over when the server asks for it. */
 export async function submitLogin(
@@ -104,9 +105,8 @@ function afterLogin(view: ViewRef, go: Go): void {
 
 /** The login page with the login flow on its button. */
 export function LoginFlowPage({ close }: { close: () => void }) {
-  const navigate = useNavigate();
-  const go: Go = (path) =>
-    void Promise.resolve(navigate(path, { replace: true })).catch(logFailureOf('navigate'));
+  const navigateTo = useNavigateTo();
+  const go: Go = (link) => navigateTo(link, { replace: true });
   return (
     <LoginPage close={close} onLogin={(email, password, page) => submitLogin(email, password, page, go)} />
   );

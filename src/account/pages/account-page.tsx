@@ -1,5 +1,6 @@
 import { accountLink, accountLoginLink, changeEmailDuringRegistrationLink, changeEmailLink, changePasswordLink, signUpLink } from '../../ui/routes/app-links.ts';
-import { linkTo } from '../../ui/routes/route-link.ts';
+import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
+import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { atom, useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -58,12 +59,11 @@ export function accountSideInset(screenWidth: number): number {
   return screenWidth <= 320 ? 8 : 16;
 }
 
-type Go = (path: string, replace?: boolean) => void;
+type Go = (link: RouteLink, replace?: boolean) => void;
 
 function useGo(): Go {
-  const navigate = useNavigate();
-  return (path, replace = false) =>
-    void Promise.resolve(navigate(path, { replace })).catch(logFailureOf('navigate'));
+  const navigateTo = useNavigateTo();
+  return (link, replace = false) => navigateTo(link, { replace });
 }
 
 const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
@@ -93,7 +93,7 @@ async function logOut(view: ViewRef, go: Go): Promise<void> {
   );
   await nextFrame();
   await showCloseDialog(view, result.text);
-  if (result.isSuccess) returnToMainScreen(view, (path) => go(path, true));
+  if (result.isSuccess) returnToMainScreen(view, (link) => go(link, true));
 }
 
 async function deleteAccount(view: ViewRef): Promise<void> {
@@ -245,14 +245,14 @@ function UnregisteredBlock({ go }: { go: Go }) {
         fontSize={14}
         size={{ width: BLOCK_WIDTH, height: 44 }}
         backgroundColor={colors.secondary}
-        onPressed={() => go(linkTo(signUpLink).path)}
+        onPressed={() => go(linkTo(signUpLink))}
       />
       <AppButton
         label="登録済みの方はログイン"
         fontSize={14}
         size={{ width: BLOCK_WIDTH, height: 44 }}
         backgroundColor={colors.primary}
-        onPressed={() => go(linkTo(accountLoginLink).path)}
+        onPressed={() => go(linkTo(accountLoginLink))}
       />
     </div>
   );
@@ -280,7 +280,7 @@ function VerifyingBlock({ state, go }: { state: VerifyingAccount; go: Go }) {
       <MenuRowButton
         label="メールアドレス変更"
         height={52}
-        onTap={() => go(linkTo(changeEmailDuringRegistrationLink).path)}
+        onTap={() => go(linkTo(changeEmailDuringRegistrationLink))}
       />
     </div>
   );
@@ -292,9 +292,9 @@ function RegisteredBlock({ state, go }: { state: RegisteredAccount; go: Go }) {
       <Heading>ログイン中</Heading>
       <EmailLine email={state.email} />
       <div>
-        <MenuRowButton label="パスワード変更" height={52} onTap={() => go(linkTo(changePasswordLink).path)} />
+        <MenuRowButton label="パスワード変更" height={52} onTap={() => go(linkTo(changePasswordLink))} />
         <div style={{ height: 1, background: '#e0e0e0' }} />
-        <MenuRowButton label="メールアドレス変更" height={52} onTap={() => go(linkTo(changeEmailLink).path)} />
+        <MenuRowButton label="メールアドレス変更" height={52} onTap={() => go(linkTo(changeEmailLink))} />
       </div>
     </div>
   );

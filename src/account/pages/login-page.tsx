@@ -1,8 +1,8 @@
 import { accountResetPasswordLink, signUpLink, tutorialResetPasswordLink } from '../../ui/routes/app-links.ts';
-import { linkTo } from '../../ui/routes/route-link.ts';
+import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
+import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
 import { appOpenAdManagerProvider } from '../../ads/index.ts';
@@ -50,7 +50,7 @@ export interface LoginPageProps {
  */
 export function LoginPage({ close, onLogin = validateOnlyLogin }: LoginPageProps) {
   const view = useViewRef();
-  const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const form = useAccountForm(LOGIN_FIELDS);
   const tutorial = useAtomValue(tutorialServiceProvider);
   useNotifier(tutorial);
@@ -63,7 +63,7 @@ export function LoginPage({ close, onLogin = validateOnlyLogin }: LoginPageProps
     if (tutorial.isRunning) tutorial.closeLogin();
     else adManager.enable();
   };
-  const go = (path: string) => void Promise.resolve(navigate(path)).catch(logFailureOf('navigate'));
+  const go = (link: RouteLink) => navigateTo(link);
 
   const submit = async () => {
     if (!(await checkAccountForm(view, form))) return;
@@ -84,14 +84,14 @@ export function LoginPage({ close, onLogin = validateOnlyLogin }: LoginPageProps
           fontSize={14}
           // The reset routes are children of the login routes' parents: either way the page below stays.
           onTap={() =>
-            go(linkTo(tutorial.isRunning ? tutorialResetPasswordLink : accountResetPasswordLink).path)
+            go(linkTo(tutorial.isRunning ? tutorialResetPasswordLink : accountResetPasswordLink))
           }
         />
         {!tutorialRunning && (
           <TextLinkButton
             label={SIGN_UP_LINK_LABEL}
             fontSize={14}
-            onTap={() => go(linkTo(signUpLink).path)}
+            onTap={() => go(linkTo(signUpLink))}
           />
         )}
       </div>

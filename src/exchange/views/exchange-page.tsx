@@ -109,13 +109,12 @@ function useFlowViews(): ExchangeFlowViews {
         });
       },
       openExchangeDetails: async (result) => {
-        const details = linkTo(exchangeDetailsLink, { extra: result.toJson() });
-        await opener.push(details.path, details.extra);
+        await opener.push(linkTo(exchangeDetailsLink, { extra: result.toJson() }));
       },
       openPayPayCashbackPage: () => {
         // The cashback page reports its result to the service when it closes.
         const paid = readPayPayCashbackService(store).awaitPageResult();
-        void opener.push(linkTo(payPayLink).path).catch(logFailureOf('open the cashback page'));
+        void opener.push(linkTo(payPayLink)).catch(logFailureOf('open the cashback page'));
         return paid;
       },
       showAlert: async (message) => {

@@ -3,7 +3,7 @@ import { FreecellGame } from '../../table/core/freecell/freecell-game.ts';
 import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import { loadFreecellData } from '../loaders/game-data-loaders.ts';
 import { freecellLink } from '../../ui/routes/app-links.ts';
-import { linkTo } from '../../ui/routes/route-link.ts';
+import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 import { boardOptions, promptedTrickState, type GameVariant } from './game-variant.ts';
 
 export type FreecellVariant = GameVariant<FreecellGame, FreecellGameState, FreecellCommand, FreecellTrickState>;
@@ -14,14 +14,14 @@ const onboardingText = (mode: FreecellMode): string =>
     : '組札にマークごとにA〜Kの順にカードをすべて移動したらゲームクリアです。フリーセルとは一時的にカードを置いておけるスペースです。';
 
 /** "/main/game/freecell/" followed by the mode's member name. */
-export const freecellPagePath = (mode: FreecellMode): string =>
-  linkTo(freecellLink, { params: { mode: mode.name } }).path;
+export const freecellPageLink = (mode: FreecellMode): RouteLink =>
+  linkTo(freecellLink, { params: { mode: mode.name } });
 
 /** The FreeCell page of one mode. */
 export function freecellVariant(mode: FreecellMode): FreecellVariant {
   return {
     rules: freecellVariantRules(mode),
-    pagePath: freecellPagePath(mode),
+    pageLink: freecellPageLink(mode),
     title: mode === FreecellMode.easy ? 'フリーセル・イージー' : 'フリーセル',
     modeLabel: null,
     onboarding: { text: onboardingText(mode), picture: 'assets/images/freecell_onboarding.webp' },

@@ -118,7 +118,7 @@ function setUp(
   const videos: Parameters<GamePageServices['showRewardedAd']>[0][] = [];
   const variant: FakeVariant = {
     rules: { puzzleType: PuzzleType.freecell, isCleared: (s) => s.name === 'cleared', isTrick: (c) => c.name === 'trick' },
-    pagePath: '/main/game/freecell/normal',
+    pageLink: { path: '/main/game/freecell/normal' },
     title: 'フリーセル',
     modeLabel: null,
     onboarding: { text: 'variant', picture: 'variant.webp' },
@@ -178,7 +178,7 @@ function setUp(
       return { close: () => calls.push('closeRewardedLoading') };
     },
     closeMenu: () => calls.push('closeMenu'),
-    reload: (path) => calls.push(`reload ${path}`),
+    reload: (link) => calls.push(`reload ${link.path}`),
     close: () => calls.push('close'),
   };
   let adsShown = 0;

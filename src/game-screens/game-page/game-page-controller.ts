@@ -7,6 +7,7 @@ import type { JsonWritable, PuzzleRepository } from '../../store/puzzle/puzzle-r
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
 import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import { TrickStateNotifier } from '../../table/core/frame/trick-state-notifier.ts';
+import type { RouteLink } from '../../ui/routes/route-link.ts';
 import type { PageClear } from './clear-flow/clear-flow.ts';
 import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
 import { loadWithMinimumDelay } from '../loaders/load-with-minimum-delay.ts';
@@ -51,8 +52,8 @@ export interface GamePageView extends HintMedalVideoView {
   confirmTrickUndo(): Promise<boolean | null>;
   showOnboarding(content: { readonly text: string; readonly picture: string }): Promise<void>;
   closeMenu(): void;
-  /** Replaces the page by a fresh one of the path. */
-  reload(path: string): void;
+  /** Replaces the page by a fresh one of the link. */
+  reload(link: RouteLink): void;
   close(): void;
 }
 
@@ -354,7 +355,7 @@ export class GamePageController<
     this.services.resumeMusic();
     const { puzzleId } = this.values.state;
     if (puzzleId !== undefined) await change(puzzleId);
-    this.view.reload(this.variant.pagePath);
+    this.view.reload(this.variant.pageLink);
   }
 
   /** "ゲーム選択に戻る": the "to_list" ad when it is due, then the list. */

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { FreecellMode } from '../../rules/freecell/index.ts';
 import { KlondikeCardsPerDraw } from '../../rules/klondike/index.ts';
@@ -85,7 +85,6 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
 ) {
   const store = useStore();
   const view = useViewRef();
-  const navigate = useNavigate();
   const navigateTo = useNavigateTo();
   const services = useAtomValue(gamePageServicesProvider);
   const layoutSource = useAtomValue(puzzleLayoutModeProvider);
@@ -111,7 +110,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
       },
       showRewardedLoading: () => services.showRewardedLoading(),
       closeMenu: () => setMenuOpen(false),
-      reload: (path) => void Promise.resolve(navigate(path, { replace: true })).catch(logFailureOf('reload')),
+      reload: (link) => navigateTo(link, { replace: true }),
       close: props.close,
     };
     const pageController = new GamePageController(props.variant, services, pageView);
@@ -225,7 +224,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
         flow={clearFlow}
         puzzleType={type}
         close={props.close}
-        playAgain={() => void Promise.resolve(navigate(variant.pagePath, { replace: true })).catch(logFailureOf('playAgain'))}
+        playAgain={() => navigateTo(variant.pageLink, { replace: true })}
       />
     )}
     </>

@@ -6,6 +6,7 @@ import type { GameCallbacks, LoadedGame } from '../../table/core/frame/game-call
 import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import type { TrickStateNotifier } from '../../table/core/frame/trick-state-notifier.ts';
 import type { MountableGame } from '../../table/view/mount-table.ts';
+import type { RouteLink } from '../../ui/routes/route-link.ts';
 import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
 
 /** What the page drives of a card-table game, whichever the variant. */
@@ -59,8 +60,8 @@ export interface PageGameSetup<Game, State, Command, Trick extends TrickStateMem
  */
 export interface GameVariant<Game extends PageGame<Command>, State, Command, Trick extends TrickStateMember = TrickStateMember> {
   readonly rules: GameVariantRules<State, Command>;
-  /** The route that shows this variant ("/main/game/freecell/normal"). */
-  readonly pagePath: string;
+  /** The link to the route that shows this variant ("/main/game/freecell/normal"). */
+  readonly pageLink: RouteLink;
   readonly title: string;
   readonly modeLabel: string | null;
   readonly onboarding: { readonly text: string; readonly picture: string };

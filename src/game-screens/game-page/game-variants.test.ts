@@ -29,7 +29,7 @@ describe('the seven game pages', () => {
     ['/main/game/spider/twoSuit', 'spider_2', 'スパイダー', '中級', 'prompted', ['noValidMove', 'cannotDeal'], false],
     ['/main/game/spider/fourSuit', 'spider_4', 'スパイダー', '上級', 'prompted', ['noValidMove', 'cannotDeal'], false],
   ])('%s records as %s, reads %s (%s), has a %s trick and the messages %j; automatic clear: %s', (path, type, title, label, trick, messages, auto) => {
-    const variant = variants.find((v) => v.pagePath === path);
+    const variant = variants.find((v) => v.pageLink.path === path);
     expect(variant).toBeDefined();
     expect(variant?.rules.puzzleType.value).toBe(type);
     expect([variant?.title, variant?.modeLabel]).toEqual([title, label]);

@@ -3,7 +3,7 @@ import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import { KlondikeGame } from '../../table/core/klondike/klondike-game.ts';
 import { loadKlondikeData } from '../loaders/game-data-loaders.ts';
 import { klondikeLink } from '../../ui/routes/app-links.ts';
-import { linkTo } from '../../ui/routes/route-link.ts';
+import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 import { boardOptions, type GameVariant } from './game-variant.ts';
 
 export type KlondikeVariant = GameVariant<KlondikeGame, KlondikeGameState, KlondikeCommand, TrickStateMember>;
@@ -12,8 +12,8 @@ const onboardingText = (cardsPerDraw: KlondikeCardsPerDraw): string =>
   `組札に数字の小さい順にカードを重ねていき、山札・場札のすべてのカードを移動できればゲームクリアです。山札からめくるカードが${cardsPerDraw.value}枚ずつのルールです。`;
 
 /** "/main/game/klondike/" followed by the draw mode's member name. */
-export const klondikePagePath = (cardsPerDraw: KlondikeCardsPerDraw): string =>
-  linkTo(klondikeLink, { params: { cardsPerDraw: cardsPerDraw.name } }).path;
+export const klondikePageLink = (cardsPerDraw: KlondikeCardsPerDraw): RouteLink =>
+  linkTo(klondikeLink, { params: { cardsPerDraw: cardsPerDraw.name } });
 
 /**
  * The Klondike page of one draw mode: its trick needs no choice (the board finds the lowest card),
@@ -23,7 +23,7 @@ export function klondikeVariant(cardsPerDraw: KlondikeCardsPerDraw): KlondikeVar
   const one = cardsPerDraw === KlondikeCardsPerDraw.one;
   return {
     rules: klondikeVariantRules(cardsPerDraw),
-    pagePath: klondikePagePath(cardsPerDraw),
+    pageLink: klondikePageLink(cardsPerDraw),
     title: 'クロンダイク',
     modeLabel: one ? '1枚めくり' : '3枚めくり',
     onboarding: {

@@ -3,7 +3,7 @@ import { SpiderTrickState } from '../../table/core/frame/trick-state.ts';
 import { SpiderGame } from '../../table/core/spider/spider-game.ts';
 import { loadSpiderData } from '../loaders/game-data-loaders.ts';
 import { spiderLink } from '../../ui/routes/app-links.ts';
-import { linkTo } from '../../ui/routes/route-link.ts';
+import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 import { boardOptions, promptedTrickState, type GameVariant } from './game-variant.ts';
 
 export type SpiderVariant = GameVariant<SpiderGame, SpiderGameState, SpiderCommandComposite, SpiderTrickState>;
@@ -19,14 +19,14 @@ const onboardingPictures: Readonly<Record<string, string>> = {
 };
 
 /** "/main/game/spider/" followed by the mode's member name. */
-export const spiderPagePath = (mode: SpiderMode): string =>
-  linkTo(spiderLink, { params: { mode: mode.name } }).path;
+export const spiderPageLink = (mode: SpiderMode): RouteLink =>
+  linkTo(spiderLink, { params: { mode: mode.name } });
 
 /** The Spider page of one mode: a two-step trick, and the card inspections with every change. */
 export function spiderVariant(mode: SpiderMode): SpiderVariant {
   return {
     rules: spiderVariantRules(mode),
-    pagePath: spiderPagePath(mode),
+    pageLink: spiderPageLink(mode),
     title: 'スパイダー',
     modeLabel: mode.levelLabel,
     onboarding: { text: onboardingText(mode), picture: onboardingPictures[mode.name] ?? '' },

@@ -20,13 +20,22 @@ import {
   ResetPasswordPage,
   SignUpPage,
 } from '../../account/index.ts';
-import { routeWithPage } from './route-pages.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { RouteInputError, type RouteEntry, type RouteInputs } from './route-entry.ts';
 import { defineLinkedRoute, defineRoute } from './route-definition.ts';
 import {
   accountLink,
+  accountLoginLink,
+  accountResetPasswordLink,
+  changeEmailDuringRegistrationLink,
+  changeEmailLink,
+  changePasswordLink,
   coinHistoryLink,
+  inputInvitationCodeLink,
+  inviteFriendsLink,
+  signUpLink,
+  tutorialLoginLink,
+  tutorialResetPasswordLink,
   exchangeDetailsLink,
   faqLink,
   payPayLink,
@@ -68,8 +77,6 @@ export function readMainRouteInputs(extra: unknown): {
 
 /** Side margin of the account page: 8 on the smallest phones (at most 320 wide), else 16. */
 export const accountSideMargin = accountSideInset;
-
-const noInputs = (): RouteInputs => ({});
 
 export const mainRoute = defineRoute({
   path: MAIN_PATH,
@@ -220,6 +227,75 @@ export const exchangeDetailsRoute = defineLinkedRoute(exchangeDetailsLink, {
   view: ExchangeResultDetailPage,
 });
 
+const ACCOUNT_PATH = accountLink.linkPath;
+const TUTORIAL_LOGIN_PATH = tutorialLoginLink.linkPath;
+
+export const signUpRoute = defineLinkedRoute(signUpLink, {
+  parent: ACCOUNT_PATH,
+  page: 'SignUpPage',
+  viewKey: 'sign_up',
+  view: SignUpPage,
+});
+
+export const accountLoginRoute = defineLinkedRoute(accountLoginLink, {
+  parent: ACCOUNT_PATH,
+  page: 'LoginPage',
+  viewKey: 'login',
+  view: LoginFlowPage,
+});
+
+export const accountResetPasswordRoute = defineLinkedRoute(accountResetPasswordLink, {
+  parent: ACCOUNT_PATH,
+  page: 'ResetPasswordPage',
+  viewKey: 'reset_password',
+  view: ResetPasswordPage,
+});
+
+/** The login page the tutorial opens, with its own password reset under it. */
+export const tutorialLoginRoute = defineLinkedRoute(tutorialLoginLink, {
+  parent: MAIN_PATH,
+  page: 'LoginPage',
+  viewKey: 'login',
+  view: LoginFlowPage,
+});
+
+export const tutorialResetPasswordRoute = defineLinkedRoute(tutorialResetPasswordLink, {
+  parent: TUTORIAL_LOGIN_PATH,
+  page: 'ResetPasswordPage',
+  viewKey: 'reset_password',
+  view: ResetPasswordPage,
+});
+
+export const changePasswordRoute = defineLinkedRoute(changePasswordLink, {
+  page: 'ChangePasswordPage',
+  viewKey: 'change_password',
+  view: ChangePasswordPage,
+});
+
+export const changeEmailRoute = defineLinkedRoute(changeEmailLink, {
+  page: 'ChangeEmailPage',
+  viewKey: 'change_email',
+  view: ChangeEmailPage,
+});
+
+export const changeEmailDuringRegistrationRoute = defineLinkedRoute(changeEmailDuringRegistrationLink, {
+  page: 'ChangeEmailDuringRegistrationPage',
+  viewKey: 'change_email_during_registration',
+  view: ChangeEmailDuringRegistrationPage,
+});
+
+export const inviteFriendsRoute = defineLinkedRoute(inviteFriendsLink, {
+  page: 'InviteFriendsPage',
+  viewKey: 'invite_friends',
+  view: InviteFriendsPage,
+});
+
+export const inputInvitationCodeRoute = defineLinkedRoute(inputInvitationCodeLink, {
+  page: 'InputInvitationCodePage',
+  viewKey: 'input_invitation_code',
+  view: InputInvitationCodePage,
+});
+
 /** The route table, in the router's order, with the game routes under "/main". */
 export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly RouteEntry[] {
   const page = (path: string, pageName: string, viewKey?: string, eventName?: string): RouteEntry => ({
@@ -235,55 +311,15 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
         ...gameRoutes,
         affiliateRoute,
         offerWallRoute,
-        {
-          ...routeWithPage({
-            ...page('tutorial/login', 'LoginPage', 'login'),
-            readInputs: noInputs,
-            view: LoginFlowPage,
-          }),
-          children: [
-            routeWithPage({
-              ...page('reset_password', 'ResetPasswordPage', 'reset_password'),
-              readInputs: noInputs,
-              view: ResetPasswordPage,
-            }),
-          ],
-        },
-        {
-          ...accountRoute,
-          children: [
-            routeWithPage({
-              ...page('sign_up', 'SignUpPage', 'sign_up'),
-              readInputs: noInputs,
-              view: SignUpPage,
-            }),
-            routeWithPage({
-              ...page('login', 'LoginPage', 'login'),
-              readInputs: noInputs,
-              view: LoginFlowPage,
-            }),
-            routeWithPage({
-              ...page('reset_password', 'ResetPasswordPage', 'reset_password'),
-              readInputs: noInputs,
-              view: ResetPasswordPage,
-            }),
-          ],
-        },
+        { ...tutorialLoginRoute, children: [tutorialResetPasswordRoute] },
+        { ...accountRoute, children: [signUpRoute, accountLoginRoute, accountResetPasswordRoute] },
       ],
     },
     { ...page('/notification', 'NotificationSettingsPage', 'notifications') },
     soundRoute,
     faqRoute,
-    routeWithPage({
-      ...page('/invite_friends', 'InviteFriendsPage', 'invite_friends'),
-      readInputs: noInputs,
-      view: InviteFriendsPage,
-    }),
-    routeWithPage({
-      ...page('/input_invitation_code', 'InputInvitationCodePage', 'input_invitation_code'),
-      readInputs: noInputs,
-      view: InputInvitationCodePage,
-    }),
+    inviteFriendsRoute,
+    inputInvitationCodeRoute,
     page('/terms', 'TermsPage', 'terms'),
     page('/privacy', 'PrivacyPolicyPage', 'privacy'),
     seriesRoute,
@@ -291,25 +327,9 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
     resultRoute,
     coinHistoryRoute,
     registrationRoute,
-    routeWithPage({
-      ...page('/change_password', 'ChangePasswordPage', 'change_password'),
-      readInputs: noInputs,
-      view: ChangePasswordPage,
-    }),
-    routeWithPage({
-      ...page('/change_email', 'ChangeEmailPage', 'change_email'),
-      readInputs: noInputs,
-      view: ChangeEmailPage,
-    }),
-    routeWithPage({
-      ...page(
-        '/change_email_during_registration',
-        'ChangeEmailDuringRegistrationPage',
-        'change_email_during_registration',
-      ),
-      readInputs: noInputs,
-      view: ChangeEmailDuringRegistrationPage,
-    }),
+    changePasswordRoute,
+    changeEmailRoute,
+    changeEmailDuringRegistrationRoute,
     payPayRoute,
     exchangeDetailsRoute,
   ];

@@ -69,7 +69,7 @@ function usePageResults(): { results: PageResults; opener: PageOpener } {
   useEffect(() => results.onLocation(key), [results, key]);
   const opener = useMemo<PageOpener>(
     () => ({
-      push: (path, extra) => {
+      push: ({ path, extra }) => {
         const answer = results.expect();
         void Promise.resolve(navigate(path, extra === undefined ? undefined : { state: extra })).catch(
           logFailureOf('navigate'),

@@ -65,3 +65,5 @@ export const tutorialResetPasswordLink = routeLink({ path: '/main/tutorial/login
 export const changePasswordLink = routeLink({ path: '/change_password' });
 export const changeEmailLink = routeLink({ path: '/change_email' });
 export const changeEmailDuringRegistrationLink = routeLink({ path: '/change_email_during_registration' });
+export const inviteFriendsLink = routeLink({ path: '/invite_friends' });
+export const inputInvitationCodeLink = routeLink({ path: '/input_invitation_code' });

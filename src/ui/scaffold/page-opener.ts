@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
+import type { RouteLink } from '../routes/route-link.ts';
 
-/** Pushes a page and waits until it is left, for the value it closed with (null after a plain back). */
+/** Pushes a link's page and waits until it is left, for the value it closed with (null after a plain back). */
 export interface PageOpener {
-  push(path: string, extra?: unknown): Promise<unknown>;
+  push(link: RouteLink): Promise<unknown>;
 }
 
 export const PageOpenerContext = createContext<PageOpener | null>(null);
