@@ -7,23 +7,27 @@ import { watchedPreference } from './preference-store.ts';
 /** Set when the server reports this device's user as deleted; the account header follows it. */
 export const deletedUserKey = watchedPreference('deleted_user', z.boolean(), false);
 
-/** A set of ids kept as the text of a JSON array of integers, in the set's order; absent reads as empty. */
-const idListText = z
-  .string()
-  .refine((text) => z.array(z.int()).safeParse(parseJson(text)).success, 'a JSON array of integers')
-  .nullable();
+const idList = z.array(z.int());
 
-function parseJson(text: string): unknown {
+/** The ids a list text holds; undefined when the text is no JSON array of integers. */
+function idsOf(text: string): number[] | undefined {
   try {
-    return JSON.parse(text);
+    const parsed = idList.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : undefined;
   } catch {
     return undefined;
   }
 }
 
+/** A set of ids kept as the text of a JSON array of integers, in the set's order; absent reads as empty. */
+const idListText = z
+  .string()
+  .refine((text) => idsOf(text) !== undefined, 'a JSON array of integers')
+  .nullable();
+
 function idSetPreference(name: string) {
   return watchedPreference(name, idListText, null, (text): ReadonlySet<number> =>
-    new Set(text === null ? [] : z.array(z.int()).parse(JSON.parse(text))),
+    new Set(text === null ? [] : idsOf(text)),
   );
 }
 
