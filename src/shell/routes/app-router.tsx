@@ -26,6 +26,7 @@ import {
   type RouteInputs,
   type RouteEntry,
 } from './app-route-table.ts';
+import { joinRoutePath } from './route-entry.ts';
 import { PageResults } from './page-results.ts';
 import { PageOpenerContext, type PageOpener } from '../../ui/scaffold/page-opener.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
@@ -182,10 +183,6 @@ function PageRoute({ entry, fullPath }: { entry: RouteEntry; fullPath: string })
   );
 }
 
-function joinPath(parent: string, path: string): string {
-  return path.startsWith('/') ? path : `${parent.replace(/\/$/, '')}/${path}`;
-}
-
 /** The builder of the main route's view, given its page and sub-tab values. */
 export type MainRouteView = (inputs: { page: number | undefined; subTab: number | undefined }) => ReactNode;
 
@@ -269,7 +266,7 @@ function MainRoute({ entry, view, pageRoutes }: { entry: RouteEntry; view: MainR
 }
 
 function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRouteView): RouteObject {
-  const fullPath = joinPath(parentPath, entry.path);
+  const fullPath = joinRoutePath(parentPath, entry.path);
   const handle: RouteHandle = { routeName: routeName(entry), ...(entry.transition === 'scale' ? { overlay: true } : {}) };
   const children = entry.children?.map((child) => toRouteObject(child, fullPath, mainView));
   const element =

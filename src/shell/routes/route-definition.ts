@@ -7,7 +7,7 @@ import type {
   ParamsSchema,
   RouteLinkHalf,
 } from '../../ui/routes/route-link.ts';
-import { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
+import { joinRoutePath, RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
 import type { RoutePage } from './route-pages.ts';
 import { ownEntries } from '../../ui/routes/outside-values.ts';
 
@@ -56,7 +56,7 @@ export function defineRoute<
   E extends ExtraSchema | undefined = undefined,
 >(definition: RouteDefinition<I, P, E>): LinkedRoute<LinkInput<P, E>> {
   const { params, extra, inputs, parent, event, view, ...entry } = definition;
-  const route = parent === undefined ? definition.path : `${parent.replace(/\/$/, '')}/${definition.path}`;
+  const route = parent === undefined ? definition.path : joinRoutePath(parent, definition.path);
   const readInputs = (values: Params, given: unknown): RouteInputs => {
     const read = {
       params: (params ? checked(params, values, route, 'path') : undefined) as Out<P>,
@@ -86,7 +86,7 @@ export function defineLinkedRoute<
   half: RouteLinkHalf<P, E>,
   definition: Omit<RouteDefinition<I, P, E>, 'path' | 'params' | 'extra'>,
 ): LinkedRoute<LinkInput<P, E>> {
-  const prefix = definition.parent === undefined ? '' : `${definition.parent.replace(/\/$/, '')}/`;
+  const prefix = definition.parent === undefined ? '' : joinRoutePath(definition.parent, '');
   if (!half.linkPath.startsWith(prefix)) throw new Error(`${half.linkPath} does not lie under ${prefix}`);
   return defineRoute<I, P, E>({
     ...definition,

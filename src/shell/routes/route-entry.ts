@@ -14,6 +14,11 @@ export interface RouteEvent {
   readonly params?: Readonly<Record<string, string | number>>;
 }
 
+/** A route's full path from its parent's full path; a path starting with "/" is full already. */
+export function joinRoutePath(parent: string, path: string): string {
+  return path.startsWith('/') ? path : `${parent.replace(/\/$/, '')}/${path}`;
+}
+
 export interface RouteEntry {
   /** As in the table; a child's path is relative to its parent. */
   readonly path: string;
