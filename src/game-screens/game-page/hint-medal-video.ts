@@ -1,22 +1,13 @@
+import type { RewardedAdCallbacks } from '../../ads/index.ts';
 import { MEDALS_PER_VIDEO, type HintMedalAccount } from './trick-medals.ts';
 
 export const HINT_MEDAL_VIDEO_OFFER = `短い動画を見ると、メダル${MEDALS_PER_VIDEO}枚を獲得できます。動画を視聴しますか？`;
 export const HINT_MEDAL_VIDEO_RESULT = `メダルを${MEDALS_PER_VIDEO}枚獲得しました！`;
 export const HINT_MEDAL_PLACEMENT = 'hint_medal';
 
-/** One rewarded-video request as the ads room takes it. */
-export interface RewardedVideoRequest {
-  readonly placement: string;
-  /** No video is ready yet, or one failed to show. */
-  onWaiting(): void;
-  onWillShow(): void;
-  /** Once, when the video is closed; earned only after the reward was granted. */
-  onClosed(earned: boolean): void;
-}
-
 export interface HintMedalVideoServices {
   readonly hintMedals: HintMedalAccount;
-  showRewardedAd(request: RewardedVideoRequest): void;
+  showRewardedAd(request: RewardedAdCallbacks): void;
   pauseMusic(): void;
   resumeMusic(): void;
   reportError(error: unknown): void;

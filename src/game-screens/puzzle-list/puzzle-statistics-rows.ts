@@ -1,15 +1,10 @@
 import type { PuzzleRecord } from '../../store/model/puzzle-record.ts';
-import { formatPlayTime } from '../game-page/format-play-time.ts';
-
-/** Shown for a time when there is no clear to take it from. */
-export const NO_TIME_TEXT = '—:—:—';
+import { formatRecordTime as time } from '../game-page/format-play-time.ts';
 
 export interface PuzzleStatisticsRowValue {
   readonly label: string;
   readonly value: string;
 }
-
-const time = (seconds: number | null) => (seconds === null ? NO_TIME_TEXT : formatPlayTime(seconds));
 
 /** The six rows of a record card; counts as plain decimal numbers without grouping. */
 export function puzzleStatisticsRows(record: PuzzleRecord): readonly PuzzleStatisticsRowValue[] {
