@@ -1,11 +1,6 @@
 import type { ApiError } from '../../api/api-error.ts';
 import type { ApiRepository } from '../../api/api-repository.ts';
-import {
-  MAINTENANCE_MESSAGE,
-  OFFLINE_MESSAGE,
-  SERVER_ERROR_MESSAGE,
-} from '../../api/network-error-message.ts';
-import { NetworkErrorType } from '../../api/network-error-type.ts';
+import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { INVITE_CODE_FORMAT_MESSAGE } from './invite-code-validation.ts';
 import { PostInvitationCodeResult } from './post-invitation-code-result.ts';
@@ -38,10 +33,7 @@ export function mapInvitationEntryError(
   if (code !== null && Object.hasOwn(ENTRY_ERROR_MESSAGES, code)) {
     return PostInvitationCodeResult.failure(ENTRY_ERROR_MESSAGES[code]!);
   }
-  if (error.errorType === NetworkErrorType.maintenance)
-    return PostInvitationCodeResult.failure(MAINTENANCE_MESSAGE);
-  if (error.errorType === NetworkErrorType.offline) return PostInvitationCodeResult.failure(OFFLINE_MESSAGE);
-  return PostInvitationCodeResult.failure(SERVER_ERROR_MESSAGE);
+  return PostInvitationCodeResult.failure(networkErrorMessage(error));
 }
 
 /**
