@@ -1,13 +1,8 @@
 import type { ApiError } from '../../api/api-error.ts';
 import type { ApiRepository } from '../../api/api-repository.ts';
-import {
-  MAINTENANCE_MESSAGE,
-  OFFLINE_MESSAGE,
-  SERVER_ERROR_MESSAGE,
-} from '../../api/network-error-message.ts';
-import { NetworkErrorType } from '../../api/network-error-type.ts';
+import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import { INVITE_CODE_FORMAT_MESSAGE } from './invite-code-validation.ts';
+import { INVITE_CODE_FORMAT_MESSAGE, INVITE_CODE_LIMIT_MESSAGE } from './invite-code-validation.ts';
 import { PostInvitationCodeResult } from './post-invitation-code-result.ts';
 
 export const INVITATION_ENTRY_FAILED_MESSAGE = '招待コードの登録に失敗しました。';
@@ -15,7 +10,7 @@ export const INVITATION_ENTRY_FAILED_MESSAGE = '招待コードの登録に失�
 /** The server's error codes of an entry and their texts. */
 const ENTRY_ERROR_MESSAGES: Readonly<Record<string, string>> = {
   invalid_code: INVITE_CODE_FORMAT_MESSAGE,
-  exceeded_limit: '入力された招待コードは使用限度を超えています。\n別の招待コードを入力してください。',
+  exceeded_limit: INVITE_CODE_LIMIT_MESSAGE,
   invalid_request: INVITATION_ENTRY_FAILED_MESSAGE,
   request_failed: INVITATION_ENTRY_FAILED_MESSAGE,
 };
@@ -38,10 +33,7 @@ export function mapInvitationEntryError(
   if (code !== null && Object.hasOwn(ENTRY_ERROR_MESSAGES, code)) {
     return PostInvitationCodeResult.failure(ENTRY_ERROR_MESSAGES[code]!);
   }
-  if (error.errorType === NetworkErrorType.maintenance)
-    return PostInvitationCodeResult.failure(MAINTENANCE_MESSAGE);
-  if (error.errorType === NetworkErrorType.offline) return PostInvitationCodeResult.failure(OFFLINE_MESSAGE);
-  return PostInvitationCodeResult.failure(SERVER_ERROR_MESSAGE);
+  return PostInvitationCodeResult.failure(networkErrorMessage(error));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { sprintf } from 'sprintf-js';
 import type { ApiRepository } from '../../api/api-repository.ts';
 import { networkErrorMessage, SERVER_ERROR_MESSAGE } from '../../api/network-error-message.ts';
-import { INVITE_CODE_FORMAT_MESSAGE } from './invite-code-validation.ts';
+import { INVITE_CODE_FORMAT_MESSAGE, INVITE_CODE_LIMIT_MESSAGE } from './invite-code-validation.ts';
 import { ShareInviteReceiveResult } from './share-invite-receive-result.ts';
 
 /** The answers of the invite-point check, by their "return_code" text. */
@@ -15,7 +15,7 @@ export const INPUT_INVITE_CODE_RESULTS = {
 const NO_POINT_MESSAGES: Readonly<Record<string, string>> = {
   '1': INVITE_CODE_FORMAT_MESSAGE,
   '2': 'すでに招待コードを使用しています。\n招待コードは各ユーザが1度だけ使えます。',
-  '3': '入力された招待コードは使用限度を超えています。\n別の招待コードを入力してください。',
+  '3': INVITE_CODE_LIMIT_MESSAGE,
 };
 
 /** Asks the server whether an invite code earns points. */

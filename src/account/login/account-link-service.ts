@@ -6,6 +6,7 @@ import {
 import type { AccountApiService } from '../account-api-service.ts';
 import { validateEmail, validatePassword } from '../account-validation.ts';
 import type { UserNotifier } from '../../store/user/user-notifier.ts';
+import type { User } from '../../store/user/user.ts';
 import { AccountLoginResult } from './account-login-result.ts';
 import {
   ALREADY_LOGGED_IN_MESSAGE,
@@ -33,13 +34,14 @@ export class AccountLinkService {
     if (invalid) return AccountLoginResult.failure(invalid);
     const user = await this.deps.userNotifier.currentUser();
     const result = await this.deps.api.link(user.deviceUuid, email, password);
-    if (!result.isSuccess) {
-      return result.when({
-        success: () => AccountLoginResult.failure(LINK_FAILED_MESSAGE),
-        failure: (error) => AccountLoginResult.failure(failedRequestMessage(error, LINK_FAILED_MESSAGE)),
-      });
-    }
-    const answer = result.when({ success: (text) => text, failure: () => '' });
+    return result.when({
+      failure: (error) =>
+        Promise.resolve(AccountLoginResult.failure(failedRequestMessage(error, LINK_FAILED_MESSAGE))),
+      success: (answer) => this.answered(answer, user, email),
+    });
+  }
+
+  private async answered(answer: string, user: User, email: string): Promise<AccountLoginResult> {
     if (answer === email) {
       if (user.email !== email) await this.deps.userNotifier.setEmail(email);
       return AccountLoginResult.linkAccountComplete(LOGGED_IN_MESSAGE);
