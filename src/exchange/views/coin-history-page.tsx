@@ -1,12 +1,10 @@
+import { AsyncListBody } from './async-list-body.tsx';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
-import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
-import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
-import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import {
@@ -29,28 +27,15 @@ export function ExchangeCoinHistoryPage() {
   const descriptor = useAtomValue(exchangeDescriptorProvider);
   const history = useAtomValue(coinHistoryProvider(descriptor));
   const state = useNotifier(history);
-  let body;
-  if (state.status === 'loading')
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <LoadingIndicator {...smallLoadingIndicator} />
-      </div>
-    );
-  else if (state.status === 'error')
-    body = (
-      <ErrorRetryView
-        message={networkErrorMessage(state.error)}
-        buttonLabel="更新"
-        onRetry={() => void history.refresh().catch(logFailureOf('coin history refresh'))}
-      />
-    );
-  else if (state.value.length === 0)
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <AppText textAlign="center">履歴がありません。</AppText>
-      </div>
-    );
-  else body = <CoinHistoryList events={state.value} />;
+  const body = (
+    <AsyncListBody
+      state={state}
+      emptyText="履歴がありません。"
+      onRetry={() => void history.refresh().catch(logFailureOf('coin history refresh'))}
+    >
+      {(events) => <CoinHistoryList events={events} />}
+    </AsyncListBody>
+  );
   return (
     <CustomScaffold title="交換コイン明細" scrollable scrollKey="coin_history_page_scroll" body={body} />
   );

@@ -1,14 +1,11 @@
+import { AsyncListBody } from './async-list-body.tsx';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
-import { AppText } from '../../ui/app-text.tsx';
 import { DeviceSize } from '../../ui/device-size.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
-import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
-import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
 import { PageVisibilityWrapper } from '../../ui/page-visibility.tsx';
 import { usePageOpener } from '../../ui/scaffold/page-opener.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
@@ -177,58 +174,45 @@ export function ExchangePage() {
     });
   });
 
-  let body;
-  if (state.status === 'loading')
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <LoadingIndicator {...smallLoadingIndicator} />
-      </div>
-    );
-  else if (state.status === 'error')
-    body = (
-      <ErrorRetryView
-        message={networkErrorMessage(state.error)}
-        buttonLabel="更新"
-        onRetry={() => {
-          link.clear();
-          void catalogue.refresh().catch(logFailureOf('exchange catalogue refresh'));
-        }}
-      />
-    );
-  else if (state.value.length === 0)
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <AppText textAlign="center">交換できる景品はありません。</AppText>
-      </div>
-    );
-  else {
-    const notifier = store.get(exchangeNotifierProvider(descriptor));
-    body = (
-      <div style={{ width: layout.gridWidth, margin: '0 auto' }}>
-        <div
-          data-testid="exchange-grid"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${layout.columns}, ${layout.cardWidth}px)`,
-            gridAutoRows: `${layout.cardHeight}px`,
-            rowGap: SHOP_ROW_GAP,
-            columnGap: layout.spacing,
-            padding: `${SHOP_ROW_GAP}px ${layout.spacing}px`,
-          }}
-        >
-          {state.value.map((item) => (
-            <ExchangeItemCard
-              key={item.exchangeItemId}
-              width={layout.cardWidth}
-              height={layout.cardHeight}
-              item={item}
-              onExchange={(chosen) => notifier.selectItem(chosen)}
-            />
-          ))}
-        </div>
-      </div>
-    );
-  }
+  const body = (
+    <AsyncListBody
+      state={state}
+      emptyText="交換できる景品はありません。"
+      onRetry={() => {
+        link.clear();
+        void catalogue.refresh().catch(logFailureOf('exchange catalogue refresh'));
+      }}
+    >
+      {(items) => {
+        const notifier = store.get(exchangeNotifierProvider(descriptor));
+        return (
+          <div style={{ width: layout.gridWidth, margin: '0 auto' }}>
+            <div
+              data-testid="exchange-grid"
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${layout.columns}, ${layout.cardWidth}px)`,
+                gridAutoRows: `${layout.cardHeight}px`,
+                rowGap: SHOP_ROW_GAP,
+                columnGap: layout.spacing,
+                padding: `${SHOP_ROW_GAP}px ${layout.spacing}px`,
+              }}
+            >
+              {items.map((item) => (
+                <ExchangeItemCard
+                  key={item.exchangeItemId}
+                  width={layout.cardWidth}
+                  height={layout.cardHeight}
+                  item={item}
+                  onExchange={(chosen) => notifier.selectItem(chosen)}
+                />
+              ))}
+            </div>
+          </div>
+        );
+      }}
+    </AsyncListBody>
+  );
   return (
     <PageVisibilityWrapper
       onShown={() => store.get(wChanceTutorialProvider).advanceTo(WChanceTutorialStatus.aboutExchange)}
