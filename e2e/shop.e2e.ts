@@ -235,6 +235,9 @@ describe('the exchange shop against the stand-in', () => {
     await expect
       .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
       .toBe('succeeded');
+    // Offered on the first start until it is closed: closed here so that it cannot cover the shop after the reload.
+    await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '閉じる' }).click();
     server.control.injectFault('getExchangeList', { kind: 'maintenance' });
     await page.goto(devUrl('/app?exchange_item_id=6'));
     await page.getByText('サーバーのメンテナンスを実施中です。').waitFor({ timeout: 30_000 });
