@@ -204,9 +204,12 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       if (indexInPile < 0) continue;
       this.play('se_card_turn.m4a');
       const isLastCard = indexInPile === pile.cards.length - 1;
-      const lift = pile.liftPickedCard(indexInPile);
       this.options.trickState.set(FreecellTrickState.selectPile);
-      lift.then(() => (this.trickPick = { caseName: 'pile', pileIndex, indexInPile, isLastCard })).catch(this.options.engine.reportError);
+      // Busy while the card lifts: a target tap before the pick is known would otherwise be dropped silently.
+      this.startBusy(async () => {
+        await pile.liftPickedCard(indexInPile);
+        this.trickPick = { caseName: 'pile', pileIndex, indexInPile, isLastCard };
+      });
       return;
     }
     for (const [freeCellIndex, cell] of this.freeCells.entries()) {

@@ -77,6 +77,22 @@ describe('FreeCell tricks', () => {
     expect(sounds()).toEqual(['se_card_turn.m4a', 'se_card_trick.m4a']);
   });
 
+  it('stays busy while a picked pile card lifts, so the target tap is not taken before the pick is known', async () => {
+    const { h, states, tap } = await freecellTable(
+      new FreecellGameState([[], [], [], []], [up('9S', '5S'), up('KH'), [], [], [], [], [], []], [empty(), empty(), empty(), empty()]),
+    );
+    h.trickState.set(FreecellTrickState.selectCard);
+    const five = h.game.piles[0]!.cards[1]!;
+    h.game.pointers.pointerDown(1, centre(five));
+    h.game.pointers.pointerUp(1, centre(five));
+    expect(states).toEqual(['selectCard', 'selectPile']);
+    expect(h.busy.state).toBe(true);
+    await h.clock.advance(2000);
+    expect(h.busy.state).toBe(false);
+    await tap(centre(h.game.piles[1]!.cards[0]!));
+    expect(h.game.history).toEqual([FreecellCommand.trick(FreecellTrick.fromPileToPile(0, 1, 1))]);
+  });
+
   it('a free-cell card goes silently, and the automatic moves to the foundations follow', async () => {
     const cells = [FreeCellState.placed(up('AS')[0]!), empty(), empty(), empty()];
     const { h, tap, sounds } = await freecellTable(new FreecellGameState([[], [], [], []], [up('KH'), [], [], [], [], [], [], []], cells));
