@@ -91,4 +91,21 @@ describe('InvitationCodeDialog', () => {
     expect(p.closes()).toBe(1);
     expect(p.events.filter((e) => e === 'show_invitation_code_dialog')).toHaveLength(1);
   });
+
+  it('logs its events: shown once, each tap of 登録 with the typed text, 閉じる before it closes', async () => {
+    const p = await dialog();
+    await act(() => p.settle());
+    typeCode(p, 'Nobody34');
+    await press(p, '登録');
+    await screen.findByText(/^無効な招待コードです。/, { selector: 'span, p, div:not([role])' });
+    await press(p, '閉じる', 1);
+    expect(p.closes()).toBe(0);
+    await press(p, '閉じる');
+    expect(p.closes()).toBe(1);
+    expect(p.events.filter((e) => !e.startsWith('invitation_failed'))).toEqual([
+      'show_invitation_code_dialog',
+      'tap_invitation_code_dialog_register {"invitation_code":"Nobody34"}',
+      'tap_invitation_code_dialog_close_button',
+    ]);
+  });
 });

@@ -142,40 +142,35 @@ async function loginSettled(f: LoginFixture): Promise<string> {
 
 describe('link step', () => {
   const answered = (body: string): Fault => ({ kind: 'malformed', body });
-  it.each([
-    {
-      answer: EMAIL,
-      tutorial: false,
-      result: 'AccountLoginResult.linkAccountComplete(message: ログインしました!)',
-    },
-    { answer: 'error_user', tutorial: false, result: 'AccountLoginResult.needMigration()' },
-    { answer: 'error_email_exist', tutorial: true, result: 'AccountLoginResult.needMigration()' },
+  /** Each answer's result after the tutorial and, where it differs, while it runs. */
+  const linkAnswers: { answer: string; ended: string; running?: string }[] = [
+    { answer: EMAIL, ended: 'AccountLoginResult.linkAccountComplete(message: ログインしました!)' },
+    { answer: 'error_user', ended: 'AccountLoginResult.needMigration()' },
+    { answer: 'error_email_exist', ended: 'AccountLoginResult.needMigration()' },
     {
       answer: 'error_email_not_exist',
-      tutorial: false,
-      result: `AccountLoginResult.failure(errorMessage: ${EMAIL_NOT_REGISTERED_MESSAGE})`,
-    },
-    {
-      answer: 'error_email_not_exist',
-      tutorial: true,
-      result: `AccountLoginResult.failure(errorMessage: ${SHORT_NOT_REGISTERED})`,
+      ended: `AccountLoginResult.failure(errorMessage: ${EMAIL_NOT_REGISTERED_MESSAGE})`,
+      running: `AccountLoginResult.failure(errorMessage: ${SHORT_NOT_REGISTERED})`,
     },
     {
       answer: 'error_incorrect_password',
-      tutorial: true,
-      result: 'AccountLoginResult.failure(errorMessage: パスワードが間違っています。)',
+      ended: 'AccountLoginResult.failure(errorMessage: パスワードが間違っています。)',
     },
     {
       answer: 'error_link_already',
-      tutorial: false,
-      result: 'AccountLoginResult.failure(errorMessage: 既にログインしています。)',
+      ended: 'AccountLoginResult.failure(errorMessage: 既にログインしています。)',
     },
     {
       answer: EMAIL.toUpperCase(),
-      tutorial: false,
-      result: 'AccountLoginResult.failure(errorMessage: 登録に失敗しました。再度お試しください。)',
+      ended: 'AccountLoginResult.failure(errorMessage: 登録に失敗しました。再度お試しください。)',
     },
-  ])('answer $answer (tutorial running: $tutorial)', async ({ answer: text, tutorial, result }) => {
+  ];
+  it.each(
+    linkAnswers.flatMap(({ answer: text, ended, running }) => [
+      { answer: text, tutorial: false, result: ended },
+      { answer: text, tutorial: true, result: running ?? ended },
+    ]),
+  )('answer $answer (tutorial running: $tutorial)', async ({ answer: text, tutorial, result }) => {
     const f = await loginFixture();
     f.setTutorialRunning(tutorial);
     const before = await databaseDump(f);
