@@ -74,6 +74,7 @@ describe('logout', () => {
         f.connectivity.set(false);
       },
       message: OFFLINE_MESSAGE,
+      recorded: [],
     },
     {
       name: 'registration hanging past the bound',
@@ -81,11 +82,30 @@ describe('logout', () => {
         f.standIn.control.injectFault('registerUserWithHash', { kind: 'hang' });
       },
       message: 'ログアウトに失敗しました。',
+      recorded: [],
     },
-  ])('$name: every table and preference as before, then the message', async ({ arrange, message }) => {
+    {
+      name: 'a database error inside the reset',
+      arrange: async (f: AccountFixture) => {
+        await f.db.execute(
+          "CREATE TRIGGER user_full BEFORE INSERT ON user BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+        );
+      },
+      message: 'ログアウトに失敗しました。',
+      recorded: ['SqliteError: database or disk is full'],
+    },
+    {
+      name: 'a registration answer without an invite code',
+      arrange: (f: AccountFixture) => {
+        f.standIn.control.injectFault('registerUserWithHash', { kind: 'malformed', body: '{"invite": "x"}' });
+      },
+      message: 'ログアウトに失敗しました。',
+      recorded: ['Error: The registration answer has no text invite_code.'],
+    },
+  ])('$name: every table and preference as before, then the message', async ({ arrange, message, recorded }) => {
     const f = await logoutFixture();
     const before = { db: await databaseDump(f), preferences: preferenceDump(f) };
-    arrange(f);
+    await arrange(f);
     let settled = false;
     const running = f.logout.logout().finally(() => (settled = true));
     // The clock moves only once the request is out (held by the stand-in, or refused offline).
@@ -100,6 +120,8 @@ describe('logout', () => {
     expect((await f.userNotifier.currentUser()).deviceUuid).toBe(DEVICE);
     expect(f.walletInvalidations()).toBe(0);
     expect(f.readyUsers).toEqual([]);
+    // A failed request is the server's answer; any other failure is recorded.
+    expect(f.recorded.map(String)).toEqual(recorded);
     f.standIn.control.releaseHangs();
   });
 });
