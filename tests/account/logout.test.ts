@@ -1,17 +1,11 @@
-import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
 import { describe, expect, it } from 'vitest';
-import { LOGOUT_TABLES, LogoutResetDelegate } from '../../src/account/logout-reset-delegate.ts';
-import { LogoutNotifier } from '../../src/account/logout-notifier.ts';
-import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
+import { LOGOUT_TABLES } from '../../src/account/logout-reset-delegate.ts';
 import { OFFLINE_MESSAGE } from '../../src/api/network-error-message.ts';
-import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
-import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
-import { TutorialService } from '../../src/tutorial/tutorial-service.ts';
 import {
   accountFixture,
+  appLogout,
   databaseDump,
   DEVICE,
-  newUserRows,
   played,
   preferenceDump,
   type AccountFixture,
@@ -20,27 +14,7 @@ import {
 async function logoutFixture() {
   const f = await accountFixture('taro@example.jp');
   await played(f);
-  const storage = f.store.get(keyValueStorageProvider);
-  const tutorial = new TutorialService(new PreferenceTutorialStateStore(storage));
-  let walletInvalidations = 0;
-  const readyUsers: string[] = [];
-  const rows = newUserRows(f);
-  const delegate = new LogoutResetDelegate({
-    database: f.db,
-    userService: f.userService,
-    buildNewUser: () => rows.buildNewUser(),
-    registration: f.registration,
-  });
-  const logout = new LogoutNotifier({
-    reset: () => delegate.reset(),
-    userNotifier: f.userNotifier,
-    onUserReady: async (user) => void readyUsers.push(user.deviceUuid),
-    invalidateWallet: () => void walletInvalidations++,
-    resetAfterLogout: () =>
-      resetAfterLogout(f.preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended)),
-    recordError: f.recordError,
-  });
-  return { ...f, logout, walletInvalidations: () => walletInvalidations, readyUsers };
+  return { ...f, ...appLogout(f) };
 }
 
 describe('logout', () => {
