@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LOGOUT_TABLES } from '../../src/account/logout-reset-delegate.ts';
+import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
+import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
+import { INSTALLATION_ID_KEY } from '../../src/platform/device-info/local-device-info.ts';
+import { LocalStorageKeyValueStorage } from '../../src/platform/preferences/local-preferences.ts';
+import { setDeletedUser, setSiblingDeviceUuid } from '../../src/store/preferences/preference-keys.ts';
+import { PreferencesRepository } from '../../src/store/preferences/preferences-repository.ts';
+import { TutorialService } from '../../src/tutorial/tutorial-service.ts';
+import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
 import { OFFLINE_MESSAGE } from '../../src/api/network-error-message.ts';
 import {
   accountFixture,
@@ -97,5 +105,51 @@ describe('logout', () => {
     // A failed request is the server's answer; any other failure is recorded.
     expect(f.recorded.map(String)).toEqual(recorded);
     f.standIn.control.releaseHangs();
+  });
+});
+
+/** The browser's storage as the page has it: the app's prefixed keys beside the installation id. */
+class PageStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  entries(): Record<string, string> {
+    return Object.fromEntries(this.items);
+  }
+}
+
+describe('reset after logout in the browser', () => {
+  it("empties the app's keys but keeps the installation id, so the next user keeps its device id", async () => {
+    const page = new PageStorage();
+    page.setItem(INSTALLATION_ID_KEY, 'inst-1');
+    const storage = new LocalStorageKeyValueStorage(page);
+    const preferences = new PreferencesRepository(Promise.resolve(storage));
+    await setDeletedUser(preferences, true);
+    await setSiblingDeviceUuid(preferences, 'solitaire', 'inst-1-abc');
+    const tutorial = new TutorialService(new PreferenceTutorialStateStore(storage));
+
+    await resetAfterLogout(preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended));
+
+    expect(page.entries()).toEqual({
+      [INSTALLATION_ID_KEY]: 'inst-1',
+      'corvelin_solitaire.tutorial_state': '"ended"',
+      'corvelin_solitaire.completed_native_data_migration': 'true',
+    });
   });
 });
