@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AccountChangeCounter } from '../../src/account/account-change-counter.ts';
+import { StateNotifier } from '../../src/core/state/state-notifier.ts';
 import { LOGOUT_TABLES } from '../../src/account/logout-reset-delegate.ts';
 import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
 import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
@@ -105,6 +107,21 @@ describe('logout', () => {
     // A failed request is the server's answer; any other failure is recorded.
     expect(f.recorded.map(String)).toEqual(recorded);
     f.standIn.control.releaseHangs();
+  });
+});
+
+describe('account changes', () => {
+  it('count each successful logout of the real notifier, a failed one not', async () => {
+    const f = await logoutFixture();
+    const counter = new AccountChangeCounter(new StateNotifier<boolean | null>(null), f.logout);
+    expect((await f.logout.logout()).isSuccess).toBe(true);
+    expect(counter.state).toBe(1);
+    f.standIn.control.injectFault('registerUserWithHash', { kind: 'errorCode', code: 'x' });
+    expect((await f.logout.logout()).isSuccess).toBe(false);
+    expect(counter.state).toBe(1);
+    expect((await f.logout.logout()).isSuccess).toBe(true);
+    expect(counter.state).toBe(2);
+    counter.dispose();
   });
 });
 
