@@ -142,4 +142,62 @@ describe('account pages', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('changes the e-mail, verifies the new address and deletes the account', async () => {
+    const first = 'jiro@example.jp';
+    const second = 'jiro.new@example.co';
+    const { page, context, errors } = await openInstallation('e2eaccdl');
+    await startApp(page);
+    await closeDialog(page, 'デイリーボーナス');
+    await openAccountPageFromSettings(page);
+    await expect.poll(() => accountState(page), { timeout: 30_000 }).toBe('unregistered');
+
+    await page.getByRole('button', { name: 'メールアドレスで新規登録' }).click();
+    await page.getByLabel('メールアドレス', { exact: true }).fill(first);
+    await page.getByLabel('パスワード', { exact: true }).fill('jiro-pass1');
+    await page.getByLabel('パスワード(確認)', { exact: true }).fill('jiro-pass1');
+    await page.getByRole('button', { name: '登録', exact: true }).click();
+    await closeDialog(page, '認証用メールが届きますので');
+    await verifyByMailLink(page, first);
+
+    await page.getByRole('button', { name: 'メールアドレス変更' }).click();
+    await page.getByRole('heading', { name: 'メールアドレス変更' }).waitFor();
+    await page.getByLabel('新しいメールアドレス', { exact: true }).fill(second);
+    await page.getByLabel('パスワード', { exact: true }).fill('jiro-pass1');
+    await page.getByRole('button', { name: 'メールアドレス変更', exact: true }).click();
+    await closeDialog(page, '認証用メールが届きますので');
+    // The new address waits for its own link.
+    await expect.poll(() => accountState(page), { timeout: 30_000 }).toBe('verifying');
+    expect(await page.getByTestId('account-email').textContent()).toBe(second);
+    await saveScreenshot(page, 'account-page-email-change-verifying');
+    await verifyByMailLink(page, second);
+
+    await page.getByRole('button', { name: 'アカウント削除', exact: true }).click();
+    await page.getByRole('dialog').getByText(/上記のアカウントを削除します。/).waitFor();
+    await page.getByRole('button', { name: '削除する' }).click();
+    await closeDialog(page, '削除しました');
+    await expect.poll(() => accountState(page), { timeout: 30_000 }).toBe('unregistered');
+    await saveScreenshot(page, 'account-page-after-deletion');
+    const [deletion] = server.control.requests('unregisterAccount');
+    expect(deletion?.body).toEqual({ email: second });
+    // The account is gone on the server: the address can be registered anew.
+    await page.getByRole('button', { name: 'メールアドレスで新規登録' }).click();
+    await page.getByLabel('メールアドレス', { exact: true }).fill(second);
+    await page.getByLabel('パスワード', { exact: true }).fill('jiro-pass2');
+    await page.getByLabel('パスワード(確認)', { exact: true }).fill('jiro-pass2');
+    await page.getByRole('button', { name: '登録', exact: true }).click();
+    await closeDialog(page, '認証用メールが届きますので');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
+
+/** Opens the address's newest verification link as the app link it is; the account page then shows it registered. */
+async function verifyByMailLink(page: Page, email: string) {
+  const code = server.control.mailCode(email, 'verify');
+  expect(code).toBeTruthy();
+  await page.goto(devUrl(`/account/verify?code=${code}`));
+  await closeDialog(page, 'メールアドレスを認証しました。');
+  await expect.poll(() => accountState(page), { timeout: 30_000 }).toBe('registered');
+  expect(await page.getByTestId('account-email').textContent()).toBe(email);
+}

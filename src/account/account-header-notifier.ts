@@ -1,3 +1,4 @@
+import { logError } from '../core/logging/app-logger.ts';
 import { Value, type ValueField } from '../core/value/value.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
@@ -103,6 +104,9 @@ export class AccountHeaderNotifier extends StateNotifier<AccountHeaderValue> {
   }
 
   private detached(work: Promise<void>): void {
-    work.catch((error: unknown) => this.deps.recordError(error));
+    work.catch((error: unknown) => {
+      logError(`AccountHeaderNotifier failed: ${String(error)}`);
+      this.deps.recordError(error);
+    });
   }
 }

@@ -88,7 +88,8 @@ export class AccountService {
     const answer = await this.deps.api.changeEmail(user.deviceUuid, newEmail, password);
     const result = mapAnswer(answer, changeEmailTable(newEmail));
     if (result.isSuccess) {
-      await this.deps.userNotifier.setEmail(newEmail);
+      // The server has taken the new address: a failed local write is reported, not the change.
+      await this.deps.userNotifier.setEmail(newEmail).catch(this.reported('setEmail'));
       // The header follows the new address's verification only while this flag is set.
       await setAccountVerificationProcessing(this.deps.preferences, true);
     }
@@ -136,9 +137,13 @@ export class AccountService {
   }
 
   private detached(name: string, work: Promise<void>): void {
-    work.catch((error: unknown) => {
+    work.catch(this.reported(name));
+  }
+
+  private reported(name: string): (error: unknown) => void {
+    return (error) => {
       logError(`AccountService.${name}() failed: ${String(error)}`);
       this.deps.recordError(error);
-    });
+    };
   }
 }

@@ -14,6 +14,12 @@ import {
   setSiblingDeviceUuid,
 } from '../../src/store/preferences/preference-keys.ts';
 import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
+import { LogoutNotifier } from '../../src/account/logout-notifier.ts';
+import { LogoutResetDelegate } from '../../src/account/logout-reset-delegate.ts';
+import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
+import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
+import { TutorialService } from '../../src/tutorial/tutorial-service.ts';
+import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
 
 export const DEVICE = 'device-account-0001';
 
@@ -85,4 +91,28 @@ export function newUserRows(f: AccountFixture): UserRowSetup {
     getFcmToken: async () => 'token-2',
     recordError: f.recordError,
   });
+}
+
+/** The app's logout over the fixture's database, stand-in and preferences; counts what it hands on. */
+export function appLogout(f: AccountFixture) {
+  const tutorial = new TutorialService(new PreferenceTutorialStateStore(f.store.get(keyValueStorageProvider)));
+  let walletInvalidations = 0;
+  const readyUsers: string[] = [];
+  const rows = newUserRows(f);
+  const delegate = new LogoutResetDelegate({
+    database: f.db,
+    userService: f.userService,
+    buildNewUser: () => rows.buildNewUser(),
+    registration: f.registration,
+  });
+  const logout = new LogoutNotifier({
+    reset: () => delegate.reset(),
+    userNotifier: f.userNotifier,
+    onUserReady: async (user) => void readyUsers.push(user.deviceUuid),
+    invalidateWallet: () => void walletInvalidations++,
+    resetAfterLogout: () =>
+      resetAfterLogout(f.preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended)),
+    recordError: f.recordError,
+  });
+  return { logout, walletInvalidations: () => walletInvalidations, readyUsers };
 }

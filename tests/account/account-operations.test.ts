@@ -323,6 +323,18 @@ describe('account operations', () => {
     expect(await readAccountVerificationProcessing(f.preferences)).toBe(true);
   });
 
+  it('report an e-mail change the server took as done when the local write fails, and record the failure', async () => {
+    const f = await accountFixture();
+    await verified(f);
+    await f.db.execute(
+      "CREATE TRIGGER user_locked BEFORE UPDATE ON user BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    expect((await f.account.changeEmail(NEW_MAIL, PASS)).toString()).toBe(success(VERIFY_MAIL).toString());
+    expect((await f.userService.fetchLatestUser())!.email).toBe(MAIL);
+    expect(await readAccountVerificationProcessing(f.preferences)).toBe(true);
+    expect(f.recorded).toHaveLength(1);
+  });
+
   it('log their answers without a password', async () => {
     const f = await accountFixture();
     await verified(f);
@@ -356,22 +368,33 @@ describe('account deletion', () => {
       email: MAIL,
     },
     {
+      name: 'offline',
+      fault: { kind: 'drop' } as Fault,
+      offline: true,
+      expected: failure(OFFLINE_MESSAGE),
+      email: MAIL,
+    },
+    {
       name: 'server error',
       fault: { kind: 'errorCode', code: 'x' } as Fault,
       expected: failure('エラーが発生しました'),
       email: MAIL,
     },
-  ])('$name', async ({ fault, expected, email }) => {
-    const f = await accountFixture();
-    await verified(f);
-    await setSiblingDeviceUuid(f.preferences, 'solitaire', 'kept');
-    if (fault) f.standIn.control.injectFault('unregisterAccount', fault);
-    expect((await f.account.unregister()).toString()).toBe(expected.toString());
-    await stateOf(f.userNotifier, (user) => user?.email === email);
-    expect((await f.userService.fetchLatestUser())!.email).toBe(email);
-    // Play data and preferences stay; the device is never marked deleted.
-    expect((await f.userNotifier.currentUser()).point).toBe(100);
-    expect(await isDeletedUser(f.preferences)).toBe(false);
-    expect(await readSiblingDeviceUuid(f.preferences, 'solitaire')).toBe('kept');
-  });
+  ] as { name: string; fault?: Fault; offline?: boolean; expected: AccountServiceResult; email: string }[])(
+    '$name',
+    async ({ fault, offline, expected, email }) => {
+      const f = await accountFixture();
+      await verified(f);
+      await setSiblingDeviceUuid(f.preferences, 'solitaire', 'kept');
+      if (fault) f.standIn.control.injectFault('unregisterAccount', fault);
+      if (offline) f.connectivity.set(false);
+      expect((await f.account.unregister()).toString()).toBe(expected.toString());
+      await stateOf(f.userNotifier, (user) => user?.email === email);
+      expect((await f.userService.fetchLatestUser())!.email).toBe(email);
+      // Play data and preferences stay; the device is never marked deleted.
+      expect((await f.userNotifier.currentUser()).point).toBe(100);
+      expect(await isDeletedUser(f.preferences)).toBe(false);
+      expect(await readSiblingDeviceUuid(f.preferences, 'solitaire')).toBe('kept');
+    },
+  );
 });

@@ -7,7 +7,10 @@ import {
 } from '../../src/account/pages/account-form-pages.tsx';
 import { LoginPage } from '../../src/account/pages/login-page.tsx';
 import { AccountPage } from '../../src/account/pages/account-page.tsx';
-import { verifiedAccount } from './account-fixture.ts';
+import { appLogout, DEVICE, verifiedAccount } from './account-fixture.ts';
+import { logoutProvider } from '../../src/account/account-service-providers.ts';
+import { applyOverrides, override } from '../../src/core/state/providers.ts';
+import { mainTabsResetProvider } from '../../src/ui/scaffold/main-screen-return.ts';
 import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
 import { tutorialServiceProvider } from '../../src/tutorial/tutorial-providers.ts';
 import { MAIL_DOMAIN, renderAccountPage } from './account-pages-harness.tsx';
@@ -169,6 +172,41 @@ describe('account page', () => {
     await act(() => p.settle());
     await screen.findByText('ユーザー登録をしましょう！');
     expect((await p.userNotifier.currentUser()).email).toBe('');
+  });
+
+  it('logs out under the overlay: a failure keeps the player and the page, a success returns to the main screen', async () => {
+    const p = await renderAccountPage(() => <AccountPage inputs={{}} />, { email: 'taro@example.jp' });
+    let tabResets = 0;
+    applyOverrides(p.store, [
+      override(logoutProvider, appLogout(p).logout),
+      override(mainTabsResetProvider, () => void tabResets++),
+    ]);
+    await act(() => p.settle());
+    await screen.findByText('ログイン中');
+    await p.db.execute(
+      "CREATE TRIGGER user_full BEFORE INSERT ON user BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+
+    await press(p, 'ログアウト');
+    expect(screen.getByText(/ログアウトしますか？/)).toBeTruthy();
+    await press(p, 'ログアウトする');
+    await screen.findByText('ログアウトに失敗しました。');
+    // The confirmation and the result both opened with the overlay gone.
+    expect(p.overlayShown).toHaveLength(1);
+    expect(p.overlayAtDialog).toEqual([false, false]);
+    await closeDialog(p);
+    expect(p.router.state.location.pathname).toBe('/page');
+    expect(tabResets).toBe(0);
+    expect((await p.userNotifier.currentUser()).deviceUuid).toBe(DEVICE);
+
+    await p.db.execute('DROP TRIGGER user_full');
+    await press(p, 'ログアウト');
+    await press(p, 'ログアウトする');
+    await screen.findByText('ログアウトしました。');
+    await closeDialog(p);
+    expect(p.router.state.location.pathname).toBe('/main');
+    expect(tabResets).toBe(1);
+    expect((await p.userNotifier.currentUser()).deviceUuid).not.toBe(DEVICE);
   });
 
   it('opened from a verification link, shows the check result once', async () => {

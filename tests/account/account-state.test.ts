@@ -118,6 +118,7 @@ describe('account state notifier', () => {
     await verifiedAccount(f, MAIL, PASS);
     f.standIn.control.clearRequests();
     const notifier = new AccountStateNotifier(f.account, f.userNotifier);
+    const stopReading = notifier.subscribe(() => undefined);
     notifier.refreshUnlessLoading();
     await stateOf(notifier, (s) => s.status === 'data');
     expect(f.requests('getAccountExist')).toHaveLength(1);
@@ -131,6 +132,27 @@ describe('account state notifier', () => {
     const expected = AccountState.registered(MAIL, series(DEVICE));
     await stateOf(notifier, (s) => s.status === 'data' && s.state.equals(expected));
     expect(f.requests('getAccountExist')).toHaveLength(4);
+    stopReading();
+    notifier.dispose();
+  });
+
+  it('waits with a change nobody reads for the next reader, which gets one fresh run', async () => {
+    const f = await accountFixture();
+    await verifiedAccount(f, MAIL, PASS);
+    const notifier = new AccountStateNotifier(f.account, f.userNotifier);
+    await stateOf(notifier, (s) => s.status === 'data');
+    f.standIn.control.clearRequests();
+
+    await f.userNotifier.setEmail('');
+    await f.userNotifier.setEmail(MAIL);
+    expect(f.requests('getAccountExist')).toHaveLength(0);
+
+    const stopReading = notifier.subscribe(() => undefined);
+    expect(notifier.state.status).toBe('loading');
+    notifier.refreshUnlessLoading();
+    await stateOf(notifier, (s) => s.status === 'data');
+    expect(f.requests('getAccountExist')).toHaveLength(1);
+    stopReading();
     notifier.dispose();
   });
 });

@@ -1,17 +1,21 @@
-import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
 import { describe, expect, it } from 'vitest';
-import { LOGOUT_TABLES, LogoutResetDelegate } from '../../src/account/logout-reset-delegate.ts';
-import { LogoutNotifier } from '../../src/account/logout-notifier.ts';
+import { AccountChangeCounter } from '../../src/account/account-change-counter.ts';
+import { StateNotifier } from '../../src/core/state/state-notifier.ts';
+import { LOGOUT_TABLES } from '../../src/account/logout-reset-delegate.ts';
 import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
-import { OFFLINE_MESSAGE } from '../../src/api/network-error-message.ts';
 import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
-import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
+import { INSTALLATION_ID_KEY } from '../../src/platform/device-info/local-device-info.ts';
+import { LocalStorageKeyValueStorage } from '../../src/platform/preferences/local-preferences.ts';
+import { setDeletedUser, setSiblingDeviceUuid } from '../../src/store/preferences/preference-keys.ts';
+import { PreferencesRepository } from '../../src/store/preferences/preferences-repository.ts';
 import { TutorialService } from '../../src/tutorial/tutorial-service.ts';
+import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
+import { OFFLINE_MESSAGE } from '../../src/api/network-error-message.ts';
 import {
   accountFixture,
+  appLogout,
   databaseDump,
   DEVICE,
-  newUserRows,
   played,
   preferenceDump,
   type AccountFixture,
@@ -20,27 +24,7 @@ import {
 async function logoutFixture() {
   const f = await accountFixture('taro@example.jp');
   await played(f);
-  const storage = f.store.get(keyValueStorageProvider);
-  const tutorial = new TutorialService(new PreferenceTutorialStateStore(storage));
-  let walletInvalidations = 0;
-  const readyUsers: string[] = [];
-  const rows = newUserRows(f);
-  const delegate = new LogoutResetDelegate({
-    database: f.db,
-    userService: f.userService,
-    buildNewUser: () => rows.buildNewUser(),
-    registration: f.registration,
-  });
-  const logout = new LogoutNotifier({
-    reset: () => delegate.reset(),
-    userNotifier: f.userNotifier,
-    onUserReady: async (user) => void readyUsers.push(user.deviceUuid),
-    invalidateWallet: () => void walletInvalidations++,
-    resetAfterLogout: () =>
-      resetAfterLogout(f.preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended)),
-    recordError: f.recordError,
-  });
-  return { ...f, logout, walletInvalidations: () => walletInvalidations, readyUsers };
+  return { ...f, ...appLogout(f) };
 }
 
 describe('logout', () => {
@@ -74,6 +58,7 @@ describe('logout', () => {
         f.connectivity.set(false);
       },
       message: OFFLINE_MESSAGE,
+      recorded: [],
     },
     {
       name: 'registration hanging past the bound',
@@ -81,11 +66,30 @@ describe('logout', () => {
         f.standIn.control.injectFault('registerUserWithHash', { kind: 'hang' });
       },
       message: 'ログアウトに失敗しました。',
+      recorded: [],
     },
-  ])('$name: every table and preference as before, then the message', async ({ arrange, message }) => {
+    {
+      name: 'a database error inside the reset',
+      arrange: async (f: AccountFixture) => {
+        await f.db.execute(
+          "CREATE TRIGGER user_full BEFORE INSERT ON user BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+        );
+      },
+      message: 'ログアウトに失敗しました。',
+      recorded: ['SqliteError: database or disk is full'],
+    },
+    {
+      name: 'a registration answer without an invite code',
+      arrange: (f: AccountFixture) => {
+        f.standIn.control.injectFault('registerUserWithHash', { kind: 'malformed', body: '{"invite": "x"}' });
+      },
+      message: 'ログアウトに失敗しました。',
+      recorded: ['Error: The registration answer has no text invite_code.'],
+    },
+  ])('$name: every table and preference as before, then the message', async ({ arrange, message, recorded }) => {
     const f = await logoutFixture();
     const before = { db: await databaseDump(f), preferences: preferenceDump(f) };
-    arrange(f);
+    await arrange(f);
     let settled = false;
     const running = f.logout.logout().finally(() => (settled = true));
     // The clock moves only once the request is out (held by the stand-in, or refused offline).
@@ -100,6 +104,69 @@ describe('logout', () => {
     expect((await f.userNotifier.currentUser()).deviceUuid).toBe(DEVICE);
     expect(f.walletInvalidations()).toBe(0);
     expect(f.readyUsers).toEqual([]);
+    // A failed request is the server's answer; any other failure is recorded.
+    expect(f.recorded.map(String)).toEqual(recorded);
     f.standIn.control.releaseHangs();
+  });
+});
+
+describe('account changes', () => {
+  it('count each successful logout of the real notifier, a failed one not', async () => {
+    const f = await logoutFixture();
+    const counter = new AccountChangeCounter(new StateNotifier<boolean | null>(null), f.logout);
+    expect((await f.logout.logout()).isSuccess).toBe(true);
+    expect(counter.state).toBe(1);
+    f.standIn.control.injectFault('registerUserWithHash', { kind: 'errorCode', code: 'x' });
+    expect((await f.logout.logout()).isSuccess).toBe(false);
+    expect(counter.state).toBe(1);
+    expect((await f.logout.logout()).isSuccess).toBe(true);
+    expect(counter.state).toBe(2);
+    counter.dispose();
+  });
+});
+
+/** The browser's storage as the page has it: the app's prefixed keys beside the installation id. */
+class PageStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  entries(): Record<string, string> {
+    return Object.fromEntries(this.items);
+  }
+}
+
+describe('reset after logout in the browser', () => {
+  it("empties the app's keys but keeps the installation id, so the next user keeps its device id", async () => {
+    const page = new PageStorage();
+    page.setItem(INSTALLATION_ID_KEY, 'inst-1');
+    const storage = new LocalStorageKeyValueStorage(page);
+    const preferences = new PreferencesRepository(Promise.resolve(storage));
+    await setDeletedUser(preferences, true);
+    await setSiblingDeviceUuid(preferences, 'solitaire', 'inst-1-abc');
+    const tutorial = new TutorialService(new PreferenceTutorialStateStore(storage));
+
+    await resetAfterLogout(preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended));
+
+    expect(page.entries()).toEqual({
+      [INSTALLATION_ID_KEY]: 'inst-1',
+      'corvelin_solitaire.tutorial_state': '"ended"',
+      'corvelin_solitaire.completed_native_data_migration': 'true',
+    });
   });
 });
