@@ -255,9 +255,9 @@ describe('the rules pages', () => {
     await context.close();
   });
 
-  it('shows the not-found handling for a name that is no variant', async () => {
+  it.each(['klondike_1', 'Spider1', 'constructor'])('shows the not-found handling for %s, which names no variant', async (name) => {
     const { page, context, errors } = await openPage();
-    await page.goto(devUrl('/main/rule/klondike_1'));
+    await page.goto(devUrl(`/main/rule/${name}`));
     await page.getByText('このページを表示できません。').waitFor();
     expect(await page.locator('[data-rule-page]').count()).toBe(0);
     expect(errors).toEqual([]);

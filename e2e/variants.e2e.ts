@@ -39,14 +39,17 @@ describe('the game pages', () => {
     await context.close();
   });
 
-  it('shows the app\'s page for a route value that names no mode', async () => {
-    const { page, context, errors } = await openPage();
-    await page.goto(devUrl('/main/game/spider/eightSuit'));
-    await page.getByText('このページを表示できません。').waitFor();
-    expect(await page.locator('[data-game-page]').count()).toBe(0);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each(['/main/game/klondike/two', '/main/game/spider/eightSuit', '/main/game/freecell/hard', '/main/game/freecell/freecell_easy'])(
+    'shows the app\'s page for %s, whose value names no mode',
+    async (path) => {
+      const { page, context, errors } = await openPage();
+      await page.goto(devUrl(path));
+      await page.getByText('このページを表示できません。').waitFor();
+      expect(await page.locator('[data-game-page]').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('the Klondike automatic clear', () => {

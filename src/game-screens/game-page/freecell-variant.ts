@@ -2,8 +2,7 @@ import { FreecellMode, freecellVariantRules, type FreecellCommand, type Freecell
 import { FreecellGame } from '../../table/core/freecell/freecell-game.ts';
 import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import { loadFreecellData } from '../loaders/game-data-loaders.ts';
-import { freecellLink } from '../../ui/routes/app-links.ts';
-import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
+import { freecellPageLink } from './game-page-links.ts';
 import { boardOptions, promptedTrickState, type GameVariant } from './game-variant.ts';
 
 export type FreecellVariant = GameVariant<FreecellGame, FreecellGameState, FreecellCommand, FreecellTrickState>;
@@ -13,9 +12,6 @@ const onboardingText = (mode: FreecellMode): string =>
     ? '組札にマークごとにA〜Kの順にカードをすべて移動したらゲームクリアです。フリーセル・イージーは通常のフリーセルに比べ簡単なルールです。'
     : '組札にマークごとにA〜Kの順にカードをすべて移動したらゲームクリアです。フリーセルとは一時的にカードを置いておけるスペースです。';
 
-/** "/main/game/freecell/" followed by the mode's member name. */
-export const freecellPageLink = (mode: FreecellMode): RouteLink =>
-  linkTo(freecellLink, { params: { mode: mode.name } });
 
 /** The FreeCell page of one mode. */
 export function freecellVariant(mode: FreecellMode): FreecellVariant {

@@ -90,8 +90,9 @@ class FakeMedals {
   constructor(hint: number) {
     this.hint = hint;
   }
-  currentUser() {
-    return Promise.resolve({ hint: this.hint });
+  userInTurn() {
+    this.queue = this.queue.then(() => undefined);
+    return this.queue.then(() => ({ hint: this.hint }));
   }
   addHint(delta: number) {
     this.queue = this.queue.then(() => {
@@ -481,7 +482,6 @@ describe('the trick flow', () => {
     const { controller, start, medals, events, clock } = setUp({ medals: 2 });
     await start();
     controller.callbacks.onTrickUsed();
-    await clock.advance(0);
     controller.callbacks.onTrickUsed();
     await clock.advance(0);
     expect(events.map((e) => e.params['hint'])).toEqual([2, 1]);

@@ -14,7 +14,7 @@ import { TableView } from '../../table/view/table-view.tsx';
 import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
-import { ruleLink, soundLink } from '../../ui/routes/app-links.ts';
+import { soundLink } from '../../ui/routes/app-links.ts';
 import { linkTo } from '../../ui/routes/route-link.ts';
 import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
@@ -43,6 +43,7 @@ import { puzzleLayoutModeProvider } from './puzzle-layout-mode-source.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 import { installGamePageProbe } from './game-page-probe.ts';
 import { PageClearResult, usePageClearFlow } from './clear-flow/page-clear-flow.tsx';
+import { rulePageLink } from '../rules/rule-page-items.ts';
 
 const MENU_WIDTH = 296;
 
@@ -211,7 +212,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
                 void controller.changeLayoutMode(mode, (chosen) => layoutSource.select(chosen)).catch(logFailureOf('changeLayoutMode'))
               }
               onSoundSettings={() => navigateTo(linkTo(soundLink))}
-              onRules={() => navigateTo(linkTo(ruleLink, { params: { puzzleType: type.name } }))}
+              onRules={() => navigateTo(rulePageLink(type))}
               playButtonTap={() => services.playButtonTap()}
               logEvent={(name, params) => services.logEvent(name, params)}
             />

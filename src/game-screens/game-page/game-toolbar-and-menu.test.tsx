@@ -116,6 +116,33 @@ describe('the game toolbar', () => {
     expect(calls).toEqual(['trick']);
     expect(document.querySelector('[data-trick-panel]')).toBeNull();
   });
+
+  it.each([
+    [true, 1, true],
+    [false, 3, false],
+  ])('with the trick available: %s and %d medals, "トリックを使う" runs: %s', (available, hint, runs) => {
+    const calls: string[] = [];
+    const { tap, view } = setUp(
+      <GameToolbar
+        onMenu={() => undefined}
+        onUseTrick={() => calls.push('trick')}
+        onHighlight={() => undefined}
+        onUndo={() => undefined}
+        onIncreaseMedals={() => undefined}
+        trickTitle="クロンダイクのトリック"
+        trickDescription=""
+        trickAvailable={available}
+        medalsPerTrick={1}
+        user={new Medals({ hint })}
+        playButtonTap={() => undefined}
+      />,
+    );
+    tap('[data-toolbar-button="トリック"]');
+    fireEvent.click(view.getByText('トリックを使う'));
+    expect(calls).toEqual(runs ? ['trick'] : []);
+    // A withheld trick leaves the panel open.
+    expect(document.querySelector('[data-trick-panel]') === null).toBe(runs);
+  });
 });
 
 describe('the game menu', () => {

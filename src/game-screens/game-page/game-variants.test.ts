@@ -11,6 +11,7 @@ import {
 import { SpiderCommand, SpiderCommandComposite, SpiderGameState, SpiderMode } from '../../rules/spider/index.ts';
 import { freecellVariant } from './freecell-variant.ts';
 import { klondikeVariant } from './klondike-variant.ts';
+import { gamePageLink } from './game-page-links.ts';
 import { spiderVariant } from './spider-variant.ts';
 
 const variants = [
@@ -32,6 +33,8 @@ describe('the seven game pages', () => {
     const variant = variants.find((v) => v.pageLink.path === path);
     expect(variant).toBeDefined();
     expect(variant?.rules.puzzleType.value).toBe(type);
+    // The game list opens the same page.
+    expect(gamePageLink(variant!.rules.puzzleType)).toEqual(variant?.pageLink);
     expect([variant?.title, variant?.modeLabel]).toEqual([title, label]);
     expect(variant?.trick.kind).toBe(trick);
     expect(variant?.messages).toEqual(messages);
@@ -94,10 +97,18 @@ describe('the undo test of a trick', () => {
     expect(rules.isTrick(new SpiderCommandComposite([SpiderCommand.pileToPile(0, 1, 1), SpiderCommand.openTopAtPile(0)]))).toBe(false);
   });
 
-  it('clears Spider only with every pile and the stock empty', () => {
+  describe('the Spider clear', () => {
     const rules = spiderVariant(SpiderMode.oneSuit).rules;
-    const emptyPiles = Array.from({ length: 10 }, () => []);
-    const foundations = Array.from({ length: 8 }, () => Rank.values.map((rank) => new CardState(new Card(Suit.spade, rank), true)));
-    expect(rules.isCleared(new SpiderGameState(emptyPiles, [], foundations))).toBe(true);
+    const run = () => Rank.values.map((rank) => new CardState(new Card(Suit.spade, rank), true));
+    const emptyPiles = () => Array.from({ length: 10 }, (): CardState[] => []);
+    const withOneCard = () => emptyPiles().map((pile, i) => (i === 9 ? [new CardState(new Card(Suit.spade, Rank.values[0]!), true)] : pile));
+    const stock = [[new CardState(new Card(Suit.spade, Rank.values[0]!), false)]];
+    it.each([
+      ['every pile and the stock empty', new SpiderGameState(emptyPiles(), [], Array.from({ length: 8 }, run)), true],
+      ['a card left in the last pile', new SpiderGameState(withOneCard(), [], Array.from({ length: 7 }, run)), false],
+      ['the piles empty but a card in the stock', new SpiderGameState(emptyPiles(), stock, Array.from({ length: 7 }, run)), false],
+    ])('counts as cleared with %s: %s', (_, state, cleared) => {
+      expect(rules.isCleared(state)).toBe(cleared);
+    });
   });
 });

@@ -2,8 +2,7 @@ import { canAutoComplete, klondikeVariantRules, KlondikeCardsPerDraw, type Klond
 import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import { KlondikeGame } from '../../table/core/klondike/klondike-game.ts';
 import { loadKlondikeData } from '../loaders/game-data-loaders.ts';
-import { klondikeLink } from '../../ui/routes/app-links.ts';
-import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
+import { klondikePageLink } from './game-page-links.ts';
 import { boardOptions, type GameVariant } from './game-variant.ts';
 
 export type KlondikeVariant = GameVariant<KlondikeGame, KlondikeGameState, KlondikeCommand, TrickStateMember>;
@@ -11,9 +10,6 @@ export type KlondikeVariant = GameVariant<KlondikeGame, KlondikeGameState, Klond
 const onboardingText = (cardsPerDraw: KlondikeCardsPerDraw): string =>
   `組札に数字の小さい順にカードを重ねていき、山札・場札のすべてのカードを移動できればゲームクリアです。山札からめくるカードが${cardsPerDraw.value}枚ずつのルールです。`;
 
-/** "/main/game/klondike/" followed by the draw mode's member name. */
-export const klondikePageLink = (cardsPerDraw: KlondikeCardsPerDraw): RouteLink =>
-  linkTo(klondikeLink, { params: { cardsPerDraw: cardsPerDraw.name } });
 
 /**
  * The Klondike page of one draw mode: its trick needs no choice (the board finds the lowest card),

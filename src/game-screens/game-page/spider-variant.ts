@@ -2,8 +2,7 @@ import { spiderVariantRules, type SpiderCommandComposite, type SpiderGameState, 
 import { SpiderTrickState } from '../../table/core/frame/trick-state.ts';
 import { SpiderGame } from '../../table/core/spider/spider-game.ts';
 import { loadSpiderData } from '../loaders/game-data-loaders.ts';
-import { spiderLink } from '../../ui/routes/app-links.ts';
-import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
+import { spiderPageLink } from './game-page-links.ts';
 import { boardOptions, promptedTrickState, type GameVariant } from './game-variant.ts';
 
 export type SpiderVariant = GameVariant<SpiderGame, SpiderGameState, SpiderCommandComposite, SpiderTrickState>;
@@ -18,9 +17,6 @@ const onboardingPictures: Readonly<Record<string, string>> = {
   fourSuit: 'assets/images/spider_four_onboarding.webp',
 };
 
-/** "/main/game/spider/" followed by the mode's member name. */
-export const spiderPageLink = (mode: SpiderMode): RouteLink =>
-  linkTo(spiderLink, { params: { mode: mode.name } });
 
 /** The Spider page of one mode: a two-step trick, and the card inspections with every change. */
 export function spiderVariant(mode: SpiderMode): SpiderVariant {

@@ -2,7 +2,8 @@ import type { PuzzleType } from '../../rules/puzzle-type.ts';
 
 /** The player's hint medals, changed only through the app's serialised user notifier. */
 export interface HintMedalAccount {
-  currentUser(): Promise<{ readonly hint: number }>;
+  /** The user once the medal changes already started have been written. */
+  userInTurn(): Promise<{ readonly hint: number }>;
   /** Never takes the count below 0. */
   addHint(delta: number): Promise<void>;
 }
@@ -14,8 +15,9 @@ export const MEDALS_PER_VIDEO = 5;
 
 /**
  * A trick has been carried out (a cancelled one never gets here): one medal is taken and the use is
- * reported. The user is asked for before the medal is taken, so "hint" carries the count the player
- * held before this trick; neither the report nor the change is waited for.
+ * reported. The user is read in turn with the medal changes, just before this one, so "hint" carries
+ * the count the player held before this trick, also right after another payment; neither the report
+ * nor the change is waited for.
  */
 export function payForTrick(
   account: HintMedalAccount,
@@ -23,7 +25,7 @@ export function payForTrick(
   logEvent: (name: string, params: PageEventParams) => void,
   reportError: (error: unknown) => void,
 ): void {
-  const before = account.currentUser();
+  const before = account.userInTurn();
   account.addHint(-1).catch(reportError);
   before.then((user) => logEvent('use_trick', { puzzle_type: puzzleType.value, hint: user.hint })).catch(reportError);
 }

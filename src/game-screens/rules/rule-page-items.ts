@@ -1,5 +1,5 @@
 import { ruleLink } from '../../ui/routes/app-links.ts';
-import { linkTo } from '../../ui/routes/route-link.ts';
+import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { Value, type ValueField } from '../../core/value/value.ts';
 
@@ -119,7 +119,7 @@ export function rulePageContent(puzzleType: PuzzleType): RulePageContent {
   return content;
 }
 
-/** The rules page's path for a variant: its member name, not its stored value. */
-export function rulePagePath(puzzleType: PuzzleType): string {
-  return linkTo(ruleLink, { params: { puzzleType: puzzleType.name } }).path;
+/** The rules page of a variant, named by its member name, not its stored value. */
+export function rulePageLink(puzzleType: PuzzleType): RouteLink {
+  return linkTo(ruleLink, { params: { puzzleType: puzzleType.name } });
 }

@@ -6,7 +6,7 @@ import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
-import { freecellRuleItems, klondikeRuleItems, rulePageContent, rulePagePath, spiderRuleItems } from './rule-page-items.ts';
+import { freecellRuleItems, klondikeRuleItems, rulePageContent, rulePageLink, spiderRuleItems } from './rule-page-items.ts';
 import { RulePage, rulePageSpacing } from './rule-page.tsx';
 
 describe('the rules content', () => {
@@ -26,7 +26,7 @@ describe('the rules content', () => {
     expect(items.map((item) => item.imageAsset)).toEqual(
       Array.from({ length: count }, (_, i) => `assets/images/${game}_rule_${i + 1}.webp`),
     );
-    expect(rulePagePath(type)).toBe(`/main/rule/${type.name}`);
+    expect(rulePageLink(type).path).toBe(`/main/rule/${type.name}`);
   });
 
   it('pairs each heading with its own text', () => {

@@ -54,6 +54,11 @@ export class UserNotifier extends StateNotifier<User | null> {
     return user;
   }
 
+  /** The user as every change started before this call leaves it: a read in turn with the changes. */
+  userInTurn(): Promise<User> {
+    return this.changes.run(() => this.currentUser());
+  }
+
   /** Loads the latest row as the state; fails when there is none. */
   load(): Promise<void> {
     return this.changes.run(async () => {

@@ -220,6 +220,13 @@ describe('UserNotifier', () => {
     expect(notifier.state?.point).toBe(101);
   });
 
+  it('reads the user in turn: after the changes started before the read, before those started after it', async () => {
+    const { notifier } = await setUp();
+    const [, read] = await Promise.all([notifier.addHint(2), notifier.userInTurn(), notifier.addHint(-4)]);
+    expect(read.hint).toBe(5);
+    expect((await notifier.userInTurn()).hint).toBe(1);
+  });
+
   it('fails with "User is not initialized." before any row exists, also for a change', async () => {
     const { notifier, store, db } = await setUp([]);
     await expect(store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).rejects.toThrow('User is not initialized.');

@@ -19,6 +19,14 @@ describe('feature links', () => {
     expect(params.safeParse({ cardsPerDraw: 'One' }).success).toBe(false);
     expect(params.safeParse({ cardsPerDraw: '__proto__' }).success).toBe(false);
   });
+
+  it('reads only the member names of the variants for the rules', () => {
+    const params = ruleLink.params!;
+    expect(params.safeParse({ puzzleType: 'freecellEasy' }).success).toBe(true);
+    for (const puzzleType of ['freecell_easy', 'klondike_1', 'Freecell', 'toString', '']) {
+      expect(params.safeParse({ puzzleType }).success).toBe(false);
+    }
+  });
 });
 
 // Type-level checks: a feature's link must give what its route reads.

@@ -8,6 +8,8 @@ import { routeLink } from './route-link.ts';
 export const klondikeCardsPerDrawNames = ['one', 'three'] as const;
 export const spiderModeNames = ['oneSuit', 'twoSuit', 'fourSuit'] as const;
 export const freecellModeNames = ['normal', 'easy'] as const;
+/** Path values of the rules route: the member names of the variants, not their stored values. */
+export const puzzleTypeNames = ['klondike1', 'klondike3', 'spider1', 'spider2', 'spider4', 'freecell', 'freecellEasy'] as const;
 
 /** A member name as the links give it (an enum member's `name`), checked against the names by the reader. */
 const memberName = <T extends string>(names: readonly [T, ...T[]]) => z.string().pipe(z.enum(names));
@@ -27,10 +29,10 @@ export const freecellLink = routeLink({
   params: z.object({ mode: memberName(freecellModeNames) }),
 });
 
-/** The rules page of a variant, by the variant's member name (the shell's reader looks it up). */
+/** The rules page of a variant, by the variant's member name. */
 export const ruleLink = routeLink({
   path: '/main/rule/:puzzleType',
-  params: z.object({ puzzleType: z.string() }),
+  params: z.object({ puzzleType: memberName(puzzleTypeNames) }),
 });
 
 export const soundLink = routeLink({ path: '/sound' });
