@@ -73,6 +73,7 @@ export class PreferenceStore {
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly watchedWritten: WatchedPreferenceWritten = () => undefined,
+    private readonly cleared: (names: readonly string[]) => void = () => undefined,
   ) {}
 
   read<T>(key: PreferenceKey<T>): T {
@@ -105,7 +106,9 @@ export class PreferenceStore {
 
   /** Removes every key of the app's own; what others keep beside them (the installation id) stays. */
   clearAll(): void {
-    for (const key of this.storage.keys()) this.storage.removeItem(key);
+    const names = [...this.storage.keys()];
+    for (const name of names) this.storage.removeItem(name);
+    this.cleared(names);
   }
 }
 

@@ -22,15 +22,23 @@ export interface PreferenceChanges<C> {
 export class PreferencesRepository {
   readonly instance: Promise<PreferenceStore>;
   private readonly streams = new Map<string, BroadcastStream<unknown>>();
+  /** The watched keys someone listens to, so that clearing the store can tell them their defaults. */
+  private readonly listened = new Map<string, WatchedPreferenceKey<unknown, unknown>>();
 
   constructor(storage: Promise<KeyValueStorage>) {
     this.instance = storage.then(
-      (s) => new PreferenceStore(s, (key, value) => this.streamOf(key.name).add(key.change(value))),
+      (s) =>
+        new PreferenceStore(
+          s,
+          (key, value) => this.streamOf(key.name).add(key.change(value)),
+          (names) => this.tellCleared(names),
+        ),
     );
   }
 
   /** The stream of every later write of a watched key. */
   changes<T, C>(key: WatchedPreferenceKey<T, C>): PreferenceChanges<C> {
+    this.listened.set(key.name, key as WatchedPreferenceKey<unknown, unknown>);
     return this.streamOf(key.name) as BroadcastStream<C>;
   }
 
@@ -48,6 +56,13 @@ export class PreferencesRepository {
 
   get displayedPresents(): PreferenceChanges<ReadonlySet<number>> {
     return this.changes(affiliateDisplayedListKey);
+  }
+
+  private tellCleared(names: readonly string[]): void {
+    for (const name of names) {
+      const key = this.listened.get(name);
+      if (key !== undefined) this.streamOf(name).add(key.change(key.defaultValue));
+    }
   }
 
   private streamOf(name: string): BroadcastStream<unknown> {

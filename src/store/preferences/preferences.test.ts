@@ -164,6 +164,13 @@ describe('preferences', () => {
       await storePreferences(() => one.instance).remove(key);
       expect(heard).toEqual([[removed], []]);
     });
+
+    it('tells its stream the default when the store is cleared (the logout)', async () => {
+      const { one, heard } = twoContainers();
+      await write(storePreferences(() => one.instance));
+      (await one.instance).clearAll();
+      expect(heard).toEqual([[change, removed], []]);
+    });
   });
 
   it.each(['[1.5]', '{"a":1}', 'not json'])('refuse an id list text %s and tell no one', async (text) => {
