@@ -13,6 +13,7 @@ interface Options {
   dialogAnswer?: 'beside' | 'watch';
   video?: VideoEnd;
   doublePoint?: boolean;
+  earn?: () => Promise<void>;
 }
 
 /** A page at the moment of a clear, with every side of the flow writing what it is asked into one list. */
@@ -63,7 +64,7 @@ function setUp(options: Options = {}) {
     },
     earnClearBonus: (type, doublePoint) => {
       calls.push(`earnClearBonus ${type.value} ${doublePoint}`);
-      return Promise.resolve();
+      return options.earn?.() ?? Promise.resolve();
     },
     logBrazeEvent: (name) => calls.push(`braze ${name}`),
     reportError: (error) => calls.push(`error ${String(error)}`),
@@ -230,5 +231,50 @@ describe('the clear flow', () => {
     t.flow.watchVideoForClearBonus();
     await t.settle();
     expect(t.calls.filter((c) => c.startsWith('earnClearBonus'))).toHaveLength(1);
+  });
+
+  it('a reward the server refused is reported, shows no result dialog and leaves the video to watch again', async () => {
+    let refuse = true;
+    const t = setUp({ earn: () => (refuse ? Promise.reject(new Error('offline')) : Promise.resolve()) });
+    t.clear();
+    t.finishAnimation();
+    await t.settle();
+    t.calls.length = 0;
+    t.flow.watchVideoForClearBonus();
+    await t.settle();
+    expect(t.calls).toEqual(['rewarded clear_bonus', 'pauseMusic', 'earnClearBonus freecell false', 'resumeMusic', 'error Error: offline']);
+    expect(t.flow.state.clearBonusWatched).toBe(false);
+
+    refuse = false;
+    t.flow.watchVideoForClearBonus();
+    await t.settle();
+    expect(t.calls.slice(5)).toEqual([
+      'rewarded clear_bonus',
+      'pauseMusic',
+      'earnClearBonus freecell false',
+      'resumeMusic',
+      'ClearBonusResult false',
+      'braze close_puzzle_clear_dialog',
+    ]);
+    expect(t.flow.state.clearBonusWatched).toBe(true);
+  });
+
+  it('starts no second video while the reward is being reported, and counts it watched once the server took it', async () => {
+    let pay: () => void = () => undefined;
+    const t = setUp({ earn: () => new Promise<void>((resolve) => (pay = resolve)) });
+    t.clear();
+    t.finishAnimation();
+    await t.settle();
+    t.flow.watchVideoForClearBonus();
+    await t.settle();
+    t.flow.watchVideoForClearBonus();
+    await t.settle();
+    expect(t.calls.filter((c) => c.startsWith('rewarded'))).toHaveLength(1);
+    expect([t.flow.state.clearBonusWatched, t.calls.some((c) => c.startsWith('ClearBonusResult'))]).toEqual([false, false]);
+
+    pay();
+    await t.settle();
+    expect(t.flow.state.clearBonusWatched).toBe(true);
+    expect(t.calls.filter((c) => c.startsWith('ClearBonusResult'))).toEqual(['ClearBonusResult false']);
   });
 });
