@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
-import { centre, pileTops, probe } from './game-page-probe.ts';
+import { centre, passOnboarding, pileTops, probe } from './game-page-probe.ts';
+import { playButton, startAt } from './games-tab.ts';
 
 // A stand-in of this file's own, so the clears it receives are this file's alone.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -193,6 +194,40 @@ describe('a FreeCell game played to its end', () => {
     expect(await page.getByText('動画を視聴しますか？').count()).toBe(0);
     const user = registeredUser('e2eresultvideo')!;
     expect(server.control.requests('completeRewardedAd').filter((r) => JSON.stringify(r.body).includes(user.device_uuid))).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in the tutorial shows FirstClearDialog, which the back key cannot close, and its "OK" goes back to the list', async () => {
+    const { page, context, errors } = await openPage();
+    await startAt(page, {
+      tutorial: 'selectPuzzle',
+      hooks: { apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl, developerOptions: { displayStateCloseToComplete: true } },
+    });
+    await playButton(page, 'freecell').click();
+    await passOnboarding(page);
+    await finishGame(page);
+    const dialog = page.getByTestId('first-clear-dialog');
+    await dialog.waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('puzzle-clear-dialog').count()).toBe(0);
+    const tutorialState = () => page.evaluate(() => localStorage.getItem('corvelin_solitaire.tutorial_state'));
+    expect(await tutorialState()).toBe('"backFromPuzzle"');
+    await saveScreenshot(page, 'clear-first-clear-dialog');
+
+    await page.goBack();
+    // The gesture is undone: still the game page under the dialog, the same page instance.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main/game/freecell/normal');
+    await page.waitForTimeout(300);
+    expect([new URL(page.url()).pathname, await dialog.count(), await probe(page, 'scene()')]).toEqual([
+      '/main/game/freecell/normal',
+      1,
+      'completed',
+    ]);
+
+    await dialog.getByText('OK').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+    expect(await page.locator('[data-game-page]').count()).toBe(0);
+    expect(await tutorialState()).toBe('"closingPuzzle"');
     expect(errors).toEqual([]);
     await context.close();
   });

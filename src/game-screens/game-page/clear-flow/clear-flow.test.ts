@@ -14,6 +14,7 @@ interface Options {
   video?: VideoEnd;
   doublePoint?: boolean;
   earn?: () => Promise<void>;
+  firstClearDialog?: () => Promise<void>;
 }
 
 /** A page at the moment of a clear, with every side of the flow writing what it is asked into one list. */
@@ -70,12 +71,13 @@ function setUp(options: Options = {}) {
     reportError: (error) => calls.push(`error ${String(error)}`),
   };
   let tutorialRunning = options.tutorial ?? false;
+  let backBlockedAtClose: boolean | null = null;
   const view: ClearFlowView = {
     mounted: true,
     isTutorialRunning: () => tutorialRunning,
     showFirstClearDialog: () => {
       calls.push('FirstClearDialog');
-      return Promise.resolve();
+      return options.firstClearDialog?.() ?? Promise.resolve();
     },
     showPuzzleClearDialog: (type, points, onWatch) => {
       calls.push(`PuzzleClearDialog ${type.value} ${points}`);
@@ -94,6 +96,7 @@ function setUp(options: Options = {}) {
     },
     close: () => {
       calls.push('close page');
+      backBlockedAtClose = flow.blocksBack;
       tutorialRunning = false;
     },
   };
@@ -102,7 +105,7 @@ function setUp(options: Options = {}) {
   const settle = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
-  return { calls, flow, scene, clear, settle, finishAnimation: () => finishAnimation() };
+  return { calls, flow, scene, clear, settle, finishAnimation: () => finishAnimation(), backBlockedAtClose: () => backBlockedAtClose };
 }
 
 describe('the clear flow', () => {
@@ -171,6 +174,19 @@ describe('the clear flow', () => {
       'close page',
     ]);
     expect(t.calls.some((c) => c.startsWith('interstitial') || c.startsWith('PuzzleClearDialog'))).toBe(false);
+  });
+
+  it('refuses the back key exactly while FirstClearDialog is open, and not for the page closing after it', async () => {
+    let closeDialog: () => void = () => undefined;
+    const t = setUp({ tutorial: true, firstClearDialog: () => new Promise<void>((resolve) => (closeDialog = resolve)) });
+    t.clear();
+    expect(t.flow.blocksBack).toBe(false);
+    t.finishAnimation();
+    await t.settle();
+    expect([t.calls.at(-1), t.flow.blocksBack]).toEqual(['FirstClearDialog', true]);
+    closeDialog();
+    await t.settle();
+    expect([t.calls.at(-1), t.backBlockedAtClose(), t.flow.blocksBack]).toEqual(['close page', false, false]);
   });
 
   it('starts only once', async () => {

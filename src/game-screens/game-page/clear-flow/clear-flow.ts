@@ -83,6 +83,7 @@ export interface ClearFlowState {
 export class ClearFlow extends StateNotifier<ClearFlowState> {
   private record: Promise<number> | null = null;
   private puzzleType: PuzzleType | null = null;
+  private firstClearDialogOpen = false;
   /** The bonus report under way or done (true when the server paid); null while none is, or after one failed. */
   private bonusEarning: Promise<boolean> | null = null;
 
@@ -138,9 +139,19 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
     await this.showPuzzleClearDialog();
   }
 
+  /** While the tutorial's dialog is open the back key must not leave the page: only its "OK" does. */
+  get blocksBack(): boolean {
+    return this.firstClearDialogOpen;
+  }
+
   private async showFirstClearDialog(): Promise<void> {
     this.services.changeTutorialStatus(TutorialStatus.backFromPuzzle);
-    await this.view.showFirstClearDialog();
+    this.firstClearDialogOpen = true;
+    try {
+      await this.view.showFirstClearDialog();
+    } finally {
+      this.firstClearDialogOpen = false;
+    }
     if (!this.view.mounted) return;
     this.services.changeTutorialStatus(TutorialStatus.closingPuzzle);
     this.view.close();
