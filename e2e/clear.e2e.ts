@@ -198,6 +198,34 @@ describe('a FreeCell game played to its end', () => {
     await context.close();
   });
 
+  it('a clear bonus the server refused is not counted: the result keeps its points and offers the video again', async () => {
+    const { page, context, errors } = await playToClearDialog('e2erefused', 300);
+    server.control.injectFault('completeRewardedAd', { kind: 'drop' }, 5);
+    await page.getByTestId('watch-clear-bonus').locator('button').click();
+    const result = page.getByTestId('puzzle-result');
+    await result.waitFor();
+    await expect.poll(() => page.locator('[data-rewarded-video]').count(), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('を獲得しました。').count()).toBe(0);
+    const videoButton = result.getByTestId('result-video-button');
+    expect([await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText(), await videoButton.innerText()]).toEqual(['2', '視聴']);
+    await saveScreenshot(page, 'clear-bonus-refused');
+    await expect.poll(() => registeredUser('e2erefused')?.point).toBe(2);
+    expect(await result.getByTestId('held-points').innerText()).toBe('2');
+
+    server.control.clearFaults();
+    await videoButton.getByRole('button').click();
+    await page.getByRole('button', { name: '動画を見る' }).click();
+    await page.getByText('を獲得しました。').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await expect.poll(() => videoButton.innerText()).toBe('視聴済');
+    expect(await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText()).toBe('4');
+    await expect.poll(() => registeredUser('e2erefused')!.point).toBeGreaterThan(2);
+    await expect.poll(() => result.getByTestId('held-points').innerText()).toBe(String(registeredUser('e2erefused')?.point));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('in the tutorial shows FirstClearDialog, which the back key cannot close, and its "OK" goes back to the list', async () => {
     const { page, context, errors } = await openPage();
     await startAt(page, {
