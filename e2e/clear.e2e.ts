@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
-import { centre, pileTops, probe } from './game-page-probe.ts';
+import { centre, passOnboarding, pileTops, probe } from './game-page-probe.ts';
+import { playButton, startAt } from './games-tab.ts';
 
 // A stand-in of this file's own, so the clears it receives are this file's alone.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -193,6 +194,68 @@ describe('a FreeCell game played to its end', () => {
     expect(await page.getByText('動画を視聴しますか？').count()).toBe(0);
     const user = registeredUser('e2eresultvideo')!;
     expect(server.control.requests('completeRewardedAd').filter((r) => JSON.stringify(r.body).includes(user.device_uuid))).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a clear bonus the server refused is not counted: the result keeps its points and offers the video again', async () => {
+    const { page, context, errors } = await playToClearDialog('e2erefused', 300);
+    server.control.injectFault('completeRewardedAd', { kind: 'drop' }, 5);
+    await page.getByTestId('watch-clear-bonus').locator('button').click();
+    const result = page.getByTestId('puzzle-result');
+    await result.waitFor();
+    await expect.poll(() => page.locator('[data-rewarded-video]').count(), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('を獲得しました。').count()).toBe(0);
+    const videoButton = result.getByTestId('result-video-button');
+    expect([await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText(), await videoButton.innerText()]).toEqual(['2', '視聴']);
+    await saveScreenshot(page, 'clear-bonus-refused');
+    await expect.poll(() => registeredUser('e2erefused')?.point).toBe(2);
+    expect(await result.getByTestId('held-points').innerText()).toBe('2');
+
+    server.control.clearFaults();
+    await videoButton.getByRole('button').click();
+    await page.getByRole('button', { name: '動画を見る' }).click();
+    await page.getByText('を獲得しました。').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await expect.poll(() => videoButton.innerText()).toBe('視聴済');
+    expect(await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText()).toBe('4');
+    await expect.poll(() => registeredUser('e2erefused')!.point).toBeGreaterThan(2);
+    await expect.poll(() => result.getByTestId('held-points').innerText()).toBe(String(registeredUser('e2erefused')?.point));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in the tutorial shows FirstClearDialog, which the back key cannot close, and its "OK" goes back to the list', async () => {
+    const { page, context, errors } = await openPage();
+    await startAt(page, {
+      tutorial: 'selectPuzzle',
+      hooks: { apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl, developerOptions: { displayStateCloseToComplete: true } },
+    });
+    await playButton(page, 'freecell').click();
+    await passOnboarding(page);
+    await finishGame(page);
+    const dialog = page.getByTestId('first-clear-dialog');
+    await dialog.waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('puzzle-clear-dialog').count()).toBe(0);
+    const tutorialState = () => page.evaluate(() => localStorage.getItem('corvelin_solitaire.tutorial_state'));
+    expect(await tutorialState()).toBe('"backFromPuzzle"');
+    await saveScreenshot(page, 'clear-first-clear-dialog');
+
+    await page.goBack();
+    // The gesture is undone: still the game page under the dialog, the same page instance.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main/game/freecell/normal');
+    await page.waitForTimeout(300);
+    expect([new URL(page.url()).pathname, await dialog.count(), await probe(page, 'scene()')]).toEqual([
+      '/main/game/freecell/normal',
+      1,
+      'completed',
+    ]);
+
+    await dialog.getByText('OK').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+    expect(await page.locator('[data-game-page]').count()).toBe(0);
+    expect(await tutorialState()).toBe('"closingPuzzle"');
     expect(errors).toEqual([]);
     await context.close();
   });

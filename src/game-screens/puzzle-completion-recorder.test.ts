@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
-import { VirtualClock } from '../core/time/virtual-clock.ts';
+import { flushMicrotasks, VirtualClock } from '../core/time/virtual-clock.ts';
 import { DateTime } from '../core/value/date-time.ts';
 import { LocalAdjust } from '../platform/adjust/local-adjust.ts';
 import { LocalHashing } from '../platform/hashing/local-hashing.ts';
@@ -14,7 +14,7 @@ import { PuzzleCompletion } from '../store/model/puzzle-completion.ts';
 import { SyncStatus } from '../store/model/sync-status.ts';
 import { setDeletedUser } from '../store/preferences/preference-keys.ts';
 import { keyValueStorageProvider, preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
-import { PuzzleRepository, type CompletionHasher } from '../store/puzzle/puzzle-repository.ts';
+import { COMPLETION_HASH_LIMIT_MILLIS, PuzzleRepository, type CompletionHasher } from '../store/puzzle/puzzle-repository.ts';
 import { openTestDatabase } from '../store/testing/test-database.ts';
 import { testUser } from '../store/testing/test-user.ts';
 import {
@@ -74,7 +74,7 @@ async function setUp(hasher: CompletionHasher = new LocalHashing(KEY, 'TEST_KEY'
   const snapshot = async () => Promise.all(TABLES.map((table) => db.query(table)));
   const tokens = () => adjust.recorder.calls.filter((c) => c.method === 'trackEvent').map((c) => c.args[0]);
   const markDeleted = () => setDeletedUser(store.get(preferencesRepositoryProvider), true);
-  return { db, userNotifier, repository, recorder, savedGame, snapshot, events, tokens, markDeleted, syncs: () => syncs };
+  return { db, clock, userNotifier, repository, recorder, savedGame, snapshot, events, tokens, markDeleted, syncs: () => syncs };
 }
 
 describe('PuzzleCompletionRecorder.recordClear', () => {
@@ -154,6 +154,41 @@ describe('PuzzleCompletionRecorder.recordClear', () => {
       .recorder(new LocalHashing(KEY, 'TEST_KEY'))
       .recordClear(id, PuzzleType.freecell, 95);
     expect(retried.pointsAdded).toBe(2);
+    expect(await t.db.query('puzzle_completion')).toHaveLength(1);
+  });
+
+  it('gives up on a hash that never comes once its limit has passed, writing nothing and paying nothing', async () => {
+    let asked: () => void = () => undefined;
+    const hashAsked = new Promise<void>((resolve) => (asked = resolve));
+    const t = await setUp({
+      createCompletionHash: () => {
+        asked();
+        return new Promise<string>(() => undefined);
+      },
+    });
+    const id = await t.savedGame();
+    const before = await t.snapshot();
+    const outcome = t
+      .recorder()
+      .recordClear(id, PuzzleType.freecell, 95)
+      .then(
+        () => 'recorded',
+        (error: unknown) => (error as Error).name,
+      );
+    await hashAsked;
+    await flushMicrotasks();
+    await t.clock.advance(COMPLETION_HASH_LIMIT_MILLIS);
+    expect(await outcome).toBe('TransactionTimeoutError');
+    expect(await t.snapshot()).toEqual(before);
+    expect(t.userNotifier.state?.point).toBe(100);
+  });
+
+  it('leaves a variant without a play-info row without one, and still records and pays its clear', async () => {
+    const t = await setUp();
+    const id = await t.repository.puzzleTable.insertPuzzle(Puzzle.newGame(PuzzleType.spider2, '{"deal":1}', START));
+    const result = await t.recorder().recordClear(id, PuzzleType.spider2, 40);
+    expect(result.pointsAdded).toBe(10);
+    expect(await t.db.query('puzzle_play_info')).toEqual([]);
     expect(await t.db.query('puzzle_completion')).toHaveLength(1);
   });
 

@@ -13,6 +13,8 @@ interface Options {
   dialogAnswer?: 'beside' | 'watch';
   video?: VideoEnd;
   doublePoint?: boolean;
+  earn?: () => Promise<void>;
+  firstClearDialog?: () => Promise<void>;
 }
 
 /** A page at the moment of a clear, with every side of the flow writing what it is asked into one list. */
@@ -63,18 +65,19 @@ function setUp(options: Options = {}) {
     },
     earnClearBonus: (type, doublePoint) => {
       calls.push(`earnClearBonus ${type.value} ${doublePoint}`);
-      return Promise.resolve();
+      return options.earn?.() ?? Promise.resolve();
     },
     logBrazeEvent: (name) => calls.push(`braze ${name}`),
     reportError: (error) => calls.push(`error ${String(error)}`),
   };
   let tutorialRunning = options.tutorial ?? false;
+  let backBlockedAtClose: boolean | null = null;
   const view: ClearFlowView = {
     mounted: true,
     isTutorialRunning: () => tutorialRunning,
     showFirstClearDialog: () => {
       calls.push('FirstClearDialog');
-      return Promise.resolve();
+      return options.firstClearDialog?.() ?? Promise.resolve();
     },
     showPuzzleClearDialog: (type, points, onWatch) => {
       calls.push(`PuzzleClearDialog ${type.value} ${points}`);
@@ -93,6 +96,7 @@ function setUp(options: Options = {}) {
     },
     close: () => {
       calls.push('close page');
+      backBlockedAtClose = flow.blocksBack;
       tutorialRunning = false;
     },
   };
@@ -101,7 +105,7 @@ function setUp(options: Options = {}) {
   const settle = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
-  return { calls, flow, scene, clear, settle, finishAnimation: () => finishAnimation() };
+  return { calls, flow, scene, clear, settle, finishAnimation: () => finishAnimation(), backBlockedAtClose: () => backBlockedAtClose };
 }
 
 describe('the clear flow', () => {
@@ -172,6 +176,19 @@ describe('the clear flow', () => {
     expect(t.calls.some((c) => c.startsWith('interstitial') || c.startsWith('PuzzleClearDialog'))).toBe(false);
   });
 
+  it('refuses the back key exactly while FirstClearDialog is open, and not for the page closing after it', async () => {
+    let closeDialog: () => void = () => undefined;
+    const t = setUp({ tutorial: true, firstClearDialog: () => new Promise<void>((resolve) => (closeDialog = resolve)) });
+    t.clear();
+    expect(t.flow.blocksBack).toBe(false);
+    t.finishAnimation();
+    await t.settle();
+    expect([t.calls.at(-1), t.flow.blocksBack]).toEqual(['FirstClearDialog', true]);
+    closeDialog();
+    await t.settle();
+    expect([t.calls.at(-1), t.backBlockedAtClose(), t.flow.blocksBack]).toEqual(['close page', false, false]);
+  });
+
   it('starts only once', async () => {
     const t = setUp();
     t.clear();
@@ -230,5 +247,50 @@ describe('the clear flow', () => {
     t.flow.watchVideoForClearBonus();
     await t.settle();
     expect(t.calls.filter((c) => c.startsWith('earnClearBonus'))).toHaveLength(1);
+  });
+
+  it('a reward the server refused is reported, shows no result dialog and leaves the video to watch again', async () => {
+    let refuse = true;
+    const t = setUp({ earn: () => (refuse ? Promise.reject(new Error('offline')) : Promise.resolve()) });
+    t.clear();
+    t.finishAnimation();
+    await t.settle();
+    t.calls.length = 0;
+    t.flow.watchVideoForClearBonus();
+    await t.settle();
+    expect(t.calls).toEqual(['rewarded clear_bonus', 'pauseMusic', 'earnClearBonus freecell false', 'resumeMusic', 'error Error: offline']);
+    expect(t.flow.state.clearBonusWatched).toBe(false);
+
+    refuse = false;
+    t.flow.watchVideoForClearBonus();
+    await t.settle();
+    expect(t.calls.slice(5)).toEqual([
+      'rewarded clear_bonus',
+      'pauseMusic',
+      'earnClearBonus freecell false',
+      'resumeMusic',
+      'ClearBonusResult false',
+      'braze close_puzzle_clear_dialog',
+    ]);
+    expect(t.flow.state.clearBonusWatched).toBe(true);
+  });
+
+  it('starts no second video while the reward is being reported, and counts it watched once the server took it', async () => {
+    let pay: () => void = () => undefined;
+    const t = setUp({ earn: () => new Promise<void>((resolve) => (pay = resolve)) });
+    t.clear();
+    t.finishAnimation();
+    await t.settle();
+    t.flow.watchVideoForClearBonus();
+    await t.settle();
+    t.flow.watchVideoForClearBonus();
+    await t.settle();
+    expect(t.calls.filter((c) => c.startsWith('rewarded'))).toHaveLength(1);
+    expect([t.flow.state.clearBonusWatched, t.calls.some((c) => c.startsWith('ClearBonusResult'))]).toEqual([false, false]);
+
+    pay();
+    await t.settle();
+    expect(t.flow.state.clearBonusWatched).toBe(true);
+    expect(t.calls.filter((c) => c.startsWith('ClearBonusResult'))).toEqual(['ClearBonusResult false']);
   });
 });

@@ -83,6 +83,9 @@ export interface ClearFlowState {
 export class ClearFlow extends StateNotifier<ClearFlowState> {
   private record: Promise<number> | null = null;
   private puzzleType: PuzzleType | null = null;
+  private firstClearDialogOpen = false;
+  /** The bonus report under way or done (true when the server paid); null while none is, or after one failed. */
+  private bonusEarning: Promise<boolean> | null = null;
 
   constructor(
     private readonly services: ClearFlowServices,
@@ -136,9 +139,19 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
     await this.showPuzzleClearDialog();
   }
 
+  /** While the tutorial's dialog is open the back key must not leave the page: only its "OK" does. */
+  get blocksBack(): boolean {
+    return this.firstClearDialogOpen;
+  }
+
   private async showFirstClearDialog(): Promise<void> {
     this.services.changeTutorialStatus(TutorialStatus.backFromPuzzle);
-    await this.view.showFirstClearDialog();
+    this.firstClearDialogOpen = true;
+    try {
+      await this.view.showFirstClearDialog();
+    } finally {
+      this.firstClearDialogOpen = false;
+    }
     if (!this.view.mounted) return;
     this.services.changeTutorialStatus(TutorialStatus.closingPuzzle);
     this.view.close();
@@ -160,15 +173,17 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
 
   /**
    * The clear-bonus video, from the dialog (which `onStart` closes as the video starts) or from the
-   * result. It pays at most once per page.
+   * result. It pays at most once per page; while the reward is being reported no second video starts.
+   * Only a reward the server took counts as watched: a failed report is reported and shows nothing.
    */
   watchVideoForClearBonus(onStart?: () => void): void {
     const { services } = this;
     const puzzleType = this.puzzleType;
-    if (puzzleType === null || this.state.clearBonusWatched) return;
+    if (puzzleType === null || this.state.clearBonusWatched || this.bonusEarning !== null) return;
     const doublePoint = services.isDoublePointEnabled();
     let loading: { close(): void } | null = null;
     let loadingShown = false;
+    let earning: Promise<boolean> | null = null;
     services.showRewardedAd({
       placement: CLEAR_BONUS_PLACEMENT,
       onWaiting: () => {
@@ -183,19 +198,38 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
         onStart?.();
       },
       onRewarded: () => {
-        services.earnClearBonus(puzzleType, doublePoint).catch((error: unknown) => services.reportError(error));
+        earning ??= this.earnClearBonus(puzzleType, doublePoint);
       },
       onClosed: (earned) => {
         services.resumeMusic();
-        if (!earned || this.state.clearBonusWatched) return;
-        this.update({ clearBonusWatched: true });
-        if (!this.view.mounted) return;
-        this.view
-          .showClearBonusResult(doublePoint)
-          .then(() => services.logBrazeEvent(CLOSE_PUZZLE_CLEAR_DIALOG_EVENT))
+        if (!earned || earning === null) return;
+        earning
+          .then((paid) => (paid ? this.afterClearBonusPaid(doublePoint) : undefined))
           .catch((error: unknown) => services.reportError(error));
       },
     });
+  }
+
+  private earnClearBonus(puzzleType: PuzzleType, doublePoint: boolean): Promise<boolean> {
+    const { services } = this;
+    const earning = services.earnClearBonus(puzzleType, doublePoint).then(
+      () => true,
+      (error: unknown) => {
+        services.reportError(error);
+        this.bonusEarning = null;
+        return false;
+      },
+    );
+    this.bonusEarning = earning;
+    return earning;
+  }
+
+  private async afterClearBonusPaid(doublePoint: boolean): Promise<void> {
+    if (this.state.clearBonusWatched) return;
+    this.update({ clearBonusWatched: true });
+    if (!this.view.mounted) return;
+    await this.view.showClearBonusResult(doublePoint);
+    this.services.logBrazeEvent(CLOSE_PUZZLE_CLEAR_DIALOG_EVENT);
   }
 
   private update(changes: Partial<ClearFlowState>): void {

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useBlocker } from 'react-router';
 import type { PuzzleType } from '../../../rules/puzzle-type.ts';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
@@ -12,12 +13,20 @@ import { PuzzleResult, type PuzzleResultCallbacks } from './puzzle-result.tsx';
 const PRIZE_TAB_DELAY_MILLIS = 400;
 const RESULT_FADE_MILLIS = 300;
 
-/** The clear flow of one game page, made once with the page; it stops notifying when the page goes. */
+/**
+ * The clear flow of one game page, made once with the page; it stops notifying when the page goes.
+ * A back gesture is refused while the flow says so; the flag is read at the gesture, so the page's
+ * own closing right after the dialog is not held up.
+ */
 export function usePageClearFlow(close: () => void): ClearFlow {
   const view = useViewRef();
   const services = useAtomValue(clearFlowServicesProvider);
   const [flow] = useState(() => new ClearFlow(services, clearFlowView(view, services, close)));
   useEffect(() => () => flow.dispose(), [flow]);
+  const blocker = useBlocker(useCallback(({ historyAction }) => historyAction === 'POP' && flow.blocksBack, [flow]));
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
   return flow;
 }
 
