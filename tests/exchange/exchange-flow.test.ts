@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../src/api/api-error.ts';
 import { NetworkErrorType } from '../../src/api/network-error-type.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
@@ -352,7 +352,10 @@ describe('the PayPay exchange with the cashback service', () => {
     if (authFault) h.standIn.control.injectFault('postUserAuthQr', authFault as never);
     const reached = driveCashback(h);
     const notifier = await exchangeThrough(h, PAYPAY);
-    await runUntil(h, () => notifier.state.caseName !== 'paypayCashbackProcess');
+    // The cashback steps wait on no timer: virtual time stands still, so no request times out.
+    await vi.waitFor(() => expect(notifier.state.caseName).not.toBe('paypayCashbackProcess'), {
+      timeout: 10_000,
+    });
     expect(reached).toContain(ending);
     expect(notifier.state.caseName).toBe('completeExchange');
     const service = readPayPayCashbackService(h.store);
@@ -371,7 +374,7 @@ describe('the PayPay exchange with the cashback service', () => {
     );
     const reached = driveCashback(h);
     const notifier = await exchangeThrough(h, PAYPAY);
-    await runUntil(h, () => reached.includes(S.willCashback));
+    await vi.waitFor(() => expect(reached).toContain(S.willCashback), { timeout: 10_000 });
     await h.clock.advance(10_000);
     await settle();
     expect(notifier.state.caseName).toBe('paypayCashbackProcess');
