@@ -32,29 +32,58 @@ function registeredUser(installationId: string): Row | undefined {
   return users.find((user) => user.device_uuid.startsWith(`${installationId}-`));
 }
 
-/** A fresh installation past the tutorial, registered, its coins on the stand-in, on the shop. */
-async function openShop(installationId: string, coin: number) {
-  const opened = await openInstallation(server, installationId);
-  const { page } = opened;
+/**
+ * Starts the app once and closes the day's bonus, which would otherwise come up over the shop at
+ * some moment of its own and catch the next tap.
+ */
+async function startPastDailyBonus(page: Page): Promise<void> {
   await page.goto(devUrl('/'));
   await expect
     .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
     .toBe('succeeded');
   await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: '閉じる' }).click();
+  await page.getByText('デイリーボーナス').waitFor({ state: 'detached' });
+}
+
+/** A fresh installation past the tutorial, registered, its coins on the stand-in, on the shop. */
+async function openShop(installationId: string, coin: number) {
+  const opened = await openInstallation(server, installationId);
+  const { page } = opened;
+  await startPastDailyBonus(page);
   const user = registeredUser(installationId)!;
   server.control.updateUser(user.device_uuid, { coin, coin_expire_datetime: '2099-12-31 23:59:59' });
   // The wallet is the stand-in's coin answer after the main screen's first frame: start again to fetch it.
+  const coinAnswers = server.control.requests('postExchangeCoin').length;
   await page.reload();
   await expect
     .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
     .toBe('succeeded');
+  // A sheet opened before the answer has arrived would keep the old balance.
+  await expect
+    .poll(() => server.control.requests('postExchangeCoin').length, { timeout: 30_000 })
+    .toBeGreaterThan(coinAnswers);
   await page.locator('nav[role="tablist"] [data-tab="exchange"]').click();
   await page.getByTestId('exchange-grid').waitFor({ timeout: 20_000 });
   // A fresh player's first visit explains the coins.
   await page.getByText('このページでは『交換コイン』と景品を交換できます。').waitFor();
   await page.getByRole('button', { name: '閉じる' }).click();
   return { ...opened, uuid: user.device_uuid };
+}
+
+/**
+ * Lets the page draw this many frames: the shop's after-frame steps and a link's 250 ms scroll
+ * (at least 16 ms a frame) have run by then, however slowly the machine is going.
+ */
+async function frames(page: Page, count = 20): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = () => (--n <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
 }
 
 const card = (page: Page, id: number) =>
@@ -198,10 +227,7 @@ describe('the exchange shop against the stand-in', () => {
       localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true'),
     );
     // Registered first, so that the catalogue can be read when the link opens the tab.
-    await page.goto(devUrl('/'));
-    await expect
-      .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
-      .toBe('succeeded');
+    await startPastDailyBonus(page);
     await page.goto(devUrl('/app?exchange_item_id=6'));
     await page.getByTestId('exchange-grid').waitFor({ timeout: 30_000 });
     // Whichever element scrolls the shop (the page or its frame) moves by two rows of 184 + 16.
@@ -212,15 +238,18 @@ describe('the exchange shop against the stand-in', () => {
         return { top: 0, max: 0 };
       });
     await expect.poll(async () => (await scrolled()).top, { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
-    const { top, max } = await scrolled();
-    expect(top).toBeCloseTo(Math.min(400, max), 0);
+    // The animation may still be running: wait for it to arrive rather than for a set time.
+    const onTarget = async () => {
+      const { top, max } = await scrolled();
+      return Math.abs(top - Math.min(400, max)) < 0.5;
+    };
+    await expect.poll(onTarget, { timeout: 10_000 }).toBe(true);
     await saveScreenshot(page, 'shop-deep-link');
     // Cleared: coming back to the tab does not scroll again.
     await page.locator('nav[role="tablist"] [data-tab="puzzle"]').click();
     await page.locator('nav[role="tablist"] [data-tab="exchange"]').click();
     await page.getByTestId('exchange-grid').waitFor();
-    await page.waitForTimeout(500);
+    await frames(page);
     expect((await scrolled()).top).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
@@ -231,20 +260,14 @@ describe('the exchange shop against the stand-in', () => {
     await page.addInitScript(() =>
       localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true'),
     );
-    await page.goto(devUrl('/'));
-    await expect
-      .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
-      .toBe('succeeded');
-    // Offered on the first start until it is closed: closed here so that it cannot cover the shop after the reload.
-    await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '閉じる' }).click();
+    await startPastDailyBonus(page);
     server.control.injectFault('getExchangeList', { kind: 'maintenance' });
     await page.goto(devUrl('/app?exchange_item_id=6'));
     await page.getByText('サーバーのメンテナンスを実施中です。').waitFor({ timeout: 30_000 });
     await saveScreenshot(page, 'shop-catalogue-error');
     await page.getByRole('button', { name: '更新' }).click();
     await page.getByTestId('exchange-grid').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await frames(page);
     const top = await page.getByTestId('exchange-page').evaluate((element) => {
       let sum = 0;
       for (let node: Element | null = element; node; node = node.parentElement) sum += node.scrollTop;

@@ -7,11 +7,16 @@ import { VirtualClock } from '../../src/core/time/virtual-clock.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
 import {
   exchangeCoinNotifierProvider,
+  exchangeDescriptorProvider,
   exchangeEventLoggerProvider,
+  exchangeLinksProvider,
   exchangeNotifierProvider,
   nonFatalErrorReporterProvider,
+  payPayCashbackBaseUrlProvider,
+  payPayExchangeCashbackOf,
   payPayExchangeCashbackProvider,
   pendingExchangeItemLinkProvider,
+  readPayPayCashbackService,
   type ExchangeDescriptor,
   type PayPayCashbackPhase,
   type PayPayExchangeCashback,
@@ -76,14 +81,19 @@ export interface FlowHarness {
   sent: { path: string; at: number }[];
 }
 
+const CASHBACK_URL = 'http://localhost:8000';
+
 /** Lets the in-process servers and the database answer (they need more than microtasks). */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-/** The app's exchange over the in-process stand-in, with a user holding `coin` coins on both sides. */
+/**
+ * The app's exchange over the in-process stand-in, with a user holding `coin` coins on both sides.
+ * The cashback flow is the test's fake unless `cashbackService` binds the app's own service.
+ */
 export async function flowHarness(
-  options: { coin?: number; point?: number; hint?: number } = {},
+  options: { coin?: number; point?: number; hint?: number; cashbackService?: boolean } = {},
 ): Promise<FlowHarness> {
   const clock = new VirtualClock(NOW.epochMillis);
   const standIn = createStandIn({ now: () => new Date(clock.nowMillis()) });
@@ -117,7 +127,21 @@ export async function flowHarness(
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
     override(nonFatalErrorReporterProvider, async (error: unknown) => void reported.push(error)),
     override(exchangeEventLoggerProvider, (name, params) => events.push({ name, params })),
-    override(payPayExchangeCashbackProvider, payPay),
+    ...(options.cashbackService
+      ? [
+          override(exchangeDescriptorProvider, descriptor),
+          override(payPayCashbackBaseUrlProvider, CASHBACK_URL),
+          override(exchangeLinksProvider, {
+            openExternal: () => Promise.resolve(true),
+            skipNextAppOpenAd: () => undefined,
+            openTextLink: () => Promise.resolve(),
+          }),
+          override(
+            payPayExchangeCashbackProvider,
+            payPayExchangeCashbackOf(() => readPayPayCashbackService(store)),
+          ),
+        ]
+      : [override(payPayExchangeCashbackProvider, payPay)]),
     override(pendingExchangeItemLinkProvider, {
       pendingItemId: () => null,
       subscribe: () => () => undefined,
@@ -126,7 +150,7 @@ export async function flowHarness(
     override(apiPlatformProvider, {
       transport: new LocalHttpTransport(clock, (request) => {
         sent.push({ path: new URL(request.url).pathname, at: clock.nowMillis() });
-        return request.url.startsWith('http://localhost:8000')
+        return request.url.startsWith(CASHBACK_URL)
           ? standIn.cashback.fetch(request)
           : standIn.api.fetch(request);
       }),

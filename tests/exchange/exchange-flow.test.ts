@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../src/api/api-error.ts';
 import { NetworkErrorType } from '../../src/api/network-error-type.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
@@ -11,8 +11,12 @@ import {
   ExchangeListItemType,
   ExchangeResultItem,
   ExchangeViewState,
+  PayPayCashbackStatus,
+  readPayPayCashbackService,
+  runPaypayProcess,
   type ExchangeNotifier,
 } from '../../src/exchange/index.ts';
+import { PayPayCashbackType } from '../../src/exchange/paypay/paypay-cashback-enums.ts';
 import { boolPreference } from '../../src/store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { userNotifierProvider } from '../../src/store/user/user-providers.ts';
@@ -302,6 +306,79 @@ describe('the PayPay exchange when the cashback flow ends otherwise', () => {
     await settle();
     expect(notifier.state.caseName).toBe('paypayCashbackProcess');
     expect(h.payPay.handedBack).toBe(0);
+  });
+});
+
+/** The cashback flow's steps as the app's root carries them out; what it reached, in order. */
+function driveCashback(h: FlowHarness): (PayPayCashbackStatus | 'error')[] {
+  const service = readPayPayCashbackService(h.store);
+  const reached: (PayPayCashbackStatus | 'error')[] = [];
+  service.subscribe((state) => {
+    if (state.status === 'loading') return;
+    reached.push(state.status === 'data' ? state.value : 'error');
+    if (state.status === 'data')
+      void runPaypayProcess(state.value, {
+        service,
+        showMessage: () => undefined,
+        skipNextAppOpenAd: () => undefined,
+        openExternal: () => undefined,
+        openCashbackPage: () => undefined,
+      }).catch(() => reached.push('error'));
+  });
+  return reached;
+}
+
+describe('the PayPay exchange with the cashback service', () => {
+  const S = PayPayCashbackStatus;
+  const check = (body: unknown) => ({ kind: 'malformed' as const, body: JSON.stringify(body) });
+  const unauthorised = check({ authorized: false, status: 'available', amount: 50 });
+
+  it.each<[string, object[], PayPayCashbackStatus | 'error']>([
+    [
+      'not authorised: the authorisation opens outside the app',
+      [unauthorised, check({ qr_code_url: 'https://paypay.example/auth' })],
+      S.gotAuthUrl,
+    ],
+    ['the authorisation refused', [unauthorised, check({ qr_code_url: '' })], S.authorizingFailed],
+    ['nothing to pay', [check({ authorized: true, status: 'available', amount: 0 })], S.none],
+    ['the check failing', [{ kind: 'maintenance' }], S.none],
+    ['paid before', [check({ authorized: true, status: 'done', amount: 50 })], S.cashbackAlready],
+    ['being paid', [check({ authorized: true, status: 'in_progress', amount: 50 })], S.cashbackInProgress],
+    ['an answer that cannot be read', [check({ authorized: 'yes', status: 'available' })], 'error'],
+  ])('%s: the exchange completes and a later link opens the page itself', async (_title, faults, ending) => {
+    const h = await flowHarness({ cashbackService: true });
+    const [checkFault, authFault] = faults;
+    h.standIn.control.injectFault('postCheckCashback', checkFault as never);
+    if (authFault) h.standIn.control.injectFault('postUserAuthQr', authFault as never);
+    const reached = driveCashback(h);
+    const notifier = await exchangeThrough(h, PAYPAY);
+    // The cashback steps wait on no timer: virtual time stands still, so no request times out.
+    await vi.waitFor(() => expect(notifier.state.caseName).not.toBe('paypayCashbackProcess'), {
+      timeout: 10_000,
+    });
+    expect(reached).toContain(ending);
+    expect(notifier.state.caseName).toBe('completeExchange');
+    const service = readPayPayCashbackService(h.store);
+    expect(service.cashbackTypeId).toBeUndefined();
+    const historyId =
+      notifier.state.caseName === 'completeExchange' ? notifier.state.result.exchangeHistoryId : -1;
+    service.startFromLink(PayPayCashbackType.exchange, historyId);
+    expect(service.openPage).toBe(true);
+  });
+
+  it('with points to pay the exchange waits for the cashback page', async () => {
+    const h = await flowHarness({ cashbackService: true });
+    h.standIn.control.injectFault(
+      'postCheckCashback',
+      check({ authorized: true, status: 'available', amount: 50 }),
+    );
+    const reached = driveCashback(h);
+    const notifier = await exchangeThrough(h, PAYPAY);
+    await vi.waitFor(() => expect(reached).toContain(S.willCashback), { timeout: 10_000 });
+    await h.clock.advance(10_000);
+    await settle();
+    expect(notifier.state.caseName).toBe('paypayCashbackProcess');
+    expect(readPayPayCashbackService(h.store).openPage).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@ import { PageVisibilityWrapper } from '../../ui/page-visibility.tsx';
 import { usePageOpener } from '../../ui/scaffold/page-opener.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
+import { easeInOut } from '../coin-gain-schedule.ts';
 import type { ExchangeListItem } from '../exchange-models.ts';
 import { readPayPayCashbackService } from '../paypay/paypay-providers.ts';
 import { exchangeDetailsLink, payPayLink } from '../../ui/routes/app-links.ts';
@@ -26,7 +27,8 @@ import {
 import { WChanceTutorialStatus } from '../flow/w-chance-tutorial-notifier.ts';
 import type { ExchangeFlowViews } from '../shop/exchange-flow-reactions.ts';
 import { exchangeFlowReactionsProvider } from '../shop/exchange-shop-providers.ts';
-import { deepLinkScrollOffset, exchangeShopLayout, SHOP_ROW_GAP } from '../shop/exchange-shop-layout.ts';
+import { runExchangeShopAfterFrame } from '../shop/exchange-shop-after-frame.ts';
+import { exchangeShopLayout, SHOP_ROW_GAP } from '../shop/exchange-shop-layout.ts';
 import { CoinDescriptionDialog, showCoinDialog } from './coin-description-dialogs.tsx';
 import { ExchangeItemCard } from './exchange-item-card.tsx';
 import {
@@ -56,14 +58,13 @@ function scrollContainerOf(element: HTMLElement): HTMLElement {
   return element;
 }
 
-/** The ease-in-out scroll of a pending item link (cubic 0.42, 0, 0.58, 1 is close to this). */
+/** The ease-in-out scroll to a pending item link. */
 function animateScroll(element: HTMLElement, to: number): void {
   const from = element.scrollTop;
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / SCROLL_MS);
-    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-    element.scrollTop = from + (to - from) * eased;
+    element.scrollTop = from + (to - from) * easeInOut(t);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
@@ -147,30 +148,19 @@ export function ExchangePage() {
   useEffect(() => {
     if (items === null) return;
     return afterFrame(() => {
-      if (offerWall !== '')
-        void store
-          .get(coinBalanceRefreshNotifierProvider(descriptor))
-          .markAndRefresh()
-          .catch(logFailureOf('coin balance refresh'));
-      const linked = link.pendingItemId();
-      if (linked !== null) {
-        const index = items.findIndex((item) => item.exchangeItemId === linked);
-        const element = scroller.current && scrollContainerOf(scroller.current);
-        if (element) {
-          if (index < 0) element.scrollTop = 0;
-          else animateScroll(element, deepLinkScrollOffset(index, layout));
-        }
-        link.clear();
-      }
-      if (items.length === 0) return;
-      const notifier = store.get(exchangeNotifierProvider(descriptor));
-      void notifier
-        .showHelpIfNeeded()
-        .then(async () => {
-          const badge = store.get(exchangeBadgeProvider);
-          if (badge.value) await badge.clearBadge();
-        })
-        .catch(logFailureOf('exchange help check'));
+      void runExchangeShopAfterFrame(items, layout, {
+        offerWallParameter: offerWall,
+        refreshCoinBalance: () => store.get(coinBalanceRefreshNotifierProvider(descriptor)).markAndRefresh(),
+        link,
+        scrollTo: (offset, animated) => {
+          const element = scroller.current && scrollContainerOf(scroller.current);
+          if (!element) return;
+          if (animated) animateScroll(element, offset);
+          else element.scrollTop = offset;
+        },
+        notifier: () => store.get(exchangeNotifierProvider(descriptor)),
+        badge: () => store.get(exchangeBadgeProvider),
+      }).catch(logFailureOf('exchange help check'));
     });
   });
 

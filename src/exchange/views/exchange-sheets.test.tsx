@@ -13,6 +13,7 @@ import {
   ExchangeCompleteBottomSheet,
   ExchangeConfirmDialog,
 } from './exchange-sheets.tsx';
+import { ExchangeItemInfoView } from './exchange-item-info-views.tsx';
 
 const MEDALS = new ExchangeListItem(6, T.hintMedal50, null, null, 200);
 
@@ -77,5 +78,57 @@ describe('ExchangeCompleteBottomSheet', () => {
     expect(screen.getByText('交換が完了しました。')).toBeDefined();
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ExchangeItemInfoView', () => {
+  const HOW_TO = 'ご利用方法';
+  const NOTES = '注意事項';
+  it.each([
+    [
+      T.point10,
+      null,
+      '応募ポイント 10pt',
+      ['応募ポイントはアプリ内アイテムです。', '懸賞に応募するために必要なポイントです。'],
+    ],
+    [T.hintMedal10, null, 'ヒントメダル 10枚', ['ヒントメダルはアプリ内アイテムです。']],
+    [
+      T.amazonGift100,
+      null,
+      'Amazonギフトカード 100円分',
+      [
+        HOW_TO,
+        '交換後、ギフトカード番号を発行します。',
+        NOTES,
+        'Amazonギフトカード 細則',
+        'https://www.amazon.co.jp/gc-legal',
+      ],
+    ],
+    [
+      T.giftee,
+      'コンビニコーヒー',
+      'コンビニコーヒー',
+      [HOW_TO, '交換後クーポンURLを発行します。', NOTES, '・転売することはできません。', '株式会社ギフティ'],
+    ],
+    [
+      T.paypay50,
+      null,
+      'PayPayポイント 50円分',
+      [HOW_TO, '交換後ポイント付与のURLを発行します。', NOTES, '出金と譲渡はできません。'],
+    ],
+  ])('%s: its label and its texts', (type, name, label, texts) => {
+    renderIn(
+      <ExchangeItemInfoView item={new ExchangeListItem(1, type, name, null, 100)} pictureSize={240} />,
+    );
+    const view = screen.getByTestId('exchange-item-info').textContent;
+    expect(view).toContain(label);
+    for (const text of texts) expect(view).toContain(text);
+  });
+
+  it('an unknown kind is an empty box', () => {
+    renderIn(
+      <ExchangeItemInfoView item={new ExchangeListItem(1, T.unknown, null, null, 100)} pictureSize={240} />,
+    );
+    expect(screen.queryByTestId('exchange-item-info')).toBeNull();
   });
 });
