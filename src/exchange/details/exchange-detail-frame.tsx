@@ -30,7 +30,9 @@ export function DottedSeparator() {
 
 /** The server's picture of an item, 48 × 48; nothing when it has none. */
 export function serverPicture(item: ExchangeResultItem): ReactNode {
-  return item.imageUrl === null ? null : <CustomNetworkImage url={item.imageUrl} width={48} height={48} />;
+  return item.imageUrl === null ? null : (
+    <CustomNetworkImage imageUrl={item.imageUrl} width={48} height={48} />
+  );
 }
 
 /** The header of a service view: its picture, the label and the date row. */

@@ -21,7 +21,7 @@ export function PlainExchangeResultView({ item }: { item: ExchangeResultItem }) 
       {item.url !== null && (
         <TextLinkButton label={plainUrlLabel(item.url)} address={item.url} externalIcon />
       )}
-      {item.imageUrl !== null && <CustomNetworkImage url={item.imageUrl} width={96} height={96} />}
+      {item.imageUrl !== null && <CustomNetworkImage imageUrl={item.imageUrl} width={96} height={96} />}
     </div>
   );
 }
