@@ -104,6 +104,18 @@ describe('the Amazon gift card details', () => {
   });
 });
 
+describe('the details page', () => {
+  it('an item of an unknown type: an empty body above the banner of the placement "other"', async () => {
+    await showDetails(resultItem(ExchangeListItemType.unknown, { name: 'x', url: 'https://example.com/a' }));
+    const body = screen.getByTestId('exchange-detail-body');
+    expect(body.textContent).toBe('');
+    expect(screen.getByRole('heading', { name: '交換した商品' })).toBeTruthy();
+    expect(document.querySelector('[data-banner-placement]')?.getAttribute('data-banner-placement')).toBe(
+      'other',
+    );
+  });
+});
+
 describe('the plain details', () => {
   it.each([
     [30, 'https://example.com/' + 'a'.repeat(10), 'url:https://example.com/aaaaaaaaaa'],
