@@ -11,6 +11,7 @@ import {
   ExchangeListItemType,
   ExchangeResultDetailPage,
   ExchangeResultItem,
+  giftCardLinksProvider,
   PayPayCashbackStatus,
   PayPayCashbackType,
   readPayPayCashbackService,
@@ -94,6 +95,20 @@ describe('the Amazon gift card details', () => {
     await act(() => flushMicrotasks());
     expect(writes).toEqual(['AMZN-0001', 'AMZN-0001']);
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+  });
+
+  it('links the gift-card pages of the settings: the usage page labelled without its scheme', async () => {
+    const { h } = await showDetails(resultItem(amazon, { claimCode: 'AMZN-0002' }));
+    applyOverrides(h.store, [
+      override(giftCardLinksProvider, {
+        usageUrl: 'https://gift.example/redeem',
+        termsUrl: 'https://gift.example/terms',
+      }),
+    ]);
+    fireEvent.click(await screen.findByRole('button', { name: 'gift.example/redeem' }));
+    fireEvent.click(screen.getByRole('button', { name: 'https://gift.example/terms' }));
+    await act(() => flushMicrotasks());
+    expect(h.opened).toEqual(['https://gift.example/redeem', 'https://gift.example/terms']);
   });
 
   it('the steps read 01, 02 and 03; without a code there is no copy button', async () => {
