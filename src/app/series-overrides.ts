@@ -157,7 +157,6 @@ export function buildSeriesOverrides(
     override(exchangeLinksProvider, {
       openExternal: (url) => opener.openExternal(new URL(url)),
       skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
-      openTextLink: (view, address) => openTextLinkWithRef(view, address),
     }),
     override(clipboardProvider, platform.clipboard),
     override(giftCardLinksProvider, { ...defaultGiftCardLinks, ...giftCardLinksFrom(import.meta.env) }),
