@@ -104,9 +104,10 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
         row('giftee', {
           name: 'コーヒー1杯',
           url: 'https://giftee.stand-in.example/c/1',
+          image_url: '/__assets/coffee.svg',
           available_period: '交換から90日間',
         }),
-        row('paypay_100'),
+        row('paypay_100', { image_url: '/__assets/paypay.svg' }),
       ],
     });
     const history = server.control.state()['exchange_history'] as {
@@ -134,6 +135,18 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
       'point',
     ]);
     expect(await page.getByTestId('exchange-details-arrow').count()).toBe(3);
+    // The giftee and PayPay pictures come from the stand-in, on the port it was given.
+    await expect
+      .poll(() =>
+        rows(page)
+          .locator('img')
+          .evaluateAll((all) =>
+            (all as HTMLImageElement[])
+              .filter((img) => img.src.includes('/__assets/'))
+              .map((img) => img.complete && img.naturalWidth > 0),
+          ),
+      )
+      .toEqual([true, true]);
     await saveScreenshot(page, 'exchange-history');
     await rows(page).last().click();
     expect(new URL(page.url()).pathname).toBe('/main');
@@ -165,6 +178,9 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
     const authorizeUrl = new URL(app.popups[0]!);
     expect(authorizeUrl.origin).toBe(AUTHORIZE_ORIGIN);
     expect(authorizeUrl.searchParams.get('cashback_type_id')).toBe(String(payPayId));
+    await expect.poll(() => page.getByTestId('network-image').getAttribute('data-state')).toBe('loaded');
+    // The picture fades in; the screenshot shows it at rest.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await saveScreenshot(page, 'paypay-details');
 
     // The user authorises at PayPay (the stand-in's page), and PayPay sends them back through the app link.

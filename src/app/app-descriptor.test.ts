@@ -9,9 +9,14 @@ import {
 } from './environment-endpoints.ts';
 import { environmentFrom } from './environment.ts';
 import { Flavor, flavorFromName, UnknownFlavorError } from './flavor.ts';
-import { checkBuildEnvironment } from './flavor-build-check.ts';
+import { buildSettingPrefixes, checkBuildEnvironment } from './flavor-build-check.ts';
+import { giftCardLinksFrom } from './gift-card-settings.ts';
 
-const record = (kind: string, url: string, cashback = `${url.replace(/\/$/, '')}:8000`): Record<string, string> => ({
+const record = (
+  kind: string,
+  url: string,
+  cashback = `${url.replace(/\/$/, '')}:8000`,
+): Record<string, string> => ({
   [`VITE_${kind}_API_BASE_URL`]: url,
   [`VITE_${kind}_CASHBACK_BASE_URL`]: cashback,
   [`VITE_${kind}_FIREBASE_API_KEY`]: 'key',
@@ -86,6 +91,42 @@ describe('flavour and endpoints', () => {
   ])('refuses %s base URL %s', (kind, url, message, cashback?: string) => {
     const bad = { ...settings, ...record(kind, url, cashback) };
     expect(() => EnvironmentEndpoints.fromSettings(kind.toLowerCase() as 'local', bad)).toThrow(message);
+  });
+
+  it.each<[string, Record<string, string>, object | RegExp]>([
+    ['unset: the app keeps its addresses', {}, {}],
+    ['blank: the same', { VITE_GIFT_CARD_USAGE_URL: ' ' }, {}],
+    [
+      'https pages are taken',
+      {
+        VITE_GIFT_CARD_USAGE_URL: 'https://gift.example/redeem',
+        VITE_GIFT_CARD_TERMS_URL: 'https://gift.example/terms',
+      },
+      { usageUrl: 'https://gift.example/redeem', termsUrl: 'https://gift.example/terms' },
+    ],
+    [
+      'an http page is refused',
+      { VITE_GIFT_CARD_TERMS_URL: 'http://gift.example/terms' },
+      /VITE_GIFT_CARD_TERMS_URL must be an https/,
+    ],
+    [
+      'a text that is no address is refused',
+      { VITE_GIFT_CARD_USAGE_URL: 'gift.example' },
+      /VITE_GIFT_CARD_USAGE_URL must be an https/,
+    ],
+  ])('gift-card pages, %s', (_, pages, expected) => {
+    if (expected instanceof RegExp) {
+      expect(() => giftCardLinksFrom(pages)).toThrow(expected);
+      expect(() => checkBuildEnvironment({ ...settings, ...pages, VITE_FLAVOR: 'production' })).toThrow(
+        expected,
+      );
+    } else {
+      expect(giftCardLinksFrom(pages)).toEqual(expected);
+    }
+  });
+
+  it('the gift-card settings reach the app', () => {
+    expect(buildSettingPrefixes({ ...settings, VITE_FLAVOR: 'production' })).toContain('VITE_GIFT_CARD_');
   });
 
   it('names a missing setting', () => {

@@ -69,14 +69,17 @@ import { apiPlatformProvider } from '../api/api-providers.ts';
 import {
   clipboardProvider,
   coinGainSoundProvider,
+  defaultGiftCardLinks,
   exchangeDescriptorProvider,
   exchangeLinksProvider,
+  giftCardLinksProvider,
   nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
   readPayPayCashbackService,
 } from '../exchange/index.ts';
 import { withDevServers } from './api-platform.ts';
 import { currentEnvironment } from './environment.ts';
+import { giftCardLinksFrom } from './gift-card-settings.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import {
   exchangeBadgeFlag,
@@ -154,9 +157,9 @@ export function buildSeriesOverrides(
     override(exchangeLinksProvider, {
       openExternal: (url) => opener.openExternal(new URL(url)),
       skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
-      openTextLink: (view, address) => openTextLinkWithRef(view, address),
     }),
     override(clipboardProvider, platform.clipboard),
+    override(giftCardLinksProvider, { ...defaultGiftCardLinks, ...giftCardLinksFrom(import.meta.env) }),
     override(apiPlatformProvider, platform.api),
     override(exchangeDescriptorProvider, descriptor),
     ...exchangeOverrides(store, analytics),

@@ -1,5 +1,4 @@
 import { requiredProvider } from '../core/state/providers.ts';
-import type { ViewRef } from '../core/state/view-ref.ts';
 import type { ClipboardPort } from '../platform/clipboard/clipboard.ts';
 
 /** Leaving the app for an address, and the app-open ad that the return must not show; the root binds them. */
@@ -7,8 +6,6 @@ export interface ExchangeLinks {
   /** True when something opened it; the opener itself refuses unsafe schemes. */
   openExternal(url: string): Promise<boolean>;
   skipNextAppOpenAd(): void;
-  /** A text link's tap: opens the address outside the app, or tells the user it could not. */
-  openTextLink(view: ViewRef, address: string): Promise<void>;
 }
 
 export const exchangeLinksProvider = requiredProvider<ExchangeLinks>('exchangeLinksProvider');

@@ -1,20 +1,47 @@
 import { useState, type CSSProperties } from 'react';
 import { LoadingIndicator, smallLoadingIndicator } from './loading-indicator.tsx';
 
-/** A network image with a small spinner while it loads and nothing when it fails. */
-export function CustomNetworkImage(props: { url: string; fit?: CSSProperties['objectFit']; width?: number; height?: number }) {
+export interface CustomNetworkImageProps {
+  readonly imageUrl: string;
+  readonly fit?: CSSProperties['objectFit'];
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** A picture from a URL, centred: a small spinner while it loads, an empty box when it fails. */
+export function CustomNetworkImage(props: CustomNetworkImageProps) {
+  // A new address starts loading afresh rather than keeping the last one's outcome.
+  return <NetworkImage key={props.imageUrl} {...props} />;
+}
+
+function NetworkImage(props: CustomNetworkImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <div style={{ position: 'relative', width: props.width, height: props.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="network-image"
+      data-state={state}
+      style={{
+        position: 'relative',
+        width: props.width,
+        height: props.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {state !== 'failed' && (
         <img
-          src={props.url}
+          src={props.imageUrl}
           alt=""
           width={props.width}
           height={props.height}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ objectFit: props.fit, opacity: state === 'loaded' ? 1 : 0, transition: 'opacity 500ms ease-in' }}
+          style={{
+            objectFit: props.fit,
+            opacity: state === 'loaded' ? 1 : 0,
+            transition: 'opacity 500ms ease-in',
+          }}
         />
       )}
       {state === 'loading' && (

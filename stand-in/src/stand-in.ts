@@ -6,6 +6,7 @@ import { HangRegistry } from './http/hang-registry.ts';
 import { CONTROL_PREFIX, installControlRoutes } from './http/control-routes.ts';
 import { ServerApp, type StandInEnv } from './http/server-app.ts';
 import type { LoggedRequest } from './request-log.ts';
+import { ASSET_PREFIX, installAssetRoutes } from './routes/asset-routes.ts';
 import { installAccountRoutes } from './routes/account-routes.ts';
 import { installCashbackRoutes } from './routes/cashback-routes.ts';
 import { installExchangeRoutes } from './routes/exchange-routes.ts';
@@ -52,11 +53,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     signer: new Signer(options.key ?? DEVELOPMENT_HASH_KEY),
     now: options.now ?? (() => new Date()),
   };
-  const shared = { faults, hangs, log, logLine, controlPrefix: CONTROL_PREFIX };
+  const shared = { faults, hangs, log, logLine, quietPrefixes: [CONTROL_PREFIX, ASSET_PREFIX] };
   const api = new ServerApp({ server: 'api', ...shared });
   const cashback = new ServerApp({ server: 'cashback', ...shared });
   const control = createControl(store, faults, hangs, log);
   installControlRoutes(api.app, control);
+  installAssetRoutes(api.app);
   for (const install of [
     installUserRoutes,
     installAccountRoutes,

@@ -11,6 +11,7 @@ import {
   ExchangeListItemType,
   ExchangeResultDetailPage,
   ExchangeResultItem,
+  giftCardLinksProvider,
   PayPayCashbackStatus,
   PayPayCashbackType,
   readPayPayCashbackService,
@@ -96,11 +97,37 @@ describe('the Amazon gift card details', () => {
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
   });
 
+  it('links the gift-card pages of the settings: the usage page labelled without its scheme', async () => {
+    const { h } = await showDetails(resultItem(amazon, { claimCode: 'AMZN-0002' }));
+    applyOverrides(h.store, [
+      override(giftCardLinksProvider, {
+        usageUrl: 'https://gift.example/redeem',
+        termsUrl: 'https://gift.example/terms',
+      }),
+    ]);
+    fireEvent.click(await screen.findByRole('button', { name: 'gift.example/redeem' }));
+    fireEvent.click(screen.getByRole('button', { name: 'https://gift.example/terms' }));
+    await act(() => flushMicrotasks());
+    expect(h.opened).toEqual(['https://gift.example/redeem', 'https://gift.example/terms']);
+  });
+
   it('the steps read 01, 02 and 03; without a code there is no copy button', async () => {
     await showDetails(resultItem(amazon));
     expect(screen.getAllByTestId('step-number-badge').map((b) => b.textContent)).toEqual(['01', '02', '03']);
     expect(screen.getByText('ギフト券番号')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'コピー' })).toBeNull();
+  });
+});
+
+describe('the details page', () => {
+  it('an item of an unknown type: an empty body above the banner of the placement "other"', async () => {
+    await showDetails(resultItem(ExchangeListItemType.unknown, { name: 'x', url: 'https://example.com/a' }));
+    const body = screen.getByTestId('exchange-detail-body');
+    expect(body.textContent).toBe('');
+    expect(screen.getByRole('heading', { name: '交換した商品' })).toBeTruthy();
+    expect(document.querySelector('[data-banner-placement]')?.getAttribute('data-banner-placement')).toBe(
+      'other',
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import {
   createPayPayCashbackNotifier,
+  payPayCashbackRepositoryProvider,
   PayPayCashbackRequestStatus,
   PayPayCashbackStatus,
   PayPayCashbackType,
@@ -117,6 +118,15 @@ describe('PayPayCashbackService.checkStatus', () => {
 describe('the signed requests', () => {
   const hmac = (text: string, timestamp: number) =>
     createHmac('sha256', KEY).update(`${text}\n${timestamp}`).digest('hex');
+
+  it.each([
+    ['http://10.0.2.2:8000', 'localhost'],
+    ['http://localhost:8000', 'localhost'],
+    ['https://cashback-test.corvelin.example', 'cashback-test.corvelin.example'],
+  ])('the service at %s signs with the host %s', async (baseUrl, host) => {
+    const h = await payPayHarness();
+    expect(h.store.get(payPayCashbackRepositoryProvider(baseUrl)).signingHost).toBe(host);
+  });
 
   it('sign with "localhost" and one timestamp each; the QR text names no claim id', async () => {
     const h = await payPayHarness();

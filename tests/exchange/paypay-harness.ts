@@ -26,6 +26,7 @@ import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.
 import { pushTokenRefreshesProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
 import { CoinWalletDelegate, UserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
+import { textLinkOpenerProvider } from '../../src/ui/text-link-button.tsx';
 
 export const UUID = 'paypay-device-0001';
 export const KEY = 'paypay-test-key';
@@ -97,8 +98,8 @@ export async function payPayHarness(
         return true;
       },
       skipNextAppOpenAd: () => void skippedAds.count++,
-      openTextLink: async (_view, address) => void opened.push(address),
     }),
+    override(textLinkOpenerProvider, async (_view, address) => void opened.push(address)),
     override(clipboardProvider, {
       writeText: options.clipboard ?? (async (text) => void copied.push(text)),
     }),

@@ -181,6 +181,26 @@ describe('the cashback page', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('while the payout runs, a half-transparent layer covers the page; the card shows no amount before a check', async () => {
+    const { h } = await mount(['/', '/paypay']);
+    act(() => service(h).start(PayPayCashbackType.exchange, 81, false));
+    await waitFor(() => expect(service(h).isLoading).toBe(false));
+    expect(screen.queryByTestId('paypay-amount')).toBeNull();
+    expect([
+      screen.getByTestId('paypay-card').style.width,
+      screen.getByTestId('paypay-card').style.height,
+    ]).toEqual(['310px', '310px']);
+    h.standIn.control.injectFault('postCashback', { kind: 'hang' });
+    fireEvent.click(await screen.findByRole('button', { name: 'PayPay ポイントをもらう' }));
+    const layer = await screen.findByTestId('paypay-loading');
+    expect([layer.style.background, layer.style.pointerEvents]).toEqual(['rgba(0, 0, 0, 0.5)', 'all']);
+    expect(layer.querySelector('[role="progressbar"]')).not.toBeNull();
+    await waitFor(() => expect(h.standIn.control.hangingCount()).toBe(1));
+    h.standIn.control.releaseHangs();
+    await screen.findByText('PayPay ポイントの付与に失敗しました。', { exact: false });
+    expect(screen.queryByTestId('paypay-loading')).toBeNull();
+  });
+
   it('a failed payout says so and closes with false', async () => {
     const { h, router } = await mount(['/', '/paypay']);
     act(() => service(h).start(PayPayCashbackType.exchange, 61, false));

@@ -4,6 +4,7 @@ import { logError } from '../../core/logging/app-logger.ts';
 import { startDetached } from '../../core/tasks/detached-work.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { AppText } from '../../ui/app-text.tsx';
+import { TextLinkButton } from '../../ui/text-link-button.tsx';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { clipboardProvider } from '../exchange-links.ts';
@@ -17,7 +18,6 @@ import {
   NoteText,
   SectionTitle,
   StepNumberBadge,
-  TextLinkButton,
 } from './exchange-detail-frame.tsx';
 import { giftCardLinksProvider, withoutScheme } from './gift-card-links.ts';
 
@@ -118,7 +118,12 @@ export function AmazonGiftCodeView({ item }: { item: ExchangeResultItem }) {
       >
         <div style={{ display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' }}>
           <StepNumberBadge step={1} />
-          <TextLinkButton label={withoutScheme(links.usageUrl)} address={links.usageUrl} />
+          <TextLinkButton
+            label={withoutScheme(links.usageUrl)}
+            url={links.usageUrl}
+            fontSize={13}
+            hideExternalIcon
+          />
           <AppText fontSize={13}>にアクセス</AppText>
         </div>
         <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
@@ -138,7 +143,7 @@ export function AmazonGiftCodeView({ item }: { item: ExchangeResultItem }) {
         Amazonギフトカードには有効期限がございます。期限切れによる有効期限の失効につきましては当社では一切の責任を負いかねますのでご了承ください。
       </NoteText>
       <NoteText>Amazonギフトカード 細則</NoteText>
-      <TextLinkButton label={links.termsUrl} address={links.termsUrl} />
+      <TextLinkButton label={links.termsUrl} url={links.termsUrl} fontSize={13} />
       <DottedSeparator />
       <NoteText>
         {

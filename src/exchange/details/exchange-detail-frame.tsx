@@ -1,17 +1,11 @@
-import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
-import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomNetworkImage } from '../../ui/custom-network-image.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
-import { useViewRef } from '../../ui/use-view-ref.ts';
 import { exchangeItemLabel } from '../exchange-item-label.ts';
-import { exchangeLinksProvider, isHttpsUrl } from '../exchange-links.ts';
 import type { ExchangeResultItem } from '../exchange-models.ts';
 import { CARD_BORDER, ExchangeDateRow } from '../history/views/exchange-history-row.tsx';
-
-const LINK_BLUE = 0xff1e88e5;
 
 /** A dotted line: dashes 3 long and 1 thick with gaps of 2, 12 above and below. */
 export function DottedSeparator() {
@@ -30,7 +24,9 @@ export function DottedSeparator() {
 
 /** The server's picture of an item, 48 × 48; nothing when it has none. */
 export function serverPicture(item: ExchangeResultItem): ReactNode {
-  return item.imageUrl === null ? null : <CustomNetworkImage url={item.imageUrl} width={48} height={48} />;
+  return item.imageUrl === null ? null : (
+    <CustomNetworkImage imageUrl={item.imageUrl} width={48} height={48} />
+  );
 }
 
 /** The header of a service view: its picture, the label and the date row. */
@@ -94,38 +90,6 @@ export function SectionTitle({ children }: { children: string }) {
 
 export function NoteText({ children }: { children: string }) {
   return <AppText fontSize={12}>{children}</AppText>;
-}
-
-/** A text link that opens its address outside the app; a failure is reported by the opener. */
-export function TextLinkButton(props: { label: string; address: string; externalIcon?: boolean }) {
-  const store = useStore();
-  const view = useViewRef();
-  return (
-    <button
-      type="button"
-      onClick={() => {
-        // Only https addresses leave the app from these pages.
-        if (!isHttpsUrl(props.address)) {
-          logError(`Refused to open a link that is not https: ${props.address}`);
-          return;
-        }
-        void store
-          .get(exchangeLinksProvider)
-          .openTextLink(view, props.address)
-          .catch(logFailureOf('openTextLink'));
-      }}
-      style={{ all: 'unset', cursor: 'pointer', wordBreak: 'break-all' }}
-    >
-      <AppText fontSize={13} color={LINK_BLUE} decoration="underline">
-        {props.label}
-      </AppText>
-      {props.externalIcon === true && (
-        <span aria-hidden style={{ marginLeft: 2, fontSize: 11, color: '#1e88e5' }}>
-          ↗
-        </span>
-      )}
-    </button>
-  );
 }
 
 /** "%02d" on a small grey box. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BannerAdWidget } from '../../ads/index.ts';
 import { ExchangeListItemKind as Kind } from '../exchange-list-item-type.ts';
 import { exchangeResultItemSchema, type ExchangeResultItem } from '../exchange-models.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
@@ -40,7 +41,7 @@ export function ExchangeResultDetailPage({ inputs }: { inputs: { item: ExchangeR
         scrollKey="exchange_history_info_page_scroll"
         backgroundColor={0xfff5f5f5}
         body={<div data-testid="exchange-detail-body">{detailBody(item)}</div>}
-        bottomBar={<div data-banner-placement="other" style={{ width: '100%' }} />}
+        bottomBar={<BannerAdWidget placement="other" />}
       />
     </div>
   );

@@ -1,6 +1,6 @@
-import { atom } from '../../core/state/providers.ts';
+import { overridableProvider } from '../../core/state/providers.ts';
 
-/** The gift-card service's pages the Amazon details link to; settings of the app, https only. */
+/** The gift-card service's pages the Amazon details link to; the root binds the build's settings (https only). */
 export interface GiftCardLinks {
   readonly usageUrl: string;
   readonly termsUrl: string;
@@ -11,7 +11,10 @@ export const defaultGiftCardLinks: GiftCardLinks = Object.freeze({
   termsUrl: 'https://www.amazon.co.jp/gc-legal',
 });
 
-export const giftCardLinksProvider = atom<GiftCardLinks>(() => defaultGiftCardLinks);
+export const giftCardLinksProvider = overridableProvider<GiftCardLinks>(
+  () => defaultGiftCardLinks,
+  'giftCardLinksProvider',
+);
 
 /** The usage page's label: its address without the scheme. */
 export function withoutScheme(address: string): string {

@@ -2,7 +2,8 @@ import { AppText } from '../../ui/app-text.tsx';
 import { CustomNetworkImage } from '../../ui/custom-network-image.tsx';
 import { exchangeItemLabel } from '../exchange-item-label.ts';
 import type { ExchangeResultItem } from '../exchange-models.ts';
-import { TextLinkButton } from './exchange-detail-frame.tsx';
+import { TextLinkButton } from '../../ui/text-link-button.tsx';
+import { isHttpsUrl } from '../exchange-links.ts';
 
 const URL_SHOWN = 40;
 
@@ -19,9 +20,14 @@ export function PlainExchangeResultView({ item }: { item: ExchangeResultItem }) 
       {item.name !== null && <AppText fontSize={13}>{`name:${item.name}`}</AppText>}
       {item.claimCode !== null && <AppText fontSize={13}>{`claimCode:${item.claimCode}`}</AppText>}
       {item.url !== null && (
-        <TextLinkButton label={plainUrlLabel(item.url)} address={item.url} externalIcon />
+        // Only an https address leaves the app; any other is shown without opening.
+        <TextLinkButton
+          label={plainUrlLabel(item.url)}
+          {...(isHttpsUrl(item.url) ? { url: item.url } : {})}
+          fontSize={13}
+        />
       )}
-      {item.imageUrl !== null && <CustomNetworkImage url={item.imageUrl} width={96} height={96} />}
+      {item.imageUrl !== null && <CustomNetworkImage imageUrl={item.imageUrl} width={96} height={96} />}
     </div>
   );
 }

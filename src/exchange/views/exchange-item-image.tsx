@@ -10,7 +10,7 @@ export function ExchangeItemImage({ item, size }: { item: ExchangeItemLike; size
       <img src={assetUrl(picture.path)} alt="" width={size} height={size} style={{ objectFit: 'contain' }} />
     );
   if (picture.source === 'network')
-    return <CustomNetworkImage url={picture.url} width={size} height={size} />;
+    return <CustomNetworkImage imageUrl={picture.url} width={size} height={size} />;
   return (
     <div
       data-testid="exchange-item-placeholder"

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { TextLinkButton } from '../details/exchange-detail-frame.tsx';
+import { TextLinkButton } from '../../ui/text-link-button.tsx';
 import { giftCardLinksProvider } from '../details/gift-card-links.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
@@ -91,7 +91,7 @@ export function AmazonGiftInfoView(props: InfoViewProps) {
         ・Amazonギフトカードには有効期限がございます。期限切れによる有効期限の失効につきましては当社では一切の責任を負いかねますのでご了承ください。
       </Body>
       <Body>Amazonギフトカード 細則</Body>
-      <TextLinkButton label={links.termsUrl} address={links.termsUrl} externalIcon />
+      <TextLinkButton label={links.termsUrl} url={links.termsUrl} fontSize={13} />
       <Divider />
       <Body small>
         {

@@ -20,6 +20,8 @@ export interface EndpointRequest {
   host: string;
   /** Host name only ("localhost"). */
   hostname: string;
+  /** Scheme, host and port as reached ("http://localhost:9007"). */
+  origin: string;
   body<T>(schema: z.ZodType<T>): T;
 }
 
@@ -31,8 +33,8 @@ export interface ServerAppOptions {
   hangs: HangRegistry;
   log: LoggedRequest[];
   logLine: (line: string) => void;
-  /** Path prefix that is neither logged nor subject to faults. */
-  controlPrefix: string;
+  /** Path prefixes that are neither logged nor subject to faults. */
+  quietPrefixes: readonly string[];
 }
 
 const MAX_LOGGED = 5000;
@@ -64,7 +66,7 @@ export class ServerApp {
     );
     app.use('*', async (c, next) => {
       const url = new URL(c.req.url);
-      if (url.pathname.startsWith(options.controlPrefix)) return next();
+      if (options.quietPrefixes.some((prefix) => url.pathname.startsWith(prefix))) return next();
       const bodyText = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
       const entry: LoggedRequest = {
         server: options.server,
@@ -116,6 +118,7 @@ export class ServerApp {
         query: url.searchParams,
         host,
         hostname: host.replace(/:\d+$/, ''),
+        origin: url.origin,
         body: (schema) => decodeJsonBody(schema, entry.bodyText),
       });
     });

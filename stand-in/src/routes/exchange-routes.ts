@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { DAY_MS, formatServerDate, parseServerDate } from '../server-date.ts';
 import type { ExchangeHistoryRow, ExchangeItemRow, ExchangeRequestRow, UserRow } from '../state/store.ts';
+import { withServedOrigin } from './asset-routes.ts';
 import { itemLabel, itemType } from './exchange-items.ts';
 import { errorCode, findUser, type RouteDeps, type RouteInstaller } from './route-deps.ts';
 
@@ -10,9 +11,10 @@ export function effectiveCoin(user: UserRow, now: Date): number {
   return expiry !== null && expiry.getTime() > now.getTime() ? user.coin : 0;
 }
 
-function resultItem(row: ExchangeHistoryRow): Record<string, unknown> {
+/** A history row as answered: without its device, its pictures at the origin the request reached. */
+function resultItem(row: ExchangeHistoryRow, origin: string): Record<string, unknown> {
   const { device_uuid: _device, ...item } = row;
-  return item;
+  return withServedOrigin(item, origin);
 }
 
 class Exchange {
@@ -116,22 +118,27 @@ export const installExchangeRoutes: RouteInstaller = (server, deps) => {
   const { store } = deps;
   const exchange = new Exchange(deps);
 
-  server.endpoint('GET', '/exchange/list/:uuid', 'getExchangeList', ({ c, param }) => {
+  server.endpoint('GET', '/exchange/list/:uuid', 'getExchangeList', ({ c, param, origin }) => {
     const user = findUser(deps, c, param('uuid'));
     if (user instanceof Response) return user;
     const rows = store.db
       .prepare('SELECT * FROM exchange_items ORDER BY exchange_item_id')
       .all() as ExchangeItemRow[];
-    return c.json({ items: rows.map(({ stock: _stock, ...item }) => item) });
+    return c.json({
+      items: withServedOrigin(
+        rows.map(({ stock: _stock, ...item }) => item),
+        origin,
+      ),
+    });
   });
 
-  server.endpoint('GET', '/exchange/history/:uuid', 'getExchangeHistory', ({ c, param }) => {
+  server.endpoint('GET', '/exchange/history/:uuid', 'getExchangeHistory', ({ c, param, origin }) => {
     const user = findUser(deps, c, param('uuid'));
     if (user instanceof Response) return user;
     const rows = store.db
       .prepare('SELECT * FROM exchange_history WHERE device_uuid = ? ORDER BY exchange_history_id DESC')
       .all(user.device_uuid) as ExchangeHistoryRow[];
-    return c.json({ items: rows.map(resultItem) });
+    return c.json({ items: rows.map((row) => resultItem(row, origin)) });
   });
 
   server.endpoint('GET', '/exchange/coin_history/:uuid', 'getExchangeCoinHistory', ({ c, param }) => {
@@ -146,16 +153,16 @@ export const installExchangeRoutes: RouteInstaller = (server, deps) => {
     return c.json({ coin: user.coin, coin_expire_datetime: user.coin_expire_datetime });
   });
 
-  server.endpoint('POST', '/exchange/do_exchange/:uuid/:item', 'doExchange', ({ c, param }) => {
+  server.endpoint('POST', '/exchange/do_exchange/:uuid/:item', 'doExchange', ({ c, param, origin }) => {
     const order = exchange.order(c, param('uuid'), param('item'), false);
     if (order instanceof Response) return order;
     const { user, item } = order;
     const row = store.transaction(() => {
       exchange.pay(user, item);
-      return exchange.deliver(user, item, new URL(c.req.url).origin);
+      return exchange.deliver(user, item, origin);
     });
     const after = store.user(user.device_uuid) ?? user;
-    return c.json({ coin: after.coin, point: after.point, item: resultItem(row) });
+    return c.json({ coin: after.coin, point: after.point, item: resultItem(row, origin) });
   });
 
   server.endpoint('POST', '/exchange/request_exchange/:uuid/:item', 'requestExchange', ({ c, param }) => {
@@ -172,7 +179,7 @@ export const installExchangeRoutes: RouteInstaller = (server, deps) => {
     return c.json({ coin: store.user(user.device_uuid)?.coin ?? 0, exchange_request_id: id });
   });
 
-  server.endpoint('POST', '/exchange/result/:id', 'getExchangeResult', ({ c, param }) => {
+  server.endpoint('POST', '/exchange/result/:id', 'getExchangeResult', ({ c, param, origin }) => {
     const request = exchange.request(Number(param('id')));
     if (!request) return errorCode(c, 'error_request_not_found');
     const answer = store.transaction(() => {
@@ -189,9 +196,7 @@ export const installExchangeRoutes: RouteInstaller = (server, deps) => {
       if (request.outcome === null) {
         // The outcome is decided once; later polls repeat it.
         const historyId =
-          settings.outcome === 'complete'
-            ? exchange.deliver(user, item, new URL(c.req.url).origin).exchange_history_id
-            : null;
+          settings.outcome === 'complete' ? exchange.deliver(user, item, origin).exchange_history_id : null;
         if (settings.outcome === 'failure') {
           store.updateUser(user.device_uuid, { coin: user.coin + item.number_of_coins_required });
           store.addCoinEvent(user.device_uuid, {
@@ -214,7 +219,7 @@ export const installExchangeRoutes: RouteInstaller = (server, deps) => {
           : (store.db
               .prepare('SELECT * FROM exchange_history WHERE exchange_history_id = ?')
               .get(decided.exchange_history_id) as ExchangeHistoryRow);
-      return { result: decided?.outcome ?? 'failure', item: row ? resultItem(row) : null };
+      return { result: decided?.outcome ?? 'failure', item: row ? resultItem(row, origin) : null };
     });
     const coin = store.user(request.device_uuid)?.coin ?? 0;
     return c.json({ result: answer.result, coin, item: answer.item });

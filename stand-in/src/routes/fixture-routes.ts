@@ -1,7 +1,9 @@
+import type { Context } from 'hono';
 import { z } from 'zod';
 import type { Fixtures } from '../fixtures.ts';
 import { formatServerDate } from '../server-date.ts';
 import { hashMatches } from '../signing.ts';
+import { withServedOrigin } from './asset-routes.ts';
 import { extendedExpiry } from './coin-expiry.ts';
 import { errorCode, findUser, type RouteInstaller } from './route-deps.ts';
 
@@ -26,15 +28,18 @@ const registrationPostSchema = z.union([
 export const installFixtureRoutes: RouteInstaller = (server, deps) => {
   const { store } = deps;
   const prizes = () => store.data.prizes;
+  const answer = (c: Context, body: unknown, origin: string) => c.json(withServedOrigin(body, origin));
   const prize = (id: string) => prizes().find((p) => p['prizes_id'] === id);
 
-  server.endpoint('GET', '/prizes/prize/:uuid', 'getPrize', ({ c }) => c.json({ prize: prizes() }));
-
-  server.endpoint('GET', '/prizes/lotterylist/:uuid', 'getPrizeLotteryList', ({ c }) =>
-    c.json({ lottery: prizes().filter((p) => p['num_unit'] !== '0') }),
+  server.endpoint('GET', '/prizes/prize/:uuid', 'getPrize', ({ c, origin }) =>
+    answer(c, { prize: prizes() }, origin),
   );
 
-  server.endpoint('GET', '/prizes/applyprize/:uuid/:prize/:count', 'applyPrize', ({ c, param }) => {
+  server.endpoint('GET', '/prizes/lotterylist/:uuid', 'getPrizeLotteryList', ({ c, origin }) =>
+    answer(c, { lottery: prizes().filter((p) => p['num_unit'] !== '0') }, origin),
+  );
+
+  server.endpoint('GET', '/prizes/applyprize/:uuid/:prize/:count', 'applyPrize', ({ c, param, origin }) => {
     const user = findUser(deps, c, param('uuid'));
     if (user instanceof Response) return user;
     const target = prize(param('prize'));
@@ -45,7 +50,11 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
     }
     store.updateUser(user.device_uuid, { point: user.point - count });
     const units = Number(target['num_unit'] ?? '0') + count;
-    return c.json({ error: '', point: user.point - count, prize: { ...target, num_unit: String(units) } });
+    return answer(
+      c,
+      { error: '', point: user.point - count, prize: { ...target, num_unit: String(units) } },
+      origin,
+    );
   });
 
   const winner = (w: WinnerFixture, shown: WinnerFixture['comments']) => ({
@@ -55,15 +64,21 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
   });
   const known = () => store.data.winners.filter((w) => prize(String(w.prizes_id)));
 
-  server.endpoint('GET', '/prizes/winner_summary', 'getWinnerSummary', ({ c }) =>
-    c.json(known().map((w) => winner(w, w.comments.slice(0, 1)))),
+  server.endpoint('GET', '/prizes/winner_summary', 'getWinnerSummary', ({ c, origin }) =>
+    answer(
+      c,
+      known().map((w) => winner(w, w.comments.slice(0, 1))),
+      origin,
+    ),
   );
 
-  server.endpoint('GET', '/prizes/winner_comments/:id', 'getWinnerComments', ({ c, param }) =>
-    c.json(
+  server.endpoint('GET', '/prizes/winner_comments/:id', 'getWinnerComments', ({ c, param, origin }) =>
+    answer(
+      c,
       known()
         .filter((w) => String(w.prizes_id) === param('id'))
         .map((w) => winner(w, w.comments)),
+      origin,
     ),
   );
 
@@ -174,7 +189,7 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
     c.json({ ids: store.data.affiliatePresents.map((p) => p['affiliate_present_id']) }),
   );
 
-  server.endpoint('GET', '/affiliate/present', 'getAffiliatePresents', ({ c }) =>
-    c.json({ presents: store.data.affiliatePresents }),
+  server.endpoint('GET', '/affiliate/present', 'getAffiliatePresents', ({ c, origin }) =>
+    answer(c, { presents: store.data.affiliatePresents }, origin),
   );
 };

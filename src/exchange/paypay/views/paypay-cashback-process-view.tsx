@@ -1,20 +1,19 @@
-import { payPayLink } from '../../../ui/routes/app-links.ts';
-import { linkTo } from '../../../ui/routes/route-link.ts';
-import { useNavigateTo } from '../../../ui/routes/use-navigate-to.ts';
 import { useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { logDebug, logFailureOf } from '../../../core/logging/app-logger.ts';
 import { startDetached } from '../../../core/tasks/detached-work.ts';
 import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
+import { payPayLink } from '../../../ui/routes/app-links.ts';
+import { linkTo } from '../../../ui/routes/route-link.ts';
+import { useNavigateTo } from '../../../ui/routes/use-navigate-to.ts';
 import { readLoadingService } from '../../../ui/scaffold/loading-service.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
+import { exchangeLinksProvider } from '../../exchange-links.ts';
 import { nonFatalErrorReporterProvider } from '../../exchange-providers.ts';
 import { PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
 import type { PayPayCashbackState } from '../paypay-cashback-service.ts';
 import { runPaypayProcess } from '../paypay-process.ts';
-import { exchangeLinksProvider } from '../../exchange-links.ts';
 import { readPayPayCashbackService } from '../paypay-providers.ts';
-
 
 /**
  * Runs the cashback flow around the app's pages: the loading overlay while a request runs, and the
@@ -49,8 +48,7 @@ export function PayPayCashbackProcessView({ children }: { children: ReactNode })
             skipNextAppOpenAd: () => links.skipNextAppOpenAd(),
             openExternal: (url) =>
               startDetached('open the PayPay authorisation', () => links.openExternal(url), record),
-            openCashbackPage: () =>
-              navigateTo(linkTo(payPayLink)),
+            openCashbackPage: () => navigateTo(linkTo(payPayLink)),
           }),
         record,
       );
