@@ -134,7 +134,6 @@ export async function flowHarness(
           override(exchangeLinksProvider, {
             openExternal: () => Promise.resolve(true),
             skipNextAppOpenAd: () => undefined,
-            openTextLink: () => Promise.resolve(),
           }),
           override(
             payPayExchangeCashbackProvider,
