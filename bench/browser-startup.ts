@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../e2e/chromium-path.ts';
@@ -16,6 +16,8 @@ const network = {
   offline: false,
 };
 export const startUpTargets = { firstPaintMillis: 2500 } as const;
+/** The first screen's JS and CSS before the table and the rooms off the first screen were split off. */
+const firstScreenReferenceKB = 180;
 
 interface Load {
   readonly firstPaint: number;
@@ -53,6 +55,19 @@ export function firstScreenGzipBytes(dir: string): number {
   const html = readFileSync(`${dir}/index.html`, 'utf8');
   const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(`${dir}/${file}`)).length, 0);
+}
+
+/** The first screen's size in the test build and, when it has been built, the release build. */
+function firstScreenRows(): string[] {
+  const builds = [
+    ['test build', 'dist-e2e'],
+    ...(existsSync('dist/index.html') ? [['release build', 'dist']] : []),
+  ];
+  return builds.map(([name, dir]) => {
+    const kb = firstScreenGzipBytes(dir!) / 1024;
+    const verdict = kb <= firstScreenReferenceKB ? 'met' : 'NOT met';
+    return `first screen JS+CSS, ${name}: ${kb.toFixed(1)} KB gzip, ${(kb / firstScreenReferenceKB).toFixed(2)} × the ${firstScreenReferenceKB} KB reference: ${verdict}`;
+  });
 }
 
 export async function runBrowserStartUpBenchmark(runs: number): Promise<string> {
@@ -93,7 +108,7 @@ export async function runBrowserStartUpBenchmark(runs: number): Promise<string> 
     `${''.padEnd(8)}${'first paint ms'.padStart(16)}${'main screen ms'.padStart(17)}${'main after paint ms'.padStart(22)}   (median of ${runs})`,
     row('cold', cold),
     row('cached', cached),
-    `first screen JS+CSS of the test build: ${(firstScreenGzipBytes('dist-e2e') / 1024).toFixed(1)} KB gzip`,
+    ...firstScreenRows(),
     `target: first paint < ${startUpTargets.firstPaintMillis} ms cold: ${coldPaint < startUpTargets.firstPaintMillis ? 'met' : 'NOT met'}`,
     'the main screen does not wait for the play data: the database engine downloads while it draws',
   ].join('\n');

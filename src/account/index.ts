@@ -76,27 +76,8 @@ export {
 } from './logout-notifier.ts';
 export { LogoutResetDelegate, LOGOUT_TABLES, type LogoutResetDeps } from './logout-reset-delegate.ts';
 export { resetAfterLogout } from './reset-after-logout.ts';
-export {
-  LoginPage,
-  validateOnlyLogin,
-  FORGOT_PASSWORD_LABEL,
-  SIGN_UP_LINK_LABEL,
-  type LoginAction,
-  type LoginPageControls,
-  type LoginPageProps,
-} from './pages/login-page.tsx';
-export {
-  AccountFormButton,
-  AccountFormFields,
-  AccountFormScaffold,
-  FormNote,
-  checkAccountForm,
-  submitAccountForm,
-  useAccountForm,
-  type AccountFieldSpec,
-  type AccountForm,
-  type FieldValues,
-} from './pages/account-form.tsx';
+export type { LoginAction, LoginPageControls, LoginPageProps } from './pages/login-page.tsx';
+export type { AccountFieldSpec, AccountForm, FieldValues } from './pages/account-form.tsx';
 export { AccountLoginResult } from './login/account-login-result.ts';
 export { AccountLinkService, type AccountLinkDeps } from './login/account-link-service.ts';
 export { AccountMigrationService, type AccountMigrationDeps } from './login/account-migration-service.ts';
@@ -115,7 +96,6 @@ export {
   loginRestoreDelegateProvider,
   type LoginBinding,
 } from './login/login-providers.ts';
-export { LoginFlowPage, confirmedLogin, submitLogin } from './login/login-flow.tsx';
 export { decodePushSettingsFlags } from './user-info-map.ts';
 export { validateInviteCode } from './invitations/invite-code-validation.ts';
 export {
@@ -126,15 +106,18 @@ export {
   inviteCodeTextProvider,
   type InvitationBinding,
 } from './invitations/invitation-providers.ts';
-export { InputInvitationCodePage } from './invitations/input-invitation-code-page.tsx';
-export { InviteFriendsPage, COPIED_MESSAGE } from './invitations/invite-friends-page.tsx';
 export { InvitationCodeDialog, INVITATION_POSTED_MESSAGE } from './invitations/invitation-code-dialog.tsx';
-export { AccountPage, accountSideInset, type AccountPageInputs } from './pages/account-page.tsx';
+export type { AccountPageInputs } from './pages/account-page.tsx';
+export { accountSideInset } from './pages/account-side-inset.ts';
 export { AccountHeaderSection } from './pages/account-header-section.tsx';
 export {
+  AccountPage,
   ChangeEmailDuringRegistrationPage,
   ChangeEmailPage,
   ChangePasswordPage,
+  InputInvitationCodePage,
+  InviteFriendsPage,
+  LoginFlowPage,
   ResetPasswordPage,
   SignUpPage,
-} from './pages/account-form-pages.tsx';
+} from './lazy-account-pages.tsx';

@@ -32,7 +32,6 @@ export {
   CoinUpAnimationNotifier,
   CoinUpAnimationStatus,
 } from './coin-up-animation-notifier.ts';
-export { ExchangeCoinHistoryPage } from './views/coin-history-page.tsx';
 export { PointCoinGainOverlay } from './views/point-coin-gain-overlay.tsx';
 export {
   CoinDescriptionDialog,
@@ -71,7 +70,6 @@ export {
   stopwatchFactoryProvider,
   wChanceTutorialProvider,
 } from './flow/exchange-flow-providers.ts';
-export { ExchangePage } from './views/exchange-page.tsx';
 export {
   PayPayCashbackCheckStatus,
   PayPayCashbackRequestStatus,
@@ -103,7 +101,6 @@ export {
   type ExchangeLinks,
 } from './exchange-links.ts';
 export { PayPayCashbackProcessView } from './paypay/views/paypay-cashback-process-view.tsx';
-export { PayPayCashbackPage, payPayPageTexts } from './paypay/views/paypay-cashback-page.tsx';
 export { payPayExchangeCashbackOf } from './flow/paypay-exchange-binding.ts';
 export {
   exchangeDateText,
@@ -113,14 +110,16 @@ export {
   historySidePadding,
 } from './history/exchange-history-layout.ts';
 export { exchangeHistoryProvider } from './history/exchange-history-provider.ts';
-export { ExchangeHistoryTab, exchangeHistoryErrorPageKey } from './history/views/exchange-history-tab.tsx';
-export { ExchangeHistoryRow } from './history/views/exchange-history-row.tsx';
 export { ExchangeTabIcons } from './history/views/exchange-tab-icons.tsx';
 export { openExchangeDetails } from './open-exchange-details.ts';
+export { decodeExchangeDetailsExtra } from './details/exchange-details-extra.ts';
 export {
-  decodeExchangeDetailsExtra,
+  ExchangeCoinHistoryPage,
+  ExchangeHistoryTab,
+  ExchangePage,
   ExchangeResultDetailPage,
-} from './details/exchange-result-detail-page.tsx';
+  PayPayCashbackPage,
+} from './lazy-exchange-pages.tsx';
 export {
   defaultGiftCardLinks,
   giftCardLinksProvider,

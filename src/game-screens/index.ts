@@ -17,5 +17,5 @@ export * from './clear-recording.ts';
 export { clearFlowServicesProvider, type ClearFlowAppServices } from './game-page/clear-flow/clear-flow-services.ts';
 export { puzzleListServicesProvider, type PuzzleListServices } from './puzzle-list/puzzle-list-services.ts';
 export { puzzleImageAsset } from './puzzle-image-asset.ts';
-export { RulePageRoute } from './rules/rule-page.tsx';
+export { RulePageRoute } from './rules/lazy-rule-page.tsx';
 export { rulePageLink } from './rules/rule-page-items.ts';

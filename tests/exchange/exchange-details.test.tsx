@@ -7,9 +7,9 @@ import { applyOverrides, override } from '../../src/core/state/providers.ts';
 import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
 import { flushMicrotasks } from '../../src/core/time/virtual-clock.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
+import { ExchangeResultDetailPage } from '../../src/exchange/details/exchange-result-detail-page.tsx';
 import {
   ExchangeListItemType,
-  ExchangeResultDetailPage,
   ExchangeResultItem,
   giftCardLinksProvider,
   PayPayCashbackStatus,

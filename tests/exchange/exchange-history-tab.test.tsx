@@ -4,12 +4,11 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
 import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
+import { decodeExchangeDetailsExtra, ExchangeTabIcons } from '../../src/exchange/index.ts';
 import {
-  decodeExchangeDetailsExtra,
   exchangeHistoryErrorPageKey,
   ExchangeHistoryTab,
-  ExchangeTabIcons,
-} from '../../src/exchange/index.ts';
+} from '../../src/exchange/history/views/exchange-history-tab.tsx';
 import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
 import { payPayHarness, UUID, type PayPayHarness } from './paypay-harness.ts';

@@ -5,8 +5,8 @@ import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { override, applyOverrides } from '../../src/core/state/providers.ts';
 import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
+import { PayPayCashbackPage } from '../../src/exchange/paypay/views/paypay-cashback-page.tsx';
 import {
-  PayPayCashbackPage,
   PayPayCashbackProcessView,
   PayPayCashbackStatus,
   PayPayCashbackType,

@@ -35,6 +35,7 @@ import {
 import { AccountServiceResult } from '../account-service-result.ts';
 import type { AccountState, RegisteredAccount, VerifyingAccount } from '../account-state.ts';
 import { LOGOUT_FAILED_MESSAGE } from '../logout-notifier.ts';
+import { accountSideInset } from './account-side-inset.ts';
 
 export const LOGOUT_CONFIRM_MESSAGE =
   'ログアウトすると現在のプレイデータが初期化されます。\n再度ログインすると現在のプレイデータを復元することができます。\nログアウトしますか？';
@@ -54,10 +55,6 @@ const ACCOUNT_PATH = linkTo(accountLink).path;
 
 const noLinkCheck = atom({ state: 'hasData' as const, data: null });
 
-/** 8 on the smallest phones (at most 320 wide), else 16. */
-export function accountSideInset(screenWidth: number): number {
-  return screenWidth <= 320 ? 8 : 16;
-}
 
 type Go = (link: RouteLink, replace?: boolean) => void;
 

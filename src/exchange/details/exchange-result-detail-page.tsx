@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
 import { BannerAdWidget } from '../../ads/index.ts';
 import { ExchangeListItemKind as Kind } from '../exchange-list-item-type.ts';
-import { exchangeResultItemSchema, type ExchangeResultItem } from '../exchange-models.ts';
+import type { ExchangeResultItem } from '../exchange-models.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { AmazonGiftCodeView } from './amazon-gift-code-view.tsx';
 import { GifteeCouponView } from './giftee-coupon-view.tsx';
 import { PayPayGiftView } from './paypay-gift-view.tsx';
 import { PlainExchangeResultView } from './plain-exchange-result-view.tsx';
-
-/** The item of the route's extra (its JSON form); undefined when it does not decode. */
-export function decodeExchangeDetailsExtra(extra: unknown): ExchangeResultItem | undefined {
-  const decoded = exchangeResultItemSchema.safeParse(extra);
-  return decoded.success ? decoded.data : undefined;
-}
 
 function detailBody(item: ExchangeResultItem): ReactNode {
   switch (item.type.kind) {
