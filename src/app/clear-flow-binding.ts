@@ -1,4 +1,4 @@
-import { accountServerProvider, requestPlayDataSync } from '../account/index.ts';
+import { accountServerProvider, type PlayDataSyncTrigger } from '../account/index.ts';
 import { rewardedAdPresenterProvider } from '../ads/index.ts';
 import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers.ts';
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
@@ -31,6 +31,7 @@ export function bindClearFlowServices(
   analytics: AnalyticsService,
   adjust: AdjustPort,
   page: GamePageAppServices,
+  sync: PlayDataSyncTrigger,
 ): ClearFlowAppServices {
   let recorder: PuzzleCompletionRecorder | null = null;
   const recorderOf = () =>
@@ -42,7 +43,7 @@ export function bindClearFlowServices(
       repository: store.get(puzzleRepositoryProvider),
       userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
       clock: store.get(clockProvider),
-      requestPlayDataSync: () => requestPlayDataSync(store),
+      requestPlayDataSync: () => sync.requestPlayDataSync(),
     }));
   const bonus = () => {
     const server = store.get(accountServerProvider);

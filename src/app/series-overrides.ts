@@ -1,8 +1,9 @@
 import {
   accountMailSettingsProvider,
   logoutProvider,
-  raiseSyncRequirement,
-  requestPlayDataSync,
+  playDataSyncServiceProvider,
+  PlayDataSyncTrigger,
+  syncRequirementNotifierProvider,
 } from '../account/index.ts';
 import { appLogoutNotifier, buildAccountOverrides } from './account-overrides.ts';
 import { buildLoginOverrides } from './login-overrides.ts';
@@ -130,6 +131,10 @@ export function buildSeriesOverrides(
   const hooks = readDevHooks();
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
+  const sync = new PlayDataSyncTrigger({
+    service: () => store.get(playDataSyncServiceProvider),
+    requirement: store.get(syncRequirementNotifierProvider),
+  });
   const gamePageServices = bindGamePageServices(store, analytics, platform.interstitialAd);
   const logout = appLogoutNotifier(store);
   const { login, overrides: loginOverrides } = buildLoginOverrides(store, {
@@ -167,7 +172,7 @@ export function buildSeriesOverrides(
     }),
     override(startUpDialogManagerProvider, manager),
     override(gamePageServicesProvider, gamePageServices),
-    override(clearFlowServicesProvider, bindClearFlowServices(store, analytics, services.platform.adjust, gamePageServices)),
+    override(clearFlowServicesProvider, bindClearFlowServices(store, analytics, services.platform.adjust, gamePageServices, sync)),
     override(rewardedAdPresenterProvider, new RewardedAdPresenter(platform.rewardedAd)),
     override(puzzleListServicesProvider, bindPuzzleListServices(store)),
     override(soundServiceFactoryProvider, {
@@ -216,7 +221,7 @@ export function buildSeriesOverrides(
       localRootPageServices({
         lifecycle: platform.lifecycle,
         accountChanges: new AccountChangeCounter(login, logout),
-        raiseSyncRequirement: () => raiseSyncRequirement(store),
+        raiseSyncRequirement: () => sync.raiseSyncRequirement(),
         isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
         onAccountChanged: () => manager.onAccountChanged(),
@@ -256,7 +261,7 @@ export function buildSeriesOverrides(
             .tryToShowDialog()
             .catch((e: unknown) => logError(`tryToShowDialog failed: ${String(e)}`)),
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
-        requestPlayDataSync: () => requestPlayDataSync(store),
+        requestPlayDataSync: () => sync.requestPlayDataSync(),
         onPageSelected: (tabIndex) => {
           const tab = MainTabType.values[tabIndex];
           if (tab) resetMainTabScroll(store, tab);
