@@ -9,7 +9,7 @@ import {
   UserRowSetup,
   UserSetupService,
 } from '../account/index.ts';
-import { exchangeDescriptorProvider, invalidateExchangeCoinNotifier } from '../exchange/index.ts';
+import { exchangeDescriptorProvider, invalidateExchangeCoinNotifierProvider } from '../exchange/index.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { TutorialStatus, tutorialServiceProvider } from '../tutorial/index.ts';
@@ -108,7 +108,8 @@ export function appLogoutNotifier(store: AppStore): LogoutNotifier {
       return userNotifier();
     },
     onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
-    invalidateWallet: () => invalidateExchangeCoinNotifier(store, store.get(exchangeDescriptorProvider)),
+    invalidateWallet: () =>
+      store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider)),
     resetAfterLogout: () =>
       resetAfterLogout(store.get(preferencesRepositoryProvider), () =>
         store.get(tutorialServiceProvider).saveTutorialStatus(TutorialStatus.ended),

@@ -7,7 +7,7 @@ import {
 } from '../account/index.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { exchangeDescriptorProvider, invalidateExchangeCoinNotifier } from '../exchange/index.ts';
+import { exchangeDescriptorProvider, invalidateExchangeCoinNotifierProvider } from '../exchange/index.ts';
 import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
 import type { SharePort } from '../platform/share/share.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
@@ -39,7 +39,8 @@ export function buildLoginOverrides(
     override(loginBindingProvider, {
       buildNewUser: () => appUserRowSetup(store).buildNewUser(),
       onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
-      invalidateWallet: () => invalidateExchangeCoinNotifier(store, store.get(exchangeDescriptorProvider)),
+      invalidateWallet: () =>
+        store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider)),
       isTutorialRunning: () => store.get(tutorialServiceProvider).isRunning,
       bookNotificationPermissionFirst: () =>
         deps.dialogs.bookShowingDialog(StartUpDialogsStatus.requestNotificationPermission, {

@@ -13,7 +13,7 @@ export {
   exchangeCoinNotifierProvider,
   exchangeListProvider,
   exchangeRepositoryProvider,
-  invalidateExchangeCoinNotifier,
+  invalidateExchangeCoinNotifierProvider,
   nonFatalErrorReporterProvider,
   type ExchangeDescriptor,
 } from './exchange-providers.ts';
