@@ -19,8 +19,8 @@ import { clockProvider } from '../core/time/time-providers.ts';
 import { buildNotificationSettings } from '../settings/index.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import type { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
-import { deviceInfoCollectorProvider, readDeviceInfoCollector } from '../shell/device/device-providers.ts';
-import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
+import { deviceInfoCollectorProvider } from '../shell/device/device-providers.ts';
+import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
 import { TopicSubscriptionService } from '../shell/push/topic-subscription-service.ts';
 import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
@@ -41,7 +41,8 @@ export function buildAccountOverrides(
   deviceInfo: DeviceInfoCollector,
   prepare: () => Promise<void>,
 ): ProviderOverride[] {
-  const record = (error: unknown, stack?: string | null) => recordError(store, error, stack);
+  const record = (error: unknown, stack?: string | null) =>
+    store.get(errorHooksProvider).recordError(error, stack);
   const userNotifier = () => store.get(userNotifierProvider(appUserServiceConfig));
   return [
     override(accountServerProvider, { apiBaseUrl: descriptor.apiBaseUrl, apiDomain: descriptor.apiDomain }),
@@ -79,9 +80,9 @@ export function appUserRowSetup(store: AppStore): UserRowSetup {
     clock: store.get(clockProvider),
     // Always the crypto source: the uuid is the installation's credential.
     random: new CryptoRandomSource(),
-    collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
+    collectDeviceInfo: () => store.get(deviceInfoCollectorProvider).collectDeviceInfo(),
     getFcmToken: () => store.get(fcmManagerProvider).getFcmToken(),
-    recordError: (error, stack) => recordError(store, error, stack),
+    recordError: (error, stack) => store.get(errorHooksProvider).recordError(error, stack),
   });
 }
 
@@ -114,6 +115,6 @@ export function appLogoutNotifier(store: AppStore): LogoutNotifier {
       resetAfterLogout(store.get(preferencesRepositoryProvider), () =>
         store.get(tutorialServiceProvider).saveTutorialStatus(TutorialStatus.ended),
       ),
-    recordError: (error) => recordError(store, error),
+    recordError: (error) => store.get(errorHooksProvider).recordError(error),
   });
 }

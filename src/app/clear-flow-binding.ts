@@ -19,6 +19,7 @@ import { brazeManagerHolderProvider } from '../shell/attribution/attribution-pro
 import { soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
 import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
 import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
+import { remoteConfigProvider } from '../shell/remote-config/remote-config-providers.ts';
 import { tabSwitcherProvider } from '../shell/tabs/tab-switching.ts';
 import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
@@ -60,7 +61,7 @@ export function bindClearFlowServices(
     recordPuzzleInterstitialShown: () => page.interstitialHistory.recordShown(),
     pauseMusic: () => page.pauseMusic(),
     resumeMusic: () => page.resumeMusic(),
-    isDoublePointEnabled: () => isRemoteConfigEnabled(store, RemoteConfigKey.enableDoublePointAfterClearing),
+    isDoublePointEnabled: () => isRemoteConfigEnabled(store.get(remoteConfigProvider), RemoteConfigKey.enableDoublePointAfterClearing),
     showRewardedAd: (callbacks) => store.get(rewardedAdPresenterProvider).showRewardedAd(callbacks),
     get rewardedAds() {
       return store.get(rewardedAdPresenterProvider);

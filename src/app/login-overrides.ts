@@ -1,4 +1,6 @@
 import {
+  accountErrorRecordingProvider,
+  accountMigrationServiceProvider,
   createLoginNotifier,
   invitationBindingProvider,
   loginBindingProvider,
@@ -15,6 +17,8 @@ import type { DeviceInfoCollector } from '../shell/device/device-info-collector.
 import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
 import { StartUpDialogsStatus, type StartUpDialogManager } from '../shell/startup-dialogs/index.ts';
 import { tutorialServiceProvider } from '../tutorial/index.ts';
+import { userNotifierProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { appUserRowSetup } from './account-overrides.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 
@@ -33,7 +37,12 @@ export function buildLoginOverrides(
   store: AppStore,
   deps: LoginOverrideDeps,
 ): { login: LoginNotifier; overrides: ProviderOverride[] } {
-  const login = createLoginNotifier(store);
+  const login = createLoginNotifier({
+    userNotifier: () => store.get(userNotifierProvider(appUserServiceConfig)),
+    migration: () => store.get(accountMigrationServiceProvider),
+    binding: () => store.get(loginBindingProvider),
+    recordError: (error) => store.get(accountErrorRecordingProvider).record(error),
+  });
   const overrides = [
     override(loginNotifierProvider, login),
     override(loginBindingProvider, {

@@ -20,7 +20,7 @@ import {
   createAppSoundEffectService,
   musicServiceProvider,
   soundServiceFactoryProvider,
-  playButtonTapWithRef,
+  playButtonTap,
   soundEffectServiceProvider,
 } from '../shell/audio/audio-providers.ts';
 import {
@@ -49,7 +49,7 @@ import { textLinkOpenerProvider } from '../ui/text-link-button.tsx';
 import { mainTabsResetProvider } from '../ui/scaffold/main-screen-return.ts';
 import { tabSwitcherProvider } from '../shell/tabs/tab-switching.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
-import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
+import { mainScreenScaffoldViewModelProvider } from '../ui/scaffold/custom-scaffold-view-model.ts';
 import { localRootPageServices, rootPageServicesProvider } from '../shell/root-page/root-page-services.ts';
 import { routeServicesProvider } from '../shell/routes/route-services.ts';
 import { composeStartupErrorMail } from '../shell/startup-screens/startup-error-mail.ts';
@@ -74,7 +74,7 @@ import {
   exchangeLinksProvider,
   nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
-  readPayPayCashbackService,
+  payPayCashbackServiceProvider,
 } from '../exchange/index.ts';
 import { withDevServers } from './api-platform.ts';
 import { currentEnvironment } from './environment.ts';
@@ -153,7 +153,7 @@ export function buildSeriesOverrides(
     override(skipNextAppOpenAdProvider, () => services.appOpenAds.skipNextShow()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
     override(payPayCashbackStarterProvider, {
-      startFromLink: (type, id) => readPayPayCashbackService(store).startFromLink(type, id),
+      startFromLink: (type, id) => store.get(payPayCashbackServiceProvider).startFromLink(type, id),
     }),
     override(payPayCashbackBaseUrlProvider, withDevServers(currentEnvironment()).cashbackBaseUrl),
     override(exchangeLinksProvider, {
@@ -244,14 +244,14 @@ export function buildSeriesOverrides(
       }),
     ),
     override(touchBlockingProvider, tutorialInProgressProvider),
-    override(tapSoundProvider, { playButtonTap: () => playButtonTapWithRef(store) }),
+    override(tapSoundProvider, { playButtonTap: () => playButtonTap(store.get(soundEffectServiceProvider)) }),
     override(textLinkOpenerProvider, openTextLinkWithRef),
     // The caller navigates itself; here only the tabs are put back.
-    override(mainTabsResetProvider, (target) => target.get(tabSwitcherProvider).openPuzzleTab(() => undefined)),
+    override(mainTabsResetProvider, () => store.get(tabSwitcherProvider).openPuzzleTab(() => undefined)),
     override(
       mainScreenServicesProvider,
       localMainScreenServices({
-        playButtonTap: () => playButtonTapWithRef(store),
+        playButtonTap: () => playButtonTap(store.get(soundEffectServiceProvider)),
         logContentView: (page, subTab) =>
           void analytics.logContentView(page, subTab).catch(logFailureOf('logContentView')),
         startUpDialogs,
@@ -264,7 +264,8 @@ export function buildSeriesOverrides(
         requestPlayDataSync: () => sync.requestPlayDataSync(),
         onPageSelected: (tabIndex) => {
           const tab = MainTabType.values[tabIndex];
-          if (tab) resetMainTabScroll(store, tab);
+          // After the tab's own refresh, its page scrolls back to the top.
+          if (tab) store.get(mainScreenScaffoldViewModelProvider).resetScroll(tab);
           if (tab === MainTabType.exchange) refreshCoinBalanceIfMarked(store);
         },
       }),

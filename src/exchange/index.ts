@@ -90,11 +90,10 @@ export {
 } from './paypay/paypay-cashback-notifier.ts';
 export { payPayMessages, runPaypayProcess } from './paypay/paypay-process.ts';
 export {
-  createPayPayCashbackNotifier,
   payPayCashbackBaseUrlProvider,
+  payPayCashbackNotifierFactoryProvider,
   payPayCashbackRepositoryProvider,
   payPayCashbackServiceProvider,
-  readPayPayCashbackService,
 } from './paypay/paypay-providers.ts';
 export {
   clipboardProvider,

@@ -1,11 +1,10 @@
 import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
-import type { AppStore } from '../../core/state/providers.ts';
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
 import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { MusicService, MusicTrack } from './music-service.ts';
-import { SoundEffectService, type SoundEffect } from './sound-effect-service.ts';
+import { SoundEffectService } from './sound-effect-service.ts';
 import { SoundPreferences } from './sound-preferences.ts';
 import type { Preferences } from '../../store/preferences/preference-store.ts';
 
@@ -84,14 +83,7 @@ export function createAppSoundEffectService(deps: AppAudioDeps): SoundEffectServ
   return service;
 }
 
-export function readMusicService(store: AppStore): MusicService {
-  return store.get(musicServiceProvider);
-}
-
-export function playButtonTapWithRef(store: AppStore): void {
-  void store.get(soundEffectServiceProvider).playButtonTap().catch(logFailureOf('playButtonTap'));
-}
-
-export function playSoundEffectWithRef(store: AppStore, effect: SoundEffect): void {
-  void store.get(soundEffectServiceProvider).playWithVolume(effect).catch(logFailureOf('playWithVolume'));
+/** Plays the button-tap effect; a failure is only logged. */
+export function playButtonTap(sounds: SoundEffectService): void {
+  void sounds.playButtonTap().catch(logFailureOf('playButtonTap'));
 }

@@ -6,14 +6,14 @@ import { useEffect, type ReactNode } from 'react';
 import { logDebug, logFailureOf } from '../../../core/logging/app-logger.ts';
 import { startDetached } from '../../../core/tasks/detached-work.ts';
 import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
-import { readLoadingService } from '../../../ui/scaffold/loading-service.ts';
+import { loadingServiceProvider } from '../../../ui/scaffold/loading-service.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { nonFatalErrorReporterProvider } from '../../exchange-providers.ts';
 import { PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
 import type { PayPayCashbackState } from '../paypay-cashback-service.ts';
 import { runPaypayProcess } from '../paypay-process.ts';
 import { exchangeLinksProvider } from '../../exchange-links.ts';
-import { readPayPayCashbackService } from '../paypay-providers.ts';
+import { payPayCashbackServiceProvider } from '../paypay-providers.ts';
 
 
 /**
@@ -26,9 +26,9 @@ export function PayPayCashbackProcessView({ children }: { children: ReactNode })
   const navigateTo = useNavigateTo();
 
   useEffect(() => {
-    const service = readPayPayCashbackService(store);
+    const service = store.get(payPayCashbackServiceProvider);
     const links = store.get(exchangeLinksProvider);
-    const loading = readLoadingService(store);
+    const loading = store.get(loadingServiceProvider);
     const record = store.get(nonFatalErrorReporterProvider);
     const onState = (state: PayPayCashbackState) => {
       logDebug(`build() asyncCashbackStatus:${state.status === 'data' ? String(state.value) : state.status}`);
