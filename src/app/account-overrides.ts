@@ -14,8 +14,7 @@ import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { TutorialStatus, tutorialServiceProvider } from '../tutorial/index.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { CryptoRandomSource } from '../core/time/random-source.ts';
-import { clockProvider } from '../core/time/time-providers.ts';
+import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { buildNotificationSettings } from '../settings/index.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import type { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
@@ -78,8 +77,8 @@ export function appUserRowSetup(store: AppStore): UserRowSetup {
   return new UserRowSetup({
     userService: store.get(userServiceProvider(appUserServiceConfig)),
     clock: store.get(clockProvider),
-    // Always the crypto source: the uuid is the installation's credential.
-    random: new CryptoRandomSource(),
+    // The app's source is the crypto one: the uuid is the installation's credential.
+    random: store.get(randomSourceProvider),
     collectDeviceInfo: () => store.get(deviceInfoCollectorProvider).collectDeviceInfo(),
     getFcmToken: () => store.get(fcmManagerProvider).getFcmToken(),
     recordError: (error, stack) => store.get(errorHooksProvider).recordError(error, stack),
