@@ -2,31 +2,11 @@ import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
-import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
+import type { AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { MusicService, MusicTrack } from './music-service.ts';
 import { SoundEffectService } from './sound-effect-service.ts';
 import { SoundPreferences } from './sound-preferences.ts';
 import type { Preferences } from '../../store/preferences/preference-store.ts';
-
-/** A player that plays nothing: the neutral default before the app binds its audio. */
-class SilentAudioPlayer implements AudioPlayer {
-  playing = false;
-  async setPlaylist(): Promise<void> {}
-  async setVolume(): Promise<void> {}
-  async start(): Promise<void> {
-    this.playing = true;
-  }
-  async playToEnd(): Promise<void> {}
-  async pause(): Promise<void> {
-    this.playing = false;
-  }
-  async stop(): Promise<void> {
-    this.playing = false;
-  }
-  async release(): Promise<void> {}
-}
-
-export const silentAudioPlayers: AudioPlayerFactory = { createPlayer: () => new SilentAudioPlayer() };
 
 /** Makes the app's sound services; the root binds it. (Objects: a provider value must not be a function.) */
 export interface SoundServiceFactory {
