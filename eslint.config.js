@@ -16,6 +16,23 @@ const enginePackages = {
   message: 'Pure logic must not import UI or engine packages.',
 };
 
+// ... nor reach for the page: what they need of it comes through a platform port.
+const pageGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'HTMLElement',
+  'Image',
+  'Audio',
+].map((name) => ({ name, message: 'Pure logic must not use the DOM.' }));
+
 // The rooms of the app, most specific first: a file belongs to the first pattern that matches it.
 const elements = [
   { type: 'app', pattern: 'src/app', mode: 'folder' },
@@ -148,7 +165,10 @@ export default tseslint.config(
       'src/table/core/**/*.ts',
     ],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noStandIn, enginePackages] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noStandIn, enginePackages] }],
+      'no-restricted-globals': ['error', ...pageGlobals],
+    },
   },
   {
     // The stand-in server may import its own files only: in full-path mode nothing under src/ matches it.

@@ -23,8 +23,11 @@ async function ruleIdsOf(name: string, at: string): Promise<(string | null)[]> {
 describe('the lint guards the shape of the app', () => {
   it.each([
     ['upward-import.ts', 'src/ui/upward-import.ts', 'boundaries/element-types'],
+    ['feature-imports-shell.ts', 'src/rewards/feature-imports-shell.ts', 'boundaries/element-types'],
     ['feature-internals.ts', 'src/shell/feature-internals.ts', 'boundaries/entry-point'],
     ['pixi-in-board-core.ts', 'src/table/core/pixi-in-board-core.ts', 'no-restricted-imports'],
+    ['react-in-store.ts', 'src/store/react-in-store.ts', 'no-restricted-imports'],
+    ['dom-in-rules.ts', 'src/rules/dom-in-rules.ts', 'no-restricted-globals'],
     ['app-imports-stand-in.ts', 'src/core/app-imports-stand-in.ts', 'no-restricted-imports'],
     ['stand-in-imports-app.ts', 'stand-in/stand-in-imports-app.ts', 'boundaries/element-types'],
     [
@@ -37,7 +40,11 @@ describe('the lint guards the shape of the app', () => {
       'tests/lint-fixtures/floating-promise.ts',
       '@typescript-eslint/no-floating-promises',
     ],
-  ])('%s fails with %s', { timeout: 60_000 }, async (name, at, rule) => {
+  ])('%s, linted as %s, fails with %s', { timeout: 60_000 }, async (name, at, rule) => {
     expect(await ruleIdsOf(name, at)).toContain(rule);
+  });
+
+  it('lets work go unawaited when its failure is caught where it starts', { timeout: 60_000 }, async () => {
+    expect(await ruleIdsOf('void-with-catch.ts', 'tests/lint-fixtures/void-with-catch.ts')).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
 import { apiRepositoryProvider } from '../api/api-providers.ts';
-import { logDebug } from '../core/logging/app-logger.ts';
-import { requiredProvider, type AppStore } from '../core/state/providers.ts';
+import { requiredProvider } from '../core/state/providers.ts';
 import type { NonFatalRecorder } from '../core/tasks/detached-work.ts';
 import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
@@ -60,27 +59,3 @@ export const remoteUserDataServiceProvider = atom(
       recordError: get(accountErrorRecordingProvider).record,
     }),
 );
-
-/**
- * Raises the sync requirement, which starts a sync (the service is made first, so it hears it).
- * Before the set-up has opened the database there is nothing to send: the raise waits for the
- * next one.
- */
-export function raiseSyncRequirement(store: AppStore): void {
-  const service = syncServiceOf(store);
-  if (service) store.get(syncRequirementNotifierProvider).raise();
-}
-
-/** Starts a sync now: after a recorded clear and once per main screen. */
-export function requestPlayDataSync(store: AppStore): void {
-  syncServiceOf(store)?.requestSync();
-}
-
-function syncServiceOf(store: AppStore): PlayDataSyncService | null {
-  try {
-    return store.get(playDataSyncServiceProvider);
-  } catch (error) {
-    logDebug(`play-data sync not ready -> ${String(error)}`);
-    return null;
-  }
-}

@@ -21,14 +21,13 @@ export { StartupReadyNotifier, STARTUP_READY_LIMIT_MILLIS } from './startup-read
 export { RemoteUserDataService } from './remote-user-data-service.ts';
 export { PlayDataSyncService, SyncAnswerError } from './play-data-sync-service.ts';
 export { SyncRequirementNotifier } from './sync-requirement-notifier.ts';
+export { PlayDataSyncTrigger } from './play-data-sync-trigger.ts';
 export { buildUserInfo, encodePushSettingsFlags, formatSyncDateTime } from './user-info-map.ts';
 export {
   accountErrorRecordingProvider,
   accountServerProvider,
   playDataSyncServiceProvider,
-  raiseSyncRequirement,
   remoteUserDataServiceProvider,
-  requestPlayDataSync,
   syncRequirementNotifierProvider,
   userRegistrationServiceProvider,
   type AccountErrorRecording,

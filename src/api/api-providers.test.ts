@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../core/state/providers.ts';
 import { FlagConnectivity } from '../platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../platform/hashing/local-hashing.ts';
-import { apiPlatformProvider, httpClientProvider, readApiRepository } from './api-providers.ts';
+import { apiPlatformProvider, apiRepositoryProvider, httpClientProvider } from './api-providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { VirtualClock } from '../core/time/virtual-clock.ts';
 
@@ -12,17 +12,17 @@ const platform = {
   hashing: new LocalHashing('k', 'VITE_LOCAL_HASH_KEY'),
 };
 
-describe('readApiRepository', () => {
+describe('apiRepositoryProvider', () => {
   it('keeps one client and one repository per base URL in a store', () => {
     const store = createProviderStore([override(apiPlatformProvider, platform), override(clockProvider, new VirtualClock())]);
-    const app = readApiRepository(store, 'http://localhost:9007');
-    expect(readApiRepository(store, 'http://localhost:9007')).toBe(app);
-    expect(readApiRepository(store, 'http://localhost:9001')).not.toBe(app);
+    const app = store.get(apiRepositoryProvider('http://localhost:9007'));
+    expect(store.get(apiRepositoryProvider('http://localhost:9007'))).toBe(app);
+    expect(store.get(apiRepositoryProvider('http://localhost:9001'))).not.toBe(app);
     expect(store.get(httpClientProvider('http://localhost:9007')).baseUrl).toBe('http://localhost:9007');
   });
 
   it('fails by name when the platform services are not bound', () => {
-    expect(() => readApiRepository(createProviderStore(), 'http://localhost:9007')).toThrow(
+    expect(() => createProviderStore().get(apiRepositoryProvider('http://localhost:9007'))).toThrow(
       /apiPlatformProvider/,
     );
   });

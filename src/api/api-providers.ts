@@ -1,5 +1,5 @@
 import { atomFamily } from 'jotai-family';
-import { atom, requiredProvider, type AppStore } from '../core/state/providers.ts';
+import { atom, requiredProvider } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import type { ConnectivityPort } from '../platform/connectivity/connectivity.ts';
 import type { HashingPort } from '../platform/hashing/hashing.ts';
@@ -46,15 +46,6 @@ export const cashbackApiRepositoryProvider = atomFamily((baseUrl: string) =>
 export const connectivityNotifierProvider = atom(
   (get) => new ConnectivityNotifier(get(apiPlatformProvider).connectivity),
 );
-
-/** The repository of a server, by its base URL (the app's own, a sibling's). */
-export function readApiRepository(store: AppStore, baseUrl: string): ApiRepository {
-  return store.get(apiRepositoryProvider(baseUrl));
-}
-
-export function readCashbackApiRepository(store: AppStore, baseUrl: string): CashbackApiRepository {
-  return store.get(cashbackApiRepositoryProvider(baseUrl));
-}
 
 export const affiliatePresentServiceProvider = atomFamily((baseUrl: string) =>
   atom((get) => new AffiliatePresentService(get(apiRepositoryProvider(baseUrl)))),

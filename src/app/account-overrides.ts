@@ -9,18 +9,17 @@ import {
   UserRowSetup,
   UserSetupService,
 } from '../account/index.ts';
-import { exchangeDescriptorProvider, invalidateExchangeCoinNotifier } from '../exchange/index.ts';
+import { exchangeDescriptorProvider, invalidateExchangeCoinNotifierProvider } from '../exchange/index.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { TutorialStatus, tutorialServiceProvider } from '../tutorial/index.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { CryptoRandomSource } from '../core/time/random-source.ts';
-import { clockProvider } from '../core/time/time-providers.ts';
+import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { buildNotificationSettings } from '../settings/index.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import type { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
-import { deviceInfoCollectorProvider, readDeviceInfoCollector } from '../shell/device/device-providers.ts';
-import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
+import { deviceInfoCollectorProvider } from '../shell/device/device-providers.ts';
+import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
 import { TopicSubscriptionService } from '../shell/push/topic-subscription-service.ts';
 import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
@@ -41,7 +40,8 @@ export function buildAccountOverrides(
   deviceInfo: DeviceInfoCollector,
   prepare: () => Promise<void>,
 ): ProviderOverride[] {
-  const record = (error: unknown, stack?: string | null) => recordError(store, error, stack);
+  const record = (error: unknown, stack?: string | null) =>
+    store.get(errorHooksProvider).recordError(error, stack);
   const userNotifier = () => store.get(userNotifierProvider(appUserServiceConfig));
   return [
     override(accountServerProvider, { apiBaseUrl: descriptor.apiBaseUrl, apiDomain: descriptor.apiDomain }),
@@ -77,11 +77,11 @@ export function appUserRowSetup(store: AppStore): UserRowSetup {
   return new UserRowSetup({
     userService: store.get(userServiceProvider(appUserServiceConfig)),
     clock: store.get(clockProvider),
-    // Always the crypto source: the uuid is the installation's credential.
-    random: new CryptoRandomSource(),
-    collectDeviceInfo: () => readDeviceInfoCollector(store).collectDeviceInfo(),
+    // The app's source is the crypto one: the uuid is the installation's credential.
+    random: store.get(randomSourceProvider),
+    collectDeviceInfo: () => store.get(deviceInfoCollectorProvider).collectDeviceInfo(),
     getFcmToken: () => store.get(fcmManagerProvider).getFcmToken(),
-    recordError: (error, stack) => recordError(store, error, stack),
+    recordError: (error, stack) => store.get(errorHooksProvider).recordError(error, stack),
   });
 }
 
@@ -108,11 +108,12 @@ export function appLogoutNotifier(store: AppStore): LogoutNotifier {
       return userNotifier();
     },
     onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
-    invalidateWallet: () => invalidateExchangeCoinNotifier(store, store.get(exchangeDescriptorProvider)),
+    invalidateWallet: () =>
+      store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider)),
     resetAfterLogout: () =>
       resetAfterLogout(store.get(preferencesRepositoryProvider), () =>
         store.get(tutorialServiceProvider).saveTutorialStatus(TutorialStatus.ended),
       ),
-    recordError: (error) => recordError(store, error),
+    recordError: (error) => store.get(errorHooksProvider).recordError(error),
   });
 }

@@ -7,9 +7,15 @@ import { AppRoot } from './app-root.tsx';
 import type { StartUpSteps } from './initialize-app.ts';
 import { runStartUp } from './start-up.ts';
 import { SplashProgressModel } from '../ui/splash-progress-model.ts';
-import { StartPage } from './start-page.tsx';
+import { useFinishSplashAfterFirstFrame } from '../ui/splash-context.ts';
 
 replaceAppLogger(new AppLogger(false));
+
+/** A first page under the splash: its first frame ends the splash. */
+function StartPage() {
+  useFinishSplashAfterFirstFrame();
+  return <h1>ソリティア</h1>;
+}
 
 function nextFrame(): Promise<void> {
   return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

@@ -1,4 +1,4 @@
-import { accountServerProvider, requestPlayDataSync } from '../account/index.ts';
+import { accountServerProvider, type PlayDataSyncTrigger } from '../account/index.ts';
 import { rewardedAdPresenterProvider } from '../ads/index.ts';
 import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers.ts';
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
@@ -19,6 +19,7 @@ import { brazeManagerHolderProvider } from '../shell/attribution/attribution-pro
 import { soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
 import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
 import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
+import { remoteConfigProvider } from '../shell/remote-config/remote-config-providers.ts';
 import { tabSwitcherProvider } from '../shell/tabs/tab-switching.ts';
 import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
@@ -31,6 +32,7 @@ export function bindClearFlowServices(
   analytics: AnalyticsService,
   adjust: AdjustPort,
   page: GamePageAppServices,
+  sync: PlayDataSyncTrigger,
 ): ClearFlowAppServices {
   let recorder: PuzzleCompletionRecorder | null = null;
   const recorderOf = () =>
@@ -42,7 +44,7 @@ export function bindClearFlowServices(
       repository: store.get(puzzleRepositoryProvider),
       userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
       clock: store.get(clockProvider),
-      requestPlayDataSync: () => requestPlayDataSync(store),
+      requestPlayDataSync: () => sync.requestPlayDataSync(),
     }));
   const bonus = () => {
     const server = store.get(accountServerProvider);
@@ -59,7 +61,7 @@ export function bindClearFlowServices(
     recordPuzzleInterstitialShown: () => page.interstitialHistory.recordShown(),
     pauseMusic: () => page.pauseMusic(),
     resumeMusic: () => page.resumeMusic(),
-    isDoublePointEnabled: () => isRemoteConfigEnabled(store, RemoteConfigKey.enableDoublePointAfterClearing),
+    isDoublePointEnabled: () => isRemoteConfigEnabled(store.get(remoteConfigProvider), RemoteConfigKey.enableDoublePointAfterClearing),
     showRewardedAd: (callbacks) => store.get(rewardedAdPresenterProvider).showRewardedAd(callbacks),
     get rewardedAds() {
       return store.get(rewardedAdPresenterProvider);

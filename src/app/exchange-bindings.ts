@@ -9,7 +9,7 @@ import {
   payPayExchangeCashbackProvider,
   pendingExchangeItemLinkProvider,
   payPayExchangeCashbackOf,
-  readPayPayCashbackService,
+  payPayCashbackServiceProvider,
 } from '../exchange/index.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
@@ -24,7 +24,7 @@ export function exchangeOverrides(store: AppStore, analytics: AnalyticsService):
     ),
     override(
       payPayExchangeCashbackProvider,
-      payPayExchangeCashbackOf(() => readPayPayCashbackService(store)),
+      payPayExchangeCashbackOf(() => store.get(payPayCashbackServiceProvider)),
     ),
     override(pendingExchangeItemLinkProvider, {
       pendingItemId: () => {

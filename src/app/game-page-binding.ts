@@ -13,9 +13,10 @@ import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
 import { DeveloperOptions } from '../rules/developer-options.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
+import { remoteConfigProvider } from '../shell/remote-config/remote-config-providers.ts';
 import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
 import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
-import { musicServiceProvider, playButtonTapWithRef, soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
+import { musicServiceProvider, playButtonTap, soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
@@ -66,7 +67,7 @@ export function bindGamePageServices(
     resumeMusic: () => void store.get(musicServiceProvider).resume().catch(logFailureOf('resumeMusic')),
     logEvent: (name, params) => void analytics.logEvent(name, params).catch(logFailureOf(name)),
     reportError,
-    isInspectionEnabled: () => isRemoteConfigEnabled(store, RemoteConfigKey.inspectForMissingCard),
+    isInspectionEnabled: () => isRemoteConfigEnabled(store.get(remoteConfigProvider), RemoteConfigKey.inspectForMissingCard),
     get user() {
       return store.get(userNotifierProvider(appUserServiceConfig));
     },
@@ -75,6 +76,6 @@ export function bindGamePageServices(
     },
     showRewardedAd: (request) => store.get(rewardedAdPresenterProvider).showRewardedAd(request),
     showRewardedLoading: () => showRewardedAdLoadingDialog(store.get(dialogServiceProvider), store.get(rewardedAdPresenterProvider)),
-    playButtonTap: () => playButtonTapWithRef(store),
+    playButtonTap: () => playButtonTap(store.get(soundEffectServiceProvider)),
   };
 }

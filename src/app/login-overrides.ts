@@ -1,4 +1,6 @@
 import {
+  accountErrorRecordingProvider,
+  accountMigrationServiceProvider,
   createLoginNotifier,
   invitationBindingProvider,
   loginBindingProvider,
@@ -7,7 +9,7 @@ import {
 } from '../account/index.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
-import { exchangeDescriptorProvider, invalidateExchangeCoinNotifier } from '../exchange/index.ts';
+import { exchangeDescriptorProvider, invalidateExchangeCoinNotifierProvider } from '../exchange/index.ts';
 import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
 import type { SharePort } from '../platform/share/share.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
@@ -15,6 +17,8 @@ import type { DeviceInfoCollector } from '../shell/device/device-info-collector.
 import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
 import { StartUpDialogsStatus, type StartUpDialogManager } from '../shell/startup-dialogs/index.ts';
 import { tutorialServiceProvider } from '../tutorial/index.ts';
+import { userNotifierProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { appUserRowSetup } from './account-overrides.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 
@@ -33,13 +37,19 @@ export function buildLoginOverrides(
   store: AppStore,
   deps: LoginOverrideDeps,
 ): { login: LoginNotifier; overrides: ProviderOverride[] } {
-  const login = createLoginNotifier(store);
+  const login = createLoginNotifier({
+    userNotifier: () => store.get(userNotifierProvider(appUserServiceConfig)),
+    migration: () => store.get(accountMigrationServiceProvider),
+    binding: () => store.get(loginBindingProvider),
+    recordError: (error) => store.get(accountErrorRecordingProvider).record(error),
+  });
   const overrides = [
     override(loginNotifierProvider, login),
     override(loginBindingProvider, {
       buildNewUser: () => appUserRowSetup(store).buildNewUser(),
       onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
-      invalidateWallet: () => invalidateExchangeCoinNotifier(store, store.get(exchangeDescriptorProvider)),
+      invalidateWallet: () =>
+        store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider)),
       isTutorialRunning: () => store.get(tutorialServiceProvider).isRunning,
       bookNotificationPermissionFirst: () =>
         deps.dialogs.bookShowingDialog(StartUpDialogsStatus.requestNotificationPermission, {

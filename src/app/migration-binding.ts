@@ -4,7 +4,7 @@ import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
-import { recordError } from '../shell/error-hooks/error-hooks-providers.ts';
+import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { MigrationNotifier } from '../store/migration/migration-notifier.ts';
 import { MigrationService } from '../store/migration/migration-service.ts';
@@ -40,7 +40,7 @@ export function appMigrationGate(
   });
   const gate = new MigrationNotifier(
     service,
-    (error) => void recordError(store, error).catch(logFailureOf('recordError')),
+    (error) => void store.get(errorHooksProvider).recordError(error).catch(logFailureOf('recordError')),
   );
   queueMicrotask(() => gate.start());
   return gate;

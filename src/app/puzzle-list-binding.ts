@@ -2,6 +2,7 @@ import { FirstPuzzleOfDayHistory } from '../ads/index.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { gamePageServicesProvider, type PuzzleListServices } from '../game-screens/index.ts';
 import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
+import { remoteConfigProvider } from '../shell/remote-config/remote-config-providers.ts';
 import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
 
 /**
@@ -20,7 +21,11 @@ export function bindPuzzleListServices(store: AppStore): PuzzleListServices {
       get history() {
         return firstOfDayHistory();
       },
-      isEnabled: () => isRemoteConfigEnabled(store, RemoteConfigKey.enableToShowFirstInterstitialOfTheDay),
+      isEnabled: () =>
+        isRemoteConfigEnabled(
+          store.get(remoteConfigProvider),
+          RemoteConfigKey.enableToShowFirstInterstitialOfTheDay,
+        ),
       pauseMusic: () => game().pauseMusic(),
       showInterstitial: (placement) => game().showInterstitial(placement),
     },

@@ -1,8 +1,9 @@
 import {
   accountMailSettingsProvider,
   logoutProvider,
-  raiseSyncRequirement,
-  requestPlayDataSync,
+  playDataSyncServiceProvider,
+  PlayDataSyncTrigger,
+  syncRequirementNotifierProvider,
 } from '../account/index.ts';
 import { appLogoutNotifier, buildAccountOverrides } from './account-overrides.ts';
 import { buildLoginOverrides } from './login-overrides.ts';
@@ -19,7 +20,7 @@ import {
   createAppSoundEffectService,
   musicServiceProvider,
   soundServiceFactoryProvider,
-  playButtonTapWithRef,
+  playButtonTap,
   soundEffectServiceProvider,
 } from '../shell/audio/audio-providers.ts';
 import {
@@ -48,7 +49,7 @@ import { textLinkOpenerProvider } from '../ui/text-link-button.tsx';
 import { mainTabsResetProvider } from '../ui/scaffold/main-screen-return.ts';
 import { tabSwitcherProvider } from '../shell/tabs/tab-switching.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
-import { resetMainTabScroll } from '../ui/scaffold/custom-scaffold-view-model.ts';
+import { mainScreenScaffoldViewModelProvider } from '../ui/scaffold/custom-scaffold-view-model.ts';
 import { localRootPageServices, rootPageServicesProvider } from '../shell/root-page/root-page-services.ts';
 import { routeServicesProvider } from '../shell/routes/route-services.ts';
 import { composeStartupErrorMail } from '../shell/startup-screens/startup-error-mail.ts';
@@ -75,7 +76,7 @@ import {
   giftCardLinksProvider,
   nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
-  readPayPayCashbackService,
+  payPayCashbackServiceProvider,
 } from '../exchange/index.ts';
 import { withDevServers } from './api-platform.ts';
 import { currentEnvironment } from './environment.ts';
@@ -133,6 +134,10 @@ export function buildSeriesOverrides(
   const hooks = readDevHooks();
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const { manager } = startUpDialogs;
+  const sync = new PlayDataSyncTrigger({
+    service: () => store.get(playDataSyncServiceProvider),
+    requirement: store.get(syncRequirementNotifierProvider),
+  });
   const gamePageServices = bindGamePageServices(store, analytics, platform.interstitialAd);
   const logout = appLogoutNotifier(store);
   const { login, overrides: loginOverrides } = buildLoginOverrides(store, {
@@ -151,7 +156,7 @@ export function buildSeriesOverrides(
     override(skipNextAppOpenAdProvider, () => services.appOpenAds.skipNextShow()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
     override(payPayCashbackStarterProvider, {
-      startFromLink: (type, id) => readPayPayCashbackService(store).startFromLink(type, id),
+      startFromLink: (type, id) => store.get(payPayCashbackServiceProvider).startFromLink(type, id),
     }),
     override(payPayCashbackBaseUrlProvider, withDevServers(currentEnvironment()).cashbackBaseUrl),
     override(exchangeLinksProvider, {
@@ -170,7 +175,7 @@ export function buildSeriesOverrides(
     }),
     override(startUpDialogManagerProvider, manager),
     override(gamePageServicesProvider, gamePageServices),
-    override(clearFlowServicesProvider, bindClearFlowServices(store, analytics, services.platform.adjust, gamePageServices)),
+    override(clearFlowServicesProvider, bindClearFlowServices(store, analytics, services.platform.adjust, gamePageServices, sync)),
     override(rewardedAdPresenterProvider, new RewardedAdPresenter(platform.rewardedAd)),
     override(puzzleListServicesProvider, bindPuzzleListServices(store)),
     override(soundServiceFactoryProvider, {
@@ -219,7 +224,7 @@ export function buildSeriesOverrides(
       localRootPageServices({
         lifecycle: platform.lifecycle,
         accountChanges: new AccountChangeCounter(login, logout),
-        raiseSyncRequirement: () => raiseSyncRequirement(store),
+        raiseSyncRequirement: () => sync.raiseSyncRequirement(),
         isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
         onAccountChanged: () => manager.onAccountChanged(),
@@ -242,14 +247,14 @@ export function buildSeriesOverrides(
       }),
     ),
     override(touchBlockingProvider, tutorialInProgressProvider),
-    override(tapSoundProvider, { playButtonTap: () => playButtonTapWithRef(store) }),
+    override(tapSoundProvider, { playButtonTap: () => playButtonTap(store.get(soundEffectServiceProvider)) }),
     override(textLinkOpenerProvider, openTextLinkWithRef),
     // The caller navigates itself; here only the tabs are put back.
-    override(mainTabsResetProvider, (target) => target.get(tabSwitcherProvider).openPuzzleTab(() => undefined)),
+    override(mainTabsResetProvider, () => store.get(tabSwitcherProvider).openPuzzleTab(() => undefined)),
     override(
       mainScreenServicesProvider,
       localMainScreenServices({
-        playButtonTap: () => playButtonTapWithRef(store),
+        playButtonTap: () => playButtonTap(store.get(soundEffectServiceProvider)),
         logContentView: (page, subTab) =>
           void analytics.logContentView(page, subTab).catch(logFailureOf('logContentView')),
         startUpDialogs,
@@ -259,10 +264,11 @@ export function buildSeriesOverrides(
             .tryToShowDialog()
             .catch((e: unknown) => logError(`tryToShowDialog failed: ${String(e)}`)),
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
-        requestPlayDataSync: () => requestPlayDataSync(store),
+        requestPlayDataSync: () => sync.requestPlayDataSync(),
         onPageSelected: (tabIndex) => {
           const tab = MainTabType.values[tabIndex];
-          if (tab) resetMainTabScroll(store, tab);
+          // After the tab's own refresh, its page scrolls back to the top.
+          if (tab) store.get(mainScreenScaffoldViewModelProvider).resetScroll(tab);
           if (tab === MainTabType.exchange) refreshCoinBalanceIfMarked(store);
         },
       }),

@@ -23,7 +23,7 @@ import { preferencesRepositoryProvider } from '../store/preferences/preferences-
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
-import { readTutorialState } from '../tutorial/index.ts';
+import { tutorialServiceProvider } from '../tutorial/index.ts';
 
 /** The hint medals of the daily bonus in this app. */
 const DAILY_BONUS_HINT_MEDALS = 5;
@@ -50,7 +50,7 @@ export function bindStartUpDialogs(store: AppStore, analytics: AnalyticsService)
   );
   const sources = {
     clock: store.get(clockProvider),
-    isTutorialRunning: () => readTutorialState(store),
+    isTutorialRunning: () => store.get(tutorialServiceProvider).isRunning,
     analytics,
     braze: { logCustomEvent: (name: string) => store.get(brazeManagerHolderProvider).logCustomEvent(name) },
   };

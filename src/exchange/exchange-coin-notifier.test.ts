@@ -20,7 +20,7 @@ import { CoinWalletDelegate, UserServiceConfig } from '../store/user/user-servic
 import { ExchangeCoinNotifier } from './exchange-coin-notifier.ts';
 import {
   exchangeCoinNotifierProvider,
-  invalidateExchangeCoinNotifier,
+  invalidateExchangeCoinNotifierProvider,
   nonFatalErrorReporterProvider,
   type ExchangeDescriptor,
 } from './exchange-providers.ts';
@@ -177,7 +177,7 @@ describe('exchangeCoinNotifierProvider', () => {
     });
     expect(notifier.state).toBe(ExchangeCoin.empty);
 
-    invalidateExchangeCoinNotifier(store, descriptor);
+    store.set(invalidateExchangeCoinNotifierProvider, descriptor);
     const renewed = store.get(exchangeCoinNotifierProvider(descriptor));
     expect(renewed).not.toBe(notifier);
     expect(notifier.disposed).toBe(true);

@@ -2,7 +2,7 @@ import { atomFamily } from 'jotai-family';
 import { apiRepositoryProvider } from '../api/api-providers.ts';
 import type { ApiError } from '../api/api-error.ts';
 import type { ApiResult } from '../api/api-result.ts';
-import { atom, requiredProvider, type AppStore } from '../core/state/providers.ts';
+import { atom, requiredProvider } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { userCoinRepositoryProvider, userNotifierProvider } from '../store/user/user-providers.ts';
@@ -43,12 +43,18 @@ export const exchangeCoinNotifierProvider = atomFamily((descriptor: ExchangeDesc
   }),
 );
 
-/** After a logout or a login the wallet is read again from its row; the old notifier is disposed. */
-export function invalidateExchangeCoinNotifier(store: AppStore, descriptor: ExchangeDescriptor): void {
-  const old = store.get(exchangeCoinNotifierProvider(descriptor));
-  store.set(walletGenerationProvider(descriptor), (n) => n + 1);
-  old.dispose();
-}
+/**
+ * Set with a descriptor after a logout or a login: its wallet is read again from its row, and the old
+ * notifier is disposed.
+ */
+export const invalidateExchangeCoinNotifierProvider = atom(
+  null,
+  (get, set, descriptor: ExchangeDescriptor) => {
+    const old = get(exchangeCoinNotifierProvider(descriptor));
+    set(walletGenerationProvider(descriptor), (n) => n + 1);
+    old.dispose();
+  },
+);
 
 export const exchangeRepositoryProvider = atomFamily((descriptor: ExchangeDescriptor) =>
   atom((get) => new ExchangeRepository(get(apiRepositoryProvider(descriptor.apiBaseUrl)))),

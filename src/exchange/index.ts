@@ -13,7 +13,7 @@ export {
   exchangeCoinNotifierProvider,
   exchangeListProvider,
   exchangeRepositoryProvider,
-  invalidateExchangeCoinNotifier,
+  invalidateExchangeCoinNotifierProvider,
   nonFatalErrorReporterProvider,
   type ExchangeDescriptor,
 } from './exchange-providers.ts';
@@ -88,11 +88,10 @@ export {
 } from './paypay/paypay-cashback-notifier.ts';
 export { payPayMessages, runPaypayProcess } from './paypay/paypay-process.ts';
 export {
-  createPayPayCashbackNotifier,
   payPayCashbackBaseUrlProvider,
+  payPayCashbackNotifierFactoryProvider,
   payPayCashbackRepositoryProvider,
   payPayCashbackServiceProvider,
-  readPayPayCashbackService,
 } from './paypay/paypay-providers.ts';
 export {
   clipboardProvider,

@@ -2,7 +2,6 @@ export {
   changeTutorialStatus,
   isTutorialRunning,
   readTutorialInProgressFromRef,
-  readTutorialState,
   watchTutorialService,
 } from './tutorial-gate.ts';
 export {

@@ -10,7 +10,6 @@ import {
   changeTutorialStatus,
   isTutorialRunning,
   readTutorialInProgressFromRef,
-  readTutorialState,
   watchTutorialService,
 } from './tutorial-gate.ts';
 
@@ -28,7 +27,7 @@ describe('tutorial gate', () => {
     ['__proto__', true, TutorialStatus.initial],
   ])('with the saved status %j the tutorial runs: %s', (saved, running, status) => {
     const store = storeWithSaved(saved);
-    expect(readTutorialState(store)).toBe(running);
+    expect(isTutorialRunning({ store, mounted: true })).toBe(running);
     expect(watchTutorialService({ store, mounted: true }).state).toBe(status);
     expect(store.get(tutorialInProgressProvider).state).toBe(running);
   });
@@ -58,7 +57,7 @@ describe('tutorial gate', () => {
     const store2 = createProviderStore([override(tutorialStateStoreProvider, ended)]);
     await watchTutorialService({ store: store2, mounted: true }).skip();
     expect(ended.read()).toBe('ended');
-    expect(readTutorialInProgressFromRef(store2).state).toBe(false);
+    expect(readTutorialInProgressFromRef({ store: store2, mounted: true }).state).toBe(false);
   });
 
   it.each([
@@ -77,7 +76,7 @@ describe('tutorial gate', () => {
 
   it('raises the touch blocking only for a change it makes, and does nothing for a view that is gone', () => {
     const store = createProviderStore([override(tutorialStateStoreProvider, new MemoryTutorialStateStore('selectPuzzle'))]);
-    const blocking = readTutorialInProgressFromRef(store);
+    const blocking = readTutorialInProgressFromRef({ store, mounted: true });
     blocking.set(false);
     changeTutorialStatus({ store, mounted: true }, TutorialStatus.puzzleClear);
     expect(blocking.state).toBe(false);

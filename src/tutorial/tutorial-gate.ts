@@ -1,4 +1,3 @@
-import type { AppStore } from '../core/state/providers.ts';
 import type { ViewRef } from '../core/state/view-ref.ts';
 import {
   tutorialInProgressProvider,
@@ -8,23 +7,21 @@ import {
   type TutorialStatus,
 } from './index.ts';
 
-/** From a view: false once the view is gone (without touching the providers), else whether the tutorial runs. */
+/**
+ * From a view: false once the view is gone (without touching the providers), else whether the tutorial
+ * runs (every status but ended, skip included).
+ */
 export function isTutorialRunning(view: ViewRef): boolean {
   if (!view.mounted) return false;
-  return readTutorialState(view.store);
-}
-
-/** From a provider: whether the tutorial runs (every status but ended, skip included). */
-export function readTutorialState(store: AppStore): boolean {
-  return store.get(tutorialServiceProvider).isRunning;
+  return view.store.get(tutorialServiceProvider).isRunning;
 }
 
 export function watchTutorialService(view: ViewRef): TutorialService {
   return view.store.get(tutorialServiceProvider);
 }
 
-export function readTutorialInProgressFromRef(store: AppStore): TutorialInProgressNotifier {
-  return store.get(tutorialInProgressProvider);
+export function readTutorialInProgressFromRef(view: ViewRef): TutorialInProgressNotifier {
+  return view.store.get(tutorialInProgressProvider);
 }
 
 /**
@@ -37,6 +34,6 @@ export function changeTutorialStatus(
   { raiseTouchBlocking = true }: { raiseTouchBlocking?: boolean } = {},
 ): void {
   if (!view.mounted) return;
-  const blocking = raiseTouchBlocking ? readTutorialInProgressFromRef(view.store) : undefined;
+  const blocking = raiseTouchBlocking ? readTutorialInProgressFromRef(view) : undefined;
   view.store.get(tutorialServiceProvider).changeState(status, blocking);
 }

@@ -1,3 +1,5 @@
+import type { AppLifecycleState } from '../platform/app-lifecycle/app-lifecycle.ts';
+
 /**
  * Fires once each time a view goes from fully hidden to fully visible. After a firing, reports that
  * arrive while the app is in the background are ignored.
@@ -18,7 +20,7 @@ export class VisibleOnceTracker {
     }
   }
 
-  lifecycle(state: 'resumed' | 'paused'): void {
+  lifecycle(state: AppLifecycleState): void {
     if (!this.fired) return;
     if (state === 'resumed' && !this.foreground) this.foreground = true;
     if (state === 'paused' && this.foreground) this.foreground = false;

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   accountErrorRecordingProvider,
   accountServerProvider,
-  raiseSyncRequirement,
+  playDataSyncServiceProvider,
   syncRequirementNotifierProvider,
 } from '../../src/account/account-providers.ts';
+import { PlayDataSyncTrigger } from '../../src/account/play-data-sync-trigger.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { createProviderStore, override } from '../../src/core/state/providers.ts';
 import { clockProvider } from '../../src/core/time/time-providers.ts';
@@ -44,7 +45,11 @@ describe('account providers', () => {
       override(accountServerProvider, { apiBaseUrl: API_URL, apiDomain: 'localhost:9007' }),
       override(accountErrorRecordingProvider, { record: () => undefined }),
     ]);
-    raiseSyncRequirement(store);
+    const sync = new PlayDataSyncTrigger({
+      service: () => store.get(playDataSyncServiceProvider),
+      requirement: store.get(syncRequirementNotifierProvider),
+    });
+    sync.raiseSyncRequirement();
     expect(store.get(syncRequirementNotifierProvider).state).toBe(false);
 
     const { db } = await openTestDatabase();
@@ -55,7 +60,7 @@ describe('account providers', () => {
     await db.insert('puzzle_completion', {
       ...new PuzzleCompletion(1, PuzzleType.freecell, 60, at, at, SyncStatus.required, 'f00d').toJson(),
     });
-    raiseSyncRequirement(store);
+    sync.raiseSyncRequirement();
     for (let i = 0; i < 400 && store.get(syncRequirementNotifierProvider).state; i++)
       await new Promise((resolve) => setImmediate(resolve));
     expect(standIn.control.requests('synchronize')).toHaveLength(1);

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { accountErrorRecordingProvider } from '../../src/account/account-providers.ts';
 import {
+  accountMigrationServiceProvider,
   createLoginNotifier,
   loginBindingProvider,
   loginNotifierProvider,
 } from '../../src/account/login/login-providers.ts';
 import { LoginFlowPage } from '../../src/account/login/login-flow.tsx';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
+import { userNotifierProvider } from '../../src/store/user/user-providers.ts';
+import { appUserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { tutorialInProgressProvider, tutorialServiceProvider } from '../../src/tutorial/index.ts';
 import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
 import { newUserRows } from './account-fixture.ts';
@@ -43,7 +47,15 @@ async function loginPage(tutorial = 'ended') {
       bookNotificationPermissionFirst: () => void calls.push('permission first'),
       allowInAppMessages: () => void calls.push('in-app messages'),
     }),
-    override(loginNotifierProvider, createLoginNotifier(p.store)),
+    override(
+      loginNotifierProvider,
+      createLoginNotifier({
+        userNotifier: () => p.store.get(userNotifierProvider(appUserServiceConfig)),
+        migration: () => p.store.get(accountMigrationServiceProvider),
+        binding: () => p.store.get(loginBindingProvider),
+        recordError: (error) => p.store.get(accountErrorRecordingProvider).record(error),
+      }),
+    ),
   ]);
   return { ...p, calls };
 }

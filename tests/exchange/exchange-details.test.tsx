@@ -14,7 +14,7 @@ import {
   giftCardLinksProvider,
   PayPayCashbackStatus,
   PayPayCashbackType,
-  readPayPayCashbackService,
+  payPayCashbackServiceProvider,
 } from '../../src/exchange/index.ts';
 import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
@@ -158,7 +158,7 @@ describe('the PayPay details', () => {
     const { h } = await showDetails(resultItem(paypay));
     expect(screen.queryByText('有効期限')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'PayPayポイントを確認する' }));
-    const s = readPayPayCashbackService(h.store);
+    const s = h.store.get(payPayCashbackServiceProvider);
     expect([s.cashbackType, s.cashbackTypeId, s.openPage]).toEqual([PayPayCashbackType.exchange, 9, true]);
     expect(s.value).toBe(PayPayCashbackStatus.needToCheckAuthStatus);
   });

@@ -16,7 +16,7 @@ import {
   payPayExchangeCashbackOf,
   payPayExchangeCashbackProvider,
   pendingExchangeItemLinkProvider,
-  readPayPayCashbackService,
+  payPayCashbackServiceProvider,
   type ExchangeDescriptor,
   type PayPayCashbackPhase,
   type PayPayExchangeCashback,
@@ -137,7 +137,7 @@ export async function flowHarness(
           }),
           override(
             payPayExchangeCashbackProvider,
-            payPayExchangeCashbackOf(() => readPayPayCashbackService(store)),
+            payPayExchangeCashbackOf(() => store.get(payPayCashbackServiceProvider)),
           ),
         ]
       : [override(payPayExchangeCashbackProvider, payPay)]),

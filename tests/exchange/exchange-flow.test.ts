@@ -12,7 +12,7 @@ import {
   ExchangeResultItem,
   ExchangeViewState,
   PayPayCashbackStatus,
-  readPayPayCashbackService,
+  payPayCashbackServiceProvider,
   runPaypayProcess,
   type ExchangeNotifier,
 } from '../../src/exchange/index.ts';
@@ -311,7 +311,7 @@ describe('the PayPay exchange when the cashback flow ends otherwise', () => {
 
 /** The cashback flow's steps as the app's root carries them out; what it reached, in order. */
 function driveCashback(h: FlowHarness): (PayPayCashbackStatus | 'error')[] {
-  const service = readPayPayCashbackService(h.store);
+  const service = h.store.get(payPayCashbackServiceProvider);
   const reached: (PayPayCashbackStatus | 'error')[] = [];
   service.subscribe((state) => {
     if (state.status === 'loading') return;
@@ -358,7 +358,7 @@ describe('the PayPay exchange with the cashback service', () => {
     });
     expect(reached).toContain(ending);
     expect(notifier.state.caseName).toBe('completeExchange');
-    const service = readPayPayCashbackService(h.store);
+    const service = h.store.get(payPayCashbackServiceProvider);
     expect(service.cashbackTypeId).toBeUndefined();
     const historyId =
       notifier.state.caseName === 'completeExchange' ? notifier.state.result.exchangeHistoryId : -1;
@@ -378,7 +378,7 @@ describe('the PayPay exchange with the cashback service', () => {
     await h.clock.advance(10_000);
     await settle();
     expect(notifier.state.caseName).toBe('paypayCashbackProcess');
-    expect(readPayPayCashbackService(h.store).openPage).toBe(false);
+    expect(h.store.get(payPayCashbackServiceProvider).openPage).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  createPayPayCashbackNotifier,
+  payPayCashbackNotifierFactoryProvider,
   payPayCashbackRepositoryProvider,
   PayPayCashbackRequestStatus,
   PayPayCashbackStatus,
@@ -343,14 +343,14 @@ describe('PayPayCashbackNotifier.requestCashback', () => {
     const h = await payPayHarness();
     answerNext(h, 'postCashback', answer);
     service(h).start(type, 5);
-    const notifier = createPayPayCashbackNotifier(h.store);
+    const notifier = h.store.get(payPayCashbackNotifierFactoryProvider).create();
     await notifier.requestCashback();
     expect(notifier.state).toEqual({ status: 'data', value: expected });
   });
 
   it('fails without a claim, and pays a real claim of the stand-in once', async () => {
     const h = await payPayHarness();
-    const notifier = createPayPayCashbackNotifier(h.store);
+    const notifier = h.store.get(payPayCashbackNotifierFactoryProvider).create();
     await notifier.requestCashback();
     expect(notifier.state).toEqual({ status: 'data', value: PayPayCashbackRequestStatus.cashbackFailed });
     h.standIn.control.seed({
@@ -369,7 +369,7 @@ describe('PayPayCashbackNotifier.requestCashback', () => {
     const h = await payPayHarness();
     answerNext(h, 'postCashback', { amount: 'many', prizes_id: 5 });
     service(h).start(PayPayCashbackType.prize, 5);
-    const notifier = createPayPayCashbackNotifier(h.store);
+    const notifier = h.store.get(payPayCashbackNotifierFactoryProvider).create();
     await notifier.requestCashback();
     expect(notifier.state.status).toBe('error');
   });

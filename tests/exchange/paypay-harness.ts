@@ -12,7 +12,7 @@ import {
   exchangeLinksProvider,
   nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
-  readPayPayCashbackService,
+  payPayCashbackServiceProvider,
   type ExchangeDescriptor,
 } from '../../src/exchange/index.ts';
 import { FlagConnectivity } from '../../src/platform/connectivity/local-connectivity.ts';
@@ -120,7 +120,7 @@ export async function payPayHarness(
 }
 
 export function service(h: PayPayHarness) {
-  return readPayPayCashbackService(h.store);
+  return h.store.get(payPayCashbackServiceProvider);
 }
 
 /** The answer of the next call of a cashback endpoint, as given. */

@@ -24,12 +24,12 @@ export function InputInvitationCodePage() {
       await showCloseDialog(view, INVALID_FORM_MESSAGE);
       return;
     }
-    showLoadingOverlay(view.store);
+    showLoadingOverlay(view);
     let text: string;
     try {
       text = (await service.check(code)).text;
     } finally {
-      hideLoadingOverlay(view.store);
+      hideLoadingOverlay(view);
     }
     if (view.mounted) await showCloseDialog(view, text);
   };

@@ -33,7 +33,7 @@ export async function submitLogin(
   go: Go,
 ): Promise<void> {
   const { view } = page;
-  showLoadingOverlay(view.store);
+  showLoadingOverlay(view);
   let result: AccountLoginResult;
   try {
     result = await view.store.get(accountLinkServiceProvider).link(email, password);
@@ -41,7 +41,7 @@ export async function submitLogin(
     logError(`AccountLinkService.link() failed: ${String(error)}`);
     result = AccountLoginResult.failure(LINK_FAILED_MESSAGE);
   } finally {
-    hideLoadingOverlay(view.store);
+    hideLoadingOverlay(view);
   }
   if (!view.mounted) return;
   if (result.caseName === 'needMigration') {
@@ -72,7 +72,7 @@ export async function submitLogin(
 /** OK in the take-over dialog. */
 export async function confirmedLogin(email: string, password: string, view: ViewRef, go: Go): Promise<void> {
   const { store } = view;
-  showLoadingOverlay(store);
+  showLoadingOverlay(view);
   let message: string;
   try {
     message = await store.get(loginNotifierProvider).login(email, password);
@@ -80,7 +80,7 @@ export async function confirmedLogin(email: string, password: string, view: View
     logError(`LoginNotifier.login() failed: ${String(error)}`);
     message = LOGIN_FAILED_MESSAGE;
   } finally {
-    hideLoadingOverlay(store);
+    hideLoadingOverlay(view);
   }
   if (!view.mounted) return;
   if (message !== '') {

@@ -1,11 +1,12 @@
 import { atom } from 'jotai';
 import { apiRepositoryProvider } from '../../api/api-providers.ts';
-import { requiredProvider, type AppStore } from '../../core/state/providers.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
 import { localDatabaseProvider } from '../../store/database/database-providers.ts';
 import { userNotifierProvider, userServiceProvider } from '../../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
+import type { UserNotifier } from '../../store/user/user-notifier.ts';
 import type { User } from '../../store/user/user.ts';
-import { accountErrorRecordingProvider, accountServerProvider } from '../account-providers.ts';
+import { accountServerProvider } from '../account-providers.ts';
 import { accountApiServiceProvider } from '../account-service-providers.ts';
 import { AccountLinkService } from './account-link-service.ts';
 import { AccountMigrationService } from './account-migration-service.ts';
@@ -58,21 +59,26 @@ export const accountMigrationServiceProvider = atom((get) => {
 export const loginNotifierProvider = requiredProvider<LoginNotifier>('loginNotifierProvider');
 
 /**
- * A login notifier whose services are read when a login runs: it is made with the app's store,
- * before the database they need is open.
+ * What a login notifier is made over. Each is read when a login runs: the notifier is made before the
+ * database they need is open.
  */
-export function createLoginNotifier(store: AppStore): LoginNotifier {
-  const userNotifier = () => store.get(userNotifierProvider(appUserServiceConfig));
-  const binding = () => store.get(loginBindingProvider);
+export interface LoginNotifierSources {
+  userNotifier(): UserNotifier;
+  migration(): AccountMigrationService;
+  binding(): LoginBinding;
+  recordError(error: unknown): void;
+}
+
+export function createLoginNotifier(sources: LoginNotifierSources): LoginNotifier {
   return new LoginNotifier({
-    currentUser: () => userNotifier().currentUser(),
-    migrate: (deviceUuid, email, password) =>
-      store.get(accountMigrationServiceProvider).migrate(deviceUuid, email, password),
+    currentUser: () => sources.userNotifier().currentUser(),
+    migrate: (deviceUuid, email, password) => sources.migration().migrate(deviceUuid, email, password),
     reloadUser: async () => {
-      await userNotifier().reload();
-      await binding().onUserReady(await userNotifier().currentUser());
+      const userNotifier = sources.userNotifier();
+      await userNotifier.reload();
+      await sources.binding().onUserReady(await userNotifier.currentUser());
     },
-    invalidateWallet: () => binding().invalidateWallet(),
-    recordError: (error) => store.get(accountErrorRecordingProvider).record(error),
+    invalidateWallet: () => sources.binding().invalidateWallet(),
+    recordError: (error) => sources.recordError(error),
   });
 }

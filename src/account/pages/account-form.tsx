@@ -163,12 +163,12 @@ export async function submitAccountForm(
   closePage: () => void,
 ): Promise<void> {
   if (!(await checkAccountForm(view, form))) return;
-  showLoadingOverlay(view.store);
+  showLoadingOverlay(view);
   let result: AccountServiceResult;
   try {
     result = await operation();
   } finally {
-    hideLoadingOverlay(view.store);
+    hideLoadingOverlay(view);
   }
   await showCloseDialog(view, result.text);
   if (result.isSuccess && view.mounted) closePage();

@@ -71,14 +71,14 @@ async function underOverlay(
   operation: () => Promise<AccountServiceResult>,
   fallback: string,
 ): Promise<AccountServiceResult> {
-  showLoadingOverlay(view.store);
+  showLoadingOverlay(view);
   try {
     return await operation();
   } catch (error) {
     logError(`account operation failed -> error:${String(error)}`);
     return AccountServiceResult.failure(fallback);
   } finally {
-    hideLoadingOverlay(view.store);
+    hideLoadingOverlay(view);
   }
 }
 
@@ -118,8 +118,8 @@ export function AccountPage({ inputs }: { inputs: AccountPageInputs }) {
   useEffect(() => {
     if (!watching) return;
     return afterFrame(() => {
-      if (check.state === 'loading') showLoadingOverlay(view.store);
-      else hideLoadingOverlay(view.store);
+      if (check.state === 'loading') showLoadingOverlay(view);
+      else hideLoadingOverlay(view);
       if (checkText === null) return;
       void showCloseDialog(view, checkText).catch(logFailureOf('showCloseDialog'));
       // The link is used up: coming back to this entry (from a page that replaced this one) shows no

@@ -4,7 +4,7 @@ import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import type { ExchangeResultItem } from '../exchange-models.ts';
 import { PayPayCashbackType } from '../paypay/paypay-cashback-enums.ts';
-import { readPayPayCashbackService } from '../paypay/paypay-providers.ts';
+import { payPayCashbackServiceProvider } from '../paypay/paypay-providers.ts';
 import {
   ExchangeDetailFrame,
   ExchangeDetailHeader,
@@ -28,7 +28,7 @@ export function PayPayGiftView({ item }: { item: ExchangeResultItem }) {
         fontWeight={CustomFontWeight.bold}
         // The claim runs in the app-wide flow, which opens the cashback page itself.
         onPressed={() =>
-          readPayPayCashbackService(store).start(PayPayCashbackType.exchange, item.exchangeHistoryId)
+          store.get(payPayCashbackServiceProvider).start(PayPayCashbackType.exchange, item.exchangeHistoryId)
         }
       />
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 4 }}>

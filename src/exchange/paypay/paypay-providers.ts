@@ -1,7 +1,7 @@
 import { atomFamily } from 'jotai-family';
 import { cashbackApiRepositoryProvider } from '../../api/api-providers.ts';
 import { AppType } from '../../core/app-type.ts';
-import { atom, requiredProvider, type AppStore } from '../../core/state/providers.ts';
+import { atom, requiredProvider } from '../../core/state/providers.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { exchangeLinksProvider } from '../exchange-links.ts';
 import { exchangeDescriptorProvider } from '../exchange-providers.ts';
@@ -36,11 +36,9 @@ export const payPayCashbackServiceProvider = atom((get) => {
   });
 });
 
-export function readPayPayCashbackService(store: AppStore): PayPayCashbackService {
-  return store.get(payPayCashbackServiceProvider);
-}
-
-/** A new request notifier, for one cashback page. */
-export function createPayPayCashbackNotifier(store: AppStore): PayPayCashbackNotifier {
-  return new PayPayCashbackNotifier(readPayPayCashbackService(store), store.get(payPayDepsProvider));
-}
+/** Makes the request notifier of one cashback page: a later visit must not show this one's result. */
+export const payPayCashbackNotifierFactoryProvider = atom((get) => {
+  const service = get(payPayCashbackServiceProvider);
+  const deps = get(payPayDepsProvider);
+  return { create: () => new PayPayCashbackNotifier(service, deps) };
+});

@@ -12,7 +12,7 @@ import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { easeInOut } from '../coin-gain-schedule.ts';
 import type { ExchangeListItem } from '../exchange-models.ts';
-import { readPayPayCashbackService } from '../paypay/paypay-providers.ts';
+import { payPayCashbackServiceProvider } from '../paypay/paypay-providers.ts';
 import { exchangeDetailsLink, payPayLink } from '../../ui/routes/app-links.ts';
 import { linkTo } from '../../ui/routes/route-link.ts';
 import { exchangeDescriptorProvider, exchangeListProvider } from '../exchange-providers.ts';
@@ -111,7 +111,7 @@ function useFlowViews(): ExchangeFlowViews {
       },
       openPayPayCashbackPage: () => {
         // The cashback page reports its result to the service when it closes.
-        const paid = readPayPayCashbackService(store).awaitPageResult();
+        const paid = store.get(payPayCashbackServiceProvider).awaitPageResult();
         void opener.push(linkTo(payPayLink)).catch(logFailureOf('open the cashback page'));
         return paid;
       },

@@ -1,4 +1,3 @@
-import { randomUuid, type RandomSource } from '../../core/time/random-source.ts';
 import type { DeviceDetails, DeviceInfoPort, PackageInfo } from './device-info.ts';
 
 /** The local-storage key of the installation id the browser keeps in place of a device id. */
@@ -42,14 +41,4 @@ export class LocalDeviceInfo implements DeviceInfoPort {
       return null;
     }
   }
-}
-
-/** The browser's device information, keeping the installation id in the page's local storage. */
-export function browserDeviceInfo(window: Window, packageInfo: PackageInfo, random: RandomSource): LocalDeviceInfo {
-  return new LocalDeviceInfo({
-    packageInfo,
-    userAgent: window.navigator.userAgent,
-    storage: window.localStorage,
-    newId: () => randomUuid(random),
-  });
 }

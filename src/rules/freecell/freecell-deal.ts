@@ -1,4 +1,4 @@
-import { CryptoRandomSource, type RandomSource } from '../../core/time/random-source.ts';
+import type { RandomSource } from '../../core/time/random-source.ts';
 import { CardState } from '../cards/card.ts';
 import { repeatTimes } from '../cards/card-functions.ts';
 import { fullDeckSet } from '../cards/card-lists.ts';
@@ -23,7 +23,7 @@ export function dealFreecellPiles(cards: readonly CardState[]): CardState[][] {
  * A new FreeCell deal. The app passes no source, so the deal comes from the platform's entropy and
  * cannot be reproduced; tests pass a seeded one.
  */
-export function dealFreecell(random: RandomSource = new CryptoRandomSource()): FreecellGameState {
+export function dealFreecell(random: RandomSource): FreecellGameState {
   const cards = fullDeckSet();
   shuffleInPlace(cards, random);
   return new FreecellGameState(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SeededRandomSource } from '../../core/time/random-source.ts';
+import { CryptoRandomSource, SeededRandomSource } from '../../core/time/random-source.ts';
 import type { CardState } from '../cards/card.ts';
 import { fullDeckSet } from '../cards/card-lists.ts';
 import { up } from '../cards/testing/card-fixtures.ts';
@@ -43,7 +43,8 @@ describe('dealFreecell', () => {
   });
 
   it('gives a new deal each time', () => {
-    expect(dealFreecell().equals(dealFreecell())).toBe(false);
+    const random = new CryptoRandomSource();
+    expect(dealFreecell(random).equals(dealFreecell(random))).toBe(false);
     expect(dealFreecell(new SeededRandomSource(3)).equals(dealFreecell(new SeededRandomSource(3)))).toBe(
       true,
     );

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
-import { SeededRandomSource } from '../../core/time/random-source.ts';
+import { CryptoRandomSource, SeededRandomSource } from '../../core/time/random-source.ts';
 import { ValueSet } from '../../core/value/value-collections.ts';
 import { KlondikeCardsPerDraw } from './klondike-cards-per-draw.ts';
 import { KlondikeCommand } from './klondike-command.ts';
@@ -91,8 +91,9 @@ describe('KlondikeDealGenerator', () => {
     expect(dealt.size).toBe(40);
   });
 
-  it('with its own random source, deals a fresh layout', () => {
-    expect(KlondikeDealGenerator.isInitialLayout(new KlondikeDealGenerator(one).generate())).toBe(true);
+  it('with the crypto random source, deals a fresh layout', () => {
+    const generator = new KlondikeDealGenerator(one, new CryptoRandomSource());
+    expect(KlondikeDealGenerator.isInitialLayout(generator.generate())).toBe(true);
   });
 
   it('starts again, instead of looping for ever, when an ace stays stuck on a foundation', () => {

@@ -1,5 +1,5 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
-import { CryptoRandomSource, type RandomSource } from '../../core/time/random-source.ts';
+import type { RandomSource } from '../../core/time/random-source.ts';
 import { ValueSet } from '../../core/value/value-collections.ts';
 import { CardState, Suit } from '../cards/card.ts';
 import { buildFullSuit } from '../cards/card-lists.ts';
@@ -55,7 +55,7 @@ export class KlondikeDealGenerator {
 
   constructor(
     readonly cardsPerDraw: KlondikeCardsPerDraw,
-    private readonly random: RandomSource = new CryptoRandomSource(),
+    private readonly random: RandomSource,
   ) {
     this.candidateCommands = Object.freeze(buildCandidateCommands(cardsPerDraw));
     this.candidateMoves = Object.freeze(this.candidateCommands.map(backwardMove));

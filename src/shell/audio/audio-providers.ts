@@ -1,33 +1,12 @@
 import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
-import type { AppStore } from '../../core/state/providers.ts';
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
-import type { AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audio.ts';
+import type { AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { MusicService, MusicTrack } from './music-service.ts';
-import { SoundEffectService, type SoundEffect } from './sound-effect-service.ts';
+import { SoundEffectService } from './sound-effect-service.ts';
 import { SoundPreferences } from './sound-preferences.ts';
 import type { Preferences } from '../../store/preferences/preference-store.ts';
-
-/** A player that plays nothing: the neutral default before the app binds its audio. */
-class SilentAudioPlayer implements AudioPlayer {
-  playing = false;
-  async setPlaylist(): Promise<void> {}
-  async setVolume(): Promise<void> {}
-  async start(): Promise<void> {
-    this.playing = true;
-  }
-  async playToEnd(): Promise<void> {}
-  async pause(): Promise<void> {
-    this.playing = false;
-  }
-  async stop(): Promise<void> {
-    this.playing = false;
-  }
-  async release(): Promise<void> {}
-}
-
-export const silentAudioPlayers: AudioPlayerFactory = { createPlayer: () => new SilentAudioPlayer() };
 
 /** Makes the app's sound services; the root binds it. (Objects: a provider value must not be a function.) */
 export interface SoundServiceFactory {
@@ -84,14 +63,7 @@ export function createAppSoundEffectService(deps: AppAudioDeps): SoundEffectServ
   return service;
 }
 
-export function readMusicService(store: AppStore): MusicService {
-  return store.get(musicServiceProvider);
-}
-
-export function playButtonTapWithRef(store: AppStore): void {
-  void store.get(soundEffectServiceProvider).playButtonTap().catch(logFailureOf('playButtonTap'));
-}
-
-export function playSoundEffectWithRef(store: AppStore, effect: SoundEffect): void {
-  void store.get(soundEffectServiceProvider).playWithVolume(effect).catch(logFailureOf('playWithVolume'));
+/** Plays the button-tap effect; a failure is only logged. */
+export function playButtonTap(sounds: SoundEffectService): void {
+  void sounds.playButtonTap().catch(logFailureOf('playButtonTap'));
 }

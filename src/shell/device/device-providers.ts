@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import type { AppStore } from '../../core/state/providers.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
 import type { DeviceInfoCollector } from './device-info-collector.ts';
 import type { Preferences } from '../../store/preferences/preference-store.ts';
@@ -11,10 +10,6 @@ export const shellPreferencesProvider = requiredProvider<Preferences>('shellPref
 
 /** The collector over the platform's device facilities; the root binds the ones it picked. */
 export const deviceInfoCollectorProvider = requiredProvider<DeviceInfoCollector>('deviceInfoCollectorProvider');
-
-export function readDeviceInfoCollector(store: AppStore): DeviceInfoCollector {
-  return store.get(deviceInfoCollectorProvider);
-}
 
 /** Keyed by the API base URL, which the gate does not otherwise use. */
 export const versionGateRepositoryProvider = atomFamily((_apiBaseUrl: string) =>

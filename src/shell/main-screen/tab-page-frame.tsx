@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { subTabIndexProvider } from '../tabs/tab-providers.ts';
@@ -18,8 +18,7 @@ export function TabPageFrame({
   action?: ReactNode;
   children: (subTabIndex: number) => ReactNode;
 }) {
-  const store = useStore();
-  const subTab = store.get(subTabIndexProvider(tab.pageId));
+  const subTab = useAtomValue(subTabIndexProvider(tab.pageId));
   const selected = useNotifier(subTab);
   const hasBar = tab.subTabLabels.length > 0;
   const { primary: PRIMARY, secondary: SECONDARY, onPrimary } = useMainColors();

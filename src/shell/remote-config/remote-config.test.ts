@@ -7,7 +7,7 @@ import {
 import type { RemoteConfigPort } from '../../platform/remote-config/remote-config.ts';
 import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { FirebaseRemoteConfigManager } from './firebase-remote-config-manager.ts';
-import { isRemoteConfigEnabledIn } from './is-remote-config-enabled.ts';
+import { isRemoteConfigEnabled } from './is-remote-config-enabled.ts';
 import { RemoteConfigKey } from './remote-config-keys.ts';
 
 const logs = captureLogs();
@@ -23,12 +23,12 @@ class OfflineRemoteConfig extends LocalRemoteConfig {
 describe('remote config', () => {
   it('offline at start-up: the defaults answer and the failure is logged', async () => {
     const config = new OfflineRemoteConfig(new VirtualClock());
-    expect(isRemoteConfigEnabledIn(config, inspectForMissingCard)).toBe(false);
+    expect(isRemoteConfigEnabled(config, inspectForMissingCard)).toBe(false);
     await new FirebaseRemoteConfigManager(config).initialize();
     await flushMicrotasks();
-    expect(isRemoteConfigEnabledIn(config, inspectForMissingCard)).toBe(true);
-    expect(isRemoteConfigEnabledIn(config, enableDoublePointAfterClearing)).toBe(false);
-    expect(isRemoteConfigEnabledIn(config, enableToShowFirstInterstitialOfTheDay)).toBe(false);
+    expect(isRemoteConfigEnabled(config, inspectForMissingCard)).toBe(true);
+    expect(isRemoteConfigEnabled(config, enableDoublePointAfterClearing)).toBe(false);
+    expect(isRemoteConfigEnabled(config, enableToShowFirstInterstitialOfTheDay)).toBe(false);
     expect(logs.lines).toContain('FirebaseRemoteConfigManager fetch failed. -> error:Error: offline');
   });
 
@@ -45,7 +45,7 @@ describe('remote config', () => {
     });
     await new FirebaseRemoteConfigManager(config).initialize();
     await flushMicrotasks();
-    expect(isRemoteConfigEnabledIn(config, enableToShowFirstInterstitialOfTheDay)).toBe(expected);
+    expect(isRemoteConfigEnabled(config, enableToShowFirstInterstitialOfTheDay)).toBe(expected);
   });
 
   it('fetched values win over the defaults; a fetch within the hour is served from the cache', async () => {
@@ -53,7 +53,7 @@ describe('remote config', () => {
     const config: RemoteConfigPort = new LocalRemoteConfig(clock, { [inspectForMissingCard]: 'false' });
     await new FirebaseRemoteConfigManager(config).initialize();
     await flushMicrotasks();
-    expect(isRemoteConfigEnabledIn(config, inspectForMissingCard)).toBe(false);
+    expect(isRemoteConfigEnabled(config, inspectForMissingCard)).toBe(false);
     expect(await config.fetchAndActivate()).toBe(false);
     await clock.advance(3_600_000);
     expect(await config.fetchAndActivate()).toBe(true);

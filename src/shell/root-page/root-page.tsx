@@ -43,11 +43,10 @@ export function RootPage({
 }) {
   const store = useStore();
   const services = useAtomValue(rootPageServicesProvider);
+  const mainTab = useAtomValue(mainTabIndexProvider);
   const [controller] = useState(
     () =>
-      new RootPageController(services, store.get(mainTabIndexProvider), (i) =>
-        store.get(subTabIndexProvider(mainTabPageIds[i]!)),
-      ),
+      new RootPageController(services, mainTab, (i) => store.get(subTabIndexProvider(mainTabPageIds[i]!))),
   );
   const setUp = useNotifier(useAtomValue(userSetupProvider));
   const previous = useRef(services.lifecycle.state);

@@ -1,10 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useLocation, useNavigate, useRouteError } from 'react-router';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { noticeButtonStyle, noticePageStyle } from '../../ui/notice-page-style.ts';
 import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
-import { recordError } from '../error-hooks/error-hooks-providers.ts';
+import { errorHooksProvider } from '../error-hooks/error-hooks-providers.ts';
 import { startupErrorMailProvider } from '../startup-screens/startup-providers.ts';
 import { MAIN_PATH } from './app-route-table.ts';
 
@@ -24,13 +24,13 @@ export function RouteFailurePage() {
   const error = useRouteError();
   const { pathname } = useLocation();
   const navigate = useNavigate();
-  const store = useStore();
+  const hooks = useAtomValue(errorHooksProvider);
   const mail = useAtomValue(startupErrorMailProvider);
   useFinishSplashAfterFirstFrame();
   useEffect(() => {
     logError(`Route ${pathname} failed to build -> error:${String(error)}`);
     const stack = error instanceof Error ? error.stack : undefined;
-    void recordError(store, error, stack).catch(logFailureOf('recordError'));
+    void hooks.recordError(error, stack).catch(logFailureOf('recordError'));
     // Once per error that reached this page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [error]);

@@ -12,8 +12,4 @@ export {
   type StartUpDialogPresenterDeps,
 } from './startup-dialog-presenter.ts';
 export { StartUpDialogHost } from './startup-dialog-host.tsx';
-export {
-  startUpDialogManagerProvider,
-  readStartUpDialogManager,
-  createStartUpDialogManager,
-} from './startup-dialog-providers.ts';
+export { startUpDialogManagerProvider, createStartUpDialogManager } from './startup-dialog-providers.ts';

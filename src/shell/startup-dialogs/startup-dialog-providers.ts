@@ -1,4 +1,3 @@
-import type { AppStore } from '../../core/state/providers.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
@@ -11,10 +10,6 @@ import { StartUpDialogManager, type StartUpDialogChecks } from './startup-dialog
 export const startUpDialogManagerProvider = requiredProvider<StartUpDialogManager>(
   'startUpDialogManagerProvider',
 );
-
-export function readStartUpDialogManager(store: AppStore): StartUpDialogManager {
-  return store.get(startUpDialogManagerProvider);
-}
 
 /** What the manager is built over, apart from the due checks. */
 export interface StartUpDialogManagerSources {

@@ -1,9 +1,9 @@
-import { useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import { logError } from '../../core/logging/app-logger.ts';
 import { useMainColors } from '../../ui/theme/main-colors.ts';
-import { readTutorialInProgressFromRef } from '../../tutorial/index.ts';
+import { tutorialInProgressProvider } from '../../tutorial/index.ts';
 
 const GREY = '#464646';
 
@@ -21,13 +21,13 @@ export function InitFailurePage({
   retry: () => Promise<unknown>;
   contact: () => Promise<unknown>;
 }) {
-  const store = useStore();
+  const tutorialInProgress = useAtomValue(tutorialInProgressProvider);
   const { primary: PRIMARY } = useMainColors();
   // The main screen will not come, so this page must not stay hidden under the splash.
   useFinishSplashAfterFirstFrame();
   useEffect(() => {
     // Nothing of the tutorial may keep this page from taking touches.
-    readTutorialInProgressFromRef(store).set(false);
+    tutorialInProgress.set(false);
   });
   return (
     <main

@@ -1,22 +1,11 @@
 import { requiredProvider } from '../../core/state/providers.ts';
-import { StateNotifier } from '../../core/state/state-notifier.ts';
+import type { StateNotifier } from '../../core/state/state-notifier.ts';
 
 export type MigrationState = 'loading' | 'migrated' | 'failed';
 
 /** The take-over of the earlier app's data that "/main" waits for. */
 export interface MigrationGate extends StateNotifier<MigrationState> {
   migrateIfNeeded(): Promise<boolean>;
-}
-
-/** A browser has no earlier native app: nothing to take over. */
-export class NoMigrationGate extends StateNotifier<MigrationState> implements MigrationGate {
-  constructor() {
-    super('migrated');
-  }
-
-  async migrateIfNeeded(): Promise<boolean> {
-    return true;
-  }
 }
 
 export const migrationGateProvider = requiredProvider<MigrationGate>('migrationGateProvider');

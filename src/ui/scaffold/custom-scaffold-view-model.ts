@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import type { AppStore } from '../../core/state/providers.ts';
 import { logDebug, logTrace } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { MainTabType } from './main-tab-type.ts';
@@ -80,8 +79,3 @@ export const pageScrollControllerProvider = atomFamily((pageKey: string) =>
 
 /** The main screen's model: it starts on the puzzle tab, so page scrolls never move its header. */
 export const mainScreenScaffoldViewModelProvider = atom(() => new CustomScaffoldViewModel(MainTabType.puzzle));
-
-/** Run by each main tab's selection hook after its own refresh. */
-export function resetMainTabScroll(store: AppStore, tab: MainTabType): void {
-  store.get(mainScreenScaffoldViewModelProvider).resetScroll(tab);
-}

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import type { AppStore } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
+import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { ArgbColor } from '../theme/color.ts';
 
 export interface LoadingState {
@@ -42,18 +42,14 @@ export class LoadingService extends StateNotifier<LoadingState> {
 
 export const loadingServiceProvider = atom(() => new LoadingService());
 
-export function readLoadingService(store: AppStore): LoadingService {
-  return store.get(loadingServiceProvider);
-}
-
 /** The backdrop of the overlay a server operation runs under. */
 export const OPERATION_BACKDROP: ArgbColor = 0x80000000;
 
 /** The app-wide overlay over a half-black layer, touches blocked: a form cannot be sent twice. */
-export function showLoadingOverlay(store: AppStore): void {
-  readLoadingService(store).show({ disableTouch: true, backgroundColor: OPERATION_BACKDROP });
+export function showLoadingOverlay(view: ViewRef): void {
+  view.store.get(loadingServiceProvider).show({ disableTouch: true, backgroundColor: OPERATION_BACKDROP });
 }
 
-export function hideLoadingOverlay(store: AppStore): void {
-  readLoadingService(store).hide();
+export function hideLoadingOverlay(view: ViewRef): void {
+  view.store.get(loadingServiceProvider).hide();
 }

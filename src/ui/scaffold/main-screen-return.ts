@@ -1,9 +1,9 @@
-import { requiredProvider, type AppStore } from '../../core/state/providers.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
 import { linkTo, routeLink, type RouteLink } from '../routes/route-link.ts';
 
 /** Puts every main tab back on its first sub page and selects the puzzle tab; the shell binds it. */
-export const mainTabsResetProvider = requiredProvider<(store: AppStore) => void>('mainTabsResetProvider');
+export const mainTabsResetProvider = requiredProvider<() => void>('mainTabsResetProvider');
 
 export const MAIN_SCREEN_PATH = '/main';
 const mainScreenLink = routeLink({ path: MAIN_SCREEN_PATH });
@@ -13,6 +13,6 @@ const mainScreenLink = routeLink({ path: MAIN_SCREEN_PATH });
  * router's navigation of the calling page).
  */
 export function returnToMainScreen(view: ViewRef, go: (link: RouteLink) => void): void {
-  view.store.get(mainTabsResetProvider)(view.store);
+  view.store.get(mainTabsResetProvider)();
   go(linkTo(mainScreenLink));
 }

@@ -24,10 +24,6 @@ export function AppThemeRoot({ children, theme }: { children: ReactNode; theme?:
   );
 }
 
-export function useAppTheme(): AppTheme {
-  return useContext(AppThemeContext);
-}
-
 /** The colour scheme of the current theme. */
 export function useAppColors(): AppColorScheme {
   return useContext(AppThemeContext).colorScheme;

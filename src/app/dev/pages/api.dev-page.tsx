@@ -1,6 +1,6 @@
 import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { useMemo, useState } from 'react';
-import { apiPlatformProvider, readApiRepository } from '../../../api/api-providers.ts';
+import { apiPlatformProvider, apiRepositoryProvider } from '../../../api/api-providers.ts';
 import type { ApiResult } from '../../../api/api-result.ts';
 import { override } from '../../../core/state/providers.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
@@ -24,7 +24,7 @@ export default function ApiDevPage() {
     ]);
     const descriptor = createAppDescriptor(environment);
     return {
-      repository: readApiRepository(store, descriptor.apiBaseUrl),
+      repository: store.get(apiRepositoryProvider(descriptor.apiBaseUrl)),
       apiDomain: descriptor.apiDomain,
       baseUrl: descriptor.apiBaseUrl,
     };

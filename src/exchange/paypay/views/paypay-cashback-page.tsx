@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sprintf } from 'sprintf-js';
 import { assetUrl } from '../../../core/assets/asset-url.ts';
@@ -15,7 +15,7 @@ import { useNotifier } from '../../../ui/use-notifier.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { nonFatalErrorReporterProvider } from '../../exchange-providers.ts';
 import { PayPayCashbackRequestStatus, PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
-import { createPayPayCashbackNotifier, readPayPayCashbackService } from '../paypay-providers.ts';
+import { payPayCashbackNotifierFactoryProvider, payPayCashbackServiceProvider } from '../paypay-providers.ts';
 
 export const payPayPageTexts = {
   succeeded: 'PayPay ポイントを付与しました！',
@@ -29,10 +29,10 @@ export const payPayPageTexts = {
  * once, and the page closes once.
  */
 export function PayPayCashbackPage({ close }: { close: () => void }) {
-  const store = useStore();
   const view = useViewRef();
-  const service = readPayPayCashbackService(store);
-  const [notifier] = useState(() => createPayPayCashbackNotifier(store));
+  const service = useAtomValue(payPayCashbackServiceProvider);
+  const notifiers = useAtomValue(payPayCashbackNotifierFactoryProvider);
+  const [notifier] = useState(() => notifiers.create());
   const request = useNotifier(notifier);
   const flow = useNotifier(service);
   const [shouldClosePage, setShouldClosePage] = useState(false);
@@ -105,7 +105,7 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
     return afterFrame(() => closePage(value === PayPayCashbackRequestStatus.cashbackSucceeded));
   }, [shouldClosePage, value, closePage]);
 
-  const record = store.get(nonFatalErrorReporterProvider);
+  const record = useAtomValue(nonFatalErrorReporterProvider);
   const loading = request.status === 'loading';
   const amount = service.amount;
   const body = (

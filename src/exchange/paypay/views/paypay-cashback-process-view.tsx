@@ -6,14 +6,14 @@ import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { payPayLink } from '../../../ui/routes/app-links.ts';
 import { linkTo } from '../../../ui/routes/route-link.ts';
 import { useNavigateTo } from '../../../ui/routes/use-navigate-to.ts';
-import { readLoadingService } from '../../../ui/scaffold/loading-service.ts';
+import { loadingServiceProvider } from '../../../ui/scaffold/loading-service.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { exchangeLinksProvider } from '../../exchange-links.ts';
 import { nonFatalErrorReporterProvider } from '../../exchange-providers.ts';
 import { PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
 import type { PayPayCashbackState } from '../paypay-cashback-service.ts';
 import { runPaypayProcess } from '../paypay-process.ts';
-import { readPayPayCashbackService } from '../paypay-providers.ts';
+import { payPayCashbackServiceProvider } from '../paypay-providers.ts';
 
 /**
  * Runs the cashback flow around the app's pages: the loading overlay while a request runs, and the
@@ -25,9 +25,9 @@ export function PayPayCashbackProcessView({ children }: { children: ReactNode })
   const navigateTo = useNavigateTo();
 
   useEffect(() => {
-    const service = readPayPayCashbackService(store);
+    const service = store.get(payPayCashbackServiceProvider);
     const links = store.get(exchangeLinksProvider);
-    const loading = readLoadingService(store);
+    const loading = store.get(loadingServiceProvider);
     const record = store.get(nonFatalErrorReporterProvider);
     const onState = (state: PayPayCashbackState) => {
       logDebug(`build() asyncCashbackStatus:${state.status === 'data' ? String(state.value) : state.status}`);

@@ -6,9 +6,3 @@ export interface PositionCodec<State, Position> {
   toBoard(state: State): Position;
   fromBoard(position: Position): State;
 }
-
-/** For boards driven by plain positions (tests, tools). */
-export const identityCodec = <Position>(): PositionCodec<Position, Position> => ({
-  toBoard: (state) => state,
-  fromBoard: (position) => position,
-});

@@ -3,7 +3,7 @@ import { replaceAppLogger, AppLogger } from '../../../core/logging/app-logger.ts
 import { SeededRandomSource } from '../../../core/time/random-source.ts';
 import { dealFreecell } from '../../../rules/freecell/freecell-deal.ts';
 import { moveCardTo } from '../engine/card-motion.ts';
-import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { DimOverlayComponent } from '../model/overlay-components.ts';
 import { sampleKlondikeDeal, sampleSpiderDeal } from '../testing/sample-deals.ts';
 import { freecellHarness, klondikeHarness, loaded, spiderHarness, type Harness } from '../testing/test-games.ts';

@@ -4,7 +4,7 @@ import type { TimerHandle } from '../../../core/time/clock.ts';
 import { parallel, sequence } from '../engine/animator.ts';
 import type { SoundStop } from '../engine/sound-pools.ts';
 import type { TableEngine } from '../engine/table-engine.ts';
-import type { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
+import type { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { CardComponent } from '../model/card-component.ts';
 import { LottieAnimationComponent, type LottieComposition } from '../model/lottie-animation-component.ts';
 import { CardFlashComponent, DimOverlayComponent } from '../model/overlay-components.ts';

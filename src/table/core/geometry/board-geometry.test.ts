@@ -3,7 +3,7 @@ import type { Size } from '../model/table-node.ts';
 import { freecellGeometry, freecellLayoutClass } from './freecell-layout.ts';
 import { klondikeGeometry, klondikeLayoutClass } from './klondike-layout.ts';
 import { pileStep, squeezeLimit } from './pile-steps.ts';
-import { PuzzleLayoutMode } from './puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { sizeClassOf } from './size-class.ts';
 import { spiderGeometry, spiderLayoutClass } from './spider-layout.ts';
 

@@ -1,6 +1,6 @@
 import type { Point, Size } from '../model/table-node.ts';
 import { cardSizeOf, columnBand, pileRow, type PileRow } from './board-geometry.ts';
-import { PuzzleLayoutMode } from './puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { sizeClassOf, type SizeClass } from './size-class.ts';
 
 export interface KlondikeLayout {

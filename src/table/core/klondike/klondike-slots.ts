@@ -1,5 +1,5 @@
 import { moveCardTo } from '../engine/card-motion.ts';
-import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import { PlaceholderPicture } from '../model/slot-node.ts';
 import { CardStackComponent } from '../slots/card-stack-component.ts';

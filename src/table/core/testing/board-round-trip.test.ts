@@ -6,7 +6,7 @@ import { SeededRandomSource } from '../../../core/time/random-source.ts';
 import { dealFreecell } from '../../../rules/freecell/freecell-deal.ts';
 import { FreeCellState } from '../../../rules/freecell/free-cell-state.ts';
 import { FreecellGameState } from '../../../rules/freecell/freecell-game-state.ts';
-import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import { sampleKlondikeDeal, sampleKlondikeMidGame, sampleSpiderDeal, sampleSpiderMidGame } from './sample-deals.ts';
 import { freecellHarness, klondikeHarness, loaded, spiderHarness } from './test-games.ts';

@@ -4,7 +4,7 @@ import { KlondikeCardsPerDraw } from '../../../rules/klondike/klondike-cards-per
 import { createTableEngine } from '../engine/table-engine.ts';
 import { SpiderTrickState } from '../frame/trick-state.ts';
 import { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
-import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { KlondikeGame, klondikeDealSecondsPerCard } from '../klondike/klondike-game.ts';
 import { SpiderGame, spiderDealSecondsPerCard } from '../spider/spider-game.ts';
 import { FrameClock } from './frame-clock.ts';

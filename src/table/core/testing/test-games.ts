@@ -9,7 +9,7 @@ import { FreecellGame, type FreeSpaceShortage } from '../freecell/freecell-game.
 import type { LoadedGame } from '../frame/game-callbacks.ts';
 import { FreecellTrickState, SpiderTrickState, type TrickStateMember } from '../frame/trick-state.ts';
 import { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
-import { PuzzleLayoutMode } from '../geometry/puzzle-layout-mode.ts';
+import { PuzzleLayoutMode } from '../../../rules/puzzle-layout-mode.ts';
 import { KlondikeGame } from '../klondike/klondike-game.ts';
 import type { KlondikeGameState } from '../../../rules/klondike/klondike-game-state.ts';
 import type { Size } from '../model/table-node.ts';
