@@ -163,7 +163,8 @@ describe('a FreeCell game played to its end', () => {
     const user = registeredUser('e2ebonus')!;
     const rewards = server.control.requests('completeRewardedAd').filter((r) => JSON.stringify(r.body).includes(user.device_uuid));
     expect(rewards).toHaveLength(1);
-    await expect.poll(() => result.getByTestId('held-points').innerText()).toBe(String(registeredUser('e2ebonus')?.point));
+    // The clear's 2 and the bonus's 2: the points held are the stand-in's total.
+    await expect.poll(async () => [await result.getByTestId('held-points').innerText(), registeredUser('e2ebonus')?.point]).toEqual(['4', 4]);
     await fadedIn(page);
     await saveScreenshot(page, 'clear-result-after-bonus');
     expect(errors).toEqual([]);

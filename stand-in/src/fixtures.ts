@@ -76,6 +76,8 @@ const exchangeHistoryFixture = z.object({
 
 export const settingsSchema = z.object({
   reward_points: z.record(z.string(), z.number().int()),
+  /** The points of one clear per puzzle type: a doubled clear bonus ("type" given) pays them once more. */
+  clear_points: z.record(z.string(), z.number().int()),
   wchance: z.object({
     earned_coin: z.number().int(),
     coin_valid_days: z.number().int(),

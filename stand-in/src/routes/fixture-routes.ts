@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import type { Fixtures } from '../fixtures.ts';
+import { BadRequest } from '../http/bad-request.ts';
 import { formatServerDate } from '../server-date.ts';
 import { hashMatches } from '../signing.ts';
 import { withServedOrigin } from './asset-routes.ts';
@@ -16,6 +17,8 @@ const rewardSchema = z
     timestamp: z.number().int(),
     hash: z.string(),
     hash_version: z.literal(2),
+    /** The cleared game's puzzle type, sent with a clear bonus that doubles the clear's points. */
+    type: z.string().optional(),
   })
   .loose();
 
@@ -23,6 +26,10 @@ const registrationPostSchema = z.union([
   z.object({ userinfo: z.record(z.string(), z.unknown()) }),
   z.object({ email: z.record(z.string(), z.unknown()) }),
 ]);
+
+// Keys come from the request: "constructor" or "__proto__" must not reach the object's prototype.
+const ownValue = (table: Record<string, number>, key: string): number | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
 
 /** Prizes, lottery, winners, W-chance, rewards and affiliate deals: answers built from the fixtures. */
 export const installFixtureRoutes: RouteInstaller = (server, deps) => {
@@ -157,8 +164,20 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
     },
   );
 
+  /** A clear bonus pays its fixed points, or the clear's points again when the report names the puzzle type. */
+  const rewardPoints = (report: z.infer<typeof rewardSchema>): number => {
+    const { reward_points, clear_points } = store.data.settings;
+    if (report.reward_type !== 'clear_bonus' || report.type === undefined) {
+      return ownValue(reward_points, report.reward_type) ?? 0;
+    }
+    const points = ownValue(clear_points, report.type);
+    if (points === undefined) throw new BadRequest('type', `unknown puzzle type "${report.type}"`);
+    return points;
+  };
+
   server.endpoint('POST', '/reward_applovin/complete_v2', 'completeRewardedAd', ({ c, body, host }) => {
     const report = body(rewardSchema);
+    const earned = rewardPoints(report);
     const expected = deps.signer.rewardedAdEarnHashV2(
       report.reward_type,
       report.device_uuid,
@@ -175,10 +194,7 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
           'INSERT OR IGNORE INTO reward_reports (device_uuid, timestamp, reward_type) VALUES (?, ?, ?)',
         )
         .run(user.device_uuid, report.timestamp, report.reward_type);
-      const points =
-        inserted.changes === 1 && user.deleted === 0
-          ? (store.data.settings.reward_points[report.reward_type] ?? 0)
-          : 0;
+      const points = inserted.changes === 1 && user.deleted === 0 ? earned : 0;
       store.updateUser(user.device_uuid, { point: user.point + points });
       return points;
     });

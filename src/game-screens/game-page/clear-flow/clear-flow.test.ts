@@ -71,10 +71,14 @@ function setUp(options: Options = {}) {
     reportError: (error) => calls.push(`error ${String(error)}`),
   };
   let tutorialRunning = options.tutorial ?? false;
+  let mounted = true;
   let backBlockedAtClose: boolean | null = null;
   const view: ClearFlowView = {
-    mounted: true,
-    isTutorialRunning: () => tutorialRunning,
+    get mounted() {
+      return mounted;
+    },
+    // As the tutorial gate answers: false for a page that is gone.
+    isTutorialRunning: () => mounted && tutorialRunning,
     showFirstClearDialog: () => {
       calls.push('FirstClearDialog');
       return options.firstClearDialog?.() ?? Promise.resolve();
@@ -105,7 +109,16 @@ function setUp(options: Options = {}) {
   const settle = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
-  return { calls, flow, scene, clear, settle, finishAnimation: () => finishAnimation(), backBlockedAtClose: () => backBlockedAtClose };
+  return {
+    calls,
+    flow,
+    scene,
+    clear,
+    settle,
+    finishAnimation: () => finishAnimation(),
+    backBlockedAtClose: () => backBlockedAtClose,
+    unmount: () => (mounted = false),
+  };
 }
 
 describe('the clear flow', () => {
@@ -174,6 +187,22 @@ describe('the clear flow', () => {
       'close page',
     ]);
     expect(t.calls.some((c) => c.startsWith('interstitial') || c.startsWith('PuzzleClearDialog'))).toBe(false);
+  });
+
+  it.each([
+    ['during the clear animation', 'animation', ['tutorial puzzleClear']],
+    ['while FirstClearDialog is open', 'dialog', ['tutorial puzzleClear', 'tutorial backFromPuzzle', 'FirstClearDialog']],
+  ])('in the tutorial, a page left %s moves the tutorial no further and closes nothing', async (_case, leaveAt, seen) => {
+    let closeDialog: () => void = () => undefined;
+    const t = setUp({ tutorial: true, firstClearDialog: () => new Promise<void>((resolve) => (closeDialog = resolve)) });
+    t.clear();
+    if (leaveAt === 'animation') t.unmount();
+    t.finishAnimation();
+    await t.settle();
+    if (leaveAt === 'dialog') t.unmount();
+    closeDialog();
+    await t.settle();
+    expect(t.calls.filter((c) => c.startsWith('tutorial') || c === 'FirstClearDialog' || c === 'close page')).toEqual(seen);
   });
 
   it('refuses the back key exactly while FirstClearDialog is open, and not for the page closing after it', async () => {
