@@ -14,7 +14,7 @@ import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import type { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
 import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
 import { StartUpDialogsStatus, type StartUpDialogManager } from '../shell/startup-dialogs/index.ts';
-import { tutorialServiceProvider } from '../tutorial/index.ts';
+import { readTutorialState } from '../tutorial/index.ts';
 import { appUserRowSetup } from './account-overrides.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 
@@ -40,7 +40,7 @@ export function buildLoginOverrides(
       buildNewUser: () => appUserRowSetup(store).buildNewUser(),
       onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
       invalidateWallet: () => invalidateExchangeCoinNotifier(store, store.get(exchangeDescriptorProvider)),
-      isTutorialRunning: () => store.get(tutorialServiceProvider).isRunning,
+      isTutorialRunning: () => readTutorialState(store),
       bookNotificationPermissionFirst: () =>
         deps.dialogs.bookShowingDialog(StartUpDialogsStatus.requestNotificationPermission, {
           putFirst: true,
