@@ -5,6 +5,15 @@ import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
 import type { AsyncValue } from '../async-value-notifier.ts';
 
+/** The small spinner a list shows, centred at its top, while it loads. */
+export function ListLoading() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <LoadingIndicator {...smallLoadingIndicator} />
+    </div>
+  );
+}
+
 /** A loaded list's page body: spinner, error with "更新", the empty notice, or the list itself. */
 export function AsyncListBody<T>({
   state,
@@ -17,12 +26,7 @@ export function AsyncListBody<T>({
   onRetry: () => void;
   children: (items: readonly T[]) => ReactNode;
 }) {
-  if (state.status === 'loading')
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <LoadingIndicator {...smallLoadingIndicator} />
-      </div>
-    );
+  if (state.status === 'loading') return <ListLoading />;
   if (state.status === 'error')
     return <ErrorRetryView message={networkErrorMessage(state.error)} buttonLabel="更新" onRetry={onRetry} />;
   if (state.value.length === 0)
