@@ -2,17 +2,8 @@ import type { ReactNode } from 'react';
 import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
-import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
+import { ListLoading } from '../../ui/loading-indicator.tsx';
 import type { AsyncValue } from '../async-value-notifier.ts';
-
-/** The small spinner a list shows, centred at its top, while it loads. */
-export function ListLoading() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-      <LoadingIndicator {...smallLoadingIndicator} />
-    </div>
-  );
-}
 
 /** A loaded list's page body: spinner, error with "更新", the empty notice, or the list itself. */
 export function AsyncListBody<T>({
