@@ -1,3 +1,5 @@
+import { cubicBezierCurve } from '../table/core/engine/card-easing.ts';
+
 // The timing of the coin gain animation, as pure functions of the number of coins gained. Times are
 // in milliseconds; a duration multiplied by a fraction is rounded to whole microseconds.
 
@@ -82,26 +84,9 @@ export function iconSideOffset(schedule: GainSchedule, random01: number, startX:
   return (random01 - 0.5) * schedule.spread * startX;
 }
 
-/** The cubic Bézier easing curve through (x1, y1) and (x2, y2), as a function of progress 0 to 1. */
-export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let k = 0; k < 30; k++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const easeInBack = cubicCurve(0.6, -0.28, 0.735, 0.045);
-export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
-export const easeInQuint = cubicCurve(0.755, 0.05, 0.855, 0.06);
+export const easeInBack = cubicBezierCurve(0.6, -0.28, 0.735, 0.045);
+export const easeInOut = cubicBezierCurve(0.42, 0, 0.58, 1);
+export const easeInQuint = cubicBezierCurve(0.755, 0.05, 0.855, 0.06);
 
 /** Where icon i is at run progress p, and how large: the view only draws this. */
 export interface IconFrame {

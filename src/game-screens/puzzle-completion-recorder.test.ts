@@ -1,28 +1,19 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { createProviderStore, override } from '../core/state/providers.ts';
-import { clockProvider } from '../core/time/time-providers.ts';
 import { flushMicrotasks, VirtualClock } from '../core/time/virtual-clock.ts';
 import { DateTime } from '../core/value/date-time.ts';
 import { LocalAdjust } from '../platform/adjust/local-adjust.ts';
 import { LocalHashing } from '../platform/hashing/local-hashing.ts';
-import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
 import { PuzzleType } from '../rules/puzzle-type.ts';
-import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { Puzzle } from '../store/model/puzzle.ts';
 import { PuzzleCompletion } from '../store/model/puzzle-completion.ts';
 import { SyncStatus } from '../store/model/sync-status.ts';
 import { setDeletedUser } from '../store/preferences/preference-keys.ts';
-import { keyValueStorageProvider, preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { COMPLETION_HASH_LIMIT_MILLIS, PuzzleRepository, type CompletionHasher } from '../store/puzzle/puzzle-repository.ts';
 import { openTestDatabase } from '../store/testing/test-database.ts';
+import { loadTestUser, testStore } from '../store/testing/test-store.ts';
 import { testUser } from '../store/testing/test-user.ts';
-import {
-  pushTokenRefreshesProvider,
-  userNotifierProvider,
-  userServiceProvider,
-} from '../store/user/user-providers.ts';
-import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { localClearMilestoneTokens } from './clear-milestones.ts';
 import { PuzzleCompletionRecorder } from './puzzle-completion-recorder.ts';
 
@@ -34,16 +25,8 @@ const TABLES = ['puzzle', 'puzzle_completion', 'puzzle_play_info', 'user'];
 async function setUp(hasher: CompletionHasher = new LocalHashing(KEY, 'TEST_KEY')) {
   const clock = new VirtualClock(NOW.epochMillis);
   const { db } = await openTestDatabase({ jittery: true, clock });
-  const store = createProviderStore([
-    override(localDatabaseProvider, db),
-    override(clockProvider, clock),
-    override(keyValueStorageProvider, new MemoryKeyValueStorage()),
-    // No push service in these tests: nothing ever refreshes the token.
-    override(pushTokenRefreshesProvider, { listenTokenRefresh: () => () => undefined }),
-  ]);
-  await store.get(userServiceProvider(appUserServiceConfig)).insertUser(testUser({ point: 100 }));
-  const userNotifier = store.get(userNotifierProvider(appUserServiceConfig));
-  await userNotifier.load();
+  const store = testStore(db, clock);
+  const { notifier: userNotifier } = await loadTestUser(store, testUser({ point: 100 }));
   const repository = new PuzzleRepository(db);
   const events: [string, unknown][] = [];
   const adjust = new LocalAdjust();

@@ -59,3 +59,12 @@ export function LoadingIndicator(props: LoadingIndicatorProps) {
     </div>
   );
 }
+
+/** The small indicator a list shows, centred at its top, while it loads. */
+export function ListLoading() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <LoadingIndicator {...smallLoadingIndicator} />
+    </div>
+  );
+}

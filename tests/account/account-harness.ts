@@ -1,20 +1,13 @@
 import { UserRegistrationService } from '../../src/account/user-registration-service.ts';
-import { createProviderStore, override } from '../../src/core/state/providers.ts';
 import type { StateNotifier } from '../../src/core/state/state-notifier.ts';
-import { clockProvider } from '../../src/core/time/time-providers.ts';
-import { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
-import { localDatabaseProvider } from '../../src/store/database/database-providers.ts';
-import {
-  keyValueStorageProvider,
-  preferencesRepositoryProvider,
-} from '../../src/store/preferences/preferences-providers.ts';
+import { preferencesRepositoryProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { puzzleRepositoryProvider } from '../../src/store/puzzle/puzzle-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
-import { pushTokenRefreshesProvider, userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
+import { testStore } from '../../src/store/testing/test-store.ts';
+import { userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { flushMicrotasks } from '../../src/core/time/virtual-clock.ts';
 import { standInHarness } from '../api/stand-in-harness.ts';
-import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.ts';
 
 /** The signing domain the in-process stand-in sees. */
 export const API_DOMAIN = 'localhost:9007';
@@ -23,12 +16,7 @@ export const API_DOMAIN = 'localhost:9007';
 export async function accountHarness() {
   const { db } = await openTestDatabase();
   const server = standInHarness();
-  const store = createProviderStore([
-    override(localDatabaseProvider, db),
-    override(clockProvider, server.clock),
-    override(keyValueStorageProvider, new MemoryKeyValueStorage()),
-    override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-  ]);
+  const store = testStore(db, server.clock);
   const recorded: unknown[] = [];
   const recordError = (error: unknown) => void recorded.push(error);
   return {

@@ -20,11 +20,10 @@ import { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-pre
 import { localDatabaseProvider } from '../../src/store/database/database-providers.ts';
 import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
+import { testUser } from '../../src/store/testing/test-user.ts';
 import { ExchangeCoin } from '../../src/store/user/exchange-coin.ts';
 import { pushTokenRefreshesProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
-import { UserPushSettings } from '../../src/store/user/user-push-settings.ts';
 import { CoinWalletDelegate, UserServiceConfig } from '../../src/store/user/user-service-config.ts';
-import { User } from '../../src/store/user/user.ts';
 import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.ts';
 
 const UUID = 'history-device-0001';
@@ -53,27 +52,7 @@ async function setUp() {
     }),
   ]);
   await store.get(userServiceProvider(descriptor.userServiceConfig)).insertUser(
-    new User({
-      userId: 1,
-      deviceUuid: UUID,
-      point: 0,
-      hint: 0,
-      numberOfApplying: 0,
-      fcmToken: '',
-      pushSettings: UserPushSettings.allOn,
-      currentAppVersion: '1.0.0',
-      currentAppVersionCode: '1',
-      lastAppVersion: '',
-      lastAppVersionCode: '',
-      appUpdatedDatetime: NOW,
-      osVersion: '',
-      deviceName: '',
-      email: '',
-      inviteCode: 'HIST0001',
-      updatedDatetime: NOW,
-      createdDatetime: NOW,
-      deleted: false,
-    }),
+    testUser({ deviceUuid: UUID, point: 0, hint: 0, inviteCode: 'HIST0001', createdDatetime: NOW, updatedDatetime: NOW, appUpdatedDatetime: NOW }),
   );
   return { standIn, store, descriptor, clock };
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { atom, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
-import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
 import { flushMicrotasks } from '../../src/core/time/virtual-clock.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
 import { ExchangeResultDetailPage } from '../../src/exchange/details/exchange-result-detail-page.tsx';
@@ -16,9 +15,7 @@ import {
   PayPayCashbackType,
   payPayCashbackServiceProvider,
 } from '../../src/exchange/index.ts';
-import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
-import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
-import { payPayHarness } from './paypay-harness.ts';
+import { pageOverrides, payPayHarness } from './paypay-harness.ts';
 
 function resultItem(
   type: ExchangeListItemType,
@@ -40,13 +37,7 @@ function resultItem(
 async function showDetails(item: ExchangeResultItem, clipboard?: (text: string) => Promise<void>) {
   const h = await payPayHarness(clipboard ? { clipboard } : {});
   const taps: number[] = [];
-  applyOverrides(h.store, [
-    override(tapSoundProvider, { playButtonTap: () => void taps.push(1) }),
-    override(
-      touchBlockingProvider,
-      atom(() => new BoolNotifier(false)),
-    ),
-  ]);
+  applyOverrides(h.store, pageOverrides(() => void taps.push(1)));
   const router = createMemoryRouter([{ path: '/', element: <ExchangeResultDetailPage inputs={{ item }} /> }]);
   render(
     <StrictMode>

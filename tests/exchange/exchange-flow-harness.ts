@@ -28,15 +28,14 @@ import { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-pre
 import { localDatabaseProvider } from '../../src/store/database/database-providers.ts';
 import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
+import { testUser } from '../../src/store/testing/test-user.ts';
 import {
   pushTokenRefreshesProvider,
   userNotifierProvider,
   userServiceProvider,
 } from '../../src/store/user/user-providers.ts';
 import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.ts';
-import { UserPushSettings } from '../../src/store/user/user-push-settings.ts';
 import { CoinWalletDelegate, UserServiceConfig } from '../../src/store/user/user-service-config.ts';
-import { User } from '../../src/store/user/user.ts';
 
 export const UUID = 'shop-device-0001';
 export const NOW = DateTime.local(2024, 6, 1, 12);
@@ -158,27 +157,7 @@ export async function flowHarness(
     }),
   ]);
   await store.get(userServiceProvider(descriptor.userServiceConfig)).insertUser(
-    new User({
-      userId: 1,
-      deviceUuid: UUID,
-      point: options.point ?? 7,
-      hint: options.hint ?? 3,
-      numberOfApplying: 0,
-      fcmToken: '',
-      pushSettings: UserPushSettings.allOn,
-      currentAppVersion: '1.0.0',
-      currentAppVersionCode: '1',
-      lastAppVersion: '',
-      lastAppVersionCode: '',
-      appUpdatedDatetime: NOW,
-      osVersion: '',
-      deviceName: '',
-      email: '',
-      inviteCode: 'SHOP0001',
-      updatedDatetime: NOW,
-      createdDatetime: NOW,
-      deleted: false,
-    }),
+    testUser({ deviceUuid: UUID, point: options.point ?? 7, hint: options.hint ?? 3, inviteCode: 'SHOP0001', createdDatetime: NOW, updatedDatetime: NOW, appUpdatedDatetime: NOW }),
   );
   await store.get(userNotifierProvider(descriptor.userServiceConfig)).load();
   const wallet = store.get(exchangeCoinNotifierProvider(descriptor));

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { atom, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { applyOverrides, override } from '../../src/core/state/providers.ts';
-import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
+import { applyOverrides } from '../../src/core/state/providers.ts';
 import { decodeExchangeDetailsExtra, ExchangeTabIcons } from '../../src/exchange/index.ts';
 import {
   exchangeHistoryErrorPageKey,
   ExchangeHistoryTab,
 } from '../../src/exchange/history/views/exchange-history-tab.tsx';
-import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
-import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
-import { payPayHarness, UUID, type PayPayHarness } from './paypay-harness.ts';
+import { pageOverrides, payPayHarness, UUID, type PayPayHarness } from './paypay-harness.ts';
 
 const row = (type: string, extra: Record<string, string> = {}) => ({
   device_uuid: UUID,
@@ -28,13 +25,7 @@ function Landed() {
 
 async function showTab(arrange: (h: PayPayHarness) => void) {
   const h = await payPayHarness();
-  applyOverrides(h.store, [
-    override(tapSoundProvider, { playButtonTap: () => undefined }),
-    override(
-      touchBlockingProvider,
-      atom(() => new BoolNotifier(false)),
-    ),
-  ]);
+  applyOverrides(h.store, pageOverrides());
   arrange(h);
   const router = createMemoryRouter([
     {

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
 import type { FixturesInput } from '../../stand-in/src/fixtures.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
-import { createProviderStore, override, type AppStore } from '../../src/core/state/providers.ts';
+import { atom } from 'jotai';
+import { createProviderStore, override, type AppStore, type ProviderOverride } from '../../src/core/state/providers.ts';
+import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
 import { clockProvider } from '../../src/core/time/time-providers.ts';
 import { VirtualClock } from '../../src/core/time/virtual-clock.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
@@ -26,6 +28,8 @@ import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.
 import { pushTokenRefreshesProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
 import { CoinWalletDelegate, UserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
+import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
+import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
 import { textLinkOpenerProvider } from '../../src/ui/text-link-button.tsx';
 
 export const UUID = 'paypay-device-0001';
@@ -117,6 +121,17 @@ export async function payPayHarness(
       .insertUser(testUser({ deviceUuid: UUID, inviteCode: 'PAYPAY01' }));
   }
   return { standIn, store, descriptor, clock, opened, skippedAds, copied, recorded };
+}
+
+/** What a rendered page reads besides the harness: the tap sound (silent unless given) and a touch blocking that never blocks. */
+export function pageOverrides(playButtonTap: () => void = () => undefined): ProviderOverride[] {
+  return [
+    override(tapSoundProvider, { playButtonTap }),
+    override(
+      touchBlockingProvider,
+      atom(() => new BoolNotifier(false)),
+    ),
+  ];
 }
 
 export function service(h: PayPayHarness) {

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { atom, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { StrictMode, useState } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { override, applyOverrides } from '../../src/core/state/providers.ts';
-import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
+import { applyOverrides } from '../../src/core/state/providers.ts';
 import { PayPayCashbackPage } from '../../src/exchange/paypay/views/paypay-cashback-page.tsx';
 import {
   PayPayCashbackProcessView,
@@ -14,21 +13,13 @@ import {
 } from '../../src/exchange/index.ts';
 import { DialogHost } from '../../src/ui/dialogs/dialog-host.tsx';
 import { PageNavigatorContext, type PageNavigator } from '../../src/ui/scaffold/page-navigator.ts';
-import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
-import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
-import { answerNext, payPayHarness, service, UUID, type PayPayHarness } from './paypay-harness.ts';
+import { answerNext, pageOverrides, payPayHarness, service, UUID, type PayPayHarness } from './paypay-harness.ts';
 
 const AUTH_URL = 'https://paypay.stand-in.example/authorize?claim=1';
 
 async function mount(entries: string[] = ['/']) {
   const h = await payPayHarness();
-  applyOverrides(h.store, [
-    override(tapSoundProvider, { playButtonTap: () => undefined }),
-    override(
-      touchBlockingProvider,
-      atom(() => new BoolNotifier(false)),
-    ),
-  ]);
+  applyOverrides(h.store, pageOverrides());
   const closes: string[] = [];
   let rebuild = () => undefined as void;
   function Root() {
@@ -218,13 +209,7 @@ describe('the cashback page', () => {
 describe('the back gesture on the cashback page', () => {
   it('is refused while the flow waits in willCashback, and allowed once it has ended', async () => {
     const h = await payPayHarness();
-    applyOverrides(h.store, [
-      override(tapSoundProvider, { playButtonTap: () => undefined }),
-      override(
-        touchBlockingProvider,
-        atom(() => new BoolNotifier(false)),
-      ),
-    ]);
+    applyOverrides(h.store, pageOverrides());
     const listeners = new Set<() => boolean>();
     const navigator: PageNavigator = {
       canPop: () => true,

@@ -13,9 +13,9 @@ interface Timer {
  * due time (ties by creation), letting pending promise callbacks run between them.
  */
 export class VirtualClock implements Clock {
-  private time: number;
+  protected time: number;
   private nextId = 1;
-  private timers: Timer[] = [];
+  protected timers: Timer[] = [];
 
   constructor(startMillis = Date.UTC(2024, 0, 1)) {
     this.time = startMillis;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'jotai';
+import type { ComponentProps } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
@@ -32,23 +33,29 @@ class Medals extends StateNotifier<{ hint: number } | null> {
   }
 }
 
+/** A toolbar whose buttons do nothing, with a trick at one medal, unless told otherwise. */
+function toolbar(props: Partial<ComponentProps<typeof GameToolbar>> = {}) {
+  return (
+    <GameToolbar
+      onMenu={() => undefined}
+      onUseTrick={() => undefined}
+      onHighlight={() => undefined}
+      onUndo={() => undefined}
+      onIncreaseMedals={() => undefined}
+      trickTitle=""
+      trickDescription=""
+      trickAvailable
+      medalsPerTrick={1}
+      user={new Medals(null)}
+      playButtonTap={() => undefined}
+      {...props}
+    />
+  );
+}
+
 describe('the game toolbar', () => {
   it('draws each button\'s own icon above its label, in the toolbar\'s order', () => {
-    const { view } = setUp(
-      <GameToolbar
-        onMenu={() => undefined}
-        onUseTrick={() => undefined}
-        onHighlight={() => undefined}
-        onUndo={() => undefined}
-        onIncreaseMedals={() => undefined}
-        trickTitle=""
-        trickDescription=""
-        trickAvailable
-        medalsPerTrick={1}
-        user={new Medals(null)}
-        playButtonTap={() => undefined}
-      />,
-    );
+    const { view } = setUp(toolbar());
     const buttons = [...view.container.querySelectorAll('[data-toolbar-button]')].map((b) => [
       b.getAttribute('data-toolbar-button'),
       b.querySelector('img')?.getAttribute('src')?.replace(/^.*\//, ''),
@@ -64,19 +71,15 @@ describe('the game toolbar', () => {
   it('runs a button once within 80 ms and again after it', async () => {
     const calls: string[] = [];
     const { clock, tap } = setUp(
-      <GameToolbar
-        onMenu={() => calls.push('menu')}
-        onUseTrick={() => calls.push('trick')}
-        onHighlight={() => calls.push('highlight')}
-        onUndo={() => calls.push('undo')}
-        onIncreaseMedals={() => calls.push('medals')}
-        trickTitle="フリーセルのトリック"
-        trickDescription=""
-        trickAvailable
-        medalsPerTrick={1}
-        user={new Medals(null)}
-        playButtonTap={() => calls.push('sound')}
-      />,
+      toolbar({
+        onMenu: () => calls.push('menu'),
+        onUseTrick: () => calls.push('trick'),
+        onHighlight: () => calls.push('highlight'),
+        onUndo: () => calls.push('undo'),
+        onIncreaseMedals: () => calls.push('medals'),
+        trickTitle: 'フリーセルのトリック',
+        playButtonTap: () => calls.push('sound'),
+      }),
     );
     tap('[data-toolbar-button="1手戻す"]');
     tap('[data-toolbar-button="1手戻す"]');
@@ -92,19 +95,12 @@ describe('the game toolbar', () => {
     const calls: string[] = [];
     const medals = new Medals({ hint: 0 });
     const { tap, view } = setUp(
-      <GameToolbar
-        onMenu={() => undefined}
-        onUseTrick={() => calls.push('trick')}
-        onHighlight={() => undefined}
-        onUndo={() => undefined}
-        onIncreaseMedals={() => calls.push('medals')}
-        trickTitle="フリーセルのトリック"
-        trickDescription=""
-        trickAvailable
-        medalsPerTrick={1}
-        user={medals}
-        playButtonTap={() => undefined}
-      />,
+      toolbar({
+        onUseTrick: () => calls.push('trick'),
+        onIncreaseMedals: () => calls.push('medals'),
+        trickTitle: 'フリーセルのトリック',
+        user: medals,
+      }),
     );
     tap('[data-toolbar-button="トリック"]');
     expect(view.getByText('● 0')).toBeTruthy();
@@ -123,19 +119,12 @@ describe('the game toolbar', () => {
   ])('with the trick available: %s and %d medals, "トリックを使う" runs: %s', (available, hint, runs) => {
     const calls: string[] = [];
     const { tap, view } = setUp(
-      <GameToolbar
-        onMenu={() => undefined}
-        onUseTrick={() => calls.push('trick')}
-        onHighlight={() => undefined}
-        onUndo={() => undefined}
-        onIncreaseMedals={() => undefined}
-        trickTitle="クロンダイクのトリック"
-        trickDescription=""
-        trickAvailable={available}
-        medalsPerTrick={1}
-        user={new Medals({ hint })}
-        playButtonTap={() => undefined}
-      />,
+      toolbar({
+        onUseTrick: () => calls.push('trick'),
+        trickTitle: 'クロンダイクのトリック',
+        trickAvailable: available,
+        user: new Medals({ hint }),
+      }),
     );
     tap('[data-toolbar-button="トリック"]');
     fireEvent.click(view.getByText('トリックを使う'));

@@ -1,32 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { createProviderStore, override } from '../../core/state/providers.ts';
-import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DateTime } from '../../core/value/date-time.ts';
-import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
-import { localDatabaseProvider } from '../../store/database/database-providers.ts';
-import { keyValueStorageProvider } from '../../store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../../store/testing/test-database.ts';
+import { loadTestUser, testStore } from '../../store/testing/test-store.ts';
 import { testUser } from '../../store/testing/test-user.ts';
-import { pushTokenRefreshesProvider, userNotifierProvider, userServiceProvider } from '../../store/user/user-providers.ts';
-import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 import { payForTrick, type PageEventParams } from './trick-medals.ts';
 
 /** The app's own user notifier over a database that answers in a shuffled rhythm. */
 async function setUp(hint: number) {
   const clock = new VirtualClock(DateTime.local(2024, 6, 1, 12, 0, 0).epochMillis);
   const { db } = await openTestDatabase({ jittery: true, clock });
-  const store = createProviderStore([
-    override(localDatabaseProvider, db),
-    override(clockProvider, clock),
-    override(keyValueStorageProvider, new MemoryKeyValueStorage()),
-    override(pushTokenRefreshesProvider, { listenTokenRefresh: () => () => undefined }),
-  ]);
-  const service = store.get(userServiceProvider(appUserServiceConfig));
-  await service.insertUser(testUser({ hint }));
-  const notifier = store.get(userNotifierProvider(appUserServiceConfig));
-  await notifier.load();
+  const { service, notifier } = await loadTestUser(testStore(db, clock), testUser({ hint }));
   const events: { name: string; params: PageEventParams }[] = [];
   const errors: unknown[] = [];
   const pay = () =>

@@ -51,12 +51,6 @@ export { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } f
 
 export const MAIN_PATH = '/main';
 
-export {
-  freecellModeNames,
-  klondikeCardsPerDrawNames,
-  spiderModeNames,
-} from '../../ui/routes/app-links.ts';
-
 /** An extra that must be a record: its own entries, passed to the page as they are. */
 const requiredRecord = z.record(z.string(), z.unknown());
 
@@ -202,7 +196,7 @@ export const ruleRoute = defineLinkedRoute(ruleLink, {
   view: RulePageRoute,
 });
 
-export const gameRouteEntrys: readonly RouteEntry[] = [klondikeRoute, spiderRoute, freecellRoute, ruleRoute];
+export const gameRouteEntries: readonly RouteEntry[] = [klondikeRoute, spiderRoute, freecellRoute, ruleRoute];
 
 export const coinHistoryRoute = defineLinkedRoute(coinHistoryLink, {
   page: 'CoinHistoryPage',
@@ -335,7 +329,7 @@ export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly Rou
   ];
 }
 
-export const appRouteTable: readonly RouteEntry[] = buildRouteTable(gameRouteEntrys);
+export const appRouteTable: readonly RouteEntry[] = buildRouteTable(gameRouteEntries);
 
 /** The screen-view name of a route: its path with a leading "/" removed. */
 export function routeName(entry: RouteEntry): string {

@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createProviderStore, override } from '../../core/state/providers.ts';
-import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DateTime } from '../../core/value/date-time.ts';
-import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
-import { localDatabaseProvider } from '../database/database-providers.ts';
 import { ClearResultStats } from '../model/clear-result-stats.ts';
 import { PuzzleCompletion } from '../model/puzzle-completion.ts';
 import { PuzzlePlayInfo } from '../model/puzzle-play-info.ts';
 import { PuzzleRecord } from '../model/puzzle-record.ts';
 import { SyncStatus } from '../model/sync-status.ts';
-import { keyValueStorageProvider } from '../preferences/preferences-providers.ts';
 import { openTestDatabase } from '../testing/test-database.ts';
+import { testStore } from '../testing/test-store.ts';
 import { testUser } from '../testing/test-user.ts';
-import {
-  pushTokenRefreshesProvider,
-  userNotifierProvider,
-  userServiceProvider,
-} from '../user/user-providers.ts';
+import { userNotifierProvider, userServiceProvider } from '../user/user-providers.ts';
 import { appUserServiceConfig } from '../user/user-service-config.ts';
 import { PuzzleCompletionTable } from './puzzle-completion-table.ts';
 import { clearResultStatsProvider, puzzleRecordsProvider } from './puzzle-record-providers.ts';
@@ -32,13 +24,7 @@ async function setUp(completions: [PuzzleType, number][], infos: PuzzlePlayInfo[
   for (const [type, time] of completions)
     await table.insertCompletion(new PuzzleCompletion(0, type, time, AT, AT, SyncStatus.completed, 'h'));
   for (const info of infos) await db.insert('puzzle_play_info', info.toJson());
-  const store = createProviderStore([
-    override(localDatabaseProvider, db),
-    override(clockProvider, clock),
-    override(keyValueStorageProvider, new MemoryKeyValueStorage()),
-    override(pushTokenRefreshesProvider, { listenTokenRefresh: () => () => undefined }),
-  ]);
-  return { db, store };
+  return { db, store: testStore(db, clock) };
 }
 
 const record = (records: PuzzleRecord[], type: PuzzleType) => records.find((r) => r.puzzleType === type);

@@ -6,7 +6,7 @@ import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { AppText } from '../../../ui/app-text.tsx';
 import { DeviceSize } from '../../../ui/device-size.ts';
 import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
-import { LoadingIndicator, smallLoadingIndicator } from '../../../ui/loading-indicator.tsx';
+import { ListLoading } from '../../../ui/loading-indicator.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { openExchangeDetails } from '../../open-exchange-details.ts';
 import type { ExchangeResultItem } from '../../exchange-models.ts';
@@ -27,12 +27,7 @@ export function ExchangeHistoryTab() {
   const descriptor = useAtomValue(exchangeDescriptorProvider);
   const history = useAtomValue(exchangeHistoryProvider(descriptor));
   const state = useNotifier(history);
-  if (state.status === 'loading')
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-        <LoadingIndicator {...smallLoadingIndicator} />
-      </div>
-    );
+  if (state.status === 'loading') return <ListLoading />;
   if (state.status === 'error')
     return (
       <div data-key={exchangeHistoryErrorPageKey} style={{ display: 'flex', height: '100%' }}>

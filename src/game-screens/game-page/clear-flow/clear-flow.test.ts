@@ -109,12 +109,24 @@ function setUp(options: Options = {}) {
   const settle = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
+  /** A clear whose animation ends at once, run until the flow waits for the player. */
+  const clearAndAnimate = async () => {
+    clear();
+    finishAnimation();
+    await settle();
+  };
+  const watchVideo = async () => {
+    flow.watchVideoForClearBonus();
+    await settle();
+  };
   return {
     calls,
     flow,
     scene,
     clear,
     settle,
+    clearAndAnimate,
+    watchVideo,
     finishAnimation: () => finishAnimation(),
     backBlockedAtClose: () => backBlockedAtClose,
     unmount: () => (mounted = false),
@@ -153,9 +165,7 @@ describe('the clear flow', () => {
 
   it('records the interstitial time only when an ad was really shown', async () => {
     const t = setUp({ adShown: false });
-    t.clear();
-    t.finishAnimation();
-    await t.settle();
+    await t.clearAndAnimate();
     expect(t.calls).not.toContain('recordInterstitialShown');
     expect(t.calls).toContain('PuzzleClearDialog freecell 2');
   });
@@ -165,9 +175,7 @@ describe('the clear flow', () => {
     ['a failed recording', () => Promise.reject(new Error('disk full')), 0, ['error Error: disk full']],
   ])('counts only the points really added: %s shows %i', async (_case, record, shown, errors) => {
     const t = setUp({ record });
-    t.clear();
-    t.finishAnimation();
-    await t.settle();
+    await t.clearAndAnimate();
     expect(t.calls).toContain(`PuzzleClearDialog freecell ${shown}`);
     expect(t.calls.filter((c) => c.startsWith('error'))).toEqual(errors);
     expect(t.flow.state.pointsAdded).toBe(0);
@@ -230,9 +238,7 @@ describe('the clear flow', () => {
     [false, 'earnClearBonus freecell false', 'ClearBonusResult false'],
   ])('"視聴する" with the switch %s: the dialog closes as the video starts, pays, and the result dialog sends the close event', async (doublePoint, earn, result) => {
     const t = setUp({ dialogAnswer: 'watch', doublePoint });
-    t.clear();
-    t.finishAnimation();
-    await t.settle();
+    await t.clearAndAnimate();
     const fromDialog = t.calls.slice(t.calls.indexOf('PuzzleClearDialog freecell 2'));
     expect(fromDialog).toEqual([
       'PuzzleClearDialog freecell 2',
@@ -248,51 +254,38 @@ describe('the clear flow', () => {
 
   it('a video closed before the reward changes nothing', async () => {
     const t = setUp({ dialogAnswer: 'watch', video: 'notPaid' });
-    t.clear();
-    t.finishAnimation();
-    await t.settle();
+    await t.clearAndAnimate();
     expect(t.flow.state.clearBonusWatched).toBe(false);
     expect(t.calls.some((c) => c.startsWith('earnClearBonus') || c.startsWith('ClearBonusResult') || c.startsWith('braze'))).toBe(false);
   });
 
   it('shows the loading dialog the first time no video is ready, once', async () => {
     const t = setUp({ video: 'unavailable' });
-    t.clear();
-    t.finishAnimation();
-    await t.settle();
+    await t.clearAndAnimate();
     t.calls.length = 0;
-    t.flow.watchVideoForClearBonus();
-    await t.settle();
+    await t.watchVideo();
     expect(t.calls).toEqual(['rewarded clear_bonus', 'loading dialog']);
   });
 
   it('pays the bonus at most once per page', async () => {
     const t = setUp();
-    t.clear();
-    t.finishAnimation();
-    await t.settle();
-    t.flow.watchVideoForClearBonus();
-    await t.settle();
-    t.flow.watchVideoForClearBonus();
-    await t.settle();
+    await t.clearAndAnimate();
+    await t.watchVideo();
+    await t.watchVideo();
     expect(t.calls.filter((c) => c.startsWith('earnClearBonus'))).toHaveLength(1);
   });
 
   it('a reward the server refused is reported, shows no result dialog and leaves the video to watch again', async () => {
     let refuse = true;
     const t = setUp({ earn: () => (refuse ? Promise.reject(new Error('offline')) : Promise.resolve()) });
-    t.clear();
-    t.finishAnimation();
-    await t.settle();
+    await t.clearAndAnimate();
     t.calls.length = 0;
-    t.flow.watchVideoForClearBonus();
-    await t.settle();
+    await t.watchVideo();
     expect(t.calls).toEqual(['rewarded clear_bonus', 'pauseMusic', 'earnClearBonus freecell false', 'resumeMusic', 'error Error: offline']);
     expect(t.flow.state.clearBonusWatched).toBe(false);
 
     refuse = false;
-    t.flow.watchVideoForClearBonus();
-    await t.settle();
+    await t.watchVideo();
     expect(t.calls.slice(5)).toEqual([
       'rewarded clear_bonus',
       'pauseMusic',
@@ -307,13 +300,9 @@ describe('the clear flow', () => {
   it('starts no second video while the reward is being reported, and counts it watched once the server took it', async () => {
     let pay: () => void = () => undefined;
     const t = setUp({ earn: () => new Promise<void>((resolve) => (pay = resolve)) });
-    t.clear();
-    t.finishAnimation();
-    await t.settle();
-    t.flow.watchVideoForClearBonus();
-    await t.settle();
-    t.flow.watchVideoForClearBonus();
-    await t.settle();
+    await t.clearAndAnimate();
+    await t.watchVideo();
+    await t.watchVideo();
     expect(t.calls.filter((c) => c.startsWith('rewarded'))).toHaveLength(1);
     expect([t.flow.state.clearBonusWatched, t.calls.some((c) => c.startsWith('ClearBonusResult'))]).toEqual([false, false]);
 

@@ -11,10 +11,8 @@ export interface GameOverlays {
   add(name: string): void;
 }
 
-/** Everything a game asks of the 2D engine and the platform, handed in so that tests can fake it. */
-export interface TableEngine {
-  readonly world: TableWorld;
-  readonly animator: Animator;
+/** What the platform hands the engine. */
+export interface TableEnginePorts {
   readonly clock: Clock;
   readonly sounds: SoundPoolFactory;
   readonly audioCache: AudioCache;
@@ -23,17 +21,14 @@ export interface TableEngine {
   readonly lottie: LottieLibrary;
   /** Non-fatal error reporting (crash reports). */
   readonly reportError: (error: unknown) => void;
-  /** Called once per frame by the renderer: moves effects and frame-driven children on. */
-  tick(dtSeconds: number): void;
 }
 
-export interface TableEnginePorts {
-  readonly clock: Clock;
-  readonly sounds: SoundPoolFactory;
-  readonly audioCache: AudioCache;
-  readonly overlays: GameOverlays;
-  readonly lottie: LottieLibrary;
-  readonly reportError: (error: unknown) => void;
+/** Everything a game asks of the 2D engine and the platform, handed in so that tests can fake it. */
+export interface TableEngine extends TableEnginePorts {
+  readonly world: TableWorld;
+  readonly animator: Animator;
+  /** Called once per frame by the renderer: moves effects and frame-driven children on. */
+  tick(dtSeconds: number): void;
 }
 
 /** A world and a tween animator on the given clock, with the platform's sounds and overlays. */
