@@ -66,6 +66,8 @@ import { startUpDialogManagerProvider } from '../shell/startup-dialogs/index.ts'
 import { FailingMigrationGate, readDevHooks } from './dev-hooks.ts';
 import { appMigrationGate } from './migration-binding.ts';
 import { bindStartUpDialogs } from './startup-dialogs-binding.ts';
+import { brazeServiceOverride } from './braze-binding.ts';
+import { appLifecycleProvider } from '../ui/app-lifecycle-provider.ts';
 import { apiPlatformProvider } from '../api/api-providers.ts';
 import {
   clipboardProvider,
@@ -247,6 +249,8 @@ export function buildSeriesOverrides(
       }),
     ),
     override(touchBlockingProvider, tutorialInProgressProvider),
+    override(appLifecycleProvider, platform.lifecycle),
+    brazeServiceOverride(services.brazeHolder),
     override(tapSoundProvider, { playButtonTap: () => playButtonTap(store.get(soundEffectServiceProvider)) }),
     override(textLinkOpenerProvider, openTextLinkWithRef),
     // The caller navigates itself; here only the tabs are put back.

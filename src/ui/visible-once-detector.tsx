@@ -1,9 +1,12 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { appLifecycleProvider } from './app-lifecycle-provider.ts';
 import { VisibleOnceTracker } from './visible-once-tracker.ts';
 
 /** Runs `onVisible` each time its child becomes fully visible after having been fully hidden. */
 export function VisibleOnceDetector({ children, onVisible }: { children: ReactNode; onVisible: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
+  const lifecycle = useAtomValue(appLifecycleProvider);
   const callback = useRef(onVisible);
   useEffect(() => {
     callback.current = onVisible;
@@ -22,13 +25,12 @@ export function VisibleOnceDetector({ children, onVisible }: { children: ReactNo
       { threshold: [0, 0.5, 1] },
     );
     observer.observe(element);
-    const onVisibility = () => tracker.lifecycle(document.visibilityState === 'visible' ? 'resumed' : 'paused');
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopLifecycle = lifecycle.subscribe((state) => tracker.lifecycle(state));
     return () => {
       observer.disconnect();
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopLifecycle();
     };
-  }, []);
+  }, [lifecycle]);
 
   return <div ref={ref}>{children}</div>;
 }

@@ -8,7 +8,7 @@ import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { PageVisibilityWrapper } from '../../ui/page-visibility.tsx';
 import { usePageOpener } from '../../ui/scaffold/page-opener.ts';
-import { useNotifier } from '../../ui/use-notifier.ts';
+import { useNotifier, useNotifierRead } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { easeInOut } from '../coin-gain-schedule.ts';
 import type { ExchangeListItem } from '../exchange-models.ts';
@@ -75,54 +75,52 @@ function useFlowViews(): ExchangeFlowViews {
   const store = useStore();
   const view = useViewRef();
   const opener = usePageOpener();
-  const [views] = useState<ExchangeFlowViews>(() => {
-    const dialogs = store.get(dialogServiceProvider);
-    return {
-      showExchangeBottomSheet: (currentCoin, item) =>
-        dialogs.show<ExchangeListItem>(
-          (close) => (
-            <ExchangeBottomSheet
-              item={item}
-              currentCoin={currentCoin}
-              close={(chosen) => close(chosen ?? undefined)}
-            />
-          ),
-          { barrierDismissible: true, placement: 'bottom' },
+  const dialogs = useAtomValue(dialogServiceProvider);
+  const [views] = useState<ExchangeFlowViews>(() => ({
+    showExchangeBottomSheet: (currentCoin, item) =>
+      dialogs.show<ExchangeListItem>(
+        (close) => (
+          <ExchangeBottomSheet
+            item={item}
+            currentCoin={currentCoin}
+            close={(chosen) => close(chosen ?? undefined)}
+          />
         ),
-      showExchangeConfirmDialog: (currentCoin, item) =>
-        dialogs.show<ExchangeListItem>(
-          (close) => (
-            <ExchangeConfirmDialog
-              item={item}
-              currentCoin={currentCoin}
-              close={(chosen) => close(chosen ?? undefined)}
-            />
-          ),
-          { barrierDismissible: true },
+        { barrierDismissible: true, placement: 'bottom' },
+      ),
+    showExchangeConfirmDialog: (currentCoin, item) =>
+      dialogs.show<ExchangeListItem>(
+        (close) => (
+          <ExchangeConfirmDialog
+            item={item}
+            currentCoin={currentCoin}
+            close={(chosen) => close(chosen ?? undefined)}
+          />
         ),
-      showExchangeCompleteBottomSheet: async (item) => {
-        await dialogs.show((close) => <ExchangeCompleteBottomSheet item={item} close={() => close()} />, {
-          barrierDismissible: true,
-          placement: 'bottom',
-        });
-      },
-      openExchangeDetails: async (result) => {
-        await opener.push(linkTo(exchangeDetailsLink, { extra: result.toJson() }));
-      },
-      openPayPayCashbackPage: () => {
-        // The cashback page reports its result to the service when it closes.
-        const paid = store.get(payPayCashbackServiceProvider).awaitPageResult();
-        void opener.push(linkTo(payPayLink)).catch(logFailureOf('open the cashback page'));
-        return paid;
-      },
-      showAlert: async (message) => {
-        await showCloseDialog(view, message);
-      },
-      showExchangeHelpDialog: async () => {
-        await showCoinDialog(view, CoinDescriptionDialog);
-      },
-    };
-  });
+        { barrierDismissible: true },
+      ),
+    showExchangeCompleteBottomSheet: async (item) => {
+      await dialogs.show((close) => <ExchangeCompleteBottomSheet item={item} close={() => close()} />, {
+        barrierDismissible: true,
+        placement: 'bottom',
+      });
+    },
+    openExchangeDetails: async (result) => {
+      await opener.push(linkTo(exchangeDetailsLink, { extra: result.toJson() }));
+    },
+    openPayPayCashbackPage: () => {
+      // The cashback page reports its result to the service when it closes.
+      const paid = store.get(payPayCashbackServiceProvider).awaitPageResult();
+      void opener.push(linkTo(payPayLink)).catch(logFailureOf('open the cashback page'));
+      return paid;
+    },
+    showAlert: async (message) => {
+      await showCloseDialog(view, message);
+    },
+    showExchangeHelpDialog: async () => {
+      await showCoinDialog(view, CoinDescriptionDialog);
+    },
+  }));
   return views;
 }
 
@@ -133,16 +131,17 @@ export function ExchangePage() {
   const catalogue = useAtomValue(exchangeListProvider(descriptor));
   const state = useNotifier(catalogue);
   const reactions = useAtomValue(exchangeFlowReactionsProvider(descriptor));
+  const notifier = useAtomValue(exchangeNotifierProvider(descriptor));
   const link = useAtomValue(pendingExchangeItemLinkProvider);
+  // A link that arrives while the page is shown draws it again, so that the step after the frame scrolls to it.
+  useNotifierRead(link, (pending) => pending.pendingItemId());
   const offerWall = useAtomValue(offerWallParameterProvider(descriptor));
   const views = useFlowViews();
   const scroller = useRef<HTMLDivElement>(null);
-  const [, setLinkVersion] = useState(0);
   const windowWidth = useWindowWidth();
   const layout = exchangeShopLayout(windowWidth, DeviceSize.instance.size.width);
 
   useEffect(() => reactions.attach(views), [reactions, views]);
-  useEffect(() => link.subscribe(() => setLinkVersion((n) => n + 1)), [link]);
 
   const items = state.status === 'data' ? state.value : null;
   useEffect(() => {
@@ -173,34 +172,31 @@ export function ExchangePage() {
         void catalogue.refresh().catch(logFailureOf('exchange catalogue refresh'));
       }}
     >
-      {(items) => {
-        const notifier = store.get(exchangeNotifierProvider(descriptor));
-        return (
-          <div style={{ width: layout.gridWidth, margin: '0 auto' }}>
-            <div
-              data-testid="exchange-grid"
-              style={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${layout.columns}, ${layout.cardWidth}px)`,
-                gridAutoRows: `${layout.cardHeight}px`,
-                rowGap: SHOP_ROW_GAP,
-                columnGap: layout.spacing,
-                padding: `${SHOP_ROW_GAP}px ${layout.spacing}px`,
-              }}
-            >
-              {items.map((item) => (
-                <ExchangeItemCard
-                  key={item.exchangeItemId}
-                  width={layout.cardWidth}
-                  height={layout.cardHeight}
-                  item={item}
-                  onExchange={(chosen) => notifier.selectItem(chosen)}
-                />
-              ))}
-            </div>
+      {(items) => (
+        <div style={{ width: layout.gridWidth, margin: '0 auto' }}>
+          <div
+            data-testid="exchange-grid"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${layout.columns}, ${layout.cardWidth}px)`,
+              gridAutoRows: `${layout.cardHeight}px`,
+              rowGap: SHOP_ROW_GAP,
+              columnGap: layout.spacing,
+              padding: `${SHOP_ROW_GAP}px ${layout.spacing}px`,
+            }}
+          >
+            {items.map((item) => (
+              <ExchangeItemCard
+                key={item.exchangeItemId}
+                width={layout.cardWidth}
+                height={layout.cardHeight}
+                item={item}
+                onExchange={(chosen) => notifier.selectItem(chosen)}
+              />
+            ))}
           </div>
-        );
-      }}
+        </div>
+      )}
     </AsyncListBody>
   );
   return (

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
@@ -84,16 +84,15 @@ const loadingScene = new PuzzleSceneFlow();
 function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember>(
   props: GamePageProps<Game, State, Command, Trick> & { layoutMode: PuzzleLayoutMode; onController: (c: AnyController) => void },
 ) {
-  const store = useStore();
   const view = useViewRef();
   const navigateTo = useNavigateTo();
   const services = useAtomValue(gamePageServicesProvider);
+  const dialogs = useAtomValue(dialogServiceProvider);
   const layoutSource = useAtomValue(puzzleLayoutModeProvider);
   const [menuOpen, setMenuOpen] = useState(false);
   const [toolbarShown, setToolbarShown] = useState(false);
   const clearFlow = usePageClearFlow(props.close);
   const [controller] = useState(() => {
-    const dialogs = store.get(dialogServiceProvider);
     const pageView: GamePageView = {
       get mounted() {
         return view.mounted;

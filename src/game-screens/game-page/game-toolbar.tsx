@@ -1,9 +1,10 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { cssColor } from '../../ui/theme/color.ts';
+import { useNotifierRead } from '../../ui/use-notifier.ts';
 import type { HintMedalSource } from './game-page-services.ts';
 import { TOOLBAR_LOCK_MILLIS } from './tap-lock.ts';
 import { useTapLock } from './use-tap-lock.ts';
@@ -79,8 +80,7 @@ export function GameToolbar(props: GameToolbarProps) {
 /** The trick panel, centred, its bottom edge at `anchorY`; a tap beside it closes it. */
 function TrickPanel(props: GameToolbarProps & { anchorY: number; close: () => void }) {
   const colors = useAppColors();
-  const user = props.user;
-  const medals = useSyncExternalStore((onChange) => user.subscribe(onChange), () => user.state?.hint ?? 0);
+  const medals = useNotifierRead(props.user, (user) => user.state?.hint ?? 0);
   const canUse = props.trickAvailable && medals >= props.medalsPerTrick;
   return (
     <div data-trick-barrier onClick={props.close} style={{ position: 'fixed', inset: 0, zIndex: 30 }}>

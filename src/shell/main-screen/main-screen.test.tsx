@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { createProviderStore, override } from '../../core/state/providers.ts';
+import { createProviderStore, override, type ProviderOverride } from '../../core/state/providers.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
@@ -19,12 +19,51 @@ import {
 } from '../../tutorial/index.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { brazeServiceProvider } from '../attribution/attribution-providers.ts';
+import { BrazeManagerHolder } from '../attribution/braze-manager.ts';
+import { BrazeService } from '../attribution/braze-service.ts';
 import { userSetupProvider } from '../root-page/root-page-services.ts';
 import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
 import { MainScreen } from './main-screen.tsx';
 import { localMainScreenServices, mainScreenServicesProvider } from './main-screen-services.ts';
 
 const barTabs = () => [...document.querySelectorAll('nav[role="tablist"] [role="tab"]')];
+
+/** A Braze service that never meets a user, made through `create` when first read. */
+function brazeOverride(create: () => void = () => undefined): ProviderOverride {
+  return override(
+    brazeServiceProvider,
+    atom(() => {
+      create();
+      return new BrazeService(new BrazeManagerHolder(), {
+        currentUser: () => new Promise(() => undefined),
+        subscribe: () => () => undefined,
+      });
+    }),
+  );
+}
+
+function renderMainScreen(overrides: readonly ProviderOverride[]) {
+  const store = createProviderStore([
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(tapSoundProvider, { playButtonTap: () => undefined }),
+    override(touchBlockingProvider, tutorialInProgressProvider),
+    ...overrides,
+  ]);
+  drawMainScreen(store);
+  return store;
+}
+
+function drawMainScreen(store: ReturnType<typeof createProviderStore>) {
+  const router = createMemoryRouter([{ path: '/main', element: <MainScreen /> }], {
+    initialEntries: ['/main'],
+  });
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+}
 
 describe('main screen', () => {
   it('draws its tabs while the user row is set up and starts what needs the row only then', async () => {
@@ -51,26 +90,16 @@ describe('main screen', () => {
     );
     const tryToShowStartUpDialogs = vi.fn();
     const requestPlayDataSync = vi.fn();
-    const store = createProviderStore([
+    const store = renderMainScreen([
       override(clockProvider, clock),
       override(userSetupProvider, setUp),
       override(startupInitializationFactoryProvider, { create }),
-      override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
-      override(tapSoundProvider, { playButtonTap: () => undefined }),
-      override(touchBlockingProvider, tutorialInProgressProvider),
       override(
         mainScreenServicesProvider,
         localMainScreenServices({ tryToShowStartUpDialogs, requestPlayDataSync }),
       ),
+      brazeOverride(),
     ]);
-    const router = createMemoryRouter([{ path: '/main', element: <MainScreen /> }], {
-      initialEntries: ['/main'],
-    });
-    render(
-      <Provider store={store}>
-        <RouterProvider router={router} />
-      </Provider>,
-    );
     await screen.findAllByRole('tab');
     expect(barTabs()).toHaveLength(5);
     expect(document.querySelector('[data-preparing="user"]')).not.toBeNull();
@@ -91,5 +120,37 @@ describe('main screen', () => {
     expect(document.querySelector('[data-preparing="user"]')).toBeNull();
     expect(create).toHaveBeenCalledTimes(1);
     expect(tryToShowStartUpDialogs).toHaveBeenCalled();
+  });
+
+  it('creates the Braze service with its first build, once, however often the screen draws or is built again', async () => {
+    const clock = new VirtualClock();
+    const created = vi.fn();
+    const store = renderMainScreen([
+      override(clockProvider, clock),
+      // The user row is never set up: only the screen itself draws.
+      override(
+        userSetupProvider,
+        new UserSetupNotifier({
+          setUpUser: () => new Promise(() => undefined),
+          onUserReady: async () => undefined,
+        }),
+      ),
+      override(mainScreenServicesProvider, localMainScreenServices({})),
+      brazeOverride(created),
+    ]);
+    await screen.findAllByRole('tab');
+    expect(created).toHaveBeenCalledOnce();
+    for (const index of [1, 3, 0]) {
+      await act(async () => {
+        fireEvent.click(barTabs()[index]!);
+        await clock.advance(0);
+      });
+    }
+    expect(store.get(mainTabIndexProvider).state).toBe(0);
+    // The service lives as long as the store, not as the screen.
+    cleanup();
+    drawMainScreen(store);
+    await screen.findAllByRole('tab');
+    expect(created).toHaveBeenCalledOnce();
   });
 });

@@ -17,6 +17,7 @@ import {
   subTabCountRegistryProvider,
   subTabIndexProvider,
 } from '../tabs/tab-providers.ts';
+import { brazeServiceProvider } from '../attribution/attribution-providers.ts';
 import { trackingFlowCompletedProvider } from '../tracking/tracking-gate.ts';
 import { useTrackingGate } from '../tracking/use-tracking-gate.ts';
 import { tutorialInProgressProvider, tutorialServiceProvider } from '../../tutorial/index.ts';
@@ -99,6 +100,8 @@ function UserPreparing() {
  */
 export function MainScreen() {
   const store = useStore();
+  // Braze follows the local user from the main screen's first build on.
+  useAtomValue(useAtomValue(brazeServiceProvider));
   const services = useAtomValue(mainScreenServicesProvider);
   const mainTab = useAtomValue(mainTabIndexProvider);
   const userReady = useNotifier(useAtomValue(userSetupProvider)) === true;

@@ -1,4 +1,4 @@
-import { Provider } from 'jotai';
+import { Provider, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { createProviderStore, override } from '../../../core/state/providers.ts';
 import { LocalAnalytics } from '../../../platform/analytics/local-analytics.ts';
@@ -95,8 +95,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 }
 
 function MusicSwitch() {
-  const view = useViewRef();
-  const music = view.store.get(musicServiceProvider);
+  const music = useAtomValue(musicServiceProvider);
   const [playing, setPlaying] = useState(false);
   useEffect(() => {
     const timer = setInterval(() => setPlaying(music.isPlaying), 250);
@@ -119,8 +118,8 @@ function KitBody({ backs }: { backs: number }) {
   const view = useViewRef();
   const [spotlightTaps, setSpotlightTaps] = useState({ hole: 0, dimmed: 0 });
   const colors = useAppColors();
-  const loading = view.store.get(loadingServiceProvider);
-  const preparation = view.store.get(dataPreparationOverlayProvider);
+  const loading = useAtomValue(loadingServiceProvider);
+  const preparation = useAtomValue(dataPreparationOverlayProvider);
   const hideLater = (hide: () => void) => setTimeout(hide, 1500);
   return (
     <div style={{ height: '100%', overflowY: 'auto', paddingTop: 6 }}>
