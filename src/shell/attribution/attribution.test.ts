@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
+import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { LocalAdjust } from '../../platform/adjust/local-adjust.ts';
 import { LocalBraze } from '../../platform/braze/local-braze.ts';
 import type { PushSwitches } from '../../settings/index.ts';
+import { UserNotInitializedError } from '../../store/user/user-notifier.ts';
 import { BrazeManagerHolder, noDeviceIdentity, type BrazeDeviceIdentity } from './braze-manager.ts';
 import { BrazeService, type BrazeUser } from './braze-service.ts';
 import { adjustConfig, startAdjust } from './start-adjust.ts';
@@ -96,5 +98,30 @@ describe('BrazeManager and BrazeService', () => {
     holder.logCustomEvent('earn_daily_bonus');
     await Promise.resolve();
     expect(braze.plugin).toBeNull();
+  });
+});
+
+describe('BrazeService without a current user', () => {
+  const logs = captureLogs();
+
+  it.each([
+    [
+      'before the first start has made the user row: a debug line, no error',
+      new UserNotInitializedError(),
+      'debug',
+    ],
+    ['when reading the user fails otherwise: an error line', new Error('disk'), 'error'],
+  ] as const)('%s', async (_, failure, level) => {
+    const { holder, users, emit, braze } = setUp();
+    const service = new BrazeService(holder, { ...users, currentUser: () => Promise.reject(failure) });
+    await Promise.resolve();
+    await Promise.resolve();
+    const logged = logs.lines.flatMap((line, i) =>
+      line.includes('no current user') ? [logs.levels[i]] : [],
+    );
+    expect(logged).toEqual([level]);
+    emit({ deviceUuid: 'uuid-9', pushSettings: allOn });
+    expect(braze.plugin?.userId).toBe('uuid-9');
+    service.dispose();
   });
 });

@@ -1,6 +1,7 @@
-import { logError, logInfo } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logInfo } from '../../core/logging/app-logger.ts';
 import type { InAppMessage } from '../../platform/braze/braze.ts';
 import type { PushSwitches } from '../../settings/index.ts';
+import { UserNotInitializedError } from '../../store/user/user-notifier.ts';
 import type { BrazeManagerHolder } from './braze-manager.ts';
 
 /** What Braze learns of the local user. */
@@ -48,7 +49,11 @@ export class BrazeService {
         this.holder.manager?.changeUser(user.deviceUuid);
         this.updateNotificationAttributes(user.pushSettings);
       })
-      .catch((error: unknown) => logError(`BrazeService: no current user -> error:${String(error)}`));
+      .catch((error: unknown) => {
+        // Before the first start has made the user row there is no one to name; the subscription picks it up.
+        if (error instanceof UserNotInitializedError) logDebug('BrazeService: no current user yet');
+        else logError(`BrazeService: no current user -> error:${String(error)}`);
+      });
     this.stops.push(users.subscribe((user) => this.onUserChanged(user)));
     const manager = this.holder.manager;
     if (manager !== null) {
