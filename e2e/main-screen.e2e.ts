@@ -159,4 +159,36 @@ describe('main screen', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('fetches the audio engine apart from the first screen and loops the music once it is there', async () => {
+    const { page, context, errors } = await openPage();
+    await page.addInitScript(() =>
+      localStorage.setItem('corvelin_solitaire.exchange_help_dialog_shown', 'true'),
+    );
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(devUrl('/'));
+    await waitForMainScreen(page);
+    // A tap, as a player's first one, lets the browser's audio out.
+    await page.locator('nav[role="tablist"] [data-tab="prize"]').click();
+    const howls = () =>
+      page.evaluate(() => {
+        type Howl = { _src: string | string[]; playing(): boolean; _loop: boolean };
+        const howler = (window as unknown as { Howler?: { _howls: Howl[] } }).Howler;
+        return (howler?._howls ?? []).map((howl) => ({
+          file: String(howl._src).replace(/^.*\//, ''),
+          loop: howl._loop,
+          playing: howl.playing(),
+        }));
+      });
+    await expect
+      .poll(howls, { timeout: 15_000 })
+      .toContainEqual({ file: 'bgm_light_jazz.m4a', loop: true, playing: true });
+    const audioChunk = scripts.findIndex((path) => /\/local-audio-[^/]*\.js$/.test(path));
+    expect(audioChunk).toBeGreaterThan(scripts.findIndex((path) => /\/index-[^/]*\.js$/.test(path)));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

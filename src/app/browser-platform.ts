@@ -8,7 +8,7 @@ import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising
 import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
 import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
 import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
-import { LocalAudio } from '../platform/audio/local-audio.ts';
+import { LazyAudio } from '../platform/audio/lazy-audio.ts';
 import { LocalAudioSession } from '../platform/audio-session/local-audio-session.ts';
 import { LocalLauncherBadge } from '../platform/badge/local-badge.ts';
 import { LocalBraze } from '../platform/braze/local-braze.ts';
@@ -97,9 +97,14 @@ export function localApiPlatform(clock: Clock, environment: AppEnvironment): Api
   };
 }
 
+/** The browser's audio over howler, which is fetched when the first sound is asked for. */
+function localAudio(clock: Clock): LazyAudio {
+  return new LazyAudio(async () => new (await import('../platform/audio/local-audio.ts')).LocalAudio(clock));
+}
+
 /** The card table's sounds over the browser's audio (the development pages make their own). */
 export function localTableSounds(clock: Clock): TableSounds {
-  return new LocalAudio(clock);
+  return localAudio(clock);
 }
 
 /** The stand-in interstitial's time on the screen: a moment in the local app, none in test builds. */
@@ -111,7 +116,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
   const intents = new LocalIntents(startUrl);
   installIntentHook(intents);
   // One audio implementation for the music, the sound effects and the card table.
-  const audio = new LocalAudio(clock);
+  const audio = localAudio(clock);
   return {
     startUrl,
     urlOpener,

@@ -18,4 +18,4 @@ export { clearFlowServicesProvider, type ClearFlowAppServices } from './game-pag
 export { puzzleListServicesProvider, type PuzzleListServices } from './puzzle-list/puzzle-list-services.ts';
 export { puzzleImageAsset } from './puzzle-image-asset.ts';
 export { RulePageRoute } from './rules/lazy-rule-page.tsx';
-export { rulePageLink } from './rules/rule-page-items.ts';
+export { rulePageLink } from './rules/rule-page-link.ts';

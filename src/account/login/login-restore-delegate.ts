@@ -11,7 +11,7 @@ import type { ExchangeCoin } from '../../store/user/exchange-coin.ts';
 import { UserCoinRepository } from '../../store/user/user-coin-repository.ts';
 import type { UserService } from '../../store/user/user-service.ts';
 import type { User } from '../../store/user/user.ts';
-import { MigrationData } from './migration-data.ts';
+import type { MigrationData } from './migration-data.ts';
 
 /** Emptied before the account's data is written, in this order. */
 export const RESTORE_TABLES = ['user', 'puzzle', 'puzzle_completion', 'puzzle_play_info'] as const;
@@ -36,6 +36,8 @@ export class LoginRestoreDelegate {
     complete: () => Promise<void>,
   ): Promise<boolean> {
     try {
+      // The reader of the account's play data is fetched here, outside the transaction: only a login needs it.
+      const { MigrationData } = await import('./migration-data.ts');
       await this.deps.database.transaction(async (txn) => {
         for (const table of RESTORE_TABLES) await txn.delete(table);
         // The restored completions keep their ids; the numbering restarts after the largest.

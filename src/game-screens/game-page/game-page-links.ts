@@ -1,7 +1,9 @@
-import { FreecellMode } from '../../rules/freecell/index.ts';
-import { KlondikeCardsPerDraw } from '../../rules/klondike/index.ts';
+// The modes from their own modules, not the games' indexes: the indexes would draw every game's rules
+// into the first screen's script.
+import { FreecellMode } from '../../rules/freecell/freecell-mode.ts';
+import { KlondikeCardsPerDraw } from '../../rules/klondike/klondike-cards-per-draw.ts';
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
-import { SpiderMode } from '../../rules/spider/index.ts';
+import { SpiderMode } from '../../rules/spider/spider-mode.ts';
 import { freecellLink, klondikeLink, spiderLink } from '../../ui/routes/app-links.ts';
 import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 

@@ -43,7 +43,7 @@ import { puzzleLayoutModeProvider } from './puzzle-layout-mode-source.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 import { installGamePageProbe } from './game-page-probe.ts';
 import { PageClearResult, usePageClearFlow } from './clear-flow/page-clear-flow.tsx';
-import { rulePageLink } from '../rules/rule-page-items.ts';
+import { rulePageLink } from '../rules/rule-page-link.ts';
 
 const MENU_WIDTH = 296;
 

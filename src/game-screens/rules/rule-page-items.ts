@@ -1,5 +1,3 @@
-import { ruleLink } from '../../ui/routes/app-links.ts';
-import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { Value, type ValueField } from '../../core/value/value.ts';
 
@@ -117,9 +115,4 @@ export function rulePageContent(puzzleType: PuzzleType): RulePageContent {
   const content = CONTENT.get(puzzleType);
   if (content === undefined) throw new Error(`No rules for ${puzzleType.value}`);
   return content;
-}
-
-/** The rules page of a variant, named by its member name, not its stored value. */
-export function rulePageLink(puzzleType: PuzzleType): RouteLink {
-  return linkTo(ruleLink, { params: { puzzleType: puzzleType.name } });
 }

@@ -6,7 +6,8 @@ import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
-import { freecellRuleItems, klondikeRuleItems, rulePageContent, rulePageLink, spiderRuleItems } from './rule-page-items.ts';
+import { freecellRuleItems, klondikeRuleItems, rulePageContent, spiderRuleItems } from './rule-page-items.ts';
+import { rulePageLink } from './rule-page-link.ts';
 import { RulePage, rulePageSpacing } from './rule-page.tsx';
 
 describe('the rules content', () => {
