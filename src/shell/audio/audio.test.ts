@@ -135,6 +135,30 @@ describe('MusicService', () => {
     expect(t.deps.preferences.value('enable_music')).toBe(true);
   });
 
+  it('switched off while its track is still loading: the music never starts', async () => {
+    let loaded!: () => void;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    const t = setUp();
+    const create = t.deps.players.createPlayer;
+    t.deps.players.createPlayer = () => {
+      const player = create();
+      const setPlaylist = player.setPlaylist.bind(player);
+      player.setPlaylist = async (urls, loopAll) => {
+        await setPlaylist(urls, loopAll);
+        await loading;
+      };
+      return player;
+    };
+    const music = createAppMusicService(t.deps);
+    await music.initialized;
+    await flushMicrotasks();
+    await music.changeEnabled(false);
+    loaded();
+    await flushMicrotasks();
+    expect(t.players[0]!.calls).not.toContain('start');
+    expect(t.players[0]!.playing).toBe(false);
+  });
+
   it('a paused player is neither stopped nor released by stopMusic', async () => {
     const t = setUp();
     const music = createAppMusicService(t.deps);

@@ -118,6 +118,8 @@ export class MusicService extends StateNotifier<MusicSettings> {
       const player = this.player;
       await player.setPlaylist(urls, true);
       await player.setVolume(0.5);
+      // Switched off while the track was loading: stopMusic found nothing playing, so it must not start now.
+      if (!this.enabled) return;
       await player.start();
     } catch (error) {
       logDebug(`error:${String(error)}`);
