@@ -1,5 +1,5 @@
 import { loadEnv } from 'vite';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
@@ -81,6 +81,17 @@ async function playToClearDialog(installationId: string, videoMillis: number) {
   await finishGame(page);
   await page.getByTestId('puzzle-clear-dialog').waitFor({ timeout: 30_000 });
   return opened;
+}
+
+/** The result's video button, its offer's "動画を見る" and the paid video: the button reads "視聴済" and the points 4. */
+async function watchFromResult(page: Page, result: Locator): Promise<void> {
+  const videoButton = result.getByTestId('result-video-button');
+  await videoButton.getByRole('button').click();
+  await page.getByRole('button', { name: '動画を見る' }).click();
+  await page.getByText('を獲得しました。').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => videoButton.innerText()).toBe('視聴済');
+  expect(await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText()).toBe('4');
 }
 
 /** The result has faded in over the faded-out table. */
@@ -185,12 +196,7 @@ describe('a FreeCell game played to its end', () => {
     // "閉じる" on the offer plays nothing and reports nothing.
     expect(await page.locator('[data-rewarded-video]').count()).toBe(0);
     expect(countRewards()).toBe(rewardsBefore);
-    await videoButton.getByRole('button').click();
-    await page.getByRole('button', { name: '動画を見る' }).click();
-    await page.getByText('を獲得しました。').waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: '閉じる' }).click();
-    await expect.poll(() => videoButton.innerText()).toBe('視聴済');
-    expect(await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText()).toBe('4');
+    await watchFromResult(page, result);
     await videoButton.getByRole('button').click({ force: true });
     expect(await page.getByText('動画を視聴しますか？').count()).toBe(0);
     const user = registeredUser('e2eresultvideo')!;
@@ -215,12 +221,7 @@ describe('a FreeCell game played to its end', () => {
     expect(await result.getByTestId('held-points').innerText()).toBe('2');
 
     server.control.clearFaults();
-    await videoButton.getByRole('button').click();
-    await page.getByRole('button', { name: '動画を見る' }).click();
-    await page.getByText('を獲得しました。').waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: '閉じる' }).click();
-    await expect.poll(() => videoButton.innerText()).toBe('視聴済');
-    expect(await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText()).toBe('4');
+    await watchFromResult(page, result);
     await expect.poll(() => registeredUser('e2erefused')!.point).toBeGreaterThan(2);
     await expect.poll(() => result.getByTestId('held-points').innerText()).toBe(String(registeredUser('e2erefused')?.point));
     expect(errors).toEqual([]);
