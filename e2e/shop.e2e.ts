@@ -169,7 +169,8 @@ describe('the exchange shop against the stand-in', () => {
       .getByTestId('exchange-sheet-button')
       .getByRole('button', { name: '交換' });
     await button.waitFor();
-    expect(await button.isDisabled()).toBe(true);
+    // The wallet takes the answer's 12 coins without the error's dialog waiting for it.
+    await expect.poll(() => button.isDisabled()).toBe(true);
     expect(await page.getByTestId('exchange-bottom-sheet').textContent()).toContain('ヒントメダル 10枚');
     await saveScreenshot(page, 'shop-grey-button');
     expect(errors).toEqual([]);
