@@ -37,7 +37,7 @@ function setUp({ tutorial = 'ended', enabled = true, stored = null as string | n
     history,
     isEnabled: () => enabled,
     pauseMusic: () => calls.push('pause'),
-    showInterstitial: async (placement) => {
+    showInterstitial: async (_view, placement) => {
       calls.push(`show ${placement}`);
       return adResult;
     },

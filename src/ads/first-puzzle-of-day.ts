@@ -44,8 +44,11 @@ export interface FirstPuzzleOfDayAdServices {
   /** The Remote Config switch "solitaire_enable_to_show_first_interstitial_of_the_day", read now. */
   isEnabled(): boolean;
   pauseMusic(): void;
-  /** True when an interstitial was shown and closed, false at once when none could be shown. */
-  showInterstitial(placement: string): Promise<boolean>;
+  /**
+   * After the volume check: true when an interstitial was shown and closed, false at once when none
+   * could be shown; never settles when the view went while the check waited.
+   */
+  showInterstitial(view: ViewRef, placement: string): Promise<boolean>;
 }
 
 async function isDue(services: FirstPuzzleOfDayAdServices): Promise<boolean> {
@@ -83,7 +86,7 @@ export async function showFirstPuzzleOfDayInterstitial(
   }
   if (!view.mounted) return;
   services.pauseMusic();
-  const shown = await services.showInterstitial(FIRST_PUZZLE_OF_DAY_PLACEMENT).catch((error: unknown) => {
+  const shown = await services.showInterstitial(view, FIRST_PUZZLE_OF_DAY_PLACEMENT).catch((error: unknown) => {
     logError(`showFirstPuzzleOfDayInterstitial failed -> error:${String(error)}`);
     return false;
   });

@@ -7,7 +7,18 @@ export {
   SECOND_INTERSTITIAL_UNIT,
 } from './interstitial-controllers.ts';
 export { NativeAdConfigurationStore, type NativeAdConfiguration } from './native-ad-configuration.ts';
-export { InterstitialPresenter, INTERSTITIAL_UNIT } from './interstitial-presenter.ts';
+export {
+  InterstitialPresenter,
+  INTERSTITIAL_UNIT,
+  type AdView,
+  type InterstitialVolumeCheck,
+  type VolumeCheckRequest,
+} from './interstitial-presenter.ts';
+export {
+  PreAdVolumeNotice,
+  showPreAdVolumeNotice,
+  type VolumeNoticeSettings,
+} from './pre-ad-volume-notice.tsx';
 export {
   REWARDED_UNIT,
   RewardedAdPresenter,

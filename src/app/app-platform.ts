@@ -10,6 +10,7 @@ import type { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle.t
 import type { AppLinkSource } from '../platform/app-links/app-links.ts';
 import type { AudioPlayerFactory } from '../platform/audio/audio.ts';
 import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
+import type { AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import type { TableSounds } from '../table/view/table-sounds.ts';
 import type { AudioSessionPort } from '../platform/audio-session/audio-session.ts';
 import type { LauncherBadgePort } from '../platform/badge/badge.ts';
@@ -76,6 +77,8 @@ export interface PagePlatform {
   readonly tableSounds: TableSounds;
   /** The game pages' full-screen ads. */
   readonly interstitialAd: InterstitialAdPort;
+  /** The ringer and media volume the pre-ad volume notice asks about. */
+  readonly audioManager: AudioManagerPort;
   readonly migrationChannel: MigrationChannel;
   readonly deviceInfo: DeviceInfoPort;
   readonly advertisingId: AdvertisingIdPort;

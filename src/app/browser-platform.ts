@@ -9,6 +9,7 @@ import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
 import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
 import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
 import { LazyAudio } from '../platform/audio/lazy-audio.ts';
+import { LocalAudioManager } from '../platform/audio-manager/local-audio-manager.ts';
 import { LocalAudioSession } from '../platform/audio-session/local-audio-session.ts';
 import { LocalLauncherBadge } from '../platform/badge/local-badge.ts';
 import { LocalBraze } from '../platform/braze/local-braze.ts';
@@ -130,6 +131,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     audio,
     tableSounds: audio,
     interstitialAd: new LocalInterstitialAd({ clock, displayMillis: interstitialMillis() }),
+    audioManager: new LocalAudioManager(),
     migrationChannel: new LocalMigrationChannel(),
     deviceInfo: new LocalDeviceInfo({
       packageInfo: { version: '1.0.0', buildNumber: '1' },

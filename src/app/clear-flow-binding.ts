@@ -57,7 +57,7 @@ export function bindClearFlowServices(
   return {
     recordClear: (puzzleId, puzzleType, playSeconds) => recorderOf().recordClear(puzzleId, puzzleType, playSeconds),
     changeTutorialStatus: (status) => void store.get(tutorialServiceProvider).changeState(status),
-    showInterstitial: (placement) => page.showInterstitial(placement),
+    showInterstitial: (view, placement) => page.showInterstitial(view, placement),
     recordPuzzleInterstitialShown: () => page.interstitialHistory.recordShown(),
     pauseMusic: () => page.pauseMusic(),
     resumeMusic: () => page.resumeMusic(),

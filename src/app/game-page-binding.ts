@@ -9,7 +9,9 @@ import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { PuzzleInterstitialHistory, type GamePageAppServices } from '../game-screens/index.ts';
+import { connectivityNotifierProvider } from '../api/api-providers.ts';
 import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
+import type { AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import { DeveloperOptions } from '../rules/developer-options.ts';
 import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
@@ -17,6 +19,9 @@ import { remoteConfigProvider } from '../shell/remote-config/remote-config-provi
 import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
 import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
 import { musicServiceProvider, playButtonTap, soundEffectServiceProvider } from '../shell/audio/audio-providers.ts';
+import { SoundPreferences } from '../shell/audio/sound-preferences.ts';
+import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
+import { interstitialVolumeCheck } from './interstitial-volume-check.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
@@ -27,12 +32,23 @@ export function bindGamePageServices(
   store: AppStore,
   analytics: AnalyticsService,
   interstitialAd: InterstitialAdPort,
+  audioManager: AudioManagerPort,
 ): GamePageAppServices {
   const clock = () => store.get(clockProvider);
   const reportError = (error: unknown) => logError(`game page: ${String(error)}`);
   let presenter: InterstitialPresenter | null = null;
   const interstitials = () =>
-    (presenter ??= new InterstitialPresenter(interstitialAd, store.get(interstitialControllersProvider)));
+    (presenter ??= new InterstitialPresenter(
+      interstitialAd,
+      store.get(interstitialControllersProvider),
+      interstitialVolumeCheck({
+        preferences: new SoundPreferences(store.get(shellPreferencesProvider)),
+        connectivity: store.get(connectivityNotifierProvider),
+        audioManager,
+        clock: clock(),
+        dialogs: store.get(dialogServiceProvider),
+      }),
+    ));
   let history: PuzzleInterstitialHistory | null = null;
   return {
     get clock() {
@@ -60,7 +76,7 @@ export function bindGamePageServices(
       history ??= new PuzzleInterstitialHistory(store.get(preferencesRepositoryProvider), clock(), DeveloperOptions.instance);
       return history;
     },
-    showInterstitial: (placement, unitId) => interstitials().showInterstitial(placement, unitId),
+    showInterstitial: (view, placement, unitId) => interstitials().showInterstitialWithVolumeCheck(view, placement, unitId),
     secondInterstitialUnit: SECOND_INTERSTITIAL_UNIT,
     isSoundEnabled: () => store.get(soundEffectServiceProvider).state,
     pauseMusic: () => void store.get(musicServiceProvider).pause().catch(logFailureOf('pauseMusic')),

@@ -27,7 +27,7 @@ export function bindPuzzleListServices(store: AppStore): PuzzleListServices {
           RemoteConfigKey.enableToShowFirstInterstitialOfTheDay,
         ),
       pauseMusic: () => game().pauseMusic(),
-      showInterstitial: (placement) => game().showInterstitial(placement),
+      showInterstitial: (view, placement) => game().showInterstitial(view, placement),
     },
     recordFirstPuzzleOfDayShown: () => firstOfDayHistory().recordShown(),
     resumeMusic: () => game().resumeMusic(),

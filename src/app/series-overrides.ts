@@ -140,7 +140,7 @@ export function buildSeriesOverrides(
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),
   });
-  const gamePageServices = bindGamePageServices(store, analytics, platform.interstitialAd);
+  const gamePageServices = bindGamePageServices(store, analytics, platform.interstitialAd, platform.audioManager);
   const logout = appLogoutNotifier(store);
   const { login, overrides: loginOverrides } = buildLoginOverrides(store, {
     descriptor,

@@ -1,4 +1,5 @@
 import { BoolNotifier, StateNotifier } from '../../core/state/state-notifier.ts';
+import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
 import { isOnboardingChecked, setOnboardingChecked } from '../../store/preferences/preference-keys.ts';
@@ -32,8 +33,11 @@ export interface GamePageServices extends HintMedalVideoServices {
   readonly preferences: PreferencesRepository;
   readonly loaderContext: GameLoaderContext;
   readonly interstitialHistory: PuzzleInterstitialHistory;
-  /** Shows an interstitial of the unit (the first unit when none is named); true when one was shown. */
-  showInterstitial(placement: string, unitId?: string): Promise<boolean>;
+  /**
+   * Shows an interstitial of the unit (the first unit when none is named) after the pre-ad volume
+   * check; true when one was shown. Never settles when the view went while the check waited.
+   */
+  showInterstitial(view: Pick<ViewRef, 'mounted'>, placement: string, unitId?: string): Promise<boolean>;
   /** The unit of the "new_puzzle" interstitial. */
   readonly secondInterstitialUnit: string;
   isSoundEnabled(): boolean;
@@ -351,7 +355,7 @@ export class GamePageController<
   /** Retry and new game: the ad (music paused around it), the change of the saved game, then a fresh page. */
   private async afterInterstitial(placement: string, unitId: string | undefined, change: (puzzleId: number) => Promise<void>) {
     this.services.pauseMusic();
-    await this.services.showInterstitial(placement, unitId);
+    await this.services.showInterstitial(this.view, placement, unitId);
     this.services.resumeMusic();
     const { puzzleId } = this.values.state;
     if (puzzleId !== undefined) await change(puzzleId);
@@ -368,7 +372,7 @@ export class GamePageController<
       return;
     }
     this.services.pauseMusic();
-    await this.services.showInterstitial('to_list');
+    await this.services.showInterstitial(this.view, 'to_list');
     this.returnToPuzzleList();
   }
 

@@ -239,7 +239,7 @@ describe('volume confirmation before an ad', () => {
     const order: string[] = [];
     const done = confirmVolumeBeforeAd({
       controller: { show: (_cb, placement) => order.push(`ad ${placement}`) },
-      view: { store: undefined as never, mounted: options.mounted ?? true },
+      view: { mounted: options.mounted ?? true },
       onComplete: () => {},
       placement: 'clear',
       service,

@@ -38,4 +38,9 @@ export class SoundPreferences {
   setEnableSe(enabled: boolean): Promise<void> {
     return this.store.write(enableSeKey, enabled);
   }
+
+  /** Only the pre-ad volume notice writes it. */
+  saveShouldConfirmVolume(value: boolean): Promise<void> {
+    return this.store.write(shouldConfirmVolumeKey, value);
+  }
 }

@@ -37,7 +37,7 @@ export interface InterstitialShow {
 
 export interface ConfirmVolumeRequest {
   readonly controller: InterstitialShow;
-  readonly view: ViewRef;
+  readonly view: Pick<ViewRef, 'mounted'>;
   readonly onComplete: (placement: string, shown: boolean) => void;
   readonly placement: string;
   readonly service: VolumeConfirmationService;

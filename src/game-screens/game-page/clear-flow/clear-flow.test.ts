@@ -38,7 +38,7 @@ function setUp(options: Options = {}) {
       return options.record?.() ?? Promise.resolve({ completion: null, pointsAdded: 2 });
     },
     changeTutorialStatus: (status) => calls.push(`tutorial ${status.name}`),
-    showInterstitial: (placement) => {
+    showInterstitial: (_view, placement) => {
       calls.push(`interstitial ${placement}`);
       return Promise.resolve(options.adShown ?? true);
     },

@@ -1,4 +1,5 @@
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
+import type { ViewRef } from '../../../core/state/view-ref.ts';
 import type { PuzzleType } from '../../../rules/puzzle-type.ts';
 import { TutorialStatus } from '../../../tutorial/index.ts';
 import type { ClearRecord } from '../../puzzle-completion-recorder.ts';
@@ -12,8 +13,8 @@ export const CLOSE_PUZZLE_CLEAR_DIALOG_EVENT = 'close_puzzle_clear_dialog';
 export interface ClearFlowServices {
   recordClear(puzzleId: number, puzzleType: PuzzleType, playSeconds: number): Promise<ClearRecord>;
   changeTutorialStatus(status: TutorialStatus): void;
-  /** The "puzzle" interstitial; true when one was shown and closed. */
-  showInterstitial(placement: string): Promise<boolean>;
+  /** The "puzzle" interstitial after the volume check; true when one was shown and closed. */
+  showInterstitial(view: Pick<ViewRef, 'mounted'>, placement: string): Promise<boolean>;
   recordPuzzleInterstitialShown(): Promise<void>;
   pauseMusic(): void;
   resumeMusic(): void;
@@ -127,7 +128,7 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
     }
     scene.moveTo(PuzzleSceneFlowValue.showingAd);
     if (pauseMusic) this.services.pauseMusic();
-    const shown = await this.services.showInterstitial(CLEAR_INTERSTITIAL_PLACEMENT);
+    const shown = await this.services.showInterstitial(this.view, CLEAR_INTERSTITIAL_PLACEMENT);
     await this.afterClearInterstitial(scene, shown);
   }
 

@@ -14,7 +14,7 @@ export function recordingPuzzleListServices(
       history: { lastShownAt: async () => options.lastShownAt ?? null },
       isEnabled: () => options.enabled ?? false,
       pauseMusic: () => calls.push('pauseMusic'),
-      showInterstitial: async (placement) => {
+      showInterstitial: async (_view, placement) => {
         calls.push(`interstitial ${placement}`);
         return options.adShown ?? true;
       },
