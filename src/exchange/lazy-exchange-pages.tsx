@@ -1,14 +1,10 @@
-import { LoadingIndicator, smallLoadingIndicator } from '../ui/loading-indicator.tsx';
+import { ListLoading } from '../ui/loading-indicator.tsx';
 import { lazyComponent } from '../ui/lazy-component.tsx';
 
 // The exchange tab and its pages are not on the first screen: their code comes when the first of
 // them is drawn. The tab's own pages show the lists' loading indicator meanwhile.
 const pages = () => import('./exchange-route-pages.ts');
-const tabPending = (
-  <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
-    <LoadingIndicator {...smallLoadingIndicator} />
-  </div>
-);
+const tabPending = <ListLoading />;
 export const ExchangePage = lazyComponent(async () => (await pages()).ExchangePage, tabPending);
 export const ExchangeHistoryTab = lazyComponent(async () => (await pages()).ExchangeHistoryTab, tabPending);
 export const ExchangeCoinHistoryPage = lazyComponent(async () => (await pages()).ExchangeCoinHistoryPage);
