@@ -55,7 +55,6 @@ const ACCOUNT_PATH = linkTo(accountLink).path;
 
 const noLinkCheck = atom({ state: 'hasData' as const, data: null });
 
-
 type Go = (link: RouteLink, replace?: boolean) => void;
 
 function useGo(): Go {

@@ -12,7 +12,6 @@ const onboardingText = (mode: FreecellMode): string =>
     ? '組札にマークごとにA〜Kの順にカードをすべて移動したらゲームクリアです。フリーセル・イージーは通常のフリーセルに比べ簡単なルールです。'
     : '組札にマークごとにA〜Kの順にカードをすべて移動したらゲームクリアです。フリーセルとは一時的にカードを置いておけるスペースです。';
 
-
 /** The FreeCell page of one mode. */
 export function freecellVariant(mode: FreecellMode): FreecellVariant {
   return {

@@ -10,7 +10,6 @@ export type KlondikeVariant = GameVariant<KlondikeGame, KlondikeGameState, Klond
 const onboardingText = (cardsPerDraw: KlondikeCardsPerDraw): string =>
   `組札に数字の小さい順にカードを重ねていき、山札・場札のすべてのカードを移動できればゲームクリアです。山札からめくるカードが${cardsPerDraw.value}枚ずつのルールです。`;
 
-
 /**
  * The Klondike page of one draw mode: its trick needs no choice (the board finds the lowest card),
  * and a position that can finish by itself offers "自動クリア" instead of the trick.

@@ -17,7 +17,6 @@ const onboardingPictures: Readonly<Record<string, string>> = {
   fourSuit: 'assets/images/spider_four_onboarding.webp',
 };
 
-
 /** The Spider page of one mode: a two-step trick, and the card inspections with every change. */
 export function spiderVariant(mode: SpiderMode): SpiderVariant {
   return {

@@ -20,7 +20,7 @@ describe('the games tab grid', () => {
 
 describe('the selection list entries', () => {
   it('are the seven variants in order, with their pictures, points and routes', () => {
-    expect(puzzleListEntries.map((e) => [e.puzzleType, e.imageAsset, e.rewardPoints, e.route])).toEqual([
+    expect(puzzleListEntries.map((e) => [e.puzzleType, e.imageAsset, e.rewardPoints, e.link.path])).toEqual([
       [PuzzleType.klondike1, 'assets/images/klondike_one.webp', 2, '/main/game/klondike/one'],
       [PuzzleType.klondike3, 'assets/images/klondike_three.webp', 2, '/main/game/klondike/three'],
       [PuzzleType.spider1, 'assets/images/spider_one.webp', 2, '/main/game/spider/oneSuit'],

@@ -9,13 +9,14 @@ export interface PuzzleListEntry {
   readonly imageAsset: string;
   /** The points a clear earns; only shown here. */
   readonly rewardPoints: number;
-  /** The game page's path. */
-  readonly route: string;
+  /** The game page. */
   readonly link: RouteLink;
 }
 
 /** The seven entries of the selection list, in `PuzzleType` order. */
-export const puzzleListEntries: readonly PuzzleListEntry[] = PuzzleType.values.map((puzzleType) => {
-  const link = gamePageLink(puzzleType);
-  return { puzzleType, imageAsset: puzzleImageAsset(puzzleType), rewardPoints: clearPoints(puzzleType), route: link.path, link };
-});
+export const puzzleListEntries: readonly PuzzleListEntry[] = PuzzleType.values.map((puzzleType) => ({
+  puzzleType,
+  imageAsset: puzzleImageAsset(puzzleType),
+  rewardPoints: clearPoints(puzzleType),
+  link: gamePageLink(puzzleType),
+}));

@@ -85,8 +85,8 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
   private record: Promise<number> | null = null;
   private puzzleType: PuzzleType | null = null;
   private firstClearDialogOpen = false;
-  /** The bonus report under way or done (true when the server paid); null while none is, or after one failed. */
-  private bonusEarning: Promise<boolean> | null = null;
+  /** A bonus report is under way or the server took one; cleared again when a report fails. */
+  private bonusClaimed = false;
 
   constructor(
     private readonly services: ClearFlowServices,
@@ -180,7 +180,7 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
   watchVideoForClearBonus(onStart?: () => void): void {
     const { services } = this;
     const puzzleType = this.puzzleType;
-    if (puzzleType === null || this.state.clearBonusWatched || this.bonusEarning !== null) return;
+    if (puzzleType === null || this.state.clearBonusWatched || this.bonusClaimed) return;
     const doublePoint = services.isDoublePointEnabled();
     let loading: { close(): void } | null = null;
     let loadingShown = false;
@@ -213,16 +213,15 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
 
   private earnClearBonus(puzzleType: PuzzleType, doublePoint: boolean): Promise<boolean> {
     const { services } = this;
-    const earning = services.earnClearBonus(puzzleType, doublePoint).then(
+    this.bonusClaimed = true;
+    return services.earnClearBonus(puzzleType, doublePoint).then(
       () => true,
       (error: unknown) => {
         services.reportError(error);
-        this.bonusEarning = null;
+        this.bonusClaimed = false;
         return false;
       },
     );
-    this.bonusEarning = earning;
-    return earning;
   }
 
   private async afterClearBonusPaid(doublePoint: boolean): Promise<void> {
