@@ -1,11 +1,11 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
-import type { ViewRef } from '../../core/state/view-ref.ts';
 import {
   MUSIC_STREAM,
   RingerMode,
   type AudioManagerPort,
 } from '../../platform/audio-manager/audio-manager.ts';
+import type { VolumeCheckRequest } from '../../ads/index.ts';
 import type { SoundPreferences } from './sound-preferences.ts';
 
 /** Whether the device is online, asked afresh. */
@@ -30,16 +30,8 @@ export class VolumeConfirmationService {
   }
 }
 
-/** The interstitial controller's show, as this check hands it over. */
-export interface InterstitialShow {
-  show(onComplete: (placement: string, shown: boolean) => void, placement: string): void;
-}
-
-export interface ConfirmVolumeRequest {
-  readonly controller: InterstitialShow;
-  readonly view: Pick<ViewRef, 'mounted'>;
-  readonly onComplete: (placement: string, shown: boolean) => void;
-  readonly placement: string;
+/** The interstitial's request as the presenter hands it over, with what the check works with. */
+export interface ConfirmVolumeRequest extends VolumeCheckRequest {
   readonly service: VolumeConfirmationService;
   readonly clock: Clock;
   /** Shows the pre-ad volume notice; resolves when it closes. */
