@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAppFont } from './app-font.ts';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { animationFrames, devUrl, openPage, saveScreenshot } from './browser.ts';
 
 const probe = <T>(page: Page, read: string): Promise<T> =>
   page.evaluate(`window.__board && window.__board.${read}`) as Promise<T>;
@@ -283,17 +283,6 @@ describe('playing on the board development page', () => {
 });
 
 describe('drawing the table', () => {
-  const animationFrames = (page: Page, count: number) =>
-    page.evaluate(
-      (n) =>
-        new Promise<void>((resolve) => {
-          let left = n;
-          const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-      count,
-    );
-
   it.each([['webgl'], ['canvas']])('draws nothing at rest and again on a change (%s)', async (renderer) => {
     const { page, context, errors } = await openPage({ deviceScaleFactor: 3 });
     const forced = renderer === 'canvas' ? '&renderer=canvas' : '';

@@ -64,5 +64,18 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return path;
 }
 
+/** Lets the page draw `count` frames, however slowly the machine is going. */
+export async function animationFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}
+
 export const appUrl = (path = '/'): string => `${inject('appUrl')}${path}`;
 export const devUrl = (path = '/'): string => `${inject('devUrl')}${path}`;

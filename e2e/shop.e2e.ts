@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
-import { devUrl, saveScreenshot } from './browser.ts';
+import { animationFrames, devUrl, saveScreenshot } from './browser.ts';
 import { openInstallation } from './installation.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages. Its authorisation
@@ -72,19 +72,10 @@ async function openShop(installationId: string, coin: number) {
 }
 
 /**
- * Lets the page draw this many frames: the shop's after-frame steps and a link's 250 ms scroll
+ * Twenty frames: the shop's after-frame steps and a link's 250 ms scroll
  * (at least 16 ms a frame) have run by then, however slowly the machine is going.
  */
-async function frames(page: Page, count = 20): Promise<void> {
-  await page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        const step = () => (--n <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
-}
+const frames = (page: Page) => animationFrames(page, 20);
 
 const card = (page: Page, id: number) =>
   page.locator(`[data-testid="exchange-item-card"][data-item-id="${id}"]`);
