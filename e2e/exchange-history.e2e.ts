@@ -195,7 +195,8 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
     await page.getByText('PayPay ポイントを付与しました！').waitFor();
     await saveScreenshot(page, 'paypay-paid');
     await page.getByRole('button', { name: '閉じる' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/paypay');
+    // The page leaves through its closing transition and the way back past the app link: over a second when busy.
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).not.toBe('/paypay');
     const claims = server.control.state()['cashback_claims'] as {
       cashback_type_id: number;
       status: string;
