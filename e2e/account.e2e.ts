@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
-import { openInstallation as openInstallationOf } from './installation.ts';
+import { closeDailyBonus, openInstallation as openInstallationOf } from './installation.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -60,8 +60,7 @@ describe('account start-up', () => {
     await page.goto(devUrl('/'));
     await expect.poll(() => status(page), { timeout: 30_000 }).toBe('succeeded');
     // The day's bonus comes first on a fresh start; closed, it waits for tomorrow.
-    await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '閉じる' }).click();
+    await closeDailyBonus(page);
     const user = registeredUser('e2einvite')!;
     server.control.updateUser(user.device_uuid, { invitation_point: 20 });
     await page.reload();

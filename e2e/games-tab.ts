@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { devUrl } from './browser.ts';
+import { closeDailyBonus } from './installation.ts';
 
 /**
  * Starts the app at the main screen's games tab in a fresh context (the tutorial ended unless told),
@@ -28,8 +29,7 @@ export async function startAt(
   await expect.poll(() => page.locator('[data-overlay="data_preparation"]').count()).toBe(0);
   if ((options.tutorial ?? 'ended') === 'ended') {
     // The day's start-up dialog comes first once the tutorial is over.
-    await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '閉じる' }).click();
+    await closeDailyBonus(page);
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   }
 }

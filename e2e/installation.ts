@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { openPage, type PageOptions } from './browser.ts';
 
 /** Where a page's stand-in answers. */
@@ -21,4 +22,11 @@ export async function openInstallation(server: StandInUrls, installationId: stri
     { id: installationId, apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
   );
   return opened;
+}
+
+/** Closes the day's bonus that a fresh start past the tutorial offers before anything else. */
+export async function closeDailyBonus(page: Page): Promise<void> {
+  await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.getByText('デイリーボーナス').waitFor({ state: 'detached' });
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
-import { openInstallation as openInstallationOf } from './installation.ts';
+import { closeDailyBonus, openInstallation as openInstallationOf } from './installation.ts';
 import { clearCount, openPlayRecords, recordRows } from './games-tab.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
@@ -71,8 +71,7 @@ const status = (page: Page) => page.locator('[data-status]').getAttribute('data-
 async function startApp(page: Page): Promise<void> {
   await page.goto(devUrl('/'));
   await expect.poll(() => status(page), { timeout: 30_000 }).toBe('succeeded');
-  await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: '閉じる' }).click();
+  await closeDailyBonus(page);
 }
 
 interface PlayData {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { animationFrames, devUrl, saveScreenshot } from './browser.ts';
-import { openInstallation } from './installation.ts';
+import { closeDailyBonus, openInstallation } from './installation.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages. Its authorisation
 // URL is https, the only kind the app opens.
@@ -41,9 +41,7 @@ async function startPastDailyBonus(page: Page): Promise<void> {
   await expect
     .poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 })
     .toBe('succeeded');
-  await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: '閉じる' }).click();
-  await page.getByText('デイリーボーナス').waitFor({ state: 'detached' });
+  await closeDailyBonus(page);
 }
 
 /** A fresh installation past the tutorial, registered, its coins on the stand-in, on the shop. */
