@@ -12,6 +12,23 @@ async function waitUntilSettled(page: Page, cards: number): Promise<void> {
   expect(await probe(page, 'cards()')).toBe(cards);
 }
 
+/** The count of drawn frames once it stays the same over a few frames; a table that keeps drawing never gets there. */
+async function framesAtRest(page: Page): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const before = await probe<number>(page, 'framesDrawn()');
+        await animationFrames(page, 5);
+        last = await probe<number>(page, 'framesDrawn()');
+        return last - before;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(0);
+  return last;
+}
+
 type StateJson = { piles: unknown[][]; deck: unknown[] };
 
 describe('the board development page', () => {
@@ -288,7 +305,8 @@ describe('drawing the table', () => {
     const forced = renderer === 'canvas' ? '&renderer=canvas' : '';
     await page.goto(devUrl(`/dev/board?game=spider&seed=7&animate=1&width=390&height=844${forced}`));
     await waitUntilSettled(page, 104);
-    const settled = await probe<number>(page, 'framesDrawn()');
+    // The deal's last positions may still be drawn on the tick after the table goes idle.
+    const settled = await framesAtRest(page);
     expect(settled).toBeGreaterThan(0);
     await animationFrames(page, 30);
     expect(await probe<number>(page, 'framesDrawn()')).toBe(settled);
