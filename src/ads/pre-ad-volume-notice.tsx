@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import type { DialogService } from '../ui/dialogs/dialog-service.ts';
 import { AppText } from '../ui/app-text.tsx';
+import { CommonDialogFrame } from '../ui/dialogs/common-dialog-frame.tsx';
 
 export const PRE_AD_VOLUME_TITLE = '今から広告が表示されます。';
 export const PRE_AD_VOLUME_MESSAGE =
@@ -47,49 +48,40 @@ export function PreAdVolumeNotice({ settings, showVolumePanel, onClose }: PreAdV
     onClose();
   };
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="pre-ad-volume-notice"
-      style={{
-        margin: '0 16px',
-        maxWidth: 340,
-        boxSizing: 'border-box',
-        padding: 24,
-        borderRadius: 6,
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
-      <AppText fontSize={20} textAlign="left">
-        {PRE_AD_VOLUME_TITLE}
-      </AppText>
-      <div style={{ height: 16 }} />
-      <AppText fontSize={14} textAlign="left">
-        {PRE_AD_VOLUME_MESSAGE}
-      </AppText>
-      <div style={{ height: 8 }} />
-      <button type="button" onClick={showVolumePanel} style={{ ...textButton, color: '#9e9e9e', alignSelf: 'flex-start' }}>
-        {PRE_AD_VOLUME_BUTTON}
-      </button>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <label style={{ flex: 1, display: 'flex', alignItems: 'center', fontSize: 14 }}>
-          <input
-            type="checkbox"
-            checked={dontShow === true}
-            onChange={(event) => setDontShow(event.target.checked)}
-            style={{ margin: 0 }}
-          />
-          {PRE_AD_VOLUME_DONT_SHOW}
-        </label>
-        <button type="button" onClick={onOk} style={{ ...textButton, color: '#fb7b8e' }}>
-          OK
-        </button>
-      </div>
-    </div>
+    <CommonDialogFrame
+      width={340}
+      padding={{ left: 24, top: 24, right: 24, bottom: 24 }}
+      content={
+        <div data-testid="pre-ad-volume-notice" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
+          <AppText fontSize={20} textAlign="left">
+            {PRE_AD_VOLUME_TITLE}
+          </AppText>
+          <div style={{ height: 16 }} />
+          <AppText fontSize={14} textAlign="left">
+            {PRE_AD_VOLUME_MESSAGE}
+          </AppText>
+          <div style={{ height: 8 }} />
+          <button type="button" onClick={showVolumePanel} style={{ ...textButton, color: '#9e9e9e', alignSelf: 'flex-start' }}>
+            {PRE_AD_VOLUME_BUTTON}
+          </button>
+          <div style={{ height: 8 }} />
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <label style={{ flex: 1, display: 'flex', alignItems: 'center', fontSize: 14 }}>
+              <input
+                type="checkbox"
+                checked={dontShow === true}
+                onChange={(event) => setDontShow(event.target.checked)}
+                style={{ margin: 0 }}
+              />
+              {PRE_AD_VOLUME_DONT_SHOW}
+            </label>
+            <button type="button" onClick={onOk} style={{ ...textButton, color: '#fb7b8e' }}>
+              OK
+            </button>
+          </div>
+        </div>
+      }
+    />
   );
 }
 
