@@ -19,6 +19,9 @@ const enginePackages = {
 // ... nor reach for the page: what they need of it comes through a platform port.
 const pageGlobals = [
   'window',
+  'self',
+  'globalThis',
+  'global',
   'document',
   'navigator',
   'location',
@@ -31,7 +34,32 @@ const pageGlobals = [
   'HTMLElement',
   'Image',
   'Audio',
-].map((name) => ({ name, message: 'Pure logic must not use the DOM.' }));
+].map((name) => ({ name, message: "Pure logic must not use the DOM or the page's globals." }));
+
+// ... nor read the clock or draw randomness: both come from the injected Clock and RandomSource.
+const timerGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'performance'].map(
+  (name) => ({ name, message: 'Pure logic takes its time and timers from the injected Clock.' }),
+);
+const clockProperties = [
+  { object: 'Date', property: 'now', message: 'Pure logic takes the time from the injected Clock.' },
+  { object: 'Math', property: 'random', message: 'Pure logic draws from the injected RandomSource.' },
+  {
+    object: 'crypto',
+    property: 'getRandomValues',
+    message: 'Pure logic draws from the injected RandomSource.',
+  },
+  { object: 'crypto', property: 'randomUUID', message: 'Pure logic draws from the injected RandomSource.' },
+];
+const clockSyntax = [
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: 'Pure logic takes the time from the injected Clock.',
+  },
+  {
+    selector: "CallExpression[callee.name='Date']",
+    message: 'Pure logic takes the time from the injected Clock.',
+  },
+];
 
 // The rooms of the app, most specific first: a file belongs to the first pattern that matches it.
 const elements = [
@@ -45,14 +73,18 @@ const elements = [
   { type: 'api', pattern: 'src/api', mode: 'folder' },
   { type: 'core', pattern: 'src/core', mode: 'folder' },
   { type: 'platform', pattern: 'src/platform', mode: 'folder' },
+  { type: 'services', pattern: 'src/services', mode: 'folder' },
   { type: 'feature', pattern: 'src/*', mode: 'folder', capture: ['feature'] },
 ];
 
-// Each room and what it may import: app → shell → features → ui/table/store/api → rules → core; platform below all.
+// Each room and what it may import: app → shell → features → services → ui/table/store/api → rules →
+// core; platform below all.
+const underServices = ['ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'];
 const below = {
-  app: ['shell', 'feature', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
-  shell: ['feature', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
-  feature: ['feature', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
+  app: ['shell', 'feature', 'services', ...underServices],
+  shell: ['feature', 'services', ...underServices],
+  feature: ['feature', 'services', ...underServices],
+  services: underServices,
   ui: ['core', 'platform'],
   table: ['table-core', 'rules', 'core', 'platform'],
   'table-core': ['rules', 'core', 'platform'],
@@ -62,6 +94,11 @@ const below = {
   platform: ['core'],
   core: [],
 };
+
+// The layers that stay plain TypeScript, in .ts and .tsx alike.
+const pureLayers = ['src/core', 'src/rules', 'src/store', 'src/api', 'src/table/core'].map(
+  (folder) => `${folder}/**/*.{ts,tsx}`,
+);
 
 export default tseslint.config(
   {
@@ -103,9 +140,14 @@ export default tseslint.config(
     settings: {
       'boundaries/elements': elements,
       'boundaries/include': ['src/**/*'],
+      // Every form that brings in a module: import, export … from, export * and import().
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
     },
     rules: {
+      // Every file belongs to a room, and every file it brings in does too.
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown': 'error',
       'boundaries/element-types': [
         'error',
         {
@@ -157,18 +199,39 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'src/core/**/*.ts',
-      'src/rules/**/*.ts',
-      'src/store/**/*.ts',
-      'src/api/**/*.ts',
-      'src/table/core/**/*.ts',
-    ],
-    ignores: ['**/*.test.ts'],
+    files: pureLayers,
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [noStandIn, enginePackages] }],
-      'no-restricted-globals': ['error', ...pageGlobals],
+      'no-restricted-globals': ['error', ...pageGlobals, ...timerGlobals],
+      'no-restricted-properties': ['error', ...clockProperties],
+      'no-restricted-syntax': ['error', ...clockSyntax],
     },
+  },
+  {
+    // Time and randomness enter at the system clock and the crypto-seeded source alone; everything else
+    // takes them injected. The clock reads the time and sets the page's timers through globalThis.
+    files: ['src/core/time/clock.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...pageGlobals.filter(({ name }) => name !== 'globalThis')],
+      'no-restricted-properties': ['error', ...clockProperties.filter(({ object }) => object !== 'Date')],
+    },
+  },
+  {
+    // The crypto-seeded source fills its buffer from globalThis.crypto.
+    files: ['src/core/time/random-source.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...pageGlobals.filter(({ name }) => name !== 'globalThis'),
+        ...timerGlobals,
+      ],
+    },
+  },
+  {
+    // Test support may wait in real time (to imitate a worker's uneven round trips), but stays off the page.
+    files: pureLayers.map((glob) => glob.replace('/**/', '/**/testing/**/')),
+    rules: { 'no-restricted-globals': ['error', ...pageGlobals] },
   },
   {
     // The stand-in server may import its own files only: in full-path mode nothing under src/ matches it.

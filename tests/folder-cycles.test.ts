@@ -15,7 +15,11 @@ function sourceFiles(dir: string): string[] {
 
 /** The folder `depth` levels below src that holds `dir` ("src/shell/routes" at depth 2). */
 function folderAt(dir: string, depth: number): string {
-  return path.relative(root, dir).split(path.sep).slice(0, depth + 1).join('/');
+  return path
+    .relative(root, dir)
+    .split(path.sep)
+    .slice(0, depth + 1)
+    .join('/');
 }
 
 /** Folder → the folders it imports from; a folder and the folders inside it count as one. */
@@ -56,11 +60,24 @@ function cycles(graph: Map<string, Set<string>>): string[][] {
   return found;
 }
 
+/** How many folders deep src goes (src/table/core/input is 3). */
+function deepestFolder(dir: string, depth = 0): number {
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .reduce(
+      (deepest, entry) => Math.max(deepest, deepestFolder(path.join(dir, entry.name), depth + 1)),
+      depth,
+    );
+}
+
+const depths = Array.from({ length: deepestFolder(path.join(root, 'src')) }, (_, i) => i + 1);
+
 describe('folders import each other in one direction only', () => {
-  it.each([
-    ['rooms (src/<room>)', 1],
-    ['the folders of a room (src/<room>/<folder>)', 2],
-  ])('%s form no cycle', (_, depth) => {
+  it("looks at least as deep as the folders of a room's folders (src/<room>/<folder>/<folder>)", () => {
+    expect(depths.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each(depths)('the folders %i level(s) below src form no cycle', (depth) => {
     expect(cycles(folderGraph(depth))).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import log from 'loglevel';
+import { SystemClock } from '../time/clock.ts';
 
 /** The five levels the app writes, with the numeric values of the logger they stand for. */
 export const LogLevel = {
@@ -49,6 +50,10 @@ const consoleOutput: LogOutput = (level, lines) => {
   else consoleLogger.debug(text);
 };
 
+// The logger is made before anything is wired, so it reads the system clock itself.
+const systemClock = new SystemClock();
+const systemTime = (): Date => new Date(systemClock.nowMillis());
+
 /**
  * The one logger of a running app (or of a background worker, which gets its own). Only development
  * builds print; a release build formats and writes nothing, so nothing private can reach its console.
@@ -57,7 +62,7 @@ export class AppLogger {
   constructor(
     private readonly printing: boolean,
     private readonly output: LogOutput = consoleOutput,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = systemTime,
   ) {}
 
   write(level: LogLevelName, message: unknown): void {

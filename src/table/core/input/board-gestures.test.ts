@@ -11,7 +11,7 @@ import type { Point } from '../model/table-node.ts';
 import { freecellHarness, klondikeHarness, loaded, spiderHarness } from '../testing/test-games.ts';
 import { tapCancelHandOffMillis } from './board-input.ts';
 import { longPressMillis } from './gesture-recognizer.ts';
-import type { Box } from './hit-test.ts';
+import type { Box } from '../geometry/hit-test.ts';
 
 const centre = (card: Box): Point => ({ x: card.x + card.width / 2, y: card.y + card.height / 2 });
 const empty = () => FreeCellState.empty();

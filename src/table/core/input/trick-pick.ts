@@ -1,6 +1,6 @@
 import type { Point } from '../model/table-node.ts';
 import type { PileComponent } from '../slots/pile-component.ts';
-import { containsPoint } from './hit-test.ts';
+import { containsPoint } from '../geometry/hit-test.ts';
 
 /** A card of a pile picked for a trick. */
 export interface PileTrickPick {

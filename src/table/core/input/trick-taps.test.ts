@@ -10,7 +10,7 @@ import { SpiderGameState } from '../../../rules/spider/spider-game-state.ts';
 import { FreecellTrickState, SpiderTrickState } from '../frame/trick-state.ts';
 import type { Point } from '../model/table-node.ts';
 import { freecellHarness, loaded, spiderHarness } from '../testing/test-games.ts';
-import type { Box } from './hit-test.ts';
+import type { Box } from '../geometry/hit-test.ts';
 
 const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 const nowhere: Point = { x: 1, y: 843 };

@@ -27,7 +27,7 @@ import {
   type OpenedDeckSelection,
   type PileCardSelection,
 } from '../input/card-selection.ts';
-import { containsPoint, overlaps } from '../input/hit-test.ts';
+import { containsPoint, overlaps } from '../geometry/hit-test.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import type { Point, Size } from '../model/table-node.ts';
 import { slotAt } from '../slots/card-stack-component.ts';

@@ -1,5 +1,5 @@
 import { flipCard, moveCardTo, shakeCard } from '../engine/card-motion.ts';
-import { cardIndexAt } from '../input/hit-test.ts';
+import { cardIndexAt } from '../geometry/hit-test.ts';
 import { pileStep } from '../geometry/pile-steps.ts';
 import type { CardState } from '../../../rules/cards/card.ts';
 import type { CardComponent } from '../model/card-component.ts';

@@ -2,7 +2,7 @@ import { flashStockHighlight } from '../highlight/highlight-previews.ts';
 import { endsInAssembledRun } from '../../../rules/spider/spider-runs.ts';
 import { moveCardTo, shakeCard } from '../engine/card-motion.ts';
 import { waitUntil } from '../engine/stagger.ts';
-import { containsPoint } from '../input/hit-test.ts';
+import { containsPoint } from '../geometry/hit-test.ts';
 import type { CardComponent } from '../model/card-component.ts';
 import { PlaceholderPicture, SlotNode } from '../model/slot-node.ts';
 import type { Point, Size } from '../model/table-node.ts';

@@ -19,7 +19,7 @@ import {
   type SpiderCommandComposite,
   type SpiderGameState,
 } from '../../../rules/spider/index.ts';
-import type { Box } from '../input/hit-test.ts';
+import type { Box } from '../geometry/hit-test.ts';
 import type { Point } from '../model/table-node.ts';
 import { freecellHarness, klondikeHarness, loaded, spiderHarness, type Harness } from './test-games.ts';
 
