@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/stand-in.ts';
-import { call, hmac, standIn } from './harness.ts';
+import { call, hmac, standIn, TS } from './harness.ts';
 
 let s: StandIn;
 afterEach(() => s.close());
@@ -32,7 +32,7 @@ describe('the clear bonus', () => {
     ['freecell_easy', { type: 'freecell_easy' }, 1],
   ])('pays %s', async (_, extra, points) => {
     s = standIn({ users: [{ device_uuid: 'dev-1', point: HELD }] });
-    const answer = await report(1, extra);
+    const answer = await report(TS, extra);
     expect([answer.status, answer.json()]).toEqual([200, { point: HELD + points }]);
     expect(held()).toBe(HELD + points);
   });
@@ -41,21 +41,21 @@ describe('the clear bonus', () => {
     'refuses the type %j as a bad report and pays nothing',
     async (type) => {
       s = standIn({ users: [{ device_uuid: 'dev-1', point: HELD }] });
-      const answer = await report(1, { type });
+      const answer = await report(TS, { type });
       expect(answer.status).toBe(400);
       expect(answer.json()).toMatchObject({ error_code: 'invalid_request', field: 'type' });
       expect(held()).toBe(HELD);
       // Refused, it was not taken as paid: the same report with a known type still pays.
-      expect((await report(1, { type: 'spider_2' })).json()).toEqual({ point: HELD + 10 });
+      expect((await report(TS, { type: 'spider_2' })).json()).toEqual({ point: HELD + 10 });
     },
   );
 
   it('pays a report sent again (same timestamp) nothing, with or without "type"', async () => {
     s = standIn({ users: [{ device_uuid: 'dev-1', point: HELD }] });
-    expect((await report(1, { type: 'spider_4' })).json()).toEqual({ point: HELD + 30 });
-    expect((await report(1, { type: 'spider_4' })).json()).toEqual({ point: HELD + 30 });
-    expect((await report(2)).json()).toEqual({ point: HELD + 32 });
-    expect((await report(2)).json()).toEqual({ point: HELD + 32 });
+    expect((await report(TS, { type: 'spider_4' })).json()).toEqual({ point: HELD + 30 });
+    expect((await report(TS, { type: 'spider_4' })).json()).toEqual({ point: HELD + 30 });
+    expect((await report(TS + 1)).json()).toEqual({ point: HELD + 32 });
+    expect((await report(TS + 1)).json()).toEqual({ point: HELD + 32 });
     expect(held()).toBe(HELD + 32);
   });
 });

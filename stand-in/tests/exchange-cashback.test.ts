@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/stand-in.ts';
-import { call, CASHBACK, hmac, standIn } from './harness.ts';
+import { call, CASHBACK, hmac, standIn, TS } from './harness.ts';
 
 let s: StandIn;
 afterEach(() => s.close());
@@ -73,16 +73,22 @@ describe('exchange', () => {
       {
         result: 'complete',
         coin: 3800,
-        item: { exchange_item_type: 'giftee', url: 'http://localhost:9007/__coupons/1' },
+        item: {
+          exchange_item_type: 'giftee',
+          url: expect.stringMatching(/^http:\/\/localhost:9007\/__coupons\/[0-9a-f]{32}$/),
+        },
       },
     ],
     ['failure', { result: 'failure', coin: 5000, item: null }],
   ] as const)('answers processing twice, then %s, and repeats it', async (outcome, final) => {
     s = standIn({ users: [rich] });
     s.control.configure({ exchange_result: { processing_polls: 2, outcome } });
-    const started = (await call(s.api, 'POST', '/exchange/request_exchange/dev-1/4')).json();
-    expect(started).toEqual({ coin: 3800, exchange_request_id: 1 });
-    const poll = async () => (await call(s.api, 'POST', '/exchange/result/1')).json();
+    const started = (await call(s.api, 'POST', '/exchange/request_exchange/dev-1/4')).json() as {
+      exchange_request_id: number;
+    };
+    expect(started).toEqual({ coin: 3800, exchange_request_id: expect.any(Number) });
+    const id = started.exchange_request_id;
+    const poll = async () => (await call(s.api, 'POST', `/exchange/result/${id}`)).json();
     expect(await poll()).toEqual({ result: 'processing', coin: 3800, item: null });
     expect(await poll()).toEqual({ result: 'processing', coin: 3800, item: null });
     expect(await poll()).toMatchObject(final);
@@ -92,7 +98,7 @@ describe('exchange', () => {
 
 describe('PayPay cashback', () => {
   const body = (path: string, id: number, hash?: string) => {
-    const timestamp = 1_768_000_000_999;
+    const timestamp = TS;
     const text =
       path === '/user-auth-qr'
         ? 'device_uuid=dev-1&app_type=solitaire&host=localhost'
@@ -132,11 +138,7 @@ describe('PayPay cashback', () => {
     });
     expect(await post('/check-cashback', 3, 'f00')).toEqual({ error_code: 'invalid_hash' });
     expect(
-      await post(
-        '/user-auth-qr',
-        3,
-        hmac('device_uuid=dev-1&app_type=solitaire&host=localhost:8000', 1_768_000_000_999),
-      ),
+      await post('/user-auth-qr', 3, hmac('device_uuid=dev-1&app_type=solitaire&host=localhost:8000', TS)),
     ).toEqual({ error_code: 'invalid_hash' });
     expect(await post('/check-cashback', 4)).toEqual({ error_code: 'claim_not_found' });
   });

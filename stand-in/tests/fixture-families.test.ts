@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/stand-in.ts';
-import { call, hmac, standIn } from './harness.ts';
+import { call, hmac, standIn, TS } from './harness.ts';
 
 let s: StandIn;
 afterEach(() => s.close());
@@ -98,21 +98,21 @@ describe('fixture-only families', () => {
 
   it('checks the reward hash and pays a report once per timestamp', async () => {
     s = standIn({ users: [{ device_uuid: 'dev-1', point: 1 }] });
-    const report = (timestamp: number, hash = hmac('daily_bonus', 'dev-1', timestamp, 'localhost:9007')) =>
+    const report = (timestamp: number, hash = hmac('play_bonus', 'dev-1', timestamp, 'localhost:9007')) =>
       call(s.api, 'POST', '/reward_applovin/complete_v2', {
-        reward_type: 'daily_bonus',
+        reward_type: 'play_bonus',
         device_uuid: 'dev-1',
         timestamp,
         hash,
         hash_version: 2,
         type: 'double',
       });
-    expect((await report(1, hmac('daily_bonus', 'dev-1', 1, 'localhost'))).json()).toEqual({
+    expect((await report(TS, hmac('play_bonus', 'dev-1', TS, 'localhost'))).json()).toEqual({
       error_code: 'invalid_hash',
     });
-    expect((await report(1)).json()).toEqual({ point: 6 });
-    expect((await report(1)).json()).toEqual({ point: 6 });
-    expect((await report(2)).json()).toEqual({ point: 11 });
+    expect((await report(TS)).json()).toEqual({ point: 6 });
+    expect((await report(TS)).json()).toEqual({ point: 6 });
+    expect((await report(TS + 1)).json()).toEqual({ point: 11 });
   });
 
   it('accepts a winner registration or e-mail change as "true"', async () => {

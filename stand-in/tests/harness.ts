@@ -7,18 +7,32 @@ export const KEY = 'test-key';
 export const API = 'http://localhost:9007';
 export const CASHBACK = 'http://localhost:8000';
 export const NOW = new Date(2026, 0, 15, 12, 0, 0);
+/** A signed request's timestamp at `NOW`: the stand-in refuses one far from its clock. */
+export const TS = NOW.getTime();
+
+/** A clock that tests move on; starts at `NOW`. */
+export class TestClock {
+  ms = NOW.getTime();
+  readonly now = () => new Date(this.ms);
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
 
 /** The documented formula, written out here so that a change on the server side shows. */
 export function hmac(...parts: (string | number)[]): string {
   return createHmac('sha256', KEY).update(parts.join('\n')).digest('hex');
 }
 
-/** An empty stand-in (the bundled settings and catalogue, no users) unless fixtures are given. */
-export function standIn(fixtures: Partial<FixturesInput> = {}): StandIn {
+/**
+ * An empty stand-in (the bundled settings and catalogue, no users) unless fixtures are given; its
+ * clock stands at `NOW` unless a clock is given.
+ */
+export function standIn(fixtures: Partial<FixturesInput> = {}, clock?: TestClock): StandIn {
   const base = defaultFixtures();
   return createStandIn({
     key: KEY,
-    now: () => NOW,
+    now: clock?.now ?? (() => NOW),
     fixtures: { ...base, users: [], coinEvents: [], ...fixtures },
   });
 }
@@ -36,8 +50,9 @@ export async function call(
   path: string,
   body?: unknown,
   origin = path.startsWith('/cashback') ? CASHBACK : API,
+  headers: Record<string, string> = {},
 ): Promise<Answer> {
-  const init: RequestInit = { method, headers: { 'Content-Type': 'application/json' } };
+  const init: RequestInit = { method, headers: { 'Content-Type': 'application/json', ...headers } };
   if (body !== undefined) init.body = typeof body === 'string' ? body : JSON.stringify(body);
   const response = await app.fetch(new Request(`${origin}${path}`, init));
   const text = await response.text();
@@ -68,8 +83,7 @@ export function userInfo(deviceUuid: string, point = 0): Record<string, unknown>
 }
 
 /** Registers the device the way the app does and returns its invite code. */
-export async function register(s: StandIn, deviceUuid: string, point = 0): Promise<string> {
-  const timestamp = 1_768_000_000_000;
+export async function register(s: StandIn, deviceUuid: string, point = 0, timestamp = TS): Promise<string> {
   const hash = hmac(`domain=localhost:9007&device_uuid=${deviceUuid}`, timestamp);
   const answer = await call(s.api, 'POST', '/user/register_with_hash', {
     userinfo: userInfo(deviceUuid, point),

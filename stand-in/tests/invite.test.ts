@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/stand-in.ts';
-import { call, hmac, standIn } from './harness.ts';
+import { call, hmac, standIn, TS } from './harness.ts';
 
 let s: StandIn;
 afterEach(() => s.close());
@@ -34,7 +34,7 @@ describe('invitations', () => {
   it('checks the signed entry and credits coins to both', async () => {
     s = standIn({ users: [{ device_uuid: 'inviter', invite_code: 'CODE1' }, { device_uuid: 'newcomer' }] });
     const entry = (code: string, hash?: string) => {
-      const timestamp = 1_768_000_000_123;
+      const timestamp = TS + 123;
       const text = `device_uuid=newcomer&path=/invitation/entry&invite_code=${code}&device_id=android-1`;
       return call(s.api, 'POST', '/invitation/entry', {
         device_uuid: 'newcomer',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/stand-in.ts';
-import { call, completion, hmac, register, standIn, userInfo } from './harness.ts';
+import { call, completion, hmac, register, standIn, TS, userInfo } from './harness.ts';
 
 let s: StandIn;
 afterEach(() => s.close());
@@ -29,7 +29,7 @@ describe('registration and sync', () => {
 
   it('refuses a registration whose hash is wrong or signed for another host', async () => {
     s = standIn();
-    const timestamp = 1_768_000_000_000;
+    const timestamp = TS;
     const cases = [
       hmac('domain=localhost:9007&device_uuid=dev-1', timestamp + 1),
       hmac('domain=127.0.0.1:9007&device_uuid=dev-1', timestamp),

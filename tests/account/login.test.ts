@@ -120,6 +120,13 @@ async function loginFixture() {
         kind: 'malformed',
         body: JSON.stringify(json),
       }),
+    /**
+     * The login page's link step (its answer asks for the take-over), which proves the password to
+     * the stand-in: a migration answer given by a test (not the stand-in's, so no proof of its own)
+     * may then be completed.
+     */
+    linkFirst: async () =>
+      expect((await link.link(EMAIL, PASSWORD)).toString()).toBe('AccountLoginResult.needMigration()'),
   };
 }
 
@@ -326,6 +333,7 @@ describe('restore', () => {
   it('an answer without statistics leaves puzzle_play_info empty', async () => {
     const f = await loginFixture();
     const { user_puzzle_play_info: _, ...withoutStats } = answer();
+    await f.linkFirst();
     f.answerMigration(withoutStats);
     expect(await f.login.login(EMAIL, PASSWORD)).toBe('');
     expect((await databaseDump(f))['puzzle_play_info']).toEqual([]);
@@ -334,19 +342,24 @@ describe('restore', () => {
   it('a new user without coins leaves user_coin alone; coins without an expiry expire at 1970', async () => {
     const f = await loginFixture();
     const before = (await databaseDump(f))['user_coin'];
+    await f.linkFirst();
     f.answerMigration(answer());
     expect(await f.login.login(EMAIL, PASSWORD)).toBe('');
     expect((await databaseDump(f))['user_coin']).toEqual(before);
 
-    f.answerMigration(answer({ new_user: newUser({ coin: 40 }) }));
-    expect(await f.login.login(EMAIL, PASSWORD)).toBe('');
-    expect((await databaseDump(f))['user_coin']).toEqual([
+    // A fresh device: this one now holds the account, and its link step would say so.
+    const g = await loginFixture();
+    await g.linkFirst();
+    g.answerMigration(answer({ new_user: newUser({ coin: 40 }) }));
+    expect(await g.login.login(EMAIL, PASSWORD)).toBe('');
+    expect((await databaseDump(g))['user_coin']).toEqual([
       { user_coin_id: 0, coin: 40, coin_expire_datetime: DateTime.local(1970, 1, 1).toLocalIsoText() },
     ]);
   });
 
   it('"SNS…" restores lottery on, puzzle off, prize on, campaign and notice on', async () => {
     const f = await loginFixture();
+    await f.linkFirst();
     f.answerMigration(answer({ new_user: newUser({ push_settings: 'SNSN' }) }));
     expect(await f.login.login(EMAIL, PASSWORD)).toBe('');
     expect((await f.userNotifier.currentUser()).pushSettings.toString()).toBe(
@@ -358,7 +371,11 @@ describe('restore', () => {
 describe('the restored device uuid', () => {
   it('stays inside its path segment in the confirmation and becomes the identity', async () => {
     const f = await loginFixture();
-    f.answerMigration(answer({ new_user: newUser({ device_uuid: 'a/b?c#d' }) }));
+    // The stand-in's own answer: the account's holder is that device.
+    f.standIn.control.seed({
+      users: [{ device_uuid: 'a/b?c#d', invite_code: 'INVSLASH' }],
+      accounts: [{ email: EMAIL, password: PASSWORD, device_uuids: { solitaire: 'a/b?c#d' } }],
+    });
     expect(await f.login.login(EMAIL, PASSWORD)).toBe('');
     expect(f.standIn.control.requests('postAccountComplete').map((r) => r.path)).toEqual([
       '/account/complete/a%2Fb%3Fc%23d',
@@ -414,6 +431,17 @@ describe('a failed restore leaves all five tables and the preferences as they we
     {
       name: 'completion request hanging',
       arrange: (f: LoginFixture) => f.standIn.control.injectFault('postAccountComplete', { kind: 'hang' }),
+    },
+    {
+      name: 'completion refused with an error code instead of the e-mail',
+      arrange: (f: LoginFixture) =>
+        f.standIn.control.injectFault('postAccountComplete', { kind: 'malformed', body: 'error_user' }),
+    },
+    {
+      // The migration answer is not the stand-in's, and no link step proved the password: the
+      // stand-in refuses to complete a take-over asked for with the e-mail alone.
+      name: 'completion refused by the stand-in without a proven password',
+      arrange: (f: LoginFixture) => f.answerMigration(answer()),
     },
   ])('$name', async ({ arrange }) => {
     const f = await loginFixture();

@@ -402,11 +402,13 @@ describe('the asynchronous exchange', () => {
       ),
     );
     expect(h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor)).state).toBe(true);
+    // The stand-in's request ids are random: the event carries the one it gave.
+    const [request] = h.standIn.control.state()['exchange_requests'] as { exchange_request_id: number }[];
     expect(h.events.map((e) => e.params)).toEqual([
       {
         exchange_item_id: 4,
         number_of_coins_required: 1200,
-        exchange_request_id: 1,
+        exchange_request_id: request!.exchange_request_id,
         result: 'may_be_success',
       },
     ]);

@@ -7,6 +7,13 @@ import { decodeMigrationNewUser, restoredUser } from './migration-new-user.ts';
 
 export const MIGRATION_ERROR_CODE = 'error_migration';
 
+/** The server answered the take-over's completion with an error code instead of the e-mail. */
+export class CompletionRefused extends Error {
+  constructor(readonly answer: string) {
+    super(`the completion was refused: ${answer}`);
+  }
+}
+
 export interface AccountMigrationDeps {
   readonly api: ApiRepository;
   /** A fresh user record; touches no table. */
@@ -56,12 +63,15 @@ export class AccountMigrationService {
     const complete = async () => {
       const completion = await api.postAccountComplete(user.deviceUuid, email, { inTransaction: true });
       logDebug(`completionResult: ${completion.toString()}`);
-      completion.when({
-        success: () => undefined,
+      const answer = completion.when({
+        success: (text) => text,
         failure: (error) => {
           throw error;
         },
       });
+      // An account answer other than the e-mail is the server's refusal (Overview: the e-mail on
+      // success, else an error code): the completion failed, and the restore is rolled back.
+      if (answer !== email) throw new CompletionRefused(answer);
     };
     const restored = await this.deps.restore(answer, user, account.coin, complete);
     return restored ? '' : MIGRATION_ERROR_CODE;

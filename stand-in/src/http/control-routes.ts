@@ -3,8 +3,8 @@ import { z } from 'zod';
 import type { StandInControl } from '../control.ts';
 import { endpointNameSchema, faultSchema, faultTargetSchema } from '../faults.ts';
 import { seedSchema, settingsSchema } from '../fixtures.ts';
-import { decodeJsonBody } from './bad-request.ts';
-import type { StandInEnv } from './server-app.ts';
+import { BadRequest, decodeJsonBody } from './bad-request.ts';
+import { isLoopbackOrigin, type StandInEnv } from './server-app.ts';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -17,8 +17,23 @@ const faultRequestSchema = z.object({
 /** The control object over HTTP, for tests that run the stand-in in another process. */
 export function installControlRoutes(app: Hono<StandInEnv>, control: StandInControl): void {
   const p = CONTROL_PREFIX;
-  app.post(`${p}/faults`, async (c) => {
-    const request = decodeJsonBody(faultRequestSchema, await c.req.text());
+  // The control routes seed users and coins: only the developer's own machine may call them. A page
+  // of another site is refused by its Origin, and a POST must be JSON, which a page of another site
+  // cannot send without a preflight (refused for it); an empty JSON POST (hangs/release) is fine.
+  app.use(`${p}/*`, async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+      return c.json({ error_code: 'forbidden', message: 'control routes answer loopback pages only' }, 403);
+    }
+    const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+    if (c.req.method === 'POST' && type !== 'application/json') {
+      return c.json({ error_code: 'unsupported_media_type', message: 'control bodies are JSON' }, 415);
+    }
+    return next();
+  });
+  const body = (c: { get(key: 'bodyText'): string }) => c.get('bodyText');
+  app.post(`${p}/faults`, (c) => {
+    const request = decodeJsonBody(faultRequestSchema, body(c));
     control.injectFault(request.endpoint, request.fault, request.times);
     return c.json({ ok: true });
   });
@@ -32,18 +47,21 @@ export function installControlRoutes(app: Hono<StandInEnv>, control: StandInCont
   });
   app.get(`${p}/requests`, (c) => {
     const endpoint = c.req.query('endpoint');
-    return c.json(control.requests(endpoint === undefined ? undefined : endpointNameSchema.parse(endpoint)));
+    if (endpoint === undefined) return c.json(control.requests());
+    const name = endpointNameSchema.safeParse(endpoint);
+    if (!name.success) throw new BadRequest('endpoint', `unknown endpoint "${endpoint}"`);
+    return c.json(control.requests(name.data));
   });
   app.delete(`${p}/requests`, (c) => {
     control.clearRequests();
     return c.json({ ok: true });
   });
-  app.post(`${p}/seed`, async (c) => {
-    control.seed(decodeJsonBody(seedSchema, await c.req.text()));
+  app.post(`${p}/seed`, (c) => {
+    control.seed(decodeJsonBody(seedSchema, body(c)));
     return c.json({ ok: true });
   });
-  app.post(`${p}/settings`, async (c) => {
-    control.configure(decodeJsonBody(settingsSchema.partial(), await c.req.text()));
+  app.post(`${p}/settings`, (c) => {
+    control.configure(decodeJsonBody(settingsSchema.partial(), body(c)));
     return c.json(control.settings());
   });
   app.get(`${p}/state`, (c) => c.json(control.state()));

@@ -6,9 +6,14 @@ import type { EndpointName } from '../endpoints.ts';
 import { DroppedConnection, type Fault, type FaultQueue } from '../faults.ts';
 import { consoleLine, decodeBody, type LoggedRequest, type ServerName } from '../request-log.ts';
 import { BadRequest, decodeJsonBody } from './bad-request.ts';
+import { MAX_BODY_BYTES, MAX_BODY_DEPTH, nestingDepth, readLimitedBody } from './body-limits.ts';
 import type { HangRegistry } from './hang-registry.ts';
 
-export type StandInEnv = { Bindings: Partial<HttpBindings>; Variables: { entry: LoggedRequest } };
+export type StandInEnv = {
+  Bindings: Partial<HttpBindings>;
+  /** `bodyText`: the request body, read once within the limits (every route, control routes included). */
+  Variables: { entry: LoggedRequest; bodyText: string };
+};
 export type StandInContext = Context<StandInEnv>;
 
 /** What a handler gets besides the Hono context. */
@@ -41,12 +46,17 @@ const MAX_LOGGED = 5000;
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-function loopbackOrigin(origin: string): string | null {
+/** Whether an Origin header names a page on this machine (localhost, 127.0.0.1, [::1]). */
+export function isLoopbackOrigin(origin: string): boolean {
   try {
-    return LOOPBACK_HOSTS.has(new URL(origin).hostname) ? origin : null;
+    return LOOPBACK_HOSTS.has(new URL(origin).hostname);
   } catch {
-    return null;
+    return false;
   }
+}
+
+function loopbackOrigin(origin: string): string | null {
+  return isLoopbackOrigin(origin) ? origin : null;
 }
 
 /** A Hono app with CORS for loopback pages, the request log, and fault-aware endpoint routes. */
@@ -64,10 +74,36 @@ export class ServerApp {
         maxAge: 600,
       }),
     );
+    // Before any route: a body over 1 MB, or nested deeper than the bound, never reaches a handler.
+    app.use('*', async (c, next) => {
+      let bodyText = '';
+      if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+        const text = await readLimitedBody(c.req.raw);
+        const refusal =
+          text === null
+            ? { status: 413 as const, message: `larger than ${MAX_BODY_BYTES} bytes` }
+            : nestingDepth(text) > MAX_BODY_DEPTH
+              ? { status: 400 as const, message: `nested deeper than ${MAX_BODY_DEPTH} levels` }
+              : null;
+        if (refusal) {
+          this.line(
+            () =>
+              `[stand-in ${options.server}] ${c.req.method} ${c.req.path} -> ${refusal.status} (body refused)`,
+          );
+          return c.json(
+            { error_code: 'invalid_request', field: '(body)', message: refusal.message },
+            refusal.status,
+          );
+        }
+        bodyText = text ?? '';
+      }
+      c.set('bodyText', bodyText);
+      return next();
+    });
     app.use('*', async (c, next) => {
       const url = new URL(c.req.url);
       if (options.quietPrefixes.some((prefix) => url.pathname.startsWith(prefix))) return next();
-      const bodyText = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+      const bodyText = c.get('bodyText');
       const entry: LoggedRequest = {
         server: options.server,
         method: c.req.method,
@@ -85,20 +121,30 @@ export class ServerApp {
       if (options.log.length > MAX_LOGGED) options.log.splice(0, options.log.length - MAX_LOGGED);
       try {
         await next();
-        options.logLine(consoleLine(entry, c.res.status));
       } catch (error) {
-        options.logLine(consoleLine(entry, 0));
+        this.line(() => consoleLine(entry, 0));
         throw error;
       }
+      // After the handler: the console line never turns an answer into a failure.
+      this.line(() => consoleLine(entry, c.res.status));
     });
     app.onError((error, c) => {
       if (error instanceof DroppedConnection) throw error;
       if (error instanceof BadRequest) {
         return c.json({ error_code: 'invalid_request', field: error.field, message: error.message }, 400);
       }
-      options.logLine(`[stand-in ${options.server}] ${String(error)}`);
+      this.line(() => `[stand-in ${options.server}] ${String(error)}`);
       return c.text('Internal Server Error', 500);
     });
+  }
+
+  /** Writes a console line; a line that cannot be built or written is left out. */
+  private line(text: () => string): void {
+    try {
+      this.options.logLine(text());
+    } catch {
+      // The console is a convenience: it never fails a request.
+    }
   }
 
   endpoint(method: 'GET' | 'POST', path: string, name: EndpointName, handler: EndpointHandler): void {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { hashMatches, signedTexts } from '../signing.ts';
 import type { CashbackClaimRow } from '../state/store.ts';
-import { errorCode, type RouteInstaller } from './route-deps.ts';
+import { errorCode, freshTimestamp, type RouteInstaller } from './route-deps.ts';
 
 const cashbackSchema = z.object({
   device_uuid: z.string(),
@@ -45,7 +45,9 @@ export const installCashbackRoutes: RouteInstaller = (server, deps) => {
     const text = withId
       ? signedTexts.cashback(post.device_uuid, post.app_type, post.cashback_type_id, hostname)
       : signedTexts.userAuthQr(post.device_uuid, post.app_type, hostname);
-    return hashMatches(signer.requestHash(text, post.timestamp), post.hash);
+    return (
+      hashMatches(signer.requestHash(text, post.timestamp), post.hash) && freshTimestamp(deps, post.timestamp)
+    );
   };
 
   server.endpoint('POST', '/user-auth-qr', 'postUserAuthQr', ({ c, body, hostname }) => {

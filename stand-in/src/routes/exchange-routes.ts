@@ -1,9 +1,21 @@
+import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { DAY_MS, formatServerDate, parseServerDate } from '../server-date.ts';
 import type { ExchangeHistoryRow, ExchangeItemRow, ExchangeRequestRow, UserRow } from '../state/store.ts';
 import { withServedOrigin } from './asset-routes.ts';
 import { itemLabel, itemType } from './exchange-items.ts';
 import { errorCode, findUser, type RouteDeps, type RouteInstaller } from './route-deps.ts';
+
+/**
+ * A request id nobody can count to: the result path names only the id, so the id is what binds the
+ * result to the device that asked for it. A random safe integer (53 bits), never 0.
+ */
+function unguessableId(taken: (id: number) => boolean): number {
+  for (;;) {
+    const id = Number(randomBytes(8).readBigUInt64BE() >> 11n);
+    if (id > 0 && !taken(id)) return id;
+  }
+}
 
 /** Coins that can be spent: none once the expiry has passed. */
 export function effectiveCoin(user: UserRow, now: Date): number {
@@ -93,7 +105,7 @@ class Exchange {
     if (kind === 'giftee') {
       store.db
         .prepare('UPDATE exchange_history SET url = ?, available_period = ? WHERE exchange_history_id = ?')
-        .run(`${origin}/__coupons/${id}`, '交換から90日間', id);
+        .run(`${origin}/__coupons/${randomBytes(16).toString('hex')}`, '交換から90日間', id);
     }
     if (kind === 'paypay') {
       store.seed({
@@ -171,16 +183,20 @@ export const installExchangeRoutes: RouteInstaller = (server, deps) => {
     const { user, item } = order;
     const id = store.transaction(() => {
       exchange.pay(user, item);
-      const inserted = store.db
-        .prepare('INSERT INTO exchange_requests (device_uuid, exchange_item_id) VALUES (?, ?)')
-        .run(user.device_uuid, item.exchange_item_id);
-      return Number(inserted.lastInsertRowid);
+      const requestId = unguessableId((id) => exchange.request(id) !== undefined);
+      store.db
+        .prepare(
+          'INSERT INTO exchange_requests (exchange_request_id, device_uuid, exchange_item_id) VALUES (?, ?, ?)',
+        )
+        .run(requestId, user.device_uuid, item.exchange_item_id);
+      return requestId;
     });
     return c.json({ coin: store.user(user.device_uuid)?.coin ?? 0, exchange_request_id: id });
   });
 
   server.endpoint('POST', '/exchange/result/:id', 'getExchangeResult', ({ c, param, origin }) => {
-    const request = exchange.request(Number(param('id')));
+    const id = param('id');
+    const request = /^[1-9][0-9]{0,15}$/.test(id) ? exchange.request(Number(id)) : undefined;
     if (!request) return errorCode(c, 'error_request_not_found');
     const answer = store.transaction(() => {
       const polls = request.polls + 1;

@@ -6,7 +6,7 @@ import { formatServerDate } from '../server-date.ts';
 import { hashMatches } from '../signing.ts';
 import { withServedOrigin } from './asset-routes.ts';
 import { extendedExpiry } from './coin-expiry.ts';
-import { errorCode, findUser, type RouteInstaller } from './route-deps.ts';
+import { errorCode, findUser, freshTimestamp, type RouteInstaller } from './route-deps.ts';
 
 type WinnerFixture = Fixtures['winners'][number];
 
@@ -26,6 +26,20 @@ const registrationPostSchema = z.union([
   z.object({ userinfo: z.record(z.string(), z.unknown()) }),
   z.object({ email: z.record(z.string(), z.unknown()) }),
 ]);
+
+/** A prize id as the app sends it: a positive integer in plain decimal. */
+const PRIZE_ID = /^[1-9][0-9]{0,14}$/;
+
+const DAILY_BONUS = 'daily_bonus';
+
+/** The first and the last millisecond after the local calendar day of the time (the app's days). */
+function localDay(timestampMs: number): { start: number; end: number } {
+  const at = new Date(timestampMs);
+  return {
+    start: new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime(),
+    end: new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime(),
+  };
+}
 
 // Keys come from the request: "constructor" or "__proto__" must not reach the object's prototype.
 const ownValue = (table: Record<string, number>, key: string): number | undefined =>
@@ -104,6 +118,13 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
   server.endpoint('POST', '/wchance/get_wchance/:uuid/:prize', 'getWChance', ({ c, param }) => {
     const user = findUser(deps, c, param('uuid'));
     if (user instanceof Response) return user;
+    // Only a prize of the fixtures, named by its id, in this user's lottery list (num_unit other than
+    // "0") and with its draw reported (winners_count 1 or more) has a W-chance. The stand-in draws no
+    // lottery, so whether this user won is not asked.
+    const target = PRIZE_ID.test(param('prize')) ? prize(param('prize')) : undefined;
+    const inLottery = target !== undefined && (target['num_unit'] ?? '0') !== '0';
+    if (!target || !inLottery || !(Number(target['winners_count'] ?? '0') >= 1))
+      return errorCode(c, 'invalid_reward_id', { coin: user.coin });
     const prizesId = Number(param('prize'));
     const granted = store.db
       .prepare('SELECT 1 FROM wchance_grants WHERE device_uuid = ? AND prizes_id = ?')
@@ -184,11 +205,24 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
       report.timestamp,
       host,
     );
-    if (!hashMatches(expected, report.hash)) return errorCode(c, 'invalid_hash');
+    if (!hashMatches(expected, report.hash) || !freshTimestamp(deps, report.timestamp))
+      return errorCode(c, 'invalid_hash');
     const user = findUser(deps, c, report.device_uuid);
     if (user instanceof Response) return user;
-    // A report sent again (same timestamp) is answered without paying twice.
+    // A report sent again (same timestamp) is answered without paying twice; so is a second daily
+    // bonus on the same local calendar day (answered, not refused: the app sends a refused report
+    // again every 5 s for as long as the app runs).
     const added = store.transaction(() => {
+      if (report.reward_type === DAILY_BONUS) {
+        const day = localDay(report.timestamp);
+        const other = store.db
+          .prepare(
+            `SELECT 1 FROM reward_reports WHERE device_uuid = ? AND reward_type = ? AND timestamp >= ?
+             AND timestamp < ? AND timestamp <> ?`,
+          )
+          .get(user.device_uuid, DAILY_BONUS, day.start, day.end, report.timestamp);
+        if (other) return 0;
+      }
       const inserted = store.db
         .prepare(
           'INSERT OR IGNORE INTO reward_reports (device_uuid, timestamp, reward_type) VALUES (?, ?, ?)',

@@ -3,7 +3,7 @@ import { formatServerDate } from '../server-date.ts';
 import { hashMatches, signedTexts } from '../signing.ts';
 import type { UserRow } from '../state/store.ts';
 import { extendedExpiry } from './coin-expiry.ts';
-import { errorCode, findUser, type RouteInstaller } from './route-deps.ts';
+import { errorCode, findUser, freshTimestamp, type RouteInstaller } from './route-deps.ts';
 
 const ENTRY_PATH = '/invitation/entry';
 const COIN_VALID_DAYS = 180;
@@ -45,9 +45,8 @@ export const installInviteRoutes: RouteInstaller = (server, deps) => {
     const { newcomer_point, inviter_point } = store.data.settings.invite;
     store.transaction(() => {
       store.updateUser(user.device_uuid, { point: user.point + newcomer_point, used_invite_code: code });
-      // The inviter's share reaches the app through its next user-data answer.
+      // The inviter's share reaches the app, and its total, through its next user-data answer.
       store.updateUser(result.inviter.device_uuid, {
-        point: result.inviter.point + inviter_point,
         invitation_point: result.inviter.invitation_point + inviter_point,
       });
     });
@@ -62,7 +61,10 @@ export const installInviteRoutes: RouteInstaller = (server, deps) => {
       entry.invite_code,
       entry.device_id,
     );
-    if (!hashMatches(deps.signer.requestHash(text, entry.timestamp), entry.hash))
+    if (
+      !hashMatches(deps.signer.requestHash(text, entry.timestamp), entry.hash) ||
+      !freshTimestamp(deps, entry.timestamp)
+    )
       return errorCode(c, 'invalid_hash');
     const user = store.user(entry.device_uuid);
     if (!user || entry.path !== ENTRY_PATH) return errorCode(c, 'invalid_request');

@@ -21,3 +21,15 @@ export function errorCode(c: Context, code: string, extra: Record<string, unknow
 export function findUser(deps: RouteDeps, c: Context, deviceUuid: string): UserRow | Response {
   return deps.store.user(deviceUuid) ?? errorCode(c, 'user_not_found');
 }
+
+/**
+ * How far a signed request's timestamp may lie from the server's clock, either way: a signed request
+ * replayed later than this (or sent by a device whose clock is this far off) is refused like a wrong
+ * hash.
+ */
+export const TIMESTAMP_WINDOW_MS = 10 * 60_000;
+
+/** Whether a signed request's timestamp (milliseconds since the epoch) is within the window. */
+export function freshTimestamp(deps: RouteDeps, timestampMs: number): boolean {
+  return Math.abs(timestampMs - deps.now().getTime()) <= TIMESTAMP_WINDOW_MS;
+}

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { errorCode, findUser, type RouteInstaller } from './route-deps.ts';
+import { errorCode, findUser, freshTimestamp, type RouteInstaller } from './route-deps.ts';
 import { hashMatches, signedTexts } from '../signing.ts';
 
 /** The user map that the registration and the sync send. */
@@ -25,7 +25,8 @@ const registrationSchema = z.object({
   hash: z.string(),
 });
 
-export const PUZZLE_TYPES = new Set([
+/** The seven game types, as the app sends them. */
+export const PUZZLE_TYPE_LIST = [
   'klondike_1',
   'klondike_3',
   'spider_1',
@@ -33,7 +34,12 @@ export const PUZZLE_TYPES = new Set([
   'spider_4',
   'freecell',
   'freecell_easy',
-]);
+] as const;
+
+export const PUZZLE_TYPES: ReadonlySet<string> = new Set(PUZZLE_TYPE_LIST);
+
+/** The largest point total a sync may report; no player earns anything near it. */
+export const MAX_POINT_TOTAL = 10_000_000;
 
 const completionItemSchema = z.object({
   hash: z.string(),
@@ -49,16 +55,20 @@ const completionItemSchema = z.object({
   top_play_time: z.number().int(),
 });
 
+const count = z.number().int().nonnegative();
+
 const playInfoSchema = z.object({
-  play_count: z.number().int(),
-  current_consecutive_wins: z.number().int(),
-  max_consecutive_wins: z.number().int(),
+  play_count: count,
+  current_consecutive_wins: count,
+  max_consecutive_wins: count,
 });
 
 const syncSchema = z.object({
-  userinfo: userInfoSchema,
+  // A total below 0 or past the bound is no player's: refused as a bad field.
+  userinfo: userInfoSchema.extend({ point: z.number().int().min(0).max(MAX_POINT_TOTAL) }),
   puzzles: z.array(completionItemSchema),
-  user_puzzle_play_info: z.record(z.string(), playInfoSchema),
+  // Statistics of the seven game types only.
+  user_puzzle_play_info: z.partialRecord(z.enum(PUZZLE_TYPE_LIST), playInfoSchema),
 });
 
 export const installUserRoutes: RouteInstaller = (server, deps) => {
@@ -67,8 +77,12 @@ export const installUserRoutes: RouteInstaller = (server, deps) => {
   server.endpoint('GET', '/user/data/:uuid', 'getUserData', ({ c, param }) => {
     const user = findUser(deps, c, param('uuid'));
     if (user instanceof Response) return user;
-    // Invitation points are handed out once: the answer that carries them clears them.
-    store.updateUser(user.device_uuid, { invitation_point: 0 });
+    // Invitation points are handed out once: the answer that carries them clears them, and they join
+    // the total at the same moment as the app adds them to its own (a sync before that cannot lose them).
+    store.updateUser(user.device_uuid, {
+      invitation_point: 0,
+      point: user.deleted === 0 ? user.point + user.invitation_point : user.point,
+    });
     return c.json({ invitation_point: user.invitation_point, user_deleted: user.deleted === 1 });
   });
 
@@ -76,27 +90,22 @@ export const installUserRoutes: RouteInstaller = (server, deps) => {
     const request = body(registrationSchema);
     const uuid = request.userinfo.device_uuid;
     const expected = signer.requestHash(signedTexts.registration(host, uuid), request.timestamp);
-    if (!hashMatches(expected, request.hash)) return errorCode(c, 'invalid_hash');
+    if (!hashMatches(expected, request.hash) || !freshTimestamp(deps, request.timestamp))
+      return errorCode(c, 'invalid_hash');
     const existing = store.user(uuid);
     if (existing) {
       store.updateUser(uuid, { domain: host, userinfo: JSON.stringify(request.userinfo) });
       return c.json({ invite_code: existing.invite_code });
     }
     const inviteCode = store.newInviteCode(uuid);
+    // A new user starts at the app's starting figures (0 points, 0 hint medals), whatever the
+    // registration reports; its clears reach the total through the sync.
     store.db
       .prepare(
         `INSERT INTO users (device_uuid, invite_code, domain, point, hint, push_settings, userinfo)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, 0, 0, ?, ?)`,
       )
-      .run(
-        uuid,
-        inviteCode,
-        host,
-        request.userinfo.point,
-        request.userinfo.hint,
-        request.userinfo.push_settings,
-        JSON.stringify(request.userinfo),
-      );
+      .run(uuid, inviteCode, host, request.userinfo.push_settings, JSON.stringify(request.userinfo));
     return c.json({ invite_code: inviteCode });
   });
 
@@ -145,10 +154,13 @@ export const installUserRoutes: RouteInstaller = (server, deps) => {
             info.max_consecutive_wins,
           );
       }
-      // The app counts the points of its clears; a deleted user's total stays frozen.
+      // The app counts the points of its clears; a deleted user's total stays frozen. A sync carries
+      // no time that orders it against the server's own changes (its "updated_date" is the user row's
+      // creation), so a total below the stored one is a report from before them: it does not lower
+      // the total, and the answer carries the stored one. Totals fall only by the server's spending.
       if (user.deleted === 0) {
         store.updateUser(user.device_uuid, {
-          point: request.userinfo.point,
+          point: Math.max(user.point, request.userinfo.point),
           hint: request.userinfo.hint,
           push_settings: request.userinfo.push_settings,
           userinfo: JSON.stringify(request.userinfo),

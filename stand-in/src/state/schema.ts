@@ -73,8 +73,10 @@ export const SCHEMA: readonly string[] = [
     device_uuid TEXT NOT NULL,
     event TEXT NOT NULL
   )`,
+  // Ids are random (routes/exchange-routes.ts); a file of an earlier run keeps its AUTOINCREMENT,
+  // which takes the given ids just the same.
   `CREATE TABLE IF NOT EXISTS exchange_requests (
-    exchange_request_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    exchange_request_id INTEGER PRIMARY KEY,
     device_uuid TEXT NOT NULL,
     exchange_item_id INTEGER NOT NULL,
     polls INTEGER NOT NULL DEFAULT 0,
@@ -107,5 +109,19 @@ export const SCHEMA: readonly string[] = [
     device_uuid TEXT NOT NULL,
     prizes_id INTEGER NOT NULL,
     PRIMARY KEY (device_uuid, prizes_id)
+  )`,
+  /** Failed password checks per account ("account:" + e-mail) and per device ("device:" + uuid). */
+  `CREATE TABLE IF NOT EXISTS login_attempts (
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    last_failure_ms INTEGER NOT NULL,
+    locked_until_ms INTEGER NOT NULL DEFAULT 0
+  )`,
+  /** A device that proved an account's password may complete its take-over until expires_ms. */
+  `CREATE TABLE IF NOT EXISTS takeover_grants (
+    email TEXT NOT NULL,
+    device_uuid TEXT NOT NULL,
+    expires_ms INTEGER NOT NULL,
+    PRIMARY KEY (email, device_uuid)
   )`,
 ];

@@ -289,6 +289,9 @@ export class StandInStore {
       'cashback_claims',
       'reward_reports',
       'wchance_rewards',
+      'wchance_grants',
+      'login_attempts',
+      'takeover_grants',
     ] as const;
     return Object.fromEntries(tables.map((t) => [t, this.db.prepare(`SELECT * FROM ${t}`).all()]));
   }
