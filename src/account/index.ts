@@ -120,3 +120,4 @@ export {
   ResetPasswordPage,
   SignUpPage,
 } from './lazy-account-pages.tsx';
+export { accountRoutes } from './account-routes.ts';

@@ -125,3 +125,4 @@ export {
   type GiftCardLinks,
 } from './details/gift-card-links.ts';
 export { exchangeFlowReactionsProvider } from './shop/exchange-shop-providers.ts';
+export { exchangeRoutes } from './exchange-routes.tsx';

@@ -19,3 +19,4 @@ export { puzzleListServicesProvider, type PuzzleListServices } from './puzzle-li
 export { puzzleImageAsset } from './puzzle-image-asset.ts';
 export { RulePageRoute } from './rules/lazy-rule-page.tsx';
 export { rulePageLink } from './rules/rule-page-link.ts';
+export { gameRoutes } from './game-routes.tsx';

@@ -7,3 +7,4 @@ export {
   type FaqContent,
   type FaqSection,
 } from './faq-content.ts';
+export { settingsRoutes } from './settings-routes.tsx';
