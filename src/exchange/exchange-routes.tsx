@@ -30,7 +30,8 @@ const exchangeDetailsRoute = defineLinkedRoute(exchangeDetailsLink, {
   viewKey: 'exchange_details',
   inputs: ({ extra }) => {
     const item = decodeExchangeDetailsExtra(extra);
-    if (item === undefined) throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
+    if (item === undefined)
+      throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
     return { item };
   },
   view: ExchangeResultDetailPage,

@@ -45,5 +45,8 @@ const ruleRoute = defineLinkedRoute(ruleLink, {
 /** The game pages and the rules page over the main screen, and the puzzle tab. */
 export const gameRoutes: RoomRoutes = {
   underMain: [klondikeRoute, spiderRoute, freecellRoute, ruleRoute],
-  tabPage: { tab: MainTabType.puzzle, page: ({ subTabIndex }) => <PuzzleTabPage subTabIndex={subTabIndex} /> },
+  tabPage: {
+    tab: MainTabType.puzzle,
+    page: ({ subTabIndex }) => <PuzzleTabPage subTabIndex={subTabIndex} />,
+  },
 };

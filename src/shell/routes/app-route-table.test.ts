@@ -15,7 +15,10 @@ const shellTable = buildRouteTable([]);
 describe('the shell’s routes', () => {
   it('link to the offer wall with its texts and read them back', () => {
     const offerWall = linkTo(offerWallRoute, { extra: { owp: 'a', suid: 'b' } });
-    expect(resolveAppRoute(shellTable, offerWall.path, offerWall.extra)?.inputs).toEqual({ owp: 'a', suid: 'b' });
+    expect(resolveAppRoute(shellTable, offerWall.path, offerWall.extra)?.inputs).toEqual({
+      owp: 'a',
+      suid: 'b',
+    });
   });
 
   it('read only the own entries of an extra and name only the refused fields', () => {

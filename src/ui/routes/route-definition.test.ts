@@ -41,9 +41,9 @@ describe('route definitions', () => {
   });
 
   it('refuse a link half that does not lie under the parent', () => {
-    expect(() => defineLinkedRoute(routeLink({ path: '/other/code' }), { parent: '/main', page: 'CodePage' })).toThrow(
-      '/other/code does not lie under /main/',
-    );
+    expect(() =>
+      defineLinkedRoute(routeLink({ path: '/other/code' }), { parent: '/main', page: 'CodePage' }),
+    ).toThrow('/other/code does not lie under /main/');
   });
 
   it.each([
