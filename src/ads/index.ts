@@ -1,41 +1,24 @@
 export { appOpenAdManagerProvider, interstitialControllersProvider } from './ad-providers.ts';
-export { AppLovinMaxSetup, maxAdConfiguration } from './app-lovin-max.ts';
+export { AppLovinMaxSetup } from './app-lovin-max.ts';
 export { AppOpenAdManager } from './app-open-ad-manager.ts';
-export {
-  InterstitialAdController,
-  InterstitialControllers,
-  SECOND_INTERSTITIAL_UNIT,
-} from './interstitial-controllers.ts';
-export { NativeAdConfigurationStore, type NativeAdConfiguration } from './native-ad-configuration.ts';
+export { InterstitialControllers, SECOND_INTERSTITIAL_UNIT } from './interstitial-controllers.ts';
+export { NativeAdConfigurationStore } from './native-ad-configuration.ts';
 export {
   InterstitialPresenter,
-  INTERSTITIAL_UNIT,
-  type AdView,
   type InterstitialVolumeCheck,
   type VolumeCheckRequest,
 } from './interstitial-presenter.ts';
+export { showPreAdVolumeNotice } from './pre-ad-volume-notice.tsx';
 export {
-  PreAdVolumeNotice,
-  showPreAdVolumeNotice,
-  type VolumeNoticeSettings,
-} from './pre-ad-volume-notice.tsx';
-export {
-  REWARDED_UNIT,
   RewardedAdPresenter,
   rewardedAdPresenterProvider,
   type RewardedAdCallbacks,
 } from './rewarded-ad-presenter.ts';
+export { showRewardedAdLoadingDialog } from './rewarded-ad-loading-dialog.tsx';
+export { BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';
 export {
-  RewardedAdLoadingDialog,
-  showRewardedAdLoadingDialog,
-  type RewardedAdLoadingHandle,
-} from './rewarded-ad-loading-dialog.tsx';
-export { BANNER_HEIGHT, BannerAdWidget, MrecAdWidget, type BannerAdWidgetProps } from './ad-slots.tsx';
-export {
-  FIRST_PUZZLE_OF_DAY_PLACEMENT,
   FirstPuzzleOfDayHistory,
   firstPuzzleOfDayShownKey,
-  isFirstPuzzleOfDayAdDue,
   showFirstPuzzleOfDayInterstitial,
   type FirstPuzzleOfDayAdServices,
 } from './first-puzzle-of-day.ts';

@@ -16,6 +16,7 @@ import { MainRouteGate } from '../shell/startup-screens/main-route-gate.tsx';
 import { AppThemeRoot } from '../ui/theme/app-theme-root.tsx';
 import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
 import type { ComposedApp } from './composition-root.ts';
+import { roomRoutes } from './room-routes.ts';
 import { TableSoundsContext } from '../table/view/table-sounds.ts';
 
 /** What "/main" shows: the link listener around the gate, the root page and the main screen. */
@@ -23,7 +24,7 @@ export const mainRouteView: MainRouteView = ({ page, subTab }) => (
   <DeepLinkListener>
     <MainRouteGate>
       <RootPage initialTab={page} initialSubTab={subTab}>
-        <MainScreen />
+        <MainScreen rooms={roomRoutes} />
       </RootPage>
     </MainRouteGate>
   </DeepLinkListener>
@@ -33,7 +34,7 @@ let appRouter: AppRouter | undefined;
 
 /** The one router of the process, made on first use. */
 function readAppRouter(): AppRouter {
-  appRouter ??= createAppRouter(mainRouteView, (pages) => (
+  appRouter ??= createAppRouter(roomRoutes, mainRouteView, (pages) => (
     <PayPayCashbackProcessView>{pages}</PayPayCashbackProcessView>
   ));
   return appRouter;

@@ -3,7 +3,6 @@ export { RemoteUserData } from './remote-user-data.ts';
 export {
   dailyBonusEarnedMessage,
   dailyBonusOfferMessage,
-  INVITATION_POINT_EARNED_MESSAGE,
   invitationPointEarnedMessage,
   PUZZLE_ADDITION_MESSAGE,
   USER_DELETED_MESSAGE,
@@ -13,4 +12,4 @@ export {
   dailyBonusDisplayedKey,
   shouldShowInvitationCodeDialogKey,
 } from './startup-preferences.ts';
-export { ClearBonusReward, CLEAR_BONUS_REWARD_TYPE, type ClearBonusRewardDeps } from './clear-bonus-reward.ts';
+export { ClearBonusReward } from './clear-bonus-reward.ts';

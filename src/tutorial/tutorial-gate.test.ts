@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../core/state/providers.ts';
-import {
-  MemoryTutorialStateStore,
-  TutorialStatus,
-  tutorialInProgressProvider,
-  tutorialStateStoreProvider,
-} from './index.ts';
+import { MemoryTutorialStateStore } from './tutorial-service.ts';
+import { TutorialStatus } from './tutorial-status.ts';
+import { tutorialInProgressProvider, tutorialStateStoreProvider } from './tutorial-providers.ts';
 import {
   changeTutorialStatus,
   isTutorialRunning,
@@ -75,7 +72,9 @@ describe('tutorial gate', () => {
   });
 
   it('raises the touch blocking only for a change it makes, and does nothing for a view that is gone', () => {
-    const store = createProviderStore([override(tutorialStateStoreProvider, new MemoryTutorialStateStore('selectPuzzle'))]);
+    const store = createProviderStore([
+      override(tutorialStateStoreProvider, new MemoryTutorialStateStore('selectPuzzle')),
+    ]);
     const blocking = readTutorialInProgressFromRef({ store, mounted: true });
     blocking.set(false);
     changeTutorialStatus({ store, mounted: true }, TutorialStatus.puzzleClear);

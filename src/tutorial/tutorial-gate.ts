@@ -3,9 +3,9 @@ import {
   tutorialInProgressProvider,
   tutorialServiceProvider,
   type TutorialInProgressNotifier,
-  type TutorialService,
-  type TutorialStatus,
-} from './index.ts';
+} from './tutorial-providers.ts';
+import type { TutorialService } from './tutorial-service.ts';
+import type { TutorialStatus } from './tutorial-status.ts';
 
 /**
  * From a view: false once the view is gone (without touching the providers), else whether the tutorial

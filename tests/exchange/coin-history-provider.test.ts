@@ -8,11 +8,8 @@ import { clockProvider } from '../../src/core/time/time-providers.ts';
 import { VirtualClock } from '../../src/core/time/virtual-clock.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
 import { exchangeCoinExpiryText } from '../../src/exchange/coin-history-row.ts';
-import {
-  coinHistoryProvider,
-  nonFatalErrorReporterProvider,
-  type ExchangeDescriptor,
-} from '../../src/exchange/index.ts';
+import { nonFatalErrorReporterProvider } from '../../src/exchange/index.ts';
+import { coinHistoryProvider, type ExchangeDescriptor } from '../../src/exchange/exchange-providers.ts';
 import { FlagConnectivity } from '../../src/platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../../src/platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../../src/platform/http/local-http-transport.ts';

@@ -8,13 +8,13 @@ import { flushMicrotasks } from '../../src/core/time/virtual-clock.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
 import { ExchangeResultDetailPage } from '../../src/exchange/details/exchange-result-detail-page.tsx';
 import {
-  ExchangeListItemType,
-  ExchangeResultItem,
   giftCardLinksProvider,
-  PayPayCashbackStatus,
   PayPayCashbackType,
   payPayCashbackServiceProvider,
 } from '../../src/exchange/index.ts';
+import { ExchangeListItemType } from '../../src/exchange/exchange-list-item-type.ts';
+import { ExchangeResultItem } from '../../src/exchange/exchange-models.ts';
+import { PayPayCashbackStatus } from '../../src/exchange/paypay/paypay-cashback-enums.ts';
 import { pageOverrides, payPayHarness } from './paypay-harness.ts';
 
 function resultItem(

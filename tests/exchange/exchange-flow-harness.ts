@@ -10,17 +10,19 @@ import {
   exchangeDescriptorProvider,
   exchangeEventLoggerProvider,
   exchangeLinksProvider,
-  exchangeNotifierProvider,
   nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
   payPayExchangeCashbackOf,
   payPayExchangeCashbackProvider,
   pendingExchangeItemLinkProvider,
   payPayCashbackServiceProvider,
-  type ExchangeDescriptor,
-  type PayPayCashbackPhase,
-  type PayPayExchangeCashback,
 } from '../../src/exchange/index.ts';
+import { exchangeNotifierProvider } from '../../src/exchange/flow/exchange-flow-providers.ts';
+import type { ExchangeDescriptor } from '../../src/exchange/exchange-providers.ts';
+import type {
+  PayPayCashbackPhase,
+  PayPayExchangeCashback,
+} from '../../src/exchange/flow/paypay-exchange-cashback.ts';
 import { FlagConnectivity } from '../../src/platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../../src/platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../../src/platform/http/local-http-transport.ts';

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  exchangeFlowReactionsProvider,
-  exchangeNotifierProvider,
-  ExchangeListItem,
-  ExchangeListItemType,
-  ExchangeViewState,
-  type ExchangeNotifier,
-} from '../../src/exchange/index.ts';
+import { exchangeFlowReactionsProvider } from '../../src/exchange/shop/exchange-shop-providers.ts';
+import { exchangeNotifierProvider } from '../../src/exchange/flow/exchange-flow-providers.ts';
+import { ExchangeListItem } from '../../src/exchange/exchange-models.ts';
+import { ExchangeListItemType } from '../../src/exchange/exchange-list-item-type.ts';
+import { ExchangeViewState } from '../../src/exchange/flow/exchange-view-state.ts';
+import type { ExchangeNotifier } from '../../src/exchange/flow/exchange-notifier.ts';
 import type { ExchangeFlowViews } from '../../src/exchange/shop/exchange-flow-reactions.ts';
 import { loadingServiceProvider } from '../../src/ui/scaffold/loading-service.ts';
 import { flowHarness, runUntil, settle, type FlowHarness } from './exchange-flow-harness.ts';

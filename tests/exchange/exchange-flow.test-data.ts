@@ -1,5 +1,6 @@
 import { DateTime } from '../../src/core/value/date-time.ts';
-import { ExchangeListItemType, ExchangeResultItem } from '../../src/exchange/index.ts';
+import { ExchangeListItemType } from '../../src/exchange/exchange-list-item-type.ts';
+import { ExchangeResultItem } from '../../src/exchange/exchange-models.ts';
 
 export const RESULT = new ExchangeResultItem(
   9,

@@ -6,17 +6,15 @@ import {
   coinBalanceRefreshNotifierProvider,
   exchangeCoinNotifierProvider,
   exchangeListProvider,
-  exchangeNotifierProvider,
-  ExchangeListItem,
-  ExchangeListItemType,
-  ExchangeResultItem,
-  ExchangeViewState,
-  PayPayCashbackStatus,
   payPayCashbackServiceProvider,
-  runPaypayProcess,
-  type ExchangeNotifier,
 } from '../../src/exchange/index.ts';
-import { PayPayCashbackType } from '../../src/exchange/paypay/paypay-cashback-enums.ts';
+import { exchangeNotifierProvider } from '../../src/exchange/flow/exchange-flow-providers.ts';
+import { ExchangeListItem, ExchangeResultItem } from '../../src/exchange/exchange-models.ts';
+import { ExchangeListItemType } from '../../src/exchange/exchange-list-item-type.ts';
+import { ExchangeViewState } from '../../src/exchange/flow/exchange-view-state.ts';
+import { runPaypayProcess } from '../../src/exchange/paypay/paypay-process.ts';
+import type { ExchangeNotifier } from '../../src/exchange/flow/exchange-notifier.ts';
+import { PayPayCashbackStatus, PayPayCashbackType } from '../../src/exchange/paypay/paypay-cashback-enums.ts';
 import { boolPreference } from '../../src/store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { userNotifierProvider } from '../../src/store/user/user-providers.ts';
@@ -469,7 +467,9 @@ describe('the asynchronous exchange', () => {
 
   it('refuses an item that is not a giftee coupon', async () => {
     const h = await flowHarness();
-    const service = (await import('../../src/exchange/index.ts')).asynchronousExchangeServiceProvider;
+    const { asynchronousExchangeServiceProvider: service } = await import(
+      '../../src/exchange/flow/exchange-flow-providers.ts'
+    );
     await expect(h.store.get(service(h.descriptor)).requestAsynchronousExchange(POINT)).rejects.toThrow(
       'exchangeItem that cannot be asynchronously exchanged.',
     );

@@ -3,7 +3,8 @@ import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { applyOverrides } from '../../src/core/state/providers.ts';
-import { decodeExchangeDetailsExtra, ExchangeTabIcons } from '../../src/exchange/index.ts';
+import { decodeExchangeDetailsExtra } from '../../src/exchange/details/exchange-details-extra.ts';
+import { ExchangeTabIcons } from '../../src/exchange/history/views/exchange-tab-icons.tsx';
 import {
   exchangeHistoryErrorPageKey,
   ExchangeHistoryTab,

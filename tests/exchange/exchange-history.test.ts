@@ -5,12 +5,12 @@ import { DateTime } from '../../src/core/value/date-time.ts';
 import {
   exchangeDateText,
   exchangeExpiryText,
-  exchangeHistoryProvider,
-  ExchangeListItemType,
-  ExchangeResultItem,
   historyPictureBox,
   historySidePadding,
-} from '../../src/exchange/index.ts';
+} from '../../src/exchange/history/exchange-history-layout.ts';
+import { exchangeHistoryProvider } from '../../src/exchange/history/exchange-history-provider.ts';
+import { ExchangeListItemType } from '../../src/exchange/exchange-list-item-type.ts';
+import { ExchangeResultItem } from '../../src/exchange/exchange-models.ts';
 import { faqContentProvider, faqSectionIndex } from '../../src/settings/index.ts';
 import { payPayHarness, UUID } from './paypay-harness.ts';
 

@@ -3,12 +3,16 @@ import {
   coinBalanceRefreshNotifierProvider,
   exchangeBadgeProvider,
   exchangeCoinNotifierProvider,
+} from '../../src/exchange/index.ts';
+import {
   exchangeNotifierProvider,
-  setWChanceTutorialRequired,
   wChanceTutorialProvider,
+} from '../../src/exchange/flow/exchange-flow-providers.ts';
+import { setWChanceTutorialRequired } from '../../src/exchange/flow/exchange-preferences.ts';
+import {
   WChanceTutorialNotifier,
   WChanceTutorialStatus,
-} from '../../src/exchange/index.ts';
+} from '../../src/exchange/flow/w-chance-tutorial-notifier.ts';
 import { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
 import { boolPreference } from '../../src/store/preferences/preference-store.ts';
 import { PreferencesRepository } from '../../src/store/preferences/preferences-repository.ts';
@@ -31,14 +35,14 @@ describe('ExchangeBadgeNotifier', () => {
     [{ should_show_exchange_badge: true, has_shown_exchange_badge: true }, false],
     [{ should_show_exchange_badge: false, has_shown_exchange_badge: false }, false],
   ])('with %o the badge is %s', async (stored, shown) => {
-    const { ExchangeBadgeNotifier } = await import('../../src/exchange/index.ts');
+    const { ExchangeBadgeNotifier } = await import('../../src/exchange/flow/exchange-badge-notifier.ts');
     const badge = new ExchangeBadgeNotifier(preferencesWith(stored));
     await badge.built;
     expect(badge.value).toBe(shown);
   });
 
   it('clearing writes both keys and hides it for good; showing again does not bring it back', async () => {
-    const { ExchangeBadgeNotifier } = await import('../../src/exchange/index.ts');
+    const { ExchangeBadgeNotifier } = await import('../../src/exchange/flow/exchange-badge-notifier.ts');
     const preferences = preferencesWith({});
     const badge = new ExchangeBadgeNotifier(preferences);
     const flag = badge.asFlag();

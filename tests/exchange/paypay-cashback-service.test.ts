@@ -1,16 +1,19 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
+import { PayPayCashbackType } from '../../src/exchange/index.ts';
 import {
   payPayCashbackNotifierFactoryProvider,
   payPayCashbackRepositoryProvider,
+} from '../../src/exchange/paypay/paypay-providers.ts';
+import {
   PayPayCashbackRequestStatus,
   PayPayCashbackStatus,
-  PayPayCashbackType,
-  payPayMessages,
-  runPaypayProcess,
-  type PayPayCashbackService,
-  type PayPayCashbackState,
-} from '../../src/exchange/index.ts';
+} from '../../src/exchange/paypay/paypay-cashback-enums.ts';
+import { payPayMessages, runPaypayProcess } from '../../src/exchange/paypay/paypay-process.ts';
+import type {
+  PayPayCashbackService,
+  PayPayCashbackState,
+} from '../../src/exchange/paypay/paypay-cashback-service.ts';
 import { answerNext, KEY, payPayHarness, service, UUID, type PayPayHarness } from './paypay-harness.ts';
 
 const valueOf = (state: PayPayCashbackState) => (state.status === 'data' ? state.value : state.status);

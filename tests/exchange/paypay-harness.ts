@@ -15,8 +15,8 @@ import {
   nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
   payPayCashbackServiceProvider,
-  type ExchangeDescriptor,
 } from '../../src/exchange/index.ts';
+import type { ExchangeDescriptor } from '../../src/exchange/exchange-providers.ts';
 import { FlagConnectivity } from '../../src/platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../../src/platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../../src/platform/http/local-http-transport.ts';

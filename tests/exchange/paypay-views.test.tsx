@@ -5,12 +5,9 @@ import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { applyOverrides } from '../../src/core/state/providers.ts';
 import { PayPayCashbackPage } from '../../src/exchange/paypay/views/paypay-cashback-page.tsx';
-import {
-  PayPayCashbackProcessView,
-  PayPayCashbackStatus,
-  PayPayCashbackType,
-  payPayMessages,
-} from '../../src/exchange/index.ts';
+import { PayPayCashbackProcessView, PayPayCashbackType } from '../../src/exchange/index.ts';
+import { PayPayCashbackStatus } from '../../src/exchange/paypay/paypay-cashback-enums.ts';
+import { payPayMessages } from '../../src/exchange/paypay/paypay-process.ts';
 import { DialogHost } from '../../src/ui/dialogs/dialog-host.tsx';
 import { PageNavigatorContext, type PageNavigator } from '../../src/ui/scaffold/page-navigator.ts';
 import { answerNext, pageOverrides, payPayHarness, service, UUID, type PayPayHarness } from './paypay-harness.ts';

@@ -2,7 +2,8 @@ import { mapCase } from '../../core/value/union.ts';
 import type { TabSwitcher } from '../tabs/tab-switching.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { PrizeTab, type PayPayCashbackType } from './deep-link-enums.ts';
-import { accountRoute, affiliateRoute } from '../routes/app-route-table.ts';
+import { affiliateRoute } from '../routes/app-route-table.ts';
+import { accountLink } from '../../ui/routes/app-links.ts';
 import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 
 /** What carrying out a link does, as data: the dispatch table. */
@@ -22,8 +23,8 @@ export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
     openPuzzle: () => ({ kind: 'openPuzzleTab' }),
     presentPrize: (l) => ({ kind: 'openPrizeTab', limited: l.prizeTab === PrizeTab.collabo }),
     presentExchangeItem: () => ({ kind: 'openExchangeTab' }),
-    verifyRegistration: (l) => ({ kind: 'go', ...linkTo(accountRoute, { extra: { code: l.code } }) }),
-    verifyResetPassword: (l) => ({ kind: 'go', ...linkTo(accountRoute, { extra: { password: l.code } }) }),
+    verifyRegistration: (l) => ({ kind: 'go', ...linkTo(accountLink, { extra: { code: l.code } }) }),
+    verifyResetPassword: (l) => ({ kind: 'go', ...linkTo(accountLink, { extra: { password: l.code } }) }),
     payPayCashback: (l) => ({
       kind: 'payPay',
       cashbackType: l.cashbackType,

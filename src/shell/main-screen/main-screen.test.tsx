@@ -11,6 +11,7 @@ import {
   UserInitializationNotifier,
   UserSetupNotifier,
 } from '../../account/index.ts';
+import { gameRoutes } from '../../game-screens/index.ts';
 import { testUser } from '../../store/testing/test-user.ts';
 import {
   MemoryTutorialStateStore,
@@ -55,7 +56,7 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
 }
 
 function drawMainScreen(store: ReturnType<typeof createProviderStore>) {
-  const router = createMemoryRouter([{ path: '/main', element: <MainScreen /> }], {
+  const router = createMemoryRouter([{ path: '/main', element: <MainScreen rooms={[gameRoutes]} /> }], {
     initialEntries: ['/main'],
   });
   render(

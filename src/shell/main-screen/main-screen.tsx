@@ -8,10 +8,8 @@ import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier, useNotifierRead } from '../../ui/use-notifier.ts';
 import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
 import { userSetupProvider } from '../root-page/root-page-services.ts';
-import { PuzzleTabPage } from '../../game-screens/index.ts';
-import { ExchangeHistoryTab, ExchangePage, ExchangeTabIcons } from '../../exchange/index.ts';
 import { StartUpDialogHost } from '../startup-dialogs/index.ts';
-import { AccountHeaderSection, startupInitializationProvider } from '../../account/index.ts';
+import { startupInitializationProvider } from '../../account/index.ts';
 import {
   mainTabIndexProvider,
   subTabCountRegistryProvider,
@@ -30,32 +28,27 @@ import { TabPagePending } from '../../ui/tab-page-pending.tsx';
 import { TabPageFrame } from './tab-page-frame.tsx';
 import { afterFrame } from '../../ui/after-frame.ts';
 import { MAIN_SCREEN_PATH } from '../../ui/scaffold/main-screen-return.ts';
+import { MainTabType } from '../../ui/scaffold/main-tab-type.ts';
+import type { RoomRoutes, TabPageEntry } from '../../ui/scaffold/room-routes.ts';
 
-function tabAction(tab: MainTab, playTap: () => void): ReactNode {
-  if (tab.type.name === 'prize' || tab.type.name === 'lottery')
-    return <OtherMenuButton onTapSound={playTap} />;
-  return tab.type.name === 'exchange' ? <ExchangeTabIcons /> : undefined;
+/** The page of a tab whose room is not built yet; the prize and lottery pages have their menu already. */
+function pendingTabPage(tab: MainTab, playTap: () => void): TabPageEntry {
+  const menu = tab.type === MainTabType.prize || tab.type === MainTabType.lottery;
+  return {
+    tab: tab.type,
+    page: ({ title }) => <TabPagePending title={title} />,
+    ...(menu ? { action: <OtherMenuButton onTapSound={playTap} /> } : {}),
+  };
 }
 
-function tabPage(tab: MainTab, userReady: boolean, playTap: () => void): ReactNode {
+function tabPage(tab: MainTab, entry: TabPageEntry, userReady: boolean): ReactNode {
   return (
-    <TabPageFrame tab={tab} action={tabAction(tab, playTap)}>
-      {(subTab) =>
-        !userReady ? (
-          <UserPreparing />
-        ) : tab.type.name === 'puzzle' ? (
-          <PuzzleTabPage subTabIndex={subTab} />
-        ) : tab.type.name === 'exchange' && subTab === 0 ? (
-          <ExchangePage />
-        ) : tab.type.name === 'exchange' && subTab === 1 ? (
-          <ExchangeHistoryTab />
-        ) : tab.type.name === 'settings' ? (
-          <>
-            <AccountHeaderSection />
-            <TabPagePending title={tab.label} />
-          </>
+    <TabPageFrame tab={tab} action={entry.action}>
+      {(subTabIndex) =>
+        userReady ? (
+          entry.page({ subTabIndex, title: tab.subTabLabels[subTabIndex] ?? tab.label })
         ) : (
-          <TabPagePending title={tab.subTabLabels[subTab] ?? tab.label} />
+          <UserPreparing />
         )
       }
     </TabPageFrame>
@@ -96,9 +89,9 @@ function UserPreparing() {
  * The home screen: five tab pages (no swiping between them), the tab bar under the banner slot, and the
  * start-up steps that continue here (tracking gate, dialogs, play-data sync, splash removal). It draws
  * at once; the tab pages and the steps that need the local user row wait for its set-up. Its page
- * frame refuses the back gesture, so back never leaves it.
+ * frame refuses the back gesture, so back never leaves it. The tab pages are the rooms'.
  */
-export function MainScreen() {
+export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
   const store = useStore();
   // Braze follows the local user from the main screen's first build on.
   useAtomValue(useAtomValue(brazeServiceProvider));
@@ -146,6 +139,8 @@ export function MainScreen() {
   useEffect(() => afterFrame(() => services.touchVersionGate()));
 
   const tab = mainTabs[selected]!;
+  const playTap = () => services.playButtonTap();
+  const entry = rooms.find((room) => room.tabPage?.tab === tab.type)?.tabPage ?? pendingTabPage(tab, playTap);
   return (
     <div data-screen="main" style={{ position: 'fixed', inset: 0 }}>
       <CustomScaffold
@@ -170,7 +165,7 @@ export function MainScreen() {
         scrollable={!tutorialRunning}
         body={
           <div role="tabpanel" data-tab-page={tab.type.name} style={{ height: '100%' }}>
-            {tabPage(tab, userReady, () => services.playButtonTap())}
+            {tabPage(tab, entry, userReady)}
             {userReady && <UserStartUpSteps tutorialRunning={tutorialRunning} />}
           </div>
         }

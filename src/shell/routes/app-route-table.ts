@@ -1,53 +1,12 @@
 import { matchRoutes, type Params } from 'react-router';
 import { z } from 'zod';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import {
-  decodeExchangeDetailsExtra,
-  ExchangeCoinHistoryPage,
-  ExchangeResultDetailPage,
-  PayPayCashbackPage,
-} from '../../exchange/index.ts';
-import { FreecellGamePage, KlondikeGamePage, RulePageRoute, SpiderGamePage } from '../../game-screens/index.ts';
-import {
-  accountSideInset,
-  AccountPage,
-  ChangeEmailDuringRegistrationPage,
-  ChangeEmailPage,
-  ChangePasswordPage,
-  InputInvitationCodePage,
-  InviteFriendsPage,
-  LoginFlowPage,
-  ResetPasswordPage,
-  SignUpPage,
-} from '../../account/index.ts';
-import { PuzzleType } from '../../rules/puzzle-type.ts';
-import { RouteInputError, type RouteEntry, type RouteInputs } from './route-entry.ts';
-import { defineLinkedRoute, defineRoute } from './route-definition.ts';
-import {
-  accountLink,
-  accountLoginLink,
-  accountResetPasswordLink,
-  changeEmailDuringRegistrationLink,
-  changeEmailLink,
-  changePasswordLink,
-  coinHistoryLink,
-  inputInvitationCodeLink,
-  inviteFriendsLink,
-  signUpLink,
-  tutorialLoginLink,
-  tutorialResetPasswordLink,
-  exchangeDetailsLink,
-  faqLink,
-  payPayLink,
-  freecellLink,
-  klondikeLink,
-  ruleLink,
-  soundLink,
-  spiderLink,
-} from '../../ui/routes/app-links.ts';
+import type { RouteEntry, RouteInputs } from '../../ui/routes/route-entry.ts';
+import { defineRoute } from '../../ui/routes/route-definition.ts';
+import type { RoomRoutes } from '../../ui/scaffold/room-routes.ts';
 import { looseInt } from '../../ui/routes/outside-values.ts';
 
-export { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
+export { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from '../../ui/routes/route-entry.ts';
 
 export const MAIN_PATH = '/main';
 
@@ -68,9 +27,6 @@ export function readMainRouteInputs(extra: unknown): {
   const read = mainExtra.parse(extra);
   return { page: read?.page, subTab: read?.sub_tab };
 }
-
-/** Side margin of the account page: 8 on the smallest phones (at most 320 wide), else 16. */
-export const accountSideMargin = accountSideInset;
 
 export const mainRoute = defineRoute({
   path: MAIN_PATH,
@@ -100,31 +56,6 @@ export const offerWallRoute = defineRoute({
   viewKey: 'offer_wall',
   extra: z.object({ owp: z.string(), suid: z.string() }),
   inputs: ({ extra }) => ({ owp: extra.owp, suid: extra.suid }),
-});
-
-/** Opened by the mail links: a registration's "code" or a password reset's "password" ("code" wins). */
-export const accountRoute = defineLinkedRoute(accountLink, {
-  parent: MAIN_PATH,
-  page: 'AccountPage',
-  viewKey: 'account',
-  inputs: ({ extra }) => {
-    const code = extra?.code;
-    return { code, password: code === undefined ? extra?.password : undefined };
-  },
-  view: AccountPage,
-});
-
-export const soundRoute = defineLinkedRoute(soundLink, {
-  page: 'SoundSettingsPage',
-  viewKey: 'audio',
-  inputs: () => ({ flag: false }),
-});
-
-export const faqRoute = defineLinkedRoute(faqLink, {
-  page: 'FaqPage',
-  viewKey: 'faq',
-  inputs: ({ extra }) => ({ tabIndex: extra?.tab_index, flag: false }),
-  event: () => ({ name: 'display_faq_page' }),
 });
 
 export const seriesRoute = defineRoute({
@@ -162,174 +93,20 @@ export const registrationRoute = defineRoute({
   inputs: ({ extra }) => ({ record: extra }),
 });
 
-/** The four routes of this app's games, under "/main". */
-export const klondikeRoute = defineLinkedRoute(klondikeLink, {
-  parent: MAIN_PATH,
-  page: 'KlondikeGamePage',
-  inputs: ({ params }) => ({ cardsPerDraw: params.cardsPerDraw }),
-  view: KlondikeGamePage,
-});
+/** The pages of the rooms not built yet, as placeholders, until each room brings its own. */
+const pendingRooms: RoomRoutes = {
+  underMain: [affiliateRoute, offerWallRoute],
+  pages: [seriesRoute, winnerRoute, resultRoute, registrationRoute],
+};
 
-export const spiderRoute = defineLinkedRoute(spiderLink, {
-  parent: MAIN_PATH,
-  page: 'SpiderGamePage',
-  inputs: ({ params }) => ({ mode: params.mode }),
-  view: SpiderGamePage,
-});
-
-export const freecellRoute = defineLinkedRoute(freecellLink, {
-  parent: MAIN_PATH,
-  page: 'FreecellGamePage',
-  inputs: ({ params }) => ({ mode: params.mode }),
-  view: FreecellGamePage,
-});
-
-export const ruleRoute = defineLinkedRoute(ruleLink, {
-  parent: MAIN_PATH,
-  page: 'RulesPage',
-  transition: 'scale',
-  inputs: ({ params }) => {
-    const puzzleType = PuzzleType.values.find((t) => t.name === params.puzzleType);
-    if (!puzzleType) throw new RouteInputError(`puzzleType names no member: ${params.puzzleType}`);
-    return { puzzleType };
-  },
-  view: RulePageRoute,
-});
-
-export const gameRouteEntries: readonly RouteEntry[] = [klondikeRoute, spiderRoute, freecellRoute, ruleRoute];
-
-export const coinHistoryRoute = defineLinkedRoute(coinHistoryLink, {
-  page: 'CoinHistoryPage',
-  view: ExchangeCoinHistoryPage,
-  event: () => ({ name: 'display_faq_page' }),
-});
-
-export const payPayRoute = defineLinkedRoute(payPayLink, {
-  page: 'PayPayCashbackPage',
-  viewKey: 'paypay_cashback',
-  view: PayPayCashbackPage,
-});
-
-export const exchangeDetailsRoute = defineLinkedRoute(exchangeDetailsLink, {
-  page: 'ExchangeDetailsPage',
-  viewKey: 'exchange_details',
-  inputs: ({ extra }) => {
-    const item = decodeExchangeDetailsExtra(extra);
-    if (item === undefined) throw new RouteInputError('/exchange_details needs an exchanged item as its extra');
-    return { item };
-  },
-  view: ExchangeResultDetailPage,
-});
-
-const ACCOUNT_PATH = accountLink.linkPath;
-const TUTORIAL_LOGIN_PATH = tutorialLoginLink.linkPath;
-
-export const signUpRoute = defineLinkedRoute(signUpLink, {
-  parent: ACCOUNT_PATH,
-  page: 'SignUpPage',
-  viewKey: 'sign_up',
-  view: SignUpPage,
-});
-
-export const accountLoginRoute = defineLinkedRoute(accountLoginLink, {
-  parent: ACCOUNT_PATH,
-  page: 'LoginPage',
-  viewKey: 'login',
-  view: LoginFlowPage,
-});
-
-export const accountResetPasswordRoute = defineLinkedRoute(accountResetPasswordLink, {
-  parent: ACCOUNT_PATH,
-  page: 'ResetPasswordPage',
-  viewKey: 'reset_password',
-  view: ResetPasswordPage,
-});
-
-/** The login page the tutorial opens, with its own password reset under it. */
-export const tutorialLoginRoute = defineLinkedRoute(tutorialLoginLink, {
-  parent: MAIN_PATH,
-  page: 'LoginPage',
-  viewKey: 'login',
-  view: LoginFlowPage,
-});
-
-export const tutorialResetPasswordRoute = defineLinkedRoute(tutorialResetPasswordLink, {
-  parent: TUTORIAL_LOGIN_PATH,
-  page: 'ResetPasswordPage',
-  viewKey: 'reset_password',
-  view: ResetPasswordPage,
-});
-
-export const changePasswordRoute = defineLinkedRoute(changePasswordLink, {
-  page: 'ChangePasswordPage',
-  viewKey: 'change_password',
-  view: ChangePasswordPage,
-});
-
-export const changeEmailRoute = defineLinkedRoute(changeEmailLink, {
-  page: 'ChangeEmailPage',
-  viewKey: 'change_email',
-  view: ChangeEmailPage,
-});
-
-export const changeEmailDuringRegistrationRoute = defineLinkedRoute(changeEmailDuringRegistrationLink, {
-  page: 'ChangeEmailDuringRegistrationPage',
-  viewKey: 'change_email_during_registration',
-  view: ChangeEmailDuringRegistrationPage,
-});
-
-export const inviteFriendsRoute = defineLinkedRoute(inviteFriendsLink, {
-  page: 'InviteFriendsPage',
-  viewKey: 'invite_friends',
-  view: InviteFriendsPage,
-});
-
-export const inputInvitationCodeRoute = defineLinkedRoute(inputInvitationCodeLink, {
-  page: 'InputInvitationCodePage',
-  viewKey: 'input_invitation_code',
-  view: InputInvitationCodePage,
-});
-
-/** The route table, in the router's order, with the game routes under "/main". */
-export function buildRouteTable(gameRoutes: readonly RouteEntry[]): readonly RouteEntry[] {
-  const page = (path: string, pageName: string, viewKey?: string, eventName?: string): RouteEntry => ({
-    path,
-    page: pageName,
-    ...(viewKey === undefined ? {} : { viewKey }),
-    ...(eventName === undefined ? {} : { event: () => ({ name: eventName }) }),
-  });
+/** The route table: the main screen with the pages drawn over it, then every page of its own. */
+export function buildRouteTable(rooms: readonly RoomRoutes[]): readonly RouteEntry[] {
+  const all = [...rooms, pendingRooms];
   return [
-    {
-      ...mainRoute,
-      children: [
-        ...gameRoutes,
-        affiliateRoute,
-        offerWallRoute,
-        { ...tutorialLoginRoute, children: [tutorialResetPasswordRoute] },
-        { ...accountRoute, children: [signUpRoute, accountLoginRoute, accountResetPasswordRoute] },
-      ],
-    },
-    { ...page('/notification', 'NotificationSettingsPage', 'notifications') },
-    soundRoute,
-    faqRoute,
-    inviteFriendsRoute,
-    inputInvitationCodeRoute,
-    page('/terms', 'TermsPage', 'terms'),
-    page('/privacy', 'PrivacyPolicyPage', 'privacy'),
-    seriesRoute,
-    winnerRoute,
-    resultRoute,
-    coinHistoryRoute,
-    registrationRoute,
-    changePasswordRoute,
-    changeEmailRoute,
-    changeEmailDuringRegistrationRoute,
-    payPayRoute,
-    exchangeDetailsRoute,
+    { ...mainRoute, children: all.flatMap((room) => room.underMain ?? []) },
+    ...all.flatMap((room) => room.pages ?? []),
   ];
 }
-
-export const appRouteTable: readonly RouteEntry[] = buildRouteTable(gameRouteEntries);
 
 /** The screen-view name of a route: its path with a leading "/" removed. */
 export function routeName(entry: RouteEntry): string {
@@ -367,9 +144,9 @@ export function readRouteInputs(entry: RouteEntry, params: Params, extra: unknow
  * "/" is not a page: the router sends it to "/main".
  */
 export function resolveAppRoute(
+  table: readonly RouteEntry[],
   pathname: string,
   extra?: unknown,
-  table: readonly RouteEntry[] = appRouteTable,
 ): ResolvedRoute | undefined {
   const matches = matchRoutes(matchable(table), pathname);
   if (!matches || matches.length === 0) return undefined;

@@ -6,13 +6,15 @@ import { createProviderStore, override } from '../../core/state/providers.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { useEffect } from 'react';
 import { appOpenAdManagerProvider, AppOpenAdManager } from '../../ads/index.ts';
-import { AccountStateNotifier, accountStateProvider } from '../../account/index.ts';
+import { AccountStateNotifier, accountRoutes, accountStateProvider } from '../../account/index.ts';
+import { gameRoutes } from '../../game-screens/index.ts';
+import { settingsRoutes } from '../../settings/index.ts';
 import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../tutorial/index.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';
 import { buildRouteTable } from './app-route-table.ts';
-import { routeWithPage, type RoutePageProps } from './route-pages.ts';
+import { routeWithPage, type RoutePageProps } from '../../ui/routes/route-pages.ts';
 import { routeServicesProvider } from './route-services.ts';
 import { pushedRouteNames } from './screen-view-names.ts';
 import { SplashContext } from '../../ui/splash-context.ts';
@@ -41,7 +43,7 @@ function renderAt(pathname: string, state?: unknown, splash = new SplashProgress
       main {String(page)} {String(subTab)}
     </p>
   ));
-  const router = createMemoryAppRouter(mainView, [{ pathname, state }]);
+  const router = createMemoryAppRouter([gameRoutes, accountRoutes, settingsRoutes], mainView, [{ pathname, state }]);
   render(
     <Provider store={store}>
       <SplashContext.Provider value={{ model: splash, clock: new VirtualClock() }}>
@@ -156,8 +158,12 @@ describe('app router', () => {
     };
     const RulesPage = () => <p>rules</p>;
     const table = buildRouteTable([
-      routeWithPage({ path: 'game/x', page: 'GamePage', readInputs: () => ({}), view: GamePage }),
-      routeWithPage({ path: 'rule/x', page: 'RulesPage', transition: 'scale', readInputs: () => ({}), view: RulesPage }),
+      {
+        underMain: [
+          routeWithPage({ path: 'game/x', page: 'GamePage', readInputs: () => ({}), view: GamePage }),
+          routeWithPage({ path: 'rule/x', page: 'RulesPage', transition: 'scale', readInputs: () => ({}), view: RulesPage }),
+        ],
+      },
     ]);
     const store = createProviderStore([
       override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),

@@ -18,7 +18,7 @@ import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { browserHistoryNavigator, PageNavigatorContext, type PageNavigator } from '../../ui/scaffold/page-navigator.ts';
 import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import {
-  appRouteTable,
+  buildRouteTable,
   MAIN_PATH,
   readRouteInputs,
   RouteInputError,
@@ -26,7 +26,8 @@ import {
   type RouteInputs,
   type RouteEntry,
 } from './app-route-table.ts';
-import { joinRoutePath } from './route-entry.ts';
+import { joinRoutePath } from '../../ui/routes/route-entry.ts';
+import type { RoomRoutes } from '../../ui/scaffold/room-routes.ts';
 import { PageResults } from './page-results.ts';
 import { PageOpenerContext, type PageOpener } from '../../ui/scaffold/page-opener.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
@@ -292,7 +293,7 @@ function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRout
 /** The route objects of the table: "/" and every unknown path go to "/main". */
 export function buildAppRoutes(
   mainView: MainRouteView,
-  table: readonly RouteEntry[] = appRouteTable,
+  table: readonly RouteEntry[],
   rootView: RootView = bareRoot,
 ): RouteObject[] {
   return [
@@ -318,15 +319,20 @@ export function logRouteError(error: unknown): void {
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
-/** The app's router over the browser's location. */
-export function createAppRouter(mainView: MainRouteView, rootView: RootView = bareRoot): AppRouter {
-  return createBrowserRouter(buildAppRoutes(mainView, appRouteTable, rootView));
+/** The app's router over the browser's location, with the rooms' pages. */
+export function createAppRouter(
+  rooms: readonly RoomRoutes[],
+  mainView: MainRouteView,
+  rootView: RootView = bareRoot,
+): AppRouter {
+  return createBrowserRouter(buildAppRoutes(mainView, buildRouteTable(rooms), rootView));
 }
 
 /** The same routes over an in-memory history (component tests). */
 export function createMemoryAppRouter(
+  rooms: readonly RoomRoutes[],
   mainView: MainRouteView,
   initialEntries: { pathname: string; state?: unknown }[],
 ): AppRouter {
-  return createMemoryRouter(buildAppRoutes(mainView), { initialEntries });
+  return createMemoryRouter(buildAppRoutes(mainView, buildRouteTable(rooms)), { initialEntries });
 }

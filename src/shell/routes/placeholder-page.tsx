@@ -1,4 +1,4 @@
-import type { RouteInputs } from './app-route-table.ts';
+import type { RouteInputs } from '../../ui/routes/route-entry.ts';
 
 function printInput(value: unknown): string {
   if (value === undefined) return '—';

@@ -10,11 +10,14 @@ import { SplashProgressModel } from '../../ui/splash-progress-model.ts';
 import type { ErrorHooks } from '../error-hooks/error-hooks.ts';
 import { errorHooksProvider } from '../error-hooks/error-hooks-providers.ts';
 import { startupErrorMailProvider } from '../startup-screens/startup-providers.ts';
-import { appRouteTable, type RouteEntry } from './app-route-table.ts';
+import { settingsRoutes } from '../../settings/index.ts';
+import { buildRouteTable, type RouteEntry } from './app-route-table.ts';
 import { buildAppRoutes } from './app-router.tsx';
 import { routeServicesProvider } from './route-services.ts';
 
 replaceAppLogger(new AppLogger(false));
+
+const appRouteTable = buildRouteTable([settingsRoutes]);
 
 function nextFrame(): Promise<void> {
   return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

@@ -2,7 +2,7 @@ import { generatePath } from 'react-router';
 import type { z } from 'zod';
 
 // The link half of a route: its full path pattern and the zod schemas of what its links carry. It
-// sits below the feature rooms so that they link to pages with types; the shell's definition adds
+// sits below the feature rooms so that they link to pages with types; the owning room's definition adds
 // the page, the readers' inputs and the event.
 
 /** Where a navigation goes: a path and the extra the page is built with. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LoadingService } from './loading-service.ts';
 import { CustomScaffoldViewModel } from './custom-scaffold-view-model.ts';
 import { MainTabType } from './main-tab-type.ts';
-import { titleFontSizeFor } from './custom-scaffold.tsx';
+import { titleFontSizeFor } from './scaffold-app-bar.tsx';
 
 describe('CustomScaffoldViewModel', () => {
   const attached = (headerOffset: number) => {

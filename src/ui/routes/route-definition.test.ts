@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { accountRoute, offerWallRoute, resolveAppRoute, resultRoute, soundRoute } from './app-route-table.ts';
-import { defineRoute } from './route-definition.ts';
-import { linkTo } from '../../ui/routes/route-link.ts';
+import { defineLinkedRoute, defineRoute } from './route-definition.ts';
+import { linkTo, routeLink } from './route-link.ts';
 import { RouteInputError } from './route-entry.ts';
 
 const modeRoute = defineRoute({
@@ -14,18 +13,37 @@ const modeRoute = defineRoute({
   inputs: ({ params, extra }) => ({ mode: params.mode, seed: extra?.seed }),
 });
 
+/** A route under "/main" declared from its link half, as the rooms declare theirs. */
+const codeRoute = defineLinkedRoute(
+  routeLink({ path: '/main/code', extra: z.object({ code: z.string() }).optional() }),
+  { parent: '/main', page: 'CodePage', inputs: ({ extra }) => ({ code: extra?.code }) },
+);
+
+const recordRoute = defineRoute({
+  path: '/record',
+  page: 'RecordPage',
+  extra: z.object({ id: z.number(), name: z.string() }),
+  inputs: ({ extra }) => ({ id: extra.id, name: extra.name }),
+});
+
+const plainRoute = defineRoute({ path: '/plain', page: 'PlainPage' });
+
 describe('route definitions', () => {
   it('build links from the path values and extra the route reads, and read them back', () => {
     const link = linkTo(modeRoute, { params: { mode: 'easy' }, extra: { seed: 3 } });
     expect(link).toEqual({ path: '/main/game/test/easy', extra: { seed: 3 } });
     expect(modeRoute.readInputs?.({ mode: 'easy' }, link.extra)).toEqual({ mode: 'easy', seed: 3 });
-    expect(linkTo(accountRoute, { extra: { code: 'c' } })).toEqual({
-      path: '/main/account',
-      extra: { code: 'c' },
-    });
-    expect(linkTo(soundRoute)).toEqual({ path: '/sound' });
-    const offerWall = linkTo(offerWallRoute, { extra: { owp: 'a', suid: 'b' } });
-    expect(resolveAppRoute(offerWall.path, offerWall.extra)?.inputs).toEqual({ owp: 'a', suid: 'b' });
+    expect(linkTo(codeRoute, { extra: { code: 'c' } })).toEqual({ path: '/main/code', extra: { code: 'c' } });
+    expect(codeRoute.path).toBe('code');
+    expect(linkTo(plainRoute)).toEqual({ path: '/plain' });
+    const record = linkTo(recordRoute, { extra: { id: 1, name: 'a' } });
+    expect(recordRoute.readInputs?.({}, record.extra)).toEqual({ id: 1, name: 'a' });
+  });
+
+  it('refuse a link half that does not lie under the parent', () => {
+    expect(() =>
+      defineLinkedRoute(routeLink({ path: '/other/code' }), { parent: '/main', page: 'CodePage' }),
+    ).toThrow('/other/code does not lie under /main/');
   });
 
   it.each([
@@ -38,10 +56,10 @@ describe('route definitions', () => {
   });
 
   it('read only the own entries of an extra and name only the refused fields', () => {
-    const inherited = Object.create({ owp: 'a', suid: 'b' }) as object;
-    expect(() => resolveAppRoute('/main/offer_wall', inherited)).toThrow(RouteInputError);
-    expect(() => resolveAppRoute('/result', { prize: { id: 'secret-value' } })).toThrow(
-      /^\/result cannot be built from its extra \(prize\.id, prize\.lotteryResult\)$/,
+    const inherited = Object.create({ id: 1, name: 'a' }) as object;
+    expect(() => recordRoute.readInputs?.({}, inherited)).toThrow(RouteInputError);
+    expect(() => recordRoute.readInputs?.({}, { id: 'secret-value' })).toThrow(
+      /^\/record cannot be built from its extra \(id, name\)$/,
     );
   });
 
@@ -59,10 +77,10 @@ function typeLevelChecks(): void {
   linkTo(modeRoute, {});
   // @ts-expect-error an extra of the wrong type
   linkTo(modeRoute, { params: { mode: 'easy' }, extra: { seed: '3' } });
-  // @ts-expect-error the offer wall needs both of its texts
-  linkTo(offerWallRoute, { extra: { owp: 'a' } });
-  // @ts-expect-error the result page needs its record
-  linkTo(resultRoute);
-  // @ts-expect-error the sound page takes no input
-  linkTo(soundRoute, { extra: { flag: true } });
+  // @ts-expect-error the record needs both of its fields
+  linkTo(recordRoute, { extra: { id: 1 } });
+  // @ts-expect-error the record page needs its record
+  linkTo(recordRoute);
+  // @ts-expect-error the plain page takes no input
+  linkTo(plainRoute, { extra: { flag: true } });
 }

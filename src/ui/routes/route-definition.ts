@@ -6,10 +6,10 @@ import type {
   Linkable,
   ParamsSchema,
   RouteLinkHalf,
-} from '../../ui/routes/route-link.ts';
+} from './route-link.ts';
 import { joinRoutePath, RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } from './route-entry.ts';
 import type { RoutePage } from './route-pages.ts';
-import { ownEntries } from '../../ui/routes/outside-values.ts';
+import { ownEntries } from './outside-values.ts';
 
 type Out<S> = S extends z.ZodType ? z.output<S> : undefined;
 
