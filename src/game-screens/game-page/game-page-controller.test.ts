@@ -577,6 +577,19 @@ describe('the automatic clear', () => {
     expect(controller.scene.state).toBe(PuzzleSceneFlowValue.celebrating);
   });
 
+  it('gives the table back and offers the button again when the completion stops short of the clear', async () => {
+    const { controller, game, start, clock } = setUp({
+      variant: { autoCompletion: { canAutoComplete: (state) => state.name === 'open', start: () => Promise.resolve() } },
+    });
+    await start();
+    game.record('open');
+    controller.startAutoClear();
+    expect(controller.acceptsTouches).toBe(false);
+    await clock.advance(0);
+    expect(controller.values.state).toMatchObject({ showsAutoClearButton: true, isAutoCompleting: false });
+    expect(controller.acceptsTouches).toBe(true);
+  });
+
   it('is not offered by a variant without it, whatever the position', async () => {
     const { controller, game, start } = setUp();
     await start();

@@ -115,22 +115,25 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   /**
    * Plays the remaining cards to the foundations one by one, each recorded like the player's own
    * move, so an interruption keeps the moves done and undo takes them back singly. Nothing happens
-   * unless every card left lies face up in the piles.
+   * unless every card left lies face up in the piles. The page holds the touches meanwhile, so the
+   * busy flag stays down; a new size or side waits for the last card, as it waits for a busy action.
    */
   async startAutoComplete(): Promise<void> {
     const state = this.captureState();
     if (!canAutoComplete(state)) return;
     const moves = makeCommandListToComplete(state);
     logDebug(`startAutoComplete list: ${moves.length}`);
-    for (const move of moves) {
-      const [card] = slotAt(this.piles, move.fromPileIndex, 'pile').takeLastCards(1);
-      if (!card) throw new RangeError(`Pile ${move.fromPileIndex} is empty`);
-      card.priority = 100;
-      this.play('se_card_drop_with_delayed_success.m4a');
-      await slotAt(this.foundations, move.toFoundationIndex, 'foundation').acceptCards([card], 0.08);
-      this.flashOn(card, false);
-      this.recordCommand(move);
-    }
+    await this.runUnguarded(async () => {
+      for (const move of moves) {
+        const [card] = slotAt(this.piles, move.fromPileIndex, 'pile').takeLastCards(1);
+        if (!card) throw new RangeError(`Pile ${move.fromPileIndex} is empty`);
+        card.priority = 100;
+        this.play('se_card_drop_with_delayed_success.m4a');
+        await slotAt(this.foundations, move.toFoundationIndex, 'foundation').acceptCards([card], 0.08);
+        this.flashOn(card, false);
+        this.recordCommand(move);
+      }
+    });
   }
 
   /** The paid trick: the lowest card not yet up goes to its foundation, wherever it lies. */
