@@ -18,7 +18,7 @@ import {
 import type { GameCallbacks } from '../frame/game-callbacks.ts';
 import { FreecellTrickState } from '../frame/trick-state.ts';
 import type { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
-import { trickTargetPile, type TrickPick } from '../input/trick-pick.ts';
+import { pileHolds, trickTargetPile, type TrickPick } from '../input/trick-pick.ts';
 import { cardIndexAt } from '../input/hit-test.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
@@ -212,6 +212,8 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       });
       return;
     }
+    // A pile without a card to pick (an empty one) is no tap beside the table.
+    if (this.piles.some((pile) => pileHolds(pile, point))) return;
     for (const [freeCellIndex, cell] of this.freeCells.entries()) {
       if (!cell.card || !containsPoint(cell.card, point)) continue;
       this.options.trickState.set(FreecellTrickState.selectPile);

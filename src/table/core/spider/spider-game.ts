@@ -20,7 +20,7 @@ import { waitUntil } from '../engine/stagger.ts';
 import type { GameCallbacks } from '../frame/game-callbacks.ts';
 import { SpiderTrickState } from '../frame/trick-state.ts';
 import type { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
-import { trickTargetPile, type PileTrickPick } from '../input/trick-pick.ts';
+import { pileHolds, trickTargetPile, type PileTrickPick } from '../input/trick-pick.ts';
 import { containsPoint } from '../input/hit-test.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
@@ -254,6 +254,8 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
       });
       return;
     }
+    // A face-down card or a pile's own place is no tap beside the table.
+    if (this.piles.some((pile) => pileHolds(pile, point))) return;
     this.startBusy(() => this.cancelTrick());
   }
 
