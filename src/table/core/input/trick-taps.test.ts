@@ -160,3 +160,37 @@ describe('Spider tricks', () => {
     expect(picked.highlighted).toBe(false);
   });
 });
+
+describe('cancelling a trick while the picked card lifts', () => {
+  it.each([
+    ['FreeCell', FreecellTrickState, async () => {
+      const h = freecellHarness(loaded(new FreecellGameState([[], [], [], []], [up('9S', '5S'), up('KH'), [], [], [], [], [], []], [empty(), empty(), empty(), empty()])));
+      await h.game.onLoad();
+      return { h, card: h.game.piles[0]!.cards[1]! };
+    }],
+    ['FreeCell (a free-cell card)', FreecellTrickState, async () => {
+      const cells = [FreeCellState.placed(up('QS')[0]!), empty(), empty(), empty()];
+      const h = freecellHarness(loaded(new FreecellGameState([[], [], [], []], [up('KH'), [], [], [], [], [], [], []], cells)));
+      await h.game.onLoad();
+      return { h, card: h.game.freeCells[0]!.card! };
+    }],
+    ['Spider', SpiderTrickState, async () => {
+      const h = spiderHarness(loaded(new SpiderGameState([up('9S'), up('KH'), ...spiderKings(8)], [], [])));
+      await h.game.onLoad();
+      return { h, card: h.game.piles[0]!.cards[0]! };
+    }],
+  ] as const)('%s: the card goes back unlit and nothing stays picked', async (_, states, make) => {
+    const { h, card } = await make();
+    const home = card.position;
+    h.trickState.set(states.selectCard);
+    h.game.pointers.pointerDown(1, centre(card));
+    h.game.pointers.pointerUp(1, centre(card));
+    await h.clock.advance(50);
+    const cancelled = h.game.runBusy(() => h.game.cancelTrick());
+    await h.clock.advance(2000);
+    await cancelled;
+    expect(card).toMatchObject({ highlighted: false, position: home });
+    expect(h.game.trickPick).toBeNull();
+    expect(h.trickState.state).toBe(states.normalPlay);
+  });
+});
