@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAppFont } from './app-font.ts';
 import { openPage, saveScreenshot } from './browser.ts';
 import { moveByTouch, passOnboarding, probe } from './game-page-probe.ts';
 
@@ -27,6 +28,18 @@ afterAll(async () => {
 });
 
 describe('the development server', () => {
+  it('draws the first frame of the splash in the app\'s font before any script has run', async () => {
+    const { page, context, errors } = await openPage();
+    // The development server brings the app's style sheets with its scripts: held back here.
+    await page.route('**/src/app/main.tsx', (route) => route.abort());
+    await page.goto(serverUrl);
+    await page.getByText('LOADING...').waitFor();
+    await expectAppFont(page, '#root');
+    await saveScreenshot(page, 'dev-server-first-frame');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens a game page, draws its board and takes a move', async () => {
     const { page, context, errors } = await openPage();
     await page.goto(`${serverUrl}/main/game/freecell/normal`);
