@@ -6,7 +6,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
-import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { keyValueStorageProvider } from '../../store/preferences/preferences-providers.ts';
 import { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
@@ -15,7 +14,8 @@ import type { MountableGame } from '../../table/view/mount-table.ts';
 import { clearFlowServicesProvider, type ClearFlowAppServices } from './clear-flow/clear-flow-services.ts';
 import { GamePage } from './game-page.tsx';
 import { gamePageServicesProvider, type GamePageAppServices } from './game-page-services.ts';
-import type { GameVariant, PageGame, PageGameSetup } from './game-variant.ts';
+import type { PageGame, PageGameSetup } from './game-variant.ts';
+import { Entry, entryVariant } from './testing/entry-variant.ts';
 
 // The drawing engine has no place in a DOM test: a mount builds the game and starts its loading.
 const mounts = vi.hoisted(() => ({ created: 0, removed: 0 }));
@@ -34,13 +34,6 @@ vi.mock('../../table/view/mount-table.ts', () => ({
     });
   },
 }));
-
-class Entry {
-  constructor(readonly name: string) {}
-  toJson() {
-    return this.name;
-  }
-}
 
 /** A board that loads its data and says it is ready. */
 class LoadingGame implements PageGame<Entry> {
@@ -62,21 +55,12 @@ class LoadingGame implements PageGame<Entry> {
   onRemove() {}
 }
 
-const variant: GameVariant<LoadingGame, Entry, Entry, FreecellTrickState> = {
-  rules: { puzzleType: PuzzleType.freecell, isCleared: () => false, isTrick: () => false },
-  pageLink: { path: '/main/game/freecell/normal' },
-  title: 'フリーセル',
-  modeLabel: null,
-  onboarding: { text: 'variant', picture: 'variant.webp' },
-  trickTitle: '',
-  trickDescription: '',
+const variant = entryVariant({
   trick: { kind: 'prompted', steps: FreecellTrickState, cancel: () => Promise.resolve() },
-  messages: [],
-  pausesMusicBeforeClearInterstitial: false,
   load: () =>
     Promise.resolve({ puzzleId: 1, currentState: new Entry('board'), playTime: 0, commandHistory: [], newlyGenerated: false }),
   createGame: (setup) => new LoadingGame(setup),
-};
+});
 
 function renderPage(strict: boolean) {
   const clock = new VirtualClock();
