@@ -16,7 +16,8 @@ beforeAll(async () => {
     logLevel: 'warn',
     // Its own dependency cache, so that a running `npm start` is not disturbed.
     cacheDir: 'node_modules/.vite-e2e',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
+    // Nothing changes the sources during the test: no watcher, no live reload.
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
   });
   await server.listen();
   const { port } = server.httpServer!.address() as AddressInfo;
