@@ -234,7 +234,7 @@ describe('the game page', () => {
     expect(controller.scene.state).toBe(PuzzleSceneFlowValue.playable);
     expect(controller.values.state).toMatchObject({ playSeconds: 42, puzzleId: 3 });
     await clock.advance(0);
-    expect(calls).toEqual(['onboarding variant.webp', 'onboarding assets/images/puzzle_common_onboarding.webp']);
+    expect(calls).toEqual(['onboarding the variant picture', 'onboarding assets/images/puzzle_common_onboarding.webp']);
     expect(storage.getItem('has_checked_onboarding_freecell')).toBe('true');
     expect(storage.getItem('has_checked_onboarding_freecell_easy')).toBeNull();
   });

@@ -19,7 +19,7 @@ export function entryVariant<G extends PageGame<Entry>>(parts: Pick<EntryVariant
     pageLink: { path: '/main/game/freecell/normal' },
     title: 'フリーセル',
     modeLabel: null,
-    onboarding: { text: 'variant', picture: 'variant.webp' },
+    onboarding: { text: 'variant', picture: 'the variant picture' },
     trickTitle: '',
     trickDescription: '',
     messages: ['noValidMove', 'freeSpace'],
