@@ -7,12 +7,15 @@ import { earnMedals, faceUpPileTops, medals, passOnboarding, probe, tap, waitUnt
 // Each variant opened from the game selection list, played and tricked: e2e/games-tab.e2e.ts.
 
 /** Opens a game route with a short stand-in video, past its curtain and its two onboarding dialogs. */
-async function openGame(path: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+async function openGame(
+  path: string,
+  hooks: Readonly<Record<string, unknown>> = {},
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const opened = await openPage();
-  await opened.context.addInitScript(() => {
+  await opened.context.addInitScript((more) => {
     const w = window as unknown as { __corvelinDevHooks: Record<string, unknown> };
-    w.__corvelinDevHooks = { ...w.__corvelinDevHooks, rewardedVideoMillis: 300 };
-  });
+    w.__corvelinDevHooks = { ...w.__corvelinDevHooks, rewardedVideoMillis: 300, ...more };
+  }, hooks);
   await opened.page.goto(devUrl(path));
   await passOnboarding(opened.page);
   return opened;
@@ -93,6 +96,23 @@ describe('the Klondike automatic clear', () => {
     await openPlayRecords(page);
     await expect.poll(() => clearCount(page, 'klondike1'), { timeout: 10_000 }).toBe(1);
     await saveScreenshot(page, 'variant-klondike-records');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps every card when the phone is turned during it, and the clear follows', async () => {
+    const { page, context, errors } = await openGame('/main/game/klondike/one', { developerOptions: { displayStateCloseToComplete: true } });
+    await page.locator('[data-auto-clear="shown"]').waitFor();
+    await page.getByText('自動クリア').click();
+    await page.waitForTimeout(150);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await saveScreenshot(page, 'variant-klondike-auto-clear-turned');
+    // The clear follows (on a first start, with the tutorial's first-clear dialog).
+    await expect.poll(() => probe<string>(page, 'scene()'), { timeout: 30_000 }).toBe('completed');
+    const state = await probe<{ foundations: unknown[][] }>(page, 'state()');
+    expect(state.foundations.map((f) => f.length)).toEqual([13, 13, 13, 13]);
+    expect(await probe<unknown[]>(page, 'cards()')).toHaveLength(52);
+    await saveScreenshot(page, 'variant-klondike-auto-cleared-turned');
     expect(errors).toEqual([]);
     await context.close();
   });

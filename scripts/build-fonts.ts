@@ -14,6 +14,12 @@ const SOURCE = 'fonts';
 const OUT = 'assets/fonts';
 const LOGO = 'assets/images/svg/splash_logo.svg';
 const FAMILY = 'M Plus 2C';
+/**
+ * The slices of the first screens' Japanese (kana and the app's own kanji) hold their text until they
+ * arrive (a short block period) instead of swapping: a system without Japanese fonts has no fallback
+ * for them and would draw empty boxes. The rest swap in.
+ */
+const HELD_SLICES: ReadonlySet<string> = new Set(['kana', 'app']);
 /** Kanji slices hold about this many characters: small enough that a screen pulls little it doesn't show. */
 const KANJI_SLICE = 500;
 
@@ -110,7 +116,7 @@ async function buildWeights(): Promise<string[]> {
           '@font-face {',
           `  font-family: '${FAMILY}';`,
           `  font-weight: ${weight};`,
-          '  font-display: swap;',
+          `  font-display: ${HELD_SLICES.has(slice.name) ? 'block' : 'swap'};`,
           `  src: url('/fonts/${name}') format('woff2');`,
           `  unicode-range: ${unicodeRange(slice.codePoints, order)};`,
           '}',

@@ -1,6 +1,6 @@
 #!/bin/sh
-# Draws the game page's pictures: its toolbar icons, the clear dialog and the result card; writes the
-# dialog's two Lottie animations and synthesises its appear sound (all our own; nothing is sampled).
+# Draws the game page's pictures: its toolbar, trick panel and menu icons, the clear dialog and the result card; writes the
+# dialog's two Lottie animations and the loading one, and synthesises its appear sound (all our own; nothing is sampled).
 # Needs sox, ffmpeg (with SVG input) and cwebp. Run from the repository root: sh scripts/make-game-page-assets.sh
 set -eu
 img=assets/images
@@ -21,6 +21,40 @@ icon ic_game_menu '<path d="M7 9h18M7 16h18M7 23h18"/>'
 icon ic_game_trick '<path d="M7 25L19 13"/><path d="M22 4l1.2 3.3L26.5 8.5l-3.3 1.2L22 13l-1.2-3.3L17.5 8.5l3.3-1.2z" fill="#ffea4a" stroke="#ffea4a" stroke-width="1"/><path d="M27 17v3M25.5 18.5h3M12 6v2M11 7h2"/>'
 icon ic_game_highlight '<path d="M16 4a8 8 0 0 0-4.5 14.6V22h9v-3.4A8 8 0 0 0 16 4z"/><path d="M12.5 26h7M14 29h4"/>'
 icon ic_game_undo '<path d="M10 8l-5 5 5 5"/><path d="M5 13h13a7 7 0 0 1 0 14h-6"/>'
+
+# The trick panel's pictures: the hint medal of the badge (20 × 20, a gold medal with a star) and the
+# video mark of "メダルを増やす" (12 × 12, in the button's primary-coloured label).
+cat > "$svg/icon_hint_medal.svg" <<'SVG'
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="20" height="20">
+  <circle cx="10" cy="10" r="9.2" fill="#e0a100"/>
+  <circle cx="10" cy="10" r="7.6" fill="#ffd54a"/>
+  <circle cx="10" cy="10" r="6" fill="none" stroke="#e0a100" stroke-width="0.8"/>
+  <path d="M10 5.2l1.4 2.9 3.2.4-2.3 2.2.6 3.2L10 12.4l-2.9 1.5.6-3.2-2.3-2.2 3.2-.4z" fill="#fff6cf" stroke="#c98a00" stroke-width="0.5" stroke-linejoin="round"/>
+</svg>
+SVG
+cat > "$svg/ic_video.svg" <<'SVG'
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12 12" width="12" height="12">
+  <rect x="0.6" y="2.4" width="7.4" height="7.2" rx="1.6" fill="#254072"/>
+  <path d="M8.6 5.1l2.8-1.7v5.2L8.6 6.9z" fill="#254072"/>
+</svg>
+SVG
+
+# The game menu's tiles (32 × 32 in the primary colour on light grey: a plus, a turning arrow) and the
+# arrow at the end of its link rows (white on the primary colour). The back row uses ic_back_arrow.svg.
+tile() { # name body
+  cat > "$svg/$1.svg" <<SVG
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="32" height="32" fill="none" stroke="#254072" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">
+  $2
+</svg>
+SVG
+}
+tile ic_plus_item '<rect x="4" y="4" width="24" height="24" rx="6"/><path d="M16 10v12M10 16h12"/>'
+tile ic_retry '<path d="M25 16a9 9 0 1 1-3-6.7"/><path d="M23 4v6h-6"/>'
+cat > "$svg/ic_menu_right_arrow.svg" <<'SVG'
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="20" height="20" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">
+  <path d="M8 5l5 5-5 5"/>
+</svg>
+SVG
 
 # The play mark of the video buttons: a white triangle in a rounded frame (drawn at 14 × 14).
 cat > "$svg/ic_ad_play.svg" <<'SVG'
@@ -118,4 +152,4 @@ sox -n -r 44100 -c 1 "$tmp/shimmer.wav" synth 0.5 sin 2600-4200 tremolo 30 70 fa
 sox -m "$tmp"/n*.wav "$tmp/shimmer.wav" "$tmp/appear.wav" reverb 20 norm -4
 ffmpeg -loglevel error -y -i "$tmp/appear.wav" -c:a aac -b:a 96k assets/audio/se_clear_bonus_dialog_appear.m4a
 
-npx tsx scripts/make-clear-lottie.ts
+npx tsx scripts/make-game-page-lottie.ts

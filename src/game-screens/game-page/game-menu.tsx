@@ -53,12 +53,18 @@ export function GameMenu(props: GameMenuProps) {
       {text}
     </AppText>
   );
+  const icon = (file: string, size: number, style: React.CSSProperties = {}) => (
+    <img src={assetUrl(`assets/images/svg/${file}`)} alt="" width={size} height={size} draggable={false} style={{ display: 'block', ...style }} />
+  );
   const tile: React.CSSProperties = { flex: 1, background: '#efefef', borderRadius: 8, boxShadow: '0 2px 4px rgba(0,0,0,0.25)', padding: '12px 0' };
-  const link: React.CSSProperties = { display: 'flex', justifyContent: 'space-between', width: '100%', background: 'transparent', padding: '14px 0' };
+  const link: React.CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', background: 'transparent', padding: '14px 0' };
   return (
     <div data-game-menu style={{ background: cssColor(colors.primary), height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
       <LockedRow label="ゲーム選択に戻る" onTap={withSound(props.onBackToList, 'return_to_list_by_menu_item_back')} style={{ background: 'transparent', padding: 0 }}>
-        {label('← ゲーム選択に戻る')}
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          {icon('ic_back_arrow.svg', 20)}
+          {label('ゲーム選択に戻る')}
+        </span>
       </LockedRow>
       <Divider above={20} below={16} />
       {!pictureMissing && (
@@ -71,9 +77,11 @@ export function GameMenu(props: GameMenuProps) {
       )}
       <div style={{ display: 'flex', gap: 16, marginTop: 12 }}>
         <LockedRow label="新しいゲーム" onTap={withSound(props.onNewGame, 'select_new_puzzle')} style={tile}>
+          {icon('ic_plus_item.svg', 32, { margin: '0 auto 4px' })}
           {label('新しいゲーム', colors.primary)}
         </LockedRow>
         <LockedRow label="リトライ" onTap={withSound(props.onRetry, 'select_retry')} style={tile}>
+          {icon('ic_retry.svg', 32, { margin: '0 auto 4px' })}
           {label('リトライ', colors.primary)}
         </LockedRow>
       </div>
@@ -97,12 +105,12 @@ export function GameMenu(props: GameMenuProps) {
       <Divider />
       <LockedRow label="音設定" onTap={withSound(props.onSoundSettings)} style={link}>
         {label('音設定')}
-        {label('›')}
+        {icon('ic_menu_right_arrow.svg', 20)}
       </LockedRow>
       <Divider />
       <LockedRow label="ルール" onTap={withSound(props.onRules)} style={link}>
         {label('ルール')}
-        {label('›')}
+        {icon('ic_menu_right_arrow.svg', 20)}
       </LockedRow>
       <Divider />
     </div>

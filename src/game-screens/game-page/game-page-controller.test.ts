@@ -17,16 +17,10 @@ import {
   type GamePageServices,
   type GamePageView,
 } from './game-page-controller.ts';
-import type { GameVariant, PageGame, PageGameSetup } from './game-variant.ts';
+import type { PageGame, PageGameSetup } from './game-variant.ts';
 import { PuzzleInterstitialHistory } from './puzzle-interstitial-history.ts';
+import { Entry, entryVariant, type EntryVariant } from './testing/entry-variant.ts';
 import { PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
-
-class Entry {
-  constructor(readonly name: string) {}
-  toJson() {
-    return this.name;
-  }
-}
 
 /** A game of plain entries: the page's side of the frame, with the frame's busy guard. */
 class FakeGame implements PageGame<Entry> {
@@ -102,7 +96,7 @@ class FakeMedals {
   }
 }
 
-type FakeVariant = GameVariant<FakeGame, Entry, Entry, FreecellTrickState>;
+type FakeVariant = EntryVariant<FakeGame>;
 
 function setUp(
   options: { saved?: { id: number; seconds: number; history: string[] }; savedCleared?: boolean; variant?: Partial<FakeVariant>; medals?: number } = {},
@@ -118,34 +112,27 @@ function setUp(
   const events: { name: string; params: Readonly<Record<string, string | number>> }[] = [];
   const videos: Parameters<GamePageServices['showRewardedAd']>[0][] = [];
   const variant: FakeVariant = {
-    rules: { puzzleType: PuzzleType.freecell, isCleared: (s) => s.name === 'cleared', isTrick: (c) => c.name === 'trick' },
-    pageLink: { path: '/main/game/freecell/normal' },
-    title: 'フリーセル',
-    modeLabel: null,
-    onboarding: { text: 'variant', picture: 'variant.webp' },
-    trickTitle: '',
-    trickDescription: '',
-    trick: {
-      kind: 'prompted',
-      steps: FreecellTrickState,
-      cancel: (game) => {
-        game.setup.trickState?.set(FreecellTrickState.normalPlay);
-        return Promise.resolve();
+    ...entryVariant({
+      trick: {
+        kind: 'prompted',
+        steps: FreecellTrickState,
+        cancel: (game) => {
+          game.setup.trickState?.set(FreecellTrickState.normalPlay);
+          return Promise.resolve();
+        },
       },
-    },
-    messages: ['noValidMove', 'freeSpace'],
-    pausesMusicBeforeClearInterstitial: false,
-    load: (context) => {
-      if (options.savedCleared === true) context.onSavedGameCleared(PuzzleType.freecell, {} as never);
-      return Promise.resolve({
-        puzzleId: saved.id,
-        currentState: new Entry('board'),
-        playTime: saved.seconds,
-        commandHistory: saved.history.map((n) => new Entry(n)),
-        newlyGenerated: false,
-      });
-    },
-    createGame: (setup) => new FakeGame(setup),
+      load: (context) => {
+        if (options.savedCleared === true) context.onSavedGameCleared(PuzzleType.freecell, {} as never);
+        return Promise.resolve({
+          puzzleId: saved.id,
+          currentState: new Entry('board'),
+          playTime: saved.seconds,
+          commandHistory: saved.history.map((n) => new Entry(n)),
+          newlyGenerated: false,
+        });
+      },
+      createGame: (setup) => new FakeGame(setup),
+    }),
     ...options.variant,
   };
   const answers: (boolean | null)[] = [];
@@ -247,7 +234,7 @@ describe('the game page', () => {
     expect(controller.scene.state).toBe(PuzzleSceneFlowValue.playable);
     expect(controller.values.state).toMatchObject({ playSeconds: 42, puzzleId: 3 });
     await clock.advance(0);
-    expect(calls).toEqual(['onboarding variant.webp', 'onboarding assets/images/puzzle_common_onboarding.webp']);
+    expect(calls).toEqual(['onboarding the variant picture', 'onboarding assets/images/puzzle_common_onboarding.webp']);
     expect(storage.getItem('has_checked_onboarding_freecell')).toBe('true');
     expect(storage.getItem('has_checked_onboarding_freecell_easy')).toBeNull();
   });
@@ -575,6 +562,19 @@ describe('the automatic clear', () => {
     expect(blocked[0]).toBe(true);
     expect(controller.values.state).toMatchObject({ showsAutoClearButton: false, isAutoCompleting: false });
     expect(controller.scene.state).toBe(PuzzleSceneFlowValue.celebrating);
+  });
+
+  it('gives the table back and offers the button again when the completion stops short of the clear', async () => {
+    const { controller, game, start, clock } = setUp({
+      variant: { autoCompletion: { canAutoComplete: (state) => state.name === 'open', start: () => Promise.resolve() } },
+    });
+    await start();
+    game.record('open');
+    controller.startAutoClear();
+    expect(controller.acceptsTouches).toBe(false);
+    await clock.advance(0);
+    expect(controller.values.state).toMatchObject({ showsAutoClearButton: true, isAutoCompleting: false });
+    expect(controller.acceptsTouches).toBe(true);
   });
 
   it('is not offered by a variant without it, whatever the position', async () => {

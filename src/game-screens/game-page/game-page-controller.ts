@@ -263,13 +263,23 @@ export class GamePageController<
     if (Object.keys(hiddenMessages).some((key) => shown[key as keyof typeof hiddenMessages])) this.values.update(hiddenMessages);
   }
 
-  /** "自動クリア": the button goes, touches stop, and the remaining cards go up without being waited for. */
+  /**
+   * "自動クリア": the button goes, touches stop, and the remaining cards go up without being waited
+   * for. The clear gives the touches back; a completion that stopped short (the board went back to
+   * its last recorded position, which can still finish) gives them back and offers the button again.
+   */
   startAutoClear(): void {
     const auto = this.variant.autoCompletion;
     this.values.update({ showsAutoClearButton: false, isAutoCompleting: true });
     const game = this.game;
     if (!auto || !game) return;
-    auto.start(game).catch((error: unknown) => this.services.reportError(error));
+    auto
+      .start(game)
+      .catch((error: unknown) => this.services.reportError(error))
+      .finally(() => {
+        if (this.values.state.isAutoCompleting) this.values.update({ isAutoCompleting: false, showsAutoClearButton: true });
+      })
+      .catch((error: unknown) => this.services.reportError(error));
   }
 
   /**

@@ -18,6 +18,7 @@ import { soundLink } from '../../ui/routes/app-links.ts';
 import { linkTo } from '../../ui/routes/route-link.ts';
 import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
+import { useMountScoped } from '../../ui/use-mount-scoped.ts';
 import type { JsonWritable } from '../../store/puzzle/puzzle-repository.ts';
 import { freecellVariant } from './freecell-variant.ts';
 import { GameMenu } from './game-menu.tsx';
@@ -42,7 +43,9 @@ import {
 import { puzzleLayoutModeProvider } from './puzzle-layout-mode-source.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 import { installGamePageProbe } from './game-page-probe.ts';
-import { PageClearResult, usePageClearFlow } from './clear-flow/page-clear-flow.tsx';
+import { createPageClearFlow, PageClearResult, usePageClearBlocker } from './clear-flow/page-clear-flow.tsx';
+import type { ClearFlow } from './clear-flow/clear-flow.ts';
+import { clearFlowServicesProvider } from './clear-flow/clear-flow-services.ts';
 import { rulePageLink } from '../rules/rule-page-link.ts';
 
 const MENU_WIDTH = 296;
@@ -81,47 +84,71 @@ export function GamePage<Game extends PageGame<Command>, State extends JsonWrita
 /** The scene shown before the page's game exists: loading, and it never moves. */
 const loadingScene = new PuzzleSceneFlow();
 
+type FrameProps<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember> =
+  GamePageProps<Game, State, Command, Trick> & { layoutMode: PuzzleLayoutMode; onController: (c: AnyController) => void };
+
+interface PageObjects<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember> {
+  readonly controller: GamePageController<Game, State, Command, Trick>;
+  readonly clearFlow: ClearFlow;
+}
+
+/** Makes the page's controller and clear flow for each mount and ends them with it; the body shows them. */
 function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember>(
-  props: GamePageProps<Game, State, Command, Trick> & { layoutMode: PuzzleLayoutMode; onController: (c: AnyController) => void },
+  props: FrameProps<Game, State, Command, Trick>,
 ) {
   const view = useViewRef();
   const navigateTo = useNavigateTo();
   const services = useAtomValue(gamePageServicesProvider);
+  const clearServices = useAtomValue(clearFlowServicesProvider);
   const dialogs = useAtomValue(dialogServiceProvider);
-  const layoutSource = useAtomValue(puzzleLayoutModeProvider);
   const [menuOpen, setMenuOpen] = useState(false);
+  const objects = useMountScoped<PageObjects<Game, State, Command, Trick>>(
+    () => {
+      const pageView: GamePageView = {
+        get mounted() {
+          return view.mounted;
+        },
+        confirm: (message) => showConfirmDialog(view, message, () => undefined),
+        confirmTrickUndo: () => dialogs.show<boolean>((close) => <TrickUndoConfirmDialog close={close} />, { barrierDismissible: true }),
+        showOnboarding: async (content) => {
+          await dialogs.show((close) => <PuzzleOnboardingDialog text={content.text} picture={content.picture} close={() => close()} />, {
+            barrierDismissible: false,
+          });
+        },
+        offerHintMedals: () => showConfirmDialog(view, HINT_MEDAL_VIDEO_OFFER, () => undefined),
+        showHintMedalsEarned: async () => {
+          await showCloseDialog(view, HINT_MEDAL_VIDEO_RESULT);
+        },
+        showRewardedLoading: () => services.showRewardedLoading(),
+        closeMenu: () => setMenuOpen(false),
+        reload: (link) => navigateTo(link, { replace: true }),
+        close: props.close,
+      };
+      const clearFlow = createPageClearFlow(view, clearServices, props.close);
+      const controller = new GamePageController(props.variant, services, pageView);
+      controller.onClear = (clear) => clearFlow.start(clear);
+      return { controller, clearFlow };
+    },
+    ({ controller, clearFlow }) => {
+      controller.dispose();
+      clearFlow.dispose();
+    },
+  );
+  if (objects === null) return null;
+  return <GamePageBody {...props} {...objects} menuOpen={menuOpen} setMenuOpen={setMenuOpen} />;
+}
+
+function GamePageBody<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember>(
+  props: FrameProps<Game, State, Command, Trick> &
+    PageObjects<Game, State, Command, Trick> & { menuOpen: boolean; setMenuOpen: (open: boolean) => void },
+) {
+  const { controller, clearFlow, menuOpen, setMenuOpen, onController } = props;
+  const navigateTo = useNavigateTo();
+  const services = useAtomValue(gamePageServicesProvider);
+  const layoutSource = useAtomValue(puzzleLayoutModeProvider);
   const [toolbarShown, setToolbarShown] = useState(false);
-  const clearFlow = usePageClearFlow(props.close);
-  const [controller] = useState(() => {
-    const pageView: GamePageView = {
-      get mounted() {
-        return view.mounted;
-      },
-      confirm: (message) => showConfirmDialog(view, message, () => undefined),
-      confirmTrickUndo: () => dialogs.show<boolean>((close) => <TrickUndoConfirmDialog close={close} />, { barrierDismissible: true }),
-      showOnboarding: async (content) => {
-        await dialogs.show((close) => <PuzzleOnboardingDialog text={content.text} picture={content.picture} close={() => close()} />, {
-          barrierDismissible: false,
-        });
-      },
-      offerHintMedals: () => showConfirmDialog(view, HINT_MEDAL_VIDEO_OFFER, () => undefined),
-      showHintMedalsEarned: async () => {
-        await showCloseDialog(view, HINT_MEDAL_VIDEO_RESULT);
-      },
-      showRewardedLoading: () => services.showRewardedLoading(),
-      closeMenu: () => setMenuOpen(false),
-      reload: (link) => navigateTo(link, { replace: true }),
-      close: props.close,
-    };
-    const pageController = new GamePageController(props.variant, services, pageView);
-    pageController.onClear = (clear) => clearFlow.start(clear);
-    return pageController;
-  });
-  useEffect(() => {
-    props.onController(controller as unknown as AnyController);
-    // Once: the controller lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageClearBlocker(clearFlow);
+  useEffect(() => onController(controller as unknown as AnyController), [onController, controller]);
   useEffect(() => {
     const onVisibility = () => controller.setVisible(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onVisibility);
@@ -131,7 +158,6 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
       window.removeEventListener('pagehide', onVisibility);
     };
   }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
   const scene = useNotifier(controller.scene);
   const busy = useNotifier(controller.isBusy);
   const values = useNotifier(controller.values);

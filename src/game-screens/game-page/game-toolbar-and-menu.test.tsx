@@ -103,14 +103,27 @@ describe('the game toolbar', () => {
       }),
     );
     tap('[data-toolbar-button="トリック"]');
-    expect(view.getByText('● 0')).toBeTruthy();
+    const badge = () => document.querySelector('[data-medals]')!.textContent;
+    expect(badge()).toBe('0');
     fireEvent.click(view.getByText('トリックを使う'));
     expect(calls).toEqual([]);
     act(() => medals.set(2));
-    expect(view.getByText('● 2')).toBeTruthy();
+    expect(badge()).toBe('2');
     fireEvent.click(view.getByText('トリックを使う'));
     expect(calls).toEqual(['trick']);
     expect(document.querySelector('[data-trick-panel]')).toBeNull();
+  });
+
+  it('draws the medal before the count and the video mark before "メダルを増やす"', () => {
+    const { tap } = setUp(toolbar({ user: new Medals({ hint: 3 }) }));
+    tap('[data-toolbar-button="トリック"]');
+    const picture = (element: Element | null | undefined) => {
+      const img = element?.querySelector('img');
+      return img ? [img.getAttribute('src')?.replace(/^.*\//, ''), img.getAttribute('width'), img.getAttribute('height')] : null;
+    };
+    expect(picture(document.querySelector('[data-medals]'))).toEqual(['icon_hint_medal.svg', '20', '20']);
+    const more = [...document.querySelectorAll('[data-trick-panel] button')].find((b) => b.textContent === 'メダルを増やす');
+    expect(picture(more)).toEqual(['ic_video.svg', '12', '12']);
   });
 
   it.each([
@@ -135,6 +148,34 @@ describe('the game toolbar', () => {
 });
 
 describe('the game menu', () => {
+  it('draws each row\'s own icon', () => {
+    const { view } = setUp(
+      <GameMenu
+        puzzleType={PuzzleType.klondike1}
+        onBackToList={() => undefined}
+        onNewGame={() => undefined}
+        onRetry={() => undefined}
+        onLayoutModeChanged={() => undefined}
+        onSoundSettings={() => undefined}
+        onRules={() => undefined}
+        layoutMode={PuzzleLayoutMode.right}
+        playButtonTap={() => undefined}
+        logEvent={() => undefined}
+      />,
+    );
+    const rows = ['ゲーム選択に戻る', '新しいゲーム', 'リトライ', '音設定', 'ルール'].map((label) => {
+      const row = view.container.querySelector(`[data-menu-row="${label}"]`)!;
+      return [label, row.textContent, row.querySelector('img')?.getAttribute('src')?.replace(/^.*\//, '')];
+    });
+    expect(rows).toEqual([
+      ['ゲーム選択に戻る', 'ゲーム選択に戻る', 'ic_back_arrow.svg'],
+      ['新しいゲーム', '新しいゲーム', 'ic_plus_item.svg'],
+      ['リトライ', 'リトライ', 'ic_retry.svg'],
+      ['音設定', '音設定', 'ic_menu_right_arrow.svg'],
+      ['ルール', 'ルール', 'ic_menu_right_arrow.svg'],
+    ]);
+  });
+
   it('runs each row at most once per 500 ms, independently, and logs its event after the action', async () => {
     const calls: string[] = [];
     const { clock, tap } = setUp(

@@ -102,9 +102,13 @@ function TrickPanel(props: GameToolbarProps & { anchorY: number; close: () => vo
         }}
       >
         <style>{'@keyframes trick-panel-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
-        <div data-medals style={{ position: 'absolute', left: 0, top: 0, padding: '2px 8px', borderBottomRightRadius: 16, background: 'rgba(0,0,0,0.3)' }}>
+        <div
+          data-medals
+          style={{ position: 'absolute', left: 0, top: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderBottomRightRadius: 16, background: 'rgba(0,0,0,0.3)' }}
+        >
+          <img src={assetUrl('assets/images/svg/icon_hint_medal.svg')} alt="" width={20} height={20} draggable={false} style={{ display: 'block' }} />
           <AppText fontSize={14} color={colors.surface}>
-            {`● ${medals}`}
+            {String(medals)}
           </AppText>
         </div>
         <AppText fontSize={14} color={0xffffea4a}>
@@ -114,7 +118,14 @@ function TrickPanel(props: GameToolbarProps & { anchorY: number; close: () => vo
           {props.trickDescription}
         </AppText>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
-          <AppButton label="メダルを増やす" backgroundColor={colors.surface} labelColor={colors.primary} size={{ width: 134, height: 40 }} onPressed={props.onIncreaseMedals} />
+          <AppButton
+            label="メダルを増やす"
+            leading={<img src={assetUrl('assets/images/svg/ic_video.svg')} alt="" width={12} height={12} draggable={false} style={{ display: 'block' }} />}
+            backgroundColor={colors.surface}
+            labelColor={colors.primary}
+            size={{ width: 134, height: 40 }}
+            onPressed={props.onIncreaseMedals}
+          />
           <AppButton
             label="トリックを使う"
             backgroundColor={canUse ? colors.secondary : 0xff24365d}

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
+import { LottiePlayer } from '../../ui/lottie-player.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { cssColor } from '../../ui/theme/color.ts';
@@ -25,6 +26,7 @@ export function PuzzleBackground() {
 }
 
 const CURTAIN_FADE_MILLIS = 400;
+const LOADING_ANIMATION = 'assets/lottie/lottie_puzzle_loading.json';
 
 /** Covers the page from its first frame, fades out when loading ends, and is gone for good after that. */
 export function PuzzleLoadingCurtain({ visible }: { visible: boolean }) {
@@ -44,23 +46,9 @@ export function PuzzleLoadingCurtain({ visible }: { visible: boolean }) {
       }}
     >
       <PuzzleBackground />
-      <div
-        role="progressbar"
-        aria-label="loading"
-        style={{
-          position: 'absolute',
-          left: 'calc(50% - 34px)',
-          top: 'calc(50% - 34px)',
-          width: 68,
-          height: 68,
-          borderRadius: '50%',
-          border: '6px solid rgba(255,255,255,0.3)',
-          borderTopColor: '#fff',
-          boxSizing: 'border-box',
-          animation: 'puzzle-loading-spin 1s linear infinite',
-        }}
-      />
-      <style>{'@keyframes puzzle-loading-spin { to { transform: rotate(360deg); } }'}</style>
+      <div role="progressbar" aria-label="loading" style={{ position: 'absolute', left: 'calc(50% - 34px)', top: 'calc(50% - 34px)' }}>
+        <LottiePlayer src={assetUrl(LOADING_ANIMATION)} width={68} height={68} />
+      </div>
     </div>
   );
 }

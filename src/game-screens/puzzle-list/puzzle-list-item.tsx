@@ -80,7 +80,7 @@ export function PuzzleListItem({ imageAsset, rewardPoints, onTap, testId }: Puzz
               fontSize={14}
               fontWeight={CustomFontWeight.bold}
               backgroundColor={colors.secondary}
-              size={{ width: 110, height: 27 }}
+              size={{ width: 116, height: 32 }}
               depth={2}
             />
           </div>

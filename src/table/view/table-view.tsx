@@ -1,10 +1,20 @@
 import { useContext, useEffect, useRef, type CSSProperties } from 'react';
 import { TableSoundsContext } from './table-sounds.ts';
 import type { TableEngine } from '../core/engine/table-engine.ts';
-import type { MountableGame, MountedTable, MountTableOptions } from './mount-table.ts';
+import type { MountableGame, MountedTable, MountTableOptions, mountTable } from './mount-table.ts';
 
 // The table's drawing engine is large: it loads with the first table, not with the page that holds it.
-const loadMountTable = async () => (await import('./mount-table.ts')).mountTable;
+// One load for the tables that wait for it (strict mode mounts a view twice at once); a failed load is tried again by the next table.
+let mountTableCode: Promise<typeof mountTable> | null = null;
+function loadMountTable() {
+  mountTableCode ??= import('./mount-table.ts')
+    .then((code) => code.mountTable)
+    .catch((error: unknown) => {
+      mountTableCode = null;
+      throw error;
+    });
+  return mountTableCode;
+}
 
 export interface TableViewProps<G extends MountableGame> {
   /** Builds the game on the table's engine; called once per mount. */
@@ -31,8 +41,10 @@ export function TableView<G extends MountableGame>({ createGame, options, onTabl
     let mounted: MountedTable<G> | null = null;
     let cancelled = false;
     loadMountTable()
-      .then((mountTable) => mountTable(element, create, mountOptions))
+      // A mount that ended while the code loaded (strict mode ends the first one at once) builds no game.
+      .then((mountTable) => (cancelled ? null : mountTable(element, create, mountOptions)))
       .then((table) => {
+        if (table === null) return;
         if (cancelled) return table.destroy();
         mounted = table;
         tell?.(table);

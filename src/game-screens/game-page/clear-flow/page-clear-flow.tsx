@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useBlocker } from 'react-router';
+import type { ViewRef } from '../../../core/state/view-ref.ts';
 import type { PuzzleType } from '../../../rules/puzzle-type.ts';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { ClearFlow } from './clear-flow.ts';
-import { clearFlowServicesProvider } from './clear-flow-services.ts';
+import { clearFlowServicesProvider, type ClearFlowAppServices } from './clear-flow-services.ts';
 import { clearFlowView } from './clear-flow-view.tsx';
 import { doublePointOfferMessage } from './clear-texts.ts';
 import { PuzzleResult, type PuzzleResultCallbacks } from './puzzle-result.tsx';
@@ -13,21 +14,20 @@ import { PuzzleResult, type PuzzleResultCallbacks } from './puzzle-result.tsx';
 const PRIZE_TAB_DELAY_MILLIS = 400;
 const RESULT_FADE_MILLIS = 300;
 
+/** The clear flow of one mount of a game page; the page ends it (`dispose`) when the mount ends. */
+export function createPageClearFlow(view: ViewRef, services: ClearFlowAppServices, close: () => void): ClearFlow {
+  return new ClearFlow(services, clearFlowView(view, services, close));
+}
+
 /**
- * The clear flow of one game page, made once with the page; it stops notifying when the page goes.
  * A back gesture is refused while the flow says so; the flag is read at the gesture, so the page's
  * own closing right after the dialog is not held up.
  */
-export function usePageClearFlow(close: () => void): ClearFlow {
-  const view = useViewRef();
-  const services = useAtomValue(clearFlowServicesProvider);
-  const [flow] = useState(() => new ClearFlow(services, clearFlowView(view, services, close)));
-  useEffect(() => () => flow.dispose(), [flow]);
+export function usePageClearBlocker(flow: ClearFlow): void {
   const blocker = useBlocker(useCallback(({ historyAction }) => historyAction === 'POP' && flow.blocksBack, [flow]));
   useEffect(() => {
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
-  return flow;
 }
 
 /** The result in place of the table: back to the list, the same variant again, the prizes, the video. */

@@ -73,6 +73,21 @@ describe('start-up', () => {
     expect(h.game.captureState().equals(state)).toBe(true);
   });
 
+  it('Klondike makes each pile\'s cards on the stock only when that pile\'s turn comes', async () => {
+    const h = klondikeHarness(loaded(sampleKlondikeDeal(1), true));
+    await h.game.onLoad();
+    const start = h.clock.nowMillis();
+    const seen: number[] = [];
+    // Pile i starts after the cards of piles 0 to i - 1 (0.06 s each); looked at just after each start.
+    for (const first of [0, 1, 3, 6, 10, 15, 21]) {
+      await h.clock.advance(start + first * 60 + 1 - h.clock.nowMillis());
+      seen.push(h.engine.world.cards.length);
+    }
+    expect(seen).toEqual([1, 3, 6, 10, 15, 21, 28]);
+    await h.clock.advance(28 * 60);
+    expect(h.engine.world.cards).toHaveLength(52);
+  });
+
   it('a saved Klondike game is laid out at once and ready at once', async () => {
     const h = klondikeHarness(loaded(sampleKlondikeDeal(1), false));
     await h.game.onLoad();

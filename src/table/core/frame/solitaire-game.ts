@@ -206,10 +206,22 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
    * that fails is reported (not fatal) and the board is laid out again from the last whole position,
    * so a transfer cut short leaves no card between slots and the table stays usable. Never rejects.
    */
-  async runBusy(action: () => Promise<unknown>): Promise<void> {
+  runBusy(action: () => Promise<unknown>): Promise<void> {
+    return this.runAction(action, true);
+  }
+
+  /**
+   * Runs a change of the board that the page guards itself (Klondike's automatic completion: the
+   * page ignores touches until the clear) as `runBusy` does, but leaves the busy flag alone.
+   */
+  protected runUnguarded(action: () => Promise<unknown>): Promise<void> {
+    return this.runAction(action, false);
+  }
+
+  private async runAction(action: () => Promise<unknown>, busy: boolean): Promise<void> {
     if (this.runningActions === 0 && this.world.cards.length > 0) this.settledState = this.captureState();
     this.runningActions += 1;
-    this.options.isBusy.set(true);
+    if (busy) this.options.isBusy.set(true);
     try {
       await action();
     } catch (error) {

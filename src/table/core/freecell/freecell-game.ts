@@ -18,7 +18,7 @@ import {
 import type { GameCallbacks } from '../frame/game-callbacks.ts';
 import { FreecellTrickState } from '../frame/trick-state.ts';
 import type { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
-import { trickTargetPile, type TrickPick } from '../input/trick-pick.ts';
+import { pileHolds, trickTargetPile, type TrickPick } from '../input/trick-pick.ts';
 import { cardIndexAt } from '../geometry/hit-test.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
@@ -184,6 +184,8 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
 
   /** The card picked for a trick, once its lift has ended; only in selectPile. */
   trickPick: TrickPick | null = null;
+  /** The picked card's lift until it has ended (and set `trickPick`): a cancel meanwhile waits for it. */
+  private trickLift: Promise<void> | null = null;
 
   protected override trickTap(point: Point, isTap: boolean): void {
     if (!isTap) return;
@@ -206,26 +208,32 @@ export class FreecellGame extends SolitaireGame<FreecellGame, FreecellGameState,
       const isLastCard = indexInPile === pile.cards.length - 1;
       this.options.trickState.set(FreecellTrickState.selectPile);
       // Busy while the card lifts: a target tap before the pick is known would otherwise be dropped silently.
-      this.startBusy(async () => {
-        await pile.liftPickedCard(indexInPile);
-        this.trickPick = { caseName: 'pile', pileIndex, indexInPile, isLastCard };
-      });
+      this.startBusy(() => this.liftTrickCard(() => pile.liftPickedCard(indexInPile), { caseName: 'pile', pileIndex, indexInPile, isLastCard }));
       return;
     }
+    // A pile without a card to pick (an empty one) is no tap beside the table.
+    if (this.piles.some((pile) => pileHolds(pile, point))) return;
     for (const [freeCellIndex, cell] of this.freeCells.entries()) {
       if (!cell.card || !containsPoint(cell.card, point)) continue;
       this.options.trickState.set(FreecellTrickState.selectPile);
-      this.startBusy(async () => {
-        await cell.liftPickedCard();
-        this.trickPick = { caseName: 'freeCell', freeCellIndex };
-      });
+      this.startBusy(() => this.liftTrickCard(() => cell.liftPickedCard(), { caseName: 'freeCell', freeCellIndex }));
       return;
     }
     this.startBusy(() => this.cancelTrick());
   }
 
-  /** Puts a picked card back and returns to normal play; costs nothing. */
+  private liftTrickCard(lift: () => Promise<void>, pick: TrickPick): Promise<void> {
+    this.trickLift = lift().then(() => {
+      this.trickPick = pick;
+    });
+    return this.trickLift;
+  }
+
+  /** Puts a picked card back (once its lift has ended) and returns to normal play; costs nothing. */
   async cancelTrick(): Promise<void> {
+    // A failed lift was reported by its own action; the pick is then unknown and nothing is lowered.
+    await this.trickLift?.catch(() => undefined);
+    this.trickLift = null;
     const pick = this.trickPick;
     if (pick?.caseName === 'pile') await slotAt(this.piles, pick.pileIndex, 'pile').lowerPickedCard(pick.indexInPile);
     else if (pick?.caseName === 'freeCell') await slotAt(this.freeCells, pick.freeCellIndex, 'free cell').lowerPickedCard();

@@ -19,6 +19,11 @@ export interface FreeCellTrickPick {
 
 export type TrickPick = PileTrickPick | FreeCellTrickPick;
 
+/** A pile's cards or its own place hold the point. */
+export function pileHolds(pile: PileComponent, point: Point): boolean {
+  return containsPoint(pile.slot, point) || pile.cards.some((card) => containsPoint(card, point));
+}
+
 /**
  * The pile a trick's card goes to: the first whose cards or whose own place hold the point. The
  * picked card's own pile counts unless the card was its last.
@@ -27,6 +32,6 @@ export function trickTargetPile(piles: readonly PileComponent[], point: Point, p
   return piles.findIndex(
     (pile, i) =>
       !(pick.caseName === 'pile' && pick.isLastCard && pick.pileIndex === i) &&
-      (containsPoint(pile.slot, point) || pile.cards.some((card) => containsPoint(card, point))),
+      pileHolds(pile, point),
   );
 }

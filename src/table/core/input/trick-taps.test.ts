@@ -41,6 +41,15 @@ describe('FreeCell tricks', () => {
     expect(h.calls).not.toContain('onTrickUsed');
   });
 
+  it('a tap on an empty pile while choosing a card changes nothing', async () => {
+    const { h, states, tap, sounds } = await freecellTable(new FreecellGameState([[], [], [], []], [up('KH'), [], [], [], [], [], [], []], [empty(), empty(), empty(), empty()]));
+    h.trickState.set(FreecellTrickState.selectCard);
+    await tap(centre(h.game.piles[1]!.slot));
+    expect(states).toEqual(['selectCard']);
+    expect(sounds()).toEqual([]);
+    expect(h.game.trickPick).toBeNull();
+  });
+
   it('cancelling after picking a free-cell card lowers it by a fifth of the cell and clears its light', async () => {
     const cells = [FreeCellState.placed(up('QS')[0]!), empty(), empty(), empty()];
     const { h, states, tap } = await freecellTable(new FreecellGameState([[], [], [], []], [up('KH'), [], [], [], [], [], [], []], cells));
@@ -118,6 +127,17 @@ describe('Spider tricks', () => {
     return { h, tap };
   }
 
+  it('a tap on a face-down card while choosing a card changes nothing', async () => {
+    const { h, tap } = await spiderTable([[...down('5D', '7D'), ...up('9S')], up('KH'), ...spiderKings(8)]);
+    h.trickState.set(SpiderTrickState.selectCard);
+    const hidden = h.game.piles[0]!.cards[0]!;
+    // The top edge: the rest of the card lies under the next ones.
+    await tap({ x: hidden.x + hidden.width / 2, y: hidden.y + 2 });
+    expect(h.trickState.state).toBe(SpiderTrickState.selectCard);
+    expect(h.sounds.started()).toEqual([]);
+    expect(h.game.trickPick).toBeNull();
+  });
+
   it.each([
     ['uncovers a face-down card', [[...down('5D'), ...up('9S')], up('KH'), ...spiderKings(8)], [SpiderCommand.openTopAtPile(0)]],
     [
@@ -138,5 +158,39 @@ describe('Spider tricks', () => {
     expect(h.calls.filter((c) => c === 'onTrickUsed')).toHaveLength(1);
     expect(h.game.piles[0]!.cards).not.toContain(picked);
     expect(picked.highlighted).toBe(false);
+  });
+});
+
+describe('cancelling a trick while the picked card lifts', () => {
+  it.each([
+    ['FreeCell', FreecellTrickState, async () => {
+      const h = freecellHarness(loaded(new FreecellGameState([[], [], [], []], [up('9S', '5S'), up('KH'), [], [], [], [], [], []], [empty(), empty(), empty(), empty()])));
+      await h.game.onLoad();
+      return { h, card: h.game.piles[0]!.cards[1]! };
+    }],
+    ['FreeCell (a free-cell card)', FreecellTrickState, async () => {
+      const cells = [FreeCellState.placed(up('QS')[0]!), empty(), empty(), empty()];
+      const h = freecellHarness(loaded(new FreecellGameState([[], [], [], []], [up('KH'), [], [], [], [], [], [], []], cells)));
+      await h.game.onLoad();
+      return { h, card: h.game.freeCells[0]!.card! };
+    }],
+    ['Spider', SpiderTrickState, async () => {
+      const h = spiderHarness(loaded(new SpiderGameState([up('9S'), up('KH'), ...spiderKings(8)], [], [])));
+      await h.game.onLoad();
+      return { h, card: h.game.piles[0]!.cards[0]! };
+    }],
+  ] as const)('%s: the card goes back unlit and nothing stays picked', async (_, states, make) => {
+    const { h, card } = await make();
+    const home = card.position;
+    h.trickState.set(states.selectCard);
+    h.game.pointers.pointerDown(1, centre(card));
+    h.game.pointers.pointerUp(1, centre(card));
+    await h.clock.advance(50);
+    const cancelled = h.game.runBusy(() => h.game.cancelTrick());
+    await h.clock.advance(2000);
+    await cancelled;
+    expect(card).toMatchObject({ highlighted: false, position: home });
+    expect(h.game.trickPick).toBeNull();
+    expect(h.trickState.state).toBe(states.normalPlay);
   });
 });

@@ -38,6 +38,23 @@ describe('the Klondike automatic completion', () => {
     expect(h.game.piles[3]!.states()).toEqual(up('KD'));
   });
 
+  it.each([0, 30, 80, 150, 250])('keeps all 52 cards and ends in the clear when the size changes %i ms into it', async (after) => {
+    const { h, states } = await table(fourLeft);
+    const turned = { width: 844, height: 390 };
+    const done = h.game.startAutoComplete();
+    await h.clock.advance(after);
+    h.game.onGameResize(turned);
+    await h.clock.runAll();
+    await done;
+    const cardCount = (state: KlondikeGameState) =>
+      [state.deck, state.openedDeck, ...state.foundations, ...state.piles].reduce((sum, cards) => sum + cards.length, 0);
+    expect(states.map(cardCount)).toEqual([52, 52, 52, 52]);
+    expect(isCompleted(states.at(-1)!)).toBe(true);
+    // The new size is laid out once the last card is up.
+    expect(h.game.lastLaidOutSize).toEqual(turned);
+    expect(cardCount(h.game.captureState())).toBe(52);
+  });
+
   it.each([
     ['a face-down card in a pile', new KlondikeGameState([], [], suits.map((suit) => upTo(suit, 11)), [[...down('QH'), ...up('KS')], up('QS', 'KH'), up('QC', 'KC'), up('QD', 'KD'), [], [], []])],
     ['a card in the stock', new KlondikeGameState(down('KD'), [], suits.map((suit) => upTo(suit, 12)), [up('KH'), up('KS'), up('KC'), [], [], [], []])],

@@ -115,22 +115,25 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
   /**
    * Plays the remaining cards to the foundations one by one, each recorded like the player's own
    * move, so an interruption keeps the moves done and undo takes them back singly. Nothing happens
-   * unless every card left lies face up in the piles.
+   * unless every card left lies face up in the piles. The page holds the touches meanwhile, so the
+   * busy flag stays down; a new size or side waits for the last card, as it waits for a busy action.
    */
   async startAutoComplete(): Promise<void> {
     const state = this.captureState();
     if (!canAutoComplete(state)) return;
     const moves = makeCommandListToComplete(state);
     logDebug(`startAutoComplete list: ${moves.length}`);
-    for (const move of moves) {
-      const [card] = slotAt(this.piles, move.fromPileIndex, 'pile').takeLastCards(1);
-      if (!card) throw new RangeError(`Pile ${move.fromPileIndex} is empty`);
-      card.priority = 100;
-      this.play('se_card_drop_with_delayed_success.m4a');
-      await slotAt(this.foundations, move.toFoundationIndex, 'foundation').acceptCards([card], 0.08);
-      this.flashOn(card, false);
-      this.recordCommand(move);
-    }
+    await this.runUnguarded(async () => {
+      for (const move of moves) {
+        const [card] = slotAt(this.piles, move.fromPileIndex, 'pile').takeLastCards(1);
+        if (!card) throw new RangeError(`Pile ${move.fromPileIndex} is empty`);
+        card.priority = 100;
+        this.play('se_card_drop_with_delayed_success.m4a');
+        await slotAt(this.foundations, move.toFoundationIndex, 'foundation').acceptCards([card], 0.08);
+        this.flashOn(card, false);
+        this.recordCommand(move);
+      }
+    });
   }
 
   /** The paid trick: the lowest card not yet up goes to its foundation, wherever it lies. */
@@ -226,22 +229,32 @@ export class KlondikeGame extends SolitaireGame<KlondikeGame, KlondikeGameState,
     this.play('se_klondike_distribute.m4a', 0.5);
     const start = this.clock.nowMillis();
     const millis = klondikeDealSecondsPerCard * 1000;
-    let k = 0;
+    // Each pile's cards appear on the stock when that pile's turn comes (a face-up card lying there
+    // the whole deal would give it away); every flight keeps its time from the deal's start.
+    let first = 0;
     const piles = position.piles.map((cardStates, i) => {
       const pile = slotAt(this.piles, i, 'pile');
-      let target = pile.position;
-      return cardStates.map((cardState, j) => {
-        const card = this.addCard(cardState, this.deck.position);
-        card.priority = 100 + j;
-        const place = target;
-        target = { x: target.x, y: target.y + pile.stepAfter(card, 0) };
-        const offset = millis * k++;
-        return { card, flight: waitUntil(this.clock, start, offset).then(() => this.dealOne(card, place, j)) };
+      const pileFirst = first;
+      first += cardStates.length;
+      return waitUntil(this.clock, start, millis * pileFirst).then(() => {
+        if (this.isRemoved) return [];
+        let target = pile.position;
+        const cards = cardStates.map((cardState, j) => {
+          const card = this.addCard(cardState, this.deck.position);
+          card.priority = 100 + j;
+          const place = target;
+          target = { x: target.x, y: target.y + pile.stepAfter(card, 0) };
+          return { card, place };
+        });
+        const flights = cards.map(({ card, place }, j) =>
+          waitUntil(this.clock, start, millis * (pileFirst + j)).then(() => this.dealOne(card, place, j)),
+        );
+        return Promise.all(flights).then(() => cards.map(({ card }) => card));
       });
     });
-    await Promise.race([Promise.all(piles.flat().map((dealt) => dealt.flight)), this.whenRemoved]);
-    if (this.isRemoved) return;
-    piles.forEach((dealt, i) => this.piles[i]!.cards.push(...dealt.map((d) => d.card)));
+    const dealt = await Promise.race([Promise.all(piles), this.whenRemoved]);
+    if (this.isRemoved || !dealt) return;
+    dealt.forEach((cards, i) => this.piles[i]!.cards.push(...cards));
     for (const cardState of position.deck) this.deck.place(this.addCard(cardState));
     // A view so short that a dealt pile must squeeze gets its steps now; otherwise nothing moves.
     await Promise.all(this.piles.map((pile) => pile.relayout()));

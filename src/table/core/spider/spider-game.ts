@@ -20,7 +20,7 @@ import { waitUntil } from '../engine/stagger.ts';
 import type { GameCallbacks } from '../frame/game-callbacks.ts';
 import { SpiderTrickState } from '../frame/trick-state.ts';
 import type { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
-import { trickTargetPile, type PileTrickPick } from '../input/trick-pick.ts';
+import { pileHolds, trickTargetPile, type PileTrickPick } from '../input/trick-pick.ts';
 import { containsPoint } from '../geometry/hit-test.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
 import type { SoundSpec } from '../frame/sound-registry.ts';
@@ -225,6 +225,8 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
 
   /** The card picked for a trick, once its lift has ended; only in selectPile. */
   trickPick: PileTrickPick | null = null;
+  /** The picked card's lift until it has ended (and set `trickPick`): a cancel meanwhile waits for it. */
+  private trickLift: Promise<void> | null = null;
 
   protected override trickTap(point: Point, isTap: boolean): void {
     if (!isTap) return;
@@ -248,17 +250,24 @@ export class SpiderGame extends SolitaireGame<SpiderGame, SpiderGameState, Spide
       this.play('se_card_turn.m4a');
       const isLastCard = indexInPile === pile.cards.length - 1;
       this.options.trickState.set(SpiderTrickState.selectPile);
-      this.startBusy(async () => {
-        await pile.liftPickedCard(indexInPile);
-        this.trickPick = { caseName: 'pile', pileIndex, indexInPile, isLastCard };
+      this.startBusy(() => {
+        this.trickLift = pile.liftPickedCard(indexInPile).then(() => {
+          this.trickPick = { caseName: 'pile', pileIndex, indexInPile, isLastCard };
+        });
+        return this.trickLift;
       });
       return;
     }
+    // A face-down card or a pile's own place is no tap beside the table.
+    if (this.piles.some((pile) => pileHolds(pile, point))) return;
     this.startBusy(() => this.cancelTrick());
   }
 
-  /** Puts a picked card back and returns to normal play; costs nothing. */
+  /** Puts a picked card back (once its lift has ended) and returns to normal play; costs nothing. */
   async cancelTrick(): Promise<void> {
+    // A failed lift was reported by its own action; the pick is then unknown and nothing is lowered.
+    await this.trickLift?.catch(() => undefined);
+    this.trickLift = null;
     const pick = this.trickPick;
     if (pick) await slotAt(this.piles, pick.pileIndex, 'pile').lowerPickedCard(pick.indexInPile);
     this.trickPick = null;

@@ -1,8 +1,9 @@
 /**
- * Writes the two Lottie animations of the clear dialog (hand-made shapes, no pictures):
+ * Writes the game page's own Lottie animations (hand-made shapes, no pictures): the clear dialog's
  * "lottie_clear_bonus_sun" (slowly turning rays behind the dialog's upper part, repeating) and
- * "lottie_clear_bonus_card" (a card popping up over the dialog's top edge, played once).
- * Run from the repository root: npx tsx scripts/make-clear-lottie.ts (scripts/make-game-page-assets.sh does).
+ * "lottie_clear_bonus_card" (a card popping up over the dialog's top edge, played once), and the
+ * loading curtain's "lottie_puzzle_loading" (three cards hopping in turn, repeating).
+ * Run from the repository root: npx tsx scripts/make-game-page-lottie.ts (scripts/make-game-page-assets.sh does).
  */
 import { writeFileSync } from 'node:fs';
 
@@ -80,6 +81,22 @@ function card() {
   ]);
 }
 
-for (const composition of [sun(), card()]) {
+const NAVY = [0.145, 0.251, 0.447, 1];
+
+/** Three small cards side by side; each hops and leans in turn, and all are back in place at the loop's end. */
+function loading() {
+  const [w, h, loop] = [68, 68, 45];
+  const hop = (n: number) => {
+    const at = n * 10;
+    const x = 14 + n * 20;
+    return layer(1 + n, `card${n}`, loop, transform({
+      p: keyed([0, [x, 40, 0]], [at, [x, 40, 0]], [at + 8, [x, 26, 0]], [at + 16, [x, 40, 0]], [loop, [x, 40, 0]]),
+      r: keyed([0, 0], [at, 0], [at + 8, n === 1 ? 0 : (n - 1) * 10], [at + 16, 0], [loop, 0]),
+    }), [group('face', [{ ty: 'rc', d: 1, p: still([0, 0]), s: still([16, 22]), r: still(3) }, stroke(NAVY, 2), fill(WHITE)])]);
+  };
+  return animation('lottie_puzzle_loading', w, h, loop, [hop(0), hop(1), hop(2)]);
+}
+
+for (const composition of [sun(), card(), loading()]) {
   writeFileSync(`assets/lottie/${composition.nm}.json`, JSON.stringify(composition));
 }
