@@ -18,7 +18,7 @@ import {
   unregisterTable,
   verifyLinkTable,
 } from './account-messages.ts';
-import { SERIES_ACCOUNT_APPS, SeriesDeviceUuids } from './account-receive.ts';
+import { SERIES_ACCOUNT_APPS, SeriesDeviceUuids } from '../api/models/account-receive.ts';
 import { AccountServiceResult } from './account-service-result.ts';
 import { AccountState } from './account-state.ts';
 import { validateEmail, validatePassword } from './account-validation.ts';

@@ -15,11 +15,15 @@ export {
 export { UserSetupNotifier, type UserSetupSteps } from './user-setup-notifier.ts';
 export { UserSetupService, type UserSetupServiceDeps } from './user-setup-service.ts';
 export { UserRowSetup, makeDeviceUuid, type UserRowSetupDeps } from './user-row-setup.ts';
-export { UserRegistrationService, RemoteRegistrationError } from './user-registration-service.ts';
+export {
+  UserRegistrationService,
+  RemoteRegistrationError,
+  SyncAnswerError,
+} from './user-registration-service.ts';
 export { RemoteUserRegistration } from './remote-user-registration.ts';
 export { StartupReadyNotifier, STARTUP_READY_LIMIT_MILLIS } from './startup-ready-notifier.ts';
 export { RemoteUserDataService } from './remote-user-data-service.ts';
-export { PlayDataSyncService, SyncAnswerError } from './play-data-sync-service.ts';
+export { PlayDataSyncService } from './play-data-sync-service.ts';
 export { SyncRequirementNotifier } from './sync-requirement-notifier.ts';
 export { PlayDataSyncTrigger } from './play-data-sync-trigger.ts';
 export { buildUserInfo, encodePushSettingsFlags, formatSyncDateTime } from './user-info-map.ts';
@@ -38,7 +42,7 @@ export { AccountApiService } from './account-api-service.ts';
 export { AccountService, type AccountServiceDeps } from './account-service.ts';
 export { AccountServiceResult } from './account-service-result.ts';
 export { AccountState, RegisteredAccount, VerifyingAccount } from './account-state.ts';
-export { AccountReceive, SeriesDeviceUuids, SERIES_ACCOUNT_APPS } from './account-receive.ts';
+export { AccountReceive, SeriesDeviceUuids, SERIES_ACCOUNT_APPS } from '../api/models/account-receive.ts';
 export { AccountStateNotifier, type AccountStateLoad } from './account-state-notifier.ts';
 export {
   AccountHeaderNotifier,

@@ -18,9 +18,9 @@ export {
   type ExchangeDescriptor,
 } from './exchange-providers.ts';
 export { ExchangeRepository } from './exchange-repository.ts';
-export { ExchangeListItemKind, ExchangeListItemType } from './exchange-list-item-type.ts';
-export * from './exchange-models.ts';
-export * from './exchange-coin-event.ts';
+export { ExchangeListItemKind, ExchangeListItemType } from '../api/models/exchange-list-item-type.ts';
+export * from '../api/models/exchange-models.ts';
+export * from '../api/models/exchange-coin-event.ts';
 export {
   exchangeItemLabel,
   exchangeItemPicture,

@@ -1,5 +1,4 @@
 export { DailyBonusService, isDifferentCalendarDay } from './daily-bonus-service.ts';
-export { RemoteUserData } from './remote-user-data.ts';
 export {
   dailyBonusEarnedMessage,
   dailyBonusOfferMessage,
@@ -13,4 +12,8 @@ export {
   dailyBonusDisplayedKey,
   shouldShowInvitationCodeDialogKey,
 } from './startup-preferences.ts';
-export { ClearBonusReward, CLEAR_BONUS_REWARD_TYPE, type ClearBonusRewardDeps } from './clear-bonus-reward.ts';
+export {
+  ClearBonusReward,
+  CLEAR_BONUS_REWARD_TYPE,
+  type ClearBonusRewardDeps,
+} from './clear-bonus-reward.ts';

@@ -37,7 +37,10 @@ function resultItem(
 async function showDetails(item: ExchangeResultItem, clipboard?: (text: string) => Promise<void>) {
   const h = await payPayHarness(clipboard ? { clipboard } : {});
   const taps: number[] = [];
-  applyOverrides(h.store, pageOverrides(() => void taps.push(1)));
+  applyOverrides(
+    h.store,
+    pageOverrides(() => void taps.push(1)),
+  );
   const router = createMemoryRouter([{ path: '/', element: <ExchangeResultDetailPage inputs={{ item }} /> }]);
   render(
     <StrictMode>

@@ -13,7 +13,14 @@ import {
 } from '../../src/exchange/index.ts';
 import { DialogHost } from '../../src/ui/dialogs/dialog-host.tsx';
 import { PageNavigatorContext, type PageNavigator } from '../../src/ui/scaffold/page-navigator.ts';
-import { answerNext, pageOverrides, payPayHarness, service, UUID, type PayPayHarness } from './paypay-harness.ts';
+import {
+  answerNext,
+  pageOverrides,
+  payPayHarness,
+  service,
+  UUID,
+  type PayPayHarness,
+} from './paypay-harness.ts';
 
 const AUTH_URL = 'https://paypay.stand-in.example/authorize?claim=1';
 
