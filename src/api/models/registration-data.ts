@@ -133,7 +133,10 @@ export const registrationDataSchema = z
     email: orEmpty,
     postcode: orEmpty,
     prefecture: orEmpty,
-    address: z.unknown().transform((value) => value ?? ''),
+    address: z
+      .unknown()
+      .optional()
+      .transform((value) => value ?? ''),
     phone: orEmpty,
     sex: sexText,
     shipped: boolText.nullish().transform((v) => v ?? false),
