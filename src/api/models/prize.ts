@@ -21,28 +21,8 @@ const prizeDateTime = z.string().transform((text, ctx): DateTime => {
   }
 });
 
-export interface PrizeFields {
-  readonly prizesId: number;
-  readonly title: string;
-  readonly description: string;
-  readonly image: string;
-  readonly url: string;
-  readonly type: string;
-  readonly featured: boolean;
-  readonly oneUnit: boolean;
-  readonly flash: boolean;
-  readonly numWinners: number;
-  readonly lotteryDatetime: DateTime;
-  readonly createDatetime: DateTime;
-  readonly numUnit: number;
-  readonly applicantsCount: number;
-  readonly winnersCount: number;
-  readonly limit: number;
-  readonly result: boolean;
-  readonly collaboId: number;
-  readonly collaboPointType: number;
-  readonly maxNumberOfUnitRaw: number | null;
-}
+/** The record's fields, as its constructor takes them. */
+export type PrizeFields = Omit<Prize, keyof Value | 'toJson'>;
 
 /**
  * A prize as every prize answer holds it. The server writes its numbers and flags as texts ("1" for

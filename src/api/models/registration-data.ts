@@ -18,23 +18,8 @@ const sexText = z
   .nullish()
   .transform((text) => REGISTRATION_SEXES.find((sex) => REGISTRATION_SEX_VALUES[sex] === text) ?? 'female');
 
-export interface RegistrationDataFields {
-  readonly uuid: string;
-  readonly prizesId: number;
-  readonly name: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly comment: string;
-  readonly age: string;
-  readonly email: string;
-  readonly postcode: string;
-  readonly prefecture: string;
-  readonly address: unknown;
-  readonly phone: string;
-  readonly sex: RegistrationSex;
-  readonly shipped: boolean;
-  readonly confirmed: boolean;
-}
+/** The record's fields, as its constructor takes them. */
+export type RegistrationDataFields = Omit<RegistrationData, keyof Value | 'toJson'>;
 
 /**
  * A winner's registration as the server stores it. "address" may hold any JSON value (the app
