@@ -1,5 +1,4 @@
 import type { z } from 'zod';
-import { isJsonObject, type JsonObject } from '../core/json/json-reader.ts';
 import type { ApiError } from './api-error.ts';
 import { ApiFormatError } from './api-request-error.ts';
 
@@ -20,16 +19,6 @@ function parseJson(text: string): unknown {
 
 /** The answer text unchanged. */
 export const textAnswer: ApiAnswer<string> = { typeArgument: 'String', read: (text) => text };
-
-/** A JSON map; its values are checked by whoever reads them. */
-export const mapAnswer: ApiAnswer<JsonObject> = {
-  typeArgument: 'Map<String, dynamic>',
-  read(text) {
-    const json = parseJson(text);
-    if (!isJsonObject(json)) throw new ApiFormatError('the answer is not a JSON map');
-    return json;
-  },
-};
 
 const ROOT_KIND_MESSAGES: Readonly<Record<string, string>> = {
   object: 'the answer is not a JSON map',

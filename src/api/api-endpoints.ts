@@ -1,5 +1,6 @@
-import { mapAnswer, modelAnswer, textAnswer } from './api-answer.ts';
+import { modelAnswer, textAnswer } from './api-answer.ts';
 import { endpoint } from './api-request.ts';
+import { accountMigrationResponseSchema } from './models/account-migration-response.ts';
 import { accountReceiveSchema } from './models/account-receive.ts';
 import {
   affiliatePresentIdResponseSchema,
@@ -83,7 +84,7 @@ export const apiEndpoints = {
     'postAccountMigration',
     'POST',
     '/account_migration/migrate/{uuid}',
-    mapAnswer,
+    modelAnswer('AccountMigrationResponse', accountMigrationResponseSchema),
   ),
   postAccountComplete: endpoint('postAccountComplete', 'POST', '/account/complete/{uuid}', textAnswer),
   unregisterAccount: endpoint('unregisterAccount', 'POST', '/account/unregister/{uuid}', textAnswer),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EndpointName } from '../../stand-in/src/index.ts';
 import type { ApiResult } from '../../src/api/api-result.ts';
+import { AccountRegistrationPost } from '../../src/api/models/account-registration-post.ts';
 import { NetworkErrorType } from '../../src/api/network-error-type.ts';
 import { standInHarness, type Harness } from './stand-in-harness.ts';
 
@@ -67,6 +68,17 @@ const rows: Row[] = [
     answer: { point: 0, puzzles: [] },
     field: 'point',
     negative: -1,
+  },
+  {
+    endpoint: 'postAccountMigration',
+    call: (h) => h.api.postAccountMigration(UUID, new AccountRegistrationPost('a@b.example', 'pw', '')),
+    answer: {
+      new_user: { device_uuid: UUID, point: '0', hint: '0', push_settings: 'SSS', invite_code: 'C', coin: 0 },
+      puzzle_play_data: [],
+      user_puzzle_play_info: null,
+    },
+    field: 'new_user.coin',
+    negative: -5,
   },
   {
     endpoint: 'getInvitePoint',
