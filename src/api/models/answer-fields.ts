@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { DateTimeConverter } from '../date-time-converter.ts';
+import { BoolStringConverter, IntStringConverter } from './string-converters.ts';
 import type { DateTime } from '../../core/value/date-time.ts';
 
 // The field readers the server's answers share.
@@ -33,17 +34,18 @@ export const serverDateTime = z.string().transform((text, ctx): DateTime => {
 export const orNull = <T extends z.ZodType>(schema: T) => schema.nullish().transform((v) => v ?? null);
 
 /** An integer written as its decimal text. */
-export const decimalInt = z
-  .string()
-  .regex(/^-?[0-9]+$/, 'not a decimal integer')
-  .transform(Number)
-  .refine(Number.isSafeInteger, 'not a safe integer');
+export const decimalInt = z.string().transform((text, ctx) => {
+  const value = IntStringConverter.fromJson(text);
+  if (value !== null) return value;
+  ctx.addIssue({ code: 'custom', message: 'not a decimal integer' });
+  return z.NEVER;
+});
 
 /** A count written as its decimal text: never negative. */
 export const decimalCount = decimalInt.refine((n) => n >= 0, { message: 'negative' });
 
-/** A flag written as a text: "1" is true, every other text false. */
-export const boolText = z.string().transform((text) => text === '1');
+/** A flag written as a text. */
+export const boolText = z.string().transform(BoolStringConverter.fromJson);
 
 /** Absent and null both read as 0. */
 export const orZero = <T extends z.ZodType<number>>(schema: T) => schema.nullish().transform((v) => v ?? 0);

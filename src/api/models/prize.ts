@@ -11,6 +11,7 @@ import {
   orZero,
   truncatedCount,
 } from './answer-fields.ts';
+import { BoolStringConverter, IntStringConverter } from './string-converters.ts';
 
 const prizeDateTime = z.string().transform((text, ctx): DateTime => {
   try {
@@ -105,25 +106,25 @@ export class Prize extends Value {
 
   toJson(): Record<string, string | number | null> {
     return {
-      prizes_id: String(this.prizesId),
+      prizes_id: IntStringConverter.toJson(this.prizesId),
       title: this.title,
       description: this.description,
       image: this.image,
       url: this.url,
       type: this.type,
-      featured: this.featured ? '1' : '0',
-      one_unit: this.oneUnit ? '1' : '0',
-      flash: this.flash ? '1' : '0',
-      num_winners: String(this.numWinners),
+      featured: BoolStringConverter.toJson(this.featured),
+      one_unit: BoolStringConverter.toJson(this.oneUnit),
+      flash: BoolStringConverter.toJson(this.flash),
+      num_winners: IntStringConverter.toJson(this.numWinners),
       lottery_datetime: DateTimeConverter.slashed.toJson(this.lotteryDatetime),
       create_datetime: DateTimeConverter.slashed.toJson(this.createDatetime),
-      num_unit: String(this.numUnit),
-      applicants_count: String(this.applicantsCount),
-      winners_count: String(this.winnersCount),
-      limit_second: String(this.limit),
-      result: this.result ? '1' : '0',
-      collabo_id: String(this.collaboId),
-      collabo_point_type: String(this.collaboPointType),
+      num_unit: IntStringConverter.toJson(this.numUnit),
+      applicants_count: IntStringConverter.toJson(this.applicantsCount),
+      winners_count: IntStringConverter.toJson(this.winnersCount),
+      limit_second: IntStringConverter.toJson(this.limit),
+      result: BoolStringConverter.toJson(this.result),
+      collabo_id: IntStringConverter.toJson(this.collaboId),
+      collabo_point_type: IntStringConverter.toJson(this.collaboPointType),
       max_number_of_unit: this.maxNumberOfUnitRaw,
     };
   }

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { frozenDeep } from '../../core/value/json-values.ts';
 import { Value, type ValueField } from '../../core/value/value.ts';
 import { boolText, decimalInt, orEmpty, orZero } from './answer-fields.ts';
+import { BoolStringConverter, IntStringConverter } from './string-converters.ts';
 
 export const REGISTRATION_SEXES = ['female', 'male', 'other'] as const;
 export type RegistrationSex = (typeof REGISTRATION_SEXES)[number];
@@ -88,7 +89,7 @@ export class RegistrationData extends Value {
   toJson(): Record<string, unknown> {
     return {
       device_uuid: this.uuid,
-      prizes_id: String(this.prizesId),
+      prizes_id: IntStringConverter.toJson(this.prizesId),
       name: this.name,
       first_name: this.firstName,
       last_name: this.lastName,
@@ -100,8 +101,8 @@ export class RegistrationData extends Value {
       address: this.address,
       phone: this.phone,
       sex: REGISTRATION_SEX_VALUES[this.sex],
-      shipped: this.shipped ? '1' : '0',
-      confirmed: this.confirmed ? '1' : '0',
+      shipped: BoolStringConverter.toJson(this.shipped),
+      confirmed: BoolStringConverter.toJson(this.confirmed),
     };
   }
 }
@@ -190,7 +191,7 @@ export class RegistrationDataEmail extends Value {
   }
 
   toJson(): { device_uuid: string; prizes_id: string; email: string } {
-    return { device_uuid: this.uuid, prizes_id: String(this.prizesId), email: this.email };
+    return { device_uuid: this.uuid, prizes_id: IntStringConverter.toJson(this.prizesId), email: this.email };
   }
 }
 
