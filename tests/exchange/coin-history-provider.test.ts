@@ -51,19 +51,17 @@ async function setUp() {
       hashing: new LocalHashing('key', 'VITE_LOCAL_HASH_KEY'),
     }),
   ]);
-  await store
-    .get(userServiceProvider(descriptor.userServiceConfig))
-    .insertUser(
-      testUser({
-        deviceUuid: UUID,
-        point: 0,
-        hint: 0,
-        inviteCode: 'HIST0001',
-        createdDatetime: NOW,
-        updatedDatetime: NOW,
-        appUpdatedDatetime: NOW,
-      }),
-    );
+  await store.get(userServiceProvider(descriptor.userServiceConfig)).insertUser(
+    testUser({
+      deviceUuid: UUID,
+      point: 0,
+      hint: 0,
+      inviteCode: 'HIST0001',
+      createdDatetime: NOW,
+      updatedDatetime: NOW,
+      appUpdatedDatetime: NOW,
+    }),
+  );
   return { standIn, store, descriptor, clock };
 }
 

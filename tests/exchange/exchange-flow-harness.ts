@@ -156,19 +156,17 @@ export async function flowHarness(
       hashing: new LocalHashing('key', 'VITE_LOCAL_HASH_KEY'),
     }),
   ]);
-  await store
-    .get(userServiceProvider(descriptor.userServiceConfig))
-    .insertUser(
-      testUser({
-        deviceUuid: UUID,
-        point: options.point ?? 7,
-        hint: options.hint ?? 3,
-        inviteCode: 'SHOP0001',
-        createdDatetime: NOW,
-        updatedDatetime: NOW,
-        appUpdatedDatetime: NOW,
-      }),
-    );
+  await store.get(userServiceProvider(descriptor.userServiceConfig)).insertUser(
+    testUser({
+      deviceUuid: UUID,
+      point: options.point ?? 7,
+      hint: options.hint ?? 3,
+      inviteCode: 'SHOP0001',
+      createdDatetime: NOW,
+      updatedDatetime: NOW,
+      appUpdatedDatetime: NOW,
+    }),
+  );
   await store.get(userNotifierProvider(descriptor.userServiceConfig)).load();
   const wallet = store.get(exchangeCoinNotifierProvider(descriptor));
   await wallet.loaded;
