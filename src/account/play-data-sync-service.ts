@@ -91,7 +91,7 @@ export class PlayDataSyncService {
       completions.map(buildCompletionItem),
       user,
     );
-    logDebug(`postUserPlayData ended -> syncResult:${JSON.stringify(answer)}`);
+    logDebug(`postUserPlayData ended -> syncResult:${String(answer)}`);
     if (answer) {
       const { point, puzzleIds } = answer;
       if (point !== user.point) await userNotifier.updatePoint(point);
