@@ -1,8 +1,8 @@
 import type { ApiRepository } from '../api/api-repository.ts';
-import { ApiResult } from '../api/api-result.ts';
+import type { ApiResult } from '../api/api-result.ts';
 import { AccountRegistrationPost } from '../api/models/account-registration-post.ts';
 import { logDebug } from '../core/logging/app-logger.ts';
-import { AccountReceive } from './account-receive.ts';
+import type { AccountReceive } from '../api/models/account-receive.ts';
 
 /**
  * The account requests of one server. Every answer is a plain text (the e-mail concerned, an
@@ -14,18 +14,15 @@ export class AccountApiService {
   /** The account state of a device; a failure is thrown as its `ApiError`. */
   async getAccountExist(deviceUuid: string): Promise<AccountReceive> {
     return (await this.api.getAccountExist(deviceUuid)).when({
-      success: (json) => AccountReceive.fromJson(json),
+      success: (receive) => receive,
       failure: (error) => {
         throw error;
       },
     });
   }
 
-  async fetchAccountExist(deviceUuid: string): Promise<ApiResult<AccountReceive>> {
-    return (await this.api.getAccountExist(deviceUuid)).when({
-      success: (json) => ApiResult.success('AccountReceive', AccountReceive.fromJson(json)),
-      failure: (error) => ApiResult.failure<AccountReceive>('AccountReceive', error),
-    });
+  fetchAccountExist(deviceUuid: string): Promise<ApiResult<AccountReceive>> {
+    return this.api.getAccountExist(deviceUuid);
   }
 
   register(deviceUuid: string, email: string, password: string): Promise<ApiResult<string>> {

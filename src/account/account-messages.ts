@@ -35,7 +35,8 @@ export interface AnswerTable {
   readonly generic: string;
 }
 
-export function mapAnswer(result: ApiResult<string>, table: AnswerTable): AccountServiceResult {
+/** The account result of an answer, read through the operation's table. */
+export function accountServiceResultOf(result: ApiResult<string>, table: AnswerTable): AccountServiceResult {
   return result.when({
     success: (answer) => {
       if (table.success !== undefined && table.expected && answer === table.expected) {

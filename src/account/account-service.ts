@@ -11,14 +11,14 @@ import type { AccountApiService } from './account-api-service.ts';
 import {
   changeEmailTable,
   changePasswordTable,
-  mapAnswer,
+  accountServiceResultOf,
   passwordLinkTable,
   registerTable,
   resetPasswordTable,
   unregisterTable,
   verifyLinkTable,
 } from './account-messages.ts';
-import { SERIES_ACCOUNT_APPS, SeriesDeviceUuids } from './account-receive.ts';
+import { SERIES_ACCOUNT_APPS, SeriesDeviceUuids } from '../api/models/account-receive.ts';
 import { AccountServiceResult } from './account-service-result.ts';
 import { AccountState } from './account-state.ts';
 import { validateEmail, validatePassword } from './account-validation.ts';
@@ -73,7 +73,7 @@ export class AccountService {
     const invalid = validateEmail(email) ?? validatePassword(password);
     if (invalid !== null) return AccountServiceResult.failure(invalid);
     const user = await this.deps.userNotifier.currentUser();
-    const result = mapAnswer(
+    const result = accountServiceResultOf(
       await this.deps.api.register(user.deviceUuid, email, password),
       registerTable(email),
     );
@@ -86,7 +86,7 @@ export class AccountService {
     if (invalid !== null) return AccountServiceResult.failure(invalid);
     const user = await this.deps.userNotifier.currentUser();
     const answer = await this.deps.api.changeEmail(user.deviceUuid, newEmail, password);
-    const result = mapAnswer(answer, changeEmailTable(newEmail));
+    const result = accountServiceResultOf(answer, changeEmailTable(newEmail));
     if (result.isSuccess) {
       // The server has taken the new address: a failed local write is reported, not the change.
       await this.deps.userNotifier.setEmail(newEmail).catch(this.reported('setEmail'));
@@ -107,21 +107,21 @@ export class AccountService {
       currentPassword,
       newPassword,
     );
-    return mapAnswer(answer, changePasswordTable(user.email));
+    return accountServiceResultOf(answer, changePasswordTable(user.email));
   }
 
   async resetPassword(email: string, newPassword: string): Promise<AccountServiceResult> {
     const user = await this.deps.userNotifier.currentUser();
     const answer = await this.deps.api.resetPassword(user.deviceUuid, email, newPassword);
-    return mapAnswer(answer, resetPasswordTable(email));
+    return accountServiceResultOf(answer, resetPasswordTable(email));
   }
 
   async checkVerifyLink(code: string): Promise<AccountServiceResult> {
-    return mapAnswer(await this.deps.api.checkVerifyLink(code), verifyLinkTable);
+    return accountServiceResultOf(await this.deps.api.checkVerifyLink(code), verifyLinkTable);
   }
 
   async checkPasswordLink(code: string): Promise<AccountServiceResult> {
-    return mapAnswer(await this.deps.api.checkPasswordLink(code), passwordLinkTable);
+    return accountServiceResultOf(await this.deps.api.checkPasswordLink(code), passwordLinkTable);
   }
 
   /**
@@ -131,7 +131,7 @@ export class AccountService {
   async unregister(): Promise<AccountServiceResult> {
     const user = await this.deps.userNotifier.currentUser();
     const answer = await this.deps.api.unregister(user.deviceUuid, user.email);
-    const result = mapAnswer(answer, unregisterTable(user.email));
+    const result = accountServiceResultOf(answer, unregisterTable(user.email));
     if (result.isSuccess) this.detached('setEmail', this.deps.userNotifier.setEmail(''));
     return result;
   }

@@ -1,5 +1,5 @@
 import { Value, type ValueField } from '../core/value/value.ts';
-import type { SeriesDeviceUuids } from './account-receive.ts';
+import type { SeriesDeviceUuids } from '../api/models/account-receive.ts';
 
 /** What the server knows of this device's series account. */
 export abstract class AccountState extends Value {

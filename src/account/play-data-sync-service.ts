@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { JsonObject } from '../core/json/json-reader.ts';
 import { logDebug } from '../core/logging/app-logger.ts';
 import { startDetached, type NonFatalRecorder } from '../core/tasks/detached-work.ts';
@@ -10,19 +9,6 @@ import type { UserNotifier } from '../store/user/user-notifier.ts';
 import type { SyncRequirementNotifier } from './sync-requirement-notifier.ts';
 import { formatSyncDateTime } from './user-info-map.ts';
 import type { UserRegistrationService } from './user-registration-service.ts';
-
-const syncAnswer = z.object({
-  point: z.number().int().refine(Number.isSafeInteger),
-  puzzles: z.array(z.object({ puzzle_id: z.number().int().refine(Number.isSafeInteger) })),
-});
-
-/** A sync answer that is not what the server promises; nothing of it is applied. */
-export class SyncAnswerError extends Error {
-  constructor(fields: string) {
-    super(`Unreadable sync answer -> ${fields}`);
-    this.name = 'SyncAnswerError';
-  }
-}
 
 export interface PlayDataSyncDeps {
   readonly userNotifier: UserNotifier;
@@ -105,15 +91,11 @@ export class PlayDataSyncService {
       completions.map(buildCompletionItem),
       user,
     );
-    logDebug(`postUserPlayData ended -> syncResult:${JSON.stringify(answer)}`);
-    if (Object.keys(answer).length > 0) {
-      const parsed = syncAnswer.safeParse(answer);
-      if (!parsed.success) {
-        throw new SyncAnswerError(parsed.error.issues.map((issue) => issue.path.join('.')).join(', '));
-      }
-      const { point, puzzles } = parsed.data;
+    logDebug(`postUserPlayData ended -> syncResult:${String(answer)}`);
+    if (answer) {
+      const { point, puzzleIds } = answer;
       if (point !== user.point) await userNotifier.updatePoint(point);
-      await repository.completionTable.markSynced(puzzles.map((puzzle) => puzzle.puzzle_id));
+      await repository.completionTable.markSynced(puzzleIds);
       await repository.playInfoTable.markSynced(playInfo);
     }
     requirement.clear();

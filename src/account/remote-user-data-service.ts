@@ -1,7 +1,7 @@
 import type { ApiRepository } from '../api/api-repository.ts';
 import { logDebug } from '../core/logging/app-logger.ts';
 import { startDetached, type NonFatalRecorder } from '../core/tasks/detached-work.ts';
-import { RemoteUserData } from '../rewards/index.ts';
+import type { RemoteUserData } from '../api/models/remote-user-data.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
 
 export interface RemoteUserDataDeps {
@@ -20,17 +20,7 @@ export class RemoteUserDataService {
     const user = await userNotifier.currentUser();
     const result = await api.getUserData(user.deviceUuid);
     logDebug(`receivedData:${result}`);
-    const data = result.when({
-      success: (answer) => {
-        try {
-          return RemoteUserData.fromJson(answer);
-        } catch (error) {
-          logDebug(`receivedData: unreadable answer -> ${String(error)}`);
-          return null;
-        }
-      },
-      failure: () => null,
-    });
+    const data = result.when({ success: (answer) => answer, failure: () => null });
     if (!data) return null;
     if (data.invitationPoint > 0) {
       startDetached(

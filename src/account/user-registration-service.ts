@@ -1,7 +1,8 @@
+import { wrongAnswerFields } from '../api/api-answer.ts';
 import type { InTransactionOption } from '../api/api-repository.ts';
-import { z } from 'zod';
 import type { ApiError } from '../api/api-error.ts';
 import type { ApiRepository } from '../api/api-repository.ts';
+import type { SyncResponse } from '../api/models/user-answers.ts';
 import { NetworkErrorType } from '../api/network-error-type.ts';
 import type { JsonObject } from '../core/json/json-reader.ts';
 import { logDebug } from '../core/logging/app-logger.ts';
@@ -17,7 +18,13 @@ export class RemoteRegistrationError extends Error {
   }
 }
 
-const registrationAnswer = z.object({ invite_code: z.string() });
+/** A sync answer that is not what the server promises; nothing of it is applied. */
+export class SyncAnswerError extends Error {
+  constructor(fields: string) {
+    super(`Unreadable sync answer -> ${fields}`);
+    this.name = 'SyncAnswerError';
+  }
+}
 
 export interface UserRegistrationDeps {
   readonly api: ApiRepository;
@@ -43,40 +50,47 @@ export class UserRegistrationService {
     );
     logDebug(`sync response -> ${result.caseName}`);
     return result.when({
-      success: (answer) => {
-        const parsed = registrationAnswer.safeParse(answer);
-        if (!parsed.success) throw new Error('The registration answer has no text invite_code.');
-        return parsed.data.invite_code;
-      },
+      success: (answer) => answer.inviteCode,
       failure: (apiError) => {
+        if (wrongAnswerFields(apiError)) throw new Error('The registration answer has no text invite_code.');
         throw new RemoteRegistrationError(apiError);
       },
     });
   }
 
-  /** Sends the pending play data; the answer map, or {} when the request failed. */
+  /**
+   * Sends the pending play data; the answer, or null when the request failed. Throws
+   * `SyncAnswerError` for an answer that is JSON but not a sync answer.
+   */
   async synchronize(
     playInfo: JsonObject,
     completions: readonly JsonObject[],
     user: User,
-  ): Promise<JsonObject> {
+  ): Promise<SyncResponse | null> {
     const result = await this.deps.api.synchronize({
       userinfo: buildUserInfo(user),
       puzzles: completions,
       user_puzzle_play_info: playInfo,
     });
     logDebug(`sync response -> ${result}`);
-    return result.when({ success: (answer) => answer, failure: (apiError) => this.reportError(apiError) });
+    return result.when({
+      success: (answer) => answer,
+      failure: (apiError) => {
+        const fields = wrongAnswerFields(apiError);
+        if (fields) throw new SyncAnswerError(fields.join(', '));
+        this.reportError(apiError);
+        return null;
+      },
+    });
   }
 
   /** Records a failed request unless the server is in maintenance or the device offline. */
-  reportError(apiError: ApiError): JsonObject {
+  reportError(apiError: ApiError): void {
     const quiet = [NetworkErrorType.maintenance, NetworkErrorType.offline];
     if (!quiet.includes(apiError.errorType)) {
       Promise.resolve(this.deps.recordError(apiError, null)).catch((error: unknown) =>
         logDebug(`reportError: cannot record -> ${String(error)}`),
       );
     }
-    return {};
   }
 }

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { isJsonObject, type JsonObject } from '../core/json/json-reader.ts';
+import type { ApiError } from './api-error.ts';
 import { ApiFormatError } from './api-request-error.ts';
 
 /** How an endpoint reads its answer text into T, and the name of T as results print it. */
@@ -20,28 +20,14 @@ function parseJson(text: string): unknown {
 /** The answer text unchanged. */
 export const textAnswer: ApiAnswer<string> = { typeArgument: 'String', read: (text) => text };
 
-/** A JSON map; its values are checked by whoever reads them. */
-export const mapAnswer: ApiAnswer<JsonObject> = {
-  typeArgument: 'Map<String, dynamic>',
-  read(text) {
-    const json = parseJson(text);
-    if (!isJsonObject(json)) throw new ApiFormatError('the answer is not a JSON map');
-    return json;
-  },
-};
-
-export const listAnswer: ApiAnswer<readonly unknown[]> = {
-  typeArgument: 'List<dynamic>',
-  read(text) {
-    const json = parseJson(text);
-    if (!Array.isArray(json)) throw new ApiFormatError('the answer is not a JSON list');
-    return json;
-  },
+const ROOT_KIND_MESSAGES: Readonly<Record<string, string>> = {
+  object: 'the answer is not a JSON map',
+  array: 'the answer is not a JSON list',
 };
 
 /**
- * A model decoded from JSON by its schema. The error names the fields that were wrong, not the
- * values found there.
+ * A model decoded from JSON by its schema. JSON of the wrong kind (a list where a map is read) is
+ * said so; otherwise the error names the fields that were wrong, not the values found there.
  */
 export function modelAnswer<T>(typeArgument: string, schema: z.ZodType<T>): ApiAnswer<T> {
   return {
@@ -49,10 +35,26 @@ export function modelAnswer<T>(typeArgument: string, schema: z.ZodType<T>): ApiA
     read(text) {
       const decoded = schema.safeParse(parseJson(text));
       if (decoded.success) return decoded.data;
+      const root = decoded.error.issues.find((issue) => issue.path.length === 0);
+      if (root?.code === 'invalid_type' && Object.hasOwn(ROOT_KIND_MESSAGES, root.expected))
+        throw new ApiFormatError(ROOT_KIND_MESSAGES[root.expected]!);
       const fields = decoded.error.issues.map((issue) => issue.path.join('.') || '(root)');
-      throw new ApiFormatError(
-        `the answer is not a ${typeArgument}: wrong ${[...new Set(fields)].join(', ')}`,
-      );
+      throw new ApiAnswerShapeError(typeArgument, [...new Set(fields)]);
     },
   };
+}
+
+/** JSON that is not the endpoint's model; names the fields that were wrong. */
+export class ApiAnswerShapeError extends ApiFormatError {
+  constructor(
+    typeArgument: string,
+    readonly fields: readonly string[],
+  ) {
+    super(`the answer is not a ${typeArgument}: wrong ${fields.join(', ')}`);
+  }
+}
+
+/** The wrong fields of a failure whose answer was JSON but not the model, else null. */
+export function wrongAnswerFields(apiError: ApiError): readonly string[] | null {
+  return apiError.error instanceof ApiAnswerShapeError ? apiError.error.fields : null;
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../core/json/json-reader.ts';
 import { deepEquals, deepHash, frozenDeep, printDeep } from '../core/value/json-values.ts';
 import { combineHash, Value, type ValueField } from '../core/value/value.ts';
+import { exactCount } from './models/answer-fields.ts';
 import type { NetworkErrorType } from './network-error-type.ts';
 
 export interface ApiErrorFields {
@@ -59,4 +60,13 @@ export class ApiError extends Value {
       .map(([name, value]) => `${name}: ${printDeep(value)}`)
       .join(', ')})`;
   }
+}
+
+/**
+ * The coin balance a refusal's body carries ("coin"), or null when it carries none or a number
+ * that is no balance.
+ */
+export function refusalCoin(error: ApiError): number | null {
+  const coin = exactCount.safeParse(error.errorData?.['coin']);
+  return coin.success ? coin.data : null;
 }

@@ -14,7 +14,10 @@ const platform = {
 
 describe('apiRepositoryProvider', () => {
   it('keeps one client and one repository per base URL in a store', () => {
-    const store = createProviderStore([override(apiPlatformProvider, platform), override(clockProvider, new VirtualClock())]);
+    const store = createProviderStore([
+      override(apiPlatformProvider, platform),
+      override(clockProvider, new VirtualClock()),
+    ]);
     const app = store.get(apiRepositoryProvider('http://localhost:9007'));
     expect(store.get(apiRepositoryProvider('http://localhost:9007'))).toBe(app);
     expect(store.get(apiRepositoryProvider('http://localhost:9001'))).not.toBe(app);

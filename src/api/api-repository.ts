@@ -4,9 +4,36 @@ import { apiEndpoints as e } from './api-endpoints.ts';
 import { ApiFormatError } from './api-request-error.ts';
 import type { ApiResult } from './api-result.ts';
 import type { AccountRegistrationPost } from './models/account-registration-post.ts';
+import type { AccountMigrationResponse } from './models/account-migration-response.ts';
+import type { AccountReceive } from './models/account-receive.ts';
 import type { AffiliatePresentIdResponse, AffiliatePresentResponse } from './models/affiliate-present.ts';
+import type { ApplyPrizeResponse } from './models/apply-prize-response.ts';
+import type { ExchangeCoinHistoryResponse } from './models/exchange-coin-event.ts';
+import type {
+  DoExchangeResponse,
+  ExchangeCoinResponse,
+  ExchangeHistoryResponse,
+  ExchangeListResponse,
+  ExchangeResultResponse,
+  RequestExchangeResponse,
+} from './models/exchange-models.ts';
 import { InvitationCodePost } from './models/invitation-code-post.ts';
-import { registrationBodyJson, type RegistrationBody } from './models/registration-post.ts';
+import type { Prize } from './models/prize.ts';
+import type {
+  RegistrationData,
+  RegistrationPost,
+  RegistrationPostEmail,
+} from './models/registration-data.ts';
+import type { RemoteUserData } from './models/remote-user-data.ts';
+import type {
+  InvitePointResponse,
+  RewardedAdResponse,
+  SyncResponse,
+  UnreadMap,
+  UserRegistrationResponse,
+} from './models/user-answers.ts';
+import type { WChanceCompleteRewardResponse, WChanceResponse } from './models/wchance.ts';
+import type { Winner } from './models/winner.ts';
 import { signedTexts, type RequestSigner } from './request-signer.ts';
 
 type Result<T> = Promise<ApiResult<T>>;
@@ -33,12 +60,16 @@ export class ApiRepository {
     return this.caller.http.baseUrl;
   }
 
-  getUserData(uuid: string): Result<Map> {
+  getUserData(uuid: string): Result<RemoteUserData> {
     return this.caller.run(e.getUserData, { path: { uuid } });
   }
 
   /** Signs "domain=…&device_uuid=…" with the uuid of `userinfo`. */
-  registerUserWithHash(userinfo: Map, apiDomain: string, options: InTransactionOption = {}): Result<Map> {
+  registerUserWithHash(
+    userinfo: Map,
+    apiDomain: string,
+    options: InTransactionOption = {},
+  ): Result<UserRegistrationResponse> {
     return this.caller.run(e.registerUserWithHash, async () => {
       const uuid = userinfo['device_uuid'];
       if (typeof uuid !== 'string') throw new ApiFormatError('the user map has no device_uuid');
@@ -47,12 +78,16 @@ export class ApiRepository {
     });
   }
 
-  synchronize(body: { userinfo: Map; puzzles: readonly Map[]; user_puzzle_play_info: Map }): Result<Map> {
+  synchronize(body: {
+    userinfo: Map;
+    puzzles: readonly Map[];
+    user_puzzle_play_info: Map;
+  }): Result<SyncResponse> {
     const { userinfo, puzzles, user_puzzle_play_info } = body;
     return this.caller.run(e.synchronize, { body: { userinfo, puzzles, user_puzzle_play_info } });
   }
 
-  getAccountExist(uuid: string): Result<Map> {
+  getAccountExist(uuid: string): Result<AccountReceive> {
     return this.caller.run(e.getAccountExist, { path: { uuid } });
   }
 
@@ -85,7 +120,7 @@ export class ApiRepository {
   }
 
   /** The account form's body with "password_new" empty, whatever the post holds there. */
-  postAccountMigration(uuid: string, post: AccountRegistrationPost): Result<Map> {
+  postAccountMigration(uuid: string, post: AccountRegistrationPost): Result<AccountMigrationResponse> {
     return this.caller.run(e.postAccountMigration, {
       path: { uuid },
       body: { ...post.toJson(), password_new: '' },
@@ -104,11 +139,15 @@ export class ApiRepository {
     return this.caller.run(e.unregisterAccount, { path: { uuid }, body: { email } });
   }
 
-  getInvitePoint(uuid: string, inviteCode: string): Result<Map> {
+  getInvitePoint(uuid: string, inviteCode: string): Result<InvitePointResponse> {
     return this.caller.run(e.getInvitePoint, { path: { uuid, inviteCode } });
   }
 
-  postInvitationEntry(entry: { deviceUuid: string; inviteCode: string; deviceId: string }): Result<Map> {
+  postInvitationEntry(entry: {
+    deviceUuid: string;
+    inviteCode: string;
+    deviceId: string;
+  }): Result<UnreadMap> {
     return this.caller.run(e.postInvitationEntry, async () => {
       const { deviceUuid, inviteCode, deviceId } = entry;
       const text = signedTexts.invitationEntry(deviceUuid, InvitationCodePost.path, inviteCode, deviceId);
@@ -117,72 +156,72 @@ export class ApiRepository {
     });
   }
 
-  getExchangeList(uuid: string): Result<Map> {
+  getExchangeList(uuid: string): Result<ExchangeListResponse> {
     return this.caller.run(e.getExchangeList, { path: { uuid } });
   }
 
-  getExchangeHistory(uuid: string): Result<Map> {
+  getExchangeHistory(uuid: string): Result<ExchangeHistoryResponse> {
     return this.caller.run(e.getExchangeHistory, { path: { uuid } });
   }
 
-  getExchangeCoinHistory(uuid: string): Result<Map> {
+  getExchangeCoinHistory(uuid: string): Result<ExchangeCoinHistoryResponse> {
     return this.caller.run(e.getExchangeCoinHistory, { path: { uuid } });
   }
 
-  postExchangeCoin(uuid: string): Result<Map> {
+  postExchangeCoin(uuid: string): Result<ExchangeCoinResponse> {
     return this.caller.run(e.postExchangeCoin, { path: { uuid } });
   }
 
-  doExchange(uuid: string, itemId: number): Result<Map> {
+  doExchange(uuid: string, itemId: number): Result<DoExchangeResponse> {
     return this.caller.run(e.doExchange, { path: { uuid, itemId } });
   }
 
-  requestExchange(uuid: string, itemId: number): Result<Map> {
+  requestExchange(uuid: string, itemId: number): Result<RequestExchangeResponse> {
     return this.caller.run(e.requestExchange, { path: { uuid, itemId } });
   }
 
-  getExchangeResult(requestId: number): Result<Map> {
+  getExchangeResult(requestId: number): Result<ExchangeResultResponse> {
     return this.caller.run(e.getExchangeResult, { path: { requestId } });
   }
 
-  getPrizeLotteryList(uuid: string): Result<Map> {
+  getPrizeLotteryList(uuid: string): Result<readonly Prize[]> {
     return this.caller.run(e.getPrizeLotteryList, { path: { uuid } });
   }
 
-  applyPrize(uuid: string, prizeId: number, entries: number): Result<Map> {
+  applyPrize(uuid: string, prizeId: number, entries: number): Result<ApplyPrizeResponse> {
     return this.caller.run(e.applyPrize, { path: { uuid, prizeId, entries } });
   }
 
-  getPrize(uuid: string): Result<Map> {
+  getPrize(uuid: string): Result<readonly Prize[]> {
     return this.caller.run(e.getPrize, { path: { uuid } });
   }
 
-  getWinnerComments(id: number): Result<readonly unknown[]> {
+  getWinnerComments(id: number): Result<readonly Winner[]> {
     return this.caller.run(e.getWinnerComments, { path: { id } });
   }
 
-  getWinnerSummary(): Result<readonly unknown[]> {
+  getWinnerSummary(): Result<readonly Winner[]> {
     return this.caller.run(e.getWinnerSummary);
   }
 
-  getWinnerRegistration(uuid: string, prizeId: number): Result<Map> {
+  getWinnerRegistration(uuid: string, prizeId: number): Result<RegistrationData> {
     return this.caller.run(e.getWinnerRegistration, { path: { uuid, prizeId } });
   }
 
-  postRegistration(userinfo: Map): Result<string> {
-    return this.postRegistrationBody({ kind: 'registration', userinfo });
+  postRegistration(post: RegistrationPost): Result<string> {
+    return this.caller.run(e.postRegistration, { body: post.toJson() });
   }
 
-  postRegistrationEmail(email: string): Result<string> {
-    return this.postRegistrationBody({ kind: 'email', email });
+  postRegistrationEmail(post: RegistrationPostEmail): Result<string> {
+    return this.caller.run(e.postRegistration, { body: post.toJson() });
   }
 
-  getWChance(uuid: string, flowId: number): Result<Map> {
-    return this.caller.run(e.getWChance, { path: { uuid, flowId } });
+  getWChance(uuid: string, flowId: number): Result<WChanceResponse> {
+    return this.caller.run(e.getWChance, { path: { uuid, flowId }, body: {} });
   }
 
-  completeWChanceReward(uuid: string, rewardUuid: string): Result<Map> {
-    return this.caller.run(e.completeWChanceReward, { path: { uuid, rewardUuid } });
+  completeWChanceReward(uuid: string, rewardUuid: string): Result<WChanceCompleteRewardResponse> {
+    return this.caller.run(e.completeWChanceReward, { path: { uuid, rewardUuid }, body: {} });
   }
 
   /** The five signed entries, then the caller's extras, which overwrite an entry of the same key. */
@@ -191,7 +230,7 @@ export class ApiRepository {
     deviceUuid: string,
     apiDomain: string,
     extras: Readonly<Record<string, unknown>> = {},
-  ): Result<Map> {
+  ): Result<RewardedAdResponse> {
     return this.caller.run(e.completeRewardedAd, async () => {
       const { timestamp, hash } = await this.signer.signRewardedAd(rewardType, deviceUuid, apiDomain);
       const fixed = { reward_type: rewardType, device_uuid: deviceUuid, timestamp, hash, hash_version: 2 };
@@ -206,10 +245,6 @@ export class ApiRepository {
 
   getAffiliatePresents(): Result<AffiliatePresentResponse> {
     return this.caller.run(e.getAffiliatePresents);
-  }
-
-  private postRegistrationBody(body: RegistrationBody): Result<string> {
-    return this.caller.run(e.postRegistration, { body: registrationBodyJson(body) });
   }
 }
 

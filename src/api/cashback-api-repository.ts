@@ -1,7 +1,11 @@
-import type { JsonObject } from '../core/json/json-reader.ts';
 import type { ApiCaller } from './api-caller.ts';
 import { cashbackEndpoints as e } from './api-endpoints.ts';
 import type { ApiResult } from './api-result.ts';
+import type {
+  CashbackResponse,
+  CheckCashbackResponse,
+  UserAuthQrResponse,
+} from './models/cashback-answers.ts';
 import { signedTexts, type RequestSigner } from './request-signer.ts';
 
 /** What a cashback call is about; the same four entries go into every body. */
@@ -23,7 +27,7 @@ export class CashbackApiRepository {
     private readonly signer: RequestSigner,
   ) {}
 
-  postCashback(claim: CashbackClaim, signingHost: string): Promise<ApiResult<JsonObject>> {
+  postCashback(claim: CashbackClaim, signingHost: string): Promise<ApiResult<CashbackResponse>> {
     return this.caller.run(e.postCashback, () =>
       this.body(
         claim,
@@ -33,13 +37,13 @@ export class CashbackApiRepository {
   }
 
   /** Its signed text names no claim id, though the body carries it. */
-  postUserAuthQr(claim: CashbackClaim, signingHost: string): Promise<ApiResult<JsonObject>> {
+  postUserAuthQr(claim: CashbackClaim, signingHost: string): Promise<ApiResult<UserAuthQrResponse>> {
     return this.caller.run(e.postUserAuthQr, () =>
       this.body(claim, signedTexts.userAuthQr(claim.deviceUuid, claim.appType, signingHost)),
     );
   }
 
-  postCheckCashback(claim: CashbackClaim, signingHost: string): Promise<ApiResult<JsonObject>> {
+  postCheckCashback(claim: CashbackClaim, signingHost: string): Promise<ApiResult<CheckCashbackResponse>> {
     return this.caller.run(e.postCheckCashback, () =>
       this.body(
         claim,

@@ -2,7 +2,7 @@ import type { Clock } from '../core/time/clock.ts';
 import type { DateTime } from '../core/value/date-time.ts';
 import type { ExchangeCoin } from '../store/user/exchange-coin.ts';
 import { mapCase } from '../core/value/union.ts';
-import type { ExchangeCoinEvent } from './exchange-coin-event.ts';
+import type { ExchangeCoinEvent } from '../api/models/exchange-coin-event.ts';
 
 /** One line of a row's details: a text and, where the kind has one, a number. */
 export interface CoinHistoryDetail {

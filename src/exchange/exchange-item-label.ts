@@ -1,5 +1,8 @@
 import { sprintf } from 'sprintf-js';
-import { ExchangeListItemKind as Kind, type ExchangeListItemType } from './exchange-list-item-type.ts';
+import {
+  ExchangeListItemKind as Kind,
+  type ExchangeListItemType,
+} from '../api/models/exchange-list-item-type.ts';
 
 /** What the label and the picture of an item need: a catalogue item and a delivered item both do. */
 export interface ExchangeItemLike {

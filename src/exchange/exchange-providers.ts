@@ -9,9 +9,9 @@ import { userCoinRepositoryProvider, userNotifierProvider } from '../store/user/
 import type { CoinWalletDelegate, UserServiceConfig } from '../store/user/user-service-config.ts';
 import { AsyncValueNotifier } from './async-value-notifier.ts';
 import { CoinCountUpNotifier, CoinUpAnimationNotifier } from './coin-up-animation-notifier.ts';
-import type { ExchangeCoinEvent } from './exchange-coin-event.ts';
+import type { ExchangeCoinEvent } from '../api/models/exchange-coin-event.ts';
 import { ExchangeCoinNotifier, type NonFatalErrorReporter } from './exchange-coin-notifier.ts';
-import type { ExchangeListItem } from './exchange-models.ts';
+import type { ExchangeListItem } from '../api/models/exchange-models.ts';
 import { ExchangeRepository } from './exchange-repository.ts';
 
 /** What the exchange providers are keyed by: the app's descriptor has these members. */

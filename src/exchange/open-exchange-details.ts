@@ -2,7 +2,7 @@ import type { NavigateFunction } from 'react-router';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { exchangeDetailsLink } from '../ui/routes/app-links.ts';
 import { linkTo } from '../ui/routes/route-link.ts';
-import type { ExchangeResultItem } from './exchange-models.ts';
+import type { ExchangeResultItem } from '../api/models/exchange-models.ts';
 
 /**
  * Opens the details page of an exchanged item. The item travels as its JSON form, which the page

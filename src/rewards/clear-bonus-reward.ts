@@ -1,11 +1,8 @@
-import { z } from 'zod';
 import type { ApiRepository } from '../api/api-repository.ts';
 import type { PuzzleType } from '../rules/puzzle-type.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
 
 export const CLEAR_BONUS_REWARD_TYPE = 'clear_bonus';
-
-const rewardAnswer = z.object({ point: z.number().int().refine(Number.isSafeInteger) });
 
 export interface ClearBonusRewardDeps {
   readonly api: Pick<ApiRepository, 'completeRewardedAd'>;
@@ -25,13 +22,12 @@ export class ClearBonusReward {
     const user = await userNotifier.currentUser();
     const extras = doublePoint ? { type: puzzleType.value } : {};
     const result = await api.completeRewardedAd(CLEAR_BONUS_REWARD_TYPE, user.deviceUuid, apiDomain, extras);
-    const answer = result.when({
-      success: (value) => value,
+    const { point } = result.when({
+      success: (answer) => answer,
       failure: (error) => {
         throw error;
       },
     });
-    const { point } = rewardAnswer.parse(answer);
     await userNotifier.updatePoint(point);
   }
 }

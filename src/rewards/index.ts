@@ -1,5 +1,4 @@
 export { DailyBonusService, isDifferentCalendarDay } from './daily-bonus-service.ts';
-export { RemoteUserData } from './remote-user-data.ts';
 export {
   dailyBonusEarnedMessage,
   dailyBonusOfferMessage,

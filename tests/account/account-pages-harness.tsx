@@ -29,7 +29,10 @@ export const MAIL_DOMAIN = 'mail.example.jp';
  * An account page over the in-process stand-in with a loaded user. Records the overlay's state each
  * time a dialog opens, so a test can tell that the overlay was gone first.
  */
-export async function renderAccountPage(page: (close: () => void) => ReactNode, options: { email?: string; tutorial?: string } = {}) {
+export async function renderAccountPage(
+  page: (close: () => void) => ReactNode,
+  options: { email?: string; tutorial?: string } = {},
+) {
   const f = await accountFixture(options.email ?? '');
   const adManager = new AppOpenAdManager();
   const tutorialStore = new MemoryTutorialStateStore(options.tutorial ?? 'ended');
@@ -69,7 +72,9 @@ export async function renderAccountPage(page: (close: () => void) => ReactNode, 
   // A page with one below it: the back control shows, and pops are counted.
   const navigator: PageNavigator = { canPop: () => true, pop: () => void pops++, listenBack: () => () => {} };
   const element = (
-    <PageNavigatorContext.Provider value={navigator}>{page(() => void closes++)}</PageNavigatorContext.Provider>
+    <PageNavigatorContext.Provider value={navigator}>
+      {page(() => void closes++)}
+    </PageNavigatorContext.Provider>
   );
   const router = createMemoryRouter([{ path: '*', element }], {
     initialEntries: ['/page'],

@@ -59,7 +59,9 @@ describe('account forms', () => {
     expect(messages()).toEqual([]);
     await press(p, '登録');
     expect(
-      screen.getByText('認証用メールが届きますので、記載されたリンクよりメールアドレスの認証を行ってください。'),
+      screen.getByText(
+        '認証用メールが届きますので、記載されたリンクよりメールアドレスの認証を行ってください。',
+      ),
     ).toBeTruthy();
     expect(p.requests('postAccountRegistration')).toHaveLength(1);
     // The request ran under the half-black, touch-blocking overlay, gone before each dialog.
@@ -135,7 +137,7 @@ describe('login page', () => {
     expect(p.adManager.isDisabled).toBe(false);
   });
 
-  it('in the tutorial: no sign-up link, the tutorial\'s reset page, leaving returns to welcome', async () => {
+  it("in the tutorial: no sign-up link, the tutorial's reset page, leaving returns to welcome", async () => {
     const p = await renderAccountPage((close) => <LoginPage close={close} />, { tutorial: 'login' });
     const tutorial = p.store.get(tutorialServiceProvider);
     expect(tutorial.state).toBe(TutorialStatus.login);

@@ -22,7 +22,11 @@ import { SyncStatus } from '../../src/store/model/sync-status.ts';
 import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
-import { pushTokenRefreshesProvider, userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
+import {
+  pushTokenRefreshesProvider,
+  userNotifierProvider,
+  userServiceProvider,
+} from '../../src/store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { createStandIn } from '../../stand-in/src/index.ts';
 import { API_URL, KEY, NOW_MS } from '../api/stand-in-harness.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SeriesDeviceUuids, AccountReceive } from '../../src/account/account-receive.ts';
+import { SeriesDeviceUuids, AccountReceive } from '../../src/api/models/account-receive.ts';
 import { AccountState } from '../../src/account/account-state.ts';
 import { AccountStateNotifier } from '../../src/account/account-state-notifier.ts';
 import { AccountHeaderNotifier, AccountHeaderValue } from '../../src/account/account-header-notifier.ts';

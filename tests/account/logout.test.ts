@@ -86,28 +86,31 @@ describe('logout', () => {
       message: 'ログアウトに失敗しました。',
       recorded: ['Error: The registration answer has no text invite_code.'],
     },
-  ])('$name: every table and preference as before, then the message', async ({ arrange, message, recorded }) => {
-    const f = await logoutFixture();
-    const before = { db: await databaseDump(f), preferences: preferenceDump(f) };
-    await arrange(f);
-    let settled = false;
-    const running = f.logout.logout().finally(() => (settled = true));
-    // The clock moves only once the request is out (held by the stand-in, or refused offline).
-    for (let i = 0; i < 5000 && !settled; i++) {
-      await new Promise((resolve) => setImmediate(resolve));
-      if (f.standIn.control.hangingCount() > 0 || i > 100) await f.clock.advance(1000);
-    }
-    const result = await running;
-    expect(result.toString()).toBe(`AccountServiceResult.failure(errorMessage: ${message})`);
-    expect(f.logout.state).toBe(false);
-    expect({ db: await databaseDump(f), preferences: preferenceDump(f) }).toEqual(before);
-    expect((await f.userNotifier.currentUser()).deviceUuid).toBe(DEVICE);
-    expect(f.walletInvalidations()).toBe(0);
-    expect(f.readyUsers).toEqual([]);
-    // A failed request is the server's answer; any other failure is recorded.
-    expect(f.recorded.map(String)).toEqual(recorded);
-    f.standIn.control.releaseHangs();
-  });
+  ])(
+    '$name: every table and preference as before, then the message',
+    async ({ arrange, message, recorded }) => {
+      const f = await logoutFixture();
+      const before = { db: await databaseDump(f), preferences: preferenceDump(f) };
+      await arrange(f);
+      let settled = false;
+      const running = f.logout.logout().finally(() => (settled = true));
+      // The clock moves only once the request is out (held by the stand-in, or refused offline).
+      for (let i = 0; i < 5000 && !settled; i++) {
+        await new Promise((resolve) => setImmediate(resolve));
+        if (f.standIn.control.hangingCount() > 0 || i > 100) await f.clock.advance(1000);
+      }
+      const result = await running;
+      expect(result.toString()).toBe(`AccountServiceResult.failure(errorMessage: ${message})`);
+      expect(f.logout.state).toBe(false);
+      expect({ db: await databaseDump(f), preferences: preferenceDump(f) }).toEqual(before);
+      expect((await f.userNotifier.currentUser()).deviceUuid).toBe(DEVICE);
+      expect(f.walletInvalidations()).toBe(0);
+      expect(f.readyUsers).toEqual([]);
+      // A failed request is the server's answer; any other failure is recorded.
+      expect(f.recorded.map(String)).toEqual(recorded);
+      f.standIn.control.releaseHangs();
+    },
+  );
 });
 
 describe('account changes', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsUserId } from '../../src/account/analytics-user-id.ts';
 import { RemoteUserDataService } from '../../src/account/remote-user-data-service.ts';
-import { RemoteUserData } from '../../src/rewards/index.ts';
+import { RemoteUserData } from '../../src/api/models/remote-user-data.ts';
 import { setDeletedUser } from '../../src/store/preferences/preference-keys.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import { accountHarness } from './account-harness.ts';

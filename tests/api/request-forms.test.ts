@@ -4,12 +4,53 @@ import type { ApiRepository } from '../../src/api/api-repository.ts';
 import type { ApiResult } from '../../src/api/api-result.ts';
 import type { CashbackApiRepository, CashbackClaim } from '../../src/api/cashback-api-repository.ts';
 import { AccountRegistrationPost } from '../../src/api/models/account-registration-post.ts';
+import {
+  RegistrationData,
+  RegistrationDataEmail,
+  RegistrationPost,
+  RegistrationPostEmail,
+} from '../../src/api/models/registration-data.ts';
 import { KEY, NOW_MS, standInHarness } from './stand-in-harness.ts';
 
 const UUID = 'u-1234567890';
 const post = new AccountRegistrationPost('a@b.example', 'old-pass', 'new-pass');
 const postJson = { email: 'a@b.example', password: 'old-pass', password_new: 'new-pass' };
 const userinfo = { device_uuid: UUID, point: 1 };
+/** A home-delivery winner's record: numbers and flags travel as texts. */
+const registration = new RegistrationData({
+  uuid: UUID,
+  prizesId: 3,
+  name: 'nick',
+  firstName: '',
+  lastName: '山田 花子',
+  comment: 'c',
+  age: '30',
+  email: 'a@b.example',
+  postcode: '1000001',
+  prefecture: '東京都',
+  address: '千代田1-1',
+  phone: '0312345678',
+  sex: 'other',
+  shipped: false,
+  confirmed: true,
+});
+const registrationJson = {
+  device_uuid: UUID,
+  prizes_id: '3',
+  name: 'nick',
+  first_name: '',
+  last_name: '山田 花子',
+  comment: 'c',
+  age: '30',
+  email: 'a@b.example',
+  postcode: '1000001',
+  prefecture: '東京都',
+  address: '千代田1-1',
+  phone: '0312345678',
+  sex: 'o',
+  shipped: '0',
+  confirmed: '1',
+};
 
 interface Form {
   method: 'GET' | 'POST';
@@ -121,19 +162,28 @@ const forms: [string, (api: ApiRepository) => Promise<unknown>, Form][] = [
   ],
   [
     'winner form sent',
-    (a) => a.postRegistration({ name: 'N' }),
-    { method: 'POST', path: '/registration/regist', body: { userinfo: { name: 'N' } } },
+    (a) => a.postRegistration(new RegistrationPost(registration)),
+    { method: 'POST', path: '/registration/regist', body: { userinfo: registrationJson } },
   ],
   [
     'winner e-mail sent',
-    (a) => a.postRegistrationEmail('a@b.example'),
-    { method: 'POST', path: '/registration/regist', body: { email: 'a@b.example' } },
+    (a) =>
+      a.postRegistrationEmail(new RegistrationPostEmail(new RegistrationDataEmail(UUID, 3, 'a@b.example'))),
+    {
+      method: 'POST',
+      path: '/registration/regist',
+      body: { email: { device_uuid: UUID, prizes_id: '3', email: 'a@b.example' } },
+    },
   ],
-  ['W-chance', (a) => a.getWChance(UUID, 2), { method: 'POST', path: `/wchance/get_wchance/${UUID}/2` }],
+  [
+    'W-chance',
+    (a) => a.getWChance(UUID, 2),
+    { method: 'POST', path: `/wchance/get_wchance/${UUID}/2`, body: {} },
+  ],
   [
     'W-chance reward',
     (a) => a.completeWChanceReward(UUID, 'r-1'),
-    { method: 'POST', path: `/wchance/complete_reward/${UUID}/r-1` },
+    { method: 'POST', path: `/wchance/complete_reward/${UUID}/r-1`, body: {} },
   ],
   ['affiliate ids', (a) => a.getAffiliatePresentIds(), { method: 'GET', path: '/affiliate/present_id' }],
   ['affiliate presents', (a) => a.getAffiliatePresents(), { method: 'GET', path: '/affiliate/present' }],

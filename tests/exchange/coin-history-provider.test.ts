@@ -49,7 +49,15 @@ async function setUp() {
     }),
   ]);
   await store.get(userServiceProvider(descriptor.userServiceConfig)).insertUser(
-    testUser({ deviceUuid: UUID, point: 0, hint: 0, inviteCode: 'HIST0001', createdDatetime: NOW, updatedDatetime: NOW, appUpdatedDatetime: NOW }),
+    testUser({
+      deviceUuid: UUID,
+      point: 0,
+      hint: 0,
+      inviteCode: 'HIST0001',
+      createdDatetime: NOW,
+      updatedDatetime: NOW,
+      appUpdatedDatetime: NOW,
+    }),
   );
   return { standIn, store, descriptor, clock };
 }

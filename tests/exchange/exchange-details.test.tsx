@@ -12,8 +12,8 @@ import {
   PayPayCashbackType,
   payPayCashbackServiceProvider,
 } from '../../src/exchange/index.ts';
-import { ExchangeListItemType } from '../../src/exchange/exchange-list-item-type.ts';
-import { ExchangeResultItem } from '../../src/exchange/exchange-models.ts';
+import { ExchangeListItemType } from '../../src/api/models/exchange-list-item-type.ts';
+import { ExchangeResultItem } from '../../src/api/models/exchange-models.ts';
 import { PayPayCashbackStatus } from '../../src/exchange/paypay/paypay-cashback-enums.ts';
 import { pageOverrides, payPayHarness } from './paypay-harness.ts';
 
@@ -37,7 +37,10 @@ function resultItem(
 async function showDetails(item: ExchangeResultItem, clipboard?: (text: string) => Promise<void>) {
   const h = await payPayHarness(clipboard ? { clipboard } : {});
   const taps: number[] = [];
-  applyOverrides(h.store, pageOverrides(() => void taps.push(1)));
+  applyOverrides(
+    h.store,
+    pageOverrides(() => void taps.push(1)),
+  );
   const router = createMemoryRouter([{ path: '/', element: <ExchangeResultDetailPage inputs={{ item }} /> }]);
   render(
     <StrictMode>

@@ -159,7 +159,15 @@ export async function flowHarness(
     }),
   ]);
   await store.get(userServiceProvider(descriptor.userServiceConfig)).insertUser(
-    testUser({ deviceUuid: UUID, point: options.point ?? 7, hint: options.hint ?? 3, inviteCode: 'SHOP0001', createdDatetime: NOW, updatedDatetime: NOW, appUpdatedDatetime: NOW }),
+    testUser({
+      deviceUuid: UUID,
+      point: options.point ?? 7,
+      hint: options.hint ?? 3,
+      inviteCode: 'SHOP0001',
+      createdDatetime: NOW,
+      updatedDatetime: NOW,
+      appUpdatedDatetime: NOW,
+    }),
   );
   await store.get(userNotifierProvider(descriptor.userServiceConfig)).load();
   const wallet = store.get(exchangeCoinNotifierProvider(descriptor));

@@ -1,6 +1,6 @@
 import { DateTime } from '../../src/core/value/date-time.ts';
-import { ExchangeListItemType } from '../../src/exchange/exchange-list-item-type.ts';
-import { ExchangeResultItem } from '../../src/exchange/exchange-models.ts';
+import { ExchangeListItemType } from '../../src/api/models/exchange-list-item-type.ts';
+import { ExchangeResultItem } from '../../src/api/models/exchange-models.ts';
 
 export const RESULT = new ExchangeResultItem(
   9,

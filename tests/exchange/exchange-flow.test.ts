@@ -9,8 +9,8 @@ import {
   payPayCashbackServiceProvider,
 } from '../../src/exchange/index.ts';
 import { exchangeNotifierProvider } from '../../src/exchange/flow/exchange-flow-providers.ts';
-import { ExchangeListItem, ExchangeResultItem } from '../../src/exchange/exchange-models.ts';
-import { ExchangeListItemType } from '../../src/exchange/exchange-list-item-type.ts';
+import { ExchangeListItem, ExchangeResultItem } from '../../src/api/models/exchange-models.ts';
+import { ExchangeListItemType } from '../../src/api/models/exchange-list-item-type.ts';
 import { ExchangeViewState } from '../../src/exchange/flow/exchange-view-state.ts';
 import { runPaypayProcess } from '../../src/exchange/paypay/paypay-process.ts';
 import type { ExchangeNotifier } from '../../src/exchange/flow/exchange-notifier.ts';

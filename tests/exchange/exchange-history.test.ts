@@ -9,8 +9,8 @@ import {
   historySidePadding,
 } from '../../src/exchange/history/exchange-history-layout.ts';
 import { exchangeHistoryProvider } from '../../src/exchange/history/exchange-history-provider.ts';
-import { ExchangeListItemType } from '../../src/exchange/exchange-list-item-type.ts';
-import { ExchangeResultItem } from '../../src/exchange/exchange-models.ts';
+import { ExchangeListItemType } from '../../src/api/models/exchange-list-item-type.ts';
+import { ExchangeResultItem } from '../../src/api/models/exchange-models.ts';
 import { faqContentProvider, faqSectionIndex } from '../../src/settings/index.ts';
 import { payPayHarness, UUID } from './paypay-harness.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkErrorType } from '../../src/api/network-error-type.ts';
-import { ExchangeListItemType as Type } from '../../src/exchange/exchange-list-item-type.ts';
+import { ExchangeListItemType as Type } from '../../src/api/models/exchange-list-item-type.ts';
 import { ExchangeRepository } from '../../src/exchange/exchange-repository.ts';
 import { standInHarness } from '../api/stand-in-harness.ts';
 

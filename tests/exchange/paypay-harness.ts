@@ -3,7 +3,12 @@ import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
 import type { FixturesInput } from '../../stand-in/src/fixtures.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { atom } from 'jotai';
-import { createProviderStore, override, type AppStore, type ProviderOverride } from '../../src/core/state/providers.ts';
+import {
+  createProviderStore,
+  override,
+  type AppStore,
+  type ProviderOverride,
+} from '../../src/core/state/providers.ts';
 import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
 import { clockProvider } from '../../src/core/time/time-providers.ts';
 import { VirtualClock } from '../../src/core/time/virtual-clock.ts';

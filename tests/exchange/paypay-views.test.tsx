@@ -10,7 +10,14 @@ import { PayPayCashbackStatus } from '../../src/exchange/paypay/paypay-cashback-
 import { payPayMessages } from '../../src/exchange/paypay/paypay-process.ts';
 import { DialogHost } from '../../src/ui/dialogs/dialog-host.tsx';
 import { PageNavigatorContext, type PageNavigator } from '../../src/ui/scaffold/page-navigator.ts';
-import { answerNext, pageOverrides, payPayHarness, service, UUID, type PayPayHarness } from './paypay-harness.ts';
+import {
+  answerNext,
+  pageOverrides,
+  payPayHarness,
+  service,
+  UUID,
+  type PayPayHarness,
+} from './paypay-harness.ts';
 
 const AUTH_URL = 'https://paypay.stand-in.example/authorize?claim=1';
 

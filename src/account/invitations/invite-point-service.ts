@@ -27,11 +27,9 @@ export class InvitePointService {
     return result.when({
       failure: (error) => ShareInviteReceiveResult.failure(networkErrorMessage(error)),
       success: (answer) => {
-        const code = answer['return_code'];
-        const point = answer['point'];
+        const { returnCode: code, point } = answer;
         if (code === INPUT_INVITE_CODE_RESULTS.completed) {
-          // Points only for a whole, non-negative number; anything else grants nothing.
-          if (typeof point === 'number' && Number.isSafeInteger(point) && point >= 0) {
+          if (point !== null) {
             return ShareInviteReceiveResult.shareInviteReceiveComplete(
               point,
               sprintf('応募ポイントを%dポイントゲット！！', point),
@@ -39,10 +37,7 @@ export class InvitePointService {
           }
           return ShareInviteReceiveResult.failure(SERVER_ERROR_MESSAGE);
         }
-        const message =
-          typeof code === 'string' && Object.hasOwn(NO_POINT_MESSAGES, code)
-            ? NO_POINT_MESSAGES[code]
-            : undefined;
+        const message = Object.hasOwn(NO_POINT_MESSAGES, code) ? NO_POINT_MESSAGES[code] : undefined;
         return message
           ? ShareInviteReceiveResult.success(message)
           : ShareInviteReceiveResult.failure(SERVER_ERROR_MESSAGE);

@@ -1,9 +1,11 @@
+import { wrongAnswerFields } from '../../api/api-answer.ts';
 import type { ApiRepository } from '../../api/api-repository.ts';
+import type { AccountMigrationPlayData } from '../../api/models/account-migration-response.ts';
 import { AccountRegistrationPost } from '../../api/models/account-registration-post.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { ExchangeCoin } from '../../store/user/exchange-coin.ts';
 import type { User } from '../../store/user/user.ts';
-import { decodeMigrationNewUser, restoredUser } from './migration-new-user.ts';
+import { migrationNewUser, restoredUser } from './migration-new-user.ts';
 
 export const MIGRATION_ERROR_CODE = 'error_migration';
 
@@ -19,7 +21,7 @@ export interface AccountMigrationDeps {
   /** A fresh user record; touches no table. */
   buildNewUser(): Promise<User>;
   restore(
-    answer: unknown,
+    playData: AccountMigrationPlayData,
     user: User,
     coin: ExchangeCoin | null,
     complete: () => Promise<void>,
@@ -43,22 +45,16 @@ export class AccountMigrationService {
     // The answer holds the account's device uuid (its credential): only the outcome is logged.
     logDebug(`response: ${result.isSuccess ? 'success' : result.toString()}`);
     const answer = result.when({
-      success: (json) => json,
+      success: (value) => value,
       failure: (error) => {
+        // JSON that is no take-over answer cannot be restored; any other failure is the request's.
+        if (wrongAnswerFields(error)) return null;
         throw error;
       },
     });
-    if (Object.hasOwn(answer, 'error_code')) {
-      const code = answer['error_code'];
-      return typeof code === 'string' ? code : MIGRATION_ERROR_CODE;
-    }
-    let account;
-    try {
-      account = decodeMigrationNewUser(answer['new_user']);
-    } catch (error) {
-      logDebug(`Migration failed: the new user cannot be read: ${String(error)}`);
-      return MIGRATION_ERROR_CODE;
-    }
+    if (answer === null) return MIGRATION_ERROR_CODE;
+    if (answer.kind === 'refused') return answer.errorCode ?? MIGRATION_ERROR_CODE;
+    const account = migrationNewUser(answer.newUser);
     const user = restoredUser(await this.deps.buildNewUser(), account, email);
     const complete = async () => {
       const completion = await api.postAccountComplete(user.deviceUuid, email, { inTransaction: true });
@@ -73,7 +69,7 @@ export class AccountMigrationService {
       // success, else an error code): the completion failed, and the restore is rolled back.
       if (answer !== email) throw new CompletionRefused(answer);
     };
-    const restored = await this.deps.restore(answer, user, account.coin, complete);
+    const restored = await this.deps.restore(answer.playData, user, account.coin, complete);
     return restored ? '' : MIGRATION_ERROR_CODE;
   }
 }

@@ -1,22 +1,10 @@
 import { z } from 'zod';
+import {
+  migrationPlayInfoSchema as playInfoSchema,
+  migrationPuzzleSchema as puzzleSchema,
+} from '../../api/models/account-migration-response.ts';
 import { Value, type ValueField } from '../../core/value/value.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
-
-const safeInt = z.number().int().refine(Number.isSafeInteger, 'not a safe integer');
-
-const playInfoSchema = z.object({
-  play_count: safeInt,
-  current_consecutive_wins: safeInt,
-  max_consecutive_wins: safeInt,
-});
-
-const puzzleSchema = z.object({
-  puzzle_id: safeInt,
-  type: z.string(),
-  play_time: safeInt,
-  start_datetime: z.string(),
-  end_datetime: z.string(),
-});
 
 /** The statistics keys, in `PuzzleType` order. */
 const PLAY_INFO_KEYS = PuzzleType.values.map((type) => type.value);

@@ -41,11 +41,7 @@ export function AccountHeaderSection() {
   return (
     <section data-testid="account-header" style={{ textAlign: 'left' }}>
       <SectionTitle>ログイン情報</SectionTitle>
-      <MenuRowButton
-        label={value.title}
-        height={48}
-        onTap={() => navigateTo(linkTo(accountLink))}
-      />
+      <MenuRowButton label={value.title} height={48} onTap={() => navigateTo(linkTo(accountLink))} />
       {value.hasEmail && (
         <>
           <SectionTitle>ログイン中</SectionTitle>

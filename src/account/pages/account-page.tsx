@@ -1,4 +1,11 @@
-import { accountLink, accountLoginLink, changeEmailDuringRegistrationLink, changeEmailLink, changePasswordLink, signUpLink } from '../../ui/routes/app-links.ts';
+import {
+  accountLink,
+  accountLoginLink,
+  changeEmailDuringRegistrationLink,
+  changeEmailLink,
+  changePasswordLink,
+  signUpLink,
+} from '../../ui/routes/app-links.ts';
 import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { atom, useAtomValue } from 'jotai';
@@ -123,7 +130,9 @@ export function AccountPage({ inputs }: { inputs: AccountPageInputs }) {
       void showCloseDialog(view, checkText).catch(logFailureOf('showCloseDialog'));
       // The link is used up: coming back to this entry (from a page that replaced this one) shows no
       // second result.
-      void Promise.resolve(navigate(pathname, { replace: true, state: null })).catch(logFailureOf('navigate'));
+      void Promise.resolve(navigate(pathname, { replace: true, state: null })).catch(
+        logFailureOf('navigate'),
+      );
     });
     // Once per change of the check's value.
     // eslint-disable-next-line react-hooks/exhaustive-deps

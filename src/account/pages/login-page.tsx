@@ -1,4 +1,8 @@
-import { accountResetPasswordLink, signUpLink, tutorialResetPasswordLink } from '../../ui/routes/app-links.ts';
+import {
+  accountResetPasswordLink,
+  signUpLink,
+  tutorialResetPasswordLink,
+} from '../../ui/routes/app-links.ts';
 import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { useAtomValue } from 'jotai';
@@ -83,16 +87,10 @@ export function LoginPage({ close, onLogin = validateOnlyLogin }: LoginPageProps
           label={FORGOT_PASSWORD_LABEL}
           fontSize={14}
           // The reset routes are children of the login routes' parents: either way the page below stays.
-          onTap={() =>
-            go(linkTo(tutorial.isRunning ? tutorialResetPasswordLink : accountResetPasswordLink))
-          }
+          onTap={() => go(linkTo(tutorial.isRunning ? tutorialResetPasswordLink : accountResetPasswordLink))}
         />
         {!tutorialRunning && (
-          <TextLinkButton
-            label={SIGN_UP_LINK_LABEL}
-            fontSize={14}
-            onTap={() => go(linkTo(signUpLink))}
-          />
+          <TextLinkButton label={SIGN_UP_LINK_LABEL} fontSize={14} onTap={() => go(linkTo(signUpLink))} />
         )}
       </div>
     </AccountFormScaffold>

@@ -8,7 +8,7 @@ import { TextLinkButton } from '../../ui/text-link-button.tsx';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { clipboardProvider } from '../exchange-links.ts';
-import type { ExchangeResultItem } from '../exchange-models.ts';
+import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
 import { nonFatalErrorReporterProvider } from '../exchange-providers.ts';
 import { ExchangeResultPicture } from '../history/views/exchange-result-picture.tsx';
 import {

@@ -4,7 +4,7 @@ import { AppText } from '../../ui/app-text.tsx';
 import { CustomNetworkImage } from '../../ui/custom-network-image.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { exchangeItemLabel } from '../exchange-item-label.ts';
-import type { ExchangeResultItem } from '../exchange-models.ts';
+import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
 import { CARD_BORDER, ExchangeDateRow } from '../history/views/exchange-history-row.tsx';
 
 /** A dotted line: dashes 3 long and 1 thick with gaps of 2, 12 above and below. */

@@ -1,4 +1,4 @@
-import { exchangeResultItemSchema, type ExchangeResultItem } from '../exchange-models.ts';
+import { exchangeResultItemSchema, type ExchangeResultItem } from '../../api/models/exchange-models.ts';
 
 /** The item of the details route's extra (its JSON form); undefined when it does not decode. */
 export function decodeExchangeDetailsExtra(extra: unknown): ExchangeResultItem | undefined {

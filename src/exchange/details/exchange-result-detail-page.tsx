@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BannerAdWidget } from '../../ads/index.ts';
-import { ExchangeListItemKind as Kind } from '../exchange-list-item-type.ts';
-import type { ExchangeResultItem } from '../exchange-models.ts';
+import { ExchangeListItemKind as Kind } from '../../api/models/exchange-list-item-type.ts';
+import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { AmazonGiftCodeView } from './amazon-gift-code-view.tsx';
 import { GifteeCouponView } from './giftee-coupon-view.tsx';

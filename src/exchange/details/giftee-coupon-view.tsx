@@ -3,7 +3,7 @@ import { logDebug } from '../../core/logging/app-logger.ts';
 import { startDetached } from '../../core/tasks/detached-work.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { exchangeLinksProvider, isHttpsUrl } from '../exchange-links.ts';
-import type { ExchangeResultItem } from '../exchange-models.ts';
+import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
 import { nonFatalErrorReporterProvider } from '../exchange-providers.ts';
 import {
   DottedSeparator,

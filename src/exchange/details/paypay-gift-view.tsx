@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
-import type { ExchangeResultItem } from '../exchange-models.ts';
+import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
 import { PayPayCashbackType } from '../paypay/paypay-cashback-enums.ts';
 import { payPayCashbackServiceProvider } from '../paypay/paypay-providers.ts';
 import {

@@ -1,7 +1,7 @@
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomNetworkImage } from '../../ui/custom-network-image.tsx';
 import { exchangeItemLabel } from '../exchange-item-label.ts';
-import type { ExchangeResultItem } from '../exchange-models.ts';
+import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
 import { TextLinkButton } from '../../ui/text-link-button.tsx';
 import { isHttpsUrl } from '../exchange-links.ts';
 

@@ -2,13 +2,13 @@ import type { ApiResult } from '../../api/api-result.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { User } from '../../store/user/user.ts';
-import { ExchangeListItemKind } from '../exchange-list-item-type.ts';
+import { ExchangeListItemKind } from '../../api/models/exchange-list-item-type.ts';
 import {
   ExchangeResultType,
   type ExchangeListItem,
   type ExchangeResultItem,
   type RequestExchangeResponse,
-} from '../exchange-models.ts';
+} from '../../api/models/exchange-models.ts';
 import type { ExchangeRepository } from '../exchange-repository.ts';
 
 /** How an asynchronous exchange ended. */

@@ -1,4 +1,4 @@
-import type { ApiError } from '../../api/api-error.ts';
+import { refusalCoin, type ApiError } from '../../api/api-error.ts';
 import { NetworkErrorType } from '../../api/network-error-type.ts';
 
 export const OUT_OF_STOCK_MESSAGE = '在庫がありません。';
@@ -9,11 +9,6 @@ export const OFFLINE_MESSAGE =
   'インターネットに接続していません。\nインターネット接続状況を確認し再度お試しください。';
 export const UNDETERMINED_MESSAGE =
   'ネットワークエラーが発生しました。時間をおいて交換履歴または交換コイン明細を確認してください。';
-
-/** The error body as a map with text keys, or null when there is none. */
-export function apiErrorBodyMap(error: ApiError): Readonly<Record<string, unknown>> | null {
-  return error.errorData ?? null;
-}
 
 /** What a refused exchange asks for besides its message. */
 export type ExchangeErrorEffect =
@@ -29,8 +24,8 @@ export function exchangeErrorOutcome(error: ApiError): { message: string; effect
     effect = { kind: 'reloadCatalogue' };
     message = OUT_OF_STOCK_MESSAGE;
   } else if (error.errorCode === 'error_out_of_coin') {
-    const coin = apiErrorBodyMap(error)?.['coin'];
-    if (typeof coin === 'number' && Number.isSafeInteger(coin)) effect = { kind: 'setCoin', coin };
+    const coin = refusalCoin(error);
+    if (coin !== null) effect = { kind: 'setCoin', coin };
     message = OUT_OF_COIN_MESSAGE;
   } else {
     message = EXCHANGE_FAILED_MESSAGE;

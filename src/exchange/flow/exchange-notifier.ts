@@ -6,8 +6,8 @@ import type { PreferencesRepository } from '../../store/preferences/preferences-
 import type { UserNotifier } from '../../store/user/user-notifier.ts';
 import type { NonFatalErrorReporter } from '../exchange-coin-notifier.ts';
 import type { CoinWalletNotifier } from '../exchange-coin-notifier.ts';
-import { ExchangeListItemKind } from '../exchange-list-item-type.ts';
-import type { DoExchangeResponse, ExchangeListItem } from '../exchange-models.ts';
+import { ExchangeListItemKind } from '../../api/models/exchange-list-item-type.ts';
+import type { DoExchangeResponse, ExchangeListItem } from '../../api/models/exchange-models.ts';
 import type { ExchangeRepository } from '../exchange-repository.ts';
 import type { AsynchronousExchangeService } from './asynchronous-exchange-service.ts';
 import type { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';

@@ -1,6 +1,6 @@
 import { UnionCase } from '../../core/value/union.ts';
 import type { User } from '../../store/user/user.ts';
-import type { ExchangeListItem, ExchangeResultItem } from '../exchange-models.ts';
+import type { ExchangeListItem, ExchangeResultItem } from '../../api/models/exchange-models.ts';
 
 abstract class ExchangeViewStateCase extends UnionCase {
   get unionName(): string {

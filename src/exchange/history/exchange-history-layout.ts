@@ -1,6 +1,6 @@
 import type { DateTime } from '../../core/value/date-time.ts';
 import { formatSlashedDate } from '../coin-history-row.ts';
-import type { ExchangeResultItem } from '../exchange-models.ts';
+import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
 
 /** Cards of the history list are at most this wide, centred. */
 export const HISTORY_MAX_CARD_WIDTH = 480;

@@ -2,8 +2,8 @@ import { atomFamily } from 'jotai-family';
 import { atom } from '../../core/state/providers.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { AsyncValueNotifier } from '../async-value-notifier.ts';
-import { ExchangeListItemType } from '../exchange-list-item-type.ts';
-import type { ExchangeResultItem } from '../exchange-models.ts';
+import { ExchangeListItemType } from '../../api/models/exchange-list-item-type.ts';
+import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
 import { exchangeRepositoryProvider, type ExchangeDescriptor } from '../exchange-providers.ts';
 
 /**

@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import { wrongAnswerFields } from '../../api/api-answer.ts';
+import type { ApiResult } from '../../api/api-result.ts';
 import type { CashbackApiRepository, CashbackClaim } from '../../api/cashback-api-repository.ts';
-import type { JsonObject } from '../../core/json/json-reader.ts';
+import type { CheckCashbackResponse } from '../../api/models/cashback-answers.ts';
 import { PayPayCashbackType } from './paypay-cashback-enums.ts';
 
 /** The address by which an Android emulator reaches the development machine. */
@@ -15,25 +16,9 @@ export interface PayPayClaimRequest {
 }
 
 /**
- * A claim id as the service sends it: the ids have no fixed JSON type (prize ids travel as texts
- * elsewhere), so a JSON integer and a decimal text are both read as the integer.
+ * The cashback service at one base URL; every call answers none on a failed request and throws on
+ * an answer that is JSON but not the call's model.
  */
-const claimId = z.union([
-  z.int(),
-  z
-    .string()
-    .regex(/^-?\d+$/)
-    .transform(Number)
-    .refine(Number.isSafeInteger),
-]);
-
-const cashbackAnswer = z.object({
-  amount: z.int().optional(),
-  prizes_id: claimId.optional().catch(undefined),
-  exchange_history_id: claimId.optional().catch(undefined),
-});
-
-/** The cashback service at one base URL; every call answers none on a failed request. */
 export class PayPayCashbackRepository {
   constructor(
     readonly baseUrl: string,
@@ -48,11 +33,10 @@ export class PayPayCashbackRepository {
 
   async getAuthUrl(request: PayPayClaimRequest): Promise<string | undefined> {
     const answer = await this.success(this.api.postUserAuthQr(claimOf(request), this.signingHost));
-    if (!answer || !Object.hasOwn(answer, 'qr_code_url')) return undefined;
-    return z.string().parse(answer['qr_code_url']);
+    return answer?.qrCodeUrl ?? undefined;
   }
 
-  checkCashback(request: PayPayClaimRequest): Promise<JsonObject | undefined> {
+  checkCashback(request: PayPayClaimRequest): Promise<CheckCashbackResponse | undefined> {
     return this.success(this.api.postCheckCashback(claimOf(request), this.signingHost));
   }
 
@@ -62,17 +46,18 @@ export class PayPayCashbackRepository {
    */
   async cashback(request: PayPayClaimRequest): Promise<number | undefined> {
     const answer = await this.success(this.api.postCashback(claimOf(request), this.signingHost));
-    if (!answer) return undefined;
-    const read = cashbackAnswer.parse(answer);
-    if (read.amount === undefined) return undefined;
-    const id = request.cashbackType === PayPayCashbackType.prize ? read.prizes_id : read.exchange_history_id;
-    return id === request.cashbackTypeId ? read.amount : undefined;
+    if (!answer || answer.amount === null) return undefined;
+    const id = request.cashbackType === PayPayCashbackType.prize ? answer.prizesId : answer.exchangeHistoryId;
+    return id === request.cashbackTypeId ? answer.amount : undefined;
   }
 
-  private async success(result: ReturnType<CashbackApiRepository['postCashback']>) {
-    return (await result).when<JsonObject | undefined>({
+  private async success<T>(result: Promise<ApiResult<T>>): Promise<T | undefined> {
+    return (await result).when<T | undefined>({
       success: (value) => value,
-      failure: () => undefined,
+      failure: (apiError) => {
+        if (wrongAnswerFields(apiError)) throw apiError;
+        return undefined;
+      },
     });
   }
 }

@@ -1,6 +1,5 @@
-import { z } from 'zod';
+import type { CheckCashbackResponse } from '../../api/models/cashback-answers.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import type { JsonObject } from '../../core/json/json-reader.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { AsyncValue } from '../async-value-notifier.ts';
 import { isHttpsUrl } from '../exchange-links.ts';
@@ -23,22 +22,15 @@ export interface PayPayCashbackServiceDeps {
   readonly skipNextAppOpenAd: () => void;
 }
 
-const checkAnswer = z.object({
-  authorized: z.boolean(),
-  status: z.unknown(),
-  amount: z.unknown(),
-});
-
 /** The flow's next status from a check answer; throws on an answer that cannot be read. */
-export function deriveCheckStatus(answer: JsonObject | undefined): {
+export function deriveCheckStatus(answer: CheckCashbackResponse | undefined): {
   status: PayPayCashbackStatus;
   amount?: number;
 } {
   if (answer === undefined) return { status: PayPayCashbackStatus.none };
-  const read = checkAnswer.parse(answer);
-  if (!read.authorized) return { status: PayPayCashbackStatus.needAuthorizing };
-  const amount = z.int().parse(read.amount);
-  const status = typeof read.status === 'string' ? read.status : undefined;
+  if (!answer.authorized) return { status: PayPayCashbackStatus.needAuthorizing };
+  const { amount, status } = answer;
+  if (amount === null) throw new Error('An authorised cashback check answer has no amount.');
   if (amount > 0 && status === PayPayCashbackCheckStatus.available.value)
     return { status: PayPayCashbackStatus.canCashback, amount };
   if (status === PayPayCashbackCheckStatus.done.value)

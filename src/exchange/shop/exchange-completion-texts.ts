@@ -1,7 +1,7 @@
 import { sprintf } from 'sprintf-js';
 import { exchangeItemLabel } from '../exchange-item-label.ts';
-import { ExchangeListItemKind as Kind } from '../exchange-list-item-type.ts';
-import type { ExchangeListItem } from '../exchange-models.ts';
+import { ExchangeListItemKind as Kind } from '../../api/models/exchange-list-item-type.ts';
+import type { ExchangeListItem } from '../../api/models/exchange-models.ts';
 
 export const COMPLETION_PICTURE_SIZE = 149;
 

@@ -1,6 +1,6 @@
 import { logError } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
-import type { ExchangeListItem, ExchangeResultItem } from '../exchange-models.ts';
+import type { ExchangeListItem, ExchangeResultItem } from '../../api/models/exchange-models.ts';
 import type { ExchangeNotifier } from '../flow/exchange-notifier.ts';
 import type { ExchangeViewState } from '../flow/exchange-view-state.ts';
 import type { PayPayExchangeCashback } from '../flow/paypay-exchange-cashback.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExchangeListItemType as T } from '../exchange-list-item-type.ts';
-import { ExchangeListItem } from '../exchange-models.ts';
+import { ExchangeListItemType as T } from '../../api/models/exchange-list-item-type.ts';
+import { ExchangeListItem } from '../../api/models/exchange-models.ts';
 import { runExchangeShopAfterFrame } from './exchange-shop-after-frame.ts';
 import { exchangeShopLayout } from './exchange-shop-layout.ts';
 

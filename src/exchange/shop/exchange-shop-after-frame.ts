@@ -1,5 +1,5 @@
 import { logFailureOf } from '../../core/logging/app-logger.ts';
-import type { ExchangeListItem } from '../exchange-models.ts';
+import type { ExchangeListItem } from '../../api/models/exchange-models.ts';
 import type { PendingExchangeItemLink } from '../flow/pending-exchange-item-link.ts';
 import { deepLinkScrollOffset, type ExchangeShopLayout } from './exchange-shop-layout.ts';
 

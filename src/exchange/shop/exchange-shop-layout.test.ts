@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExchangeListItem } from '../exchange-models.ts';
-import { ExchangeListItemType as T } from '../exchange-list-item-type.ts';
+import { ExchangeListItem } from '../../api/models/exchange-models.ts';
+import { ExchangeListItemType as T } from '../../api/models/exchange-list-item-type.ts';
 import { exchangeCompletionTexts } from './exchange-completion-texts.ts';
 import {
   deepLinkScrollOffset,

@@ -13,7 +13,7 @@ import {
   formatSlashedDate,
   type CoinHistoryRow,
 } from '../coin-history-row.ts';
-import type { ExchangeCoinEvent } from '../exchange-coin-event.ts';
+import type { ExchangeCoinEvent } from '../../api/models/exchange-coin-event.ts';
 import {
   coinHistoryProvider,
   exchangeCoinNotifierProvider,

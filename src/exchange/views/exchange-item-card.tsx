@@ -2,7 +2,7 @@ import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { exchangeItemLabel } from '../exchange-item-label.ts';
-import type { ExchangeListItem } from '../exchange-models.ts';
+import type { ExchangeListItem } from '../../api/models/exchange-models.ts';
 import { ExchangeItemImage } from './exchange-item-image.tsx';
 import { CoinPrice, EXCHANGE_PINK } from './exchange-sheets.tsx';
 

@@ -5,8 +5,8 @@ import { giftCardLinksProvider } from '../details/gift-card-links.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { exchangeItemLabel } from '../exchange-item-label.ts';
-import { ExchangeListItemKind as Kind } from '../exchange-list-item-type.ts';
-import type { ExchangeListItem } from '../exchange-models.ts';
+import { ExchangeListItemKind as Kind } from '../../api/models/exchange-list-item-type.ts';
+import type { ExchangeListItem } from '../../api/models/exchange-models.ts';
 import { ExchangeItemImage } from './exchange-item-image.tsx';
 
 const HOW_TO = 'ご利用方法';

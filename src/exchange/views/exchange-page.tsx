@@ -11,7 +11,7 @@ import { usePageOpener } from '../../ui/scaffold/page-opener.ts';
 import { useNotifier, useNotifierRead } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { easeInOut } from '../coin-gain-schedule.ts';
-import type { ExchangeListItem } from '../exchange-models.ts';
+import type { ExchangeListItem } from '../../api/models/exchange-models.ts';
 import { payPayCashbackServiceProvider } from '../paypay/paypay-providers.ts';
 import { exchangeDetailsLink, payPayLink } from '../../ui/routes/app-links.ts';
 import { linkTo } from '../../ui/routes/route-link.ts';

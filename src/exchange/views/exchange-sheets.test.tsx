@@ -6,8 +6,8 @@ import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DeviceSize } from '../../ui/device-size.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
-import { ExchangeListItemType as T } from '../exchange-list-item-type.ts';
-import { ExchangeListItem } from '../exchange-models.ts';
+import { ExchangeListItemType as T } from '../../api/models/exchange-list-item-type.ts';
+import { ExchangeListItem } from '../../api/models/exchange-models.ts';
 import {
   ExchangeBottomSheet,
   ExchangeCompleteBottomSheet,

@@ -10,7 +10,7 @@ import { StyledRichText, type StyledTextSpan } from '../../ui/styled-rich-text.t
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import type { ArgbColor } from '../../ui/theme/color.ts';
 import { exchangeItemLabel, formatThousands } from '../exchange-item-label.ts';
-import type { ExchangeListItem } from '../exchange-models.ts';
+import type { ExchangeListItem } from '../../api/models/exchange-models.ts';
 import { COMPLETION_PICTURE_SIZE, exchangeCompletionTexts } from '../shop/exchange-completion-texts.ts';
 import {
   exchangeSheetBodyWidth,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLogger, replaceAppLogger, logFailureOf } from '../../core/logging/app-logger.ts';
 import { flushMicrotasks, VirtualClock } from '../../core/time/virtual-clock.ts';
-import { RemoteUserData } from '../../rewards/index.ts';
+import { RemoteUserData } from '../../api/models/remote-user-data.ts';
 import { StartUpDialogManager, type StartUpDialogChecks } from './startup-dialog-manager.ts';
 import { StartUpDialogsStatus as S } from './startup-dialogs-status.ts';
 import { idleChecks } from './startup-dialog-test-fixtures.ts';

@@ -1,7 +1,7 @@
 import type { Clock } from '../../core/time/clock.ts';
 import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { RemoteUserData } from '../../rewards/index.ts';
+import type { RemoteUserData } from '../../api/models/remote-user-data.ts';
 import { SerialQueue } from '../../core/async/serial-queue.ts';
 import { StartUpDialogsStatus } from './startup-dialogs-status.ts';
 

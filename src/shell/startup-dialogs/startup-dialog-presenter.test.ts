@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { flushMicrotasks, VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DateTime } from '../../core/value/date-time.ts';
-import { RemoteUserData } from '../../rewards/index.ts';
+import { RemoteUserData } from '../../api/models/remote-user-data.ts';
 import { DailyBonusService, isDifferentCalendarDay } from '../../rewards/index.ts';
 import { StartUpDialogManager } from './startup-dialog-manager.ts';
 import { StartUpDialogPresenter, type StartUpDialogViews } from './startup-dialog-presenter.ts';

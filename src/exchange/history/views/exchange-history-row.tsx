@@ -2,8 +2,8 @@ import { assetUrl } from '../../../core/assets/asset-url.ts';
 import { AppText } from '../../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../../ui/font-weight.ts';
 import { exchangeItemLabel } from '../../exchange-item-label.ts';
-import { ExchangeListItemKind } from '../../exchange-list-item-type.ts';
-import type { ExchangeResultItem } from '../../exchange-models.ts';
+import { ExchangeListItemKind } from '../../../api/models/exchange-list-item-type.ts';
+import type { ExchangeResultItem } from '../../../api/models/exchange-models.ts';
 import { exchangeDateText, exchangeExpiryText, historyPictureBox } from '../exchange-history-layout.ts';
 import { ExchangeResultPicture } from './exchange-result-picture.tsx';
 

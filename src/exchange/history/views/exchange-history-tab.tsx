@@ -9,7 +9,7 @@ import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
 import { ListLoading } from '../../../ui/loading-indicator.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { openExchangeDetails } from '../../open-exchange-details.ts';
-import type { ExchangeResultItem } from '../../exchange-models.ts';
+import type { ExchangeResultItem } from '../../../api/models/exchange-models.ts';
 import { exchangeDescriptorProvider } from '../../exchange-providers.ts';
 import { HISTORY_CARD_HEIGHT, HISTORY_ENTRY_EXTENT, historySidePadding } from '../exchange-history-layout.ts';
 import { exchangeHistoryProvider } from '../exchange-history-provider.ts';

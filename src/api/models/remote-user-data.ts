@@ -1,5 +1,6 @@
-import { asObject, readBool, readInt } from '../core/json/json-reader.ts';
-import { Value, type ValueField } from '../core/value/value.ts';
+import { z } from 'zod';
+import { Value, type ValueField } from '../../core/value/value.ts';
+import { exactCount } from './answer-fields.ts';
 
 /** The server's record for this device: invitation points to credit, and whether the device is barred. */
 export class RemoteUserData extends Value {
@@ -21,12 +22,11 @@ export class RemoteUserData extends Value {
     ] as const;
   }
 
-  static fromJson(json: unknown): RemoteUserData {
-    const object = asObject(json);
-    return new RemoteUserData(readInt(object, 'invitation_point'), readBool(object, 'user_deleted'));
-  }
-
   toJson(): { invitation_point: number; user_deleted: boolean } {
     return { invitation_point: this.invitationPoint, user_deleted: this.userDeleted };
   }
 }
+
+export const remoteUserDataSchema = z
+  .object({ invitation_point: exactCount, user_deleted: z.boolean() })
+  .transform((json) => new RemoteUserData(json.invitation_point, json.user_deleted));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/value/date-time.ts';
-import { coinHistoryRow } from './coin-history-row.ts';
+import { DateTime } from '../../core/value/date-time.ts';
 import {
   DescribedCoinEvent,
   exchangeCoinHistoryResponseSchema,
@@ -63,13 +62,6 @@ describe('coin events', () => {
     expect(event).toBeInstanceOf(UnknownCoinEvent);
     expect(event.toString()).toBe('ExchangeCoinEvent.unknown(eventDatetime: null, value: 5)');
     expect(event.toJson()).toEqual({ event_datetime: null, value: 5, type: 'lottery_bonus' });
-    expect(coinHistoryRow(event)).toEqual({
-      date: null,
-      label: '不明',
-      value: 5,
-      details: [],
-      expandable: false,
-    });
   });
 
   it('writes each known case back with its own type', () => {
@@ -93,37 +85,5 @@ describe('coin events', () => {
   it('fails the whole answer on an element that is not an object', () => {
     expect(decode(['lost']).success).toBe(false);
     expect(decode([[]]).success).toBe(false);
-  });
-});
-
-describe('coin history rows', () => {
-  it.each<[string, ExchangeCoinEvent, string, [string, number | null][]]>([
-    [
-      'a wchance with rewards',
-      new WChanceCoinEvent(at, 160, 120, [10, 30]),
-      '獲得',
-      [
-        ['抽選結果確認（使用した応募ポイント分の付与）', 120],
-        ['動画視聴によるボーナス', 10],
-        ['動画視聴によるボーナス', 30],
-      ],
-    ],
-    [
-      'a wchance without rewards',
-      new WChanceCoinEvent(at, 120, 120, null),
-      '獲得',
-      [['抽選結果確認（使用した応募ポイント分の付与）', 120]],
-    ],
-    ['an offer wall gain', new DescribedCoinEvent('offerwall', at, 5, 'o'), '獲得', [['o', null]]],
-    ['an inviter gain', new DescribedCoinEvent('inviter', at, 5, 'i'), '獲得', [['i', null]]],
-    ['an invitee gain', new DescribedCoinEvent('invitee', at, 5, 'e'), '獲得', [['e', null]]],
-    ['a payment', new DescribedCoinEvent('pay', at, 100, ''), '利用', [['', null]]],
-    ['a repayment', new DescribedCoinEvent('repay', at, 100, 'r'), '返還', [['r', null]]],
-    ['a loss', new LostCoinEvent(at, 30), '失効', [['失効期限超過により', 30]]],
-  ])('%s', (_title, event, label, details) => {
-    const row = coinHistoryRow(event);
-    expect(row).toMatchObject({ label, value: event.value, expandable: true });
-    expect(row.date?.equals(at)).toBe(true);
-    expect(row.details.map((d) => [d.text, d.value])).toEqual(details);
   });
 });

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { DateTimeConverter, dateTimeToJson } from '../api/date-time-converter.ts';
-import type { DateTime } from '../core/value/date-time.ts';
-import { UnionCase } from '../core/value/union.ts';
-import { frozenList, Value, type ValueField } from '../core/value/value.ts';
-import { orNull, serverDateTime, truncatedInt } from './json-fields.ts';
+import { DateTimeConverter, dateTimeToJson } from '../date-time-converter.ts';
+import type { DateTime } from '../../core/value/date-time.ts';
+import { UnionCase } from '../../core/value/union.ts';
+import { frozenList, Value, type ValueField } from '../../core/value/value.ts';
+import { orNull, serverDateTime, truncatedInt } from './answer-fields.ts';
 
 type Json = Record<string, unknown>;
 

@@ -1,14 +1,10 @@
 import { z } from 'zod';
-import { AppType } from '../core/app-type.ts';
-import { Value, type ValueField } from '../core/value/value.ts';
+import { AppType } from '../../core/app-type.ts';
+import { Value, type ValueField } from '../../core/value/value.ts';
+import { orEmpty } from './answer-fields.ts';
 
 /** The series apps the account server knows: `AppType` members 0–13 (the last member has no field). */
 export const SERIES_ACCOUNT_APPS: readonly AppType[] = AppType.values.slice(0, 14);
-
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
 
 /** The device uuid the account holds in each series app, in `AppType` order. */
 export class SeriesDeviceUuids extends Value {
@@ -37,9 +33,9 @@ export class SeriesDeviceUuids extends Value {
 }
 
 const receiveSchema = z.object({
-  email: text,
-  expiration_datetime: text,
-  ...Object.fromEntries(SERIES_ACCOUNT_APPS.map((app) => [`device_uuid_${app.name}`, text])),
+  email: orEmpty,
+  expiration_datetime: orEmpty,
+  ...Object.fromEntries(SERIES_ACCOUNT_APPS.map((app) => [`device_uuid_${app.name}`, orEmpty])),
 });
 
 /** The answer of the account-exist request; missing or null values read as "". */
@@ -54,12 +50,7 @@ export class AccountReceive extends Value {
   }
 
   static fromJson(json: unknown): AccountReceive {
-    const fields = receiveSchema.parse(json) as Record<string, string>;
-    return new AccountReceive(
-      fields['email']!,
-      fields['expiration_datetime']!,
-      new SeriesDeviceUuids(SERIES_ACCOUNT_APPS.map((app) => fields[`device_uuid_${app.name}`]!)),
-    );
+    return accountReceiveSchema.parse(json);
   }
 
   toJson(): Record<string, string> {
@@ -76,3 +67,12 @@ export class AccountReceive extends Value {
     return [['email', this.email], ['expiration', this.expiration], ...this.series.valueFields()];
   }
 }
+
+export const accountReceiveSchema = receiveSchema.transform((json) => {
+  const fields = json as Record<string, string>;
+  return new AccountReceive(
+    fields['email']!,
+    fields['expiration_datetime']!,
+    new SeriesDeviceUuids(SERIES_ACCOUNT_APPS.map((app) => fields[`device_uuid_${app.name}`]!)),
+  );
+});

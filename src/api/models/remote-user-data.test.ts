@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../core/json/json-reader.ts';
-import { RemoteUserData } from './remote-user-data.ts';
+import { remoteUserDataSchema } from './remote-user-data.ts';
 
 describe('RemoteUserData', () => {
   it('reads and writes exactly its two keys and prints itself', () => {
-    const data = RemoteUserData.fromJson({ invitation_point: 50, user_deleted: false });
+    const data = remoteUserDataSchema.parse({ invitation_point: 50, user_deleted: false });
     expect(data.toString()).toBe('RemoteUserData(invitationPoint: 50, userDeleted: false)');
     expect(data.toJson()).toEqual({ invitation_point: 50, user_deleted: false });
-    expect(RemoteUserData.fromJson(data.toJson()).equals(data)).toBe(true);
+    expect(remoteUserDataSchema.parse(data.toJson()).equals(data)).toBe(true);
   });
 
   it.each([
     { invitation_point: 1 },
     { user_deleted: true },
     { invitation_point: '1', user_deleted: true },
+    { invitation_point: -1, user_deleted: false },
     null,
   ])('refuses %j', (json) => {
-    expect(() => RemoteUserData.fromJson(json)).toThrow(JsonTypeError);
+    expect(remoteUserDataSchema.safeParse(json).success).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { EnumMember } from '../core/value/enum.ts';
+import { EnumMember } from '../../core/value/enum.ts';
 
 /** What an item is, whatever its amount: it picks the label and the picture. */
 export class ExchangeListItemKind extends EnumMember {

@@ -1,10 +1,17 @@
 import { z } from 'zod';
-import { dateTimeToJson } from '../api/date-time-converter.ts';
-import { EnumMember } from '../core/value/enum.ts';
-import type { DateTime } from '../core/value/date-time.ts';
-import { frozenList, Value, type ValueField } from '../core/value/value.ts';
+import { dateTimeToJson } from '../date-time-converter.ts';
+import { EnumMember } from '../../core/value/enum.ts';
+import type { DateTime } from '../../core/value/date-time.ts';
+import { frozenList, Value, type ValueField } from '../../core/value/value.ts';
 import { ExchangeListItemType } from './exchange-list-item-type.ts';
-import { exactInt, orNull, serverDateTime, truncatedInt } from './json-fields.ts';
+import {
+  exactCount,
+  exactInt,
+  orNull,
+  serverDateTime,
+  truncatedCount,
+  truncatedInt,
+} from './answer-fields.ts';
 
 type Json = Record<string, unknown>;
 
@@ -54,7 +61,7 @@ export const exchangeListItemSchema = z
     exchange_item_type: itemType,
     name: orNull(z.string()),
     image_url: orNull(z.string()),
-    number_of_coins_required: orNull(truncatedInt),
+    number_of_coins_required: orNull(truncatedCount),
   })
   .transform(
     (j) =>
@@ -220,7 +227,7 @@ export class DoExchangeResponse extends Value {
 }
 
 export const doExchangeResponseSchema = z
-  .object({ coin: truncatedInt, point: truncatedInt, item: exchangeResultItemSchema })
+  .object({ coin: truncatedCount, point: truncatedCount, item: exchangeResultItemSchema })
   .transform((j) => new DoExchangeResponse(j.coin, j.point, j.item));
 
 /** The answer of the start of an asynchronous exchange. */
@@ -249,7 +256,7 @@ export class RequestExchangeResponse extends Value {
 }
 
 export const requestExchangeResponseSchema = z
-  .object({ coin: exactInt, exchange_request_id: exactInt })
+  .object({ coin: exactCount, exchange_request_id: exactInt })
   .transform((j) => new RequestExchangeResponse(j.coin, j.exchange_request_id));
 
 /** The answer of a poll of an asynchronous exchange. */
@@ -287,7 +294,7 @@ const resultType = z.string().transform((text, ctx) => {
 });
 
 export const exchangeResultResponseSchema = z
-  .object({ result: resultType, coin: truncatedInt, item: orNull(exchangeResultItemSchema) })
+  .object({ result: resultType, coin: truncatedCount, item: orNull(exchangeResultItemSchema) })
   .transform((j) => new ExchangeResultResponse(j.result, j.coin, j.item));
 
 /** The answer of the coin balance request. */
@@ -316,7 +323,7 @@ export class ExchangeCoinResponse extends Value {
 }
 
 export const exchangeCoinResponseSchema = z
-  .object({ coin: exactInt, coin_expire_datetime: orNull(serverDateTime) })
+  .object({ coin: exactCount, coin_expire_datetime: orNull(serverDateTime) })
   .transform((j) => new ExchangeCoinResponse(j.coin, j.coin_expire_datetime));
 
 /** The user's exchanged items, in the server's order. */

@@ -1,0 +1,190 @@
+import { z } from 'zod';
+import type { DateTime } from '../../core/value/date-time.ts';
+import { frozenList, Value, type ValueField } from '../../core/value/value.ts';
+import { DateTimeConverter } from '../date-time-converter.ts';
+import {
+  boolText,
+  decimalCount,
+  decimalInt,
+  orEmpty,
+  orNull,
+  orZero,
+  truncatedCount,
+} from './answer-fields.ts';
+import { BoolStringConverter, IntStringConverter } from './string-converters.ts';
+
+const prizeDateTime = z.string().transform((text, ctx): DateTime => {
+  try {
+    return DateTimeConverter.slashed.fromJson(text);
+  } catch {
+    ctx.addIssue({ code: 'custom', message: 'not a prize date-time' });
+    return z.NEVER;
+  }
+});
+
+/** The record's fields, as its constructor takes them. */
+export type PrizeFields = Omit<Prize, keyof Value | 'toJson'>;
+
+/**
+ * A prize as every prize answer holds it. The server writes its numbers and flags as texts ("1" for
+ * true); only max_number_of_unit is a JSON number.
+ */
+export class Prize extends Value {
+  readonly prizesId: number;
+  readonly title: string;
+  readonly description: string;
+  readonly image: string;
+  readonly url: string;
+  readonly type: string;
+  readonly featured: boolean;
+  readonly oneUnit: boolean;
+  readonly flash: boolean;
+  readonly numWinners: number;
+  readonly lotteryDatetime: DateTime;
+  readonly createDatetime: DateTime;
+  readonly numUnit: number;
+  readonly applicantsCount: number;
+  readonly winnersCount: number;
+  readonly limit: number;
+  readonly result: boolean;
+  readonly collaboId: number;
+  readonly collaboPointType: number;
+  readonly maxNumberOfUnitRaw: number | null;
+
+  constructor(fields: PrizeFields) {
+    super();
+    this.prizesId = fields.prizesId;
+    this.title = fields.title;
+    this.description = fields.description;
+    this.image = fields.image;
+    this.url = fields.url;
+    this.type = fields.type;
+    this.featured = fields.featured;
+    this.oneUnit = fields.oneUnit;
+    this.flash = fields.flash;
+    this.numWinners = fields.numWinners;
+    this.lotteryDatetime = fields.lotteryDatetime;
+    this.createDatetime = fields.createDatetime;
+    this.numUnit = fields.numUnit;
+    this.applicantsCount = fields.applicantsCount;
+    this.winnersCount = fields.winnersCount;
+    this.limit = fields.limit;
+    this.result = fields.result;
+    this.collaboId = fields.collaboId;
+    this.collaboPointType = fields.collaboPointType;
+    this.maxNumberOfUnitRaw = fields.maxNumberOfUnitRaw;
+  }
+
+  get typeName(): string {
+    return 'Prize';
+  }
+
+  valueFields(): readonly ValueField[] {
+    return [
+      ['prizesId', this.prizesId],
+      ['title', this.title],
+      ['description', this.description],
+      ['image', this.image],
+      ['url', this.url],
+      ['type', this.type],
+      ['featured', this.featured],
+      ['oneUnit', this.oneUnit],
+      ['flash', this.flash],
+      ['numWinners', this.numWinners],
+      ['lotteryDatetime', this.lotteryDatetime],
+      ['createDatetime', this.createDatetime],
+      ['numUnit', this.numUnit],
+      ['applicantsCount', this.applicantsCount],
+      ['winnersCount', this.winnersCount],
+      ['limit', this.limit],
+      ['result', this.result],
+      ['collaboId', this.collaboId],
+      ['collaboPointType', this.collaboPointType],
+      ['maxNumberOfUnitRaw', this.maxNumberOfUnitRaw],
+    ] as const;
+  }
+
+  toJson(): Record<string, string | number | null> {
+    return {
+      prizes_id: IntStringConverter.toJson(this.prizesId),
+      title: this.title,
+      description: this.description,
+      image: this.image,
+      url: this.url,
+      type: this.type,
+      featured: BoolStringConverter.toJson(this.featured),
+      one_unit: BoolStringConverter.toJson(this.oneUnit),
+      flash: BoolStringConverter.toJson(this.flash),
+      num_winners: IntStringConverter.toJson(this.numWinners),
+      lottery_datetime: DateTimeConverter.slashed.toJson(this.lotteryDatetime),
+      create_datetime: DateTimeConverter.slashed.toJson(this.createDatetime),
+      num_unit: IntStringConverter.toJson(this.numUnit),
+      applicants_count: IntStringConverter.toJson(this.applicantsCount),
+      winners_count: IntStringConverter.toJson(this.winnersCount),
+      limit_second: IntStringConverter.toJson(this.limit),
+      result: BoolStringConverter.toJson(this.result),
+      collabo_id: IntStringConverter.toJson(this.collaboId),
+      collabo_point_type: IntStringConverter.toJson(this.collaboPointType),
+      max_number_of_unit: this.maxNumberOfUnitRaw,
+    };
+  }
+}
+
+export const prizeSchema = z
+  .object({
+    prizes_id: decimalInt,
+    title: z.string(),
+    description: orEmpty,
+    image: z.string(),
+    url: z.string(),
+    type: z.string(),
+    featured: boolText,
+    one_unit: boolText,
+    flash: boolText,
+    num_winners: decimalCount,
+    lottery_datetime: prizeDateTime,
+    create_datetime: prizeDateTime,
+    num_unit: decimalCount,
+    applicants_count: decimalCount,
+    winners_count: orZero(decimalCount),
+    limit_second: orZero(decimalInt),
+    result: boolText.nullish().transform((v) => v ?? false),
+    collabo_id: orZero(decimalInt),
+    collabo_point_type: orZero(decimalInt),
+    max_number_of_unit: orNull(truncatedCount),
+  })
+  .transform(
+    (j) =>
+      new Prize({
+        prizesId: j.prizes_id,
+        title: j.title,
+        description: j.description,
+        image: j.image,
+        url: j.url,
+        type: j.type,
+        featured: j.featured,
+        oneUnit: j.one_unit,
+        flash: j.flash,
+        numWinners: j.num_winners,
+        lotteryDatetime: j.lottery_datetime,
+        createDatetime: j.create_datetime,
+        numUnit: j.num_unit,
+        applicantsCount: j.applicants_count,
+        winnersCount: j.winners_count,
+        limit: j.limit_second,
+        result: j.result,
+        collaboId: j.collabo_id,
+        collaboPointType: j.collabo_point_type,
+        maxNumberOfUnitRaw: j.max_number_of_unit,
+      }),
+  );
+
+/** The prize catalogue: "prize", in the server's order. */
+export const prizeListResponseSchema = z
+  .object({ prize: z.array(prizeSchema) })
+  .transform((j) => frozenList(j.prize));
+
+/** The prizes the user applied for: "lottery", in the server's order. */
+export const lotteryListResponseSchema = z
+  .object({ lottery: z.array(prizeSchema) })
+  .transform((j) => frozenList(j.lottery));
