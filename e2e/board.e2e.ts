@@ -54,6 +54,8 @@ describe('the board development page', () => {
     const { page, context, errors } = await openPage();
     await page.goto(devUrl(`/dev/board?game=${name}&seed=3&animate=1&sound=1&width=390&height=844`));
     await expect.poll(() => probe(page, 'busy()'), { timeout: 30_000 }).toBe(true);
+    // A key, as a player's first gesture, lets the sounds load.
+    await page.keyboard.press('Shift');
     await page.waitForTimeout(400);
     await saveScreenshot(page, `board-${name}-dealing`);
     await waitUntilSettled(page, cards);
