@@ -39,7 +39,7 @@ if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
     console.log(await runBrowserSaveBenchmark(moves));
   }
   if (wanted('table')) {
-    console.log('\nThe card table in Chromium (Spider, four suits, dealing and at rest)');
+    console.log('\nThe card table in Chromium (Spider, four suits, dealing, dragging and at rest)');
     console.log(await runBrowserTableBenchmark());
   }
   if (wanted('startup')) {
