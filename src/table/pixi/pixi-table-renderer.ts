@@ -1,4 +1,4 @@
-import { Application, Container, type RendererPreference } from 'pixi.js';
+import { Application, Container, Ticker, type RendererPreference } from 'pixi.js';
 import type { TableEngine } from '../core/engine/table-engine.ts';
 import type { TableNode } from '../core/model/table-node.ts';
 import { createNodeView, type NodeView } from './pixi-node-views.ts';
@@ -73,6 +73,10 @@ export class PixiTableRenderer {
       preference: options.preference ?? (webglOnlyInSoftware() ? ['canvas'] : ['webgl', 'canvas']),
       failIfMajorPerformanceCaveat: options.preference === undefined,
     });
+    // The table forwards its own pointers (`forwardPointers`): the engine's pointer events would only
+    // tick a frame loop of their own, hit-testing hovers even while the table rests. (No element, as
+    // the engine itself sets on destroy; its types leave null out.)
+    app.renderer.events.setTargetElement(null as unknown as HTMLElement);
     host.appendChild(app.canvas);
     const renderer = new PixiTableRenderer(app, engine, textures);
     renderer.start();
@@ -129,6 +133,8 @@ export class PixiTableRenderer {
    */
   private rest(): void {
     this.app.ticker.stop();
+    // The engine's own housekeeping (freeing unused textures) runs on its system ticker every frame.
+    Ticker.system.stop();
     this.restingCheck ??= setInterval(() => {
       if (this.engine.animator.running > 0) this.wake();
     }, 100);
@@ -138,6 +144,7 @@ export class PixiTableRenderer {
     if (this.restingCheck !== null) clearInterval(this.restingCheck);
     this.restingCheck = null;
     if (!this.app.ticker.started) this.app.ticker.start();
+    if (!Ticker.system.started) Ticker.system.start();
   };
 
   private added(node: TableNode): void {
