@@ -29,8 +29,9 @@ export const MAX_TABLE_RESOLUTION = 2;
  * Draws a table world with PixiJS. Each node's drawn fields are watched: on a tick the renderer copies
  * only the nodes that changed since the last one, puts the display objects in order only when a
  * priority changed or a node came or went, and draws only when something changed; with nothing
- * changing or moving it stops its frames, so at rest the table costs neither pixels nor script. It keeps no game state. World coordinates are
- * CSS pixels; the canvas renders at the device's pixel ratio, up to `MAX_TABLE_RESOLUTION`.
+ * changing or moving it stops its frames, so at rest the table costs neither pixels nor script. It
+ * keeps no game state. World coordinates are CSS pixels; the canvas renders at the device's pixel
+ * ratio, up to `MAX_TABLE_RESOLUTION`.
  */
 export class PixiTableRenderer {
   private readonly views = new Map<TableNode, { readonly view: NodeView; readonly unwatch: () => void }>();
