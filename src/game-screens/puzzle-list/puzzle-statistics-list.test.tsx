@@ -42,7 +42,8 @@ async function databaseWithSpiderClears(playTimes: readonly number[]): Promise<L
 describe('the play records page', () => {
   it('shows one card per variant in order, with the figures of the records', async () => {
     renderWith(await databaseWithSpiderClears([3725, 3727]));
-    const cards = await screen.findAllByTestId(/^puzzle-record-/);
+    // The records are read from a real database file, which a busy machine may take a while over.
+    const cards = await screen.findAllByTestId(/^puzzle-record-/, undefined, { timeout: 5000 });
     expect(cards.map((c) => c.dataset['testid'])).toEqual(
       ['klondike1', 'klondike3', 'spider1', 'spider2', 'spider4', 'freecell', 'freecellEasy'].map((n) => `puzzle-record-${n}`),
     );

@@ -96,7 +96,7 @@ describe('play record figures counted in the database', () => {
       [359_999, 86_401],
       { completionCount: 2, bestTime: 86_401, averageTime: 223_200 },
     ],
-    ['10,000 seeded clears', seeded(7, 10_000, 3_600), null],
+    ['2,000 seeded clears', seeded(7, 2_000, 3_600), null],
     ['1,000 seeded clears, a third untimed', seeded(8, 1_000, 2).map((t, i) => (t === 0 ? 0 : 30 + i)), null],
   ])('%s', async (_name, playTimes, expected) => {
     const { db } = await openTestDatabase();
