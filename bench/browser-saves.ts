@@ -1,7 +1,8 @@
 import type { SaveTimings } from '../src/app/dev/pages/saves.dev-page.tsx';
 import { quantile, withProfile } from './browser.ts';
 
-export const saveTarget = { medianMillis: 5 } as const;
+/** A save's median, in milliseconds and as a multiple of a bare UPDATE's. */
+export const saveTarget = { medianMillis: 5, shareOfRawUpdate: 2 } as const;
 
 /** saveProgress of a game growing by one move per save, in Chromium on the private file system. */
 export async function runBrowserSaveBenchmark(moves: number): Promise<string> {
@@ -18,7 +19,7 @@ export async function runBrowserSaveBenchmark(moves: number): Promise<string> {
     if (!text.startsWith('{')) throw new Error(`The save benchmark page ${text}`);
     return JSON.parse(text) as SaveTimings;
   });
-  const ref = quantile(timings.roundTripMillis, 0.5);
+  const ref = quantile(timings.rawUpdateMillis, 0.5);
   const line = (name: string, values: readonly number[]) => {
     const median = quantile(values, 0.5);
     const p99 = quantile(values, 0.99);
@@ -32,10 +33,12 @@ export async function runBrowserSaveBenchmark(moves: number): Promise<string> {
       'median ms'.padStart(9) +
       '× ref'.padStart(8) +
       'p99 ms'.padStart(9),
-    line('worker round trip (ref)', timings.roundTripMillis),
+    line('worker round trip', timings.roundTripMillis),
+    line('bare UPDATE (ref)', timings.rawUpdateMillis),
     line(`saveProgress, ${saves.length} moves`, saves),
     line('  first tenth', saves.slice(0, tenth)),
     line('  last tenth', saves.slice(-tenth)),
-    `target: median < ${saveTarget.medianMillis} ms per save: ${median < saveTarget.medianMillis ? 'met' : 'NOT met'}`,
+    `targets: median < ${saveTarget.medianMillis} ms per save and ≤ ${saveTarget.shareOfRawUpdate}× a bare UPDATE of a like` +
+      ` row through the worker: ${median < saveTarget.medianMillis && median <= saveTarget.shareOfRawUpdate * ref ? 'met' : 'NOT met'}`,
   ].join('\n');
 }

@@ -45,7 +45,7 @@ function measure(name: string, deals: number, deal: () => unknown): DealFigures 
 }
 
 /** The targets a generated deal must meet, in milliseconds. */
-export const dealTargets = { medianMillis: 5, p99Millis: 20 } as const;
+export const dealTargets = { medianMillis: 1, p99Millis: 3 } as const;
 
 export interface DealBenchmark {
   readonly deals: readonly DealFigures[];

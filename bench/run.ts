@@ -3,8 +3,9 @@ import { runBrowserSaveBenchmark } from './browser-saves.ts';
 import { runBrowserStartUpBenchmark } from './browser-startup.ts';
 import { runBrowserTableBenchmark } from './browser-table.ts';
 import { formatDealBenchmark, runKlondikeDealBenchmark } from './klondike-deals.ts';
+import { runPuzzleRecordBenchmark } from './puzzle-records.ts';
 
-// Usage: npm run bench [-- --deals N] [-- --moves N] [-- --only deals|saves|table|startup] [-- --runs N]
+// Usage: npm run bench [-- --deals N] [-- --moves N] [-- --only deals|records|saves|table|startup] [-- --runs N]
 // The browser benchmarks drive the test build: run `npm run build:e2e` first.
 const numberArg = (name: string, fallback: number): number => {
   const at = process.argv.indexOf(`--${name}`);
@@ -23,6 +24,11 @@ if (wanted('deals')) {
   console.log(formatDealBenchmark(runKlondikeDealBenchmark(deals)));
 }
 
+if (wanted('records')) {
+  console.log('\nPlay records of one variant in Node, by the number of clears');
+  console.log(await runPuzzleRecordBenchmark());
+}
+
 const browserBenchmarks = ['saves', 'table', 'startup'].filter(wanted);
 if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
   console.log('\nBrowser benchmarks skipped: no test build (run `npm run build:e2e`).');
@@ -33,7 +39,7 @@ if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
     console.log(await runBrowserSaveBenchmark(moves));
   }
   if (wanted('table')) {
-    console.log('\nThe card table in Chromium (Spider, four suits, dealing and at rest)');
+    console.log('\nThe card table in Chromium (Spider, four suits, dealing, dragging and at rest)');
     console.log(await runBrowserTableBenchmark());
   }
   if (wanted('startup')) {

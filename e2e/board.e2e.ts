@@ -54,6 +54,8 @@ describe('the board development page', () => {
     const { page, context, errors } = await openPage();
     await page.goto(devUrl(`/dev/board?game=${name}&seed=3&animate=1&sound=1&width=390&height=844`));
     await expect.poll(() => probe(page, 'busy()'), { timeout: 30_000 }).toBe(true);
+    // A key, as a player's first gesture, lets the sounds load.
+    await page.keyboard.press('Shift');
     await page.waitForTimeout(400);
     await saveScreenshot(page, `board-${name}-dealing`);
     await waitUntilSettled(page, cards);
@@ -106,6 +108,24 @@ describe('the board development page', () => {
     expect(await probe(page, 'renderer()')).toBe('canvas');
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'board-klondike-canvas-left');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws with the canvas path where WebGL is drawn only in software, unless told otherwise', async () => {
+    const { page, context, errors } = await openPage();
+    await page.goto(devUrl('/dev/board?game=klondike&seed=11'));
+    await waitUntilSettled(page, 52);
+    const software = await page.evaluate(() => {
+      const gl = document.createElement('canvas').getContext('webgl', { failIfMajorPerformanceCaveat: true });
+      const info = gl?.getExtension('WEBGL_debug_renderer_info');
+      const name = gl && info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : '';
+      return !gl || /swiftshader|llvmpipe|softpipe|software/i.test(name);
+    });
+    expect(await probe(page, 'renderer()')).toBe(software ? 'canvas' : 'webgl');
+    await page.goto(devUrl('/dev/board?game=klondike&seed=11&renderer=webgl'));
+    await waitUntilSettled(page, 52);
+    expect(await probe(page, 'renderer()')).toBe('webgl');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -302,7 +322,7 @@ describe('playing on the board development page', () => {
 describe('drawing the table', () => {
   it.each([['webgl'], ['canvas']])('draws nothing at rest and again on a change (%s)', async (renderer) => {
     const { page, context, errors } = await openPage({ deviceScaleFactor: 3 });
-    const forced = renderer === 'canvas' ? '&renderer=canvas' : '';
+    const forced = `&renderer=${renderer}`;
     await page.goto(devUrl(`/dev/board?game=spider&seed=7&animate=1&width=390&height=844${forced}`));
     await waitUntilSettled(page, 104);
     // The deal's last positions may still be drawn on the tick after the table goes idle.

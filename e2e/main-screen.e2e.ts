@@ -171,6 +171,9 @@ describe('main screen', () => {
     });
     await page.goto(devUrl('/'));
     await waitForMainScreen(page);
+    // The music is asked for with the main screen, but nothing of the engine comes before a gesture.
+    await page.waitForTimeout(500);
+    expect(scripts.filter((path) => /\/local-audio-[^/]*\.js$/.test(path))).toEqual([]);
     // A tap, as a player's first one, lets the browser's audio out.
     await page.locator('nav[role="tablist"] [data-tab="prize"]').click();
     const howls = () =>

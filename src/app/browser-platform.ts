@@ -8,6 +8,7 @@ import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising
 import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
 import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
 import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
+import { firstGestureOn } from '../platform/audio/first-gesture.ts';
 import { LazyAudio } from '../platform/audio/lazy-audio.ts';
 import { LocalAudioManager } from '../platform/audio-manager/local-audio-manager.ts';
 import { LocalAudioSession } from '../platform/audio-session/local-audio-session.ts';
@@ -98,9 +99,12 @@ export function localApiPlatform(clock: Clock, environment: AppEnvironment): Api
   };
 }
 
-/** The browser's audio over howler, which is fetched when the first sound is asked for. */
-function localAudio(clock: Clock): LazyAudio {
-  return new LazyAudio(async () => new (await import('../platform/audio/local-audio.ts')).LocalAudio(clock));
+/** The browser's audio over howler, fetched when a sound is asked for after the page's first gesture. */
+function localAudio(clock: Clock, page: Window = window): LazyAudio {
+  return new LazyAudio(
+    async () => new (await import('../platform/audio/local-audio.ts')).LocalAudio(clock),
+    firstGestureOn(page),
+  );
 }
 
 /** The card table's sounds over the browser's audio (the development pages make their own). */
@@ -117,7 +121,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
   const intents = new LocalIntents(startUrl);
   installIntentHook(intents);
   // One audio implementation for the music, the sound effects and the card table.
-  const audio = localAudio(clock);
+  const audio = localAudio(clock, page);
   return {
     startUrl,
     urlOpener,

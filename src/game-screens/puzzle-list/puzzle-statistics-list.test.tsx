@@ -3,18 +3,21 @@ import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { localDatabaseProvider } from '../../store/database/database-providers.ts';
+import { DateTime } from '../../core/value/date-time.ts';
+import { PuzzleType } from '../../rules/puzzle-type.ts';
 import type { LocalDatabase } from '../../store/database/local-database.ts';
+import { PuzzleCompletion } from '../../store/model/puzzle-completion.ts';
+import { SyncStatus } from '../../store/model/sync-status.ts';
+import { PuzzleCompletionTable } from '../../store/puzzle/puzzle-completion-table.ts';
+import { openTestDatabase } from '../../store/testing/test-database.ts';
 import { PuzzleStatisticsList } from './puzzle-statistics-list.tsx';
 
-type Row = Record<string, unknown>;
-
-/** A database that answers the two tables' reads from fixed rows, or fails every read. */
-function fakeDatabase(tables: Record<string, Row[]> | Error): LocalDatabase {
-  const query = async (table: string, options: { whereArgs?: unknown[] } = {}) => {
-    if (tables instanceof Error) throw tables;
-    return (tables[table] ?? []).filter((row) => row['puzzle_type'] === options.whereArgs?.[0]);
+/** A database whose every read fails. */
+function failingDatabase(error: Error): LocalDatabase {
+  const fail = async () => {
+    throw error;
   };
-  return { query } as unknown as LocalDatabase;
+  return { query: fail, rawQuery: fail } as unknown as LocalDatabase;
 }
 
 function renderWith(db: LocalDatabase) {
@@ -26,20 +29,21 @@ function renderWith(db: LocalDatabase) {
   );
 }
 
-const completion = (id: number, time: number): Row => ({
-  id,
-  puzzle_type: 'spider_4',
-  play_time: time,
-  start_datetime: '2024-03-05T14:30:15.000',
-  end_datetime: '2024-03-05T14:30:15.000',
-  sync_status: 'completed',
-  hash: `h${id}`,
-});
+/** The app's database holding the given clears of Spider with four suits. */
+async function databaseWithSpiderClears(playTimes: readonly number[]): Promise<LocalDatabase> {
+  const { db } = await openTestDatabase();
+  const at = DateTime.local(2024, 3, 5, 14, 30, 15);
+  const table = new PuzzleCompletionTable(db);
+  for (const time of playTimes)
+    await table.insertCompletion(new PuzzleCompletion(0, PuzzleType.spider4, time, at, at, SyncStatus.completed, 'h'));
+  return db;
+}
 
 describe('the play records page', () => {
   it('shows one card per variant in order, with the figures of the records', async () => {
-    renderWith(fakeDatabase({ puzzle_completion: [completion(1, 3725), completion(2, 3727)] }));
-    const cards = await screen.findAllByTestId(/^puzzle-record-/);
+    renderWith(await databaseWithSpiderClears([3725, 3727]));
+    // The records are read from a real database file, which a busy machine may take a while over.
+    const cards = await screen.findAllByTestId(/^puzzle-record-/, undefined, { timeout: 5000 });
     expect(cards.map((c) => c.dataset['testid'])).toEqual(
       ['klondike1', 'klondike3', 'spider1', 'spider2', 'spider4', 'freecell', 'freecellEasy'].map((n) => `puzzle-record-${n}`),
     );
@@ -51,7 +55,7 @@ describe('the play records page', () => {
   });
 
   it('shows the loading indicator when the records cannot be read, and nothing breaks', async () => {
-    renderWith(fakeDatabase(new Error('disk gone')));
+    renderWith(failingDatabase(new Error('disk gone')));
     await act(async () => undefined);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByTestId('puzzle-statistics-list')).toBeNull();

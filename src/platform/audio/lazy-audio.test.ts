@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayer, SoundPool } from './audio.ts';
+import { firstGestureOn, type FirstGesture } from './first-gesture.ts';
 import { LazyAudio, type AudioImplementation } from './lazy-audio.ts';
 
 /** An audio implementation that writes down what its players and pools are asked to do. */
@@ -31,7 +32,13 @@ function recordingAudio() {
     },
     create: async (file): Promise<SoundPool> => {
       calls.push(`pool ${file}`);
-      return { start: async () => async () => undefined, dispose: async () => undefined };
+      return {
+        start: async (volume) => {
+          calls.push(`pool ${file} start ${volume}`);
+          return async () => undefined;
+        },
+        dispose: async () => void calls.push(`pool ${file} dispose`),
+      };
     },
     clear: async (file) => void calls.push(`clear ${file}`),
     forget: (file) => void calls.push(`forget ${file}`),
@@ -151,5 +158,78 @@ describe('LazyAudio', () => {
     fetch.arrive();
     await retried;
     expect(calls).toEqual(['player1 playlist bgm.m4a true', 'player1 start']);
+  });
+
+  describe('before the first gesture', () => {
+    /** A first gesture the test makes when it chooses. */
+    function heldGesture() {
+      let made: (() => void) | null = null;
+      const firstGesture: FirstGesture = (then) => (made = then);
+      return { firstGesture, make: () => made!() };
+    }
+
+    it('fetches nothing for music and pools, then starts the music asked for once the engine is there', async () => {
+      const { implementation, calls } = recordingAudio();
+      const fetch = heldFetch(implementation);
+      const gesture = heldGesture();
+      const audio = new LazyAudio(fetch.fetchImplementation, gesture.firstGesture);
+      const music = audio.createPlayer();
+      const steps = Promise.all([music.setPlaylist(['bgm.m4a'], true), music.start()]);
+      await audio.create('se_card_drop.m4a', 1, 4);
+      await Promise.resolve();
+      expect(fetch.fetches).toBe(0);
+
+      gesture.make();
+      await Promise.resolve();
+      expect(fetch.fetches).toBe(1);
+      fetch.arrive();
+      await steps;
+      expect(calls.filter((call) => call.startsWith('player1'))).toEqual(['player1 playlist bgm.m4a true', 'player1 start']);
+      expect(calls).toContain('pool se_card_drop.m4a');
+    });
+
+    it('hands out a pool at once that stays silent until its real pool is ready, then plays through it', async () => {
+      const { implementation, calls } = recordingAudio();
+      const fetch = heldFetch(implementation);
+      const gesture = heldGesture();
+      const audio = new LazyAudio(fetch.fetchImplementation, gesture.firstGesture);
+      const pool = await audio.create('se_card_drop.m4a', 1, 4);
+      await (await pool.start(0.5))();
+      gesture.make();
+      await Promise.resolve();
+      fetch.arrive();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await pool.start(0.8);
+      await pool.dispose();
+      expect(calls).toEqual(['pool se_card_drop.m4a', 'pool se_card_drop.m4a start 0.8', 'pool se_card_drop.m4a dispose']);
+    });
+
+    it('fails the next sound of such a pool once when its real pool failed, and stays silent after', async () => {
+      const { implementation } = recordingAudio();
+      const fetch = heldFetch(implementation);
+      const gesture = heldGesture();
+      const audio = new LazyAudio(fetch.fetchImplementation, gesture.firstGesture);
+      const pool = await audio.create('se_card_drop.m4a', 1, 4);
+      gesture.make();
+      await Promise.resolve();
+      fetch.fail();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await expect(pool.start(1)).rejects.toThrow('offline');
+      await expect(pool.start(1)).resolves.toBeTypeOf('function');
+    });
+  });
+});
+
+describe('firstGestureOn', () => {
+  it.each([['pointerdown'], ['keydown']])('answers once, on the first %s and on no other event', (type) => {
+    const target = new EventTarget() as unknown as Window;
+    let answers = 0;
+    firstGestureOn(target)(() => answers++);
+    target.dispatchEvent(new Event('scroll'));
+    expect(answers).toBe(0);
+    target.dispatchEvent(new Event(type));
+    target.dispatchEvent(new Event('pointerdown'));
+    target.dispatchEvent(new Event('keydown'));
+    expect(answers).toBe(1);
   });
 });

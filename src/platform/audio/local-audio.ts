@@ -9,6 +9,7 @@ import {
   type SoundPool,
   type SoundPoolFactory,
 } from './audio.ts';
+import { firstGestureOn } from './first-gesture.ts';
 
 /** The URL of a sound file named as the games name it ("se_card_drop.m4a"). */
 export function soundFileUrl(file: string): string {
@@ -204,12 +205,8 @@ function loaded(sound: Howl): Promise<void> {
 export function unlockAudioOnFirstGesture(
   target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
 ): void {
-  const unlock = () => {
-    target.removeEventListener('pointerdown', unlock, true);
-    target.removeEventListener('keydown', unlock, true);
+  firstGestureOn(target)(() => {
     const context = Howler.ctx;
     if (context) void context.resume().catch(() => undefined);
-  };
-  target.addEventListener('pointerdown', unlock, true);
-  target.addEventListener('keydown', unlock, true);
+  });
 }

@@ -1,4 +1,4 @@
-import type { CardState } from '../cards/card.ts';
+import type { Card, CardState } from '../cards/card.ts';
 import type { KlondikeCommand } from './klondike-command.ts';
 import { KlondikeGameState, klondikeDeckSizeOfDeal } from './klondike-game-state.ts';
 import { KlondikeUnimplementedError } from './klondike-rules.ts';
@@ -196,10 +196,14 @@ export function undoStepAllowedBySizes(move: KlondikeBackwardMove, previous: Klo
   }
 }
 
+/** The top card of a list, or undefined for an empty or missing one. */
+function topOf(list: readonly CardState[] | undefined): Card | undefined {
+  return list !== undefined && list.length > 0 ? list[list.length - 1]!.card : undefined;
+}
+
 /** Whether the move that carries the cards back is legal by the rules in `state`. */
 export function isReverseMoveLegal(move: KlondikeBackwardMove, state: KlondikeGameState): boolean {
-  const pileTop = (index: number) => state.piles[index]?.at(-1)?.card;
-  const foundationTop = (index: number) => state.foundations[index]?.at(-1)?.card;
+  const { piles, foundations } = state;
   switch (move.kind) {
     case 'rotateDeck':
     case 'drawFromDeck':
@@ -207,25 +211,21 @@ export function isReverseMoveLegal(move: KlondikeBackwardMove, state: KlondikeGa
     case 'openedDeckToPile':
       return true;
     case 'foundationToPile': {
-      const top = pileTop(move.to);
-      return top !== undefined && canPlaceOnFoundationTop(top, foundationTop(move.from));
+      const top = topOf(piles[move.to]);
+      return top !== undefined && canPlaceOnFoundationTop(top, topOf(foundations[move.from]));
     }
     case 'foundationToFoundation': {
-      const top = foundationTop(move.to);
-      return top !== undefined && canPlaceOnFoundationTop(top, foundationTop(move.from));
+      const top = topOf(foundations[move.to]);
+      return top !== undefined && canPlaceOnFoundationTop(top, topOf(foundations[move.from]));
     }
     case 'pileToFoundation': {
-      const top = foundationTop(move.to);
-      return top !== undefined && canPlaceOnPileTop(top, pileTop(move.from));
+      const top = topOf(foundations[move.to]);
+      return top !== undefined && canPlaceOnPileTop(top, topOf(piles[move.from]));
     }
     case 'pileToPile': {
-      const target = state.piles[move.to] ?? [];
+      const target = piles[move.to] ?? [];
       const first = target.at(-move.count);
-      return (
-        target.length >= move.count &&
-        first !== undefined &&
-        canPlaceOnPileTop(first.card, pileTop(move.from))
-      );
+      return target.length >= move.count && first !== undefined && canPlaceOnPileTop(first.card, topOf(piles[move.from]));
     }
     case 'trick':
       throw new KlondikeUnimplementedError('isReverseMoveLegal');

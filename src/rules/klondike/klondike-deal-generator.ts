@@ -52,6 +52,7 @@ export class KlondikeDealGenerator {
 
   readonly candidateCommands: readonly KlondikeCommand[];
   private readonly candidateMoves: readonly KlondikeBackwardMove[];
+  private readonly shuffled: KlondikeBackwardMove[];
 
   constructor(
     readonly cardsPerDraw: KlondikeCardsPerDraw,
@@ -59,6 +60,7 @@ export class KlondikeDealGenerator {
   ) {
     this.candidateCommands = Object.freeze(buildCandidateCommands(cardsPerDraw));
     this.candidateMoves = Object.freeze(this.candidateCommands.map(backwardMove));
+    this.shuffled = [...this.candidateMoves];
   }
 
   /** One new deal in the fresh-deal layout; each call is independent. */
@@ -227,9 +229,13 @@ export class KlondikeDealGenerator {
     return judgeUndo(move, state, this.cardsPerDraw.value);
   }
 
-  /** A fresh uniform (Fisher-Yates) shuffle of the candidates for every use. */
+  /**
+   * A fresh uniform (Fisher-Yates) shuffle of the candidates, from their first order, for every use;
+   * one list serves every step (each reads it before the next shuffle).
+   */
   private shuffledCandidates(): KlondikeBackwardMove[] {
-    const moves = [...this.candidateMoves];
+    const moves = this.shuffled;
+    for (let i = 0; i < moves.length; i++) moves[i] = this.candidateMoves[i]!;
     shuffleInPlace(moves, this.random);
     return moves;
   }

@@ -6,6 +6,12 @@ import { SyncStatus } from '../model/sync-status.ts';
 
 const TABLE = 'puzzle_completion';
 
+export interface CompletionSummary {
+  readonly count: number;
+  readonly bestTime: number | null;
+  readonly averageTime: number | null;
+}
+
 /** Table `puzzle_completion`: one row per cleared game. */
 export class PuzzleCompletionTable {
   constructor(private readonly db: DatabaseExecutor) {}
@@ -25,10 +31,23 @@ export class PuzzleCompletionTable {
     return this.db.update(TABLE, { hash }, { where: 'id = ?', whereArgs: [id] });
   }
 
-  /** Every clear of a variant, in row order. */
-  async findByType(puzzleType: PuzzleType): Promise<PuzzleCompletion[]> {
-    const rows = await this.db.query(TABLE, { where: 'puzzle_type = ?', whereArgs: [puzzleType.value] });
-    return rows.map((row) => readStoredRow(TABLE, row, PuzzleCompletion.fromJson));
+  /**
+   * How many clears a variant has, and the shortest and mean (cut to whole seconds) of those above
+   * 0 s, or null without any: counted in the database, whatever the number of clears.
+   */
+  async summary(puzzleType: PuzzleType): Promise<CompletionSummary> {
+    const [row] = await this.db.rawQuery(
+      `SELECT COUNT(*) AS clears, MIN(timed) AS best, AVG(timed) AS mean
+       FROM (SELECT CASE WHEN play_time > 0 THEN play_time END AS timed FROM puzzle_completion WHERE puzzle_type = ?)`,
+      [puzzleType.value],
+    );
+    const best = row?.['best'] ?? null;
+    const mean = row?.['mean'] ?? null;
+    return {
+      count: Number(row?.['clears'] ?? 0),
+      bestTime: best === null ? null : Number(best),
+      averageTime: mean === null ? null : Math.trunc(Number(mean)),
+    };
   }
 
   /** The shortest timed clear of a variant in seconds, or null; clears of 0 s carry no time. */

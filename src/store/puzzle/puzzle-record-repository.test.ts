@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SeededRandomSource } from '../../core/time/random-source.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DateTime } from '../../core/value/date-time.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
@@ -13,6 +14,7 @@ import { testUser } from '../testing/test-user.ts';
 import { userNotifierProvider, userServiceProvider } from '../user/user-providers.ts';
 import { appUserServiceConfig } from '../user/user-service-config.ts';
 import { PuzzleCompletionTable } from './puzzle-completion-table.ts';
+import { PuzzleRecordRepository } from './puzzle-record-repository.ts';
 import { clearResultStatsProvider, puzzleRecordsProvider } from './puzzle-record-providers.ts';
 
 const AT = DateTime.local(2024, 3, 5, 14, 30, 15);
@@ -61,10 +63,66 @@ describe('play records', () => {
   });
 });
 
+/** The figures as they were once computed in script from every clear: the oracle for the database's. */
+function figuresInScript(playTimes: readonly number[]) {
+  const times = playTimes.filter((time) => time > 0);
+  const total = times.reduce((sum, time) => sum + time, 0);
+  return {
+    completionCount: playTimes.length,
+    bestTime: times.length === 0 ? null : Math.min(...times),
+    averageTime: times.length === 0 ? null : Math.trunc(total / times.length),
+  };
+}
+
+const seeded = (seed: number, length: number, most: number) => {
+  const random = new SeededRandomSource(seed);
+  return Array.from({ length }, () => random.nextInt(most + 1));
+};
+
+describe('play record figures counted in the database', () => {
+  it.each([
+    ['no clears', [], { completionCount: 0, bestTime: null, averageTime: null }],
+    ['only untimed clears', [0, 0], { completionCount: 2, bestTime: null, averageTime: null }],
+    ['one clear', [61], { completionCount: 1, bestTime: 61, averageTime: 61 }],
+    ['a mean cut down, not rounded', [1, 2], { completionCount: 2, bestTime: 1, averageTime: 1 }],
+    ['a mean just below a whole second', [2, 2, 3], { completionCount: 3, bestTime: 2, averageTime: 2 }],
+    [
+      'untimed clears counted but not timed',
+      [0, 10, 0, 21],
+      { completionCount: 4, bestTime: 10, averageTime: 15 },
+    ],
+    [
+      'times of more than a day',
+      [359_999, 86_401],
+      { completionCount: 2, bestTime: 86_401, averageTime: 223_200 },
+    ],
+    ['2,000 seeded clears', seeded(7, 2_000, 3_600), null],
+    ['1,000 seeded clears, a third untimed', seeded(8, 1_000, 2).map((t, i) => (t === 0 ? 0 : 30 + i)), null],
+  ])('%s', async (_name, playTimes, expected) => {
+    const { db } = await openTestDatabase();
+    // Another variant's clears around them, which no figure may take in.
+    const clears = [
+      [PuzzleType.klondike1, 1] as const,
+      ...playTimes.map((time) => [PuzzleType.klondike3, time] as const),
+      [PuzzleType.klondike1, 99_999] as const,
+    ];
+    await db.transaction(async (txn) => {
+      const table = new PuzzleCompletionTable(txn);
+      for (const [type, time] of clears)
+        await table.insertCompletion(new PuzzleCompletion(0, type, time, AT, AT, SyncStatus.completed, 'h'));
+    });
+    const record = await new PuzzleRecordRepository(db).buildRecord(PuzzleType.klondike3);
+    const oracle = figuresInScript(playTimes);
+    expect(record).toMatchObject(oracle);
+    if (expected) expect(oracle).toEqual(expected);
+  });
+});
+
 describe('puzzleRecordsProvider', () => {
   it('keeps its figures while watched and reads the tables anew for the next watcher', async () => {
     const { db, store } = await setUp([[PuzzleType.spider4, 40]]);
-    const clears = async () => record(await store.get(puzzleRecordsProvider), PuzzleType.spider4)?.completionCount;
+    const clears = async () =>
+      record(await store.get(puzzleRecordsProvider), PuzzleType.spider4)?.completionCount;
     const unwatch = store.sub(puzzleRecordsProvider, () => undefined);
     expect(await clears()).toBe(1);
     await new PuzzleCompletionTable(db).insertCompletion(

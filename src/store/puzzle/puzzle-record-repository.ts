@@ -16,16 +16,14 @@ export class PuzzleRecordRepository {
 
   /** Times count only from clears above 0 s; counts and streaks are 0 without a play-info row. */
   async buildRecord(puzzleType: PuzzleType): Promise<PuzzleRecord> {
-    const completions = await this.completionTable.findByType(puzzleType);
-    const times = completions.map((c) => c.playTime).filter((time) => time > 0);
+    const clears = await this.completionTable.summary(puzzleType);
     const info = await this.playInfoTable.findByType(puzzleType);
-    const total = times.reduce((sum, time) => sum + time, 0);
     return new PuzzleRecord(
       puzzleType,
       info?.playCount ?? 0,
-      completions.length,
-      times.length === 0 ? null : Math.min(...times),
-      times.length === 0 ? null : Math.trunc(total / times.length),
+      clears.count,
+      clears.bestTime,
+      clears.averageTime,
       info?.currentConsecutiveWins ?? 0,
       info?.maxConsecutiveWins ?? 0,
     );

@@ -18,3 +18,10 @@ export async function loadTableTextures(): Promise<TableTextures> {
   const loaded = await Assets.load<Texture>(urls);
   return new Map(names.map((name, i) => [name, loaded[urls[i]!]!]));
 }
+
+/** A table picture that must have been loaded. */
+export function tableTexture(textures: TableTextures, name: string): Texture {
+  const found = textures.get(name);
+  if (!found) throw new Error(`Picture not loaded: ${name}`);
+  return found;
+}

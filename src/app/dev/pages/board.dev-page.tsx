@@ -52,6 +52,10 @@ interface BoardProbe {
   cardBox: (face: string) => PageBox | null;
   /** The rectangle of a slot: "pile", "foundation", "freeCell" or "stock", in page pixels. */
   slotBox: (kind: string, index: number) => PageBox | null;
+  /** The rectangle of the top card of a pile, in page pixels, or null when the pile is empty. */
+  pileTopBox: (index: number) => PageBox | null;
+  /** A touch of the table at a point in page pixels, as its canvas would pass it on (pointer 1). */
+  pointer: (phase: 'down' | 'move' | 'up', x: number, y: number) => void;
   /** Cards on the table that belong to no slot: the highlight's flying copies. */
   previewCopies: () => number;
   /** How many highlight presses found nothing to show. */
@@ -85,8 +89,11 @@ interface BoardQuery {
   readonly side: PuzzleLayoutMode;
   readonly animate: boolean;
   readonly sound: boolean;
-  /** "canvas" forces the engine's canvas path (as on devices without WebGL). */
-  readonly renderer: 'canvas' | null;
+  /**
+   * "canvas" forces the engine's canvas path (as on devices without WebGL), "webgl" WebGL even where
+   * only software draws it; without it the table chooses as in the app.
+   */
+  readonly renderer: 'canvas' | 'webgl' | null;
 }
 
 function readQuery(search: string): BoardQuery {
@@ -124,8 +131,14 @@ function readQuery(search: string): BoardQuery {
     side,
     animate: q.get('animate') === '1',
     sound: q.get('sound') === '1',
-    renderer: q.get('renderer') === 'canvas' ? 'canvas' : null,
+    renderer: rendererOf(q.get('renderer')),
   };
+}
+
+function rendererOf(text: string | null): BoardQuery['renderer'] {
+  if (text === null) return null;
+  if (text !== 'canvas' && text !== 'webgl') throw new Error(`Unknown renderer "${text}"`);
+  return text;
 }
 
 /** The position of one page visit, dealt once: a remount (strict mode) shows the same deal. */
@@ -312,6 +325,16 @@ function boardSetup(query: BoardQuery, setProblem: (text: string) => void) {
     },
     cardBox: (face) => onPage(mounted?.engine.world.cards.find((card) => shortFace(card.card) === face)),
     slotBox: (kind, index) => onPage(mounted ? slotOf(mounted.game, kind, index) : undefined),
+    pileTopBox: (index) => onPage(mounted?.game.piles[index]?.cards.at(-1)),
+    pointer: (phase, x, y) => {
+      const canvas = mounted?.renderer.app.canvas.getBoundingClientRect();
+      const pointers = mounted?.game.pointers;
+      if (!canvas || !pointers) return;
+      const at = { x: x - canvas.left, y: y - canvas.top };
+      if (phase === 'down') pointers.pointerDown(1, at);
+      else if (phase === 'move') pointers.pointerMove(1, at);
+      else pointers.pointerUp(1, at);
+    },
     previewCopies: () => {
       if (!mounted) return 0;
       const listed = inSlots(mounted.game);

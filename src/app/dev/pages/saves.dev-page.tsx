@@ -36,6 +36,8 @@ const position: JsonWritable = (() => {
 
 export interface SaveTimings {
   readonly roundTripMillis: readonly number[];
+  /** A row like the saved one written by a bare UPDATE of ready texts: the least a save can cost. */
+  readonly rawUpdateMillis: readonly number[];
   readonly saveMillis: readonly number[];
   readonly journalMode: string;
 }
@@ -62,6 +64,14 @@ async function bench(db: LocalDatabase, repository: PuzzleRepository, id: number
     await db.rawQuery('SELECT 1');
     roundTripMillis.push(performance.now() - start);
   }
+  // Each save is followed by a bare UPDATE with the same texts of a row of its own, so that both
+  // write new content to the same file.
+  const rawId = await repository.puzzleTable.insertPuzzle(
+    Puzzle.newGame(PuzzleType.klondike3, JSON.stringify(position.toJson()), new SystemClock().now()),
+  );
+  const rawUpdateMillis: number[] = [];
+  const stateText = JSON.stringify(position.toJson());
+  let historyText = '[';
   const history: JsonWritable[] = [];
   const saveMillis: number[] = [];
   for (let i = 0; i < moves; i++) {
@@ -69,10 +79,16 @@ async function bench(db: LocalDatabase, repository: PuzzleRepository, id: number
     const start = performance.now();
     await repository.saveProgress(history, i, id, position);
     saveMillis.push(performance.now() - start);
+    historyText += (i === 0 ? '' : ',') + JSON.stringify(move(i).toJson());
+    const args = [stateText, i, `${historyText}]`, rawId];
+    const rawStart = performance.now();
+    await db.rawUpdate('UPDATE puzzle SET state_in_playing = ?, play_time = ?, command_history = ? WHERE id = ?', args);
+    rawUpdateMillis.push(performance.now() - rawStart);
   }
   const mode = await db.rawQuery('PRAGMA journal_mode');
   return {
     roundTripMillis,
+    rawUpdateMillis,
     saveMillis,
     journalMode: String(mode[0]?.['journal_mode']),
   } satisfies SaveTimings;
