@@ -10,6 +10,13 @@ const noStandIn = {
   message: 'The app must not import the stand-in server.',
 };
 
+// The store's tables are known to the store alone: features replace or reset play data through its
+// repositories, and only the root binds the database.
+const storeDatabase = {
+  group: ['**/store/database', '**/store/database/**'],
+  message: 'Only src/store and src/app reach the database; call a store repository.',
+};
+
 // Pure layers must stay free of React, PixiJS and the DOM.
 const enginePackages = {
   group: ['react', 'react-dom', 'react-*', 'pixi.js', 'pixi.js/*', 'lottie-web', 'howler'],
@@ -172,6 +179,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noStandIn] }] },
+  },
+  {
+    // Tests bind the database like the root does. The pure layers below import no store at all.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/store/**', 'src/app/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noStandIn, storeDatabase] }] },
   },
   {
     // Local implementations of the platform ports are chosen in one place and injected from there.

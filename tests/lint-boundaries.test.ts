@@ -41,6 +41,8 @@ describe('the lint guards the shape of the app', () => {
     ['timer-in-rules.ts', 'src/rules/timer-in-rules.ts', 'no-restricted-globals'],
     ['global-in-rules.ts', 'src/rules/global-in-rules.ts', 'no-restricted-globals'],
     ['app-imports-stand-in.ts', 'src/core/app-imports-stand-in.ts', 'no-restricted-imports'],
+    ['feature-imports-database.ts', 'src/account/feature-imports-database.ts', 'no-restricted-imports'],
+    ['feature-imports-database.ts', 'src/shell/feature-imports-database.ts', 'no-restricted-imports'],
     ['stand-in-imports-app.ts', 'stand-in/stand-in-imports-app.ts', 'boundaries/element-types'],
     [
       'local-implementation.ts',

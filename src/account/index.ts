@@ -1,6 +1,6 @@
 export { AccountChangeCounter } from './account-change-counter.ts';
 export { DeviceInfo } from './device-info.ts';
-export { InitializedStatus } from './initialized-status.ts';
+export type { InitializedStatus } from './initialized-status.ts';
 export {
   startupInitializationFactoryProvider,
   startupInitializationProvider,

@@ -1,22 +1,11 @@
 import { ApiResult } from '../api/api-result.ts';
 import { HTTP_TIMEOUT_MS } from '../platform/http/http-transport.ts';
-import type { LocalDatabase } from '../store/database/local-database.ts';
-import type { UserService } from '../store/user/user-service.ts';
+import type { PlayDataRepository } from '../store/play-data/play-data-repository.ts';
 import type { User } from '../store/user/user.ts';
 import { RemoteRegistrationError, type UserRegistrationService } from './user-registration-service.ts';
 
-/** Emptied by a logout, in this order. */
-export const LOGOUT_TABLES = [
-  'user',
-  'user_coin',
-  'puzzle',
-  'puzzle_completion',
-  'puzzle_play_info',
-] as const;
-
 export interface LogoutResetDeps {
-  readonly database: LocalDatabase;
-  readonly userService: UserService;
+  readonly playData: PlayDataRepository;
   /** A new user of a fresh configuration: a new device uuid, zero points; touches no table. */
   buildNewUser(): Promise<User>;
   readonly registration: UserRegistrationService;
@@ -31,18 +20,14 @@ export class LogoutResetDelegate {
 
   /** The new invite code; a failed request as its error. Other failures are thrown, rolled back. */
   async reset(): Promise<ApiResult<string>> {
-    const { database, userService, registration } = this.deps;
+    const { playData, registration } = this.deps;
     try {
-      const inviteCode = await database.transaction(async (txn) => {
-        for (const table of LOGOUT_TABLES) await txn.delete(table);
-        const user = await this.deps.buildNewUser();
-        const rowId = await userService.on(txn).insertUser(user);
-        if (rowId <= 0) throw new Error('New user data could not insert.');
-        // The one server call inside: bounded like the whole request, so the database is never held longer.
-        return txn.awaitOutside(
-          registration.registerRemoteUser(user, { inTransaction: true }),
-          HTTP_TIMEOUT_MS,
-        );
+      // Built before the transaction: the device information and the push token need no table.
+      const user = await this.deps.buildNewUser();
+      // The one server call inside: bounded like the whole request, so the database is never held longer.
+      const inviteCode = await playData.resetAll(user, {
+        call: () => registration.registerRemoteUser(user, { inTransaction: true }),
+        limitMillis: HTTP_TIMEOUT_MS,
       });
       return ApiResult.success('String', inviteCode);
     } catch (error) {

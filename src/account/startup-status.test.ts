@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoolNotifier, StateNotifier } from '../core/state/state-notifier.ts';
 import { VirtualClock, flushMicrotasks } from '../core/time/virtual-clock.ts';
 import { AccountChangeCounter } from './account-change-counter.ts';
-import { InitializedStatus } from './initialized-status.ts';
+import type { InitializedStatus } from './initialized-status.ts';
 import { UserInitializationNotifier, type RegistrationOutcome } from './user-initialization-notifier.ts';
 
 class Flag extends StateNotifier<boolean | null> {
@@ -40,7 +40,7 @@ describe('UserInitializationNotifier', () => {
   it('a registered user goes straight from initial to succeeded', async () => {
     const t = setUp({ inviteCode: 'XYZ' });
     await flushMicrotasks();
-    expect(t.seen).toEqual([InitializedStatus.succeeded]);
+    expect(t.seen).toEqual(['succeeded']);
     await t.notifier.initializeIfNeeded(0);
     expect(t.registrations()).toBe(0);
   });
@@ -48,26 +48,26 @@ describe('UserInitializationNotifier', () => {
   it('waits for the readiness gate before leaving initial', async () => {
     const t = setUp({ ready: false });
     await flushMicrotasks();
-    expect(t.notifier.state).toBe(InitializedStatus.initial);
+    expect(t.notifier.state).toBe('initial');
     t.ready.set(true);
     await flushMicrotasks();
-    expect(t.notifier.state).toBe(InitializedStatus.requireInitialize);
+    expect(t.notifier.state).toBe('requireInitialize');
   });
 
   it.each([
-    [{ kind: 'registered', inviteCode: 'ABC' } as const, InitializedStatus.succeeded, 1],
-    [{ kind: 'maintenance' } as const, InitializedStatus.duringMaintenance, 1],
-    [{ kind: 'failed', error: 'x' } as const, InitializedStatus.failed, 1],
-    [{ kind: 'registered', inviteCode: '' } as const, InitializedStatus.failed, 1],
-    [new Error('thrown'), InitializedStatus.failed, 0],
+    [{ kind: 'registered', inviteCode: 'ABC' } as const, 'succeeded', 1],
+    [{ kind: 'maintenance' } as const, 'duringMaintenance', 1],
+    [{ kind: 'failed', error: 'x' } as const, 'failed', 1],
+    [{ kind: 'registered', inviteCode: '' } as const, 'failed', 1],
+    [new Error('thrown'), 'failed', 0],
   ])('registration %o ends in %s', async (outcome, end, hides) => {
     const t = setUp({ outcome });
     await flushMicrotasks();
     const run = t.notifier.initializeIfNeeded(500);
-    expect(t.notifier.state).toBe(InitializedStatus.initializing);
+    expect(t.notifier.state).toBe('initializing');
     await t.clock.advance(500);
     await run;
-    expect(t.seen).toEqual([InitializedStatus.requireInitialize, InitializedStatus.initializing, end]);
+    expect(t.seen).toEqual(['requireInitialize', 'initializing', end]);
     expect(t.hidden()).toBe(hides);
   });
 

@@ -2,7 +2,7 @@ import { logDebug, logFailureOf } from '../core/logging/app-logger.ts';
 import type { NonFatalRecorder } from '../core/tasks/detached-work.ts';
 import type { Clock } from '../core/time/clock.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
-import { InitializedStatus } from './initialized-status.ts';
+import type { InitializedStatus } from './initialized-status.ts';
 
 /** How a registration with the server ended. */
 export type RegistrationOutcome =
@@ -34,11 +34,11 @@ export interface UserInitializationDeps {
 /** Drives `InitializedStatus`: from initial to succeeded or requireInitialize, then through initializing. */
 export class UserInitializationNotifier extends StateNotifier<InitializedStatus> {
   constructor(private readonly deps: UserInitializationDeps) {
-    super(InitializedStatus.initial);
+    super('initial');
     void this.decideInitial().catch((error: unknown) => {
       logDebug(`UserInitializationNotifier initial check failed -> error:${String(error)}`);
       // The games tab then offers "更新", which runs the initialisation again.
-      this.state = InitializedStatus.failed;
+      this.state = 'failed';
       Promise.resolve(this.deps.recordError?.(error, null)).catch(
         logFailureOf('recording the initial check'),
       );
@@ -50,8 +50,8 @@ export class UserInitializationNotifier extends StateNotifier<InitializedStatus>
       this.waitForReady(),
       this.deps.registration.currentInviteCode(),
     ]);
-    if (this.disposed || this.state !== InitializedStatus.initial) return;
-    this.state = inviteCode !== '' ? InitializedStatus.succeeded : InitializedStatus.requireInitialize;
+    if (this.disposed || this.state !== 'initial') return;
+    this.state = inviteCode !== '' ? 'succeeded' : 'requireInitialize';
   }
 
   private waitForReady(): Promise<void> {
@@ -68,14 +68,10 @@ export class UserInitializationNotifier extends StateNotifier<InitializedStatus>
 
   /** Runs the initialisation when it is still needed (or failed before); otherwise does nothing. */
   async initializeIfNeeded(delayMillis: number): Promise<void> {
-    const retryable = [
-      InitializedStatus.requireInitialize,
-      InitializedStatus.failed,
-      InitializedStatus.duringMaintenance,
-    ];
+    const retryable: InitializedStatus[] = ['requireInitialize', 'failed', 'duringMaintenance'];
     if (!retryable.includes(this.state)) return;
-    this.state = InitializedStatus.initializing;
-    logDebug(`initializeIfNeeded() state:${this.state}`);
+    this.state = 'initializing';
+    logDebug(`initializeIfNeeded() state:InitializedStatus.${this.state}`);
     try {
       await this.deps.clock.delay(delayMillis);
       const { registration } = this.deps;
@@ -93,17 +89,12 @@ export class UserInitializationNotifier extends StateNotifier<InitializedStatus>
           logDebug(`user creation failed. state:${outcome.kind}`);
         }
       }
-      this.state =
-        inviteCode !== ''
-          ? InitializedStatus.succeeded
-          : maintenance
-            ? InitializedStatus.duringMaintenance
-            : InitializedStatus.failed;
-      logDebug(`complete create puzzle data. state:${this.state}`);
+      this.state = inviteCode !== '' ? 'succeeded' : maintenance ? 'duringMaintenance' : 'failed';
+      logDebug(`complete create puzzle data. state:InitializedStatus.${this.state}`);
       this.deps.hideOverlays();
     } catch (error) {
       logDebug(`initializeIfNeeded() failed -> error:${String(error)}`);
-      this.state = InitializedStatus.failed;
+      this.state = 'failed';
     }
   }
 }

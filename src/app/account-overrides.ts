@@ -10,7 +10,7 @@ import {
   UserSetupService,
 } from '../account/index.ts';
 import { exchangeDescriptorProvider, invalidateExchangeCoinNotifierProvider } from '../exchange/index.ts';
-import { localDatabaseProvider } from '../store/database/database-providers.ts';
+import { playDataRepositoryProvider } from '../store/play-data/play-data-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { TutorialStatus, tutorialServiceProvider } from '../tutorial/index.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
@@ -99,8 +99,7 @@ export function appLogoutNotifier(store: AppStore): LogoutNotifier {
   return new LogoutNotifier({
     reset: () =>
       new LogoutResetDelegate({
-        database: store.get(localDatabaseProvider),
-        userService: store.get(userServiceProvider(appUserServiceConfig)),
+        playData: store.get(playDataRepositoryProvider),
         buildNewUser: () => appUserRowSetup(store).buildNewUser(),
         registration: store.get(userRegistrationServiceProvider),
       }).reset(),

@@ -7,7 +7,8 @@ import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import type { LocalRewardedAdOutcome } from '../platform/ad-sdk/local-rewarded-ad.ts';
 import type { AppIntent } from '../platform/intents/intents.ts';
 import type { LocalIntents } from '../platform/intents/local-intents.ts';
-import type { MigrationGate, MigrationState } from '../shell/startup-screens/startup-providers.ts';
+import type { MigrationGate } from '../shell/startup-screens/startup-providers.ts';
+import type { MigrationState } from '../store/migration/migration-notifier.ts';
 
 /** Switches a browser test sets before the app starts (development and test builds only). */
 export interface DevHooks {

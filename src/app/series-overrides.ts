@@ -42,7 +42,7 @@ import {
   localMainScreenServices,
   mainScreenServicesProvider,
 } from '../shell/main-screen/main-screen-services.ts';
-import { MainTabType } from '../ui/scaffold/main-tab-type.ts';
+import { MAIN_TAB_TYPES } from '../ui/scaffold/main-tab-type.ts';
 import { tutorialInProgressProvider } from '../tutorial/index.ts';
 import { tapSoundProvider } from '../ui/tap-sound.ts';
 import { textLinkOpenerProvider } from '../ui/text-link-button.tsx';
@@ -270,10 +270,10 @@ export function buildSeriesOverrides(
         touchVersionGate: () => void store.get(versionGateProvider(descriptor)),
         requestPlayDataSync: () => sync.requestPlayDataSync(),
         onPageSelected: (tabIndex) => {
-          const tab = MainTabType.values[tabIndex];
+          const tab = MAIN_TAB_TYPES[tabIndex];
           // After the tab's own refresh, its page scrolls back to the top.
           if (tab) store.get(mainScreenScaffoldViewModelProvider).resetScroll(tab);
-          if (tab === MainTabType.exchange) refreshCoinBalanceIfMarked(store);
+          if (tab === 'exchange') refreshCoinBalanceIfMarked(store);
         },
       }),
     ),

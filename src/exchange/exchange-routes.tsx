@@ -2,7 +2,6 @@ import { coinHistoryLink, exchangeDetailsLink, payPayLink } from '../ui/routes/a
 import { defineLinkedRoute } from '../ui/routes/route-definition.ts';
 import { RouteInputError } from '../ui/routes/route-entry.ts';
 import type { RoomRoutes } from '../ui/scaffold/room-routes.ts';
-import { MainTabType } from '../ui/scaffold/main-tab-type.ts';
 import { decodeExchangeDetailsExtra } from './details/exchange-details-extra.ts';
 import { ExchangeTabIcons } from './history/views/exchange-tab-icons.tsx';
 import {
@@ -41,7 +40,7 @@ const exchangeDetailsRoute = defineLinkedRoute(exchangeDetailsLink, {
 export const exchangeRoutes: RoomRoutes = {
   pages: [coinHistoryRoute, payPayRoute, exchangeDetailsRoute],
   tabPage: {
-    tab: MainTabType.exchange,
+    tab: 'exchange',
     page: ({ subTabIndex }) => (subTabIndex === 0 ? <ExchangePage /> : <ExchangeHistoryTab />),
     action: <ExchangeTabIcons />,
   },

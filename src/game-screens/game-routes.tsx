@@ -1,10 +1,9 @@
 import { PuzzleType } from '../rules/puzzle-type.ts';
-import { freecellLink, klondikeLink, ruleLink, spiderLink } from '../ui/routes/app-links.ts';
 import { defineLinkedRoute } from '../ui/routes/route-definition.ts';
 import { RouteInputError } from '../ui/routes/route-entry.ts';
 import type { RoomRoutes } from '../ui/scaffold/room-routes.ts';
-import { MainTabType } from '../ui/scaffold/main-tab-type.ts';
 import { MAIN_SCREEN_PATH } from '../ui/scaffold/main-screen-return.ts';
+import { freecellLink, klondikeLink, ruleLink, spiderLink } from './game-links.ts';
 import { FreecellGamePage, KlondikeGamePage, SpiderGamePage } from './game-page/lazy-game-pages.tsx';
 import { PuzzleTabPage } from './puzzle-tab-page.tsx';
 import { RulePageRoute } from './rules/lazy-rule-page.tsx';
@@ -46,7 +45,7 @@ const ruleRoute = defineLinkedRoute(ruleLink, {
 export const gameRoutes: RoomRoutes = {
   underMain: [klondikeRoute, spiderRoute, freecellRoute, ruleRoute],
   tabPage: {
-    tab: MainTabType.puzzle,
+    tab: 'puzzle',
     page: ({ subTabIndex }) => <PuzzleTabPage subTabIndex={subTabIndex} />,
   },
 };

@@ -1,4 +1,4 @@
-export { puzzleTabContent, type InitializedStatusName } from './puzzle-tab-content.ts';
+export { puzzleTabContent } from './puzzle-tab-content.ts';
 export { gamePageServicesProvider, type GamePageAppServices } from './game-page/game-page-services.ts';
 export { PuzzleInterstitialHistory } from './game-page/puzzle-interstitial-history.ts';
 export {

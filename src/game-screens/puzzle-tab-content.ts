@@ -1,6 +1,4 @@
-/** The start-up initialisation's status, by member name. */
-export type InitializedStatusName =
-  'initial' | 'requireInitialize' | 'initializing' | 'succeeded' | 'failed' | 'duringMaintenance';
+import type { InitializedStatus } from '../account/index.ts';
 
 export const PREPARING_DURING_TUTORIAL = 'パズルデータの準備中です';
 export const PREPARING_AFTER_UPDATE = 'アプリのアップデート中です\nしばらくお待ちください';
@@ -22,7 +20,7 @@ export type PuzzleTabContent =
     }
   | { readonly view: 'empty'; readonly then: 'dialog'; readonly message: string };
 
-export function puzzleTabContent(status: InitializedStatusName, tutorialRunning: boolean): PuzzleTabContent {
+export function puzzleTabContent(status: InitializedStatus, tutorialRunning: boolean): PuzzleTabContent {
   switch (status) {
     case 'initial':
     case 'initializing':

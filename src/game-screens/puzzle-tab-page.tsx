@@ -7,12 +7,7 @@ import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-
 import { useNotifier } from '../ui/use-notifier.ts';
 import { useViewRef } from '../ui/use-view-ref.ts';
 import { isTutorialRunning } from '../tutorial/index.ts';
-import {
-  puzzleTabContent,
-  RETRY_DELAY_MS,
-  RETRY_LABEL,
-  type InitializedStatusName,
-} from './puzzle-tab-content.ts';
+import { puzzleTabContent, RETRY_DELAY_MS, RETRY_LABEL } from './puzzle-tab-content.ts';
 import { startupInitializationProvider } from '../account/index.ts';
 import { PuzzleSelectionList } from './puzzle-list/puzzle-selection-list.tsx';
 import { PuzzleStatisticsList } from './puzzle-list/puzzle-statistics-list.tsx';
@@ -32,7 +27,7 @@ export function PuzzleTabPage({ subTabIndex }: { subTabIndex: number }) {
   const view = useViewRef();
   const initialization = useAtomValue(startupInitializationProvider);
   const overlay = useAtomValue(dataPreparationOverlayProvider);
-  const status = useNotifier(initialization).name as InitializedStatusName;
+  const status = useNotifier(initialization);
   const content = puzzleTabContent(status, isTutorialRunning(view));
   // One dialog per stay in the failed or maintenance state; the retry leaves that state at once.
   const dialogShownFor = useRef<string | null>(null);

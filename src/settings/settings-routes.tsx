@@ -2,7 +2,6 @@ import { AccountHeaderSection } from '../account/index.ts';
 import { faqLink, soundLink } from '../ui/routes/app-links.ts';
 import { defineLinkedRoute, defineRoute } from '../ui/routes/route-definition.ts';
 import type { RoomRoutes } from '../ui/scaffold/room-routes.ts';
-import { MainTabType } from '../ui/scaffold/main-tab-type.ts';
 import { TabPagePending } from '../ui/tab-page-pending.tsx';
 
 // The settings pages are not built yet: their routes show the placeholder under their page names.
@@ -32,7 +31,7 @@ const privacyRoute = defineRoute({ path: '/privacy', page: 'PrivacyPolicyPage', 
 export const settingsRoutes: RoomRoutes = {
   pages: [notificationRoute, soundRoute, faqRoute, termsRoute, privacyRoute],
   tabPage: {
-    tab: MainTabType.settings,
+    tab: 'settings',
     page: ({ title }) => (
       <>
         <AccountHeaderSection />

@@ -6,7 +6,7 @@ import { accountHarness } from './account-harness.ts';
 import { DeviceInfo } from '../../src/account/device-info.ts';
 import { UserRowSetup } from '../../src/account/user-row-setup.ts';
 import { SeededRandomSource } from '../../src/core/time/random-source.ts';
-import { LOGOUT_TABLES } from '../../src/account/logout-reset-delegate.ts';
+import { PlayDataRepository } from '../../src/store/play-data/play-data-repository.ts';
 import type { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
 import {
   setAccountVerificationProcessing,
@@ -69,9 +69,12 @@ export async function played(f: AccountFixture): Promise<void> {
   await setSiblingDeviceUuid(f.preferences, 'solitaire', DEVICE);
 }
 
+/** The tables a logout or a login replaces, the user's first. */
+export const PLAY_DATA_TABLES = ['user', 'user_coin', 'puzzle', 'puzzle_completion', 'puzzle_play_info'];
+
 export async function databaseDump(f: AccountFixture) {
   const dump: Record<string, unknown[]> = {};
-  for (const table of LOGOUT_TABLES) dump[table] = await f.db.rawQuery(`SELECT * FROM ${table}`);
+  for (const table of PLAY_DATA_TABLES) dump[table] = await f.db.rawQuery(`SELECT * FROM ${table}`);
   return dump;
 }
 
@@ -102,8 +105,7 @@ export function appLogout(f: AccountFixture) {
   const readyUsers: string[] = [];
   const rows = newUserRows(f);
   const delegate = new LogoutResetDelegate({
-    database: f.db,
-    userService: f.userService,
+    playData: new PlayDataRepository(f.db, f.userService),
     buildNewUser: () => rows.buildNewUser(),
     registration: f.registration,
   });

@@ -9,6 +9,7 @@ import { DateTime } from '../../src/core/value/date-time.ts';
 import { PuzzleType } from '../../src/rules/puzzle-type.ts';
 import { PuzzleCompletion } from '../../src/store/model/puzzle-completion.ts';
 import { SyncStatus } from '../../src/store/model/sync-status.ts';
+import { PlayDataRepository } from '../../src/store/play-data/play-data-repository.ts';
 import { PuzzleCompletionTable } from '../../src/store/puzzle/puzzle-completion-table.ts';
 import type { User } from '../../src/store/user/user.ts';
 import type { Fault } from '../../stand-in/src/faults.ts';
@@ -83,7 +84,7 @@ async function loginFixture() {
     ],
   });
   const rows = newUserRows(f);
-  const delegate = new LoginRestoreDelegate({ database: f.db, userService: f.userService });
+  const delegate = new LoginRestoreDelegate({ playData: new PlayDataRepository(f.db, f.userService) });
   const migration = new AccountMigrationService({
     api: f.api,
     buildNewUser: () => rows.buildNewUser(),

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountChangeCounter } from '../../src/account/account-change-counter.ts';
 import { StateNotifier } from '../../src/core/state/state-notifier.ts';
-import { LOGOUT_TABLES } from '../../src/account/logout-reset-delegate.ts';
 import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
 import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
 import { INSTALLATION_ID_KEY } from '../../src/platform/device-info/local-device-info.ts';
@@ -16,6 +15,7 @@ import {
   appLogout,
   databaseDump,
   DEVICE,
+  PLAY_DATA_TABLES,
   played,
   preferenceDump,
   type AccountFixture,
@@ -36,7 +36,7 @@ describe('logout', () => {
 
     const dump = await databaseDump(f);
     expect(dump['user']).toHaveLength(1);
-    for (const table of LOGOUT_TABLES.slice(1)) expect(dump[table], table).toEqual([]);
+    for (const table of PLAY_DATA_TABLES.slice(1)) expect(dump[table], table).toEqual([]);
     const user = await f.userNotifier.currentUser();
     expect(user.deviceUuid).not.toBe(DEVICE);
     expect(user.deviceUuid).toMatch(/^a1b2c3-[0-9A-Za-z]{10}$/);

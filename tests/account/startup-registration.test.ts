@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { InitializedStatus } from '../../src/account/initialized-status.ts';
 import { RemoteUserRegistration } from '../../src/account/remote-user-registration.ts';
 import { StartupReadyNotifier } from '../../src/account/startup-ready-notifier.ts';
 import { UserInitializationNotifier } from '../../src/account/user-initialization-notifier.ts';
@@ -53,8 +52,7 @@ async function finish(h: AccountHarness, work: Promise<void>): Promise<void> {
   await watched;
 }
 
-const settled = (n: UserInitializationNotifier) =>
-  stateOf(n, (s) => s !== InitializedStatus.initial && s !== InitializedStatus.initializing);
+const settled = (n: UserInitializationNotifier) => stateOf(n, (s) => s !== 'initial' && s !== 'initializing');
 
 describe('start-up readiness', () => {
   it('is ready at once with a stored version, else on the gate or after 3 s', async () => {
@@ -80,22 +78,22 @@ describe('start-up readiness', () => {
 describe('start-up registration', () => {
   it('succeeds without a request for a user with a code', async () => {
     const { notifier, registrations } = await startUp('CODE1234');
-    expect(await settled(notifier)).toBe(InitializedStatus.succeeded);
+    expect(await settled(notifier)).toBe('succeeded');
     expect(registrations()).toEqual([]);
   });
 
   it('meets maintenance, then registers on the retry; two quick retries send one request', async () => {
     const { h, notifier, registrations } = await startUp('');
-    expect(await settled(notifier)).toBe(InitializedStatus.requireInitialize);
+    expect(await settled(notifier)).toBe('requireInitialize');
     h.standIn.control.injectFault('registerUserWithHash', { kind: 'maintenance' });
     await finish(h, notifier.initializeIfNeeded(0));
-    expect(notifier.state).toBe(InitializedStatus.duringMaintenance);
+    expect(notifier.state).toBe('duringMaintenance');
     expect((await h.userNotifier.currentUser()).inviteCode).toBe('');
 
     const retries = [notifier.initializeIfNeeded(300), notifier.initializeIfNeeded(300)];
     await h.clock.advance(300);
     await Promise.all(retries);
-    expect(notifier.state).toBe(InitializedStatus.succeeded);
+    expect(notifier.state).toBe('succeeded');
     expect(registrations()).toHaveLength(2);
     const stored = (await h.userNotifier.currentUser()).inviteCode;
     expect(stored).not.toBe('');
@@ -112,14 +110,14 @@ describe('start-up registration', () => {
     await settled(notifier);
     h.standIn.control.injectFault('registerUserWithHash', fault);
     await finish(h, notifier.initializeIfNeeded(0));
-    expect(notifier.state).toBe(InitializedStatus.failed);
+    expect(notifier.state).toBe('failed');
     expect((await h.userNotifier.currentUser()).inviteCode).toBe('');
   });
 
   it('fails and records a first check that finds no user, so "更新" can run it again', async () => {
     const h = await accountHarness();
     const notifier = initialization(h);
-    expect(await settled(notifier)).toBe(InitializedStatus.failed);
+    expect(await settled(notifier)).toBe('failed');
     expect(h.recorded).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { apiRepositoryProvider } from '../../api/api-providers.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
-import { localDatabaseProvider } from '../../store/database/database-providers.ts';
-import { userNotifierProvider, userServiceProvider } from '../../store/user/user-providers.ts';
+import { playDataRepositoryProvider } from '../../store/play-data/play-data-providers.ts';
+import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 import type { UserNotifier } from '../../store/user/user-notifier.ts';
 import type { User } from '../../store/user/user.ts';
@@ -40,10 +40,7 @@ export const accountLinkServiceProvider = atom(
 
 export const loginRestoreDelegateProvider = atom(
   (get) =>
-    new LoginRestoreDelegate({
-      database: get(localDatabaseProvider),
-      userService: get(userServiceProvider(appUserServiceConfig)),
-    }),
+    new LoginRestoreDelegate({ playData: get(playDataRepositoryProvider) }),
 );
 
 export const accountMigrationServiceProvider = atom((get) => {

@@ -4,8 +4,8 @@ import { FreecellMode } from '../../rules/freecell/freecell-mode.ts';
 import { KlondikeCardsPerDraw } from '../../rules/klondike/klondike-cards-per-draw.ts';
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import { SpiderMode } from '../../rules/spider/spider-mode.ts';
-import { freecellLink, klondikeLink, spiderLink } from '../../ui/routes/app-links.ts';
 import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
+import { freecellLink, klondikeLink, spiderLink } from '../game-links.ts';
 
 // Kept apart from the variants, so that the game list links to a game without loading its card table.
 

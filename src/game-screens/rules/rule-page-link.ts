@@ -1,6 +1,6 @@
-import { ruleLink } from '../../ui/routes/app-links.ts';
 import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
+import { ruleLink } from '../game-links.ts';
 
 // Apart from the rules' texts, which load with the rules page.
 

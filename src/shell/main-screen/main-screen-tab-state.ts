@@ -1,7 +1,7 @@
 import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { MainTabIndexNotifier } from '../tabs/main-tab-index-notifier.ts';
 import type { SubTabIndexNotifier } from '../tabs/sub-tab-index-notifier.ts';
-import { MainTabType } from '../../ui/scaffold/main-tab-type.ts';
+import { MAIN_TAB_TYPES } from '../../ui/scaffold/main-tab-type.ts';
 import { mainTabs } from './main-tabs.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 
@@ -95,7 +95,7 @@ export class MainScreenTabState extends StateNotifier<number> {
       page && page.subTabLabels.length > 0
         ? page.subTabLabels[this.deps.subTab(this.state).state]
         : undefined;
-    const pageName = MainTabType.values[value]?.name ?? String(value);
+    const pageName = MAIN_TAB_TYPES[value] ?? String(value);
     if (subTab === undefined) this.deps.logContentView(pageName);
     else this.deps.logContentView(pageName, subTab);
     if (this.changedSelectedTab) {

@@ -28,12 +28,11 @@ import { TabPagePending } from '../../ui/tab-page-pending.tsx';
 import { TabPageFrame } from './tab-page-frame.tsx';
 import { afterFrame } from '../../ui/after-frame.ts';
 import { MAIN_SCREEN_PATH } from '../../ui/scaffold/main-screen-return.ts';
-import { MainTabType } from '../../ui/scaffold/main-tab-type.ts';
 import type { RoomRoutes, TabPageEntry } from '../../ui/scaffold/room-routes.ts';
 
 /** The page of a tab whose room is not built yet; the prize and lottery pages have their menu already. */
 function pendingTabPage(tab: MainTab, playTap: () => void): TabPageEntry {
-  const menu = tab.type === MainTabType.prize || tab.type === MainTabType.lottery;
+  const menu = tab.type === 'prize' || tab.type === 'lottery';
   return {
     tab: tab.type,
     page: ({ title }) => <TabPagePending title={title} />,
@@ -164,7 +163,7 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
         scrollController={scaffoldModel.scrollController}
         scrollable={!tutorialRunning}
         body={
-          <div role="tabpanel" data-tab-page={tab.type.name} style={{ height: '100%' }}>
+          <div role="tabpanel" data-tab-page={tab.type} style={{ height: '100%' }}>
             {tabPage(tab, entry, userReady)}
             {userReady && <UserStartUpSteps tutorialRunning={tutorialRunning} />}
           </div>

@@ -28,11 +28,11 @@ export function MainTabBar({
           (index === LOTTERY_TAB && lotteryBadge) || (tab.label === EXCHANGE_TAB_LABEL && exchangeBadge);
         return (
           <button
-            key={tab.type.name}
+            key={tab.type}
             type="button"
             role="tab"
             aria-selected={selected}
-            data-tab={tab.type.name}
+            data-tab={tab.type}
             data-key={tab.itemKey ?? undefined}
             onClick={() => onTap(index)}
             style={{

@@ -1,5 +1,5 @@
 import { mainTabPageIds, type PageId } from '../tabs/main-tab-page-ids.ts';
-import { MainTabType } from '../../ui/scaffold/main-tab-type.ts';
+import { MAIN_TAB_TYPES, type MainTabType } from '../../ui/scaffold/main-tab-type.ts';
 
 /** One tab of the main screen as the tab bar and the tab-page frame need it. */
 export interface MainTab {
@@ -36,24 +36,25 @@ function tab(
   actionWidth: number,
   itemKey: string | null,
 ): MainTab {
+  const index = MAIN_TAB_TYPES.indexOf(type);
   return {
     type,
-    label: tabLabels()[type.index]!,
-    icon: icon(type.name),
-    selectedIcon: selectedIcon(type.name),
-    pageId: mainTabPageIds[type.index]!,
+    label: tabLabels()[index]!,
+    icon: icon(type),
+    selectedIcon: selectedIcon(type),
+    pageId: mainTabPageIds[index]!,
     subTabLabels: Object.freeze([...subTabLabels]),
     actionWidth,
     itemKey,
-    showsDailyBonusButton: type === MainTabType.puzzle,
+    showsDailyBonusButton: type === 'puzzle',
   };
 }
 
 /** The five tabs, in tab order. */
 export const mainTabs: readonly MainTab[] = Object.freeze([
-  tab(MainTabType.puzzle, ['ゲーム選択', 'プレイ記録'], 60, null),
-  tab(MainTabType.prize, ['通常の賞品', '限定賞品', '応募した賞品'], 60, 'prizeTabKey'),
-  tab(MainTabType.lottery, ['抽選結果を見る', '結果確認済み'], 60, 'lotteryTabKey'),
-  tab(MainTabType.exchange, ['景品一覧', '交換履歴'], 96, 'exchangeTabKey'),
-  tab(MainTabType.settings, [], 60, null),
+  tab('puzzle', ['ゲーム選択', 'プレイ記録'], 60, null),
+  tab('prize', ['通常の賞品', '限定賞品', '応募した賞品'], 60, 'prizeTabKey'),
+  tab('lottery', ['抽選結果を見る', '結果確認済み'], 60, 'lotteryTabKey'),
+  tab('exchange', ['景品一覧', '交換履歴'], 96, 'exchangeTabKey'),
+  tab('settings', [], 60, null),
 ]);

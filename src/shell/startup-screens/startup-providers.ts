@@ -1,7 +1,6 @@
 import { requiredProvider } from '../../core/state/providers.ts';
 import type { StateNotifier } from '../../core/state/state-notifier.ts';
-
-export type MigrationState = 'loading' | 'migrated' | 'failed';
+import type { MigrationState } from '../../store/migration/migration-notifier.ts';
 
 /** The take-over of the earlier app's data that "/main" waits for. */
 export interface MigrationGate extends StateNotifier<MigrationState> {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mailtoUrl } from '../../platform/mail/mail.ts';
-import { puzzleTabContent, type InitializedStatusName } from '../../game-screens/index.ts';
+import type { InitializedStatus } from '../../account/index.ts';
+import { puzzleTabContent } from '../../game-screens/index.ts';
 import {
   composeStartupErrorMail,
   startupErrorMailBody,
@@ -10,7 +11,7 @@ import {
 const info = { deviceName: 'Pixel 8', osVersion: '14', appVersion: '1.2.0', appBuildNumber: '120' };
 
 describe('tab 0 by start-up status', () => {
-  it.each<[InitializedStatusName, boolean, ReturnType<typeof puzzleTabContent>]>([
+  it.each<[InitializedStatus, boolean, ReturnType<typeof puzzleTabContent>]>([
     ['initial', false, { view: 'loading' }],
     ['initializing', true, { view: 'loading' }],
     [

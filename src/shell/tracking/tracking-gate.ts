@@ -27,12 +27,6 @@ export const trackingAuthorizationNotifierProvider = atom(() => new TrackingAuth
  */
 export const trackingFlowCompletedProvider = atom(false);
 
-/** The start-up initialisation status as the gate reads it (its member name "succeeded" opens it). */
-export interface InitializationStatusLike {
-  readonly name: string;
-  toString(): string;
-}
-
 /** The tracking flow and the opening of `trackingFlowCompletedProvider`. */
 export interface TrackingGate {
   readonly tracking: TrackingAuthorizationNotifier;
@@ -45,14 +39,15 @@ export interface TrackingGate {
  */
 export function showAttDialogIfNeeded(
   gate: TrackingGate,
-  initializeStatus: InitializationStatusLike,
+  /** The start-up initialisation's status; "succeeded" opens the gate. */
+  initializeStatus: string,
   afterFrame: (step: () => void) => void,
 ): void {
   const { tracking } = gate;
   logDebug(
-    `_showAttDialogIfNeeded() -> initializeStatus:${initializeStatus} trackingAuthorizationState:${tracking.state}`,
+    `_showAttDialogIfNeeded() -> initializeStatus:InitializedStatus.${initializeStatus} trackingAuthorizationState:${tracking.state}`,
   );
-  if (initializeStatus.name !== 'succeeded') return;
+  if (initializeStatus !== 'succeeded') return;
   afterFrame(() => {
     if (tracking.state === TrackingAuthorizationViewState.completed) gate.open();
   });

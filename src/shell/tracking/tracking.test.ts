@@ -11,7 +11,6 @@ import {
 
 replaceAppLogger(new AppLogger(false));
 
-const status = (name: string) => ({ name, toString: () => `InitializedStatus.${name}` });
 const gateOf = (store: AppStore) => ({
   tracking: store.get(trackingAuthorizationNotifierProvider),
   open: () => store.set(trackingFlowCompletedProvider, true),
@@ -23,7 +22,7 @@ describe('tracking gate', () => {
     (name) => {
       const store = createProviderStore();
       const steps: (() => void)[] = [];
-      showAttDialogIfNeeded(gateOf(store), status(name), (step) => steps.push(step));
+      showAttDialogIfNeeded(gateOf(store), name, (step) => steps.push(step));
       expect(steps).toEqual([]);
       expect(store.get(trackingFlowCompletedProvider)).toBe(false);
     },
@@ -32,11 +31,11 @@ describe('tracking gate', () => {
   it('opens after the frame that follows a successful initialisation, and stays open', () => {
     const store = createProviderStore();
     const steps: (() => void)[] = [];
-    showAttDialogIfNeeded(gateOf(store), status('succeeded'), (step) => steps.push(step));
+    showAttDialogIfNeeded(gateOf(store), 'succeeded', (step) => steps.push(step));
     expect(store.get(trackingFlowCompletedProvider)).toBe(false);
     steps.forEach((step) => step());
     expect(store.get(trackingFlowCompletedProvider)).toBe(true);
-    showAttDialogIfNeeded(gateOf(store), status('failed'), (step) => steps.push(step));
+    showAttDialogIfNeeded(gateOf(store), 'failed', (step) => steps.push(step));
     expect(store.get(trackingFlowCompletedProvider)).toBe(true);
   });
 });

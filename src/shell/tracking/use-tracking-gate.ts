@@ -4,11 +4,10 @@ import {
   showAttDialogIfNeeded,
   trackingAuthorizationNotifierProvider,
   trackingFlowCompletedProvider,
-  type InitializationStatusLike,
 } from './tracking-gate.ts';
 
 /** For the main screen: the tracking step of every render, its gate step run after the frame. */
-export function useTrackingGate(initializeStatus: InitializationStatusLike): void {
+export function useTrackingGate(initializeStatus: string): void {
   const tracking = useAtomValue(trackingAuthorizationNotifierProvider);
   const setCompleted = useSetAtom(trackingFlowCompletedProvider);
   useEffect(() => {

@@ -4,37 +4,6 @@ import { routeLink } from './route-link.ts';
 
 // The links that feature rooms follow, each the link half of one route of the app's table.
 
-/** Path values of the game routes: the member names of the game modes, matched exactly. */
-export const klondikeCardsPerDrawNames = ['one', 'three'] as const;
-export const spiderModeNames = ['oneSuit', 'twoSuit', 'fourSuit'] as const;
-export const freecellModeNames = ['normal', 'easy'] as const;
-/** Path values of the rules route: the member names of the variants, not their stored values. */
-export const puzzleTypeNames = ['klondike1', 'klondike3', 'spider1', 'spider2', 'spider4', 'freecell', 'freecellEasy'] as const;
-
-/** A member name as the links give it (an enum member's `name`), checked against the names by the reader. */
-const memberName = <T extends string>(names: readonly [T, ...T[]]) => z.string().pipe(z.enum(names));
-
-export const klondikeLink = routeLink({
-  path: '/main/game/klondike/:cardsPerDraw',
-  params: z.object({ cardsPerDraw: memberName(klondikeCardsPerDrawNames) }),
-});
-
-export const spiderLink = routeLink({
-  path: '/main/game/spider/:mode',
-  params: z.object({ mode: memberName(spiderModeNames) }),
-});
-
-export const freecellLink = routeLink({
-  path: '/main/game/freecell/:mode',
-  params: z.object({ mode: memberName(freecellModeNames) }),
-});
-
-/** The rules page of a variant, by the variant's member name. */
-export const ruleLink = routeLink({
-  path: '/main/rule/:puzzleType',
-  params: z.object({ puzzleType: memberName(puzzleTypeNames) }),
-});
-
 export const soundLink = routeLink({ path: '/sound' });
 
 export const coinHistoryLink = routeLink({ path: '/coin_history' });

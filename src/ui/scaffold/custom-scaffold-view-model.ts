@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { logDebug, logTrace } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { MainTabType } from './main-tab-type.ts';
+import type { MainTabType } from './main-tab-type.ts';
 
 /** The scrolling header's offset: 0 shows it whole, its extent hides it. */
 export class HeaderScrollController extends StateNotifier<number> {
@@ -78,4 +78,4 @@ export const pageScrollControllerProvider = atomFamily((pageKey: string) =>
 );
 
 /** The main screen's model: it starts on the puzzle tab, so page scrolls never move its header. */
-export const mainScreenScaffoldViewModelProvider = atom(() => new CustomScaffoldViewModel(MainTabType.puzzle));
+export const mainScreenScaffoldViewModelProvider = atom(() => new CustomScaffoldViewModel('puzzle'));

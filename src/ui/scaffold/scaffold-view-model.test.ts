@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoadingService } from './loading-service.ts';
 import { CustomScaffoldViewModel } from './custom-scaffold-view-model.ts';
-import { MainTabType } from './main-tab-type.ts';
 import { titleFontSizeFor } from './scaffold-app-bar.tsx';
 
 describe('CustomScaffoldViewModel', () => {
@@ -33,10 +32,10 @@ describe('CustomScaffoldViewModel', () => {
     const model = new CustomScaffoldViewModel();
     model.scrollDelta(100);
     expect(model.lastOffset).toBe(0);
-    model.resetScroll(MainTabType.prize);
-    expect(model.tab).toBe(MainTabType.prize);
+    model.resetScroll('prize');
+    expect(model.tab).toBe('prize');
     const tabModel = attached(20);
-    tabModel.resetScroll(MainTabType.lottery);
+    tabModel.resetScroll('lottery');
     expect(tabModel.scrollController.offset).toBe(0);
     tabModel.scrollDelta(5);
     expect(tabModel.lastOffset).toBe(0);
