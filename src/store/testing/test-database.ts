@@ -57,9 +57,37 @@ export class JitteryDriver implements SqliteDriver {
   }
 }
 
+/** A driver that fails the statements a test picks the way a full disk does, while `refuse` says so. */
+export class RefusingDriver implements SqliteDriver {
+  constructor(
+    private readonly inner: SqliteDriver,
+    private readonly refuse: (sql: string) => boolean,
+  ) {}
+
+  async open(fileName: string): Promise<SqliteConnection> {
+    const connection = await this.inner.open(fileName);
+    return {
+      execute: async (sql: string, args?: readonly SqlValue[]) => {
+        if (this.refuse(sql))
+          throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+        return connection.execute(sql, args);
+      },
+      close: () => connection.close(),
+    };
+  }
+
+  deleteFile(fileName: string): Promise<void> {
+    return this.inner.deleteFile(fileName);
+  }
+
+  copyFile(fileName: string, copyName: string): Promise<void> {
+    return this.inner.copyFile(fileName, copyName);
+  }
+}
+
 /** The app's database on a file in a fresh folder, closed after the test. */
 export async function openTestDatabase(
-  options: { jittery?: boolean; dir?: string; clock?: Clock } = {},
+  options: { jittery?: boolean; dir?: string; clock?: Clock; refuse?: (sql: string) => boolean } = {},
 ): Promise<{
   db: LocalDatabase;
   dir: string;
@@ -67,7 +95,8 @@ export async function openTestDatabase(
 }> {
   const dir = options.dir ?? tempDirectory();
   const node = new NodeSqliteDriver(dir);
-  const driver = options.jittery ? new JitteryDriver(node) : node;
+  const jittery = options.jittery ? new JitteryDriver(node) : node;
+  const driver = options.refuse ? new RefusingDriver(jittery, options.refuse) : jittery;
   const db = await openLocalDatabase(driver, undefined, options.clock);
   closeAfterTest(db);
   return { db, dir, driver };

@@ -105,6 +105,29 @@ export class UserNotifier extends StateNotifier<User | null> {
     return added;
   }
 
+  /**
+   * Runs `work` in turn with the other changes of the loaded user; `work` may add points once through
+   * `pay`, on the transaction it holds, so that they commit with its other writes or not at all. The
+   * state takes the new total only once `work` has completed. `pay` resolves with the points that
+   * reached the row, as `addPoints` does.
+   */
+  withPointsIn<T>(
+    work: (user: User, pay: (points: number, txn: DatabaseExecutor) => Promise<number>) => Promise<T>,
+  ): Promise<T> {
+    return this.changes.run(async () => {
+      const user = this.state;
+      if (!user) throw new UserNotInitializedError();
+      let paid: User | null = null;
+      const result = await work(user, async (points, txn) => {
+        checkStoredInt(points, 'point change');
+        paid = await this.writePoint(user, user.point + points, txn);
+        return paid ? paid.point - user.point : 0;
+      });
+      if (paid) this.state = paid;
+      return result;
+    });
+  }
+
   /** Writes the invite code the server gave the loaded user. */
   setInviteCode(inviteCode: string): Promise<void> {
     return this.change((user) => this.userService.update(user.userId, { inviteCode }));
