@@ -11,7 +11,8 @@ export class MigrationAnswerError extends Error {
   }
 }
 
-const records = z.array(z.string()).nullable();
+// Each record is checked on its own: one that is not a text is set aside like any unreadable record.
+const records = z.array(z.unknown()).nullable();
 
 /** What each channel method must answer; anything else fails the take-over. */
 export const migrationAnswers = {
