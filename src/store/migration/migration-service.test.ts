@@ -71,7 +71,7 @@ async function setUp(installation: EarlierInstallation = earlierInstallation(), 
   const service = new MigrationService({
     channel,
     openDatabase: async () => database,
-    preferences: new PreferencesRepository(Promise.resolve(storage)),
+    preferences: new PreferencesRepository(storage),
     clock,
     recordError: (error) => void reported.push(error),
     buildNewUser: async () => freshUser(),
@@ -224,7 +224,7 @@ describe('MigrationService', () => {
     const service = new MigrationService({
       channel: new LocalMigrationChannel(),
       openDatabase: () => Promise.reject(new Error('the database is not needed')),
-      preferences: new PreferencesRepository(Promise.resolve(storage)),
+      preferences: new PreferencesRepository(storage),
       clock,
       recordError: () => undefined,
       buildNewUser: () => Promise.reject(new Error('no user is built')),

@@ -16,7 +16,6 @@ import {
   startedOnceKey,
 } from './preference-keys.ts';
 import {
-  PreferenceTypeError,
   storePreferences,
   type Preferences,
   type WatchedPreferenceKey,
@@ -78,14 +77,16 @@ describe('preferences', () => {
       'a bool key holding a text',
       { deleted_user: '"yes"' },
       (r: ReturnType<typeof setUp>) => isDeletedUser(r.repository),
+      false,
     ],
     [
       'a text key holding a number',
       { puzzle_layout: '3' },
       (r: ReturnType<typeof setUp>) => loadPuzzleLayoutMode(r.repository),
+      PuzzleLayoutMode.right,
     ],
-  ])('fail clearly on %s', async (_case, entries, read) => {
-    await expect(read(setUp(entries))).rejects.toThrow(PreferenceTypeError);
+  ])('read %s as its default', async (_case, entries, read, expected) => {
+    expect(await read(setUp(entries))).toBe(expected);
   });
 
   it('fail to load a layout text that names no mode', async () => {

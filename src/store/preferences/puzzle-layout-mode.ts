@@ -3,7 +3,7 @@ import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
 import { textPreference } from './preference-store.ts';
 import type { PreferencesRepository } from './preferences-repository.ts';
 
-const puzzleLayoutKey = textPreference('puzzle_layout');
+export const puzzleLayoutKey = textPreference('puzzle_layout');
 
 /** Right when never chosen; a stored text that names no mode fails with "No element". */
 export async function loadPuzzleLayoutMode(repository: PreferencesRepository): Promise<PuzzleLayoutMode> {
