@@ -24,6 +24,7 @@ import { analyticsServiceProvider } from '../shell/analytics/analytics-providers
 import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
 import { keyValueStorageProvider, preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
+import { storeErrorRecorderProvider } from '../store/user/user-providers.ts';
 import { tutorialStateStoreProvider } from '../tutorial/index.ts';
 import { PreferenceTutorialStateStore } from './preference-bindings.ts';
 import { storePreferences } from '../store/preferences/preference-store.ts';
@@ -84,6 +85,7 @@ export class AppServices {
       override(analyticsServiceProvider, this.analytics),
       override(keyValueStorageProvider, this.platform.storage),
       override(preferencesRepositoryProvider, this.preferences),
+      override(storeErrorRecorderProvider, (error, stack) => this.errorHooks.recordError(error, stack)),
       override(shellPreferencesProvider, storePreferences(this.preferences.store)),
       override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.preferences.store)),
       override(errorHooksProvider, this.errorHooks),

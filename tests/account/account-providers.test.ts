@@ -22,7 +22,12 @@ import { SyncStatus } from '../../src/store/model/sync-status.ts';
 import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
-import { pushTokenRefreshesProvider, userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
+import {
+  pushTokenRefreshesProvider,
+  storeErrorRecorderProvider,
+  userNotifierProvider,
+  userServiceProvider,
+} from '../../src/store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { createStandIn } from '../../stand-in/src/index.ts';
 import { API_URL, KEY, NOW_MS } from '../api/stand-in-harness.ts';
@@ -37,6 +42,7 @@ describe('account providers', () => {
       override(clockProvider, clock),
       override(keyValueStorageProvider, new MemoryKeyValueStorage()),
       override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+      override(storeErrorRecorderProvider, () => undefined),
       override(apiPlatformProvider, {
         transport: new LocalHttpTransport(clock, (request) => standIn.api.fetch(request)),
         connectivity: new FlagConnectivity(true),
