@@ -39,10 +39,7 @@ export class LogoutResetDelegate {
         const rowId = await userService.on(txn).insertUser(user);
         if (rowId <= 0) throw new Error('New user data could not insert.');
         // The one server call inside: bounded like the whole request, so the database is never held longer.
-        return txn.awaitOutside(
-          registration.registerRemoteUser(user, { inTransaction: true }),
-          HTTP_TIMEOUT_MS,
-        );
+        return txn.awaitOutside(registration.registerRemoteUser(user), HTTP_TIMEOUT_MS);
       });
       return ApiResult.success('String', inviteCode);
     } catch (error) {

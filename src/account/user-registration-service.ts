@@ -1,4 +1,3 @@
-import type { InTransactionOption } from '../api/api-repository.ts';
 import { z } from 'zod';
 import type { ApiError } from '../api/api-error.ts';
 import type { ApiRepository } from '../api/api-repository.ts';
@@ -35,12 +34,8 @@ export class UserRegistrationService {
    * Fails with `RemoteRegistrationError` for a failed request and with an error of its own for an
    * answer without a text "invite_code".
    */
-  async registerRemoteUser(user: User, options: InTransactionOption = {}): Promise<string> {
-    const result = await this.deps.api.registerUserWithHash(
-      buildUserInfo(user),
-      this.deps.apiDomain,
-      options,
-    );
+  async registerRemoteUser(user: User): Promise<string> {
+    const result = await this.deps.api.registerUserWithHash(buildUserInfo(user), this.deps.apiDomain);
     logDebug(`sync response -> ${result.caseName}`);
     return result.when({
       success: (answer) => {

@@ -54,7 +54,7 @@ export class AccountMigrationService {
     }
     const user = restoredUser(await this.deps.buildNewUser(), account, email);
     const complete = async () => {
-      const completion = await api.postAccountComplete(user.deviceUuid, email, { inTransaction: true });
+      const completion = await api.postAccountComplete(user.deviceUuid, email);
       logDebug(`completionResult: ${completion.toString()}`);
       completion.when({
         success: () => undefined,
