@@ -1,4 +1,4 @@
-import { asObject, parseJsonText } from '../../core/json/json-reader.ts';
+import { asObject } from '../../core/json/json-reader.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import { decodeJsonList } from '../../rules/json-list.ts';
@@ -9,7 +9,12 @@ import { puzzleTypeFromJsonValue } from '../model/row-readers.ts';
 import { convertNativeFreecellCommand, convertNativeFreecellState } from './native-freecell.ts';
 import { convertNativeKlondikeCommand, convertNativeKlondikeState } from './native-klondike.ts';
 import { convertNativeSpiderComposite, convertNativeSpiderState } from './native-spider.ts';
-import { parseNativeDate, parseNativeInt, splitNativeRecord } from './native-values.ts';
+import {
+  NativeRecordFormatError,
+  parseNativeDate,
+  parseNativeInt,
+  splitNativeRecord,
+} from './native-values.ts';
 
 type Game = 'klondike' | 'spider' | 'freecell';
 
@@ -32,9 +37,18 @@ const historyElementConverters = {
   freecell: convertNativeFreecellCommand,
 } as const;
 
+/** Decodes an earlier JSON text. The parser's own message quotes the text (the cards), so it is replaced. */
+function parseNativeJson(text: string, field: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new NativeRecordFormatError(field, 'not JSON');
+  }
+}
+
 /** The JSON text of the current position made from an earlier position text of the variant's game. */
 export function convertNativeState(type: PuzzleType, text: string): string {
-  const state = stateConverters[gameOf(type)](asObject(parseJsonText(text)));
+  const state = stateConverters[gameOf(type)](asObject(parseNativeJson(text, 'position')));
   return JSON.stringify(state.toJson());
 }
 
@@ -42,7 +56,7 @@ export function convertNativeState(type: PuzzleType, text: string): string {
 export function convertNativeHistory(type: PuzzleType, text: string): string {
   if (text === '') return '[]';
   const convert = historyElementConverters[gameOf(type)];
-  const history = decodeJsonList(parseJsonText(text), 'command_history', (item) =>
+  const history = decodeJsonList(parseNativeJson(text, 'command history'), 'command_history', (item) =>
     convert(asObject(item, 'command')),
   );
   return JSON.stringify(history.map((entry) => entry.toJson()));
