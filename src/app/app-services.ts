@@ -27,7 +27,6 @@ import { PreferencesRepository } from '../store/preferences/preferences-reposito
 import { storeErrorRecorderProvider } from '../store/user/user-providers.ts';
 import { tutorialStateStoreProvider } from '../tutorial/index.ts';
 import { PreferenceTutorialStateStore } from './preference-bindings.ts';
-import { storePreferences } from '../store/preferences/preference-store.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { awaitedAppDatabase, type AwaitedAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
@@ -86,7 +85,7 @@ export class AppServices {
       override(keyValueStorageProvider, this.platform.storage),
       override(preferencesRepositoryProvider, this.preferences),
       override(storeErrorRecorderProvider, (error, stack) => this.errorHooks.recordError(error, stack)),
-      override(shellPreferencesProvider, storePreferences(this.preferences.store)),
+      override(shellPreferencesProvider, this.preferences),
       override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.preferences.store)),
       override(errorHooksProvider, this.errorHooks),
       override(remoteConfigProvider, this.platform.remoteConfig),

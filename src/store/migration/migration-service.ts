@@ -3,7 +3,7 @@ import type { NonFatalRecorder } from '../../core/tasks/detached-work.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { MigrationChannel } from '../../platform/migration-channel/migration-channel.ts';
 import type { LocalDatabase } from '../database/local-database.ts';
-import { isNativeMigrationCompleted, markNativeMigrationCompleted } from '../preferences/preference-keys.ts';
+import { completedNativeMigrationKey, markNativeMigrationCompleted } from '../preferences/preference-keys.ts';
 import type { PreferencesRepository } from '../preferences/preferences-repository.ts';
 import type { User } from '../user/user.ts';
 import { checkedAnswer } from './native-answers.ts';
@@ -36,7 +36,7 @@ export class MigrationService {
   constructor(private readonly deps: MigrationServiceDeps) {}
 
   async needMigration(): Promise<boolean> {
-    if (await isNativeMigrationCompleted(this.deps.preferences)) return false;
+    if (await this.deps.preferences.read(completedNativeMigrationKey)) return false;
     const exists = await checkedAnswer('exists_native_database', this.deps.channel.existsNativeDatabase());
     logDebug(`existNativeDatabaseFile:${exists}`);
     // Nothing to take over, now or later: the channel need not be asked on the next starts.

@@ -51,10 +51,6 @@ export async function saveConfirmedResults(
   (await repository.instance).write(confirmedResultsKey, idListTextOf(ids));
 }
 
-export async function isNativeMigrationCompleted(repository: PreferencesRepository): Promise<boolean> {
-  return (await repository.instance).read(completedNativeMigrationKey);
-}
-
 export async function markNativeMigrationCompleted(repository: PreferencesRepository): Promise<void> {
   (await repository.instance).write(completedNativeMigrationKey, true);
 }

@@ -1,6 +1,12 @@
 import type { KeyValueStorage } from '../../platform/preferences/preferences.ts';
 import { BroadcastStream } from './broadcast-stream.ts';
-import { PreferenceStore, type PreferenceTypeError, type WatchedPreferenceKey } from './preference-store.ts';
+import {
+  PreferenceStore,
+  type PreferenceKey,
+  type Preferences,
+  type PreferenceTypeError,
+  type WatchedPreferenceKey,
+} from './preference-store.ts';
 import {
   affiliateDisplayedListKey,
   affiliateReadListKey,
@@ -19,7 +25,7 @@ export interface PreferenceChanges<C> {
  * every other view of the preferences derives from it. Each watched key has a stream here that its
  * store's writes of that key feed, so no writer can skip it; another repository hears nothing of them.
  */
-export class PreferencesRepository {
+export class PreferencesRepository implements Preferences {
   /** The one typed store over the storage: every write of a watched key goes through it. */
   readonly store: PreferenceStore;
   /** The store as the accessors await it. */
@@ -35,6 +41,18 @@ export class PreferencesRepository {
       unreadable,
     });
     this.instance = Promise.resolve(this.store);
+  }
+
+  async read<T>(key: PreferenceKey<T>): Promise<T> {
+    return this.store.read(key);
+  }
+
+  async write<T>(key: PreferenceKey<T>, value: T): Promise<void> {
+    this.store.write(key, value);
+  }
+
+  async remove(key: PreferenceKey<unknown>): Promise<void> {
+    this.store.remove(key);
   }
 
   /** The stream of every later write of a watched key. */

@@ -4,9 +4,9 @@ import { createProviderStore, override } from '../../core/state/providers.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
+  completedNativeMigrationKey,
   hasStartedOnce,
   isDeletedUser,
-  isNativeMigrationCompleted,
   isOnboardingChecked,
   readLatestAllowedVersionNotToHide,
   saveConfirmedResults,
@@ -52,7 +52,7 @@ describe('preferences', () => {
     expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.right);
     expect(await readLatestAllowedVersionNotToHide(repository)).toBeNull();
     expect(await isDeletedUser(repository)).toBe(false);
-    expect(await isNativeMigrationCompleted(repository)).toBe(false);
+    expect(await repository.read(completedNativeMigrationKey)).toBe(false);
     for (const type of PuzzleType.values) {
       expect(await hasStartedOnce(repository, type)).toBe(false);
       expect(await isOnboardingChecked(repository, type)).toBe(false);
