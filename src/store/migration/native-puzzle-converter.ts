@@ -6,9 +6,24 @@ import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { Puzzle } from '../model/puzzle.ts';
 import { PuzzleStatus } from '../model/puzzle-status.ts';
 import { puzzleTypeFromJsonValue } from '../model/row-readers.ts';
-import { convertNativeFreecellCommand, convertNativeFreecellState } from './native-freecell.ts';
-import { convertNativeKlondikeCommand, convertNativeKlondikeState } from './native-klondike.ts';
-import { convertNativeSpiderComposite, convertNativeSpiderState } from './native-spider.ts';
+import {
+  AndroidNativeFreecellCommand,
+  AndroidNativeFreecellGameState,
+  convertNativeFreecellCommand,
+  convertNativeFreecellState,
+} from './native-freecell.ts';
+import {
+  AndroidNativeKlondikeCommand,
+  AndroidNativeKlondikeGameState,
+  convertNativeKlondikeCommand,
+  convertNativeKlondikeState,
+} from './native-klondike.ts';
+import {
+  AndroidNativeSpiderCommandComposite,
+  AndroidNativeSpiderGameState,
+  convertNativeSpiderComposite,
+  convertNativeSpiderState,
+} from './native-spider.ts';
 import {
   NativeRecordFormatError,
   parseNativeDate,
@@ -25,16 +40,18 @@ function gameOf(type: PuzzleType): Game {
   return 'freecell';
 }
 
+// Each game's earlier position and history element are read into their earlier value first, then
+// converted into ours.
 const stateConverters = {
-  klondike: convertNativeKlondikeState,
-  spider: convertNativeSpiderState,
-  freecell: convertNativeFreecellState,
+  klondike: (json: unknown) => convertNativeKlondikeState(AndroidNativeKlondikeGameState.fromJson(json)),
+  spider: (json: unknown) => convertNativeSpiderState(AndroidNativeSpiderGameState.fromJson(json)),
+  freecell: (json: unknown) => convertNativeFreecellState(AndroidNativeFreecellGameState.fromJson(json)),
 } as const;
 
 const historyElementConverters = {
-  klondike: convertNativeKlondikeCommand,
-  spider: convertNativeSpiderComposite,
-  freecell: convertNativeFreecellCommand,
+  klondike: (json: unknown) => convertNativeKlondikeCommand(AndroidNativeKlondikeCommand.fromJson(json)),
+  spider: (json: unknown) => convertNativeSpiderComposite(AndroidNativeSpiderCommandComposite.fromJson(json)),
+  freecell: (json: unknown) => convertNativeFreecellCommand(AndroidNativeFreecellCommand.fromJson(json)),
 } as const;
 
 /** Decodes an earlier JSON text. The parser's own message quotes the text (the cards), so it is replaced. */
