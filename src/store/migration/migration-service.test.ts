@@ -103,6 +103,12 @@ async function tables(db: LocalDatabase) {
   };
 }
 
+/** The numbers of users, saved games, completions and play-info rows. */
+async function rowCounts(db: LocalDatabase): Promise<number[]> {
+  const { users, puzzles, completions, playInfo } = await tables(db);
+  return [users.length, puzzles.length, completions.length, playInfo.length];
+}
+
 async function capturingLogs<T>(action: () => Promise<T>): Promise<{ result: T; log: string }> {
   const lines: string[] = [];
   const previous = replaceAppLogger(new AppLogger(true, (_level, text) => lines.push(text.join('\n'))));
@@ -281,13 +287,7 @@ describe('MigrationService', () => {
 
     expect(await gate.migrateIfNeeded()).toBe(true);
     expect(gate.state).toBe('migrated');
-    const after = await tables(db);
-    expect([
-      after.users.length,
-      after.puzzles.length,
-      after.completions.length,
-      after.playInfo.length,
-    ]).toEqual([1, 3, 450, 2]);
+    expect(await rowCounts(db)).toEqual([1, 3, 450, 2]);
   });
 
   it('stores no row twice when a run fails after its rows were written', async () => {
@@ -408,13 +408,7 @@ describe('MigrationService', () => {
     expect(await gate.migrateIfNeeded()).toBe(true);
     expect(gate.state).toBe('migrated');
     expect(reported.map(String)).toEqual([expect.stringContaining(`earlier ${kind} record was set aside`)]);
-    const after = await tables(db);
-    expect([
-      after.users.length,
-      after.puzzles.length,
-      after.completions.length,
-      after.playInfo.length,
-    ]).toEqual(counts);
+    expect(await rowCounts(db)).toEqual(counts);
     expect(storage.getItem('completed_native_data_migration')).toBe('true');
     expect(storage.getItem('puzzle_layout')).toBe('"left"');
   });

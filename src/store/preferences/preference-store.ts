@@ -148,21 +148,13 @@ export function storePreferences(ready: PreferenceStore | (() => Promise<Prefere
 export class MemoryPreferences implements Preferences {
   readonly storage = new MemoryKeyValueStorage();
   private readonly store = new PreferenceStore(this.storage);
+  readonly read: Preferences['read'];
+  readonly write: Preferences['write'];
+  readonly remove: Preferences['remove'];
 
   constructor(initial: Readonly<Record<string, unknown>> = {}) {
     for (const [name, value] of Object.entries(initial)) this.storage.setItem(name, JSON.stringify(value));
-  }
-
-  async read<T>(key: PreferenceKey<T>): Promise<T> {
-    return this.store.read(key);
-  }
-
-  async write<T>(key: PreferenceKey<T>, value: T): Promise<void> {
-    this.store.write(key, value);
-  }
-
-  async remove(key: PreferenceKey<unknown>): Promise<void> {
-    this.store.remove(key);
+    ({ read: this.read, write: this.write, remove: this.remove } = storePreferences(this.store));
   }
 
   /** The stored value under a key's name, decoded; undefined when there is none. */

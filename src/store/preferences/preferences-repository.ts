@@ -2,7 +2,7 @@ import type { KeyValueStorage } from '../../platform/preferences/preferences.ts'
 import { BroadcastStream } from './broadcast-stream.ts';
 import {
   PreferenceStore,
-  type PreferenceKey,
+  storePreferences,
   type Preferences,
   type PreferenceTypeError,
   type WatchedPreferenceKey,
@@ -30,6 +30,9 @@ export class PreferencesRepository implements Preferences {
   readonly store: PreferenceStore;
   /** The store as the accessors await it. */
   readonly instance: Promise<PreferenceStore>;
+  readonly read: Preferences['read'];
+  readonly write: Preferences['write'];
+  readonly remove: Preferences['remove'];
   private readonly streams = new Map<string, BroadcastStream<unknown>>();
   /** The watched keys someone listens to, so that clearing the store can tell them their defaults. */
   private readonly listened = new Map<string, WatchedPreferenceKey<unknown, unknown>>();
@@ -41,18 +44,7 @@ export class PreferencesRepository implements Preferences {
       unreadable,
     });
     this.instance = Promise.resolve(this.store);
-  }
-
-  async read<T>(key: PreferenceKey<T>): Promise<T> {
-    return this.store.read(key);
-  }
-
-  async write<T>(key: PreferenceKey<T>, value: T): Promise<void> {
-    this.store.write(key, value);
-  }
-
-  async remove(key: PreferenceKey<unknown>): Promise<void> {
-    this.store.remove(key);
+    ({ read: this.read, write: this.write, remove: this.remove } = storePreferences(this.store));
   }
 
   /** The stream of every later write of a watched key. */

@@ -26,22 +26,17 @@ export function tempDirectory(): string {
   return dir;
 }
 
-/**
- * A driver whose statements finish after uneven delays, the way a worker round trip does: without
- * the store's queue, later statements would overtake earlier ones.
- */
-export class JitteryDriver implements SqliteDriver {
-  private count = 0;
-
+/** A driver over another whose connections run `before` ahead of each statement. */
+abstract class InterceptingDriver implements SqliteDriver {
   constructor(private readonly inner: SqliteDriver) {}
+
+  protected abstract before(sql: string): Promise<void>;
 
   async open(fileName: string): Promise<SqliteConnection> {
     const connection = await this.inner.open(fileName);
     return {
       execute: async (sql: string, args?: readonly SqlValue[]) => {
-        // Reads answer at once, writes after 1 to 4 ms.
-        if (!sql.startsWith('SELECT'))
-          await new Promise((resolve) => setTimeout(resolve, [3, 1, 2, 4, 1][this.count++ % 5]));
+        await this.before(sql);
         return connection.execute(sql, args);
       },
       close: () => connection.close(),
@@ -57,31 +52,31 @@ export class JitteryDriver implements SqliteDriver {
   }
 }
 
+/**
+ * A driver whose statements finish after uneven delays, the way a worker round trip does: without
+ * the store's queue, later statements would overtake earlier ones.
+ */
+export class JitteryDriver extends InterceptingDriver {
+  private count = 0;
+
+  protected async before(sql: string): Promise<void> {
+    // Reads answer at once, writes after 1 to 4 ms.
+    if (!sql.startsWith('SELECT'))
+      await new Promise((resolve) => setTimeout(resolve, [3, 1, 2, 4, 1][this.count++ % 5]));
+  }
+}
+
 /** A driver that fails the statements a test picks the way a full disk does, while `refuse` says so. */
-export class RefusingDriver implements SqliteDriver {
+export class RefusingDriver extends InterceptingDriver {
   constructor(
-    private readonly inner: SqliteDriver,
+    inner: SqliteDriver,
     private readonly refuse: (sql: string) => boolean,
-  ) {}
-
-  async open(fileName: string): Promise<SqliteConnection> {
-    const connection = await this.inner.open(fileName);
-    return {
-      execute: async (sql: string, args?: readonly SqlValue[]) => {
-        if (this.refuse(sql))
-          throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
-        return connection.execute(sql, args);
-      },
-      close: () => connection.close(),
-    };
+  ) {
+    super(inner);
   }
 
-  deleteFile(fileName: string): Promise<void> {
-    return this.inner.deleteFile(fileName);
-  }
-
-  copyFile(fileName: string, copyName: string): Promise<void> {
-    return this.inner.copyFile(fileName, copyName);
+  protected async before(sql: string): Promise<void> {
+    if (this.refuse(sql)) throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
   }
 }
 
