@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectAppFont, expectPictureTextsInAppFont } from './app-font.ts';
 import { appUrl, devUrl, openPage, saveScreenshot } from './browser.ts';
+import { refuseStorageRead } from './storage-faults.ts';
 
 describe('start-up of the built app', () => {
   it('shows the splash with its progress bar, then the first page', async () => {
@@ -70,14 +71,7 @@ describe('start-up of the built app', () => {
 
   it('shows the route error page without the splash when the main screen throws, also after a reload', async () => {
     const { page, errors, context } = await openPage();
-    // A storage that refuses to read the tutorial's state makes the main route throw while rendering.
-    await page.addInitScript(() => {
-      const getItem = Storage.prototype.getItem;
-      Storage.prototype.getItem = function (this: Storage, key: string) {
-        if (key === 'corvelin_solitaire.tutorial_state') throw new Error('the storage refused a read');
-        return getItem.call(this, key);
-      };
-    });
+    await refuseStorageRead(page, 'tutorial_state');
     await page.goto(appUrl('/'));
     for (const visit of ['first', 'reload']) {
       if (visit === 'reload') await page.reload();
