@@ -16,6 +16,7 @@ import {
   startedOnceKey,
 } from './preference-keys.ts';
 import {
+  PreferenceTypeError,
   storePreferences,
   type Preferences,
   type WatchedPreferenceKey,
@@ -26,7 +27,7 @@ import {
   confirmedResultsKey,
   deletedUserKey,
 } from './watched-preference-keys.ts';
-import type { PreferenceChanges, PreferencesRepository } from './preferences-repository.ts';
+import { PreferencesRepository, type PreferenceChanges } from './preferences-repository.ts';
 import {
   keyValueStorageProvider,
   preferencesRepositoryProvider,
@@ -89,10 +90,13 @@ describe('preferences', () => {
     expect(await read(setUp(entries))).toBe(expected);
   });
 
-  it('fail to load a layout text that names no mode', async () => {
-    await expect(loadPuzzleLayoutMode(setUp({ puzzle_layout: '"middle"' }).repository)).rejects.toThrow(
-      'No element',
-    );
+  it('read a layout text that names no mode as right and report it', async () => {
+    const storage = new MemoryKeyValueStorage();
+    storage.setItem('puzzle_layout', '"middle"');
+    const reports: unknown[] = [];
+    const repository = new PreferencesRepository(storage, (error) => reports.push(error));
+    expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.right);
+    expect(reports).toEqual([new PreferenceTypeError('puzzle_layout')]);
   });
 
   it('read a damaged entry as unwritten, log it, and let a write replace it', async () => {
