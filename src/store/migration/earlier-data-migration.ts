@@ -4,9 +4,10 @@ import type { Puzzle } from '../model/puzzle.ts';
 import type { PuzzleCompletion } from '../model/puzzle-completion.ts';
 import type { PuzzlePlayInfo } from '../model/puzzle-play-info.ts';
 import {
+  enableMusicKey,
+  enableSeKey,
   markNativeMigrationCompleted,
   saveConfirmedResults,
-  saveSoundSwitches,
   setOnboardingChecked,
   setStartedOnce,
 } from '../preferences/preference-keys.ts';
@@ -222,7 +223,8 @@ async function storePreferences(deps: MigrationServiceDeps, data: EarlierData): 
     logDebug(`_migrateResultConfirmationData prizeIds:{${[...ids].join(', ')}}`);
   }
   if (data.soundSettings !== null) {
-    await saveSoundSwitches(preferences, data.soundSettings[0], data.soundSettings[1]);
+    await preferences.write(enableSeKey, data.soundSettings[0]);
+    await preferences.write(enableMusicKey, data.soundSettings[1]);
   }
   if (data.layout !== null) {
     await savePuzzleLayoutMode(

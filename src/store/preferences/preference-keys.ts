@@ -20,13 +20,6 @@ export const shouldConfirmVolumeKey = boolPreference('should_confirm_volume', tr
 export const startedOnceKey = (type: PuzzleType) => boolPreference(`has_started_once_${type.value}`);
 export const onboardingCheckedKey = (type: PuzzleType) => boolPreference(`has_checked_onboarding_${type.value}`);
 
-/** The app version after which the readiness check stops hiding; null when never written. */
-export async function readLatestAllowedVersionNotToHide(
-  repository: PreferencesRepository,
-): Promise<string | null> {
-  return (await repository.instance).read(latestAllowedVersionKey);
-}
-
 export async function setLatestAllowedVersionNotToHide(
   repository: PreferencesRepository,
   version: string,
@@ -69,17 +62,6 @@ export async function isOnboardingChecked(repository: PreferencesRepository, typ
 
 export async function setOnboardingChecked(repository: PreferencesRepository, type: PuzzleType): Promise<void> {
   (await repository.instance).write(onboardingCheckedKey(type), true);
-}
-
-/** Stores both sound switches, as the earlier app's settings hand them over. */
-export async function saveSoundSwitches(
-  repository: PreferencesRepository,
-  soundEffects: boolean,
-  music: boolean,
-): Promise<void> {
-  const store = await repository.instance;
-  store.write(enableSeKey, soundEffects);
-  store.write(enableMusicKey, music);
 }
 
 export const accountVerificationProcessingKey = boolPreference('account_verification_processing');

@@ -8,7 +8,7 @@ import {
   hasStartedOnce,
   isDeletedUser,
   isOnboardingChecked,
-  readLatestAllowedVersionNotToHide,
+  latestAllowedVersionKey,
   saveConfirmedResults,
   setDeletedUser,
   setLatestAllowedVersionNotToHide,
@@ -51,7 +51,7 @@ describe('preferences', () => {
   it('read as their defaults on a fresh installation', async () => {
     const { repository } = setUp();
     expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.right);
-    expect(await readLatestAllowedVersionNotToHide(repository)).toBeNull();
+    expect(await repository.read(latestAllowedVersionKey)).toBeNull();
     expect(await isDeletedUser(repository)).toBe(false);
     expect(await repository.read(completedNativeMigrationKey)).toBe(false);
     for (const type of PuzzleType.values) {
@@ -68,7 +68,7 @@ describe('preferences', () => {
     expect(await isOnboardingChecked(repository, PuzzleType.spider2)).toBe(true);
     expect(await isOnboardingChecked(repository, PuzzleType.spider4)).toBe(false);
     expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.left);
-    expect(await readLatestAllowedVersionNotToHide(repository)).toBe('');
+    expect(await repository.read(latestAllowedVersionKey)).toBe('');
     expect(storage.getItem('has_checked_onboarding_spider_2')).toBe('true');
     expect(storage.getItem('puzzle_layout')).toBe('"left"');
   });
