@@ -21,7 +21,7 @@ import {
   replacePlayInfo,
   replacePlayingPuzzles,
 } from './migration-tables.ts';
-import { checkedAnswer } from './native-answers.ts';
+import { checkedAnswer, MigrationAnswerError, type MigrationAnswer } from './native-answers.ts';
 import { convertNativePuzzle } from './native-puzzle-converter.ts';
 import {
   nativeCompletionId,
@@ -42,7 +42,8 @@ export const completionPageSize = 200;
 export class EarlierRecordSetAsideError extends Error {
   constructor(kind: string, position: number, cause: unknown) {
     const reason =
-      cause instanceof NativeRecordFormatError
+      // These two name the field or the method and what was wrong, never the value.
+      cause instanceof NativeRecordFormatError || cause instanceof MigrationAnswerError
         ? cause.message
         : cause instanceof Error
           ? cause.name
@@ -80,18 +81,23 @@ async function readEarlierData(deps: MigrationServiceDeps): Promise<EarlierData>
   const completions = await fetchCompletions(deps);
   const playInfo =
     (await checkedAnswer('get_native_puzzle_play_info_data', channel.getNativePuzzlePlayInfoData())) ?? [];
-  const confirmedResults = await checkedAnswer(
+  const confirmedResults = await fetchSetting(
+    deps,
     'get_native_result_confirmation_data',
     channel.getNativeResultConfirmationData(),
   );
   logDebug(
     `_migrateResultConfirmationData nativeData:${confirmedResults === null ? 'null' : `[${confirmedResults.join(', ')}]`}`,
   );
-  const soundSettings = await checkedAnswer('get_native_sound_settings', channel.getNativeSoundSettings());
+  const soundSettings = await fetchSetting(
+    deps,
+    'get_native_sound_settings',
+    channel.getNativeSoundSettings(),
+  );
   logDebug(
     `_migrateSoundSettings nativeData:${soundSettings === null ? 'null' : `[${soundSettings.join(', ')}]`}`,
   );
-  const layout = await checkedAnswer('get_native_puzzle_layout', channel.getNativePuzzleLayout());
+  const layout = await fetchSetting(deps, 'get_native_puzzle_layout', channel.getNativePuzzleLayout());
   logDebug(`_migratePuzzleLayout nativeData:${layout}`);
   return {
     user,
@@ -133,6 +139,27 @@ function takeReadable<T>(
     }
   });
   return taken;
+}
+
+type SettingMethod =
+  'get_native_result_confirmation_data' | 'get_native_sound_settings' | 'get_native_puzzle_layout';
+
+/**
+ * An earlier setting, or null when there is none. One of another kind is set aside like an
+ * unreadable record (the setting keeps its default); a failing call still fails the take-over.
+ */
+async function fetchSetting<M extends SettingMethod>(
+  deps: MigrationServiceDeps,
+  method: M,
+  call: Promise<unknown>,
+): Promise<MigrationAnswer<M> | null> {
+  const answer = await call;
+  try {
+    return await checkedAnswer(method, Promise.resolve(answer));
+  } catch (error) {
+    setAside(deps, 'setting', 0, error);
+    return null;
+  }
 }
 
 /**

@@ -311,13 +311,6 @@ describe('MigrationService', () => {
     ['no user record', { user: null }, '"get_native_user_data" answered'],
     ['no application count', { applyCount: null }, '"get_native_apply_count" answered'],
     ['saved games that are not a list', { playing: 'games' }, '"get_native_playing_puzzle_data" answered'],
-    [
-      'result ids that are texts',
-      { confirmedResults: ['31'] },
-      '"get_native_result_confirmation_data" answered',
-    ],
-    ['one sound switch', { sound: [true] }, '"get_native_sound_settings" answered'],
-    ['a layout other than right or left', { layout: 'middle' }, '"get_native_puzzle_layout" answered'],
   ])('writes nothing and fails clearly on %s', async (_case, override, message) => {
     const { db } = await openTestDatabase();
     const kept = Puzzle.newGame(PuzzleType.spider1, '{}', created);
@@ -412,6 +405,24 @@ describe('MigrationService', () => {
     expect(storage.getItem('completed_native_data_migration')).toBe('true');
     expect(storage.getItem('puzzle_layout')).toBe('"left"');
   });
+
+  it.each<[string, Partial<EarlierInstallation>, string, string | null]>([
+    ['result ids that are texts', { confirmedResults: ['31'] }, 'confirmed_results', null],
+    ['one sound switch', { sound: [true] }, 'enable_se', null],
+    ['a layout other than right or left', { layout: 'middle' }, 'puzzle_layout', null],
+  ])(
+    'sets %s aside, keeps the setting unwritten and takes the rest over',
+    async (_case, override, key, stored) => {
+      const { db, storage, reported, notifier } = await setUp(earlierInstallation(override));
+      expect(await notifier().migrateIfNeeded()).toBe(true);
+      expect(reported.map(String)).toEqual([
+        expect.stringMatching(/earlier setting record was set aside \(record 0: "get_native_\w+" answered/),
+      ]);
+      expect(storage.getItem(key)).toBe(stored);
+      expect(await rowCounts(db)).toEqual([1, 3, 450, 2]);
+      expect(storage.getItem('completed_native_data_migration')).toBe('true');
+    },
+  );
 
   it('reports a set-aside saved game without quoting it', async () => {
     const secret = 'Queen-of-secrets';
