@@ -26,8 +26,9 @@ export interface MigrationServiceDeps {
 
 /**
  * Takes over the earlier native app's data on the first start after the update. Every record is
- * read, converted and checked first; a record or setting that fails is set aside and reported, so that it can
- * neither block the take-over for ever nor reach the tables. Then one transaction writes the rows.
+ * read, converted and checked first; a record or setting that fails is set aside and reported, so
+ * that it can neither block the take-over for ever nor reach the tables. Then one transaction writes
+ * the rows.
  * A retry after a failure (of the channel or the database) repeats it all without harm: an existing
  * user stays, games in progress and play statistics are replaced, completions already stored are
  * skipped.
