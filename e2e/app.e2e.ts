@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
 import { expectAppFont } from './app-font.ts';
 import { appUrl, devUrl, openPage, saveScreenshot } from './browser.ts';
+import { refuseStorageRead } from './storage-faults.ts';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -61,8 +62,7 @@ describe('the built app', () => {
     const { page, context } = await openPage();
     const printed: string[] = [];
     page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
-    // A stored tutorial state that no version wrote makes the main route throw while rendering.
-    await page.addInitScript(() => localStorage.setItem('corvelin_solitaire.tutorial_state', '5'));
+    await refuseStorageRead(page, 'tutorial_state');
     await page.goto(appUrl('/'));
     await page.getByText('このページを表示できません。').waitFor({ state: 'attached' });
     const failed = await page.evaluate(

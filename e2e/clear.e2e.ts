@@ -156,6 +156,28 @@ describe('a FreeCell game played to its end', () => {
     await context.close();
   });
 
+  it('cleared a second time through "もう一度遊ぶ", shows the points held after both clears', async () => {
+    const { page, context, errors } = await openInstallation('e2eagain');
+    await openFreecell(page);
+    for (let i = 0; i < 2; i++) await page.locator('[data-onboarding]').getByText('OK').click();
+    const clearToResult = async (held: string) => {
+      await finishGame(page);
+      const dialog = page.getByTestId('puzzle-clear-dialog');
+      await dialog.waitFor({ timeout: 30_000 });
+      await dialog.getByText('閉じる').click();
+      const result = page.getByTestId('puzzle-result');
+      await expect.poll(() => result.getByTestId('held-points').innerText()).toBe(held);
+      return result;
+    };
+    const first = await clearToResult('2');
+    await first.getByText('もう一度遊ぶ').click();
+    await expect.poll(() => probe(page, 'scene()'), { timeout: 30_000 }).toBe('playable');
+    await clearToResult('4');
+    expect((await playData(page))?.point).toBe(4);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('"視聴する" closes the dialog as the stand-in video plays; the paid video adds its points to the result', async () => {
     const { page, context, errors } = await playToClearDialog('e2ebonus', 2000);
     const dialog = page.getByTestId('puzzle-clear-dialog');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectAppFont, expectPictureTextsInAppFont } from './app-font.ts';
 import { appUrl, devUrl, openPage, saveScreenshot } from './browser.ts';
+import { refuseStorageRead } from './storage-faults.ts';
 
 describe('start-up of the built app', () => {
   it('shows the splash with its progress bar, then the first page', async () => {
@@ -70,8 +71,7 @@ describe('start-up of the built app', () => {
 
   it('shows the route error page without the splash when the main screen throws, also after a reload', async () => {
     const { page, errors, context } = await openPage();
-    // A stored tutorial state that no version wrote makes the main route throw while rendering.
-    await page.addInitScript(() => localStorage.setItem('corvelin_solitaire.tutorial_state', '5'));
+    await refuseStorageRead(page, 'tutorial_state');
     await page.goto(appUrl('/'));
     for (const visit of ['first', 'reload']) {
       if (visit === 'reload') await page.reload();
@@ -83,6 +83,25 @@ describe('start-up of the built app', () => {
     }
     await expectAppFont(page);
     await saveScreenshot(page, 'startup-route-failure');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('starts to the main screen over stored preferences of the wrong type, which read as their defaults', async () => {
+    const { page, errors, context } = await openPage();
+    await page.addInitScript(() => {
+      for (const key of ['completed_native_data_migration', 'tutorial_state', 'deleted_user', 'enable_se'])
+        localStorage.setItem(`corvelin_solitaire.${key}`, '5');
+    });
+    await page.goto(devUrl('/'));
+    await page.locator('[data-screen="main"]').waitFor();
+    await expect.poll(() => page.locator('[data-status]').getAttribute('data-status')).toBe('succeeded');
+    expect(await page.getByText('初期化に失敗しました').count()).toBe(0);
+    expect(await page.getByText('このページを表示できません。').count()).toBe(0);
+    // The take-over found nothing to do and said so for good.
+    expect(
+      await page.evaluate(() => localStorage.getItem('corvelin_solitaire.completed_native_data_migration')),
+    ).toBe('true');
     expect(errors).toEqual([]);
     await context.close();
   });

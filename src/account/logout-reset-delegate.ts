@@ -26,7 +26,7 @@ export class LogoutResetDelegate {
       const user = await this.deps.buildNewUser();
       // The one server call inside: bounded like the whole request, so the database is never held longer.
       const inviteCode = await playData.resetAll(user, {
-        call: () => registration.registerRemoteUser(user, { inTransaction: true }),
+        call: () => registration.registerRemoteUser(user),
         limitMillis: HTTP_TIMEOUT_MS,
       });
       return ApiResult.success('String', inviteCode);

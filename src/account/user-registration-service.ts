@@ -1,5 +1,4 @@
 import { wrongAnswerFields } from '../api/api-answer.ts';
-import type { InTransactionOption } from '../api/api-repository.ts';
 import type { ApiError } from '../api/api-error.ts';
 import type { ApiRepository } from '../api/api-repository.ts';
 import type { SyncResponse } from '../api/models/user-answers.ts';
@@ -42,12 +41,8 @@ export class UserRegistrationService {
    * Fails with `RemoteRegistrationError` for a failed request and with an error of its own for an
    * answer without a text "invite_code".
    */
-  async registerRemoteUser(user: User, options: InTransactionOption = {}): Promise<string> {
-    const result = await this.deps.api.registerUserWithHash(
-      buildUserInfo(user),
-      this.deps.apiDomain,
-      options,
-    );
+  async registerRemoteUser(user: User): Promise<string> {
+    const result = await this.deps.api.registerUserWithHash(buildUserInfo(user), this.deps.apiDomain);
     logDebug(`sync response -> ${result.caseName}`);
     return result.when({
       success: (answer) => answer.inviteCode,

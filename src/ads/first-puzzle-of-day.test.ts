@@ -30,7 +30,7 @@ function setUp({ tutorial = 'ended', enabled = true, stored = null as string | n
   const clock = new VirtualClock(DateTime.local(2024, 3, 5, 9, 15).epochMillis);
   const storage = new MemoryKeyValueStorage();
   if (stored !== null) storage.setItem('last_time_to_show_interstitial_first_puzzle', JSON.stringify(stored));
-  const history = new FirstPuzzleOfDayHistory(new PreferencesRepository(Promise.resolve(storage)), clock);
+  const history = new FirstPuzzleOfDayHistory(new PreferencesRepository(storage), clock);
   const calls: string[] = [];
   const services: FirstPuzzleOfDayAdServices = {
     clock,

@@ -25,7 +25,6 @@ export class ApiHttpClient {
       method: endpoint.method,
       url,
       body: buildBody(endpoint.pathTemplate, parts.body),
-      boundWholeRequest: parts.boundWholeRequest ?? false,
     });
     if (outcome.kind === 'failure') {
       throw new ApiRequestError(endpoint.method, endpoint.pathTemplate, outcome.failure, null);

@@ -39,11 +39,6 @@ import { signedTexts, type RequestSigner } from './request-signer.ts';
 type Result<T> = Promise<ApiResult<T>>;
 type Map = JsonObject;
 
-/** For the two calls made while a database transaction is open: the whole request is bounded. */
-export interface InTransactionOption {
-  readonly inTransaction?: boolean;
-}
-
 const LINK_CHECK_APPS = 'android';
 
 /**
@@ -65,16 +60,12 @@ export class ApiRepository {
   }
 
   /** Signs "domain=…&device_uuid=…" with the uuid of `userinfo`. */
-  registerUserWithHash(
-    userinfo: Map,
-    apiDomain: string,
-    options: InTransactionOption = {},
-  ): Result<UserRegistrationResponse> {
+  registerUserWithHash(userinfo: Map, apiDomain: string): Result<UserRegistrationResponse> {
     return this.caller.run(e.registerUserWithHash, async () => {
       const uuid = userinfo['device_uuid'];
       if (typeof uuid !== 'string') throw new ApiFormatError('the user map has no device_uuid');
       const { timestamp, hash } = await this.signer.sign(signedTexts.registration(apiDomain, uuid));
-      return { body: { userinfo, timestamp, hash }, boundWholeRequest: options.inTransaction ?? false };
+      return { body: { userinfo, timestamp, hash } };
     });
   }
 
@@ -127,11 +118,10 @@ export class ApiRepository {
     });
   }
 
-  postAccountComplete(uuid: string, email: string, options: InTransactionOption = {}): Result<string> {
+  postAccountComplete(uuid: string, email: string): Result<string> {
     return this.caller.run(e.postAccountComplete, {
       path: { uuid },
       body: { email },
-      boundWholeRequest: options.inTransaction ?? false,
     });
   }
 

@@ -26,8 +26,6 @@ export interface ApiRequestParts {
   readonly path?: Readonly<Record<string, PathValue>>;
   readonly query?: readonly (readonly [string, string])[];
   readonly body?: unknown;
-  /** Bounds the whole request, for calls made while a database transaction is open. */
-  readonly boundWholeRequest?: boolean;
 }
 
 /**

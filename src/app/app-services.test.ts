@@ -7,6 +7,13 @@ import { FirebaseError } from '../platform/firebase/firebase.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import type { LocalOrientation } from '../platform/orientation/local-orientation.ts';
 import { DeviceSize } from '../ui/device-size.ts';
+import { createProviderStore } from '../core/state/providers.ts';
+import type { LocalCrashReports } from '../platform/crash-reports/local-crash-reports.ts';
+import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
+import { enableSeKey, setDeletedUser } from '../store/preferences/preference-keys.ts';
+import { PreferenceTypeError } from '../store/preferences/preference-store.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
+import { deletedUserKey } from '../store/preferences/watched-preference-keys.ts';
 import { AppServices } from './app-services.ts';
 import { localPlatform } from './browser-platform.ts';
 import { runStartUp } from './start-up.ts';
@@ -84,5 +91,22 @@ describe('the start-up over the local platform', () => {
     expect(events()).toContain('error_occurred_on_firebase_sdk');
     expect(services.appOpenAds.isInitialized).toBe(true);
     expect(services.interstitials.units).toHaveLength(1);
+  });
+
+  it('keeps one preferences store: a wrong-typed entry is reported once read, and every view of it is heard', async () => {
+    const { services, platform } = setUp();
+    platform.storage.setItem('enable_se', '5');
+    const store = createProviderStore(services.overrides());
+    const heard: boolean[] = [];
+    store.get(preferencesRepositoryProvider).deletedUser.listen((deleted) => heard.push(deleted));
+
+    expect(await store.get(shellPreferencesProvider).read(enableSeKey)).toBe(true);
+    await flushMicrotasks();
+    expect((platform.crashReports as LocalCrashReports).reports.map((r) => r.error)).toEqual([
+      new PreferenceTypeError('enable_se'),
+    ]);
+    await store.get(shellPreferencesProvider).write(deletedUserKey, true);
+    await setDeletedUser(store.get(preferencesRepositoryProvider), false);
+    expect(heard).toEqual([true, false]);
   });
 });

@@ -22,10 +22,12 @@ import type { AppPlatform } from './app-platform.ts';
 
 import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
 import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
-import { keyValueStorageProvider } from '../store/preferences/preferences-providers.ts';
+import { keyValueStorageProvider, preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
+import { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
+import { storeErrorRecorderProvider } from '../store/user/user-providers.ts';
 import { tutorialStateStoreProvider } from '../tutorial/index.ts';
 import { PreferenceTutorialStateStore } from './preference-bindings.ts';
-import { PreferenceStore, storePreferences } from '../store/preferences/preference-store.ts';
+import { logFailureOf } from '../core/logging/app-logger.ts';
 import { awaitedAppDatabase, type AwaitedAppDatabase } from '../store/database/app-database.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 
@@ -43,6 +45,8 @@ export class AppServices {
   readonly exchangeStartUpText = new ExchangeStartUpText();
   /** Bound from the start; `main` lets it open once the splash has painted. */
   readonly database: AwaitedAppDatabase;
+  /** The one preferences store over the platform's storage; every other view of it derives from it. */
+  readonly preferences: PreferencesRepository;
 
   constructor(
     readonly platform: AppPlatform,
@@ -52,6 +56,9 @@ export class AppServices {
     this.database = awaitedAppDatabase(platform.sqlite);
     this.analytics = new AnalyticsService(platform.analytics, crashReports);
     this.errorHooks = new ErrorHooks({ analytics: this.analytics, crashReports, exit });
+    this.preferences = new PreferencesRepository(platform.storage, (error) =>
+      this.errorHooks.recordError(error).catch(logFailureOf('recordError')),
+    );
     this.fcm = new FcmManager({
       messaging: platform.messaging,
       notifications: platform.notifications,
@@ -76,8 +83,10 @@ export class AppServices {
       override(randomSourceProvider, this.platform.random),
       override(analyticsServiceProvider, this.analytics),
       override(keyValueStorageProvider, this.platform.storage),
-      override(shellPreferencesProvider, storePreferences(new PreferenceStore(this.platform.storage))),
-      override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.platform.storage)),
+      override(preferencesRepositoryProvider, this.preferences),
+      override(storeErrorRecorderProvider, (error, stack) => this.errorHooks.recordError(error, stack)),
+      override(shellPreferencesProvider, this.preferences),
+      override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.preferences.store)),
       override(errorHooksProvider, this.errorHooks),
       override(remoteConfigProvider, this.platform.remoteConfig),
       override(fcmManagerProvider, this.fcm),

@@ -16,6 +16,7 @@ import { noPushTokenRefreshes } from '../store/user/push-token-refreshes.ts';
 import { UserPushSettings } from '../store/user/user-push-settings.ts';
 import {
   pushTokenRefreshesProvider,
+  storeErrorRecorderProvider,
   userNotifierProvider,
   userServiceProvider,
 } from '../store/user/user-providers.ts';
@@ -36,6 +37,7 @@ describe('the Braze service binding', () => {
       override(clockProvider, clock),
       override(keyValueStorageProvider, new MemoryKeyValueStorage()),
       override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+      override(storeErrorRecorderProvider, () => undefined),
       brazeServiceOverride(holder),
     ]);
     const users = store.get(userServiceProvider(appUserServiceConfig));

@@ -21,6 +21,8 @@ export function appMigrationGate(
   channel: MigrationChannel,
   openDatabase: () => Promise<void>,
 ): MigrationNotifier {
+  const recordError = (error: unknown) =>
+    void store.get(errorHooksProvider).recordError(error).catch(logFailureOf('recordError'));
   const service = new MigrationService({
     channel,
     openDatabase: async () => {
@@ -33,15 +35,13 @@ export function appMigrationGate(
     get clock() {
       return store.get(clockProvider);
     },
+    recordError,
     buildNewUser: () => appUserRowSetup(store).buildNewUser(),
     setAnalyticsUserId: async (deviceUuid) =>
       store.get(analyticsServiceProvider).setAnalyticsUserId(await appAnalyticsUserId(deviceUuid)),
     saveTutorialEnded: async () => store.get(tutorialStateStoreProvider).write(TutorialStatus.ended.name),
   });
-  const gate = new MigrationNotifier(
-    service,
-    (error) => void store.get(errorHooksProvider).recordError(error).catch(logFailureOf('recordError')),
-  );
+  const gate = new MigrationNotifier(service, recordError);
   queueMicrotask(() => gate.start());
   return gate;
 }

@@ -30,18 +30,21 @@ describe('preference bindings', () => {
     ]).toEqual([false, 2, '']);
   });
 
-  it('fail a read of a value of another type instead of defaulting', async () => {
+  it('read a value of another type as the default and report it', async () => {
     const storage = new MemoryKeyValueStorage();
     storage.setItem('enable_music', JSON.stringify('yes'));
-    await expect(storePreferences(new PreferenceStore(storage)).read(enableMusicKey)).rejects.toThrow(
-      PreferenceTypeError,
+    const reports: unknown[] = [];
+    const values = storePreferences(
+      new PreferenceStore(storage, { unreadable: (error) => reports.push(error) }),
     );
+    expect(await values.read(enableMusicKey)).toBeNull();
+    expect(reports).toEqual([new PreferenceTypeError('enable_music')]);
   });
 
   it('keep the tutorial status under "tutorial_state"', () => {
     const storage = new MemoryKeyValueStorage();
-    new PreferenceTutorialStateStore(storage).write('skip');
-    expect(new PreferenceTutorialStateStore(storage).read()).toBe('skip');
+    new PreferenceTutorialStateStore(new PreferenceStore(storage)).write('skip');
+    expect(new PreferenceTutorialStateStore(new PreferenceStore(storage)).read()).toBe('skip');
     expect(storage.getItem('tutorial_state')).toBe('"skip"');
   });
 });

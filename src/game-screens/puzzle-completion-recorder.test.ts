@@ -22,9 +22,12 @@ const START = DateTime.local(2024, 3, 5, 14, 30, 15);
 const NOW = DateTime.local(2024, 3, 5, 14, 35, 0);
 const TABLES = ['puzzle', 'puzzle_completion', 'puzzle_play_info', 'user'];
 
-async function setUp(hasher: CompletionHasher = new LocalHashing(KEY, 'TEST_KEY')) {
+async function setUp(
+  hasher: CompletionHasher = new LocalHashing(KEY, 'TEST_KEY'),
+  refuse: (sql: string) => boolean = () => false,
+) {
   const clock = new VirtualClock(NOW.epochMillis);
-  const { db } = await openTestDatabase({ jittery: true, clock });
+  const { db } = await openTestDatabase({ jittery: true, clock, refuse });
   const store = testStore(db, clock);
   const { notifier: userNotifier } = await loadTestUser(store, testUser({ point: 100 }));
   const repository = new PuzzleRepository(db);
@@ -137,6 +140,25 @@ describe('PuzzleCompletionRecorder.recordClear', () => {
       .recorder(new LocalHashing(KEY, 'TEST_KEY'))
       .recordClear(id, PuzzleType.freecell, 95);
     expect(retried.pointsAdded).toBe(2);
+    expect(await t.db.query('puzzle_completion')).toHaveLength(1);
+  });
+
+  it('writes nothing when the points cannot be written, and records and pays the clear on the next call', async () => {
+    let diskFull = true;
+    const t = await setUp(undefined, (sql) => diskFull && sql.startsWith('UPDATE user '));
+    const id = await t.savedGame(PuzzleType.freecell, [4, 4]);
+    const before = await t.snapshot();
+
+    await expect(t.recorder().recordClear(id, PuzzleType.freecell, 95)).rejects.toThrow('database or disk is full');
+
+    expect(await t.snapshot()).toEqual(before);
+    expect(t.userNotifier.state?.point).toBe(100);
+    expect([t.events, t.tokens(), t.syncs()]).toEqual([[], [], 0]);
+
+    diskFull = false;
+    expect((await t.recorder().recordClear(id, PuzzleType.freecell, 95)).pointsAdded).toBe(2);
+    const [user] = await t.db.query('user');
+    expect([user?.['point'], t.userNotifier.state?.point]).toEqual([102, 102]);
     expect(await t.db.query('puzzle_completion')).toHaveLength(1);
   });
 

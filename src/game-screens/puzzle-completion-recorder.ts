@@ -32,26 +32,35 @@ export interface ClearRecord {
 }
 
 /**
- * Records a cleared game. The completion, its hash, the saved game's removal and the streak are one
- * transaction: when it fails, nothing is written, the call rejects and the game can be recorded again.
- * Points are paid after the commit and only for a completion this call recorded, so a repeated call
- * for the same clear pays nothing.
+ * Records a cleared game. The completion, its hash, the saved game's removal, the streak and the
+ * points are one transaction: when it fails, nothing is written, the call rejects and the game can be
+ * recorded again. Points are paid only with a completion this call recorded, so a repeated call for
+ * the same clear pays nothing.
  */
 export class PuzzleCompletionRecorder {
   constructor(private readonly deps: PuzzleCompletionRecorderDeps) {}
 
   async recordClear(puzzleId: number, puzzleType: PuzzleType, playTime: number): Promise<ClearRecord> {
     const { repository, userNotifier, hasher, clock } = this.deps;
-    const user = await userNotifier.currentUser();
-    const completion = await repository.completePuzzle(user.deviceUuid, puzzleId, hasher, clock.now());
-    if (completion === null) return { completion: null, pointsAdded: 0 };
-    const points = clearPoints(puzzleType);
-    // What the dialog shows is what reached the user: nothing for an account marked deleted.
-    const pointsAdded = await userNotifier.addPoints(points);
+    const record = await userNotifier.withPointsIn(async (user, pay) => {
+      // What the dialog shows is what reached the user: nothing for an account marked deleted.
+      let pointsAdded = 0;
+      const completion = await repository.completePuzzle(
+        user.deviceUuid,
+        puzzleId,
+        hasher,
+        clock.now(),
+        async (txn) => {
+          pointsAdded = await pay(clearPoints(puzzleType), txn);
+        },
+      );
+      return { completion, pointsAdded };
+    });
+    if (record.completion === null) return record;
     this.deps.requestPlayDataSync();
     this.logPuzzleClear(puzzleType, playTime);
     this.trackClearMilestone(await repository.countCompletions());
-    return { completion, pointsAdded };
+    return record;
   }
 
   private logPuzzleClear(puzzleType: PuzzleType, playTime: number): void {

@@ -98,9 +98,7 @@ export function newUserRows(f: AccountFixture): UserRowSetup {
 
 /** The app's logout over the fixture's database, stand-in and preferences; counts what it hands on. */
 export function appLogout(f: AccountFixture) {
-  const tutorial = new TutorialService(
-    new PreferenceTutorialStateStore(f.store.get(keyValueStorageProvider)),
-  );
+  const tutorial = new TutorialService(new PreferenceTutorialStateStore(f.preferences.store));
   let walletInvalidations = 0;
   const readyUsers: string[] = [];
   const rows = newUserRows(f);

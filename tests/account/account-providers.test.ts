@@ -24,6 +24,7 @@ import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import {
   pushTokenRefreshesProvider,
+  storeErrorRecorderProvider,
   userNotifierProvider,
   userServiceProvider,
 } from '../../src/store/user/user-providers.ts';
@@ -41,6 +42,7 @@ describe('account providers', () => {
       override(clockProvider, clock),
       override(keyValueStorageProvider, new MemoryKeyValueStorage()),
       override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+      override(storeErrorRecorderProvider, () => undefined),
       override(apiPlatformProvider, {
         transport: new LocalHttpTransport(clock, (request) => standIn.api.fetch(request)),
         connectivity: new FlagConnectivity(true),

@@ -159,10 +159,10 @@ describe('reset after logout in the browser', () => {
     const page = new PageStorage();
     page.setItem(INSTALLATION_ID_KEY, 'inst-1');
     const storage = new LocalStorageKeyValueStorage(page);
-    const preferences = new PreferencesRepository(Promise.resolve(storage));
+    const preferences = new PreferencesRepository(storage);
     await setDeletedUser(preferences, true);
     await setSiblingDeviceUuid(preferences, 'solitaire', 'inst-1-abc');
-    const tutorial = new TutorialService(new PreferenceTutorialStateStore(storage));
+    const tutorial = new TutorialService(new PreferenceTutorialStateStore(preferences.store));
 
     await resetAfterLogout(preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended));
 

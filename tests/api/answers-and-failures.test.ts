@@ -103,23 +103,17 @@ describe('failures as the stand-in makes them', () => {
     expect(String(result)).toContain('GET /user/data/{uuid}');
   });
 
-  it.each([
-    [false, 'transportError'],
-    [true, 'transportError'],
-  ])(
-    'an answer that never begins times out after 30 s (bounded as a whole: %s)',
-    async (inTransaction, type) => {
-      const harness = standInHarness();
-      harness.standIn.control.injectFault('postAccountComplete', { kind: 'hang' });
-      const pending = harness.api.postAccountComplete(UUID, 'a@b.example', { inTransaction });
-      await flushMicrotasks();
-      await harness.clock.advance(30_000);
-      const result = await pending;
-      expect(typeOf(result)).toBe(type);
-      expect(result.when({ success: () => null, failure: (e) => e.error })).toEqual(
-        new ApiRequestError('POST', '/account/complete/{uuid}', 'timeout', null),
-      );
-      harness.standIn.close();
-    },
-  );
+  it('an answer that never begins times out after 30 s', async () => {
+    const harness = standInHarness();
+    harness.standIn.control.injectFault('postAccountComplete', { kind: 'hang' });
+    const pending = harness.api.postAccountComplete(UUID, 'a@b.example');
+    await flushMicrotasks();
+    await harness.clock.advance(30_000);
+    const result = await pending;
+    expect(typeOf(result)).toBe('transportError');
+    expect(result.when({ success: () => null, failure: (e) => e.error })).toEqual(
+      new ApiRequestError('POST', '/account/complete/{uuid}', 'timeout', null),
+    );
+    harness.standIn.close();
+  });
 });

@@ -114,7 +114,7 @@ const forms: [string, (api: ApiRepository) => Promise<unknown>, Form][] = [
   ],
   [
     'registration complete',
-    (a) => a.postAccountComplete(UUID, 'a@b.example', { inTransaction: true }),
+    (a) => a.postAccountComplete(UUID, 'a@b.example'),
     { method: 'POST', path: `/account/complete/${UUID}`, body: { email: 'a@b.example' } },
   ],
   [

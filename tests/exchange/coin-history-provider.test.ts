@@ -19,7 +19,11 @@ import { keyValueStorageProvider } from '../../src/store/preferences/preferences
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import { ExchangeCoin } from '../../src/store/user/exchange-coin.ts';
-import { pushTokenRefreshesProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
+import {
+  pushTokenRefreshesProvider,
+  storeErrorRecorderProvider,
+  userServiceProvider,
+} from '../../src/store/user/user-providers.ts';
 import { CoinWalletDelegate, UserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.ts';
 
@@ -41,6 +45,7 @@ async function setUp() {
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+    override(storeErrorRecorderProvider, () => undefined),
     override(nonFatalErrorReporterProvider, async () => undefined),
     override(apiPlatformProvider, {
       transport: new LocalHttpTransport(clock, (request) => standIn.api.fetch(request)),

@@ -33,6 +33,7 @@ import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import {
   pushTokenRefreshesProvider,
+  storeErrorRecorderProvider,
   userNotifierProvider,
   userServiceProvider,
 } from '../../src/store/user/user-providers.ts';
@@ -126,6 +127,7 @@ export async function flowHarness(
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+    override(storeErrorRecorderProvider, () => undefined),
     override(nonFatalErrorReporterProvider, async (error: unknown) => void reported.push(error)),
     override(exchangeEventLoggerProvider, (name, params) => events.push({ name, params })),
     ...(options.cashbackService

@@ -25,7 +25,7 @@ const S = WChanceTutorialStatus;
 function preferencesWith(values: Record<string, boolean>): PreferencesRepository {
   const storage = new MemoryKeyValueStorage();
   for (const [key, value] of Object.entries(values)) storage.setItem(key, JSON.stringify(value));
-  return new PreferencesRepository(Promise.resolve(storage));
+  return new PreferencesRepository(storage);
 }
 
 describe('ExchangeBadgeNotifier', () => {

@@ -30,7 +30,11 @@ import { localDatabaseProvider } from '../../src/store/database/database-provide
 import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { noPushTokenRefreshes } from '../../src/store/user/push-token-refreshes.ts';
-import { pushTokenRefreshesProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
+import {
+  pushTokenRefreshesProvider,
+  storeErrorRecorderProvider,
+  userServiceProvider,
+} from '../../src/store/user/user-providers.ts';
 import { CoinWalletDelegate, UserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
@@ -98,6 +102,7 @@ export async function payPayHarness(
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+    override(storeErrorRecorderProvider, () => undefined),
     override(nonFatalErrorReporterProvider, async (error) => void recorded.push(error)),
     override(exchangeDescriptorProvider, descriptor),
     override(payPayCashbackBaseUrlProvider, CASHBACK_URL),

@@ -57,7 +57,7 @@ export class AccountMigrationService {
     const account = migrationNewUser(answer.newUser);
     const user = restoredUser(await this.deps.buildNewUser(), account, email);
     const complete = async () => {
-      const completion = await api.postAccountComplete(user.deviceUuid, email, { inTransaction: true });
+      const completion = await api.postAccountComplete(user.deviceUuid, email);
       logDebug(`completionResult: ${completion.toString()}`);
       const answer = completion.when({
         success: (text) => text,

@@ -2,10 +2,10 @@ import { boolPreference } from '../../store/preferences/preference-store.ts';
 import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 
 // The exchange shop's flags in the preferences store; an unwritten key reads as its default.
-const helpDialogShownKey = boolPreference('exchange_help_dialog_shown');
-const shouldShowBadgeKey = boolPreference('should_show_exchange_badge');
-const hasShownBadgeKey = boolPreference('has_shown_exchange_badge');
-const requireWChanceTutorialKey = boolPreference('require_wchance_tutorial', true);
+export const helpDialogShownKey = boolPreference('exchange_help_dialog_shown');
+export const shouldShowBadgeKey = boolPreference('should_show_exchange_badge');
+export const hasShownBadgeKey = boolPreference('has_shown_exchange_badge');
+export const requireWChanceTutorialKey = boolPreference('require_wchance_tutorial', true);
 
 export async function isExchangeHelpDialogShown(preferences: PreferencesRepository): Promise<boolean> {
   return (await preferences.instance).read(helpDialogShownKey);

@@ -103,7 +103,7 @@ function setUp(
 ) {
   const clock = new VirtualClock();
   const storage = new MemoryKeyValueStorage();
-  const preferences = new PreferencesRepository(Promise.resolve(storage));
+  const preferences = new PreferencesRepository(storage);
   const calls: string[] = [];
   // The lists as handed over, read only at the end: a list the page kept changing would show it.
   const saves: { history: readonly Entry[]; seconds: number; id: number }[] = [];

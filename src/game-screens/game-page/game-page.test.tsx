@@ -69,7 +69,7 @@ function renderPage(strict: boolean) {
   storage.setItem('has_checked_onboarding_freecell', 'true');
   const services = {
     clock,
-    preferences: new PreferencesRepository(Promise.resolve(storage)),
+    preferences: new PreferencesRepository(storage),
     loaderContext: {},
     user: { state: null, subscribe: () => () => undefined },
     isSoundEnabled: () => false,

@@ -10,7 +10,7 @@ function setUp() {
   const storage = new MemoryKeyValueStorage();
   const options = DeveloperOptions.instance;
   options.useOptions(null);
-  const history = new PuzzleInterstitialHistory(new PreferencesRepository(Promise.resolve(storage)), clock, options);
+  const history = new PuzzleInterstitialHistory(new PreferencesRepository(storage), clock, options);
   return { clock, storage, options, history };
 }
 

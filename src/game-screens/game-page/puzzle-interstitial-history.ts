@@ -5,7 +5,7 @@ import { intPreference } from '../../store/preferences/preference-store.ts';
 import { firstPuzzleOfDayShownKey } from '../../ads/index.ts';
 import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 
-const interstitialShownKey = intPreference('puzzle_interstitial_showed_timestamp');
+export const interstitialShownKey = intPreference('puzzle_interstitial_showed_timestamp');
 
 /** No "to_list" ad within this long after the first-game-of-the-day ad. */
 const FIRST_OF_DAY_QUIET_SECONDS = 300;

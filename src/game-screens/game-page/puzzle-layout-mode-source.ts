@@ -11,7 +11,7 @@ export type LayoutModeState =
   | { readonly kind: 'ready'; readonly mode: PuzzleLayoutMode }
   | { readonly kind: 'failed' };
 
-/** The stored "puzzle_layout" side that every game page watches; a stored text naming no side fails. */
+/** The stored "puzzle_layout" side that every game page watches. */
 export class PuzzleLayoutModeSource extends StateNotifier<LayoutModeState> {
   constructor(private readonly preferences: PreferencesRepository) {
     super({ kind: 'loading' });

@@ -30,7 +30,7 @@ async function setUp() {
   const cleared: string[] = [];
   const context: GameLoaderContext = {
     repository: new PuzzleRepository(db),
-    preferences: new PreferencesRepository(Promise.resolve(storage)),
+    preferences: new PreferencesRepository(storage),
     clock: new VirtualClock(),
     random: new SeededRandomSource(7),
     analytics: { logEvent: (name, params) => void events.push(`${name} ${params.puzzle_type}`) },

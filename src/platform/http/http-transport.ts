@@ -9,11 +9,6 @@ export interface HttpRequest {
   readonly url: string;
   /** JSON text, or null for no body. */
   readonly body: string | null;
-  /**
-   * Bounds the whole request (to the last byte of the answer) instead of only the wait for the answer
-   * to begin: for requests made while a database transaction is open.
-   */
-  readonly boundWholeRequest?: boolean;
   /** Lets the caller give up; the request then ends as 'abort'. */
   readonly signal?: AbortSignal;
 }
@@ -28,5 +23,5 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpOutcome>;
 }
 
-/** An answer that has not begun (or, when bounded as a whole, finished) within this time is a time-out. */
+/** A request whose answer has not ended within this time is a time-out (undetermined once sent). */
 export const HTTP_TIMEOUT_MS = 30_000;

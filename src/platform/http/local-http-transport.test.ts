@@ -62,21 +62,26 @@ describe('LocalHttpTransport', () => {
     expect(await settle(sending, clock, 1)).toEqual({ kind: 'failure', failure: 'timeout' });
   });
 
-  it.each([
-    [false, { kind: 'answer', status: 200, body: '{"ok":true}' }],
-    [true, { kind: 'failure', failure: 'timeout' }],
-  ])(
-    'an answer that began in time, bounded as a whole %s, ends as %o',
-    async (boundWholeRequest, expected) => {
-      const clock = new VirtualClock();
-      const slow = slowBody();
-      const transport = new LocalHttpTransport(clock, () => Promise.resolve(slow.response));
-      const sending = transport.send(request({ boundWholeRequest }));
-      const outcome = await settle(sending, clock, 40_000);
-      slow.finish();
-      expect(outcome ?? (await sending)).toEqual(expected);
-    },
-  );
+  it('times out when an answer that began in time has not ended after 30 s in all', async () => {
+    const clock = new VirtualClock();
+    const slow = slowBody();
+    const transport = new LocalHttpTransport(clock, () => Promise.resolve(slow.response));
+    const sending = transport.send(request());
+    expect(await settle(sending, clock, 29_999)).toBeUndefined();
+    expect(await settle(sending, clock, 1)).toEqual({ kind: 'failure', failure: 'timeout' });
+    slow.finish();
+    expect(await sending).toEqual({ kind: 'failure', failure: 'timeout' });
+  });
+
+  it('hands back a slow answer that ends within the 30 s', async () => {
+    const clock = new VirtualClock();
+    const slow = slowBody();
+    const transport = new LocalHttpTransport(clock, () => Promise.resolve(slow.response));
+    const sending = transport.send(request());
+    expect(await settle(sending, clock, 29_000)).toBeUndefined();
+    slow.finish();
+    expect(await sending).toEqual({ kind: 'answer', status: 200, body: '{"ok":true}' });
+  });
 
   it('ends as abort when the caller gives up', async () => {
     const clock = new VirtualClock();

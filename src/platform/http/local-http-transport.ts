@@ -11,9 +11,9 @@ import {
 export type FetchFunction = (request: Request) => Response | Promise<Response>;
 
 /**
- * The transport over fetch. Fetch cannot see the connect phase, so the time-out runs until the
- * answer begins (headers received), or until its last byte for a request bounded as a whole. The
- * time-out and the caller's abort end the request even if the fetch function ignores the signal.
+ * The transport over fetch. The time-out bounds the whole request, to the answer's last byte: an
+ * answer that begins and never ends would otherwise hold its caller for ever. The time-out and the
+ * caller's abort end the request even if the fetch function ignores the signal.
  */
 export class LocalHttpTransport implements HttpTransport {
   constructor(
@@ -45,7 +45,6 @@ export class LocalHttpTransport implements HttpTransport {
             signal: controller.signal,
           }),
         );
-        if (!request.boundWholeRequest) timer.cancel();
         return { kind: 'answer', status: response.status, body: await response.text() };
       } catch {
         // Only the kind leaves here: the error text of fetch may hold the URL.

@@ -71,8 +71,9 @@ async function setUp(installation: EarlierInstallation = earlierInstallation(), 
   const service = new MigrationService({
     channel,
     openDatabase: async () => database,
-    preferences: new PreferencesRepository(Promise.resolve(storage)),
+    preferences: new PreferencesRepository(storage),
     clock,
+    recordError: (error) => void reported.push(error),
     buildNewUser: async () => freshUser(),
     setAnalyticsUserId: async (id) => {
       analyticsIds.push(id);
@@ -100,6 +101,12 @@ async function tables(db: LocalDatabase) {
       PuzzlePlayInfo.fromJson(row),
     ),
   };
+}
+
+/** The numbers of users, saved games, completions and play-info rows. */
+async function rowCounts(db: LocalDatabase): Promise<number[]> {
+  const { users, puzzles, completions, playInfo } = await tables(db);
+  return [users.length, puzzles.length, completions.length, playInfo.length];
 }
 
 async function capturingLogs<T>(action: () => Promise<T>): Promise<{ result: T; log: string }> {
@@ -223,8 +230,9 @@ describe('MigrationService', () => {
     const service = new MigrationService({
       channel: new LocalMigrationChannel(),
       openDatabase: () => Promise.reject(new Error('the database is not needed')),
-      preferences: new PreferencesRepository(Promise.resolve(storage)),
+      preferences: new PreferencesRepository(storage),
       clock,
+      recordError: () => undefined,
       buildNewUser: () => Promise.reject(new Error('no user is built')),
       setAnalyticsUserId: () => Promise.reject(new Error('no user id is set')),
       saveTutorialEnded: () => Promise.reject(new Error('the tutorial stays')),
@@ -279,13 +287,7 @@ describe('MigrationService', () => {
 
     expect(await gate.migrateIfNeeded()).toBe(true);
     expect(gate.state).toBe('migrated');
-    const after = await tables(db);
-    expect([
-      after.users.length,
-      after.puzzles.length,
-      after.completions.length,
-      after.playInfo.length,
-    ]).toEqual([1, 3, 450, 2]);
+    expect(await rowCounts(db)).toEqual([1, 3, 450, 2]);
   });
 
   it('stores no row twice when a run fails after its rows were written', async () => {
@@ -305,65 +307,10 @@ describe('MigrationService', () => {
     expect(second.puzzles.map((p) => p.withId(0))).toEqual(first.puzzles.map((p) => p.withId(0)));
   });
 
-  const badKlondike = nativeKlondikeState(klondikeDeal(5)) as { pilesCards: unknown[] };
   it.each<[string, Partial<EarlierInstallation>, string | RegExp]>([
-    ['a user record of five fields', { user: 'uuid, 1, 2, SSSSS, code' }, 'user record: 5 fields where 6'],
-    ['push flags of two letters', { user: 'uuid, 1, 2, SS, code, mail' }, 'pushSettings: 2 letters'],
-    [
-      'points that are not a decimal',
-      { user: 'uuid, 1.5, 2, SSSSS, code, mail' },
-      'point: not a decimal integer',
-    ],
     ['no user record', { user: null }, '"get_native_user_data" answered'],
     ['no application count', { applyCount: null }, '"get_native_apply_count" answered'],
-    [
-      'a saved game with an unknown command',
-      {
-        playing: [
-          nativePuzzleRecord({
-            type: 'klondike_1',
-            initial: nativeKlondikeState(klondikeDeal(5)),
-            history: [{ type: nativeTag('klondike', 'Undo') }],
-          }),
-        ],
-      },
-      'Invalid union type',
-    ],
-    [
-      'a saved game missing a pile',
-      {
-        playing: [
-          nativePuzzleRecord({
-            type: 'klondike_1',
-            initial: { ...badKlondike, pilesCards: badKlondike.pilesCards.slice(1) },
-          }),
-        ],
-      },
-      'not 4 and 7',
-    ],
-    ['a saved game that is not a text', { playing: [3] }, '"get_native_playing_puzzle_data" answered'],
-    [
-      'a completion of an unknown variant',
-      { completions: [earlierCompletion(1).replace('spider_2', 'mahjong')] },
-      'No element',
-    ],
-    [
-      'a completion with a bad id',
-      { completions: ['x1, klondike_1, 5, 2024-01-01 00:00:00, 2024-01-01 00:01:00, 3, h'] },
-      'completion id: not a decimal',
-    ],
-    [
-      'a play-info record of four fields',
-      { playInfo: ['klondike_1, 1, 2, 3'] },
-      'play-info record: 4 fields',
-    ],
-    [
-      'result ids that are texts',
-      { confirmedResults: ['31'] },
-      '"get_native_result_confirmation_data" answered',
-    ],
-    ['one sound switch', { sound: [true] }, '"get_native_sound_settings" answered'],
-    ['a layout other than right or left', { layout: 'middle' }, '"get_native_puzzle_layout" answered'],
+    ['saved games that are not a list', { playing: 'games' }, '"get_native_playing_puzzle_data" answered'],
   ])('writes nothing and fails clearly on %s', async (_case, override, message) => {
     const { db } = await openTestDatabase();
     const kept = Puzzle.newGame(PuzzleType.spider1, '{}', created);
@@ -380,6 +327,114 @@ describe('MigrationService', () => {
     expect([after.completions, after.playInfo]).toEqual([[], []]);
     expect(storage.getItem('completed_native_data_migration')).toBeNull();
     expect(storage.getItem('puzzle_layout')).toBeNull();
+  });
+
+  const earlier = earlierInstallation();
+  const withGame = (bad: unknown) => ({ playing: [...(earlier.playing as unknown[]), bad] });
+  const badKlondike = nativeKlondikeState(klondikeDeal(5)) as { pilesCards: unknown[] };
+  const uuid = earlierUuid;
+  it.each<[string, Partial<EarlierInstallation>, string, [number, number, number, number]]>([
+    ['a user record of five fields', { user: `${uuid}, 1, 2, SSSSS, code` }, 'user', [0, 3, 450, 2]],
+    ['push flags of two letters', { user: `${uuid}, 1, 2, SS, code, mail` }, 'user', [0, 3, 450, 2]],
+    ['points that are not a decimal', { user: `${uuid}, 1.5, 2, SSSSS, code, mail` }, 'user', [0, 3, 450, 2]],
+    ['negative points', { user: `${uuid}, -1, 2, SSSSS, code, mail` }, 'user', [0, 3, 450, 2]],
+    ['negative hint medals', { user: `${uuid}, 1, -2, SSSSS, code, mail` }, 'user', [0, 3, 450, 2]],
+    ['an empty device uuid', { user: ', 1, 2, SSSSS, code, mail' }, 'user', [0, 3, 450, 2]],
+    ['a negative application count', { applyCount: -1 }, 'user', [0, 3, 450, 2]],
+    [
+      'a saved game with an unknown command',
+      withGame(
+        nativePuzzleRecord({
+          type: 'klondike_1',
+          initial: nativeKlondikeState(klondikeDeal(5)),
+          history: [{ type: nativeTag('klondike', 'Undo') }],
+        }),
+      ),
+      'playing game',
+      [1, 3, 450, 2],
+    ],
+    [
+      'a saved game missing a pile',
+      withGame(
+        nativePuzzleRecord({
+          type: 'klondike_1',
+          initial: { ...badKlondike, pilesCards: badKlondike.pilesCards.slice(1) },
+        }),
+      ),
+      'playing game',
+      [1, 3, 450, 2],
+    ],
+    [
+      'a saved game whose position is not JSON',
+      withGame('|klondike_1|{"deckCards":||0|2024-01-01 00:00:00|'),
+      'playing game',
+      [1, 3, 450, 2],
+    ],
+    ['a saved game that is not a text', withGame(3), 'playing game', [1, 3, 450, 2]],
+    [
+      'a completion of an unknown variant',
+      { completions: [...earlier.completions, earlierCompletion(451).replace(/, \w+, /, ', mahjong, ')] },
+      'completion',
+      [1, 3, 450, 2],
+    ],
+    [
+      'a completion with a bad id',
+      { completions: ['x1, klondike_1, 5, 2024-01-01 00:00:00, 2024-01-01 00:01:00, 3, h'] },
+      'completion',
+      [1, 3, 0, 2],
+    ],
+    [
+      'a play-info record of four fields',
+      { playInfo: ['klondike_1, 1, 2, 3', 'spider_2, 4, 0, 1, 1'] },
+      'play-info',
+      [1, 3, 450, 1],
+    ],
+    [
+      'a negative play count',
+      { playInfo: ['klondike_1, -1, 2, 3, 1', 'spider_2, 4, 0, 1, 1'] },
+      'play-info',
+      [1, 3, 450, 1],
+    ],
+  ])('sets %s aside, reports it and takes the rest over for good', async (_case, override, kind, counts) => {
+    const { db, storage, reported, notifier } = await setUp(earlierInstallation(override));
+    const gate = notifier();
+    expect(await gate.migrateIfNeeded()).toBe(true);
+    expect(gate.state).toBe('migrated');
+    expect(reported.map(String)).toEqual([expect.stringContaining(`earlier ${kind} record was set aside`)]);
+    expect(await rowCounts(db)).toEqual(counts);
+    expect(storage.getItem('completed_native_data_migration')).toBe('true');
+    expect(storage.getItem('puzzle_layout')).toBe('"left"');
+  });
+
+  it.each<[string, Partial<EarlierInstallation>, string, string | null]>([
+    ['result ids that are texts', { confirmedResults: ['31'] }, 'confirmed_results', null],
+    ['one sound switch', { sound: [true] }, 'enable_se', null],
+    ['a layout other than right or left', { layout: 'middle' }, 'puzzle_layout', null],
+  ])(
+    'sets %s aside, keeps the setting unwritten and takes the rest over',
+    async (_case, override, key, stored) => {
+      const { db, storage, reported, notifier } = await setUp(earlierInstallation(override));
+      expect(await notifier().migrateIfNeeded()).toBe(true);
+      expect(reported.map(String)).toEqual([
+        expect.stringMatching(/earlier setting record was set aside \(record 0: "get_native_\w+" answered/),
+      ]);
+      expect(storage.getItem(key)).toBe(stored);
+      expect(await rowCounts(db)).toEqual([1, 3, 450, 2]);
+      expect(storage.getItem('completed_native_data_migration')).toBe('true');
+    },
+  );
+
+  it('reports a set-aside saved game without quoting it', async () => {
+    const secret = 'Queen-of-secrets';
+    const { reported, notifier } = await setUp(
+      earlierInstallation(withGame(`|klondike_1|{"${secret}"||0|2024-01-01 00:00:00|`)),
+    );
+    const { log } = await capturingLogs(() => notifier().migrateIfNeeded());
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).not.toContain(secret);
+    expect(log.split('\n').filter((line) => line.includes('set aside'))).toEqual([
+      expect.not.stringContaining(secret),
+    ]);
   });
 
   it('fails, rather than waiting for ever, when the channel cannot tell whether an earlier database exists', async () => {

@@ -11,7 +11,8 @@ export class MigrationAnswerError extends Error {
   }
 }
 
-const records = z.array(z.string()).nullable();
+// Each record is checked on its own: one that is not a text is set aside like any unreadable record.
+const records = z.array(z.unknown()).nullable();
 
 /** What each channel method must answer; anything else fails the take-over. */
 export const migrationAnswers = {
@@ -26,15 +27,18 @@ export const migrationAnswers = {
   get_native_puzzle_layout: z.enum(['right', 'left']).nullable(),
 } as const;
 
-type Method = keyof typeof migrationAnswers;
+export type MigrationMethod = keyof typeof migrationAnswers;
+
+/** What a channel method answers once checked. */
+export type MigrationAnswer<M extends MigrationMethod> = z.infer<(typeof migrationAnswers)[M]>;
 
 /** Awaits a channel call and checks its answer; the message names the method and the problem only. */
-export async function checkedAnswer<M extends Method>(
+export async function checkedAnswer<M extends MigrationMethod>(
   method: M,
   call: Promise<unknown>,
-): Promise<z.infer<(typeof migrationAnswers)[M]>> {
+): Promise<MigrationAnswer<M>> {
   const result = migrationAnswers[method].safeParse(await call);
   if (!result.success)
     throw new MigrationAnswerError(method, result.error.issues.map((i) => i.message).join('; '));
-  return result.data as z.infer<(typeof migrationAnswers)[M]>;
+  return result.data as MigrationAnswer<M>;
 }

@@ -1,70 +1,170 @@
-import { asObject, readInt, readList, readUnionTag } from '../../core/json/json-reader.ts';
+import { asObject, readList } from '../../core/json/json-reader.ts';
+import { Value } from '../../core/value/value.ts';
 import { FreecellCommand } from '../../rules/freecell/freecell-command.ts';
 import { FreecellGameState } from '../../rules/freecell/freecell-game-state.ts';
 import { FreecellTrick } from '../../rules/freecell/freecell-trick.ts';
-import { readNativeCardStateLists, readNativeFreeCell } from './native-cards.ts';
-
-const prefix = 'com.corvelin.solitaire.gamemodel.freecell.FreecellCommand.';
-
-const tags = [
-  `${prefix}MoveFromPileToPile`,
-  `${prefix}MoveFromPileToFreeCell`,
-  `${prefix}MoveFromPileToFoundation`,
-  `${prefix}MoveFromFreeCellToFoundation`,
-  `${prefix}MoveFromFreeCellToFreeCell`,
-  `${prefix}MoveFromFreeCellToPile`,
-  `${prefix}Trick.TrickFromFreeCellToPile`,
-  `${prefix}Trick.TrickFromPileToPile`,
-] as const;
+import {
+  AndroidNativeFreeCellState,
+  convertNativeCardLists,
+  convertNativeFreeCell,
+  readNativeCardStateLists,
+  writeNativeCardStateLists,
+  type AndroidNativeCardState,
+} from './native-cards.ts';
+import { nativeCommandUnion, nativeInt, type AndroidNativeCommandCase } from './native-command.ts';
 
 /** An earlier FreeCell position, keys "pilesCards", "freecellCards" and "foundationsCards". */
-export function convertNativeFreecellState(value: unknown): FreecellGameState {
-  const json = asObject(value, 'freecell_game_state');
-  const piles = readNativeCardStateLists(json, 'pilesCards');
-  const freeCells = readList(json, 'freecellCards', (item, index) =>
-    readNativeFreeCell(item, `freecellCards[${index}]`),
-  );
-  const foundations = readNativeCardStateLists(json, 'foundationsCards');
-  return new FreecellGameState(foundations, piles, freeCells);
+export class AndroidNativeFreecellGameState extends Value {
+  constructor(
+    readonly piles: readonly (readonly AndroidNativeCardState[])[],
+    readonly freeCells: readonly AndroidNativeFreeCellState[],
+    readonly foundations: readonly (readonly AndroidNativeCardState[])[],
+  ) {
+    super();
+  }
+
+  get typeName(): string {
+    return 'AndroidNativeFreecellGameState';
+  }
+
+  valueFields() {
+    return [
+      ['piles', this.piles],
+      ['freeCells', this.freeCells],
+      ['foundations', this.foundations],
+    ] as const;
+  }
+
+  /** Fails once there is a free cell: the earlier cells are never written. */
+  toJson() {
+    return {
+      pilesCards: writeNativeCardStateLists(this.piles),
+      freecellCards: this.freeCells.map((cell) => cell.toJson()),
+      foundationsCards: writeNativeCardStateLists(this.foundations),
+    };
+  }
+
+  static fromJson(value: unknown): AndroidNativeFreecellGameState {
+    const json = asObject(value, 'freecell_game_state');
+    return new AndroidNativeFreecellGameState(
+      readNativeCardStateLists(json, 'pilesCards'),
+      readList(json, 'freecellCards', (item, index) =>
+        AndroidNativeFreeCellState.fromJson(item, `freecellCards[${index}]`),
+      ),
+      readNativeCardStateLists(json, 'foundationsCards'),
+    );
+  }
 }
 
-/** An earlier FreeCell command, tagged by its class name under "type"; its hints become tricks. */
-export function convertNativeFreecellCommand(value: unknown): FreecellCommand {
-  const o = asObject(value, 'command');
-  switch (readUnionTag(o, 'AndroidNativeFreecellCommand', tags, 'type')) {
-    case `${prefix}MoveFromPileToPile`:
+export const AndroidNativeFreecellCommand = nativeCommandUnion(
+  'AndroidNativeFreecellCommand',
+  'com.corvelin.solitaire.gamemodel.freecell.FreecellCommand.',
+  [
+    {
+      caseName: 'pileToPile',
+      tag: 'MoveFromPileToPile',
+      fields: [
+        ['fromPileIndex', nativeInt],
+        ['toPileIndex', nativeInt],
+        ['movedCardCount', nativeInt],
+      ],
+    },
+    {
+      caseName: 'pileToFreeCell',
+      tag: 'MoveFromPileToFreeCell',
+      fields: [
+        ['fromPileIndex', nativeInt],
+        ['toFreeCellIndex', nativeInt],
+      ],
+    },
+    {
+      caseName: 'pileToFoundation',
+      tag: 'MoveFromPileToFoundation',
+      fields: [
+        ['fromPileIndex', nativeInt],
+        ['toFoundationIndex', nativeInt],
+      ],
+    },
+    {
+      caseName: 'freeCellToFoundation',
+      tag: 'MoveFromFreeCellToFoundation',
+      fields: [
+        ['fromFreeCellIndex', nativeInt],
+        ['toFoundationIndex', nativeInt],
+      ],
+    },
+    {
+      caseName: 'freeCellToFreeCell',
+      tag: 'MoveFromFreeCellToFreeCell',
+      fields: [
+        ['fromFreeCellIndex', nativeInt],
+        ['toFreeCellIndex', nativeInt],
+      ],
+    },
+    {
+      caseName: 'freeCellToPile',
+      tag: 'MoveFromFreeCellToPile',
+      fields: [
+        ['fromFreeCellIndex', nativeInt],
+        ['toPileIndex', nativeInt],
+      ],
+    },
+    {
+      caseName: 'trickFromFreeCellToPile',
+      tag: 'Trick.TrickFromFreeCellToPile',
+      fields: [
+        ['fromFreeCellIndex', nativeInt],
+        ['toPileIndex', nativeInt],
+      ],
+    },
+    {
+      caseName: 'trickFromPileToPile',
+      tag: 'Trick.TrickFromPileToPile',
+      fields: [
+        ['fromPileIndex', nativeInt],
+        ['indexAtPile', nativeInt],
+        ['toPileIndex', nativeInt],
+      ],
+    },
+  ],
+);
+
+export function convertNativeFreecellState(state: AndroidNativeFreecellGameState): FreecellGameState {
+  return new FreecellGameState(
+    convertNativeCardLists(state.foundations),
+    convertNativeCardLists(state.piles),
+    state.freeCells.map(convertNativeFreeCell),
+  );
+}
+
+/** An earlier FreeCell command as ours: every field copied; the hints become tricks. */
+export function convertNativeFreecellCommand(c: AndroidNativeCommandCase): FreecellCommand {
+  switch (c.caseName) {
+    case 'pileToPile':
       return FreecellCommand.pileToPile(
-        readInt(o, 'fromPileIndex'),
-        readInt(o, 'toPileIndex'),
-        readInt(o, 'movedCardCount'),
+        c.int('fromPileIndex'),
+        c.int('toPileIndex'),
+        c.int('movedCardCount'),
       );
-    case `${prefix}MoveFromPileToFreeCell`:
-      return FreecellCommand.pileToFreeCell(readInt(o, 'fromPileIndex'), readInt(o, 'toFreeCellIndex'));
-    case `${prefix}MoveFromPileToFoundation`:
-      return FreecellCommand.pileToFoundation(readInt(o, 'fromPileIndex'), readInt(o, 'toFoundationIndex'));
-    case `${prefix}MoveFromFreeCellToFoundation`:
-      return FreecellCommand.freeCellToFoundation(
-        readInt(o, 'fromFreeCellIndex'),
-        readInt(o, 'toFoundationIndex'),
-      );
-    case `${prefix}MoveFromFreeCellToFreeCell`:
-      return FreecellCommand.freeCellToFreeCell(
-        readInt(o, 'fromFreeCellIndex'),
-        readInt(o, 'toFreeCellIndex'),
-      );
-    case `${prefix}MoveFromFreeCellToPile`:
-      return FreecellCommand.freeCellToPile(readInt(o, 'fromFreeCellIndex'), readInt(o, 'toPileIndex'));
-    case `${prefix}Trick.TrickFromFreeCellToPile`:
+    case 'pileToFreeCell':
+      return FreecellCommand.pileToFreeCell(c.int('fromPileIndex'), c.int('toFreeCellIndex'));
+    case 'pileToFoundation':
+      return FreecellCommand.pileToFoundation(c.int('fromPileIndex'), c.int('toFoundationIndex'));
+    case 'freeCellToFoundation':
+      return FreecellCommand.freeCellToFoundation(c.int('fromFreeCellIndex'), c.int('toFoundationIndex'));
+    case 'freeCellToFreeCell':
+      return FreecellCommand.freeCellToFreeCell(c.int('fromFreeCellIndex'), c.int('toFreeCellIndex'));
+    case 'freeCellToPile':
+      return FreecellCommand.freeCellToPile(c.int('fromFreeCellIndex'), c.int('toPileIndex'));
+    case 'trickFromFreeCellToPile':
       return FreecellCommand.trick(
-        FreecellTrick.fromFreeCellToPile(readInt(o, 'fromFreeCellIndex'), readInt(o, 'toPileIndex')),
+        FreecellTrick.fromFreeCellToPile(c.int('fromFreeCellIndex'), c.int('toPileIndex')),
       );
-    case `${prefix}Trick.TrickFromPileToPile`:
+    case 'trickFromPileToPile':
       return FreecellCommand.trick(
-        FreecellTrick.fromPileToPile(
-          readInt(o, 'fromPileIndex'),
-          readInt(o, 'indexAtPile'),
-          readInt(o, 'toPileIndex'),
-        ),
+        FreecellTrick.fromPileToPile(c.int('fromPileIndex'), c.int('indexAtPile'), c.int('toPileIndex')),
       );
+    default:
+      throw new RangeError(`Not a FreeCell command: ${c.typeName}`);
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, readBool, readInt, readUnionTag } from '../../core/json/json-reader.ts';
+import { asObject } from '../../core/json/json-reader.ts';
+import { Value } from '../../core/value/value.ts';
 import { KlondikeCardsPerDraw } from '../../rules/klondike/klondike-cards-per-draw.ts';
 import { KlondikeCommand } from '../../rules/klondike/klondike-command.ts';
 import { KlondikeGameState } from '../../rules/klondike/klondike-game-state.ts';
@@ -7,86 +8,220 @@ import {
   KlondikeTrickFromOpenedDeck,
   KlondikeTrickFromPile,
 } from '../../rules/klondike/klondike-trick.ts';
-import { readNativeCardStateList, readNativeCardStateLists, readNativeEnum } from './native-cards.ts';
+import {
+  AndroidNativeEnumMember,
+  convertNativeCardList,
+  convertNativeCardLists,
+  readNativeCardStateList,
+  readNativeCardStateLists,
+  writeNativeCardStateLists,
+  type AndroidNativeCardState,
+} from './native-cards.ts';
+import {
+  nativeBool,
+  nativeCommandUnion,
+  nativeEnum,
+  nativeInt,
+  type AndroidNativeCommandCase,
+} from './native-command.ts';
 
-const prefix = 'com.corvelin.solitaire.gamemodel.klondike.KlondikeCommand.';
+export class AndroidNativeKlondikeCardsPerDraw extends AndroidNativeEnumMember {
+  get enumName(): string {
+    return 'AndroidNativeKlondikeCardsPerDraw';
+  }
 
-/** The earlier command tags in the order they are tried. */
-const tags = [
-  `${prefix}PileToPile`,
-  `${prefix}PileToFoundation`,
-  `${prefix}FoundationToFoundation`,
-  `${prefix}FoundationToPile`,
-  `${prefix}OpenedDeckToPile`,
-  `${prefix}OpenedDeckToFoundation`,
-  `${prefix}DrawFromDeck`,
-  `${prefix}RotateDeck`,
-  `${prefix}Trick.TrickFromPile`,
-  `${prefix}Trick.TrickFromDeck`,
-  `${prefix}Trick.TrickFromOpenedDeck`,
-] as const;
-
-/** An earlier Klondike position, keys "deckCards", "openedDeckCards", "foundationsCards", "pilesCards". */
-export function convertNativeKlondikeState(value: unknown): KlondikeGameState {
-  const json = asObject(value, 'klondike_game_state');
-  const deck = readNativeCardStateList(json, 'deckCards');
-  const openedDeck = readNativeCardStateList(json, 'openedDeckCards');
-  const foundations = readNativeCardStateLists(json, 'foundationsCards');
-  const piles = readNativeCardStateLists(json, 'pilesCards');
-  return new KlondikeGameState(deck, openedDeck, foundations, piles);
+  static readonly one = new AndroidNativeKlondikeCardsPerDraw('one', 0, 'One');
+  static readonly three = new AndroidNativeKlondikeCardsPerDraw('three', 1, 'Three');
+  static readonly values: readonly AndroidNativeKlondikeCardsPerDraw[] = Object.freeze([
+    AndroidNativeKlondikeCardsPerDraw.one,
+    AndroidNativeKlondikeCardsPerDraw.three,
+  ]);
 }
 
-/** An earlier Klondike command, tagged by its class name under "type"; its hints become tricks. */
-export function convertNativeKlondikeCommand(value: unknown): KlondikeCommand {
-  const o = asObject(value, 'command');
-  switch (readUnionTag(o, 'AndroidNativeKlondikeCommand', tags, 'type')) {
-    case `${prefix}PileToPile`:
+/** An earlier Klondike position, keys "deckCards", "openedDeckCards", "foundationsCards", "pilesCards". */
+export class AndroidNativeKlondikeGameState extends Value {
+  constructor(
+    readonly deck: readonly AndroidNativeCardState[],
+    readonly openedDeck: readonly AndroidNativeCardState[],
+    readonly foundations: readonly (readonly AndroidNativeCardState[])[],
+    readonly piles: readonly (readonly AndroidNativeCardState[])[],
+  ) {
+    super();
+  }
+
+  get typeName(): string {
+    return 'AndroidNativeKlondikeGameState';
+  }
+
+  valueFields() {
+    return [
+      ['deck', this.deck],
+      ['openedDeck', this.openedDeck],
+      ['foundations', this.foundations],
+      ['piles', this.piles],
+    ] as const;
+  }
+
+  toJson() {
+    return {
+      deckCards: this.deck.map((state) => state.toJson()),
+      openedDeckCards: this.openedDeck.map((state) => state.toJson()),
+      foundationsCards: writeNativeCardStateLists(this.foundations),
+      pilesCards: writeNativeCardStateLists(this.piles),
+    };
+  }
+
+  static fromJson(value: unknown): AndroidNativeKlondikeGameState {
+    const json = asObject(value, 'klondike_game_state');
+    return new AndroidNativeKlondikeGameState(
+      readNativeCardStateList(json, 'deckCards'),
+      readNativeCardStateList(json, 'openedDeckCards'),
+      readNativeCardStateLists(json, 'foundationsCards'),
+      readNativeCardStateLists(json, 'pilesCards'),
+    );
+  }
+}
+
+/** The earlier Klondike commands, tagged by their class names under "type"; its hints are cases too. */
+export const AndroidNativeKlondikeCommand = nativeCommandUnion(
+  'AndroidNativeKlondikeCommand',
+  'com.corvelin.solitaire.gamemodel.klondike.KlondikeCommand.',
+  [
+    {
+      caseName: 'pileToPile',
+      tag: 'PileToPile',
+      fields: [
+        ['fromPileIndex', nativeInt],
+        ['toPileIndex', nativeInt],
+        ['movedCardCount', nativeInt],
+        ['withOpen', nativeBool],
+      ],
+    },
+    {
+      caseName: 'pileToFoundation',
+      tag: 'PileToFoundation',
+      fields: [
+        ['fromPileIndex', nativeInt],
+        ['toFoundationIndex', nativeInt],
+        ['withOpen', nativeBool],
+      ],
+    },
+    {
+      caseName: 'foundationToFoundation',
+      tag: 'FoundationToFoundation',
+      fields: [
+        ['fromFoundationIndex', nativeInt],
+        ['toFoundationIndex', nativeInt],
+      ],
+    },
+    {
+      caseName: 'foundationToPile',
+      tag: 'FoundationToPile',
+      fields: [
+        ['fromFoundationIndex', nativeInt],
+        ['toPileIndex', nativeInt],
+      ],
+    },
+    { caseName: 'openedDeckToPile', tag: 'OpenedDeckToPile', fields: [['toPileIndex', nativeInt]] },
+    {
+      caseName: 'openedDeckToFoundation',
+      tag: 'OpenedDeckToFoundation',
+      fields: [['toFoundationIndex', nativeInt]],
+    },
+    {
+      caseName: 'drawFromDeck',
+      tag: 'DrawFromDeck',
+      fields: [['cardsPerDraw', nativeEnum(AndroidNativeKlondikeCardsPerDraw.values)]],
+    },
+    { caseName: 'rotateDeck', tag: 'RotateDeck', fields: [] },
+    {
+      caseName: 'trickFromPile',
+      tag: 'Trick.TrickFromPile',
+      fields: [
+        ['fromPileIndex', nativeInt],
+        ['indexInPile', nativeInt],
+        ['toFoundationIndex', nativeInt],
+        ['opened', nativeBool],
+        ['withPileLastOpen', nativeBool],
+      ],
+    },
+    {
+      caseName: 'trickFromDeck',
+      tag: 'Trick.TrickFromDeck',
+      fields: [
+        ['indexInDeck', nativeInt],
+        ['toFoundationIndex', nativeInt],
+      ],
+    },
+    {
+      caseName: 'trickFromOpenedDeck',
+      tag: 'Trick.TrickFromOpenedDeck',
+      fields: [
+        ['indexInOpenedDeck', nativeInt],
+        ['toFoundationIndex', nativeInt],
+      ],
+    },
+  ],
+);
+
+export function convertNativeKlondikeState(state: AndroidNativeKlondikeGameState): KlondikeGameState {
+  return new KlondikeGameState(
+    convertNativeCardList(state.deck),
+    convertNativeCardList(state.openedDeck),
+    convertNativeCardLists(state.foundations),
+    convertNativeCardLists(state.piles),
+  );
+}
+
+/** An earlier Klondike command as ours: every field copied; the hints become tricks. */
+export function convertNativeKlondikeCommand(c: AndroidNativeCommandCase): KlondikeCommand {
+  switch (c.caseName) {
+    case 'pileToPile':
       return KlondikeCommand.pileToPile(
-        readInt(o, 'fromPileIndex'),
-        readInt(o, 'toPileIndex'),
-        readInt(o, 'movedCardCount'),
-        readBool(o, 'withOpen'),
+        c.int('fromPileIndex'),
+        c.int('toPileIndex'),
+        c.int('movedCardCount'),
+        c.bool('withOpen'),
       );
-    case `${prefix}PileToFoundation`:
+    case 'pileToFoundation':
       return KlondikeCommand.pileToFoundation(
-        readInt(o, 'fromPileIndex'),
-        readInt(o, 'toFoundationIndex'),
-        readBool(o, 'withOpen'),
+        c.int('fromPileIndex'),
+        c.int('toFoundationIndex'),
+        c.bool('withOpen'),
       );
-    case `${prefix}FoundationToFoundation`:
-      return KlondikeCommand.foundationToFoundation(
-        readInt(o, 'fromFoundationIndex'),
-        readInt(o, 'toFoundationIndex'),
-      );
-    case `${prefix}FoundationToPile`:
-      return KlondikeCommand.foundationToPile(readInt(o, 'fromFoundationIndex'), readInt(o, 'toPileIndex'));
-    case `${prefix}OpenedDeckToPile`:
-      return KlondikeCommand.openedDeckToPile(readInt(o, 'toPileIndex'));
-    case `${prefix}OpenedDeckToFoundation`:
-      return KlondikeCommand.openedDeckToFoundation(readInt(o, 'toFoundationIndex'));
-    case `${prefix}DrawFromDeck`:
+    case 'foundationToFoundation':
+      return KlondikeCommand.foundationToFoundation(c.int('fromFoundationIndex'), c.int('toFoundationIndex'));
+    case 'foundationToPile':
+      return KlondikeCommand.foundationToPile(c.int('fromFoundationIndex'), c.int('toPileIndex'));
+    case 'openedDeckToPile':
+      return KlondikeCommand.openedDeckToPile(c.int('toPileIndex'));
+    case 'openedDeckToFoundation':
+      return KlondikeCommand.openedDeckToFoundation(c.int('toFoundationIndex'));
+    case 'drawFromDeck':
       return KlondikeCommand.drawFromDeck(
-        readNativeEnum(o, 'cardsPerDraw', ['One', 'Three'], KlondikeCardsPerDraw.values),
+        KlondikeCardsPerDraw.values[(c.field('cardsPerDraw') as AndroidNativeKlondikeCardsPerDraw).index]!,
       );
-    case `${prefix}RotateDeck`:
+    case 'rotateDeck':
       return KlondikeCommand.rotateDeck();
-    case `${prefix}Trick.TrickFromPile`:
+    case 'trickFromPile':
       return KlondikeCommand.trick(
         new KlondikeTrickFromPile(
-          readInt(o, 'fromPileIndex'),
-          readInt(o, 'indexInPile'),
-          readInt(o, 'toFoundationIndex'),
-          readBool(o, 'opened'),
-          readBool(o, 'withPileLastOpen'),
+          c.int('fromPileIndex'),
+          c.int('indexInPile'),
+          c.int('toFoundationIndex'),
+          c.bool('opened'),
+          c.bool('withPileLastOpen'),
         ),
       );
-    case `${prefix}Trick.TrickFromDeck`:
+    case 'trickFromDeck':
       return KlondikeCommand.trick(
-        new KlondikeTrickFromDeck(readInt(o, 'indexInDeck'), readInt(o, 'toFoundationIndex')),
+        new KlondikeTrickFromDeck(c.int('indexInDeck'), c.int('toFoundationIndex')),
       );
-    case `${prefix}Trick.TrickFromOpenedDeck`:
+    case 'trickFromOpenedDeck':
       return KlondikeCommand.trick(
-        new KlondikeTrickFromOpenedDeck(readInt(o, 'indexInOpenedDeck'), readInt(o, 'toFoundationIndex')),
+        new KlondikeTrickFromOpenedDeck(c.int('indexInOpenedDeck'), c.int('toFoundationIndex')),
       );
+    default:
+      throw new RangeError(`Not a Klondike command: ${c.typeName}`);
   }
 }

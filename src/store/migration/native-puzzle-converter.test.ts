@@ -6,6 +6,7 @@ import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { SpiderMode } from '../../rules/spider/spider-mode.ts';
 import { PuzzleStatus } from '../model/puzzle-status.ts';
 import { convertNativeHistory, convertNativePuzzle, convertNativeState } from './native-puzzle-converter.ts';
+import { NativeRecordFormatError } from './native-values.ts';
 import {
   emptyCellMarker,
   freecellDeal,
@@ -375,9 +376,21 @@ describe('the earlier formats are read strictly', () => {
       JsonTypeError,
     ],
     ['a position that is an array', () => convertNativeState(PuzzleType.spider1, '[]'), JsonTypeError],
-    ['a position that is not JSON', () => convertNativeState(PuzzleType.spider1, ''), SyntaxError],
+    [
+      'a position that is not JSON',
+      () => convertNativeState(PuzzleType.spider1, ''),
+      NativeRecordFormatError,
+    ],
   ])('fails on %s', (_case, read, errorClass) => {
     expect(read).toThrow(errorClass);
+  });
+
+  it.each([
+    ['a position', () => convertNativeState(PuzzleType.klondike1, '{"deckCards":[{"card":"Queen of spades"')],
+    ['a history', () => convertNativeHistory(PuzzleType.klondike1, '[{"type":"Queen of spades"')],
+  ])('refuses %s that is not JSON with a message that does not quote it', (_case, read) => {
+    expect(read).toThrow(NativeRecordFormatError);
+    expect(read).not.toThrow(/Queen/);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { asObject, parseJsonText } from '../../core/json/json-reader.ts';
+import { asObject } from '../../core/json/json-reader.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import { decodeJsonList } from '../../rules/json-list.ts';
@@ -6,10 +6,30 @@ import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { Puzzle } from '../model/puzzle.ts';
 import { PuzzleStatus } from '../model/puzzle-status.ts';
 import { puzzleTypeFromJsonValue } from '../model/row-readers.ts';
-import { convertNativeFreecellCommand, convertNativeFreecellState } from './native-freecell.ts';
-import { convertNativeKlondikeCommand, convertNativeKlondikeState } from './native-klondike.ts';
-import { convertNativeSpiderComposite, convertNativeSpiderState } from './native-spider.ts';
-import { parseNativeDate, parseNativeInt, splitNativeRecord } from './native-values.ts';
+import {
+  AndroidNativeFreecellCommand,
+  AndroidNativeFreecellGameState,
+  convertNativeFreecellCommand,
+  convertNativeFreecellState,
+} from './native-freecell.ts';
+import {
+  AndroidNativeKlondikeCommand,
+  AndroidNativeKlondikeGameState,
+  convertNativeKlondikeCommand,
+  convertNativeKlondikeState,
+} from './native-klondike.ts';
+import {
+  AndroidNativeSpiderCommandComposite,
+  AndroidNativeSpiderGameState,
+  convertNativeSpiderComposite,
+  convertNativeSpiderState,
+} from './native-spider.ts';
+import {
+  NativeRecordFormatError,
+  parseNativeDate,
+  parseNativeInt,
+  splitNativeRecord,
+} from './native-values.ts';
 
 type Game = 'klondike' | 'spider' | 'freecell';
 
@@ -20,21 +40,32 @@ function gameOf(type: PuzzleType): Game {
   return 'freecell';
 }
 
+// Each game's earlier position and history element are read into their earlier value first, then
+// converted into ours.
 const stateConverters = {
-  klondike: convertNativeKlondikeState,
-  spider: convertNativeSpiderState,
-  freecell: convertNativeFreecellState,
+  klondike: (json: unknown) => convertNativeKlondikeState(AndroidNativeKlondikeGameState.fromJson(json)),
+  spider: (json: unknown) => convertNativeSpiderState(AndroidNativeSpiderGameState.fromJson(json)),
+  freecell: (json: unknown) => convertNativeFreecellState(AndroidNativeFreecellGameState.fromJson(json)),
 } as const;
 
 const historyElementConverters = {
-  klondike: convertNativeKlondikeCommand,
-  spider: convertNativeSpiderComposite,
-  freecell: convertNativeFreecellCommand,
+  klondike: (json: unknown) => convertNativeKlondikeCommand(AndroidNativeKlondikeCommand.fromJson(json)),
+  spider: (json: unknown) => convertNativeSpiderComposite(AndroidNativeSpiderCommandComposite.fromJson(json)),
+  freecell: (json: unknown) => convertNativeFreecellCommand(AndroidNativeFreecellCommand.fromJson(json)),
 } as const;
+
+/** Decodes an earlier JSON text. The parser's own message quotes the text (the cards), so it is replaced. */
+function parseNativeJson(text: string, field: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new NativeRecordFormatError(field, 'not JSON');
+  }
+}
 
 /** The JSON text of the current position made from an earlier position text of the variant's game. */
 export function convertNativeState(type: PuzzleType, text: string): string {
-  const state = stateConverters[gameOf(type)](asObject(parseJsonText(text)));
+  const state = stateConverters[gameOf(type)](asObject(parseNativeJson(text, 'position')));
   return JSON.stringify(state.toJson());
 }
 
@@ -42,7 +73,7 @@ export function convertNativeState(type: PuzzleType, text: string): string {
 export function convertNativeHistory(type: PuzzleType, text: string): string {
   if (text === '') return '[]';
   const convert = historyElementConverters[gameOf(type)];
-  const history = decodeJsonList(parseJsonText(text), 'command_history', (item) =>
+  const history = decodeJsonList(parseNativeJson(text, 'command history'), 'command_history', (item) =>
     convert(asObject(item, 'command')),
   );
   return JSON.stringify(history.map((entry) => entry.toJson()));

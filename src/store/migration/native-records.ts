@@ -5,6 +5,7 @@ import { puzzleTypeFromJsonValue } from '../model/row-readers.ts';
 import { UserPushSettings } from '../user/user-push-settings.ts';
 import {
   NativeRecordFormatError,
+  parseNativeCount,
   parseNativeDate,
   parseNativeInt,
   parseNativeSyncFlag,
@@ -53,26 +54,32 @@ export function parseNativeUser(record: string): NativeUser {
     nativeUserFieldNames.length,
     'user record',
   ) as [string, string, string, string, string, string];
+  if (deviceUuid === '') throw new NativeRecordFormatError('deviceUuid', 'empty');
   return {
     deviceUuid,
-    point: parseNativeInt(point, 'point'),
-    hint: parseNativeInt(hint, 'hint'),
+    point: parseNativeCount(point, 'point'),
+    hint: parseNativeCount(hint, 'hint'),
     pushSettings: parseNativePushFlags(flags),
     inviteCode,
     email,
   };
 }
 
+/** The id of a completion record, its first field; paging goes on after it. */
+export function nativeCompletionId(record: string): number {
+  return parseNativeInt(record.split(SEPARATOR)[0]!, 'completion id');
+}
+
 /** A completion record: id, variant, play seconds, start, end, sync flag, hash; the id is kept. */
 export function parseNativeCompletion(record: string, clock: Clock): PuzzleCompletion {
-  const [id, type, playTime, start, end, flag, hash] = splitNativeRecord(
+  const [, type, playTime, start, end, flag, hash] = splitNativeRecord(
     record,
     SEPARATOR,
     7,
     'completion record',
   ) as [string, string, string, string, string, string, string];
   return new PuzzleCompletion(
-    parseNativeInt(id, 'completion id'),
+    nativeCompletionId(record),
     puzzleTypeFromJsonValue(type),
     parseNativeInt(playTime, 'completion play time'),
     parseNativeDate(start, clock),
@@ -92,9 +99,9 @@ export function parseNativePlayInfo(record: string): PuzzlePlayInfo {
   ) as [string, string, string, string, string];
   return new PuzzlePlayInfo(
     puzzleTypeFromJsonValue(type),
-    parseNativeInt(plays, 'play count'),
-    parseNativeInt(current, 'current consecutive wins'),
-    parseNativeInt(longest, 'max consecutive wins'),
+    parseNativeCount(plays, 'play count'),
+    parseNativeCount(current, 'current consecutive wins'),
+    parseNativeCount(longest, 'max consecutive wins'),
     parseNativeSyncFlag(flag),
   );
 }

@@ -22,6 +22,13 @@ export function parseNativeInt(text: string, field: string): number {
   return value;
 }
 
+/** A decimal count (points, medals, games): a negative one is impossible and fails naming the field. */
+export function parseNativeCount(text: string, field: string): number {
+  const value = parseNativeInt(text, field);
+  if (value < 0) throw new NativeRecordFormatError(field, 'negative');
+  return value;
+}
+
 /**
  * An earlier date-time ("yyyy-MM-dd HH:mm:ss", local time). One that does not parse is replaced by
  * the current time: the earlier app's clear or game stays usable without its exact start.

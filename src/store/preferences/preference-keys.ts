@@ -9,7 +9,7 @@ import { confirmedResultsKey, deletedUserKey, idListTextOf } from './watched-pre
 
 /** The app version after which the readiness check stops hiding; null when never written. */
 export const latestAllowedVersionKey = textPreference('latest_allowed_version_not_to_hide');
-const completedNativeMigrationKey = boolPreference('completed_native_data_migration');
+export const completedNativeMigrationKey = boolPreference('completed_native_data_migration');
 /** The sound settings; the shell's sound services read and write them. */
 export const enableSeKey = boolPreference('enable_se', true);
 /** Null until the player sets the switch: the music service's own default applies then. */
@@ -18,14 +18,7 @@ export const selectedMusicKey = preferenceKey('selected_music', z.number().int()
 export const shouldConfirmVolumeKey = boolPreference('should_confirm_volume', true);
 /** Whether a game of the type was ever started (Klondike's fixed first deal). */
 export const startedOnceKey = (type: PuzzleType) => boolPreference(`has_started_once_${type.value}`);
-const onboardingCheckedKey = (type: PuzzleType) => boolPreference(`has_checked_onboarding_${type.value}`);
-
-/** The app version after which the readiness check stops hiding; null when never written. */
-export async function readLatestAllowedVersionNotToHide(
-  repository: PreferencesRepository,
-): Promise<string | null> {
-  return (await repository.instance).read(latestAllowedVersionKey);
-}
+export const onboardingCheckedKey = (type: PuzzleType) => boolPreference(`has_checked_onboarding_${type.value}`);
 
 export async function setLatestAllowedVersionNotToHide(
   repository: PreferencesRepository,
@@ -51,10 +44,6 @@ export async function saveConfirmedResults(
   (await repository.instance).write(confirmedResultsKey, idListTextOf(ids));
 }
 
-export async function isNativeMigrationCompleted(repository: PreferencesRepository): Promise<boolean> {
-  return (await repository.instance).read(completedNativeMigrationKey);
-}
-
 export async function markNativeMigrationCompleted(repository: PreferencesRepository): Promise<void> {
   (await repository.instance).write(completedNativeMigrationKey, true);
 }
@@ -75,18 +64,7 @@ export async function setOnboardingChecked(repository: PreferencesRepository, ty
   (await repository.instance).write(onboardingCheckedKey(type), true);
 }
 
-/** Stores both sound switches, as the earlier app's settings hand them over. */
-export async function saveSoundSwitches(
-  repository: PreferencesRepository,
-  soundEffects: boolean,
-  music: boolean,
-): Promise<void> {
-  const store = await repository.instance;
-  store.write(enableSeKey, soundEffects);
-  store.write(enableMusicKey, music);
-}
-
-const accountVerificationProcessingKey = boolPreference('account_verification_processing');
+export const accountVerificationProcessingKey = boolPreference('account_verification_processing');
 /** The device uuid the series account holds in another app: "uuid_" plus the app key. */
 export const siblingDeviceUuidKey = (appKey: string) => textPreference(`uuid_${appKey}`, '');
 

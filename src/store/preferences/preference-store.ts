@@ -53,27 +53,36 @@ export const intPreference = (name: string, defaultValue: number | null = null) 
 export const textPreference = (name: string, defaultValue: string | null = null) =>
   preferenceKey(name, z.string().nullable(), defaultValue);
 
-/** A stored value that is valid JSON but not of the key's type. */
+/**
+ * A stored value that is valid JSON but not of the key's type. The message names the key only: the
+ * value may be anything a player or another script left there.
+ */
 export class PreferenceTypeError extends TypeError {
-  constructor(
-    readonly key: string,
-    readonly stored: string,
-  ) {
-    super(`The preference "${key}" holds a value of another type: ${stored}`);
+  constructor(readonly key: string) {
+    super(`The preference "${key}" holds a value of another type`);
     this.name = 'PreferenceTypeError';
   }
 }
 
+export interface PreferenceStoreHooks {
+  /** After each write or removal of a watched key, with the value it now reads as. */
+  readonly watchedWritten?: WatchedPreferenceWritten;
+  /** After `clearAll`, with the names it removed. */
+  readonly cleared?: (names: readonly string[]) => void;
+  /** A stored value of another type than its key's, which read as the key's default. */
+  readonly unreadable?: (error: PreferenceTypeError) => void;
+}
+
 /**
- * Typed access to the key-value store. Each value is kept as its JSON text. A value of the wrong type
- * fails its read; a text that is not JSON at all (a damaged entry) reads as unwritten and is logged,
- * so one bad entry cannot stop the app.
+ * Typed access to the key-value store. Each value is kept as its JSON text. A stored value that
+ * cannot be read (not JSON, or of another type) reads as the key's default and is logged, a value
+ * of another type also reported: no entry left in the storage can stop the app, and the next write
+ * replaces it.
  */
 export class PreferenceStore {
   constructor(
     private readonly storage: KeyValueStorage,
-    private readonly watchedWritten: WatchedPreferenceWritten = () => undefined,
-    private readonly cleared: (names: readonly string[]) => void = () => undefined,
+    private readonly hooks: PreferenceStoreHooks = {},
   ) {}
 
   read<T>(key: PreferenceKey<T>): T {
@@ -88,27 +97,30 @@ export class PreferenceStore {
     }
     if (decoded === null) return key.defaultValue;
     const parsed = key.schema.safeParse(decoded);
-    if (!parsed.success) throw new PreferenceTypeError(key.name, stored);
-    return parsed.data;
+    if (parsed.success) return parsed.data;
+    const error = new PreferenceTypeError(key.name);
+    logError(`PreferenceStore.read() -> ${error.message}; read as its default`);
+    this.hooks.unreadable?.(error);
+    return key.defaultValue;
   }
 
   write<T>(key: PreferenceKey<T>, value: T): void {
     const checked = key.schema.parse(value);
     if (checked === null) this.storage.removeItem(key.name);
     else this.storage.setItem(key.name, JSON.stringify(checked));
-    if (isWatchedPreference(key)) this.watchedWritten(key, checked === null ? key.defaultValue : checked);
+    if (isWatchedPreference(key)) this.hooks.watchedWritten?.(key, checked === null ? key.defaultValue : checked);
   }
 
   remove<T>(key: PreferenceKey<T>): void {
     this.storage.removeItem(key.name);
-    if (isWatchedPreference(key)) this.watchedWritten(key, key.defaultValue);
+    if (isWatchedPreference(key)) this.hooks.watchedWritten?.(key, key.defaultValue);
   }
 
   /** Removes every key of the app's own; what others keep beside them (the installation id) stays. */
   clearAll(): void {
     const names = [...this.storage.keys()];
     for (const name of names) this.storage.removeItem(name);
-    this.cleared(names);
+    this.hooks.cleared?.(names);
   }
 }
 
@@ -136,21 +148,13 @@ export function storePreferences(ready: PreferenceStore | (() => Promise<Prefere
 export class MemoryPreferences implements Preferences {
   readonly storage = new MemoryKeyValueStorage();
   private readonly store = new PreferenceStore(this.storage);
+  readonly read: Preferences['read'];
+  readonly write: Preferences['write'];
+  readonly remove: Preferences['remove'];
 
   constructor(initial: Readonly<Record<string, unknown>> = {}) {
     for (const [name, value] of Object.entries(initial)) this.storage.setItem(name, JSON.stringify(value));
-  }
-
-  async read<T>(key: PreferenceKey<T>): Promise<T> {
-    return this.store.read(key);
-  }
-
-  async write<T>(key: PreferenceKey<T>, value: T): Promise<void> {
-    this.store.write(key, value);
-  }
-
-  async remove(key: PreferenceKey<unknown>): Promise<void> {
-    this.store.remove(key);
+    ({ read: this.read, write: this.write, remove: this.remove } = storePreferences(this.store));
   }
 
   /** The stored value under a key's name, decoded; undefined when there is none. */

@@ -1,6 +1,12 @@
 import type { KeyValueStorage } from '../../platform/preferences/preferences.ts';
 import { BroadcastStream } from './broadcast-stream.ts';
-import { PreferenceStore, type WatchedPreferenceKey } from './preference-store.ts';
+import {
+  PreferenceStore,
+  storePreferences,
+  type Preferences,
+  type PreferenceTypeError,
+  type WatchedPreferenceKey,
+} from './preference-store.ts';
 import {
   affiliateDisplayedListKey,
   affiliateReadListKey,
@@ -15,25 +21,30 @@ export interface PreferenceChanges<C> {
 }
 
 /**
- * The app's preferences (the game module's flags included), one per provider container. Each watched
- * key has a stream here that its store's writes of that key feed, so no writer can skip it; another
- * container's repository hears nothing of them.
+ * The app's preferences (the game module's flags included): the root builds one over the storage and
+ * every other view of the preferences derives from it. Each watched key has a stream here that its
+ * store's writes of that key feed, so no writer can skip it; another repository hears nothing of them.
  */
-export class PreferencesRepository {
+export class PreferencesRepository implements Preferences {
+  /** The one typed store over the storage: every write of a watched key goes through it. */
+  readonly store: PreferenceStore;
+  /** The store as the accessors await it. */
   readonly instance: Promise<PreferenceStore>;
+  readonly read: Preferences['read'];
+  readonly write: Preferences['write'];
+  readonly remove: Preferences['remove'];
   private readonly streams = new Map<string, BroadcastStream<unknown>>();
   /** The watched keys someone listens to, so that clearing the store can tell them their defaults. */
   private readonly listened = new Map<string, WatchedPreferenceKey<unknown, unknown>>();
 
-  constructor(storage: Promise<KeyValueStorage>) {
-    this.instance = storage.then(
-      (s) =>
-        new PreferenceStore(
-          s,
-          (key, value) => this.streamOf(key.name).add(key.change(value)),
-          (names) => this.tellCleared(names),
-        ),
-    );
+  constructor(storage: KeyValueStorage, unreadable?: (error: PreferenceTypeError) => void) {
+    this.store = new PreferenceStore(storage, {
+      watchedWritten: (key, value) => this.streamOf(key.name).add(key.change(value)),
+      cleared: (names) => this.tellCleared(names),
+      unreadable,
+    });
+    this.instance = Promise.resolve(this.store);
+    ({ read: this.read, write: this.write, remove: this.remove } = storePreferences(this.store));
   }
 
   /** The stream of every later write of a watched key. */

@@ -4,11 +4,11 @@ import { createProviderStore, override } from '../../core/state/providers.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
+  completedNativeMigrationKey,
   hasStartedOnce,
   isDeletedUser,
-  isNativeMigrationCompleted,
   isOnboardingChecked,
-  readLatestAllowedVersionNotToHide,
+  latestAllowedVersionKey,
   saveConfirmedResults,
   setDeletedUser,
   setLatestAllowedVersionNotToHide,
@@ -27,7 +27,7 @@ import {
   confirmedResultsKey,
   deletedUserKey,
 } from './watched-preference-keys.ts';
-import type { PreferenceChanges, PreferencesRepository } from './preferences-repository.ts';
+import { PreferencesRepository, type PreferenceChanges } from './preferences-repository.ts';
 import {
   keyValueStorageProvider,
   preferencesRepositoryProvider,
@@ -51,9 +51,9 @@ describe('preferences', () => {
   it('read as their defaults on a fresh installation', async () => {
     const { repository } = setUp();
     expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.right);
-    expect(await readLatestAllowedVersionNotToHide(repository)).toBeNull();
+    expect(await repository.read(latestAllowedVersionKey)).toBeNull();
     expect(await isDeletedUser(repository)).toBe(false);
-    expect(await isNativeMigrationCompleted(repository)).toBe(false);
+    expect(await repository.read(completedNativeMigrationKey)).toBe(false);
     for (const type of PuzzleType.values) {
       expect(await hasStartedOnce(repository, type)).toBe(false);
       expect(await isOnboardingChecked(repository, type)).toBe(false);
@@ -68,7 +68,7 @@ describe('preferences', () => {
     expect(await isOnboardingChecked(repository, PuzzleType.spider2)).toBe(true);
     expect(await isOnboardingChecked(repository, PuzzleType.spider4)).toBe(false);
     expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.left);
-    expect(await readLatestAllowedVersionNotToHide(repository)).toBe('');
+    expect(await repository.read(latestAllowedVersionKey)).toBe('');
     expect(storage.getItem('has_checked_onboarding_spider_2')).toBe('true');
     expect(storage.getItem('puzzle_layout')).toBe('"left"');
   });
@@ -78,20 +78,25 @@ describe('preferences', () => {
       'a bool key holding a text',
       { deleted_user: '"yes"' },
       (r: ReturnType<typeof setUp>) => isDeletedUser(r.repository),
+      false,
     ],
     [
       'a text key holding a number',
       { puzzle_layout: '3' },
       (r: ReturnType<typeof setUp>) => loadPuzzleLayoutMode(r.repository),
+      PuzzleLayoutMode.right,
     ],
-  ])('fail clearly on %s', async (_case, entries, read) => {
-    await expect(read(setUp(entries))).rejects.toThrow(PreferenceTypeError);
+  ])('read %s as its default', async (_case, entries, read, expected) => {
+    expect(await read(setUp(entries))).toBe(expected);
   });
 
-  it('fail to load a layout text that names no mode', async () => {
-    await expect(loadPuzzleLayoutMode(setUp({ puzzle_layout: '"middle"' }).repository)).rejects.toThrow(
-      'No element',
-    );
+  it('read a layout text that names no mode as right and report it', async () => {
+    const storage = new MemoryKeyValueStorage();
+    storage.setItem('puzzle_layout', '"middle"');
+    const reports: unknown[] = [];
+    const repository = new PreferencesRepository(storage, (error) => reports.push(error));
+    expect(await loadPuzzleLayoutMode(repository)).toBe(PuzzleLayoutMode.right);
+    expect(reports).toEqual([new PreferenceTypeError('puzzle_layout')]);
   });
 
   it('read a damaged entry as unwritten, log it, and let a write replace it', async () => {

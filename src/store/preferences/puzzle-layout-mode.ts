@@ -1,20 +1,20 @@
-import { NoElementError } from '../../core/json/json-reader.ts';
+import { z } from 'zod';
 import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
-import { textPreference } from './preference-store.ts';
+import { preferenceKey } from './preference-store.ts';
 import type { PreferencesRepository } from './preferences-repository.ts';
 
-const puzzleLayoutKey = textPreference('puzzle_layout');
+/**
+ * The side chosen in the game menu, by its member name. A stored text that names no side reads as
+ * right (and is reported), like any unreadable entry: every game page waits for this value, so a
+ * failure here would keep them all closed with no way to choose again.
+ */
+export const puzzleLayoutKey = preferenceKey('puzzle_layout', z.enum(['right', 'left']).nullable(), null);
 
-/** Right when never chosen; a stored text that names no mode fails with "No element". */
+/** Right when never chosen. */
 export async function loadPuzzleLayoutMode(repository: PreferencesRepository): Promise<PuzzleLayoutMode> {
-  const stored = (await repository.instance).read(puzzleLayoutKey);
-  if (stored === null) return PuzzleLayoutMode.right;
-  // The stored name must match exactly, unlike the boards' lenient lookup.
-  const mode = PuzzleLayoutMode.values.find((m) => m.name === stored);
-  if (!mode) throw new NoElementError();
-  return mode;
+  return (await repository.read(puzzleLayoutKey)) === 'left' ? PuzzleLayoutMode.left : PuzzleLayoutMode.right;
 }
 
 export async function savePuzzleLayoutMode(repository: PreferencesRepository, mode: PuzzleLayoutMode): Promise<void> {
-  (await repository.instance).write(puzzleLayoutKey, mode.name);
+  await repository.write(puzzleLayoutKey, mode === PuzzleLayoutMode.left ? 'left' : 'right');
 }

@@ -27,7 +27,11 @@ export const puzzleRecordsProvider = atom(
 );
 puzzleRecordsProvider.onMount = (forget) => forget;
 
-/** The user's points, 0 while there is no user; follows the user notifier while watched. */
+/**
+ * The user's points, 0 while there is no user; follows the user notifier while watched. When its last
+ * watcher leaves, the value is dropped: changes made meanwhile reach nobody, so the next watcher reads
+ * the notifier anew.
+ */
 export const userPointProvider = atomFamily((config: UserServiceConfig) => {
   const version = atom(0);
   const point = atom(
@@ -35,10 +39,15 @@ export const userPointProvider = atomFamily((config: UserServiceConfig) => {
       get(version);
       return get(userNotifierProvider(config)).state?.point ?? 0;
     },
-    (get, set) =>
-      get(userNotifierProvider(config)).subscribe(() => {
+    (get, set) => {
+      const stop = get(userNotifierProvider(config)).subscribe(() => {
         set(version, (n) => n + 1);
-      }),
+      });
+      return () => {
+        stop();
+        set(version, (n) => n + 1);
+      };
+    },
   );
   point.onMount = (subscribe) => subscribe();
   return point;
@@ -49,12 +58,23 @@ export interface ClearResultKey {
   readonly config: UserServiceConfig;
 }
 
-/** Best time and points held after a clear; computed again when the points change. */
+/**
+ * Best time and points held after a clear; computed again when the points change. Like the play
+ * records, it is dropped when its last watcher leaves, so each result screen reads the tables anew.
+ */
 export const clearResultStatsProvider = atomFamily(
-  ({ puzzleType, config }: ClearResultKey) =>
-    atom(async (get) => {
-      const point = get(userPointProvider(config));
-      return new ClearResultStats(await get(puzzleRepositoryProvider).bestTime(puzzleType), point);
-    }),
+  ({ puzzleType, config }: ClearResultKey) => {
+    const generation = atom(0);
+    const stats = atom(
+      async (get) => {
+        get(generation);
+        const point = get(userPointProvider(config));
+        return new ClearResultStats(await get(puzzleRepositoryProvider).bestTime(puzzleType), point);
+      },
+      (_get, set) => set(generation, (n) => n + 1),
+    );
+    stats.onMount = (forget) => forget;
+    return stats;
+  },
   (a, b) => a.puzzleType === b.puzzleType && a.config === b.config,
 );

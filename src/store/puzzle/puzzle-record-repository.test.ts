@@ -9,7 +9,7 @@ import { PuzzlePlayInfo } from '../model/puzzle-play-info.ts';
 import { PuzzleRecord } from '../model/puzzle-record.ts';
 import { SyncStatus } from '../model/sync-status.ts';
 import { openTestDatabase } from '../testing/test-database.ts';
-import { testStore } from '../testing/test-store.ts';
+import { loadTestUser, testStore } from '../testing/test-store.ts';
 import { testUser } from '../testing/test-user.ts';
 import { userNotifierProvider, userServiceProvider } from '../user/user-providers.ts';
 import { appUserServiceConfig } from '../user/user-service-config.ts';
@@ -160,5 +160,24 @@ describe('clearResultStatsProvider', () => {
     await notifier.addPoints(2);
     expect(await store.get(stats)).toEqual(new ClearResultStats(30, 102));
     stop();
+  });
+
+  it('reads the tables and the points anew when watched again after changes made unwatched', async () => {
+    const { db, store } = await setUp([[PuzzleType.klondike1, 90]]);
+    const { notifier } = await loadTestUser(store, testUser({ point: 100 }));
+    const stats = clearResultStatsProvider({ puzzleType: PuzzleType.klondike1, config: appUserServiceConfig });
+    const watchOnce = async () => {
+      const stop = store.sub(stats, () => undefined);
+      const value = await store.get(stats);
+      stop();
+      return value;
+    };
+
+    expect(await watchOnce()).toEqual(new ClearResultStats(90, 100));
+    await new PuzzleCompletionTable(db).insertCompletion(
+      new PuzzleCompletion(0, PuzzleType.klondike1, 60, AT, AT, SyncStatus.completed, 'h2'),
+    );
+    await notifier.addPoints(2);
+    expect(await watchOnce()).toEqual(new ClearResultStats(60, 102));
   });
 });

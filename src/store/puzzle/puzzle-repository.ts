@@ -90,13 +90,15 @@ export class PuzzleRepository {
    * Records the clear of a saved game: the completion with its hash, the saved game deleted and the
    * streak raised, all in one transaction, so a failed hash or statement leaves the game playable and
    * the clear can be recorded again. Null, and nothing written, when the saved game is already gone
-   * (its clear was recorded before).
+   * (its clear was recorded before). `alsoWrite` adds the clear's other writes (its points) to the
+   * same transaction.
    */
   completePuzzle(
     deviceUuid: string,
     puzzleId: number,
     hasher: CompletionHasher,
     endDatetime: DateTime,
+    alsoWrite: (txn: DatabaseExecutor) => Promise<void> = async () => undefined,
   ): Promise<PuzzleCompletion | null> {
     return this.db.transaction(async (txn) => {
       const { puzzleTable, playInfoTable, completionTable } = this.on(txn);
@@ -129,6 +131,7 @@ export class PuzzleRepository {
       await completionTable.setHash(id, hash);
       await puzzleTable.deleteById(puzzleId);
       await playInfoTable.recordWin(puzzle.puzzleType);
+      await alsoWrite(txn);
       return new PuzzleCompletion(
         stored.id,
         stored.puzzleType,

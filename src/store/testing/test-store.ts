@@ -6,7 +6,12 @@ import type { LocalDatabase } from '../database/local-database.ts';
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { keyValueStorageProvider } from '../preferences/preferences-providers.ts';
 import { noPushTokenRefreshes } from '../user/push-token-refreshes.ts';
-import { pushTokenRefreshesProvider, userNotifierProvider, userServiceProvider } from '../user/user-providers.ts';
+import {
+  pushTokenRefreshesProvider,
+  storeErrorRecorderProvider,
+  userNotifierProvider,
+  userServiceProvider,
+} from '../user/user-providers.ts';
 import { appUserServiceConfig } from '../user/user-service-config.ts';
 import type { User } from '../user/user.ts';
 
@@ -17,6 +22,7 @@ export function testStore(db: LocalDatabase, clock: Clock): AppStore {
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+    override(storeErrorRecorderProvider, () => undefined),
   ]);
 }
 

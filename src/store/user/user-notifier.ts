@@ -1,4 +1,5 @@
-import { logDebug, logError } from '../../core/logging/app-logger.ts';
+import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
+import type { NonFatalRecorder } from '../../core/tasks/detached-work.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { SerialQueue } from '../../core/async/serial-queue.ts';
 import type { DatabaseExecutor } from '../database/local-database.ts';
@@ -34,9 +35,20 @@ export class UserNotifier extends StateNotifier<User | null> {
     readonly userService: UserService,
     private readonly preferences: PreferencesRepository,
     pushTokens: PushTokenRefreshes,
+    recordError: NonFatalRecorder,
   ) {
     super(null);
-    this.load().catch((error: unknown) => logDebug(`UserNotifier.load() -> no user yet: ${String(error)}`));
+    // Before the first start's registration there is no row yet; anything else is a fault to report.
+    this.load().catch((error: unknown) => {
+      if (error instanceof UserNotInitializedError) {
+        logDebug('UserNotifier.load() -> no user yet');
+        return;
+      }
+      logError(`UserNotifier.load() failed -> ${error instanceof Error ? error.name : typeof error}`);
+      void Promise.resolve()
+        .then(() => recordError(error, error instanceof Error ? error.stack : null))
+        .catch(logFailureOf('UserNotifier.load() recordError'));
+    });
     this.stopTokenRefreshes = pushTokens.listenTokenRefresh((token) => {
       // A token that arrives before the first user row is sent with the registration instead.
       if (!this.state) return;
@@ -103,6 +115,29 @@ export class UserNotifier extends StateNotifier<User | null> {
       return updated;
     });
     return added;
+  }
+
+  /**
+   * Runs `work` in turn with the other changes of the loaded user; `work` may add points once through
+   * `pay`, on the transaction it holds, so that they commit with its other writes or not at all. The
+   * state takes the new total only once `work` has completed. `pay` resolves with the points that
+   * reached the row, as `addPoints` does.
+   */
+  withPointsIn<T>(
+    work: (user: User, pay: (points: number, txn: DatabaseExecutor) => Promise<number>) => Promise<T>,
+  ): Promise<T> {
+    return this.changes.run(async () => {
+      const user = this.state;
+      if (!user) throw new UserNotInitializedError();
+      let paid: User | null = null;
+      const result = await work(user, async (points, txn) => {
+        checkStoredInt(points, 'point change');
+        paid = await this.writePoint(user, user.point + points, txn);
+        return paid ? paid.point - user.point : 0;
+      });
+      if (paid) this.state = paid;
+      return result;
+    });
   }
 
   /** Writes the invite code the server gave the loaded user. */

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
+import type { NonFatalRecorder } from '../../core/tasks/detached-work.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { preferencesRepositoryProvider } from '../preferences/preferences-providers.ts';
@@ -10,6 +11,9 @@ import { UserNotifier } from './user-notifier.ts';
 import { UserPushSettings } from './user-push-settings.ts';
 import { UserService } from './user-service.ts';
 import type { CoinWalletDelegate, UserServiceConfig } from './user-service-config.ts';
+
+/** Records the store's unexpected failures as non-fatal; the app root puts the error hooks' here. */
+export const storeErrorRecorderProvider = requiredProvider<NonFatalRecorder>('storeErrorRecorderProvider');
 
 /** New push tokens; the app root puts the push manager here. */
 export const pushTokenRefreshesProvider = requiredProvider<PushTokenRefreshes>('pushTokenRefreshesProvider');
@@ -34,6 +38,7 @@ export const userNotifierProvider = atomFamily((config: UserServiceConfig) =>
         get(userServiceProvider(config)),
         get(preferencesRepositoryProvider),
         get(pushTokenRefreshesProvider),
+        get(storeErrorRecorderProvider),
       ),
   ),
 );

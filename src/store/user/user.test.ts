@@ -11,13 +11,15 @@ import { keyValueStorageProvider, preferencesRepositoryProvider } from '../prefe
 import { TRANSACTION_IDLE_LIMIT_MILLIS } from '../database/sqlite-local-database.ts';
 import { TransactionDeadlockError } from '../database/transaction-errors.ts';
 import { openTestDatabase } from '../testing/test-database.ts';
-import type { PushTokenRefreshes } from './push-token-refreshes.ts';
+import { noPushTokenRefreshes, type PushTokenRefreshes } from './push-token-refreshes.ts';
+import type { LocalDatabase } from '../database/local-database.ts';
 import { UserNotInitializedError, type UserNotifier } from './user-notifier.ts';
 import { User } from './user.ts';
 import { UserPushSettings } from './user-push-settings.ts';
 import { appCoinWalletDelegate, appUserServiceConfig } from './user-service-config.ts';
 import {
   pushTokenRefreshesProvider,
+  storeErrorRecorderProvider,
   userCoinRepositoryProvider,
   userNotifierProvider,
   userServiceProvider,
@@ -63,6 +65,7 @@ async function setUp(users: User[] = [sampleUser()], options: { jittery?: boolea
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, tokens),
+    override(storeErrorRecorderProvider, () => undefined),
   ]);
   const service = store.get(userServiceProvider(appUserServiceConfig));
   for (const user of users) await service.insertUser(user);
@@ -181,6 +184,31 @@ describe('UserService', () => {
 });
 
 describe('UserNotifier', () => {
+  it.each<[string, (db: LocalDatabase) => Promise<unknown>, RegExp | null]>([
+    ['no user row yet', async () => undefined, null],
+    ['a missing user table', (db) => db.execute('DROP TABLE user'), /no such table/],
+    [
+      'a damaged user row',
+      (db) => db.insert('user', { ...sampleUser().toJson(), push_settings: 'not json' }),
+      /A row of user cannot be read/,
+    ],
+  ])('on its first load with %s reports only what is not the expected absence', async (_case, prepare, reported) => {
+    const { db } = await openTestDatabase();
+    await prepare(db);
+    const recorded: unknown[] = [];
+    const store = createProviderStore([
+      override(localDatabaseProvider, db),
+      override(clockProvider, new VirtualClock()),
+      override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+      override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+      override(storeErrorRecorderProvider, (error) => void recorded.push(error)),
+    ]);
+    const notifier = store.get(userNotifierProvider(appUserServiceConfig));
+    await notifier.reload().catch(() => undefined);
+    expect(recorded.map(String)).toEqual(reported ? [expect.stringMatching(reported)] : []);
+    expect(notifier.state).toBeNull();
+  });
+
   it('keeps hint medals and points at 0 or more', async () => {
     const { notifier, stored } = await setUp();
     await notifier.addHint(-5);

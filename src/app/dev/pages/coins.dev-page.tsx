@@ -30,7 +30,11 @@ import {
 import { pageSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
 import { openAppDatabase } from '../../../store/database/app-database.ts';
 import { localDatabaseProvider } from '../../../store/database/database-providers.ts';
-import { pushTokenRefreshesProvider, userServiceProvider } from '../../../store/user/user-providers.ts';
+import {
+  pushTokenRefreshesProvider,
+  storeErrorRecorderProvider,
+  userServiceProvider,
+} from '../../../store/user/user-providers.ts';
 import { noPushTokenRefreshes } from '../../../store/user/push-token-refreshes.ts';
 import { keyValueStorageProvider } from '../../../store/preferences/preferences-providers.ts';
 import { MemoryKeyValueStorage } from '../../../platform/preferences/memory-preferences.ts';
@@ -70,6 +74,7 @@ async function openStore(): Promise<Status> {
     override(randomSourceProvider, new CryptoRandomSource()),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+    override(storeErrorRecorderProvider, () => undefined),
     override(apiPlatformProvider, localApiPlatform(clock, environment)),
     override(exchangeDescriptorProvider, descriptor),
     override(nonFatalErrorReporterProvider, async (error) => logError(`coins dev page -> ${String(error)}`)),
