@@ -18,6 +18,8 @@ export interface LogoutDeps {
   invalidateWallet(): void;
   /** Clears the preferences and marks the tutorial and the migration done. */
   resetAfterLogout(): Promise<void>;
+  /** Runs the logout with no play-data sync in flight, whose answer would reach the new player. */
+  betweenSyncs<T>(work: () => Promise<T>): Promise<T>;
   readonly recordError: (error: unknown) => void;
 }
 
@@ -29,6 +31,10 @@ export class LogoutNotifier extends StateNotifier<boolean | null> {
 
   async logout(): Promise<AccountServiceResult> {
     this.state = null;
+    return this.deps.betweenSyncs(() => this.replacePlayer());
+  }
+
+  private async replacePlayer(): Promise<AccountServiceResult> {
     try {
       const result = await this.deps.reset();
       if (!result.isSuccess) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccountLinkService } from '../../src/account/login/account-link-service.ts';
 import { AccountMigrationService } from '../../src/account/login/account-migration-service.ts';
 import { LoginNotifier } from '../../src/account/login/login-notifier.ts';
@@ -12,6 +12,7 @@ import { SyncStatus } from '../../src/store/model/sync-status.ts';
 import { PuzzleCompletionTable } from '../../src/store/puzzle/puzzle-completion-table.ts';
 import type { User } from '../../src/store/user/user.ts';
 import type { Fault } from '../../stand-in/src/faults.ts';
+import { setDeletedUser } from '../../src/store/preferences/preference-keys.ts';
 import {
   accountFixture,
   databaseDump,
@@ -99,6 +100,7 @@ async function loginFixture() {
       readyUsers.push(await f.userNotifier.currentUser());
     },
     invalidateWallet: () => void walletInvalidations++,
+    betweenSyncs: (work) => f.sync.betweenSyncs(work),
     recordError: f.recordError,
   });
   let tutorialRunning = false;
@@ -426,4 +428,57 @@ describe('a failed restore leaves all five tables and the preferences as they we
     expect(f.walletInvalidations()).toBe(0);
     f.standIn.control.releaseHangs();
   });
+});
+
+describe('a play-data sync across the take-over', () => {
+  it.each(['sync', 'login'] as const)(
+    'started with the %s first, leaves the restored points alone',
+    async (first) => {
+      const f = await loginFixture();
+      await f.db.rawUpdate("UPDATE puzzle_completion SET puzzle_type = 'klondike_1'", []);
+      await f.db.rawUpdate("UPDATE puzzle_play_info SET puzzle_type = 'klondike_1'", []);
+      await setDeletedUser(f.preferences, false);
+      // The server answers the local player's sync with another total, once the test lets it.
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      vi.spyOn(f.registration, 'synchronize').mockImplementation(async () => {
+        await answered;
+        console.log('DBG answering', f.userNotifier.state?.point, f.userNotifier.state?.deviceUuid);
+        setTimeout(
+          () => console.log('DBG after', f.userNotifier.state?.point, f.userNotifier.state?.deviceUuid),
+          0,
+        );
+        return { point: 42, puzzles: [] };
+      });
+      // The take-over holds its transaction open on the confirmation.
+      f.standIn.control.injectFault('postAccountComplete', { kind: 'hang' });
+      const spin = async (done: () => boolean, turns = 2000) => {
+        for (let i = 0; i < turns && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      const start = { sync: () => f.sync.postUserPlayData(), login: () => f.login.login(EMAIL, PASSWORD) };
+      const running = [start[first]()];
+      await spin(
+        () =>
+          f.standIn.control.hangingCount() > 0 || vi.mocked(f.registration.synchronize).mock.calls.length > 0,
+      );
+      running.push(start[first === 'sync' ? 'login' : 'sync']());
+      await spin(() => f.standIn.control.hangingCount() > 0, 20000);
+      answer();
+      await spin(() => false, 300);
+      await spin(() => f.standIn.control.hangingCount() > 0, 20000);
+      f.standIn.control.releaseHangs();
+      await Promise.all(running);
+      console.log(
+        'DBG',
+        await f.db.rawQuery('SELECT user_id, point, device_uuid FROM user'),
+        vi.mocked(f.registration.synchronize).mock.calls.length,
+        await f.repository.completionTable.pendingRows(),
+      );
+      expect(f.login.state).toBe(true);
+      const user = await f.userNotifier.currentUser();
+      expect(user.deviceUuid).toBe(OTHER);
+      expect(user.point).toBe(120);
+      expect((await f.db.rawQuery('SELECT point FROM user')).map((row) => row['point'])).toEqual([120]);
+    },
+  );
 });
