@@ -1,0 +1,26 @@
+import { logFailureOf } from '../core/logging/app-logger.ts';
+import type { UserNotifier } from '../store/user/user-notifier.ts';
+import type { User } from '../store/user/user.ts';
+import { AsyncValueNotifier } from './async-value-notifier.ts';
+
+/** Who a list belongs to: a logout or a take-over changes the uuid, a deletion the e-mail or the mark. */
+function playerOf(user: User | null): string | null {
+  return user ? JSON.stringify([user.deviceUuid, user.email, user.deleted]) : null;
+}
+
+/**
+ * A list of the current player's, loaded from the server. When the player changes, the list held
+ * (and any answer still on its way) is dropped and the new player's is loaded: nobody sees the
+ * entries, gift codes included, of the player before.
+ */
+export function playerList<T>(users: UserNotifier, load: (user: User) => Promise<T>): AsyncValueNotifier<T> {
+  const list = new AsyncValueNotifier(async () => load(await users.currentUser()));
+  let player = playerOf(users.state);
+  users.subscribe((user) => {
+    const next = playerOf(user);
+    const changed = player !== null && next !== player;
+    player = next;
+    if (changed) list.refresh().catch(logFailureOf('player list reload'));
+  });
+  return list;
+}
