@@ -105,22 +105,28 @@ export class ServerApp {
     this.app.on(method, path, async (c) => {
       const entry = c.get('entry');
       entry.endpoint = name;
+      const url = new URL(c.req.url);
+      const host = entry.host;
+      const run = () =>
+        handler({
+          c,
+          param: (key) => c.req.param(key) ?? '',
+          query: url.searchParams,
+          host,
+          hostname: host.replace(/:\d+$/, ''),
+          origin: url.origin,
+          body: (schema) => decodeJsonBody(schema, entry.bodyText),
+        });
       const fault = this.options.faults.take(name);
+      if (fault?.kind === 'lostAnswer') {
+        await run();
+        return this.drop(c);
+      }
       if (fault) {
         const answer = await this.applyFault(c, fault);
         if (answer) return answer;
       }
-      const url = new URL(c.req.url);
-      const host = entry.host;
-      return handler({
-        c,
-        param: (key) => c.req.param(key) ?? '',
-        query: url.searchParams,
-        host,
-        hostname: host.replace(/:\d+$/, ''),
-        origin: url.origin,
-        body: (schema) => decodeJsonBody(schema, entry.bodyText),
-      });
+      return run();
     });
   }
 
@@ -140,6 +146,7 @@ export class ServerApp {
       case 'notFound':
         return c.text('Not Found', 404);
       case 'drop':
+      case 'lostAnswer':
         return this.drop(c);
       case 'hang': {
         const outcome = await this.options.hangs.wait(c.req.raw.signal);
