@@ -1,4 +1,4 @@
-import { StateNotifier } from '../../core/state/state-notifier.ts';
+import { BoolNotifier, StateNotifier } from '../../core/state/state-notifier.ts';
 import type { User } from '../../store/user/user.ts';
 import type { CoinWalletNotifier } from '../exchange-coin-notifier.ts';
 import type { ExchangeRepository } from '../exchange-repository.ts';
@@ -11,12 +11,21 @@ export interface CoinBalanceRefreshDeps {
 
 /** True while the coin balance shown may be stale and is to be fetched again. */
 export class CoinBalanceRefreshNotifier extends StateNotifier<boolean> {
+  /** True while no exchange may start: an exchange may have spent coins the wallet still shows. */
+  readonly balanceHeld = new BoolNotifier(false);
+
   constructor(private readonly deps: CoinBalanceRefreshDeps) {
     super(false);
   }
 
   markPending(): void {
     this.state = true;
+  }
+
+  /** Marks the balance stale and holds the exchanges until a refresh has brought the server's. */
+  hold(): void {
+    this.balanceHeld.set(true);
+    this.markPending();
   }
 
   async refreshIfMarked(): Promise<void> {
@@ -37,5 +46,6 @@ export class CoinBalanceRefreshNotifier extends StateNotifier<boolean> {
     if (answer.coinExpireDatetime !== null)
       await this.deps.wallet().setCoin(answer.coin, answer.coinExpireDatetime);
     this.state = false;
+    this.balanceHeld.set(false);
   }
 }

@@ -14,6 +14,7 @@ import type { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';
 import {
   EXCHANGE_FAILED_MESSAGE,
   exchangeErrorOutcome,
+  mayHaveGoneThrough,
   UNDETERMINED_MESSAGE,
 } from './exchange-error-message.ts';
 import {
@@ -47,6 +48,11 @@ export interface ExchangeNotifierDeps {
   readonly logEvent: ExchangeEventLogger;
   readonly reportError: NonFatalErrorReporter;
   markCoinBalancePending(): void;
+  /** No exchange until the server's balance is in the wallet again. */
+  holdCoinBalance(): void;
+  refreshCoinBalanceIfMarked(): void;
+  /** The exchange and coin histories load again: an exchange changed (or may have changed) them. */
+  reloadHistories(): void;
 }
 
 const GIFT_KINDS = new Set([ExchangeListItemKind.amazonGift, ExchangeListItemKind.giftee]);
@@ -117,12 +123,14 @@ export class ExchangeNotifier extends StateNotifier<State> {
       const result = await this.deps.repository.doExchange(user.deviceUuid, item.exchangeItemId);
       await result.when({
         success: (answer) => this.onExchangeSuccess(item, answer),
-        failure: async (error) => this.onExchangeError(error),
+        failure: async (error) =>
+          mayHaveGoneThrough(error) ? this.onUndetermined(item) : this.onExchangeError(error),
       });
     });
   }
 
   async onExchangeSuccess(item: ExchangeListItem, answer: DoExchangeResponse): Promise<void> {
+    this.deps.reloadHistories();
     const users = this.deps.users();
     await users.updatePoint(answer.point);
     await this.deps.wallet().setCoin(answer.coin);
@@ -138,6 +146,23 @@ export class ExchangeNotifier extends StateNotifier<State> {
 
   onExchangeError(error: ApiError): void {
     this.state = ExchangeViewState.alert(this.errorMessage(error));
+  }
+
+  /**
+   * The server may have carried the exchange out: the player is sent to the histories, which load
+   * again, and no exchange starts before the wallet holds the server's balance.
+   */
+  private onUndetermined(item: ExchangeListItem, exchangeRequestId?: number): void {
+    logExchangeItemEvent(
+      this.deps.logEvent,
+      item.exchangeItemId,
+      item.numberOfCoinsRequired,
+      'may_be_success',
+      exchangeRequestId,
+    );
+    this.deps.holdCoinBalance();
+    this.deps.reloadHistories();
+    this.state = ExchangeViewState.alert(UNDETERMINED_MESSAGE);
   }
 
   /** The message of a refused exchange, after its side effect (reload, coins) has been started. */
@@ -161,22 +186,16 @@ export class ExchangeNotifier extends StateNotifier<State> {
       switch (outcome.kind) {
         case 'requestFailed': {
           const error = outcome.result.when({ success: () => null, failure: (apiError) => apiError });
+          if (error !== null && mayHaveGoneThrough(error)) return this.onUndetermined(item);
           this.state = ExchangeViewState.alert(
             error === null ? EXCHANGE_FAILED_MESSAGE : this.errorMessage(error),
           );
           return;
         }
         case 'undetermined':
-          logExchangeItemEvent(
-            logEvent,
-            item.exchangeItemId,
-            item.numberOfCoinsRequired,
-            'may_be_success',
-            outcome.exchangeRequestId,
-          );
-          this.state = ExchangeViewState.alert(UNDETERMINED_MESSAGE);
-          return;
+          return this.onUndetermined(item, outcome.exchangeRequestId);
         case 'success': {
+          this.deps.reloadHistories();
           await this.deps.wallet().setCoin(outcome.coin);
           logExchangeItemEvent(
             logEvent,
@@ -267,7 +286,9 @@ export class ExchangeNotifier extends StateNotifier<State> {
     this.transition('showDetailPage', () => ExchangeViewState.idle());
   }
 
+  /** A stale balance (after an undetermined exchange) is fetched before the next exchange can start. */
   onAlertClosed(): void {
+    this.deps.refreshCoinBalanceIfMarked();
     this.transition('alert', () => ExchangeViewState.idle());
   }
 

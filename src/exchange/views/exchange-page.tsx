@@ -70,6 +70,13 @@ function animateScroll(element: HTMLElement, to: number): void {
   requestAnimationFrame(step);
 }
 
+/** The item sheet, its "交換" held while the balance is being fetched again. */
+function HeldExchangeBottomSheet(props: Omit<Parameters<typeof ExchangeBottomSheet>[0], 'held'>) {
+  const descriptor = useAtomValue(exchangeDescriptorProvider);
+  const held = useNotifier(useAtomValue(coinBalanceRefreshNotifierProvider(descriptor)).balanceHeld);
+  return <ExchangeBottomSheet {...props} held={held} />;
+}
+
 /** The views the flow opens, on behalf of this page. */
 function useFlowViews(): ExchangeFlowViews {
   const store = useStore();
@@ -80,7 +87,7 @@ function useFlowViews(): ExchangeFlowViews {
     showExchangeBottomSheet: (currentCoin, item) =>
       dialogs.show<ExchangeListItem>(
         (close) => (
-          <ExchangeBottomSheet
+          <HeldExchangeBottomSheet
             item={item}
             currentCoin={currentCoin}
             close={(chosen) => close(chosen ?? undefined)}
