@@ -166,6 +166,32 @@ describe('the exchange shop against the stand-in', () => {
     await context.close();
   });
 
+  it('an exchange whose answer is lost says so, and the wallet follows the server before the next one', async () => {
+    const { page, context, errors, uuid } = await openShop('e2eshopi', 1500);
+    // The server takes the coins and delivers the card; a gateway loses its answer. (A dropped
+    // connection would not do: the browser sends the request again on a fresh one.)
+    server.control.injectFault('doExchange', { kind: 'lostAnswer', status: 502 });
+    await exchange(page, 3);
+    await page
+      .getByText('ネットワークエラーが発生しました。時間をおいて交換履歴または交換コイン明細を確認してください。')
+      .waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'shop-answer-lost');
+    expect(server.control.user(uuid)?.coin).toBe(500);
+    const balanceAnswers = server.control.requests('postExchangeCoin').length;
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await expect.poll(() => server.control.requests('postExchangeCoin').length).toBeGreaterThan(balanceAnswers);
+    // A second gift card would need 1,000 coins: the 500 left do not buy it.
+    await card(page, 3).getByRole('button', { name: '交換' }).click();
+    const button = page
+      .getByTestId('exchange-bottom-sheet')
+      .getByTestId('exchange-sheet-button')
+      .getByRole('button', { name: '交換' });
+    await button.waitFor();
+    await expect.poll(() => button.isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a PayPay item whose claim is authorised opens "/paypay" and ends on the completion sheet', async () => {
     const { page, context, errors, uuid } = await openShop('e2eshope', 1000);
     // The claim is made by the exchange; the check waits until the test has authorised it.

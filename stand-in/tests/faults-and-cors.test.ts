@@ -67,7 +67,10 @@ describe('injected faults', () => {
     s = standIn({ users: [{ device_uuid: 'dev-1', coin: 1500, coin_expire_datetime: '2099-12-31 23:59:59' }] });
     s.control.injectFault('doExchange', { kind: 'lostAnswer' });
     await expect(call(s.api, 'POST', '/exchange/do_exchange/dev-1/1')).rejects.toThrow(TypeError);
-    expect(s.control.user('dev-1')?.coin).toBeLessThan(1500);
+    expect(s.control.user('dev-1')?.coin).toBe(1400);
+    s.control.injectFault('doExchange', { kind: 'lostAnswer', status: 502 });
+    expect((await call(s.api, 'POST', '/exchange/do_exchange/dev-1/1')).status).toBe(502);
+    expect(s.control.user('dev-1')?.coin).toBe(1300);
   });
 
   it('logs every request, matched or not, with its raw path, query and body', async () => {

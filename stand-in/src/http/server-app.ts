@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { cors } from 'hono/cors';
 import type { z } from 'zod';
 import type { EndpointName } from '../endpoints.ts';
@@ -120,7 +121,9 @@ export class ServerApp {
       const fault = this.options.faults.take(name);
       if (fault?.kind === 'lostAnswer') {
         await run();
-        return this.drop(c);
+        return fault.status === undefined
+          ? this.drop(c)
+          : c.text('Bad Gateway', fault.status as ContentfulStatusCode);
       }
       if (fault) {
         const answer = await this.applyFault(c, fault);
