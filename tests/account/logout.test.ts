@@ -5,6 +5,8 @@ import { LOGOUT_TABLES } from '../../src/account/logout-reset-delegate.ts';
 import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
 import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
 import { INSTALLATION_ID_KEY } from '../../src/platform/device-info/local-device-info.ts';
+import type { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
+import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { LocalStorageKeyValueStorage } from '../../src/platform/preferences/local-preferences.ts';
 import { setDeletedUser, setSiblingDeviceUuid } from '../../src/store/preferences/preference-keys.ts';
 import { PreferencesRepository } from '../../src/store/preferences/preferences-repository.ts';
@@ -206,4 +208,23 @@ describe('a play-data sync across the logout', () => {
       expect((await f.db.rawQuery('SELECT point FROM user')).map((row) => row['point'])).toEqual([0]);
     },
   );
+});
+
+describe('a logout whose reset has committed', () => {
+  it('is done even when a later step fails: the failure is recorded, the other steps run', async () => {
+    const f = await logoutFixture();
+    const storage = f.store.get(keyValueStorageProvider) as MemoryKeyValueStorage;
+    const failure = new Error('storage unavailable');
+    storage.removeItem = () => {
+      throw failure;
+    };
+    const result = await f.logout.logout();
+    expect(result.toString()).toBe('AccountServiceResult.success(message: ログアウトしました。)');
+    expect(f.logout.state).toBe(true);
+    const user = await f.userNotifier.currentUser();
+    expect(user.deviceUuid).not.toBe(DEVICE);
+    expect(user.inviteCode).toBe(f.standIn.control.user(user.deviceUuid)?.invite_code);
+    expect(f.walletInvalidations()).toBe(1);
+    expect(f.recorded).toEqual([failure]);
+  });
 });
