@@ -233,7 +233,8 @@ describe('migration refusals', () => {
     { code: 'error_email_disabled', tutorial: false, message: 'ユーザー登録済みのメールアドレスです。' },
     { code: 'error_migration', tutorial: false, message: 'ログインできませんでした。' },
     { code: 'error_unknown_thing', tutorial: false, message: 'ログインできませんでした。' },
-  ])('$code (tutorial running: $tutorial) -> its text', async ({ code, tutorial, message }) => {
+    { code: '', tutorial: false, message: 'ログインできませんでした。' },
+  ])('"$code" (tutorial running: $tutorial) -> its text', async ({ code, tutorial, message }) => {
     for (const asServerError of [false, true]) {
       const f = await loginFixture();
       f.setTutorialRunning(tutorial);

@@ -41,9 +41,10 @@ export class AccountMigrationService {
         throw error;
       },
     });
+    // An answer with "error_code" is a refusal whatever the code holds, an empty text included.
     if (Object.hasOwn(answer, 'error_code')) {
       const code = answer['error_code'];
-      return typeof code === 'string' ? code : MIGRATION_ERROR_CODE;
+      return typeof code === 'string' && code !== '' ? code : MIGRATION_ERROR_CODE;
     }
     let account;
     try {
