@@ -40,11 +40,12 @@ export class CoinBalanceRefreshNotifier extends StateNotifier<boolean> {
   /** A failed request keeps the mark, so the next chance tries again. */
   async refresh(): Promise<void> {
     const user = await this.deps.currentUser();
+    const askedAt = this.deps.wallet().nextRequest();
     const result = await this.deps.repository.postExchangeCoin(user.deviceUuid);
     const answer = result.when({ success: (value) => value, failure: () => null });
     if (answer === null) return;
     if (answer.coinExpireDatetime !== null)
-      await this.deps.wallet().setCoin(answer.coin, answer.coinExpireDatetime);
+      await this.deps.wallet().setCoin(answer.coin, answer.coinExpireDatetime, askedAt);
     this.state = false;
     this.balanceHeld.set(false);
   }

@@ -120,20 +120,22 @@ export class ExchangeNotifier extends StateNotifier<State> {
     this.state = ExchangeViewState.exchanging(item);
     await this.guarded(item, async () => {
       const user = await this.deps.users().currentUser();
+      const askedAt = this.deps.wallet().nextRequest();
       const result = await this.deps.repository.doExchange(user.deviceUuid, item.exchangeItemId);
       await result.when({
-        success: (answer) => this.onExchangeSuccess(item, answer),
+        success: (answer) => this.onExchangeSuccess(item, answer, askedAt),
         failure: async (error) =>
-          mayHaveGoneThrough(error) ? this.onUndetermined(item) : this.onExchangeError(error),
+          mayHaveGoneThrough(error) ? this.onUndetermined(item) : this.onExchangeError(error, askedAt),
       });
     });
   }
 
-  async onExchangeSuccess(item: ExchangeListItem, answer: DoExchangeResponse): Promise<void> {
+  /** `askedAt`: the wallet's order of the request, so that an older balance answer cannot follow. */
+  async onExchangeSuccess(item: ExchangeListItem, answer: DoExchangeResponse, askedAt?: number): Promise<void> {
     this.deps.reloadHistories();
     const users = this.deps.users();
     await users.updatePoint(answer.point);
-    await this.deps.wallet().setCoin(answer.coin);
+    await this.deps.wallet().setCoin(answer.coin, null, askedAt);
     if (item.type.kind === ExchangeListItemKind.hintMedal) await users.addHint(item.type.amount);
     if (item.type.kind === ExchangeListItemKind.paypay) {
       this.waitForPayPayCashback(ExchangeViewState.paypayCashbackProcess(item, answer.item));
@@ -144,8 +146,8 @@ export class ExchangeNotifier extends StateNotifier<State> {
     logExchangeItemEvent(this.deps.logEvent, item.exchangeItemId, item.numberOfCoinsRequired, 'success');
   }
 
-  onExchangeError(error: ApiError): void {
-    this.state = ExchangeViewState.alert(this.errorMessage(error));
+  onExchangeError(error: ApiError, askedAt?: number): void {
+    this.state = ExchangeViewState.alert(this.errorMessage(error, askedAt));
   }
 
   /**
@@ -166,13 +168,13 @@ export class ExchangeNotifier extends StateNotifier<State> {
   }
 
   /** The message of a refused exchange, after its side effect (reload, coins) has been started. */
-  private errorMessage(error: ApiError): string {
+  private errorMessage(error: ApiError, askedAt?: number): string {
     const { message, effect } = exchangeErrorOutcome(error);
     if (effect.kind === 'reloadCatalogue') this.deps.reloadCatalogue();
     if (effect.kind === 'setCoin')
       void this.deps
         .wallet()
-        .setCoin(effect.coin)
+        .setCoin(effect.coin, null, askedAt)
         .catch((failure: unknown) => this.report('onExchangeError setCoin', failure));
     return message;
   }
@@ -181,6 +183,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
   async exchangeAsynchronously(item: ExchangeListItem): Promise<void> {
     this.state = ExchangeViewState.exchanging(item);
     await this.guarded(item, async () => {
+      const askedAt = this.deps.wallet().nextRequest();
       const outcome = await this.deps.asynchronous.requestAsynchronousExchange(item);
       const { logEvent } = this.deps;
       switch (outcome.kind) {
@@ -188,7 +191,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
           const error = outcome.result.when({ success: () => null, failure: (apiError) => apiError });
           if (error !== null && mayHaveGoneThrough(error)) return this.onUndetermined(item);
           this.state = ExchangeViewState.alert(
-            error === null ? EXCHANGE_FAILED_MESSAGE : this.errorMessage(error),
+            error === null ? EXCHANGE_FAILED_MESSAGE : this.errorMessage(error, askedAt),
           );
           return;
         }
@@ -196,7 +199,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
           return this.onUndetermined(item, outcome.exchangeRequestId);
         case 'success': {
           this.deps.reloadHistories();
-          await this.deps.wallet().setCoin(outcome.coin);
+          await this.deps.wallet().setCoin(outcome.coin, null, askedAt);
           logExchangeItemEvent(
             logEvent,
             item.exchangeItemId,
