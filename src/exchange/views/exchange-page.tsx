@@ -107,6 +107,8 @@ function useFlowViews(): ExchangeFlowViews {
         { barrierDismissible: true },
       ),
     showExchangeCompleteBottomSheet: async (item) => {
+      // One dialog at a time: a message of the cashback flow (a failed authorisation) is read first.
+      await dialogs.whenNoneOpen();
       await dialogs.show((close) => <ExchangeCompleteBottomSheet item={item} close={() => close()} />, {
         barrierDismissible: true,
         placement: 'bottom',
