@@ -34,9 +34,13 @@ async function openHistoryTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '交換履歴' }).click();
 }
 
-/** From the account page's "ログアウト" to the games tab of the new player. */
+/** Through the settings tab to the account page's "ログアウト", and on to the games tab of the new player. */
 async function logOut(page: Page): Promise<void> {
-  await page.goto(devUrl('/main/account'));
+  // Within the running app: a page load would start a new one, with nothing kept.
+  await page.locator('nav[role="tablist"] [data-tab="settings"]').click();
+  const header = page.getByTestId('account-header');
+  await header.getByText('ログイン情報').waitFor();
+  await header.getByRole('button').first().click();
   await page.getByRole('button', { name: 'ログアウト', exact: true }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'ログアウトする' }).click();
   await page.getByText('ログアウトしました。').waitFor({ timeout: 30_000 });
@@ -72,6 +76,10 @@ describe('a logout turns the device into a new player', () => {
     await page.getByTestId('exchange-history-row').waitFor({ timeout: 30_000 });
 
     await logOut(page);
+    // The new player's first visit explains the coins.
+    await page.locator('nav[role="tablist"] [data-tab="exchange"]').click();
+    await page.getByText('このページでは『交換コイン』と景品を交換できます。').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '閉じる' }).click();
     await openHistoryTab(page);
     await page.getByText('交換した景品はありません。').waitFor({ timeout: 30_000 });
     await saveScreenshot(page, 'player-change-history');
