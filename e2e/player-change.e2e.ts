@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
+import { finishGame, passOnboarding } from './game-page-probe.ts';
 import { closeDailyBonus, openInstallation } from './installation.ts';
 
 // A stand-in of this file's own: its faults and seeds touch no other file's pages.
@@ -34,8 +35,18 @@ async function openHistoryTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '交換履歴' }).click();
 }
 
+/** The points of the player the running app holds. */
+const heldPoints = (page: Page) =>
+  page.evaluate(async () => (await window.__corvelinPlayData?.())?.point ?? null);
+
 /** Through the settings tab to the account page's "ログアウト", and on to the games tab of the new player. */
 async function logOut(page: Page): Promise<void> {
+  await confirmLogout(page);
+  await loggedOut(page);
+}
+
+/** Through the settings tab to the account page's "ログアウト", confirmed. */
+async function confirmLogout(page: Page): Promise<void> {
   // Within the running app: a page load would start a new one, with nothing kept.
   await page.locator('nav[role="tablist"] [data-tab="settings"]').click();
   const header = page.getByTestId('account-header');
@@ -43,6 +54,10 @@ async function logOut(page: Page): Promise<void> {
   await header.getByRole('button').first().click();
   await page.getByRole('button', { name: 'ログアウト', exact: true }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'ログアウトする' }).click();
+}
+
+/** The logout's message closed, on the games tab of the new player. */
+async function loggedOut(page: Page): Promise<void> {
   await page.getByText('ログアウトしました。').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: '閉じる' }).click();
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/main');
@@ -84,6 +99,46 @@ describe('a logout turns the device into a new player', () => {
     await page.getByText('交換した景品はありません。').waitFor({ timeout: 30_000 });
     await saveScreenshot(page, 'player-change-history');
     expect(await page.getByTestId('exchange-history-row').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a play-data sync in flight across a logout', () => {
+  it('does not write the previous account’s total to the new player', async () => {
+    const { page, context, errors } = await openInstallation(server, 'e2esyncout');
+    await page.addInitScript(() => {
+      const hooks = (window as unknown as { __corvelinDevHooks: Record<string, unknown> }).__corvelinDevHooks;
+      hooks['developerOptions'] = { displayStateCloseToComplete: true };
+      hooks['interstitialMillis'] = 300;
+    });
+    await page.goto(devUrl('/'));
+    await started(page);
+    await closeDailyBonus(page);
+    const uuid = registeredUuid('e2esyncout');
+    server.control.seed({
+      accounts: [{ email: 'saburo@example.jp', password: 'secret-99', device_uuids: { solitaire: uuid } }],
+    });
+    // The clear's sync and the next start's are held by the server.
+    server.control.injectFault('synchronize', { kind: 'hang' }, 2);
+    await page.goto(devUrl('/main/game/freecell/normal'));
+    await passOnboarding(page);
+    await finishGame(page);
+    await expect.poll(() => server.control.hangingCount(), { timeout: 30_000 }).toBe(1);
+    // A new start sends the clear again, after the main screen's first frame.
+    await page.goto(devUrl('/'));
+    await started(page);
+    await expect.poll(() => server.control.hangingCount(), { timeout: 30_000 }).toBeGreaterThan(0);
+    // The server's total for the old account differs from the app's, and stays so.
+    server.control.updateUser(uuid, { point: 150, deleted: 1 });
+    await confirmLogout(page);
+    // Long enough for a logout that does not wait for the sync to end before its answer.
+    await page.getByText('ログアウトしました。').waitFor({ timeout: 5_000 }).catch(() => undefined);
+    server.control.releaseHangs();
+    await loggedOut(page);
+    await saveScreenshot(page, 'player-change-sync');
+    await expect.poll(() => server.control.requests('synchronize').length).toBeGreaterThan(0);
+    expect(await heldPoints(page)).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
