@@ -8,6 +8,17 @@ function playerOf(user: User | null): string | null {
   return user ? JSON.stringify([user.deviceUuid, user.email, user.deleted]) : null;
 }
 
+/** Runs `changed` each time the held user becomes another player (not when the first one loads). */
+export function onPlayerChange(users: UserNotifier, changed: () => void): () => void {
+  let player = playerOf(users.state);
+  return users.subscribe((user) => {
+    const next = playerOf(user);
+    const isChange = player !== null && next !== player;
+    player = next;
+    if (isChange) changed();
+  });
+}
+
 /**
  * A list of the current player's, loaded from the server. When the player changes, the list held
  * (and any answer still on its way) is dropped and the new player's is loaded: nobody sees the
@@ -15,12 +26,6 @@ function playerOf(user: User | null): string | null {
  */
 export function playerList<T>(users: UserNotifier, load: (user: User) => Promise<T>): AsyncValueNotifier<T> {
   const list = new AsyncValueNotifier(async () => load(await users.currentUser()));
-  let player = playerOf(users.state);
-  users.subscribe((user) => {
-    const next = playerOf(user);
-    const changed = player !== null && next !== player;
-    player = next;
-    if (changed) list.refresh().catch(logFailureOf('player list reload'));
-  });
+  onPlayerChange(users, () => void list.refresh().catch(logFailureOf('player list reload')));
   return list;
 }
