@@ -604,3 +604,27 @@ describe('an exchange whose answer is lost', () => {
     expect(h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor)).balanceHeld.state).toBe(false);
   });
 });
+
+describe('a local failure during an exchange', () => {
+  it.each([
+    ['before the request went out: a failed exchange', 'before', '交換に失敗しました。\n再度お試しください。'],
+    [
+      'after the server took it: undetermined',
+      'after',
+      'ネットワークエラーが発生しました。時間をおいて交換履歴または交換コイン明細を確認してください。',
+    ],
+  ] as const)('%s', async (_, when, message) => {
+    const h = await flowHarness();
+    const failure = new Error('disk full');
+    if (when === 'before') {
+      const users = h.store.get(userNotifierProvider(h.descriptor.userServiceConfig));
+      users.currentUser = () => Promise.reject(failure);
+    } else {
+      h.store.get(exchangeCoinNotifierProvider(h.descriptor)).setCoin = () => Promise.reject(failure);
+    }
+    const notifier = await exchangeThrough(h, POINT);
+    expect(notifier.state).toEqual(ExchangeViewState.alert(message));
+    expect(h.reported).toEqual([failure]);
+    expect(h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor)).state).toBe(true);
+  });
+});

@@ -118,9 +118,10 @@ export class ExchangeNotifier extends StateNotifier<State> {
   /** The synchronous exchange of any item but a giftee coupon. */
   async exchange(item: ExchangeListItem): Promise<void> {
     this.state = ExchangeViewState.exchanging(item);
-    await this.guarded(item, async () => {
+    await this.guarded(item, async (sending) => {
       const user = await this.deps.users().currentUser();
       const askedAt = this.deps.wallet().nextRequest();
+      sending();
       const result = await this.deps.repository.doExchange(user.deviceUuid, item.exchangeItemId);
       await result.when({
         success: (answer) => this.onExchangeSuccess(item, answer, askedAt),
@@ -182,8 +183,9 @@ export class ExchangeNotifier extends StateNotifier<State> {
   /** The asynchronous exchange of a giftee coupon. */
   async exchangeAsynchronously(item: ExchangeListItem): Promise<void> {
     this.state = ExchangeViewState.exchanging(item);
-    await this.guarded(item, async () => {
+    await this.guarded(item, async (sending) => {
       const askedAt = this.deps.wallet().nextRequest();
+      sending();
       const outcome = await this.deps.asynchronous.requestAsynchronousExchange(item);
       const { logEvent } = this.deps;
       switch (outcome.kind) {
@@ -218,15 +220,17 @@ export class ExchangeNotifier extends StateNotifier<State> {
   }
 
   /**
-   * A local failure after the request (the user row, the wallet write) must not leave the shop
-   * behind its loading overlay: it is reported and shown as a failed exchange, and the balance is
-   * fetched again, since the server may have taken the coins.
+   * A local failure (the user row, the wallet write) must not leave the shop behind its loading
+   * overlay. Before the request went out it is a failed exchange; after, the server may have carried
+   * the exchange out, so it is undetermined. Either way the balance is fetched again.
    */
-  private async guarded(item: ExchangeListItem, work: () => Promise<void>): Promise<void> {
+  private async guarded(item: ExchangeListItem, work: (sending: () => void) => Promise<void>): Promise<void> {
+    let sent = false;
     try {
-      await work();
+      await work(() => (sent = true));
     } catch (error) {
       this.report(`exchange of item ${item.exchangeItemId}`, error);
+      if (sent) return this.onUndetermined(item);
       this.deps.markCoinBalancePending();
       this.state = ExchangeViewState.alert(EXCHANGE_FAILED_MESSAGE);
     }
