@@ -44,6 +44,23 @@ async function openAccountPageFromSettings(page: Page) {
 const accountState = (page: Page) => page.locator('[data-account-state]').getAttribute('data-account-state');
 
 describe('account pages', () => {
+  it('lines the form button up with the fields: one width and inset on a 390-wide phone', async () => {
+    const { page, context, errors } = await openInstallation('e2eaccwidth');
+    await startApp(page);
+    await closeDialog(page, 'デイリーボーナス');
+    await page.goto(devUrl('/main/account/sign_up'));
+    const field = page.getByLabel('メールアドレス', { exact: true });
+    await field.waitFor({ timeout: 30_000 });
+    const span = async (box: Promise<{ x: number; width: number } | null>) => {
+      const { x, width } = (await box)!;
+      return [Math.round(x), Math.round(x + width)];
+    };
+    const button = page.getByRole('button', { name: '登録', exact: true });
+    expect(await span(button.boundingBox())).toEqual(await span(field.boundingBox()));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('signs up, verifies by the mail link, changes the password and logs out', async () => {
     const { page, context, errors } = await openInstallation('e2eaccpg');
     await startApp(page);

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
-import { centre, passOnboarding, pileTops, probe } from './game-page-probe.ts';
+import { finishGame, passOnboarding, probe } from './game-page-probe.ts';
 import { playButton, startAt } from './games-tab.ts';
 
 // A stand-in of this file's own, so the clears it receives are this file's alone.
@@ -54,18 +54,6 @@ async function openFreecell(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-status]').getAttribute('data-status'), { timeout: 30_000 }).toBe('succeeded');
   await page.goto(devUrl('/main/game/freecell/normal'));
   await expect.poll(() => probe(page, 'scene()'), { timeout: 30_000 }).toBe('playable');
-}
-
-/** The player's last moves: a pile's top card at a time, until the game is cleared. */
-async function finishGame(page: Page): Promise<void> {
-  for (let moves = 0; moves < 40 && (await probe(page, 'scene()')) === 'playable'; moves++) {
-    await expect.poll(() => probe(page, 'busy()'), { timeout: 10_000 }).toBe(false);
-    if ((await probe(page, 'scene()')) !== 'playable') break;
-    const top = (await pileTops(page)).sort((a, b) => b.y - a.y)[0];
-    if (!top) break;
-    const { x, y } = centre(top);
-    await page.touchscreen.tap(x, y);
-  }
 }
 
 /** A fresh installation's FreeCell game played from the developer layout to its clear dialog. */

@@ -141,3 +141,15 @@ export async function useTrick(page: Page, game: GameKind, shot: string): Promis
   await saveScreenshot(page, `${shot}-after-trick`);
   expect(await medals(page)).toBe(medalsBefore - 1);
 }
+
+/** The player's last moves: a pile's top card at a time, until the game is cleared. */
+export async function finishGame(page: Page): Promise<void> {
+  for (let moves = 0; moves < 40 && (await probe(page, 'scene()')) === 'playable'; moves++) {
+    await expect.poll(() => probe(page, 'busy()'), { timeout: 10_000 }).toBe(false);
+    if ((await probe(page, 'scene()')) !== 'playable') break;
+    const top = (await pileTops(page)).sort((a, b) => b.y - a.y)[0];
+    if (!top) break;
+    const { x, y } = centre(top);
+    await page.touchscreen.tap(x, y);
+  }
+}

@@ -78,6 +78,17 @@ const frames = (page: Page) => animationFrames(page, 20);
 const card = (page: Page, id: number) =>
   page.locator(`[data-testid="exchange-item-card"][data-item-id="${id}"]`);
 
+/** The card's "交換" opens its sheet: the sheet's own "交換". */
+async function sheetButtonOf(page: Page, id: number) {
+  await card(page, id).getByRole('button', { name: '交換' }).click();
+  const button = page
+    .getByTestId('exchange-bottom-sheet')
+    .getByTestId('exchange-sheet-button')
+    .getByRole('button', { name: '交換' });
+  await button.waitFor();
+  return button;
+}
+
 /** From the card's "交換" through the sheet and the confirm dialog. */
 async function exchange(page: Page, id: number, shot?: string, balanceAfter?: string) {
   await card(page, id).getByRole('button', { name: '交換' }).click();
@@ -152,16 +163,32 @@ describe('the exchange shop against the stand-in', () => {
     await page.getByText('交換に失敗しました。', { exact: true }).waitFor({ timeout: 10_000 });
     await saveScreenshot(page, 'shop-out-of-coin');
     await page.getByRole('button', { name: '閉じる' }).click();
-    await card(page, 2).getByRole('button', { name: '交換' }).click();
-    const button = page
-      .getByTestId('exchange-bottom-sheet')
-      .getByTestId('exchange-sheet-button')
-      .getByRole('button', { name: '交換' });
-    await button.waitFor();
+    const button = await sheetButtonOf(page, 2);
     // The wallet takes the answer's 12 coins without the error's dialog waiting for it.
     await expect.poll(() => button.isDisabled()).toBe(true);
     expect(await page.getByTestId('exchange-bottom-sheet').textContent()).toContain('ヒントメダル 10枚');
     await saveScreenshot(page, 'shop-grey-button');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('an exchange whose answer is lost says so, and the wallet follows the server before the next one', async () => {
+    const { page, context, errors, uuid } = await openShop('e2eshopi', 1500);
+    // The server takes the coins and delivers the card; a gateway loses its answer. (A dropped
+    // connection would not do: the browser sends the request again on a fresh one.)
+    server.control.injectFault('doExchange', { kind: 'lostAnswer', status: 502 });
+    await exchange(page, 3);
+    await page
+      .getByText('ネットワークエラーが発生しました。時間をおいて交換履歴または交換コイン明細を確認してください。')
+      .waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'shop-answer-lost');
+    expect(server.control.user(uuid)?.coin).toBe(500);
+    const balanceAnswers = server.control.requests('postExchangeCoin').length;
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await expect.poll(() => server.control.requests('postExchangeCoin').length).toBeGreaterThan(balanceAnswers);
+    // A second gift card would need 1,000 coins: the 500 left do not buy it.
+    const button = await sheetButtonOf(page, 3);
+    await expect.poll(() => button.isDisabled()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -74,6 +74,15 @@ export class PlayDataSyncService {
     return this.lock.run(() => this.sync());
   }
 
+  /**
+   * Runs work between two syncs: one in flight finishes first, and none starts before the work has
+   * ended. A logout or a take-over replaces the player under it, and a sync's answer must reach the
+   * player it was asked for.
+   */
+  betweenSyncs<T>(work: () => Promise<T>): Promise<T> {
+    return this.lock.run(work);
+  }
+
   dispose(): void {
     this.stopListening();
   }

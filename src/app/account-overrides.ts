@@ -4,6 +4,7 @@ import {
   analyticsUserId,
   LogoutNotifier,
   LogoutResetDelegate,
+  playDataSyncServiceProvider,
   resetAfterLogout,
   userRegistrationServiceProvider,
   UserRowSetup,
@@ -113,6 +114,7 @@ export function appLogoutNotifier(store: AppStore): LogoutNotifier {
       resetAfterLogout(store.get(preferencesRepositoryProvider), () =>
         store.get(tutorialServiceProvider).saveTutorialStatus(TutorialStatus.ended),
       ),
+    betweenSyncs: (work) => store.get(playDataSyncServiceProvider).betweenSyncs(work),
     recordError: (error) => store.get(errorHooksProvider).recordError(error),
   });
 }

@@ -1,3 +1,5 @@
+import { isDeletedUser } from '../store/preferences/preference-keys.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { accountServerProvider, type PlayDataSyncTrigger } from '../account/index.ts';
 import { rewardedAdPresenterProvider } from '../ads/index.ts';
 import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers.ts';
@@ -67,6 +69,7 @@ export function bindClearFlowServices(
       return store.get(rewardedAdPresenterProvider);
     },
     earnClearBonus: (puzzleType, doublePoint) => bonus().earn(puzzleType, doublePoint),
+    canEarnPoints: async () => !(await isDeletedUser(store.get(preferencesRepositoryProvider))),
     logBrazeEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
     playSoundEffect: (path) => void store.get(soundEffectServiceProvider).play(path).catch(logFailureOf(path)),
     switchToPrizeTab: (delayMillis) => void store.get(tabSwitcherProvider).switchToPrizeTab(delayMillis).catch(logFailureOf('switchToPrizeTab')),

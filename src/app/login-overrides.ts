@@ -5,6 +5,7 @@ import {
   invitationBindingProvider,
   loginBindingProvider,
   loginNotifierProvider,
+  playDataSyncServiceProvider,
   type LoginNotifier,
 } from '../account/index.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
@@ -41,6 +42,7 @@ export function buildLoginOverrides(
     userNotifier: () => store.get(userNotifierProvider(appUserServiceConfig)),
     migration: () => store.get(accountMigrationServiceProvider),
     binding: () => store.get(loginBindingProvider),
+    playDataSync: () => store.get(playDataSyncServiceProvider),
     recordError: (error) => store.get(accountErrorRecordingProvider).record(error),
   });
   const overrides = [

@@ -122,6 +122,17 @@ describe('ExchangeCoinNotifier writes', () => {
       { coin: 130, coin_expire_datetime: '2024-05-31T23:59:59.000' },
       true,
     ],
+    [
+      'an answer to an earlier request delivered after a later one’s is dropped',
+      async (n) => {
+        const before = n.nextRequest();
+        const after = n.nextRequest();
+        await n.setCoin(90, EXPIRY, after);
+        await n.setCoin(150, LATER, before);
+      },
+      { coin: 90, coin_expire_datetime: '2024-05-31T23:59:59.000' },
+      true,
+    ],
   ];
 
   it.each(cases)('%s', async (_title, act, row, notified) => {
@@ -163,6 +174,15 @@ describe('ExchangeCoinNotifier writes', () => {
     await notifier.setCoin(70, LATER);
     expect(notifier.state).toBe(ExchangeCoin.empty);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('overlapping writes', () => {
+  it('two addCoin calls started together both count', async () => {
+    const env = await setUp({ coin: 100, coin_expire_datetime: '2024-05-31T23:59:59.000' });
+    await Promise.all([env.notifier.addCoin(10), env.notifier.addCoin(20)]);
+    expect(env.notifier.state.coin).toBe(130);
+    expect((await readRows(env.db))[0]?.['coin']).toBe(130);
   });
 });
 

@@ -1,4 +1,5 @@
 import { logError } from '../core/logging/app-logger.ts';
+import { SerialQueue } from '../core/async/serial-queue.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { DateTime } from '../core/value/date-time.ts';
 import { isDeletedUser } from '../store/preferences/preference-keys.ts';
@@ -12,7 +13,10 @@ export type NonFatalErrorReporter = (error: unknown) => Promise<void>;
 /** The writing side of a coin wallet, as the flows that learn a new balance use it. */
 export interface CoinWalletNotifier {
   readonly state: ExchangeCoin;
-  setCoin(coin: number, expire?: DateTime | null): Promise<void>;
+  /** The order of a request whose answer will set the balance: taken just before it is sent. */
+  nextRequest(): number;
+  /** `askedAt` orders server answers: one asked before the answer shown is dropped. */
+  setCoin(coin: number, expire?: DateTime | null, askedAt?: number): Promise<void>;
   setExpire(expire: DateTime): Promise<void>;
   addCoin(delta: number): Promise<void>;
 }
@@ -30,6 +34,11 @@ export interface ExchangeCoinNotifierDeps {
 export class ExchangeCoinNotifier extends StateNotifier<ExchangeCoin> implements CoinWalletNotifier {
   /** Settles when the first load has finished, whatever it found. */
   readonly loaded: Promise<void>;
+  /** Writes run one after another, each from the wallet the one before left. */
+  private readonly writes = new SerialQueue();
+  private requestsIssued = 0;
+  /** The order of the request whose answer the wallet shows. */
+  private shownRequest = 0;
 
   constructor(private readonly deps: ExchangeCoinNotifierDeps) {
     super(ExchangeCoin.empty);
@@ -50,22 +59,41 @@ export class ExchangeCoinNotifier extends StateNotifier<ExchangeCoin> implements
     }
   }
 
-  async setCoin(coin: number, expire: DateTime | null = null): Promise<void> {
-    if (await isDeletedUser(this.deps.preferences)) return;
-    const current = this.state;
-    if (coin === current.coin && expire !== null && expire.equals(current.coinExpireDatetime)) return;
-    let next = current.copyWith({ coin: Math.max(0, coin) });
-    if (expire !== null) next = next.copyWith({ coinExpireDatetime: expire });
-    const rowId = await this.deps.repository.saveUserCoin(next);
-    if (rowId === USER_COIN_ROW_ID) this.state = next;
-    else logError(`ExchangeCoinNotifier.setCoin() -> the wallet write answered row id ${rowId}`);
+  nextRequest(): number {
+    return ++this.requestsIssued;
+  }
+
+  setCoin(coin: number, expire: DateTime | null = null, askedAt = this.nextRequest()): Promise<void> {
+    return this.writes.run(() => this.write(() => coin, expire, askedAt));
   }
 
   setExpire(expire: DateTime): Promise<void> {
-    return this.setCoin(this.state.coin, expire);
+    const askedAt = this.nextRequest();
+    return this.writes.run(() => this.write((current) => current, expire, askedAt));
   }
 
+  /** Adds to the balance the write finds when its turn comes, so overlapping additions all count. */
   addCoin(delta: number): Promise<void> {
-    return this.setCoin(this.state.coin + delta);
+    const askedAt = this.nextRequest();
+    return this.writes.run(() => this.write((current) => current + delta, null, askedAt));
+  }
+
+  private async write(coinOf: (current: number) => number, expire: DateTime | null, askedAt: number): Promise<void> {
+    // A server's answer to a request sent before the one whose balance is shown is older news.
+    if (askedAt < this.shownRequest) return;
+    if (await isDeletedUser(this.deps.preferences)) return;
+    const current = this.state;
+    const coin = coinOf(current.coin);
+    if (coin === current.coin && expire !== null && expire.equals(current.coinExpireDatetime)) {
+      this.shownRequest = askedAt;
+      return;
+    }
+    let next = current.copyWith({ coin: Math.max(0, coin) });
+    if (expire !== null) next = next.copyWith({ coinExpireDatetime: expire });
+    const rowId = await this.deps.repository.saveUserCoin(next);
+    if (rowId === USER_COIN_ROW_ID) {
+      this.state = next;
+      this.shownRequest = askedAt;
+    } else logError(`ExchangeCoinNotifier.setCoin() -> the wallet write answered row id ${rowId}`);
   }
 }

@@ -7,12 +7,12 @@ import { clockProvider } from '../core/time/time-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { userCoinRepositoryProvider, userNotifierProvider } from '../store/user/user-providers.ts';
 import type { CoinWalletDelegate, UserServiceConfig } from '../store/user/user-service-config.ts';
-import { AsyncValueNotifier } from './async-value-notifier.ts';
 import { CoinCountUpNotifier, CoinUpAnimationNotifier } from './coin-up-animation-notifier.ts';
 import type { ExchangeCoinEvent } from '../api/models/exchange-coin-event.ts';
 import { ExchangeCoinNotifier, type NonFatalErrorReporter } from './exchange-coin-notifier.ts';
 import type { ExchangeListItem } from '../api/models/exchange-models.ts';
 import { ExchangeRepository } from './exchange-repository.ts';
+import { playerList } from './player-list.ts';
 
 /** What the exchange providers are keyed by: the app's descriptor has these members. */
 export interface ExchangeDescriptor {
@@ -74,10 +74,10 @@ export const coinHistoryProvider = atomFamily((descriptor: ExchangeDescriptor) =
   atom((get) => {
     const users = get(userNotifierProvider(descriptor.userServiceConfig));
     const repository = get(exchangeRepositoryProvider(descriptor));
-    return new AsyncValueNotifier<readonly ExchangeCoinEvent[]>(async () => {
-      const user = await users.currentUser();
-      return valueOrThrow(await repository.getExchangeCoinHistory(user.deviceUuid)).items;
-    });
+    return playerList<readonly ExchangeCoinEvent[]>(
+      users,
+      async (user) => valueOrThrow(await repository.getExchangeCoinHistory(user.deviceUuid)).items,
+    );
   }),
 );
 
@@ -86,10 +86,10 @@ export const exchangeListProvider = atomFamily((descriptor: ExchangeDescriptor) 
   atom((get) => {
     const users = get(userNotifierProvider(descriptor.userServiceConfig));
     const repository = get(exchangeRepositoryProvider(descriptor));
-    return new AsyncValueNotifier<readonly ExchangeListItem[]>(async () => {
-      const user = await users.currentUser();
-      return valueOrThrow(await repository.getExchangeList(user.deviceUuid)).items;
-    });
+    return playerList<readonly ExchangeListItem[]>(
+      users,
+      async (user) => valueOrThrow(await repository.getExchangeList(user.deviceUuid)).items,
+    );
   }),
 );
 

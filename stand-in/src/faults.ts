@@ -20,6 +20,11 @@ export const faultSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('notFound') }),
   /** The connection closes without an answer. */
   z.object({ kind: z.literal('drop') }),
+  /**
+   * The request is carried out, then its answer is lost: the connection closes, or, with a status,
+   * a gateway answers that status with a page of its own.
+   */
+  z.object({ kind: z.literal('lostAnswer'), status: z.number().int().min(500).max(599).optional() }),
   /** No answer until the hangs are released (then the real answer), the caller aborts, or the stand-in closes. */
   z.object({ kind: z.literal('hang') }),
   /** 200 whose body is not the endpoint's answer; by default text that is not JSON. */

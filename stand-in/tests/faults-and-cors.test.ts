@@ -63,6 +63,16 @@ describe('injected faults', () => {
     expect((await released).status).toBe(200);
   });
 
+  it('carries out a request whose answer it then loses', async () => {
+    s = standIn({ users: [{ device_uuid: 'dev-1', coin: 1500, coin_expire_datetime: '2099-12-31 23:59:59' }] });
+    s.control.injectFault('doExchange', { kind: 'lostAnswer' });
+    await expect(call(s.api, 'POST', '/exchange/do_exchange/dev-1/1')).rejects.toThrow(TypeError);
+    expect(s.control.user('dev-1')?.coin).toBe(1400);
+    s.control.injectFault('doExchange', { kind: 'lostAnswer', status: 502 });
+    expect((await call(s.api, 'POST', '/exchange/do_exchange/dev-1/1')).status).toBe(502);
+    expect(s.control.user('dev-1')?.coin).toBe(1300);
+  });
+
   it('logs every request, matched or not, with its raw path, query and body', async () => {
     s = standIn();
     await call(s.api, 'GET', '/account/verify?apps=android&code=a%2Fb');

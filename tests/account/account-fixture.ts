@@ -20,6 +20,8 @@ import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
 import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
 import { TutorialService } from '../../src/tutorial/tutorial-service.ts';
 import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
+import { PlayDataSyncService } from '../../src/account/play-data-sync-service.ts';
+import { SyncRequirementNotifier } from '../../src/account/sync-requirement-notifier.ts';
 
 export const DEVICE = 'device-account-0001';
 
@@ -38,7 +40,15 @@ export async function accountFixture(email = '') {
     recordError: h.recordError,
   });
   const requests = (endpoint: EndpointName) => h.standIn.control.requests(endpoint);
-  return { ...h, accountApi, account, requests };
+  const sync = new PlayDataSyncService({
+    userNotifier: h.userNotifier,
+    isInitialized: async () => (await h.userNotifier.currentUser()).inviteCode !== '',
+    repository: h.repository,
+    registration: h.registration,
+    requirement: new SyncRequirementNotifier(),
+    recordError: h.recordError,
+  });
+  return { ...h, accountApi, account, requests, sync };
 }
 
 export type AccountFixture = Awaited<ReturnType<typeof accountFixture>>;
@@ -114,6 +124,7 @@ export function appLogout(f: AccountFixture) {
     invalidateWallet: () => void walletInvalidations++,
     resetAfterLogout: () =>
       resetAfterLogout(f.preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended)),
+    betweenSyncs: (work) => f.sync.betweenSyncs(work),
     recordError: f.recordError,
   });
   return { logout, walletInvalidations: () => walletInvalidations, readyUsers };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { accountErrorRecordingProvider } from '../../src/account/account-providers.ts';
+import { accountErrorRecordingProvider, playDataSyncServiceProvider } from '../../src/account/account-providers.ts';
 import {
   accountMigrationServiceProvider,
   createLoginNotifier,
@@ -53,6 +53,7 @@ async function loginPage(tutorial = 'ended') {
         userNotifier: () => p.store.get(userNotifierProvider(appUserServiceConfig)),
         migration: () => p.store.get(accountMigrationServiceProvider),
         binding: () => p.store.get(loginBindingProvider),
+        playDataSync: () => p.store.get(playDataSyncServiceProvider),
         recordError: (error) => p.store.get(accountErrorRecordingProvider).record(error),
       }),
     ),

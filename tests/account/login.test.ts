@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccountLinkService } from '../../src/account/login/account-link-service.ts';
 import { AccountMigrationService } from '../../src/account/login/account-migration-service.ts';
 import { LoginNotifier } from '../../src/account/login/login-notifier.ts';
@@ -6,6 +6,7 @@ import { LoginRestoreDelegate } from '../../src/account/login/login-restore-dele
 import { EMAIL_NOT_REGISTERED_MESSAGE } from '../../src/account/account-messages.ts';
 import { MAINTENANCE_MESSAGE, OFFLINE_MESSAGE } from '../../src/api/network-error-message.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
+import { SyncResponse } from '../../src/api/models/user-answers.ts';
 import { PuzzleType } from '../../src/rules/puzzle-type.ts';
 import { PuzzleCompletion } from '../../src/store/model/puzzle-completion.ts';
 import { SyncStatus } from '../../src/store/model/sync-status.ts';
@@ -13,6 +14,7 @@ import { PlayDataRepository } from '../../src/store/play-data/play-data-reposito
 import { PuzzleCompletionTable } from '../../src/store/puzzle/puzzle-completion-table.ts';
 import type { User } from '../../src/store/user/user.ts';
 import type { Fault } from '../../stand-in/src/faults.ts';
+import { setDeletedUser } from '../../src/store/preferences/preference-keys.ts';
 import {
   accountFixture,
   databaseDump,
@@ -100,6 +102,7 @@ async function loginFixture() {
       readyUsers.push(await f.userNotifier.currentUser());
     },
     invalidateWallet: () => void walletInvalidations++,
+    betweenSyncs: (work) => f.sync.betweenSyncs(work),
     recordError: f.recordError,
   });
   let tutorialRunning = false;
@@ -239,7 +242,8 @@ describe('migration refusals', () => {
     { code: 'error_email_disabled', tutorial: false, message: 'ユーザー登録済みのメールアドレスです。' },
     { code: 'error_migration', tutorial: false, message: 'ログインできませんでした。' },
     { code: 'error_unknown_thing', tutorial: false, message: 'ログインできませんでした。' },
-  ])('$code (tutorial running: $tutorial) -> its text', async ({ code, tutorial, message }) => {
+    { code: '', tutorial: false, message: 'ログインできませんでした。' },
+  ])('"$code" (tutorial running: $tutorial) -> its text', async ({ code, tutorial, message }) => {
     for (const asServerError of [false, true]) {
       const f = await loginFixture();
       f.setTutorialRunning(tutorial);
@@ -455,4 +459,46 @@ describe('a failed restore leaves all five tables and the preferences as they we
     expect(f.walletInvalidations()).toBe(0);
     f.standIn.control.releaseHangs();
   });
+});
+
+describe('a play-data sync across the take-over', () => {
+  it.each(['sync', 'login'] as const)(
+    'started with the %s first, leaves the restored points alone',
+    async (first) => {
+      const f = await loginFixture();
+      await f.db.rawUpdate("UPDATE puzzle_completion SET puzzle_type = 'klondike_1'", []);
+      await f.db.rawUpdate("UPDATE puzzle_play_info SET puzzle_type = 'klondike_1'", []);
+      await setDeletedUser(f.preferences, false);
+      // The server answers the local player's sync with another total, once the test lets it.
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      vi.spyOn(f.registration, 'synchronize').mockImplementation(async () => {
+        await answered;
+        return new SyncResponse(42, []);
+      });
+      // The take-over holds its transaction open on the confirmation.
+      f.standIn.control.injectFault('postAccountComplete', { kind: 'hang' });
+      const spin = async (done: () => boolean, turns = 2000) => {
+        for (let i = 0; i < turns && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      const start = { sync: () => f.sync.postUserPlayData(), login: () => f.login.login(EMAIL, PASSWORD) };
+      const running = [start[first]()];
+      await spin(
+        () =>
+          f.standIn.control.hangingCount() > 0 || vi.mocked(f.registration.synchronize).mock.calls.length > 0,
+      );
+      running.push(start[first === 'sync' ? 'login' : 'sync']());
+      await spin(() => f.standIn.control.hangingCount() > 0, 20000);
+      answer();
+      await spin(() => false, 300);
+      await spin(() => f.standIn.control.hangingCount() > 0, 20000);
+      f.standIn.control.releaseHangs();
+      await Promise.all(running);
+      expect(f.login.state).toBe(true);
+      const user = await f.userNotifier.currentUser();
+      expect(user.deviceUuid).toBe(OTHER);
+      expect(user.point).toBe(120);
+      expect((await f.db.rawQuery('SELECT point FROM user')).map((row) => row['point'])).toEqual([120]);
+    },
+  );
 });

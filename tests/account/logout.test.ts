@@ -4,6 +4,8 @@ import { StateNotifier } from '../../src/core/state/state-notifier.ts';
 import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
 import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
 import { INSTALLATION_ID_KEY } from '../../src/platform/device-info/local-device-info.ts';
+import type { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
+import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { LocalStorageKeyValueStorage } from '../../src/platform/preferences/local-preferences.ts';
 import { setDeletedUser, setSiblingDeviceUuid } from '../../src/store/preferences/preference-keys.ts';
 import { PreferencesRepository } from '../../src/store/preferences/preferences-repository.ts';
@@ -171,5 +173,61 @@ describe('reset after logout in the browser', () => {
       'corvelin_solitaire.tutorial_state': '"ended"',
       'corvelin_solitaire.completed_native_data_migration': 'true',
     });
+  });
+});
+
+/** Spins the event loop until `done` holds (or long enough to show it never will). */
+async function spinUntil(done: () => boolean, turns = 300): Promise<void> {
+  for (let i = 0; i < turns && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('a play-data sync across the logout', () => {
+  it.each([
+    { first: 'sync', held: 'synchronize' },
+    { first: 'logout', held: 'registerUserWithHash' },
+  ] as const)(
+    'started with the $first first, never writes its total to the new player',
+    async ({ first, held }) => {
+      const played = await accountFixture('taro@example.jp');
+      const f = { ...played, ...appLogout(played) };
+      await f.db.rawInsert(
+        `INSERT INTO puzzle_completion (puzzle_type, play_time, start_datetime, end_datetime, sync_status, hash)
+       VALUES ('klondike_1', 12, '2026-01-01T00:00:00.000', '2026-01-01T00:01:00.000', 'required', 'h')`,
+      );
+      // The server holds another total for the old player, so its answer would change the points.
+      f.standIn.control.updateUser(DEVICE, { point: 150, deleted: 1 });
+      f.standIn.control.injectFault(held, { kind: 'hang' });
+      const start = { sync: () => f.sync.postUserPlayData(), logout: () => f.logout.logout() };
+      const running: Promise<unknown>[] = [start[first]()];
+      await spinUntil(() => f.standIn.control.hangingCount() > 0);
+      running.push(start[first === 'sync' ? 'logout' : 'sync']());
+      await spinUntil(() => false);
+      f.standIn.control.releaseHangs();
+      await Promise.all(running);
+      expect(f.logout.state).toBe(true);
+      const user = await f.userNotifier.currentUser();
+      expect(user.deviceUuid).not.toBe(DEVICE);
+      expect(user.point).toBe(0);
+      expect((await f.db.rawQuery('SELECT point FROM user')).map((row) => row['point'])).toEqual([0]);
+    },
+  );
+});
+
+describe('a logout whose reset has committed', () => {
+  it('is done even when a later step fails: the failure is recorded, the other steps run', async () => {
+    const f = await logoutFixture();
+    const storage = f.store.get(keyValueStorageProvider) as MemoryKeyValueStorage;
+    const failure = new Error('storage unavailable');
+    storage.removeItem = () => {
+      throw failure;
+    };
+    const result = await f.logout.logout();
+    expect(result.toString()).toBe('AccountServiceResult.success(message: ログアウトしました。)');
+    expect(f.logout.state).toBe(true);
+    const user = await f.userNotifier.currentUser();
+    expect(user.deviceUuid).not.toBe(DEVICE);
+    expect(user.inviteCode).toBe(f.standIn.control.user(user.deviceUuid)?.invite_code);
+    expect(f.walletInvalidations()).toBe(1);
+    expect(f.recorded).toEqual([failure]);
   });
 });

@@ -8,6 +8,8 @@ import {
   exchangeListProvider,
   payPayCashbackServiceProvider,
 } from '../../src/exchange/index.ts';
+import { coinHistoryProvider } from '../../src/exchange/exchange-providers.ts';
+import { exchangeHistoryProvider } from '../../src/exchange/history/exchange-history-provider.ts';
 import { exchangeNotifierProvider } from '../../src/exchange/flow/exchange-flow-providers.ts';
 import { ExchangeListItem, ExchangeResultItem } from '../../src/api/models/exchange-models.ts';
 import { ExchangeListItemType } from '../../src/api/models/exchange-list-item-type.ts';
@@ -18,6 +20,7 @@ import { PayPayCashbackStatus, PayPayCashbackType } from '../../src/exchange/pay
 import { boolPreference } from '../../src/store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { userNotifierProvider } from '../../src/store/user/user-providers.ts';
+import type { Fault } from '../../stand-in/src/faults.ts';
 import { flowHarness, runUntil, settle, UUID, type FlowHarness } from './exchange-flow-harness.ts';
 
 const T = ExchangeListItemType;
@@ -467,9 +470,8 @@ describe('the asynchronous exchange', () => {
 
   it('refuses an item that is not a giftee coupon', async () => {
     const h = await flowHarness();
-    const { asynchronousExchangeServiceProvider: service } = await import(
-      '../../src/exchange/flow/exchange-flow-providers.ts'
-    );
+    const { asynchronousExchangeServiceProvider: service } =
+      await import('../../src/exchange/flow/exchange-flow-providers.ts');
     await expect(h.store.get(service(h.descriptor)).requestAsynchronousExchange(POINT)).rejects.toThrow(
       'exchangeItem that cannot be asynchronously exchanged.',
     );
@@ -542,5 +544,108 @@ describe('refused exchanges', () => {
     h.standIn.control.injectFault('doExchange', { kind: 'errorCode', code: 'error_item_not_found' });
     const notifier = await exchangeThrough(h, POINT);
     expect(notifier.state).toEqual(ExchangeViewState.alert('交換に失敗しました。\n再度お試しください。'));
+  });
+});
+
+describe('an exchange whose answer is lost', () => {
+  const UNDETERMINED =
+    'ネットワークエラーが発生しました。時間をおいて交換履歴または交換コイン明細を確認してください。';
+
+  it.each<[string, ExchangeListItem, 'doExchange' | 'requestExchange', Fault]>([
+    [
+      'points: the connection drops after the server took the coins',
+      POINT,
+      'doExchange',
+      { kind: 'lostAnswer' },
+    ],
+    ['points: a 500 without an error code', POINT, 'doExchange', { kind: 'otherJson' }],
+    ['points: a 500 page', POINT, 'doExchange', { kind: 'html' }],
+    ['points: an answer that cannot be read', POINT, 'doExchange', { kind: 'malformed' }],
+    ['a giftee start request: the connection drops', GIFTEE, 'requestExchange', { kind: 'lostAnswer' }],
+    ['a giftee start request: a 500 without an error code', GIFTEE, 'requestExchange', { kind: 'otherJson' }],
+  ])(
+    '%s is undetermined: the balance is fetched before the next exchange',
+    async (_, chosen, endpoint, fault) => {
+      const h = await flowHarness();
+      const history = h.store.get(exchangeHistoryProvider(h.descriptor));
+      const statement = h.store.get(coinHistoryProvider(h.descriptor));
+      await Promise.all([history.firstLoad, statement.firstLoad]);
+      const reads = () =>
+        h.standIn.control.requests('getExchangeHistory').length +
+        h.standIn.control.requests('getExchangeCoinHistory').length;
+      const readsBefore = reads();
+      h.standIn.control.injectFault(endpoint, fault);
+      const notifier = await exchangeThrough(h, chosen);
+      expect(notifier.state).toEqual(ExchangeViewState.alert(UNDETERMINED));
+      expect(h.events.map((e) => e.params['result'])).toEqual(['may_be_success']);
+      const refresh = h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor));
+      expect(refresh.balanceHeld.state).toBe(true);
+      notifier.onAlertClosed();
+      await runUntil(h, () => !refresh.balanceHeld.state);
+      // The wallet holds what the server holds, so a retry cannot spend coins that are gone.
+      expect(h.store.get(exchangeCoinNotifierProvider(h.descriptor)).state.coin).toBe(
+        h.standIn.control.user(UUID)?.coin,
+      );
+      expect(reads()).toBe(readsBefore + 2);
+    },
+  );
+
+  it('holds the sheet’s exchange until the balance is known again', async () => {
+    const h = await flowHarness();
+    const refresh = h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor));
+    h.standIn.control.injectFault('doExchange', { kind: 'lostAnswer' });
+    h.standIn.control.injectFault('postExchangeCoin', { kind: 'maintenance' });
+    (await exchangeThrough(h, POINT)).onAlertClosed();
+    await settle();
+    expect(refresh.balanceHeld.state).toBe(true);
+    await refresh.refreshIfMarked();
+    expect(refresh.balanceHeld.state).toBe(false);
+  });
+
+  it.each<[string, Fault, string]>([
+    [
+      'an error code',
+      { kind: 'errorCode', code: 'error_item_not_found' },
+      '交換に失敗しました。\n再度お試しください。',
+    ],
+    [
+      'maintenance',
+      { kind: 'maintenance' },
+      'サーバーのメンテナンスを実施中です。\n対応完了までしばらくお待ち下さい。',
+    ],
+  ])('a refusal with %s stays a refusal', async (_, fault, message) => {
+    const h = await flowHarness();
+    h.standIn.control.injectFault('doExchange', fault);
+    const notifier = await exchangeThrough(h, POINT);
+    expect(notifier.state).toEqual(ExchangeViewState.alert(message));
+    expect(h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor)).balanceHeld.state).toBe(false);
+  });
+});
+
+describe('a local failure during an exchange', () => {
+  it.each([
+    [
+      'before the request went out: a failed exchange',
+      'before',
+      '交換に失敗しました。\n再度お試しください。',
+    ],
+    [
+      'after the server took it: undetermined',
+      'after',
+      'ネットワークエラーが発生しました。時間をおいて交換履歴または交換コイン明細を確認してください。',
+    ],
+  ] as const)('%s', async (_, when, message) => {
+    const h = await flowHarness();
+    const failure = new Error('disk full');
+    if (when === 'before') {
+      const users = h.store.get(userNotifierProvider(h.descriptor.userServiceConfig));
+      users.currentUser = () => Promise.reject(failure);
+    } else {
+      h.store.get(exchangeCoinNotifierProvider(h.descriptor)).setCoin = () => Promise.reject(failure);
+    }
+    const notifier = await exchangeThrough(h, POINT);
+    expect(notifier.state).toEqual(ExchangeViewState.alert(message));
+    expect(h.reported).toEqual([failure]);
+    expect(h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor)).state).toBe(true);
   });
 });

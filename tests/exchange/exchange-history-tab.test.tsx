@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { createMemoryRouter, MemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { applyOverrides } from '../../src/core/state/providers.ts';
 import { decodeExchangeDetailsExtra } from '../../src/exchange/details/exchange-details-extra.ts';
@@ -124,6 +124,33 @@ describe('the history tab', () => {
     h.standIn.control.releaseHangs();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(screen.queryByRole('button', { name: '更新' })).toBeNull();
+  });
+});
+
+describe('coming back to the tab', () => {
+  it('reads the history again, showing the one it had until the new answer is in', async () => {
+    const h = await payPayHarness();
+    applyOverrides(h.store, pageOverrides());
+    const show = () =>
+      render(
+        <Provider store={h.store}>
+          <MemoryRouter>
+            <div style={{ height: 640 }}>
+              <ExchangeHistoryTab />
+            </div>
+          </MemoryRouter>
+        </Provider>,
+      );
+    const first = show();
+    await screen.findByText('交換した景品はありません。');
+    first.unmount();
+    h.standIn.control.seed({ exchangeHistory: [row('point_10')] });
+    h.standIn.control.injectFault('getExchangeHistory', { kind: 'hang' });
+    show();
+    await waitFor(() => expect(h.standIn.control.hangingCount()).toBe(1));
+    expect(screen.getByText('交換した景品はありません。')).toBeTruthy();
+    h.standIn.control.releaseHangs();
+    await waitFor(() => expect(rows()).toHaveLength(1));
   });
 });
 

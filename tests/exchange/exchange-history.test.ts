@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../src/api/api-error.ts';
 import { NetworkErrorType } from '../../src/api/network-error-type.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
+import { coinHistoryProvider } from '../../src/exchange/exchange-providers.ts';
 import {
   exchangeDateText,
   exchangeExpiryText,
@@ -12,7 +13,10 @@ import { exchangeHistoryProvider } from '../../src/exchange/history/exchange-his
 import { ExchangeListItemType } from '../../src/api/models/exchange-list-item-type.ts';
 import { ExchangeResultItem } from '../../src/api/models/exchange-models.ts';
 import { faqContentProvider, faqSectionIndex } from '../../src/settings/index.ts';
-import { payPayHarness, UUID } from './paypay-harness.ts';
+import type { AsyncValue } from '../../src/exchange/async-value-notifier.ts';
+import { testUser } from '../../src/store/testing/test-user.ts';
+import { userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
+import { payPayHarness, UUID, type PayPayHarness } from './paypay-harness.ts';
 
 describe('history layout by screen width', () => {
   it.each([
@@ -115,5 +119,68 @@ describe('faq', () => {
         '交換コインについて',
       ),
     ).toBe(2);
+  });
+});
+
+describe('the lists of a player', () => {
+  const OTHER = 'paypay-device-0002';
+  type Lists = (h: PayPayHarness) => {
+    readonly state: AsyncValue<readonly unknown[]>;
+    readonly firstLoad: Promise<void>;
+  };
+  const history: Lists = (h) => h.store.get(exchangeHistoryProvider(h.descriptor));
+  const statement: Lists = (h) => h.store.get(coinHistoryProvider(h.descriptor));
+
+  /** The first player's history and statement, each with one entry, loaded. */
+  async function listsLoaded(provider: Lists) {
+    const h = await payPayHarness();
+    h.standIn.control.seed({
+      users: [{ device_uuid: OTHER, invite_code: 'PAYPAY02' }],
+      exchangeHistory: [
+        {
+          device_uuid: UUID,
+          exchange_item_type: 'amazon_gift_500',
+          exchange_datetime: '2026-01-05 10:00:00',
+        },
+      ],
+      coinEvents: [
+        { device_uuid: UUID, event: { type: 'lost', event_datetime: '2026-01-05 00:00:00', value: 30 } },
+      ],
+    });
+    const users = h.store.get(userNotifierProvider(h.descriptor.userServiceConfig));
+    await users.load();
+    await users.setEmail('taro@example.jp');
+    const list = provider(h);
+    await list.firstLoad;
+    expect(list.state.status === 'data' && list.state.value.length).toBe(1);
+    return { h, users, list };
+  }
+
+  const settled = async (list: { state: { status: string } }) => {
+    for (let i = 0; i < 200 && list.state.status === 'loading'; i++)
+      await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it.each([
+    ['exchange history', 'a logout or a take-over', history],
+    ['coin statement', 'a logout or a take-over', statement],
+    ['exchange history', 'a deletion', history],
+    ['coin statement', 'a deletion', statement],
+  ] as const)('the %s is dropped and read again after %s', async (_, change, provider) => {
+    const { h, users, list } = await listsLoaded(provider);
+    const requests = () => h.standIn.control.requests().length;
+    const before = requests();
+    if (change === 'a deletion') {
+      await users.setEmail('');
+    } else {
+      await h.store
+        .get(userServiceProvider(h.descriptor.userServiceConfig))
+        .insertUser(testUser({ userId: 2, deviceUuid: OTHER, inviteCode: 'PAYPAY02' }));
+      await users.reload();
+    }
+    await settled(list);
+    expect(requests()).toBeGreaterThan(before);
+    if (change === 'a deletion') expect(list.state.status === 'data' && list.state.value.length).toBe(1);
+    else expect(list.state).toEqual({ status: 'data', value: [] });
   });
 });

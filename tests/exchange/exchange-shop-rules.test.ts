@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   coinBalanceRefreshNotifierProvider,
   exchangeBadgeProvider,
@@ -13,6 +13,9 @@ import {
   WChanceTutorialNotifier,
   WChanceTutorialStatus,
 } from '../../src/exchange/flow/w-chance-tutorial-notifier.ts';
+import { exchangeRepositoryProvider } from '../../src/exchange/exchange-providers.ts';
+import { ExchangeListItem } from '../../src/api/models/exchange-models.ts';
+import { ExchangeListItemType } from '../../src/api/models/exchange-list-item-type.ts';
 import { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
 import { boolPreference } from '../../src/store/preferences/preference-store.ts';
 import { PreferencesRepository } from '../../src/store/preferences/preferences-repository.ts';
@@ -21,6 +24,7 @@ import { DateTime } from '../../src/core/value/date-time.ts';
 import { flowHarness, settle, UUID } from './exchange-flow-harness.ts';
 
 const S = WChanceTutorialStatus;
+const POINT = new ExchangeListItem(1, ExchangeListItemType.point10, null, null, 100);
 
 function preferencesWith(values: Record<string, boolean>): PreferencesRepository {
   const storage = new MemoryKeyValueStorage();
@@ -141,5 +145,31 @@ describe('CoinBalanceRefreshNotifier', () => {
     await refresh.markAndRefresh();
     await settle();
     expect(refresh.state).toBe(true);
+  });
+
+  it('an answer given before an exchange but delivered after it does not put the old balance back', async () => {
+    const h = await flowHarness({ coin: 1500 });
+    const refresh = h.store.get(coinBalanceRefreshNotifierProvider(h.descriptor));
+    const repository = h.store.get(exchangeRepositoryProvider(h.descriptor));
+    const answer = repository.postExchangeCoin.bind(repository);
+    let deliver = () => {};
+    const delivered = new Promise<void>((resolve) => (deliver = resolve));
+    // The server answers at once (1,500); the answer reaches the app only when the test lets it.
+    vi.spyOn(repository, 'postExchangeCoin').mockImplementation(async (uuid) => {
+      const result = await answer(uuid);
+      await delivered;
+      return result;
+    });
+    const refreshing = refresh.markAndRefresh();
+    await settle();
+    const exchange = h.store.get(exchangeNotifierProvider(h.descriptor));
+    exchange.selectItem(POINT);
+    exchange.onItemInfoClosed(POINT);
+    await exchange.onConfirmationClosed(POINT);
+    const wallet = h.store.get(exchangeCoinNotifierProvider(h.descriptor));
+    expect(wallet.state.coin).toBe(1400);
+    deliver();
+    await refreshing;
+    expect(wallet.state.coin).toBe(1400);
   });
 });

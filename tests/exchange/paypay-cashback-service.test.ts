@@ -14,6 +14,8 @@ import type {
   PayPayCashbackService,
   PayPayCashbackState,
 } from '../../src/exchange/paypay/paypay-cashback-service.ts';
+import { testUser } from '../../src/store/testing/test-user.ts';
+import { userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
 import { answerNext, KEY, payPayHarness, service, UUID, type PayPayHarness } from './paypay-harness.ts';
 
 const valueOf = (state: PayPayCashbackState) => (state.status === 'data' ? state.value : state.status);
@@ -375,5 +377,21 @@ describe('PayPayCashbackNotifier.requestCashback', () => {
     const notifier = h.store.get(payPayCashbackNotifierFactoryProvider).create();
     await notifier.requestCashback();
     expect(notifier.state.status).toBe('error');
+  });
+});
+
+describe('a claim of the player before', () => {
+  it('is dropped when the player changes: the new one cannot finish it', async () => {
+    const h = await payPayHarness();
+    const users = h.store.get(userNotifierProvider(h.descriptor.userServiceConfig));
+    await users.load();
+    const s = await checked(h, { authorized: false, status: 'available', amount: 300 });
+    expect(valueOf(s.state)).toBe(PayPayCashbackStatus.needAuthorizing);
+    await h.store
+      .get(userServiceProvider(h.descriptor.userServiceConfig))
+      .insertUser(testUser({ userId: 2, deviceUuid: 'paypay-device-0002' }));
+    await users.reload();
+    expect(valueOf(s.state)).toBe(PayPayCashbackStatus.none);
+    expect(s.cashbackTypeId).toBeUndefined();
   });
 });

@@ -16,6 +16,8 @@ export interface LoginDeps {
   reloadUser(): Promise<void>;
   /** The wallet reads its restored row again. */
   invalidateWallet(): void;
+  /** Runs the take-over with no play-data sync in flight, whose answer would reach the restored player. */
+  betweenSyncs<T>(work: () => Promise<T>): Promise<T>;
   readonly recordError: (error: unknown) => void;
 }
 
@@ -34,6 +36,10 @@ export class LoginNotifier extends StateNotifier<boolean | null> {
   /** "" on success, else the message to show. */
   async login(email: string, password: string): Promise<string> {
     this.state = null;
+    return this.deps.betweenSyncs(() => this.takeOver(email, password));
+  }
+
+  private async takeOver(email: string, password: string): Promise<string> {
     let code: string;
     try {
       const user = await this.deps.currentUser();

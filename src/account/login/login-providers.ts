@@ -7,6 +7,7 @@ import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 import type { UserNotifier } from '../../store/user/user-notifier.ts';
 import type { User } from '../../store/user/user.ts';
 import { accountServerProvider } from '../account-providers.ts';
+import type { PlayDataSyncService } from '../play-data-sync-service.ts';
 import { accountApiServiceProvider } from '../account-service-providers.ts';
 import { AccountLinkService } from './account-link-service.ts';
 import { AccountMigrationService } from './account-migration-service.ts';
@@ -63,6 +64,7 @@ export interface LoginNotifierSources {
   userNotifier(): UserNotifier;
   migration(): AccountMigrationService;
   binding(): LoginBinding;
+  playDataSync(): PlayDataSyncService;
   recordError(error: unknown): void;
 }
 
@@ -76,6 +78,7 @@ export function createLoginNotifier(sources: LoginNotifierSources): LoginNotifie
       await sources.binding().onUserReady(await userNotifier.currentUser());
     },
     invalidateWallet: () => sources.binding().invalidateWallet(),
+    betweenSyncs: (work) => sources.playDataSync().betweenSyncs(work),
     recordError: (error) => sources.recordError(error),
   });
 }

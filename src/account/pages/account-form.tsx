@@ -89,7 +89,8 @@ const FORM_INSET = 16;
 /** The form button: the whole width of the form column, 44 high, in the app's main colour. */
 export function AccountFormButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   const colors = useAppColors();
-  const width = Math.min(FORM_MAX_WIDTH, screenWidthOf()) - 2 * FORM_INSET;
+  // The column's content: at most 360, inside the inset on both sides, as the fields are.
+  const width = Math.min(FORM_MAX_WIDTH, screenWidthOf() - 2 * FORM_INSET);
   return (
     <AppButton
       label={label}

@@ -55,13 +55,13 @@ const accountSchema = z
   );
 
 /**
- * The take-over's answer: a refusal (its "error_code", null when that is not text; nothing else is
+ * The take-over's answer: a refusal (its "error_code", null when that is not text or is empty; nothing else is
  * read then), or the account's user and play history.
  */
 export const accountMigrationResponseSchema = z.looseObject({}).transform((json, ctx) => {
   if (Object.hasOwn(json, 'error_code')) {
     const code = json['error_code'];
-    return Object.freeze({ kind: 'refused' as const, errorCode: typeof code === 'string' ? code : null });
+    return Object.freeze({ kind: 'refused' as const, errorCode: typeof code === 'string' && code !== '' ? code : null });
   }
   const decoded = accountSchema.safeParse(json);
   if (decoded.success) return decoded.data;

@@ -34,3 +34,13 @@ export function exchangeErrorOutcome(error: ApiError): { message: string; effect
   else if (error.errorType === NetworkErrorType.offline) message = OFFLINE_MESSAGE;
   return { message, effect };
 }
+
+/**
+ * Whether a failed exchange request may have gone through on the server: its answer was lost (a
+ * time-out, a dropped connection, a 5xx without an error code, an answer that cannot be read). A
+ * refusal carries an error code; maintenance and offline are refusals too, told by their own texts.
+ */
+export function mayHaveGoneThrough(error: ApiError): boolean {
+  if (error.errorCode) return false;
+  return error.errorType !== NetworkErrorType.maintenance && error.errorType !== NetworkErrorType.offline;
+}

@@ -3,7 +3,9 @@ import { atom, overridableProvider, requiredProvider } from '../../core/state/pr
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { preferencesRepositoryProvider } from '../../store/preferences/preferences-providers.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
+import { exchangeHistoryProvider } from '../history/exchange-history-provider.ts';
 import {
+  coinHistoryProvider,
   exchangeCoinNotifierProvider,
   exchangeListProvider,
   exchangeRepositoryProvider,
@@ -102,6 +104,13 @@ export const exchangeNotifierProvider = atomFamily((descriptor: ExchangeDescript
       logEvent: get(exchangeEventLoggerProvider),
       reportError: get(nonFatalErrorReporterProvider),
       markCoinBalancePending: () => refresh.markPending(),
+      holdCoinBalance: () => refresh.hold(),
+      refreshCoinBalanceIfMarked: () =>
+        void refresh.refreshIfMarked().catch(logFailureOf('coin balance refresh')),
+      reloadHistories: () => {
+        for (const list of [get(exchangeHistoryProvider(descriptor)), get(coinHistoryProvider(descriptor))])
+          void list.refresh({ keepState: true }).catch(logFailureOf('history reload'));
+      },
     });
   }),
 );

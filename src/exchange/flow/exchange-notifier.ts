@@ -14,6 +14,7 @@ import type { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';
 import {
   EXCHANGE_FAILED_MESSAGE,
   exchangeErrorOutcome,
+  mayHaveGoneThrough,
   UNDETERMINED_MESSAGE,
 } from './exchange-error-message.ts';
 import {
@@ -47,6 +48,11 @@ export interface ExchangeNotifierDeps {
   readonly logEvent: ExchangeEventLogger;
   readonly reportError: NonFatalErrorReporter;
   markCoinBalancePending(): void;
+  /** No exchange until the server's balance is in the wallet again. */
+  holdCoinBalance(): void;
+  refreshCoinBalanceIfMarked(): void;
+  /** The exchange and coin histories load again: an exchange changed (or may have changed) them. */
+  reloadHistories(): void;
 }
 
 const GIFT_KINDS = new Set([ExchangeListItemKind.amazonGift, ExchangeListItemKind.giftee]);
@@ -112,20 +118,25 @@ export class ExchangeNotifier extends StateNotifier<State> {
   /** The synchronous exchange of any item but a giftee coupon. */
   async exchange(item: ExchangeListItem): Promise<void> {
     this.state = ExchangeViewState.exchanging(item);
-    await this.guarded(item, async () => {
+    await this.guarded(item, async (sending) => {
       const user = await this.deps.users().currentUser();
+      const askedAt = this.deps.wallet().nextRequest();
+      sending();
       const result = await this.deps.repository.doExchange(user.deviceUuid, item.exchangeItemId);
       await result.when({
-        success: (answer) => this.onExchangeSuccess(item, answer),
-        failure: async (error) => this.onExchangeError(error),
+        success: (answer) => this.onExchangeSuccess(item, answer, askedAt),
+        failure: async (error) =>
+          mayHaveGoneThrough(error) ? this.onUndetermined(item) : this.onExchangeError(error, askedAt),
       });
     });
   }
 
-  async onExchangeSuccess(item: ExchangeListItem, answer: DoExchangeResponse): Promise<void> {
+  /** `askedAt`: the wallet's order of the request, so that an older balance answer cannot follow. */
+  async onExchangeSuccess(item: ExchangeListItem, answer: DoExchangeResponse, askedAt?: number): Promise<void> {
+    this.deps.reloadHistories();
     const users = this.deps.users();
     await users.updatePoint(answer.point);
-    await this.deps.wallet().setCoin(answer.coin);
+    await this.deps.wallet().setCoin(answer.coin, null, askedAt);
     if (item.type.kind === ExchangeListItemKind.hintMedal) await users.addHint(item.type.amount);
     if (item.type.kind === ExchangeListItemKind.paypay) {
       this.waitForPayPayCashback(ExchangeViewState.paypayCashbackProcess(item, answer.item));
@@ -136,18 +147,35 @@ export class ExchangeNotifier extends StateNotifier<State> {
     logExchangeItemEvent(this.deps.logEvent, item.exchangeItemId, item.numberOfCoinsRequired, 'success');
   }
 
-  onExchangeError(error: ApiError): void {
-    this.state = ExchangeViewState.alert(this.errorMessage(error));
+  onExchangeError(error: ApiError, askedAt?: number): void {
+    this.state = ExchangeViewState.alert(this.errorMessage(error, askedAt));
+  }
+
+  /**
+   * The server may have carried the exchange out: the player is sent to the histories, which load
+   * again, and no exchange starts before the wallet holds the server's balance.
+   */
+  private onUndetermined(item: ExchangeListItem, exchangeRequestId?: number): void {
+    logExchangeItemEvent(
+      this.deps.logEvent,
+      item.exchangeItemId,
+      item.numberOfCoinsRequired,
+      'may_be_success',
+      exchangeRequestId,
+    );
+    this.deps.holdCoinBalance();
+    this.deps.reloadHistories();
+    this.state = ExchangeViewState.alert(UNDETERMINED_MESSAGE);
   }
 
   /** The message of a refused exchange, after its side effect (reload, coins) has been started. */
-  private errorMessage(error: ApiError): string {
+  private errorMessage(error: ApiError, askedAt?: number): string {
     const { message, effect } = exchangeErrorOutcome(error);
     if (effect.kind === 'reloadCatalogue') this.deps.reloadCatalogue();
     if (effect.kind === 'setCoin')
       void this.deps
         .wallet()
-        .setCoin(effect.coin)
+        .setCoin(effect.coin, null, askedAt)
         .catch((failure: unknown) => this.report('onExchangeError setCoin', failure));
     return message;
   }
@@ -155,29 +183,25 @@ export class ExchangeNotifier extends StateNotifier<State> {
   /** The asynchronous exchange of a giftee coupon. */
   async exchangeAsynchronously(item: ExchangeListItem): Promise<void> {
     this.state = ExchangeViewState.exchanging(item);
-    await this.guarded(item, async () => {
+    await this.guarded(item, async (sending) => {
+      const askedAt = this.deps.wallet().nextRequest();
+      sending();
       const outcome = await this.deps.asynchronous.requestAsynchronousExchange(item);
       const { logEvent } = this.deps;
       switch (outcome.kind) {
         case 'requestFailed': {
           const error = outcome.result.when({ success: () => null, failure: (apiError) => apiError });
+          if (error !== null && mayHaveGoneThrough(error)) return this.onUndetermined(item);
           this.state = ExchangeViewState.alert(
-            error === null ? EXCHANGE_FAILED_MESSAGE : this.errorMessage(error),
+            error === null ? EXCHANGE_FAILED_MESSAGE : this.errorMessage(error, askedAt),
           );
           return;
         }
         case 'undetermined':
-          logExchangeItemEvent(
-            logEvent,
-            item.exchangeItemId,
-            item.numberOfCoinsRequired,
-            'may_be_success',
-            outcome.exchangeRequestId,
-          );
-          this.state = ExchangeViewState.alert(UNDETERMINED_MESSAGE);
-          return;
+          return this.onUndetermined(item, outcome.exchangeRequestId);
         case 'success': {
-          await this.deps.wallet().setCoin(outcome.coin);
+          this.deps.reloadHistories();
+          await this.deps.wallet().setCoin(outcome.coin, null, askedAt);
           logExchangeItemEvent(
             logEvent,
             item.exchangeItemId,
@@ -196,15 +220,17 @@ export class ExchangeNotifier extends StateNotifier<State> {
   }
 
   /**
-   * A local failure after the request (the user row, the wallet write) must not leave the shop
-   * behind its loading overlay: it is reported and shown as a failed exchange, and the balance is
-   * fetched again, since the server may have taken the coins.
+   * A local failure (the user row, the wallet write) must not leave the shop behind its loading
+   * overlay. Before the request went out it is a failed exchange; after, the server may have carried
+   * the exchange out, so it is undetermined. Either way the balance is fetched again.
    */
-  private async guarded(item: ExchangeListItem, work: () => Promise<void>): Promise<void> {
+  private async guarded(item: ExchangeListItem, work: (sending: () => void) => Promise<void>): Promise<void> {
+    let sent = false;
     try {
-      await work();
+      await work(() => (sent = true));
     } catch (error) {
       this.report(`exchange of item ${item.exchangeItemId}`, error);
+      if (sent) return this.onUndetermined(item);
       this.deps.markCoinBalancePending();
       this.state = ExchangeViewState.alert(EXCHANGE_FAILED_MESSAGE);
     }
@@ -267,7 +293,9 @@ export class ExchangeNotifier extends StateNotifier<State> {
     this.transition('showDetailPage', () => ExchangeViewState.idle());
   }
 
+  /** A stale balance (after an undetermined exchange) is fetched before the next exchange can start. */
   onAlertClosed(): void {
+    this.deps.refreshCoinBalanceIfMarked();
     this.transition('alert', () => ExchangeViewState.idle());
   }
 

@@ -5,6 +5,7 @@ import { atom, requiredProvider } from '../../core/state/providers.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { exchangeLinksProvider } from '../exchange-links.ts';
 import { exchangeDescriptorProvider } from '../exchange-providers.ts';
+import { onPlayerChange } from '../player-list.ts';
 import { PayPayCashbackNotifier } from './paypay-cashback-notifier.ts';
 import { PayPayCashbackRepository } from './paypay-cashback-repository.ts';
 import { PayPayCashbackService, type PayPayCashbackServiceDeps } from './paypay-cashback-service.ts';
@@ -27,13 +28,17 @@ const payPayDepsProvider = atom((get): Omit<PayPayCashbackServiceDeps, 'skipNext
   };
 });
 
-/** The app's one cashback flow. */
+/** The app's one cashback flow; a claim under way belongs to its player and goes with them. */
 export const payPayCashbackServiceProvider = atom((get) => {
   const links = get(exchangeLinksProvider);
-  return new PayPayCashbackService({
+  const service = new PayPayCashbackService({
     ...get(payPayDepsProvider),
     skipNextAppOpenAd: () => links.skipNextAppOpenAd(),
   });
+  onPlayerChange(get(userNotifierProvider(get(exchangeDescriptorProvider).userServiceConfig)), () =>
+    service.reset(),
+  );
+  return service;
 });
 
 /** Makes the request notifier of one cashback page: a later visit must not show this one's result. */

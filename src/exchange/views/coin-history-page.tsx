@@ -14,6 +14,7 @@ import {
   type CoinHistoryRow,
 } from '../coin-history-row.ts';
 import type { ExchangeCoinEvent } from '../../api/models/exchange-coin-event.ts';
+import { useReloadOnEntry } from '../reload-on-entry.ts';
 import {
   coinHistoryProvider,
   exchangeCoinNotifierProvider,
@@ -26,6 +27,7 @@ const GREY = 0xff9e9e9e;
 export function ExchangeCoinHistoryPage() {
   const descriptor = useAtomValue(exchangeDescriptorProvider);
   const history = useAtomValue(coinHistoryProvider(descriptor));
+  useReloadOnEntry(history);
   const state = useNotifier(history);
   const body = (
     <AsyncListBody

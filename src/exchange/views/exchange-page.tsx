@@ -70,6 +70,13 @@ function animateScroll(element: HTMLElement, to: number): void {
   requestAnimationFrame(step);
 }
 
+/** The item sheet, its "交換" held while the balance is being fetched again. */
+function HeldExchangeBottomSheet(props: Omit<Parameters<typeof ExchangeBottomSheet>[0], 'held'>) {
+  const descriptor = useAtomValue(exchangeDescriptorProvider);
+  const held = useNotifier(useAtomValue(coinBalanceRefreshNotifierProvider(descriptor)).balanceHeld);
+  return <ExchangeBottomSheet {...props} held={held} />;
+}
+
 /** The views the flow opens, on behalf of this page. */
 function useFlowViews(): ExchangeFlowViews {
   const store = useStore();
@@ -80,7 +87,7 @@ function useFlowViews(): ExchangeFlowViews {
     showExchangeBottomSheet: (currentCoin, item) =>
       dialogs.show<ExchangeListItem>(
         (close) => (
-          <ExchangeBottomSheet
+          <HeldExchangeBottomSheet
             item={item}
             currentCoin={currentCoin}
             close={(chosen) => close(chosen ?? undefined)}
@@ -100,6 +107,8 @@ function useFlowViews(): ExchangeFlowViews {
         { barrierDismissible: true },
       ),
     showExchangeCompleteBottomSheet: async (item) => {
+      // One dialog at a time: a message of the cashback flow (a failed authorisation) is read first.
+      await dialogs.whenNoneOpen();
       await dialogs.show((close) => <ExchangeCompleteBottomSheet item={item} close={() => close()} />, {
         barrierDismissible: true,
         placement: 'bottom',

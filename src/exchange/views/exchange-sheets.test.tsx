@@ -30,12 +30,13 @@ afterEach(() => DeviceSize.reset());
 
 describe('ExchangeBottomSheet', () => {
   it.each([
-    [199, true, 0],
-    [200, false, 1],
-    [5000, false, 1],
-  ])('with %i coins "交換" is disabled: %s', (coins, disabled, closes) => {
+    [199, false, true, 0],
+    [200, false, false, 1],
+    [5000, false, false, 1],
+    [5000, true, true, 0],
+  ])('with %i coins, the balance held: %s, "交換" is disabled: %s', (coins, held, disabled, closes) => {
     const close = vi.fn();
-    renderIn(<ExchangeBottomSheet item={MEDALS} currentCoin={coins} close={close} />);
+    renderIn(<ExchangeBottomSheet item={MEDALS} currentCoin={coins} held={held} close={close} />);
     const button = within(screen.getByTestId('exchange-sheet-button')).getByRole('button', { name: '交換' });
     expect((button as HTMLButtonElement).disabled).toBe(disabled);
     fireEvent.click(button);

@@ -71,21 +71,26 @@ export function CoinPrice({ price, fontSize = 16 }: { price: number; fontSize?: 
   );
 }
 
-/** The item sheet: its information above the price and "交換", which needs enough coins. */
+/**
+ * The item sheet: its information above the price and "交換", which needs enough coins and a known
+ * balance (`held` while an exchange may have spent coins the wallet still shows).
+ */
 export function ExchangeBottomSheet({
   item,
   currentCoin,
+  held = false,
   close,
 }: {
   item: ExchangeListItem;
   currentCoin: number;
+  held?: boolean;
   close: (item: ExchangeListItem | null) => void;
 }) {
   const colors = useAppColors();
   const { width, height } = DeviceSize.instance.size;
   logDebug(`ExchangeBottomSheet -> build DeviceSize:${width}/${height}`);
   const contentWidth = exchangeSheetButtonWidth(width);
-  const enabled = currentCoin >= item.numberOfCoinsRequired;
+  const enabled = !held && currentCoin >= item.numberOfCoinsRequired;
   return (
     <SheetFrame testId="exchange-bottom-sheet">
       <div

@@ -45,6 +45,18 @@ export class DialogService extends StateNotifier<readonly DialogEntry[]> {
     });
   }
 
+  /** Settles once no dialog is open: a view that must not open over another waits for it. */
+  whenNoneOpen(): Promise<void> {
+    if (this.state.length === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe((entries) => {
+        if (entries.length > 0) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** Closes the top dialog without a result. */
   popDialog(): void {
     this.state.at(-1)?.close();

@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { cors } from 'hono/cors';
 import type { z } from 'zod';
 import type { EndpointName } from '../endpoints.ts';
@@ -151,22 +152,30 @@ export class ServerApp {
     this.app.on(method, path, async (c) => {
       const entry = c.get('entry');
       entry.endpoint = name;
+      const url = new URL(c.req.url);
+      const host = entry.host;
+      const run = () =>
+        handler({
+          c,
+          param: (key) => c.req.param(key) ?? '',
+          query: url.searchParams,
+          host,
+          hostname: host.replace(/:\d+$/, ''),
+          origin: url.origin,
+          body: (schema) => decodeJsonBody(schema, entry.bodyText),
+        });
       const fault = this.options.faults.take(name);
+      if (fault?.kind === 'lostAnswer') {
+        await run();
+        return fault.status === undefined
+          ? this.drop(c)
+          : c.text('Bad Gateway', fault.status as ContentfulStatusCode);
+      }
       if (fault) {
         const answer = await this.applyFault(c, fault);
         if (answer) return answer;
       }
-      const url = new URL(c.req.url);
-      const host = entry.host;
-      return handler({
-        c,
-        param: (key) => c.req.param(key) ?? '',
-        query: url.searchParams,
-        host,
-        hostname: host.replace(/:\d+$/, ''),
-        origin: url.origin,
-        body: (schema) => decodeJsonBody(schema, entry.bodyText),
-      });
+      return run();
     });
   }
 
@@ -186,6 +195,7 @@ export class ServerApp {
       case 'notFound':
         return c.text('Not Found', 404);
       case 'drop':
+      case 'lostAnswer':
         return this.drop(c);
       case 'hang': {
         const outcome = await this.options.hangs.wait(c.req.raw.signal);

@@ -13,6 +13,7 @@ import type { ExchangeResultItem } from '../../../api/models/exchange-models.ts'
 import { exchangeDescriptorProvider } from '../../exchange-providers.ts';
 import { HISTORY_CARD_HEIGHT, HISTORY_ENTRY_EXTENT, historySidePadding } from '../exchange-history-layout.ts';
 import { exchangeHistoryProvider } from '../exchange-history-provider.ts';
+import { useReloadOnEntry } from '../../reload-on-entry.ts';
 import { ExchangeHistoryRow } from './exchange-history-row.tsx';
 
 /** The one key of the history's error view, for the life of the app. */
@@ -26,6 +27,7 @@ const OVERSCAN = 3;
 export function ExchangeHistoryTab() {
   const descriptor = useAtomValue(exchangeDescriptorProvider);
   const history = useAtomValue(exchangeHistoryProvider(descriptor));
+  useReloadOnEntry(history);
   const state = useNotifier(history);
   if (state.status === 'loading') return <ListLoading />;
   if (state.status === 'error')

@@ -72,6 +72,14 @@ describe('PuzzleClearDialog', () => {
     expect([...button('視聴する').querySelectorAll('img')].map((e) => e.getAttribute('src')?.replace(/^.*\//, ''))).toEqual(['ic_ad_play.svg']);
   });
 
+  it('without a video to offer shows only the points and "閉じる"', () => {
+    const { screen } = setUp(
+      <PuzzleClearDialog points={0} doublePoint={false} onWatch={null} onClose={() => undefined} playAppearSound={() => undefined} />,
+    );
+    expect(screen.queryByRole('button', { name: '視聴する' })).toBeNull();
+    expect(screen.getByRole('button', { name: '閉じる' })).toBeTruthy();
+  });
+
   it('"視聴する" runs once within 500 ms, "閉じる" closes; the switch changes the offer', async () => {
     const calls: string[] = [];
     const { clock, screen } = setUp(

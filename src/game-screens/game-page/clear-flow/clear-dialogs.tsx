@@ -96,7 +96,8 @@ export interface PuzzleClearDialogProps {
   readonly points: number;
   /** The double-point switch as read when the dialog was built. */
   readonly doublePoint: boolean;
-  readonly onWatch: () => void;
+  /** Starts the bonus video; null offers none (no points can reach the player). */
+  readonly onWatch: (() => void) | null;
   readonly onClose: () => void;
   /** The dialog's appearing sound (silent when sound effects are off). */
   readonly playAppearSound: () => void;
@@ -174,18 +175,22 @@ export function PuzzleClearDialog(props: PuzzleClearDialogProps) {
             alignItems: 'center',
           }}
         >
-          <div style={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>
-            <AppText fontSize={16} fontWeight={CustomFontWeight.medium}>
-              {line1}
-            </AppText>
-            <AppText fontSize={18} fontWeight={CustomFontWeight.bold} color={colors.secondary}>
-              {line2}
-            </AppText>
-            <AppText fontSize={16} fontWeight={CustomFontWeight.medium}>
-              {line3}
-            </AppText>
-          </div>
-          <div style={{ height: 36 }} />
+          {props.onWatch && (
+            <>
+              <div style={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+                <AppText fontSize={16} fontWeight={CustomFontWeight.medium}>
+                  {line1}
+                </AppText>
+                <AppText fontSize={18} fontWeight={CustomFontWeight.bold} color={colors.secondary}>
+                  {line2}
+                </AppText>
+                <AppText fontSize={16} fontWeight={CustomFontWeight.medium}>
+                  {line3}
+                </AppText>
+              </div>
+              <div style={{ height: 36 }} />
+            </>
+          )}
           <div style={{ display: 'flex', gap: 16 }}>
             <AppButton
               label="閉じる"
@@ -193,13 +198,15 @@ export function PuzzleClearDialog(props: PuzzleClearDialogProps) {
               backgroundColor={0xff868686}
               onPressed={props.onClose}
             />
-            <AppButton
-              label="視聴する"
-              leading={<AdPlayIcon size={14} />}
-              size={{ width: 96, height: 42 }}
-              onPressed={props.onWatch}
-              testId="watch-clear-bonus"
-            />
+            {props.onWatch && (
+              <AppButton
+                label="視聴する"
+                leading={<AdPlayIcon size={14} />}
+                size={{ width: 96, height: 42 }}
+                onPressed={props.onWatch}
+                testId="watch-clear-bonus"
+              />
+            )}
           </div>
         </div>
       </div>

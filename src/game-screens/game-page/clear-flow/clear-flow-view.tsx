@@ -28,7 +28,7 @@ export function clearFlowView(view: ViewRef, services: ClearFlowAppServices, clo
           <PuzzleClearDialog
             points={points}
             doublePoint={doublePoint}
-            onWatch={() => onWatch(() => done(true))}
+            onWatch={onWatch && (() => onWatch(() => done(true)))}
             onClose={() => done()}
             playAppearSound={() => services.playSoundEffect(CLEAR_BONUS_DIALOG_SOUND)}
           />

@@ -15,6 +15,8 @@ interface Options {
   doublePoint?: boolean;
   earn?: () => Promise<void>;
   firstClearDialog?: () => Promise<void>;
+  /** The account is marked deleted: no points reach it. */
+  pointsFrozen?: boolean;
 }
 
 /** A page at the moment of a clear, with every side of the flow writing what it is asked into one list. */
@@ -69,6 +71,7 @@ function setUp(options: Options = {}) {
     },
     logBrazeEvent: (name) => calls.push(`braze ${name}`),
     reportError: (error) => calls.push(`error ${String(error)}`),
+    canEarnPoints: () => Promise.resolve(!(options.pointsFrozen ?? false)),
   };
   let tutorialRunning = options.tutorial ?? false;
   let mounted = true;
@@ -84,8 +87,8 @@ function setUp(options: Options = {}) {
       return options.firstClearDialog?.() ?? Promise.resolve();
     },
     showPuzzleClearDialog: (type, points, onWatch) => {
-      calls.push(`PuzzleClearDialog ${type.value} ${points}`);
-      if (options.dialogAnswer === 'watch') {
+      calls.push(`PuzzleClearDialog ${type.value} ${points}${onWatch ? '' : ' without a video'}`);
+      if (options.dialogAnswer === 'watch' && onWatch) {
         return new Promise((resolve) => onWatch(() => resolve(true)));
       }
       return Promise.resolve(null);
@@ -152,7 +155,12 @@ describe('the clear flow', () => {
       'PuzzleClearDialog freecell 2',
       'braze close_puzzle_clear_dialog',
     ]);
-    expect(t.flow.state).toEqual({ clearSeconds: 95, pointsAdded: 2, clearBonusWatched: false });
+    expect(t.flow.state).toEqual({
+      clearSeconds: 95,
+      pointsAdded: 2,
+      clearBonusWatched: false,
+      clearBonusOffered: true,
+    });
   });
 
   it('pauses the music before the interstitial for a page that asks for it (Klondike), and resumes it after', async () => {
@@ -250,6 +258,15 @@ describe('the clear flow', () => {
       'braze close_puzzle_clear_dialog',
     ]);
     expect(t.flow.state.clearBonusWatched).toBe(true);
+  });
+
+  it('a player whose points are frozen is offered no video, in the dialog or from the result', async () => {
+    const t = setUp({ pointsFrozen: true, dialogAnswer: 'watch', record: () => Promise.resolve({ completion: null, pointsAdded: 0 }) });
+    await t.clearAndAnimate();
+    expect(t.calls).toContain('PuzzleClearDialog freecell 0 without a video');
+    expect(t.flow.state.clearBonusOffered).toBe(false);
+    await t.watchVideo();
+    expect(t.calls.some((c) => c.startsWith('rewarded') || c.startsWith('earnClearBonus'))).toBe(false);
   });
 
   it('a video closed before the reward changes nothing', async () => {

@@ -32,6 +32,8 @@ export interface ClearFlowServices {
   /** A Braze custom event; dropped when the plugin is not set up. */
   logBrazeEvent(name: string): void;
   reportError(error: unknown): void;
+  /** False while the player's points are frozen (the account is marked deleted): no bonus reaches it. */
+  canEarnPoints(): Promise<boolean>;
 }
 
 /** What the page shows for the clear flow. */
@@ -42,9 +44,13 @@ export interface ClearFlowView {
   showFirstClearDialog(): Promise<void>;
   /**
    * `PuzzleClearDialog` counting up to `points`; true only when it was closed by `onWatch`'s
-   * `closeWithTrue`, null when closed beside it or by "閉じる".
+   * `closeWithTrue`, null when closed beside it or by "閉じる". Without `onWatch` it offers no video.
    */
-  showPuzzleClearDialog(puzzleType: PuzzleType, points: number, onWatch: (closeWithTrue: () => void) => void): Promise<boolean | null>;
+  showPuzzleClearDialog(
+    puzzleType: PuzzleType,
+    points: number,
+    onWatch: ((closeWithTrue: () => void) => void) | null,
+  ): Promise<boolean | null>;
   showRewardedAdLoading(): { close(): void };
   /** The clear-bonus result dialog; resolves when it is closed. */
   showClearBonusResult(doublePoint: boolean): Promise<void>;
@@ -74,6 +80,8 @@ export interface ClearFlowState {
   /** What the recording paid; null until it has settled (0 when it failed). */
   readonly pointsAdded: number | null;
   readonly clearBonusWatched: boolean;
+  /** Whether the bonus video is offered: not to a player whose points are frozen. */
+  readonly clearBonusOffered: boolean;
 }
 
 /**
@@ -83,6 +91,7 @@ export interface ClearFlowState {
  */
 export class ClearFlow extends StateNotifier<ClearFlowState> {
   private record: Promise<number> | null = null;
+  private bonusOffer: Promise<boolean> = Promise.resolve(true);
   private puzzleType: PuzzleType | null = null;
   private firstClearDialogOpen = false;
   /** A bonus report is under way or the server took one; cleared again when a report fails. */
@@ -92,7 +101,7 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
     private readonly services: ClearFlowServices,
     private readonly view: ClearFlowView,
   ) {
-    super({ clearSeconds: 0, pointsAdded: null, clearBonusWatched: false });
+    super({ clearSeconds: 0, pointsAdded: null, clearBonusWatched: false, clearBonusOffered: true });
   }
 
   /** The clear was found (the final move's save is already under way). A second call does nothing. */
@@ -110,6 +119,16 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
       },
     );
     this.record.then((pointsAdded) => this.update({ pointsAdded })).catch((error: unknown) => services.reportError(error));
+    this.bonusOffer = services.canEarnPoints().then(
+      (offered) => {
+        this.update({ clearBonusOffered: offered });
+        return offered;
+      },
+      (error: unknown) => {
+        services.reportError(error);
+        return true;
+      },
+    );
     this.update({ clearSeconds: clear.playSeconds });
     clear.scene.moveTo(PuzzleSceneFlowValue.celebrating);
     clear.game.stopPlayTimer();
@@ -160,9 +179,12 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
 
   private async showPuzzleClearDialog(): Promise<void> {
     const points = await this.pointsAdded();
+    const offered = await this.bonusOffer;
     if (!this.view.mounted || this.puzzleType === null) return;
-    const answer = await this.view.showPuzzleClearDialog(this.puzzleType, points, (closeWithTrue) =>
-      this.watchVideoForClearBonus(closeWithTrue),
+    const answer = await this.view.showPuzzleClearDialog(
+      this.puzzleType,
+      points,
+      offered ? (closeWithTrue) => this.watchVideoForClearBonus(closeWithTrue) : null,
     );
     if (answer !== true) this.services.logBrazeEvent(CLOSE_PUZZLE_CLEAR_DIALOG_EVENT);
   }
@@ -180,7 +202,8 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
   watchVideoForClearBonus(onStart?: () => void): void {
     const { services } = this;
     const puzzleType = this.puzzleType;
-    if (puzzleType === null || this.state.clearBonusWatched || this.bonusClaimed) return;
+    const { clearBonusWatched, clearBonusOffered } = this.state;
+    if (puzzleType === null || clearBonusWatched || !clearBonusOffered || this.bonusClaimed) return;
     const doublePoint = services.isDoublePointEnabled();
     let loading: { close(): void } | null = null;
     let loadingShown = false;

@@ -62,6 +62,7 @@ export function PuzzleResult({ puzzleType, flow, callbacks }: { puzzleType: Puzz
       basePoints={state.pointsAdded}
       heldPoints={stats.point}
       clearBonusWatched={state.clearBonusWatched}
+      clearBonusOffered={state.clearBonusOffered}
       callbacks={callbacks}
     />
   );
@@ -75,6 +76,8 @@ export interface PuzzleResultViewProps {
   readonly basePoints: number;
   readonly heldPoints: number;
   readonly clearBonusWatched: boolean;
+  /** False for a player whose points are frozen: the bonus video is not offered. */
+  readonly clearBonusOffered?: boolean;
   readonly callbacks: PuzzleResultCallbacks;
 }
 
@@ -95,7 +98,9 @@ export function PuzzleResultView(props: PuzzleResultViewProps) {
               <PuzzleResultRow label="クリアタイム" value={formatPlayTime(props.clearSeconds)} />
               <PuzzleResultRow label="自己ベストタイム" value={formatPlayTime(props.bestSeconds)} />
               <PuzzleResultRow label="獲得応募ポイント" value={String(earned)} />
-              <DoublePointVideoButton canWatch={!props.clearBonusWatched} onWatch={callbacks.onWatchClearBonus} />
+              {(props.clearBonusOffered ?? true) && (
+                <DoublePointVideoButton canWatch={!props.clearBonusWatched} onWatch={callbacks.onWatchClearBonus} />
+              )}
             </div>
             <div style={{ height: 12 }} />
             <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
