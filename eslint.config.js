@@ -37,6 +37,7 @@ const pageGlobals = [
 const elements = [
   { type: 'app', pattern: 'src/app', mode: 'folder' },
   { type: 'shell', pattern: 'src/shell', mode: 'folder' },
+  { type: 'services', pattern: 'src/services', mode: 'folder' },
   { type: 'ui', pattern: 'src/ui', mode: 'folder' },
   { type: 'table-core', pattern: 'src/table/core', mode: 'folder' },
   { type: 'table', pattern: 'src/table', mode: 'folder' },
@@ -48,11 +49,13 @@ const elements = [
   { type: 'feature', pattern: 'src/*', mode: 'folder', capture: ['feature'] },
 ];
 
-// Each room and what it may import: app → shell → features → ui/table/store/api → rules → core; platform below all.
+// Each room and what it may import: app → shell → features → services → ui/table/store/api → rules → core;
+// platform below all.
 const below = {
-  app: ['shell', 'feature', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
-  shell: ['feature', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
-  feature: ['feature', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
+  app: ['shell', 'feature', 'services', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
+  shell: ['feature', 'services', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
+  feature: ['feature', 'services', 'ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
+  services: ['ui', 'table', 'table-core', 'store', 'rules', 'api', 'core', 'platform'],
   ui: ['core', 'platform'],
   table: ['table-core', 'rules', 'core', 'platform'],
   'table-core': ['rules', 'core', 'platform'],

@@ -1,5 +1,4 @@
 export { AccountChangeCounter } from './account-change-counter.ts';
-export { DeviceInfo } from './device-info.ts';
 export { InitializedStatus } from './initialized-status.ts';
 export {
   startupInitializationFactoryProvider,

@@ -3,7 +3,7 @@ import type { NonFatalRecorder } from '../core/tasks/detached-work.ts';
 import { randomAlphanumeric } from '../core/text/random-alphanumeric.ts';
 import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
-import type { DeviceInfo } from './device-info.ts';
+import type { DeviceInfo } from '../services/device/device-info.ts';
 import type { UserService } from '../store/user/user-service.ts';
 import { User } from '../store/user/user.ts';
 

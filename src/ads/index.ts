@@ -12,7 +12,6 @@ export {
   INTERSTITIAL_UNIT,
   type AdView,
   type InterstitialVolumeCheck,
-  type VolumeCheckRequest,
 } from './interstitial-presenter.ts';
 export {
   PreAdVolumeNotice,

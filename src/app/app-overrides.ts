@@ -7,7 +7,7 @@ import {
 } from '../account/index.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
-import { versionGateProvider } from '../shell/device/device-providers.ts';
+import { versionGateProvider } from '../services/device/device-providers.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { override, type ProviderOverride } from '../core/state/providers.ts';
-import { brazeServiceProvider } from '../shell/attribution/attribution-providers.ts';
-import type { BrazeManagerHolder } from '../shell/attribution/braze-manager.ts';
-import { BrazeService } from '../shell/attribution/braze-service.ts';
+import { brazeServiceProvider } from '../services/attribution/attribution-providers.ts';
+import type { BrazeManagerHolder } from '../services/attribution/braze-manager.ts';
+import { BrazeService } from '../services/attribution/braze-service.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 

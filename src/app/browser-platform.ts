@@ -31,7 +31,7 @@ import { browserRemoteConfig, LocalRemoteConfig } from '../platform/remote-confi
 import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
-import { brazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
+import { brazeDeviceIdentity } from '../services/attribution/braze-manager.ts';
 import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
 import type { ApiPlatform } from '../api/api-providers.ts';
 import { LocalConnectivity } from '../platform/connectivity/local-connectivity.ts';

@@ -11,7 +11,7 @@ import {
   payPayExchangeCashbackOf,
   payPayCashbackServiceProvider,
 } from '../exchange/index.ts';
-import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
+import type { AnalyticsService } from '../services/analytics/analytics-service.ts';
 import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
 import { PresentExchangeItemLink } from '../shell/deep-links/deep-link.ts';
 

@@ -3,7 +3,7 @@ import { InterstitialControllers, InterstitialPresenter } from '../ads/index.ts'
 import { VirtualClock } from '../core/time/virtual-clock.ts';
 import { RingerMode, type AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import { LocalAudioManager } from '../platform/audio-manager/local-audio-manager.ts';
-import { SoundPreferences } from '../shell/audio/sound-preferences.ts';
+import { SoundPreferences } from '../services/audio/sound-preferences.ts';
 import { MemoryPreferences } from '../store/preferences/preference-store.ts';
 import { DialogService } from '../ui/dialogs/dialog-service.ts';
 import { interstitialVolumeCheck } from './interstitial-volume-check.ts';

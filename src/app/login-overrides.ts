@@ -12,8 +12,8 @@ import { override, type AppStore, type ProviderOverride } from '../core/state/pr
 import { exchangeDescriptorProvider, invalidateExchangeCoinNotifierProvider } from '../exchange/index.ts';
 import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
 import type { SharePort } from '../platform/share/share.ts';
-import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
-import type { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
+import type { AnalyticsService } from '../services/analytics/analytics-service.ts';
+import type { DeviceInfoCollector } from '../services/device/device-info-collector.ts';
 import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
 import { StartUpDialogsStatus, type StartUpDialogManager } from '../shell/startup-dialogs/index.ts';
 import { tutorialServiceProvider } from '../tutorial/index.ts';

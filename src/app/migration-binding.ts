@@ -3,7 +3,7 @@ import { appAnalyticsUserId, appUserRowSetup } from './account-overrides.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
-import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
+import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { MigrationNotifier } from '../store/migration/migration-notifier.ts';

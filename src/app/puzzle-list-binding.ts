@@ -1,9 +1,9 @@
 import { FirstPuzzleOfDayHistory } from '../ads/index.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { gamePageServicesProvider, type PuzzleListServices } from '../game-screens/index.ts';
-import { isRemoteConfigEnabled } from '../shell/remote-config/is-remote-config-enabled.ts';
-import { remoteConfigProvider } from '../shell/remote-config/remote-config-providers.ts';
-import { RemoteConfigKey } from '../shell/remote-config/remote-config-keys.ts';
+import { isRemoteConfigEnabled } from '../services/remote-config/is-remote-config-enabled.ts';
+import { remoteConfigProvider } from '../services/remote-config/remote-config-providers.ts';
+import { RemoteConfigKey } from '../services/remote-config/remote-config-keys.ts';
 
 /**
  * The selection list's services: the game pages' interstitials, music and analytics (read when first

@@ -22,20 +22,20 @@ import {
   soundServiceFactoryProvider,
   playButtonTap,
   soundEffectServiceProvider,
-} from '../shell/audio/audio-providers.ts';
+} from '../services/audio/audio-providers.ts';
 import {
   deepLinkServiceProvider,
   payPayCashbackStarterProvider,
 } from '../shell/deep-links/deep-link-providers.ts';
 import { DeepLinkService } from '../shell/deep-links/deep-link-service.ts';
 import { defaultDeepLinkSettings, type DeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
-import { shellPreferencesProvider, versionGateProvider } from '../shell/device/device-providers.ts';
-import { DeviceInfoCollector } from '../shell/device/device-info-collector.ts';
+import { shellPreferencesProvider, versionGateProvider } from '../services/device/device-providers.ts';
+import { DeviceInfoCollector } from '../services/device/device-info-collector.ts';
 import {
   openTextLinkWithRef,
   skipNextAppOpenAdProvider,
   urlOpenerProvider,
-} from '../shell/device/link-providers.ts';
+} from '../services/device/link-providers.ts';
 import type { AppServices } from './app-services.ts';
 import type { PagePlatform } from './app-platform.ts';
 import {

@@ -1,9 +1,9 @@
 import { remoteUserDataServiceProvider } from '../account/index.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
-import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
-import { brazeManagerHolderProvider } from '../shell/attribution/attribution-providers.ts';
-import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
+import type { AnalyticsService } from '../services/analytics/analytics-service.ts';
+import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
+import { fcmManagerProvider } from '../services/push/fcm-manager-provider.ts';
 import {
   createStartUpDialogManager,
   StartUpDialogPresenter,

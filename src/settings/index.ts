@@ -1,5 +1,3 @@
-export { buildNotificationSettings, NotificationSetting, PUSH_PLATFORM } from './notification-setting.ts';
-export { NotificationType, pushSwitchOf, type PushSwitches } from './notification-type.ts';
 export {
   faqContentProvider,
   faqSectionIndex,

@@ -3,7 +3,7 @@ import { AccountApiService } from '../../src/account/account-api-service.ts';
 import { AccountService } from '../../src/account/account-service.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import { accountHarness } from './account-harness.ts';
-import { DeviceInfo } from '../../src/account/device-info.ts';
+import { DeviceInfo } from '../../src/services/device/device-info.ts';
 import { UserRowSetup } from '../../src/account/user-row-setup.ts';
 import { SeededRandomSource } from '../../src/core/time/random-source.ts';
 import { LOGOUT_TABLES } from '../../src/account/logout-reset-delegate.ts';

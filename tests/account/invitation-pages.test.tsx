@@ -7,7 +7,7 @@ import { invitationBindingProvider } from '../../src/account/invitations/invitat
 import { COPIED_MESSAGE, InviteFriendsPage } from '../../src/account/invitations/invite-friends-page.tsx';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
 import { loadingServiceProvider } from '../../src/ui/scaffold/loading-service.ts';
-import { DeviceInfo } from '../../src/account/device-info.ts';
+import { DeviceInfo } from '../../src/services/device/device-info.ts';
 import type { ShareOutcome } from '../../src/platform/share/share.ts';
 import { API_URL } from '../api/stand-in-harness.ts';
 import { renderAccountPage } from './account-pages-harness.tsx';

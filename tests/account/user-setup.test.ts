@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../../src/account/device-info.ts';
+import { DeviceInfo } from '../../src/services/device/device-info.ts';
 import { UserRowSetup } from '../../src/account/user-row-setup.ts';
 import { UserSetupNotifier } from '../../src/account/user-setup-notifier.ts';
 import { UserSetupService } from '../../src/account/user-setup-service.ts';

@@ -5,7 +5,7 @@ import type { SharePort } from '../../platform/share/share.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 import { accountErrorRecordingProvider, accountServerProvider } from '../account-providers.ts';
-import type { DeviceInfo } from '../device-info.ts';
+import type { DeviceInfo } from '../../services/device/device-info.ts';
 import { InvitationCodeNotifier } from './invitation-code-notifier.ts';
 import { InvitationEntryService, type LogEvent } from './invitation-entry-service.ts';
 import { InviteCodeInputService } from './invite-code-input-service.ts';

@@ -3,7 +3,7 @@ import { flushMicrotasks } from '../../core/time/virtual-clock.ts';
 import { LocalAnalytics } from '../../platform/analytics/local-analytics.ts';
 import { CrashReportsSdkError, type CrashRecordOptions } from '../../platform/crash-reports/crash-reports.ts';
 import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
-import { AnalyticsService } from '../analytics/analytics-service.ts';
+import { AnalyticsService } from '../../services/analytics/analytics-service.ts';
 import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { ErrorHooks, IMAGE_RESOURCE_SERVICE } from './error-hooks.ts';
 

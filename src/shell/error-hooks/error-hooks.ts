@@ -1,6 +1,6 @@
 import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { CrashReportsSdkError, type CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
-import type { AnalyticsService } from '../analytics/analytics-service.ts';
+import type { AnalyticsService } from '../../services/analytics/analytics-service.ts';
 
 /** The view toolkit's error reporter whose hook this is; it names the toolkit-error event and log line. */
 export const TOOLKIT_ERROR_REPORTER = 'ReactRoot';

@@ -19,9 +19,9 @@ import {
 } from '../../tutorial/index.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
-import { brazeServiceProvider } from '../attribution/attribution-providers.ts';
-import { BrazeManagerHolder } from '../attribution/braze-manager.ts';
-import { BrazeService } from '../attribution/braze-service.ts';
+import { brazeServiceProvider } from '../../services/attribution/attribution-providers.ts';
+import { BrazeManagerHolder } from '../../services/attribution/braze-manager.ts';
+import { BrazeService } from '../../services/attribution/braze-service.ts';
 import { userSetupProvider } from '../root-page/root-page-services.ts';
 import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
 import { MainScreen } from './main-screen.tsx';

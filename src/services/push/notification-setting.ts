@@ -1,5 +1,5 @@
 import { sprintf } from 'sprintf-js';
-import { Value, type ValueField } from '../core/value/value.ts';
+import { Value, type ValueField } from '../../core/value/value.ts';
 import { NotificationType } from './notification-type.ts';
 
 /** One kind of push message as the settings page lists it, with the topic it arrives on. */

@@ -4,8 +4,8 @@ import { FirebaseError } from '../../platform/firebase/firebase.ts';
 import type { MessagingPort, PushMessage, PushNotification } from '../../platform/messaging/messaging.ts';
 import type { LocalNotificationsPort } from '../../platform/notifications/notifications.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
-import { messageEventParams, printPushMessage, receivedMessageParams } from '../push/message-source.ts';
-import type { TopicSubscriber } from '../push/topic-subscription-service.ts';
+import { messageEventParams, printPushMessage, receivedMessageParams } from './message-source.ts';
+import type { TopicSubscriber } from './topic-subscription-service.ts';
 import {
   isNotificationPermissionGranted,
   reportNotificationStatus,

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../../core/logging/app-logger.ts';
 import { handleBackgroundMessage } from './background-message-handler.ts';
 import { messageSourceOf, notificationTitleOf, receivedMessageParams } from './message-source.ts';
-import { buildNotificationSettings } from '../../settings/index.ts';
-import type { PushSwitches } from '../../settings/index.ts';
+import { buildNotificationSettings } from './notification-setting.ts';
+import type { PushSwitches } from './notification-type.ts';
 import { pushMessage, recordingAnalytics } from './push-test-fixtures.ts';
 import { TopicSubscriptionService } from './topic-subscription-service.ts';
 

@@ -9,7 +9,7 @@ import type {
 } from '../../platform/messaging/messaging.ts';
 import { LocalMessaging } from '../../platform/messaging/local-messaging.ts';
 import { LocalNotifications } from '../../platform/notifications/local-notifications.ts';
-import { pushMessage, recordingAnalytics } from '../push/push-test-fixtures.ts';
+import { pushMessage, recordingAnalytics } from './push-test-fixtures.ts';
 import { FcmManager, initializeFcmManager } from './fcm-manager.ts';
 
 replaceAppLogger(new AppLogger(false));

@@ -1,4 +1,4 @@
-import { Value, type ValueField } from '../core/value/value.ts';
+import { Value, type ValueField } from '../../core/value/value.ts';
 
 /** What the server and the user row need to know about the device and the installed app. */
 export class DeviceInfo extends Value {

@@ -1,7 +1,7 @@
 import { logDebug, logDeviceInfoWarning } from '../../core/logging/app-logger.ts';
 import { AdvertisingIdError, type AdvertisingIdPort } from '../../platform/advertising-id/advertising-id.ts';
 import type { DeviceInfoPort } from '../../platform/device-info/device-info.ts';
-import { DeviceInfo } from '../../account/index.ts';
+import { DeviceInfo } from './device-info.ts';
 
 /** Gathers the device information on demand; it keeps nothing between calls. */
 export class DeviceInfoCollector {

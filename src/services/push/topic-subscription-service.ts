@@ -1,5 +1,5 @@
-import type { NotificationSetting } from '../../settings/index.ts';
-import { pushSwitchOf, type PushSwitches } from '../../settings/index.ts';
+import type { NotificationSetting } from './notification-setting.ts';
+import { pushSwitchOf, type PushSwitches } from './notification-type.ts';
 
 /** The topic calls of the push manager. */
 export interface TopicSubscriber {

@@ -1,6 +1,6 @@
 import { logDebug, logError, logInfo } from '../../core/logging/app-logger.ts';
 import type { InAppMessage } from '../../platform/braze/braze.ts';
-import type { PushSwitches } from '../../settings/index.ts';
+import type { PushSwitches } from '../push/notification-type.ts';
 import { UserNotInitializedError } from '../../store/user/user-notifier.ts';
 import type { BrazeManagerHolder } from './braze-manager.ts';
 

@@ -5,7 +5,7 @@ import {
   RingerMode,
   type AudioManagerPort,
 } from '../../platform/audio-manager/audio-manager.ts';
-import type { VolumeCheckRequest } from '../../ads/index.ts';
+import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { SoundPreferences } from './sound-preferences.ts';
 
 /** Whether the device is online, asked afresh. */
@@ -28,6 +28,16 @@ export class VolumeConfirmationService {
     const volume = await this.audioManager.streamVolume(MUSIC_STREAM);
     return volume > 0 && (ringer === RingerMode.silent || ringer === RingerMode.vibrate);
   }
+}
+
+/** One interstitial handed to the volume check: it runs `show` now or after the notice, or not at all. */
+export interface VolumeCheckRequest {
+  readonly view: Pick<ViewRef, 'mounted'>;
+  readonly placement: string;
+  readonly controller: {
+    show(onComplete: (placement: string, shown: boolean) => void, placement: string): void;
+  };
+  readonly onComplete: (placement: string, shown: boolean) => void;
 }
 
 /** The interstitial's request as the presenter hands it over, with what the check works with. */

@@ -1,4 +1,4 @@
-import { EnumMember } from '../core/value/enum.ts';
+import { EnumMember } from '../../core/value/enum.ts';
 
 /** The five kinds of push message the user can switch on or off; the order selects the switch. */
 export class NotificationType extends EnumMember {

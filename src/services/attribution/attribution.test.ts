@@ -4,7 +4,7 @@ import { captureLogs } from '../../core/logging/capture-logs.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { LocalAdjust } from '../../platform/adjust/local-adjust.ts';
 import { LocalBraze } from '../../platform/braze/local-braze.ts';
-import type { PushSwitches } from '../../settings/index.ts';
+import type { PushSwitches } from '../push/notification-type.ts';
 import { UserNotInitializedError } from '../../store/user/user-notifier.ts';
 import { BrazeManagerHolder, noDeviceIdentity, type BrazeDeviceIdentity } from './braze-manager.ts';
 import { BrazeService, type BrazeUser } from './braze-service.ts';
