@@ -23,13 +23,11 @@ export { SyncRequirementNotifier } from './sync-requirement-notifier.ts';
 export { PlayDataSyncTrigger } from './play-data-sync-trigger.ts';
 export { buildUserInfo, encodePushSettingsFlags, formatSyncDateTime } from './user-info-map.ts';
 export {
-  accountErrorRecordingProvider,
   accountServerProvider,
   playDataSyncServiceProvider,
   remoteUserDataServiceProvider,
   syncRequirementNotifierProvider,
   userRegistrationServiceProvider,
-  type AccountErrorRecording,
   type AccountServer,
 } from './account-providers.ts';
 export { analyticsUserId } from './analytics-user-id.ts';

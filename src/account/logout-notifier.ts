@@ -1,4 +1,6 @@
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
+import type { ErrorReporter } from '../services/error-reporting/error-reporter.ts';
+import { recordDetached } from '../services/error-reporting/detached-work.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { ApiResult } from '../api/api-result.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
@@ -18,7 +20,7 @@ export interface LogoutDeps {
   invalidateWallet(): void;
   /** Clears the preferences and marks the tutorial and the migration done. */
   resetAfterLogout(): Promise<void>;
-  readonly recordError: (error: unknown) => void;
+  readonly errors: ErrorReporter;
 }
 
 /** null before the first logout and while one runs; true after a success, false after a failure. */
@@ -50,7 +52,7 @@ export class LogoutNotifier extends StateNotifier<boolean | null> {
     } catch (error) {
       // A database error in the reset (rolled back) or a failed step after it: never a success.
       logError(`LogoutNotifier.logout() failed: ${String(error)}`);
-      this.deps.recordError(error);
+      recordDetached(this.deps.errors, error);
       this.state = false;
       return AccountServiceResult.failure(LOGOUT_FAILED_MESSAGE);
     }

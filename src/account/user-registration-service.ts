@@ -5,7 +5,7 @@ import type { ApiRepository } from '../api/api-repository.ts';
 import { NetworkErrorType } from '../api/network-error-type.ts';
 import type { JsonObject } from '../core/json/json-reader.ts';
 import { logDebug } from '../core/logging/app-logger.ts';
-import type { NonFatalRecorder } from '../core/tasks/detached-work.ts';
+import type { ErrorReporter } from '../services/error-reporting/error-reporter.ts';
 import type { User } from '../store/user/user.ts';
 import { buildUserInfo } from './user-info-map.ts';
 
@@ -23,7 +23,7 @@ export interface UserRegistrationDeps {
   readonly api: ApiRepository;
   /** The host (with port) the server checks the registration's signature against. */
   readonly apiDomain: string;
-  readonly recordError: NonFatalRecorder;
+  readonly errors: ErrorReporter;
 }
 
 /** The server calls of the user: its registration and the play-data sync. */
@@ -73,7 +73,7 @@ export class UserRegistrationService {
   reportError(apiError: ApiError): JsonObject {
     const quiet = [NetworkErrorType.maintenance, NetworkErrorType.offline];
     if (!quiet.includes(apiError.errorType)) {
-      Promise.resolve(this.deps.recordError(apiError, null)).catch((error: unknown) =>
+      this.deps.errors.recordError(apiError, null).catch((error: unknown) =>
         logDebug(`reportError: cannot record -> ${String(error)}`),
       );
     }

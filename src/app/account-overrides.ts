@@ -1,5 +1,4 @@
 import {
-  accountErrorRecordingProvider,
   accountServerProvider,
   analyticsUserId,
   LogoutNotifier,
@@ -19,7 +18,7 @@ import { buildNotificationSettings } from '../services/push/notification-setting
 import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
 import type { DeviceInfoCollector } from '../services/device/device-info-collector.ts';
 import { deviceInfoCollectorProvider } from '../services/device/device-providers.ts';
-import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
 import { fcmManagerProvider } from '../services/push/fcm-manager-provider.ts';
 import { TopicSubscriptionService } from '../services/push/topic-subscription-service.ts';
 import { userSetupWorkProvider } from '../shell/root-page/root-page-services.ts';
@@ -40,12 +39,9 @@ export function buildAccountOverrides(
   deviceInfo: DeviceInfoCollector,
   prepare: () => Promise<void>,
 ): ProviderOverride[] {
-  const record = (error: unknown, stack?: string | null) =>
-    store.get(errorHooksProvider).recordError(error, stack);
   const userNotifier = () => store.get(userNotifierProvider(appUserServiceConfig));
   return [
     override(accountServerProvider, { apiBaseUrl: descriptor.apiBaseUrl, apiDomain: descriptor.apiDomain }),
-    override(accountErrorRecordingProvider, { record }),
     override(deviceInfoCollectorProvider, deviceInfo),
     override(userSetupWorkProvider, {
       setUpUser: () => setUp().setUpUser(),
@@ -81,7 +77,7 @@ export function appUserRowSetup(store: AppStore): UserRowSetup {
     random: store.get(randomSourceProvider),
     collectDeviceInfo: () => store.get(deviceInfoCollectorProvider).collectDeviceInfo(),
     getFcmToken: () => store.get(fcmManagerProvider).getFcmToken(),
-    recordError: (error, stack) => store.get(errorHooksProvider).recordError(error, stack),
+    errors: store.get(errorReporterProvider),
   });
 }
 
@@ -114,6 +110,6 @@ export function appLogoutNotifier(store: AppStore): LogoutNotifier {
       resetAfterLogout(store.get(preferencesRepositoryProvider), () =>
         store.get(tutorialServiceProvider).saveTutorialStatus(TutorialStatus.ended),
       ),
-    recordError: (error) => store.get(errorHooksProvider).recordError(error),
+    errors: store.get(errorReporterProvider),
   });
 }

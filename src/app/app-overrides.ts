@@ -8,7 +8,7 @@ import {
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { versionGateProvider } from '../services/device/device-providers.ts';
-import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
@@ -40,7 +40,7 @@ export function buildAppOverrides(store: AppStore): ProviderOverride[] {
             store.get(dataPreparationOverlayProvider).hide();
             store.get(loadingServiceProvider).hide();
           },
-          recordError: (error, stack) => store.get(errorHooksProvider).recordError(error, stack),
+          errors: store.get(errorReporterProvider),
         });
       },
     }),

@@ -11,6 +11,8 @@ import { BrazeManagerHolder } from '../services/attribution/braze-manager.ts';
 import { startAdjust } from '../services/attribution/start-adjust.ts';
 import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import { ErrorHooks, type ErrorEventTarget, type ExitApp } from '../shell/error-hooks/error-hooks.ts';
+import { CrashReportErrorReporter } from '../services/error-reporting/error-reporter.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
 import { FcmManager, initializeFcmManager } from '../services/push/fcm-manager.ts';
 import { fcmManagerProvider } from '../services/push/fcm-manager-provider.ts';
 import { handleBackgroundMessage } from '../services/push/background-message-handler.ts';
@@ -33,6 +35,7 @@ import { localDatabaseProvider } from '../store/database/database-providers.ts';
 export class AppServices {
   readonly analytics: AnalyticsService;
   readonly errorHooks: ErrorHooks;
+  readonly errorReporter: CrashReportErrorReporter;
   readonly fcm: FcmManager;
   readonly remoteConfigManager: FirebaseRemoteConfigManager;
   readonly maxSetup: AppLovinMaxSetup;
@@ -52,6 +55,7 @@ export class AppServices {
     this.database = awaitedAppDatabase(platform.sqlite);
     this.analytics = new AnalyticsService(platform.analytics, crashReports);
     this.errorHooks = new ErrorHooks({ analytics: this.analytics, crashReports, exit });
+    this.errorReporter = new CrashReportErrorReporter(crashReports, this.analytics);
     this.fcm = new FcmManager({
       messaging: platform.messaging,
       notifications: platform.notifications,
@@ -79,6 +83,7 @@ export class AppServices {
       override(shellPreferencesProvider, storePreferences(new PreferenceStore(this.platform.storage))),
       override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.platform.storage)),
       override(errorHooksProvider, this.errorHooks),
+      override(errorReporterProvider, this.errorReporter),
       override(remoteConfigProvider, this.platform.remoteConfig),
       override(fcmManagerProvider, this.fcm),
       override(brazeManagerHolderProvider, this.brazeHolder),

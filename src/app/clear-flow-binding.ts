@@ -14,7 +14,8 @@ import {
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
 import { ClearBonusReward } from '../rewards/index.ts';
 import type { AnalyticsService } from '../services/analytics/analytics-service.ts';
-import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
+import { recordDetached } from '../services/error-reporting/detached-work.ts';
 import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
 import { soundEffectServiceProvider } from '../services/audio/audio-providers.ts';
 import { RemoteConfigKey } from '../services/remote-config/remote-config-keys.ts';
@@ -74,7 +75,7 @@ export function bindClearFlowServices(
     // Logged, and recorded as a non-fatal error: a clear that could not be recorded must be seen.
     reportError: (error) => {
       logError(`clear flow: ${String(error)}`);
-      void store.get(errorHooksProvider).recordError(error).catch(logFailureOf('recordError'));
+      recordDetached(store.get(errorReporterProvider), error);
     },
   };
 }

@@ -1,5 +1,4 @@
 import {
-  accountErrorRecordingProvider,
   accountMigrationServiceProvider,
   createLoginNotifier,
   invitationBindingProvider,
@@ -8,6 +7,7 @@ import {
   type LoginNotifier,
 } from '../account/index.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { exchangeDescriptorProvider, invalidateExchangeCoinNotifierProvider } from '../exchange/index.ts';
 import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
@@ -41,7 +41,7 @@ export function buildLoginOverrides(
     userNotifier: () => store.get(userNotifierProvider(appUserServiceConfig)),
     migration: () => store.get(accountMigrationServiceProvider),
     binding: () => store.get(loginBindingProvider),
-    recordError: (error) => store.get(accountErrorRecordingProvider).record(error),
+    errors: store.get(errorReporterProvider),
   });
   const overrides = [
     override(loginNotifierProvider, login),

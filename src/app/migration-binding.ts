@@ -1,10 +1,10 @@
-import { logFailureOf } from '../core/logging/app-logger.ts';
 import { appAnalyticsUserId, appUserRowSetup } from './account-overrides.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
 import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
-import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
+import { recordDetached } from '../services/error-reporting/detached-work.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { MigrationNotifier } from '../store/migration/migration-notifier.ts';
 import { MigrationService } from '../store/migration/migration-service.ts';
@@ -40,7 +40,7 @@ export function appMigrationGate(
   });
   const gate = new MigrationNotifier(
     service,
-    (error) => void store.get(errorHooksProvider).recordError(error).catch(logFailureOf('recordError')),
+    (error) => recordDetached(store.get(errorReporterProvider), error),
   );
   queueMicrotask(() => gate.start());
   return gate;

@@ -76,14 +76,12 @@ import {
   exchangeDescriptorProvider,
   exchangeLinksProvider,
   giftCardLinksProvider,
-  nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
   payPayCashbackServiceProvider,
 } from '../exchange/index.ts';
 import { withDevServers } from './api-platform.ts';
 import { currentEnvironment } from './environment.ts';
 import { giftCardLinksFrom } from './gift-card-settings.ts';
-import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import {
   exchangeBadgeFlag,
   exchangeOverrides,
@@ -170,7 +168,6 @@ export function buildSeriesOverrides(
     override(apiPlatformProvider, platform.api),
     override(exchangeDescriptorProvider, descriptor),
     ...exchangeOverrides(store, analytics),
-    override(nonFatalErrorReporterProvider, (error) => store.get(errorHooksProvider).recordError(error)),
     override(coinGainSoundProvider, {
       play: (path, volume) =>
         void store.get(soundEffectServiceProvider).play(path, volume).catch(logFailureOf('coin gain sound')),

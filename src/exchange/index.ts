@@ -2,7 +2,6 @@
 export {
   ExchangeCoinNotifier,
   type CoinWalletNotifier,
-  type NonFatalErrorReporter,
 } from './exchange-coin-notifier.ts';
 export {
   coinCountUpProvider,
@@ -14,7 +13,6 @@ export {
   exchangeListProvider,
   exchangeRepositoryProvider,
   invalidateExchangeCoinNotifierProvider,
-  nonFatalErrorReporterProvider,
   type ExchangeDescriptor,
 } from './exchange-providers.ts';
 export { ExchangeRepository } from './exchange-repository.ts';

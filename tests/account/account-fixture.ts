@@ -35,7 +35,7 @@ export async function accountFixture(email = '') {
     api: accountApi,
     userNotifier: h.userNotifier,
     preferences: h.preferences,
-    recordError: h.recordError,
+    errors: h.errors,
   });
   const requests = (endpoint: EndpointName) => h.standIn.control.requests(endpoint);
   return { ...h, accountApi, account, requests };
@@ -89,7 +89,7 @@ export function newUserRows(f: AccountFixture): UserRowSetup {
     collectDeviceInfo: async () =>
       new DeviceInfo('a1b2c3', '', 'Android', '14', 'Pixel 8', '1.2.0', '120', true),
     getFcmToken: async () => 'token-2',
-    recordError: f.recordError,
+    errors: f.errors,
   });
 }
 
@@ -112,7 +112,7 @@ export function appLogout(f: AccountFixture) {
     invalidateWallet: () => void walletInvalidations++,
     resetAfterLogout: () =>
       resetAfterLogout(f.preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended)),
-    recordError: f.recordError,
+    errors: f.errors,
   });
   return { logout, walletInvalidations: () => walletInvalidations, readyUsers };
 }

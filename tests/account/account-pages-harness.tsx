@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { atom, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppOpenAdManager, appOpenAdManagerProvider } from '../../src/ads/index.ts';
-import { accountErrorRecordingProvider, accountServerProvider } from '../../src/account/account-providers.ts';
+import { accountServerProvider } from '../../src/account/account-providers.ts';
 import { accountMailSettingsProvider } from '../../src/account/account-service-providers.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
@@ -40,7 +41,7 @@ export async function renderAccountPage(page: (close: () => void) => ReactNode, 
       hashing: new LocalHashing(KEY, 'VITE_LOCAL_HASH_KEY'),
     }),
     override(accountServerProvider, { apiBaseUrl: API_URL, apiDomain: API_DOMAIN }),
-    override(accountErrorRecordingProvider, { record: f.recordError }),
+    override(errorReporterProvider, f.errors),
     override(accountMailSettingsProvider, { mailSenderDomain: MAIL_DOMAIN }),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(

@@ -30,7 +30,7 @@ async function invitationFixture() {
   const input = new InviteCodeInputService({
     userNotifier: f.userNotifier,
     invitePoint: new InvitePointService(f.api),
-    recordError: f.recordError,
+    errors: f.errors,
   });
   let physical = true;
   const notifier = new InvitationCodeNotifier({
@@ -145,7 +145,7 @@ describe('invite-point check', () => {
     const input = new InviteCodeInputService({
       userNotifier: failing,
       invitePoint: new InvitePointService(f.api),
-      recordError: f.recordError,
+      errors: f.errors,
     });
     expect((await input.check(FRIEND_CODE)).toString()).toContain('shareInviteReceiveComplete');
     await settle();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { describe, expect, it } from 'vitest';
-import { accountErrorRecordingProvider } from '../../src/account/account-providers.ts';
 import {
   accountMigrationServiceProvider,
   createLoginNotifier,
@@ -53,7 +53,7 @@ async function loginPage(tutorial = 'ended') {
         userNotifier: () => p.store.get(userNotifierProvider(appUserServiceConfig)),
         migration: () => p.store.get(accountMigrationServiceProvider),
         binding: () => p.store.get(loginBindingProvider),
-        recordError: (error) => p.store.get(accountErrorRecordingProvider).record(error),
+        errors: p.store.get(errorReporterProvider),
       }),
     ),
   ]);

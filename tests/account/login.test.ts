@@ -99,7 +99,7 @@ async function loginFixture() {
       readyUsers.push(await f.userNotifier.currentUser());
     },
     invalidateWallet: () => void walletInvalidations++,
-    recordError: f.recordError,
+    errors: f.errors,
   });
   let tutorialRunning = false;
   const link = new AccountLinkService({

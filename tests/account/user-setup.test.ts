@@ -45,7 +45,7 @@ async function start(h: AccountHarness, device: Device, userService = h.userServ
           if (device.token instanceof Error) throw device.token;
           return device.token ?? 'token-1';
         },
-        recordError: h.recordError,
+        errors: h.errors,
       }),
       setAnalyticsUserId: async (id) => void analyticsIds.push(id),
       updateAllTopicSubscriptions: async () => void topicRuns++,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { createStandIn } from '../../stand-in/src/index.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { ApiError } from '../../src/api/api-error.ts';
@@ -10,7 +11,6 @@ import { DateTime } from '../../src/core/value/date-time.ts';
 import { exchangeCoinExpiryText } from '../../src/exchange/coin-history-row.ts';
 import {
   coinHistoryProvider,
-  nonFatalErrorReporterProvider,
   type ExchangeDescriptor,
 } from '../../src/exchange/index.ts';
 import { FlagConnectivity } from '../../src/platform/connectivity/local-connectivity.ts';
@@ -44,7 +44,7 @@ async function setUp() {
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-    override(nonFatalErrorReporterProvider, async () => undefined),
+    override(errorReporterProvider, { recordError: async () => undefined }),
     override(apiPlatformProvider, {
       transport: new LocalHttpTransport(clock, (request) => standIn.api.fetch(request)),
       connectivity: new FlagConnectivity(true),

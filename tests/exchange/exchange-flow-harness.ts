@@ -1,4 +1,5 @@
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { createProviderStore, override, type AppStore } from '../../src/core/state/providers.ts';
 import { StateNotifier } from '../../src/core/state/state-notifier.ts';
@@ -11,7 +12,6 @@ import {
   exchangeEventLoggerProvider,
   exchangeLinksProvider,
   exchangeNotifierProvider,
-  nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
   payPayExchangeCashbackOf,
   payPayExchangeCashbackProvider,
@@ -124,7 +124,7 @@ export async function flowHarness(
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-    override(nonFatalErrorReporterProvider, async (error: unknown) => void reported.push(error)),
+    override(errorReporterProvider, { recordError: async (error: unknown) => void reported.push(error) }),
     override(exchangeEventLoggerProvider, (name, params) => events.push({ name, params })),
     ...(options.cashbackService
       ? [

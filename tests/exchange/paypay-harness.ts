@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
 import type { FixturesInput } from '../../stand-in/src/fixtures.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
@@ -12,7 +13,6 @@ import {
   clipboardProvider,
   exchangeDescriptorProvider,
   exchangeLinksProvider,
-  nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
   payPayCashbackServiceProvider,
   type ExchangeDescriptor,
@@ -93,7 +93,7 @@ export async function payPayHarness(
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-    override(nonFatalErrorReporterProvider, async (error) => void recorded.push(error)),
+    override(errorReporterProvider, { recordError: async (error) => void recorded.push(error) }),
     override(exchangeDescriptorProvider, descriptor),
     override(payPayCashbackBaseUrlProvider, CASHBACK_URL),
     override(exchangeLinksProvider, {

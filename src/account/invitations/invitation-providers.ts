@@ -4,7 +4,8 @@ import { requiredProvider } from '../../core/state/providers.ts';
 import type { SharePort } from '../../platform/share/share.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
-import { accountErrorRecordingProvider, accountServerProvider } from '../account-providers.ts';
+import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
+import { accountServerProvider } from '../account-providers.ts';
 import type { DeviceInfo } from '../../services/device/device-info.ts';
 import { InvitationCodeNotifier } from './invitation-code-notifier.ts';
 import { InvitationEntryService, type LogEvent } from './invitation-entry-service.ts';
@@ -35,7 +36,7 @@ export const inviteCodeInputServiceProvider = atom(
     new InviteCodeInputService({
       userNotifier: get(userNotifierProvider(appUserServiceConfig)),
       invitePoint: get(invitePointServiceProvider),
-      recordError: get(accountErrorRecordingProvider).record,
+      errors: get(errorReporterProvider),
     }),
 );
 

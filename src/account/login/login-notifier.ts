@@ -1,4 +1,6 @@
 import { ApiError } from '../../api/api-error.ts';
+import type { ErrorReporter } from '../../services/error-reporting/error-reporter.ts';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import {
   failedRequestMessage,
   EMAIL_NOT_REGISTERED_MESSAGE,
@@ -16,7 +18,7 @@ export interface LoginDeps {
   reloadUser(): Promise<void>;
   /** The wallet reads its restored row again. */
   invalidateWallet(): void;
-  readonly recordError: (error: unknown) => void;
+  readonly errors: ErrorReporter;
 }
 
 const CODE_MESSAGES: Readonly<Record<string, string>> = {
@@ -43,7 +45,7 @@ export class LoginNotifier extends StateNotifier<boolean | null> {
         code = error.errorCode;
       } else {
         logError(`LoginNotifier.login() failed: ${String(error)}`);
-        if (!(error instanceof ApiError)) this.deps.recordError(error);
+        if (!(error instanceof ApiError)) recordDetached(this.deps.errors, error);
         this.state = false;
         return error instanceof ApiError
           ? failedRequestMessage(error, LOGIN_FAILED_MESSAGE)
@@ -59,7 +61,7 @@ export class LoginNotifier extends StateNotifier<boolean | null> {
     } catch (error) {
       // The tables already hold the account's data: the login stands; the next start reads them.
       logError(`LoginNotifier.login() after the restore: ${String(error)}`);
-      this.deps.recordError(error);
+      recordDetached(this.deps.errors, error);
     }
     this.deps.invalidateWallet();
     this.state = true;

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import type { ErrorReporter } from '../../services/error-reporting/error-reporter.ts';
 import { apiRepositoryProvider } from '../../api/api-providers.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
 import { localDatabaseProvider } from '../../store/database/database-providers.ts';
@@ -66,7 +67,7 @@ export interface LoginNotifierSources {
   userNotifier(): UserNotifier;
   migration(): AccountMigrationService;
   binding(): LoginBinding;
-  recordError(error: unknown): void;
+  readonly errors: ErrorReporter;
 }
 
 export function createLoginNotifier(sources: LoginNotifierSources): LoginNotifier {
@@ -79,6 +80,6 @@ export function createLoginNotifier(sources: LoginNotifierSources): LoginNotifie
       await sources.binding().onUserReady(await userNotifier.currentUser());
     },
     invalidateWallet: () => sources.binding().invalidateWallet(),
-    recordError: (error) => sources.recordError(error),
+    errors: sources.errors,
   });
 }

@@ -1,4 +1,5 @@
 import { atomFamily } from 'jotai-family';
+import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
 import { atom, overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { preferencesRepositoryProvider } from '../../store/preferences/preferences-providers.ts';
@@ -7,7 +8,6 @@ import {
   exchangeCoinNotifierProvider,
   exchangeListProvider,
   exchangeRepositoryProvider,
-  nonFatalErrorReporterProvider,
   type ExchangeDescriptor,
 } from '../exchange-providers.ts';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
@@ -100,7 +100,7 @@ export const exchangeNotifierProvider = atomFamily((descriptor: ExchangeDescript
       payPay: get(payPayExchangeCashbackProvider),
       reloadCatalogue: () => void catalogue.refresh().catch(logFailureOf('exchange catalogue reload')),
       logEvent: get(exchangeEventLoggerProvider),
-      reportError: get(nonFatalErrorReporterProvider),
+      errors: get(errorReporterProvider),
       markCoinBalancePending: () => refresh.markPending(),
     });
   }),

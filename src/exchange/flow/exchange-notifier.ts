@@ -4,7 +4,7 @@ import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 import type { UserNotifier } from '../../store/user/user-notifier.ts';
-import type { NonFatalErrorReporter } from '../exchange-coin-notifier.ts';
+import type { ErrorReporter } from '../../services/error-reporting/error-reporter.ts';
 import type { CoinWalletNotifier } from '../exchange-coin-notifier.ts';
 import { ExchangeListItemKind } from '../exchange-list-item-type.ts';
 import type { DoExchangeResponse, ExchangeListItem } from '../exchange-models.ts';
@@ -45,7 +45,7 @@ export interface ExchangeNotifierDeps {
   /** Loads the catalogue again (an item ran out). */
   reloadCatalogue(): void;
   readonly logEvent: ExchangeEventLogger;
-  readonly reportError: NonFatalErrorReporter;
+  readonly errors: ErrorReporter;
   markCoinBalancePending(): void;
 }
 
@@ -212,7 +212,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
 
   private report(what: string, error: unknown): void {
     logError(`ExchangeNotifier -> ${what} failed: ${String(error)}`);
-    void this.deps.reportError(error).catch(() => undefined);
+    void this.deps.errors.recordError(error).catch(() => undefined);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { requiredProvider } from '../../core/state/providers.ts';
-import type { AnalyticsService } from './analytics-service.ts';
+import type { Analytics } from './analytics.ts';
 
 /** The app's one analytics service; the app root binds the instance its start-up uses. */
-export const analyticsServiceProvider = requiredProvider<AnalyticsService>('analyticsServiceProvider');
+export const analyticsServiceProvider = requiredProvider<Analytics>('analyticsServiceProvider');

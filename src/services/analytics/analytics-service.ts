@@ -1,15 +1,7 @@
 import { logDebug, logError, logTrace, logFailureOf } from '../../core/logging/app-logger.ts';
 import type { AnalyticsParams, AnalyticsPort } from '../../platform/analytics/analytics.ts';
 import type { CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
-
-/** Event parameters as callers give them; truth values are sent as "true" and "false". */
-export type EventParams = Readonly<Record<string, string | number | boolean | null>>;
-
-/** An SDK failure with the code and message the analytics report carries. */
-export interface SdkError {
-  readonly code?: string;
-  readonly message?: string;
-}
+import type { Analytics, EventParams, SdkError } from './analytics.ts';
 
 function printMap(map: AnalyticsParams | EventParams | null): string {
   if (map === null) return 'null';
@@ -29,7 +21,7 @@ export function convertParams(params: EventParams): AnalyticsParams {
  * The app's analytics calls. Telemetry must never take the app down: every call catches and logs
  * its own failure, so a caller that does not wait for it cannot leave an unhandled rejection behind.
  */
-export class AnalyticsService {
+export class AnalyticsService implements Analytics {
   constructor(
     private readonly analytics: AnalyticsPort,
     private readonly crashReports: CrashReportsPort,

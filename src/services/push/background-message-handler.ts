@@ -1,6 +1,6 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { PushMessage } from '../../platform/messaging/messaging.ts';
-import type { EventParams } from '../analytics/analytics-service.ts';
+import type { EventParams } from '../analytics/analytics.ts';
 import { receivedMessageParams } from './message-source.ts';
 
 export interface BackgroundMessageDeps {

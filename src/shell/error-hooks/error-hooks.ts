@@ -1,6 +1,6 @@
 import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
-import { CrashReportsSdkError, type CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
-import type { AnalyticsService } from '../../services/analytics/analytics-service.ts';
+import type { CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
+import type { Analytics } from '../../services/analytics/analytics.ts';
 
 /** The view toolkit's error reporter whose hook this is; it names the toolkit-error event and log line. */
 export const TOOLKIT_ERROR_REPORTER = 'ReactRoot';
@@ -33,7 +33,7 @@ function stackOf(error: unknown): string | null {
 export type ExitApp = (code: number) => void;
 
 export interface ErrorHooksDeps {
-  readonly analytics: AnalyticsService;
+  readonly analytics: Analytics;
   readonly crashReports: CrashReportsPort;
   readonly exit: ExitApp;
 }
@@ -96,18 +96,6 @@ export class ErrorHooks {
   exitIfFatal(fatal: boolean): void {
     logDebug(`_exit(when: ${fatal})`);
     if (fatal) this.deps.exit(1);
-  }
-
-  /** Reports an error that was caught and handled, as non-fatal. A failing report never reaches the caller. */
-  async recordError(error: unknown, stack?: string | null): Promise<void> {
-    const trace = stack === undefined || stack === null || stack === '' ? (new Error().stack ?? '') : stack;
-    try {
-      await this.deps.crashReports.recordError(error, trace, { fatal: false });
-    } catch (failure) {
-      if (!(failure instanceof CrashReportsSdkError)) throw failure;
-      logDebug(`Cannot record error. FirebaseException:${String(failure)} exception:${String(error)}`);
-      this.deps.analytics.reportFirebaseSdkError({ code: failure.code, message: failure.message });
-    }
   }
 
   /**

@@ -86,6 +86,7 @@ describe('main screen', () => {
           },
           clock,
           hideOverlays: () => undefined,
+          errors: { recordError: async () => undefined },
         }),
     );
     const tryToShowStartUpDialogs = vi.fn();

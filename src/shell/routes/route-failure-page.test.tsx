@@ -7,8 +7,7 @@ import { createProviderStore, override } from '../../core/state/providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { SplashContext } from '../../ui/splash-context.ts';
 import { SplashProgressModel } from '../../ui/splash-progress-model.ts';
-import type { ErrorHooks } from '../error-hooks/error-hooks.ts';
-import { errorHooksProvider } from '../error-hooks/error-hooks-providers.ts';
+import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
 import { startupErrorMailProvider } from '../startup-screens/startup-providers.ts';
 import { appRouteTable, type RouteEntry } from './app-route-table.ts';
 import { buildAppRoutes } from './app-router.tsx';
@@ -23,11 +22,11 @@ function nextFrame(): Promise<void> {
 /** The app's routes at `pathname`, with a main screen that throws when `failing.main` says so. */
 function renderFailing(pathname: string, failing: { main: boolean }, table: readonly RouteEntry[] = appRouteTable) {
   const recorded: unknown[] = [];
-  const hooks = { recordError: async (error: unknown) => void recorded.push(error) } as unknown as ErrorHooks;
+  const errors = { recordError: async (error: unknown) => void recorded.push(error) };
   const mail = { compose: vi.fn(async () => undefined) };
   const store = createProviderStore([
     override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
-    override(errorHooksProvider, hooks),
+    override(errorReporterProvider, errors),
     override(startupErrorMailProvider, mail),
   ]);
   const MainView = () => {

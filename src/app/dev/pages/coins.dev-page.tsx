@@ -1,4 +1,5 @@
 import { Provider, useAtomValue } from 'jotai';
+import { errorReporterProvider } from '../../../services/error-reporting/error-reporting-providers.ts';
 import { useEffect, useRef, useState } from 'react';
 import { apiPlatformProvider } from '../../../api/api-providers.ts';
 import { assetUrl } from '../../../core/assets/asset-url.ts';
@@ -24,7 +25,6 @@ import {
   exchangeCoinNotifierProvider,
   ExchangeCoinHistoryPage,
   exchangeDescriptorProvider,
-  nonFatalErrorReporterProvider,
   PointCoinGainOverlay,
 } from '../../../exchange/index.ts';
 import { pageSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
@@ -72,7 +72,7 @@ async function openStore(): Promise<Status> {
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
     override(apiPlatformProvider, localApiPlatform(clock, environment)),
     override(exchangeDescriptorProvider, descriptor),
-    override(nonFatalErrorReporterProvider, async (error) => logError(`coins dev page -> ${String(error)}`)),
+    override(errorReporterProvider, { recordError: async (error) => logError(`coins dev page -> ${String(error)}`) }),
     override(coinGainSoundProvider, {
       play: (path, volume) => {
         const audio = new Audio(assetUrl(path));

@@ -1,17 +1,15 @@
-import { logError } from '../logging/app-logger.ts';
-
-/** Records a caught error as non-fatal (the error hooks' `recordError`). */
-export type NonFatalRecorder = (error: unknown, stack?: string | null) => Promise<void> | void;
+import { logError } from '../../core/logging/app-logger.ts';
+import type { ErrorReporter } from './error-reporter.ts';
 
 /**
  * Starts work nobody awaits. Its failure is caught, logged and recorded as non-fatal here, where
  * it was started, instead of surfacing as an unhandled rejection; a failing recorder is logged too.
  */
-export function startDetached(label: string, work: () => Promise<unknown>, record: NonFatalRecorder): void {
+export function startDetached(label: string, work: () => Promise<unknown>, errors: ErrorReporter): void {
   const report = (error: unknown): void => {
     logError(`${label} failed -> error:${String(error)}`);
     void Promise.resolve()
-      .then(() => record(error, error instanceof Error ? error.stack : null))
+      .then(() => errors.recordError(error, error instanceof Error ? error.stack : null))
       .catch((failure: unknown) => logError(`${label}: cannot record the error -> ${String(failure)}`));
   };
   try {
@@ -25,7 +23,14 @@ export function startDetached(label: string, work: () => Promise<unknown>, recor
 export function detachedHandler<A extends unknown[]>(
   label: string,
   handler: (...args: A) => Promise<unknown>,
-  record: NonFatalRecorder,
+  errors: ErrorReporter,
 ): (...args: A) => void {
-  return (...args) => startDetached(label, () => handler(...args), record);
+  return (...args) => startDetached(label, () => handler(...args), errors);
+}
+
+/** Records a caught error without waiting for the record; a record that fails is only logged. */
+export function recordDetached(errors: ErrorReporter, error: unknown): void {
+  errors
+    .recordError(error, error instanceof Error ? error.stack : null)
+    .catch((failure: unknown) => logError(`cannot record the error -> ${String(failure)}`));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushMicrotasks } from '../time/virtual-clock.ts';
+import { flushMicrotasks } from '../../core/time/virtual-clock.ts';
 import { detachedHandler, startDetached } from './detached-work.ts';
 
 describe('detached work', () => {
@@ -13,14 +13,16 @@ describe('detached work', () => {
     ],
   ])('catches %s and records it as non-fatal', async (_, work) => {
     const record = vi.fn();
-    startDetached('tap', work, record);
+    startDetached('tap', work, { recordError: record });
     await flushMicrotasks();
     expect(record).toHaveBeenCalledWith(new Error('server down'), expect.stringContaining('server down'));
   });
 
   it('survives a recorder that fails', async () => {
     const record = vi.fn(() => Promise.reject(new Error('no crash reports')));
-    const tap = detachedHandler('tap', (n: number) => Promise.reject(new Error(`failed ${n}`)), record);
+    const tap = detachedHandler('tap', (n: number) => Promise.reject(new Error(`failed ${n}`)), {
+      recordError: record,
+    });
     expect(() => tap(3)).not.toThrow();
     await flushMicrotasks();
     expect(record).toHaveBeenCalledWith(new Error('failed 3'), expect.any(String));
@@ -28,7 +30,7 @@ describe('detached work', () => {
 
   it('records nothing for work that succeeds', async () => {
     const record = vi.fn();
-    startDetached('tap', () => Promise.resolve(1), record);
+    startDetached('tap', () => Promise.resolve(1), { recordError: record });
     await flushMicrotasks();
     expect(record).not.toHaveBeenCalled();
   });
