@@ -36,7 +36,7 @@ function setUp({ tutorial = 'ended', enabled = true, stored = null as string | n
     clock,
     history,
     isEnabled: () => enabled,
-    pauseMusic: () => calls.push('pause'),
+    sounds: { pauseMusic: () => void calls.push('pause') },
     showInterstitial: async (_view, placement) => {
       calls.push(`show ${placement}`);
       return adResult;

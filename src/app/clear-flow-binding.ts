@@ -1,7 +1,7 @@
 import { accountServerProvider, type PlayDataSyncTrigger } from '../account/index.ts';
 import { rewardedAdPresenterProvider } from '../ads/index.ts';
 import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers.ts';
-import { logError, logFailureOf } from '../core/logging/app-logger.ts';
+import { logFailureOf } from '../core/logging/app-logger.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import {
@@ -14,10 +14,7 @@ import {
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
 import { ClearBonusReward } from '../rewards/index.ts';
 import type { AnalyticsService } from '../services/analytics/analytics-service.ts';
-import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
-import { recordDetached } from '../services/error-reporting/detached-work.ts';
 import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
-import { soundEffectServiceProvider } from '../services/audio/audio-providers.ts';
 import { RemoteConfigKey } from '../services/remote-config/remote-config-keys.ts';
 import { isRemoteConfigEnabled } from '../services/remote-config/is-remote-config-enabled.ts';
 import { remoteConfigProvider } from '../services/remote-config/remote-config-providers.ts';
@@ -60,8 +57,7 @@ export function bindClearFlowServices(
     changeTutorialStatus: (status) => void store.get(tutorialServiceProvider).changeState(status),
     showInterstitial: (view, placement) => page.showInterstitial(view, placement),
     recordPuzzleInterstitialShown: () => page.interstitialHistory.recordShown(),
-    pauseMusic: () => page.pauseMusic(),
-    resumeMusic: () => page.resumeMusic(),
+    sounds: page.sounds,
     isDoublePointEnabled: () => isRemoteConfigEnabled(store.get(remoteConfigProvider), RemoteConfigKey.enableDoublePointAfterClearing),
     showRewardedAd: (callbacks) => store.get(rewardedAdPresenterProvider).showRewardedAd(callbacks),
     get rewardedAds() {
@@ -69,13 +65,8 @@ export function bindClearFlowServices(
     },
     earnClearBonus: (puzzleType, doublePoint) => bonus().earn(puzzleType, doublePoint),
     logBrazeEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
-    playSoundEffect: (path) => void store.get(soundEffectServiceProvider).play(path).catch(logFailureOf(path)),
     switchToPrizeTab: (delayMillis) => void store.get(tabSwitcherProvider).switchToPrizeTab(delayMillis).catch(logFailureOf('switchToPrizeTab')),
-    logEvent: (name, params) => page.logEvent(name, params),
-    // Logged, and recorded as a non-fatal error: a clear that could not be recorded must be seen.
-    reportError: (error) => {
-      logError(`clear flow: ${String(error)}`);
-      recordDetached(store.get(errorReporterProvider), error);
-    },
+    analytics: page.analytics,
+    errors: page.errors,
   };
 }

@@ -5,23 +5,17 @@ import {
   coinBalanceRefreshNotifierProvider,
   exchangeBadgeProvider,
   exchangeDescriptorProvider,
-  exchangeEventLoggerProvider,
   payPayExchangeCashbackProvider,
   pendingExchangeItemLinkProvider,
   payPayExchangeCashbackOf,
   payPayCashbackServiceProvider,
 } from '../exchange/index.ts';
-import type { AnalyticsService } from '../services/analytics/analytics-service.ts';
 import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
 import { PresentExchangeItemLink } from '../shell/deep-links/deep-link.ts';
 
-/** The exchange feature's ports, bound to this app's analytics, deep links and cashback flow. */
-export function exchangeOverrides(store: AppStore, analytics: AnalyticsService): ProviderOverride[] {
+/** The exchange feature's ports, bound to this app's deep links and cashback flow. */
+export function exchangeOverrides(store: AppStore): ProviderOverride[] {
   return [
-    override(
-      exchangeEventLoggerProvider,
-      (name, params) => void analytics.logEvent(name, params).catch(logFailureOf('logEvent')),
-    ),
     override(
       payPayExchangeCashbackProvider,
       payPayExchangeCashbackOf(() => store.get(payPayCashbackServiceProvider)),

@@ -5,7 +5,7 @@ import {
   SECOND_INTERSTITIAL_UNIT,
   showRewardedAdLoadingDialog,
 } from '../ads/index.ts';
-import { logError, logFailureOf, logInfo } from '../core/logging/app-logger.ts';
+import { logInfo } from '../core/logging/app-logger.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { PuzzleInterstitialHistory, type GamePageAppServices } from '../game-screens/index.ts';
@@ -13,12 +13,13 @@ import { connectivityNotifierProvider } from '../api/api-providers.ts';
 import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
 import type { AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import { DeveloperOptions } from '../rules/developer-options.ts';
-import type { AnalyticsService } from '../services/analytics/analytics-service.ts';
+import type { Analytics } from '../services/analytics/analytics.ts';
+import type { ErrorReporter } from '../services/error-reporting/error-reporter.ts';
+import type { Sounds } from '../services/audio/sounds.ts';
 import { isRemoteConfigEnabled } from '../services/remote-config/is-remote-config-enabled.ts';
 import { remoteConfigProvider } from '../services/remote-config/remote-config-providers.ts';
 import { RemoteConfigKey } from '../services/remote-config/remote-config-keys.ts';
 import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
-import { musicServiceProvider, playButtonTap, soundEffectServiceProvider } from '../services/audio/audio-providers.ts';
 import { SoundPreferences } from '../services/audio/sound-preferences.ts';
 import { shellPreferencesProvider } from '../services/device/device-providers.ts';
 import { interstitialVolumeCheck } from './interstitial-volume-check.ts';
@@ -30,12 +31,12 @@ import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 /** The game pages' services, read from the store when first used (after every override is in place). */
 export function bindGamePageServices(
   store: AppStore,
-  analytics: AnalyticsService,
+  app: { readonly analytics: Analytics; readonly errors: ErrorReporter; readonly sounds: Sounds },
   interstitialAd: InterstitialAdPort,
   audioManager: AudioManagerPort,
 ): GamePageAppServices {
+  const { analytics, errors, sounds } = app;
   const clock = () => store.get(clockProvider);
-  const reportError = (error: unknown) => logError(`game page: ${String(error)}`);
   let presenter: InterstitialPresenter | null = null;
   const interstitials = () =>
     (presenter ??= new InterstitialPresenter(
@@ -67,7 +68,7 @@ export function bindGamePageServices(
         clock: clock(),
         random: store.get(randomSourceProvider),
         analytics,
-        reportError,
+        errors,
         // The page runs the clear of a game finished before it last closed, as after a winning move.
         onSavedGameCleared: (type: { readonly value: string }) => logInfo(`saved ${type.value} game was already complete`),
       };
@@ -78,11 +79,9 @@ export function bindGamePageServices(
     },
     showInterstitial: (view, placement, unitId) => interstitials().showInterstitialWithVolumeCheck(view, placement, unitId),
     secondInterstitialUnit: SECOND_INTERSTITIAL_UNIT,
-    isSoundEnabled: () => store.get(soundEffectServiceProvider).state,
-    pauseMusic: () => void store.get(musicServiceProvider).pause().catch(logFailureOf('pauseMusic')),
-    resumeMusic: () => void store.get(musicServiceProvider).resume().catch(logFailureOf('resumeMusic')),
-    logEvent: (name, params) => void analytics.logEvent(name, params).catch(logFailureOf(name)),
-    reportError,
+    sounds,
+    analytics,
+    errors,
     isInspectionEnabled: () => isRemoteConfigEnabled(store.get(remoteConfigProvider), RemoteConfigKey.inspectForMissingCard),
     get user() {
       return store.get(userNotifierProvider(appUserServiceConfig));
@@ -92,6 +91,5 @@ export function bindGamePageServices(
     },
     showRewardedAd: (request) => store.get(rewardedAdPresenterProvider).showRewardedAd(request),
     showRewardedLoading: () => showRewardedAdLoadingDialog(store.get(dialogServiceProvider), store.get(rewardedAdPresenterProvider)),
-    playButtonTap: () => playButtonTap(store.get(soundEffectServiceProvider)),
   };
 }

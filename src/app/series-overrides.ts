@@ -20,9 +20,10 @@ import {
   createAppSoundEffectService,
   musicServiceProvider,
   soundServiceFactoryProvider,
-  playButtonTap,
   soundEffectServiceProvider,
+  soundsProvider,
 } from '../services/audio/audio-providers.ts';
+import { AppSounds } from '../services/audio/app-sounds.ts';
 import {
   deepLinkServiceProvider,
   payPayCashbackStarterProvider,
@@ -51,7 +52,6 @@ import { tabSwitcherProvider } from '../shell/tabs/tab-switching.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
 import { mainScreenScaffoldViewModelProvider } from '../ui/scaffold/custom-scaffold-view-model.ts';
 import { localRootPageServices, rootPageServicesProvider } from '../shell/root-page/root-page-services.ts';
-import { routeServicesProvider } from '../shell/routes/route-services.ts';
 import { composeStartupErrorMail } from '../shell/startup-screens/startup-error-mail.ts';
 import {
   migrationGateProvider,
@@ -71,7 +71,6 @@ import { appLifecycleProvider } from '../ui/app-lifecycle-provider.ts';
 import { apiPlatformProvider } from '../api/api-providers.ts';
 import {
   clipboardProvider,
-  coinGainSoundProvider,
   defaultGiftCardLinks,
   exchangeDescriptorProvider,
   exchangeLinksProvider,
@@ -138,7 +137,17 @@ export function buildSeriesOverrides(
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),
   });
-  const gamePageServices = bindGamePageServices(store, analytics, platform.interstitialAd, platform.audioManager);
+  const sounds = new AppSounds(
+    () => store.get(musicServiceProvider),
+    () => store.get(soundEffectServiceProvider),
+  );
+  const errors = services.errorReporter;
+  const gamePageServices = bindGamePageServices(
+    store,
+    { analytics, errors, sounds },
+    platform.interstitialAd,
+    platform.audioManager,
+  );
   const logout = appLogoutNotifier(store);
   const { login, overrides: loginOverrides } = buildLoginOverrides(store, {
     descriptor,
@@ -167,16 +176,13 @@ export function buildSeriesOverrides(
     override(giftCardLinksProvider, { ...defaultGiftCardLinks, ...giftCardLinksFrom(import.meta.env) }),
     override(apiPlatformProvider, platform.api),
     override(exchangeDescriptorProvider, descriptor),
-    ...exchangeOverrides(store, analytics),
-    override(coinGainSoundProvider, {
-      play: (path, volume) =>
-        void store.get(soundEffectServiceProvider).play(path, volume).catch(logFailureOf('coin gain sound')),
-    }),
+    ...exchangeOverrides(store),
+    override(soundsProvider, sounds),
     override(startUpDialogManagerProvider, manager),
     override(gamePageServicesProvider, gamePageServices),
     override(clearFlowServicesProvider, bindClearFlowServices(store, analytics, services.platform.adjust, gamePageServices, sync)),
     override(rewardedAdPresenterProvider, new RewardedAdPresenter(platform.rewardedAd)),
-    override(puzzleListServicesProvider, bindPuzzleListServices(store)),
+    override(puzzleListServicesProvider, bindPuzzleListServices(store, gamePageServices)),
     override(soundServiceFactoryProvider, {
       createMusic: () => createAppMusicService(audioDeps()),
       createSoundEffects: () => createAppSoundEffectService(audioDeps()),
@@ -214,10 +220,6 @@ export function buildSeriesOverrides(
           supportAddress: settings.supportAddress,
         }),
     }),
-    override(routeServicesProvider, {
-      logEvent: (event) => void analytics.logEvent(event.name, event.params).catch(logFailureOf('logEvent')),
-      logContentView: (name) => void analytics.logContentView(name).catch(logFailureOf('logContentView')),
-    }),
     override(
       rootPageServicesProvider,
       localRootPageServices({
@@ -233,29 +235,21 @@ export function buildSeriesOverrides(
           store.get(soundEffectServiceProvider);
           store.get(musicServiceProvider);
         },
-        pauseMusic: () =>
-          void store
-            .get(musicServiceProvider)
-            .pause()
-            .catch((e: unknown) => logError(`pause failed: ${String(e)}`)),
-        resumeMusic: () =>
-          void store
-            .get(musicServiceProvider)
-            .resume()
-            .catch((e: unknown) => logError(`resume failed: ${String(e)}`)),
+        pauseMusic: () => sounds.pauseMusic(),
+        resumeMusic: () => sounds.resumeMusic(),
       }),
     ),
     override(touchBlockingProvider, tutorialInProgressProvider),
     override(appLifecycleProvider, platform.lifecycle),
     brazeServiceOverride(services.brazeHolder),
-    override(tapSoundProvider, { playButtonTap: () => playButtonTap(store.get(soundEffectServiceProvider)) }),
+    override(tapSoundProvider, sounds),
     override(textLinkOpenerProvider, openTextLinkWithRef),
     // The caller navigates itself; here only the tabs are put back.
     override(mainTabsResetProvider, () => store.get(tabSwitcherProvider).openPuzzleTab(() => undefined)),
     override(
       mainScreenServicesProvider,
       localMainScreenServices({
-        playButtonTap: () => playButtonTap(store.get(soundEffectServiceProvider)),
+        playButtonTap: () => sounds.playButtonTap(),
         logContentView: (page, subTab) =>
           void analytics.logContentView(page, subTab).catch(logFailureOf('logContentView')),
         startUpDialogs,

@@ -89,12 +89,6 @@ export const exchangeListProvider = atomFamily((descriptor: ExchangeDescriptor) 
   }),
 );
 
-/** Plays a sound effect at a volume; the app root binds the app's sound effects here. */
-export interface CoinGainSound {
-  play(assetPath: string, volume: number): void;
-}
-
-export const coinGainSoundProvider = requiredProvider<CoinGainSound>('coinGainSoundProvider');
 
 export const coinCountUpProvider = atom(() => new CoinCountUpNotifier());
 

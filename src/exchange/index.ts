@@ -5,7 +5,6 @@ export {
 } from './exchange-coin-notifier.ts';
 export {
   coinCountUpProvider,
-  coinGainSoundProvider,
   coinHistoryProvider,
   coinUpAnimationProvider,
   exchangeDescriptorProvider,
@@ -42,7 +41,6 @@ export * from './flow/exchange-view-state.ts';
 export {
   ExchangeNotifier,
   logExchangeItemEvent,
-  type ExchangeEventLogger,
 } from './flow/exchange-notifier.ts';
 export {
   AsynchronousExchangeService,
@@ -60,7 +58,6 @@ export {
   asynchronousExchangeServiceProvider,
   coinBalanceRefreshNotifierProvider,
   exchangeBadgeProvider,
-  exchangeEventLoggerProvider,
   exchangeNotifierProvider,
   offerWallParameterProvider,
   payPayExchangeCashbackProvider,

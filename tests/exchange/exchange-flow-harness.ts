@@ -1,4 +1,6 @@
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
+import { analyticsServiceProvider } from '../../src/services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
 import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { createProviderStore, override, type AppStore } from '../../src/core/state/providers.ts';
@@ -9,7 +11,6 @@ import { DateTime } from '../../src/core/value/date-time.ts';
 import {
   exchangeCoinNotifierProvider,
   exchangeDescriptorProvider,
-  exchangeEventLoggerProvider,
   exchangeLinksProvider,
   exchangeNotifierProvider,
   payPayCashbackBaseUrlProvider,
@@ -73,7 +74,7 @@ export interface FlowHarness {
   store: AppStore;
   clock: VirtualClock;
   descriptor: ExchangeDescriptor;
-  events: { name: string; params: Readonly<Record<string, string | number>> }[];
+  events: RecordingAnalytics['events'];
   reported: unknown[];
   payPay: FakePayPayCashback;
   /** Each request's path and the virtual time it was sent at. */
@@ -115,7 +116,7 @@ export async function flowHarness(
     userServiceConfig: new UserServiceConfig('shop'),
     coinWalletDelegate: new CoinWalletDelegate('shop'),
   };
-  const events: FlowHarness['events'] = [];
+  const analytics = new RecordingAnalytics();
   const reported: unknown[] = [];
   const payPay = new FakePayPayCashback();
   const sent: FlowHarness['sent'] = [];
@@ -125,7 +126,7 @@ export async function flowHarness(
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
     override(errorReporterProvider, { recordError: async (error: unknown) => void reported.push(error) }),
-    override(exchangeEventLoggerProvider, (name, params) => events.push({ name, params })),
+    override(analyticsServiceProvider, analytics),
     ...(options.cashbackService
       ? [
           override(exchangeDescriptorProvider, descriptor),
@@ -164,7 +165,7 @@ export async function flowHarness(
   await wallet.loaded;
   await wallet.setCoin(coin, EXPIRY);
   store.get(exchangeNotifierProvider(descriptor));
-  return { standIn, store, clock, descriptor, events, reported, payPay, sent };
+  return { standIn, store, clock, descriptor, events: analytics.events, reported, payPay, sent };
 }
 
 /** Moves virtual time on in steps, letting the servers answer between them, until `done` holds. */

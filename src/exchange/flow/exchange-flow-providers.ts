@@ -1,4 +1,5 @@
 import { atomFamily } from 'jotai-family';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
 import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
 import { atom, overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
@@ -18,15 +19,10 @@ import {
 } from './asynchronous-exchange-service.ts';
 import { CoinBalanceRefreshNotifier } from './coin-balance-refresh-notifier.ts';
 import { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';
-import { ExchangeNotifier, type ExchangeEventLogger } from './exchange-notifier.ts';
+import { ExchangeNotifier } from './exchange-notifier.ts';
 import type { PayPayExchangeCashback } from './paypay-exchange-cashback.ts';
 import type { PendingExchangeItemLink } from './pending-exchange-item-link.ts';
 import { WChanceTutorialNotifier } from './w-chance-tutorial-notifier.ts';
-
-/** Where the exchange's analytics events go; the app binds its analytics here. */
-export const exchangeEventLoggerProvider = requiredProvider<ExchangeEventLogger>(
-  'exchangeEventLoggerProvider',
-);
 
 /** The PayPay cashback flow as the exchange uses it. */
 export const payPayExchangeCashbackProvider = requiredProvider<PayPayExchangeCashback>(
@@ -99,7 +95,7 @@ export const exchangeNotifierProvider = atomFamily((descriptor: ExchangeDescript
       wChanceTutorial: get(wChanceTutorialProvider),
       payPay: get(payPayExchangeCashbackProvider),
       reloadCatalogue: () => void catalogue.refresh().catch(logFailureOf('exchange catalogue reload')),
-      logEvent: get(exchangeEventLoggerProvider),
+      analytics: get(analyticsServiceProvider),
       errors: get(errorReporterProvider),
       markCoinBalancePending: () => refresh.markPending(),
     });

@@ -1,9 +1,10 @@
 import type { ApiError } from '../../api/api-error.ts';
-import { logError } from '../../core/logging/app-logger.ts';
+import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 import type { UserNotifier } from '../../store/user/user-notifier.ts';
+import type { Analytics } from '../../services/analytics/analytics.ts';
 import type { ErrorReporter } from '../../services/error-reporting/error-reporter.ts';
 import type { CoinWalletNotifier } from '../exchange-coin-notifier.ts';
 import { ExchangeListItemKind } from '../exchange-list-item-type.ts';
@@ -29,9 +30,6 @@ import {
 import type { PayPayExchangeCashback } from './paypay-exchange-cashback.ts';
 import { WChanceTutorialStatus, type WChanceTutorialNotifier } from './w-chance-tutorial-notifier.ts';
 
-/** Sends one analytics event; the parameters in the order given. */
-export type ExchangeEventLogger = (name: string, params: Readonly<Record<string, string | number>>) => void;
-
 export interface ExchangeNotifierDeps {
   readonly clock: Clock;
   readonly preferences: PreferencesRepository;
@@ -44,7 +42,7 @@ export interface ExchangeNotifierDeps {
   readonly payPay: PayPayExchangeCashback;
   /** Loads the catalogue again (an item ran out). */
   reloadCatalogue(): void;
-  readonly logEvent: ExchangeEventLogger;
+  readonly analytics: Analytics;
   readonly errors: ErrorReporter;
   markCoinBalancePending(): void;
 }
@@ -54,7 +52,7 @@ const PAYPAY_RELOAD_WAIT_MS = 500;
 
 /** "exchange_item" with its parameters in order; the request id only when there is one. */
 export function logExchangeItemEvent(
-  logEvent: ExchangeEventLogger,
+  analytics: Pick<Analytics, 'logEvent'>,
   exchangeItemId: number,
   numberOfCoinsRequired: number,
   result: 'success' | 'may_be_success',
@@ -66,7 +64,7 @@ export function logExchangeItemEvent(
   };
   if (exchangeRequestId !== undefined) params['exchange_request_id'] = exchangeRequestId;
   params['result'] = result;
-  logEvent('exchange_item', params);
+  analytics.logEvent('exchange_item', params).catch(logFailureOf('exchange_item'));
 }
 
 /**
@@ -133,7 +131,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
       const user = await users.currentUser();
       this.state = ExchangeViewState.completeExchange(item, answer.item, user);
     }
-    logExchangeItemEvent(this.deps.logEvent, item.exchangeItemId, item.numberOfCoinsRequired, 'success');
+    logExchangeItemEvent(this.deps.analytics, item.exchangeItemId, item.numberOfCoinsRequired, 'success');
   }
 
   onExchangeError(error: ApiError): void {
@@ -157,7 +155,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
     this.state = ExchangeViewState.exchanging(item);
     await this.guarded(item, async () => {
       const outcome = await this.deps.asynchronous.requestAsynchronousExchange(item);
-      const { logEvent } = this.deps;
+      const { analytics } = this.deps;
       switch (outcome.kind) {
         case 'requestFailed': {
           const error = outcome.result.when({ success: () => null, failure: (apiError) => apiError });
@@ -168,7 +166,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
         }
         case 'undetermined':
           logExchangeItemEvent(
-            logEvent,
+            analytics,
             item.exchangeItemId,
             item.numberOfCoinsRequired,
             'may_be_success',
@@ -179,7 +177,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
         case 'success': {
           await this.deps.wallet().setCoin(outcome.coin);
           logExchangeItemEvent(
-            logEvent,
+            analytics,
             item.exchangeItemId,
             item.numberOfCoinsRequired,
             'success',

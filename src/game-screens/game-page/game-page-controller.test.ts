@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { EventParams } from '../../services/analytics/analytics.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DeveloperOptions } from '../../rules/developer-options.ts';
 import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
@@ -115,7 +116,7 @@ function setUp(
   const saves: { history: readonly Entry[]; seconds: number; id: number }[] = [];
   const saved = options.saved ?? { id: 7, seconds: 0, history: [] };
   const medals = new FakeMedals(options.medals ?? 0);
-  const events: { name: string; params: Readonly<Record<string, string | number>> }[] = [];
+  const events: { name: string; params: EventParams }[] = [];
   const videos: Parameters<GamePageServices['showRewardedAd']>[0][] = [];
   const variant: FakeVariant = {
     rules: { puzzleType: PuzzleType.freecell, isCleared: (s) => s.name === 'cleared', isTrick: (c) => c.name === 'trick' },
@@ -212,12 +213,18 @@ function setUp(
       return Promise.resolve(adsShown > 0);
     },
     secondInterstitialUnit: 'second',
-    isSoundEnabled: () => false,
-    pauseMusic: () => calls.push('pauseMusic'),
-    resumeMusic: () => calls.push('resumeMusic'),
-    logEvent: (name, params) => events.push({ name, params }),
-    reportError: (error) => {
-      throw error;
+    sounds: {
+      effectsEnabled: () => false,
+      playEffect: () => undefined,
+      playButtonTap: () => undefined,
+      pauseMusic: () => void calls.push('pauseMusic'),
+      resumeMusic: () => void calls.push('resumeMusic'),
+    },
+    analytics: { logEvent: async (name, params = {}) => void events.push({ name, params }) },
+    errors: {
+      recordError: (error) => {
+        throw error;
+      },
     },
     isInspectionEnabled: () => true,
     hintMedals: medals,

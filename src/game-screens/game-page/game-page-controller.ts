@@ -1,4 +1,7 @@
 import { BoolNotifier, StateNotifier } from '../../core/state/state-notifier.ts';
+import type { Analytics } from '../../services/analytics/analytics.ts';
+import type { Sounds } from '../../services/audio/sounds.ts';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
@@ -14,7 +17,7 @@ import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
 import { loadWithMinimumDelay } from '../loaders/load-with-minimum-delay.ts';
 import { commonOnboarding, type GameVariant, type PageGame, type PageGameCallbacks } from './game-variant.ts';
 import { offerHintMedalVideo, type HintMedalVideoServices, type HintMedalVideoView } from './hint-medal-video.ts';
-import { payForTrick, type PageEventParams } from './trick-medals.ts';
+import { payForTrick } from './trick-medals.ts';
 import type { PuzzleInterstitialHistory } from './puzzle-interstitial-history.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 
@@ -40,10 +43,8 @@ export interface GamePageServices extends HintMedalVideoServices {
   showInterstitial(view: Pick<ViewRef, 'mounted'>, placement: string, unitId?: string): Promise<boolean>;
   /** The unit of the "new_puzzle" interstitial. */
   readonly secondInterstitialUnit: string;
-  isSoundEnabled(): boolean;
-  pauseMusic(): void;
-  resumeMusic(): void;
-  logEvent(name: string, params: PageEventParams): void;
+  readonly sounds: Sounds;
+  readonly analytics: Pick<Analytics, 'logEvent'>;
   /** The remote switch "solitaire_inspect_for_missing_card". */
   isInspectionEnabled(): boolean;
 }
@@ -148,7 +149,7 @@ export class GamePageController<
       onCannotDeal: () => this.values.update({ showsCannotDealMessage: true }),
       // The page saves the play time when it is hidden (setVisible), for every variant alike.
       savePlayTime: () => undefined,
-      onTrickUsed: () => payForTrick(services.hintMedals, this.puzzleType, (name, params) => services.logEvent(name, params), (error) => services.reportError(error)),
+      onTrickUsed: () => payForTrick(services.hintMedals, this.puzzleType, services.analytics, services.errors),
     };
   }
 
@@ -163,7 +164,7 @@ export class GamePageController<
       loadGameData: () => this.loadGameData(),
       isBusy: this.isBusy,
       trickState: this.trickState,
-      isSoundEnabled: () => this.services.isSoundEnabled(),
+      isSoundEnabled: () => this.services.sounds.effectsEnabled(),
       isInspectionEnabled: () => this.services.isInspectionEnabled(),
       layoutMode,
       callbacks: this.callbacks,
@@ -205,7 +206,7 @@ export class GamePageController<
     this.values.update({ playSeconds: savedSeconds });
     this.scene.moveTo(PuzzleSceneFlowValue.playable);
     this.layoutModeHandler = (mode) => game.setLayoutMode(mode);
-    this.showOnboardingIfNeeded().catch((error: unknown) => this.services.reportError(error));
+    this.showOnboardingIfNeeded().catch((error: unknown) => recordDetached(this.services.errors, error));
     if (this.loadedCleared) this.clear();
   }
 
@@ -222,7 +223,7 @@ export class GamePageController<
     if (puzzleId !== undefined) {
       this.services.repository
         .saveProgress([...history], playSeconds, puzzleId, state)
-        .catch((error: unknown) => this.services.reportError(error));
+        .catch((error: unknown) => recordDetached(this.services.errors, error));
     }
     if (!this.variant.rules.isCleared(state)) return;
     if (this.values.state.isAutoCompleting) this.values.update({ isAutoCompleting: false });
@@ -253,7 +254,7 @@ export class GamePageController<
     this.visible = visible;
     const { puzzleId, playSeconds } = this.values.state;
     if (!visible && puzzleId !== undefined && this.scene.isPlayable) {
-      this.services.repository.savePlayTime(playSeconds, puzzleId).catch((error: unknown) => this.services.reportError(error));
+      this.services.repository.savePlayTime(playSeconds, puzzleId).catch((error: unknown) => recordDetached(this.services.errors, error));
     }
   }
 
@@ -269,7 +270,7 @@ export class GamePageController<
     this.values.update({ showsAutoClearButton: false, isAutoCompleting: true });
     const game = this.game;
     if (!auto || !game) return;
-    auto.start(game).catch((error: unknown) => this.services.reportError(error));
+    auto.start(game).catch((error: unknown) => recordDetached(this.services.errors, error));
   }
 
   /**
@@ -307,7 +308,7 @@ export class GamePageController<
     const game = this.game;
     const trick = this.variant.trick;
     if (!game || trick.kind !== 'prompted') return;
-    game.runBusy(() => trick.cancel(game)).catch((error: unknown) => this.services.reportError(error));
+    game.runBusy(() => trick.cancel(game)).catch((error: unknown) => recordDetached(this.services.errors, error));
   }
 
   offerHintMedalVideo(): Promise<void> {
@@ -317,7 +318,7 @@ export class GamePageController<
   highlightMovables(): void {
     const game = this.game;
     if (!game || !this.acceptsTouches) return;
-    game.runBusy(() => game.highlightMovables()).catch((error: unknown) => this.services.reportError(error));
+    game.runBusy(() => game.highlightMovables()).catch((error: unknown) => recordDetached(this.services.errors, error));
   }
 
   /** "1手戻す": a trick asks first; then only with no finger on the table and nothing moving. */
@@ -354,9 +355,9 @@ export class GamePageController<
 
   /** Retry and new game: the ad (music paused around it), the change of the saved game, then a fresh page. */
   private async afterInterstitial(placement: string, unitId: string | undefined, change: (puzzleId: number) => Promise<void>) {
-    this.services.pauseMusic();
+    this.services.sounds.pauseMusic();
     await this.services.showInterstitial(this.view, placement, unitId);
-    this.services.resumeMusic();
+    this.services.sounds.resumeMusic();
     const { puzzleId } = this.values.state;
     if (puzzleId !== undefined) await change(puzzleId);
     this.view.reload(this.variant.pageLink);
@@ -371,15 +372,15 @@ export class GamePageController<
       this.view.close();
       return;
     }
-    this.services.pauseMusic();
+    this.services.sounds.pauseMusic();
     await this.services.showInterstitial(this.view, 'to_list');
     this.returnToPuzzleList();
   }
 
   /** Ends the "to_list" flow, shown or not: the wait restarts either way. */
   private returnToPuzzleList(): void {
-    this.services.resumeMusic();
-    this.services.interstitialHistory.recordShown().catch((error: unknown) => this.services.reportError(error));
+    this.services.sounds.resumeMusic();
+    this.services.interstitialHistory.recordShown().catch((error: unknown) => recordDetached(this.services.errors, error));
     this.view.close();
   }
 
@@ -388,7 +389,7 @@ export class GamePageController<
     const { preferences } = this.services;
     if (await isOnboardingChecked(preferences, this.puzzleType)) return;
     if (!this.view.mounted) return;
-    setOnboardingChecked(preferences, this.puzzleType).catch((error: unknown) => this.services.reportError(error));
+    setOnboardingChecked(preferences, this.puzzleType).catch((error: unknown) => recordDetached(this.services.errors, error));
     await this.view.showOnboarding(this.variant.onboarding);
     await this.view.showOnboarding(commonOnboarding);
   }

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
@@ -148,7 +149,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
         if (name === 'buttonsBar') setToolbarShown(true);
       },
     };
-    return { clock: services.clock, reportError: (error: unknown) => services.reportError(error), overlays };
+    return { clock: services.clock, reportError: (error: unknown) => recordDetached(services.errors, error), overlays };
   }, [services]);
   const createGame = (engine: TableEngine) => controller.createGame(engine, initialLayoutMode);
   const onTable = (table: MountedTable<Game> | null) => installGamePageProbe(table, controller);
@@ -188,7 +189,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
                   trickAvailable={values.isTrickAvailable}
                   medalsPerTrick={1}
                   user={services.user}
-                  playButtonTap={() => services.playButtonTap()}
+                  playButtonTap={() => services.sounds.playButtonTap()}
                 />
               </div>
             )}
@@ -212,8 +213,8 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
               }
               onSoundSettings={() => navigateTo(linkTo(soundLink))}
               onRules={() => navigateTo(rulePageLink(type))}
-              playButtonTap={() => services.playButtonTap()}
-              logEvent={(name, params) => services.logEvent(name, params)}
+              playButtonTap={() => services.sounds.playButtonTap()}
+              logEvent={(name, params) => void services.analytics.logEvent(name, params).catch(logFailureOf(name))}
             />
           </div>
         </div>

@@ -33,8 +33,8 @@ async function setUp() {
     preferences: new PreferencesRepository(Promise.resolve(storage)),
     clock: new VirtualClock(),
     random: new SeededRandomSource(7),
-    analytics: { logEvent: (name, params) => void events.push(`${name} ${params.puzzle_type}`) },
-    reportError: (error) => void errors.push(error),
+    analytics: { logEvent: async (name, params) => void events.push(`${name} ${params?.['puzzle_type']}`) },
+    errors: { recordError: async (error) => void errors.push(error) },
     onSavedGameCleared: (type) => void cleared.push(type.value),
   };
   const rows = () => db.query('puzzle', { orderBy: 'id' });

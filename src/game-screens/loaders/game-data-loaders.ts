@@ -1,4 +1,7 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
+import type { Analytics } from '../../services/analytics/analytics.ts';
+import type { ErrorReporter } from '../../services/error-reporting/error-reporter.ts';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { RandomSource } from '../../core/time/random-source.ts';
 import { DeveloperOptions, DeveloperSwitch } from '../../rules/developer-options.ts';
@@ -21,7 +24,7 @@ import {
   klondikeCommandHistoryFromJson,
   type KlondikeCardsPerDraw,
 } from '../../rules/klondike/index.ts';
-import { logStartPuzzle, type PuzzleEventLogger } from '../../rules/log-start-puzzle.ts';
+import { logStartPuzzle } from './log-start-puzzle.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
   SpiderCommandComposite,
@@ -47,9 +50,8 @@ export interface GameLoaderContext {
   readonly preferences: Parameters<typeof hasStartedOnce>[0];
   readonly clock: Clock;
   readonly random: RandomSource;
-  readonly analytics: PuzzleEventLogger;
-  /** Non-fatal crash reports. */
-  readonly reportError: (error: unknown) => void;
+  readonly analytics: Pick<Analytics, 'logEvent'>;
+  readonly errors: ErrorReporter;
   /**
    * The saved game was already complete (the page closed between the last move and the recording of
    * the clear): the page records the clear for it, as after a winning move.
@@ -117,7 +119,7 @@ async function readPlaying<State, Command>(
     const row = await table.findPlaying(variant.puzzleType);
     return row === null ? null : readGame(variant, row);
   } catch (error) {
-    context.reportError(error);
+    recordDetached(context.errors, error);
     logDebug(`${variant.logName} set aside the unreadable saved ${variant.puzzleType.value} game`);
     await table.setAsidePlaying(variant.puzzleType);
     return null;
@@ -134,7 +136,7 @@ async function dealAndStore<State>(variant: LoaderVariant<State, unknown, GameDa
   logDebug(`${variant.logName} inserted: ${String(puzzle.withId(id))}`);
   const stored = await repository.puzzleTable.findPlaying(variant.puzzleType);
   if (stored === null) throw new Error(`${variant.logName}: the new ${variant.puzzleType.value} game was not stored`);
-  Promise.resolve(logStartPuzzle(context.analytics, variant.puzzleType)).catch(context.reportError);
+  logStartPuzzle(context.analytics, variant.puzzleType).catch((error: unknown) => recordDetached(context.errors, error));
   return stored;
 }
 

@@ -32,7 +32,9 @@ export function PuzzleSelectionList() {
 
   const play = (entry: PuzzleListEntry) => {
     if (isTutorialRunning(view)) changeTutorialStatus(view, TutorialStatus.puzzle, { raiseTouchBlocking: false });
-    services.logEvent('select_puzzle', { puzzle_type: entry.puzzleType.value });
+    void services.analytics
+      .logEvent('select_puzzle', { puzzle_type: entry.puzzleType.value })
+      .catch(logFailureOf('select_puzzle'));
     const openGame = async (shown: boolean) => {
       if (shown) await services.recordFirstPuzzleOfDayShown().catch(logFailureOf('recordFirstPuzzleOfDayShown'));
       // The main screen stays beneath the game page.
@@ -40,7 +42,7 @@ export function PuzzleSelectionList() {
     };
     const continuation = (shown: boolean) => void openGame(shown).catch(logFailureOf('openGame'));
     void showFirstPuzzleOfDayInterstitial(view, services.firstPuzzleOfDayAd, continuation, (shown) => {
-      services.resumeMusic();
+      services.sounds.resumeMusic();
       continuation(shown);
     }).catch(logFailureOf('showFirstPuzzleOfDayInterstitial'));
   };

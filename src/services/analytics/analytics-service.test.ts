@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { AnalyticsPort } from '../../platform/analytics/analytics.ts';
 import { LocalAnalytics } from '../../platform/analytics/local-analytics.ts';
 import { LocalCrashReports } from '../../platform/crash-reports/local-crash-reports.ts';
-import { logStartPuzzle } from '../../rules/log-start-puzzle.ts';
-import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { AnalyticsService } from './analytics-service.ts';
 
 function setup(analytics: AnalyticsPort = new LocalAnalytics()) {
@@ -112,11 +110,4 @@ describe('AnalyticsService', () => {
     },
   );
 
-  it('is the logger of the rules: a started puzzle goes out as start_puzzle', async () => {
-    const { service, analytics } = setup();
-    await logStartPuzzle(service, PuzzleType.freecellEasy);
-    expect((analytics as LocalAnalytics).calls).toEqual([
-      { kind: 'event', name: 'start_puzzle', params: { puzzle_type: 'freecell_easy' } },
-    ]);
-  });
 });

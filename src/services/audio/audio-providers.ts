@@ -1,4 +1,4 @@
-import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
+import { logDebug } from '../../core/logging/app-logger.ts';
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import type { AnalyticsService } from '../analytics/analytics-service.ts';
@@ -6,6 +6,7 @@ import type { AudioPlayerFactory } from '../../platform/audio/audio.ts';
 import { MusicService, MusicTrack } from './music-service.ts';
 import { SoundEffectService } from './sound-effect-service.ts';
 import { SoundPreferences } from './sound-preferences.ts';
+import type { Sounds } from './sounds.ts';
 import type { Preferences } from '../../store/preferences/preference-store.ts';
 
 /** Makes the app's sound services; the root binds it. (Objects: a provider value must not be a function.) */
@@ -63,7 +64,5 @@ export function createAppSoundEffectService(deps: AppAudioDeps): SoundEffectServ
   return service;
 }
 
-/** Plays the button-tap effect; a failure is only logged. */
-export function playButtonTap(sounds: SoundEffectService): void {
-  void sounds.playButtonTap().catch(logFailureOf('playButtonTap'));
-}
+/** The sounds the screens use; the root binds the app's over the two services above. */
+export const soundsProvider = requiredProvider<Sounds>('soundsProvider');

@@ -13,17 +13,21 @@ import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';
 import { buildRouteTable } from './app-route-table.ts';
 import { routeWithPage, type RoutePageProps } from './route-pages.ts';
-import { routeServicesProvider } from './route-services.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../services/analytics/analytics-test-fixtures.ts';
 import { pushedRouteNames } from './screen-view-names.ts';
 import { SplashContext } from '../../ui/splash-context.ts';
 import { SplashProgressModel } from '../../ui/splash-progress-model.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 
 function renderAt(pathname: string, state?: unknown, splash = new SplashProgressModel()) {
-  const services = { logEvent: vi.fn(), logContentView: vi.fn() };
+  const services = Object.assign(new RecordingAnalytics(), {
+    logEvent: vi.fn(async () => undefined),
+    logContentView: vi.fn(async (_pageName: string) => undefined),
+  });
   // What the account pages among the routes read.
   const store = createProviderStore([
-    override(routeServicesProvider, services),
+    override(analyticsServiceProvider, services),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(
       touchBlockingProvider,
@@ -88,7 +92,7 @@ describe('app router', () => {
   it('logs the page event and sets the view key', async () => {
     const { services } = renderAt('/faq');
     await screen.findByText('/faq');
-    expect(services.logEvent).toHaveBeenCalledWith({ name: 'display_faq_page' });
+    expect(services.logEvent).toHaveBeenCalledWith('display_faq_page', undefined);
     expect(document.querySelector('[data-view-key="faq"]')).not.toBeNull();
   });
 
@@ -135,7 +139,7 @@ describe('app router', () => {
     // @ts-expect-error the page is built with a number, and this reader gives a text
     routeWithPage({ path: '/terms', page: 'TermsPage', readInputs: () => ({ version: '3' }), view: TermsPage });
     const store = createProviderStore([
-      override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
+      override(analyticsServiceProvider, new RecordingAnalytics()),
     ]);
     const router = createMemoryRouter(buildAppRoutes(() => null, table), { initialEntries: ['/terms'] });
     render(
@@ -160,7 +164,7 @@ describe('app router', () => {
       routeWithPage({ path: 'rule/x', page: 'RulesPage', transition: 'scale', readInputs: () => ({}), view: RulesPage }),
     ]);
     const store = createProviderStore([
-      override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
+      override(analyticsServiceProvider, new RecordingAnalytics()),
     ]);
     const router = createMemoryRouter(buildAppRoutes(() => <p>main</p>, table), { initialEntries: ['/main'] });
     render(

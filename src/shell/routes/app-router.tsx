@@ -31,7 +31,7 @@ import { PageResults } from './page-results.ts';
 import { PageOpenerContext, type PageOpener } from '../../ui/scaffold/page-opener.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { RouteFailurePage } from './route-failure-page.tsx';
-import { routeServicesProvider } from './route-services.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
 import { ScaleTransition } from './scale-transition.tsx';
 import { pushedRouteNames, type MatchedRoute } from './screen-view-names.ts';
 
@@ -43,7 +43,7 @@ interface RouteHandle {
 
 /** Logs a screen view for every route a navigation pushes. */
 function ScreenViewObserver() {
-  const services = useAtomValue(routeServicesProvider);
+  const analytics = useAtomValue(analyticsServiceProvider);
   const matches = useMatches();
   const previous = useRef<MatchedRoute[]>([]);
   const next: MatchedRoute[] = matches.map((m) => {
@@ -52,11 +52,13 @@ function ScreenViewObserver() {
   });
   const key = next.map((m) => m.id).join(',');
   useEffect(() => {
-    for (const name of pushedRouteNames(previous.current, next)) services.logContentView(name);
+    for (const name of pushedRouteNames(previous.current, next)) {
+      analytics.logContentView(name).catch(logFailureOf('logContentView'));
+    }
     previous.current = next;
     // The matches are compared by their ids; `key` stands for them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, services]);
+  }, [key, analytics]);
   return null;
 }
 
@@ -125,10 +127,13 @@ function useRouteInputs(entry: RouteEntry): RouteInputs | RouteInputError {
 }
 
 function useRouteEvent(entry: RouteEntry, inputs: RouteInputs | RouteInputError): void {
-  const services = useAtomValue(routeServicesProvider);
+  const analytics = useAtomValue(analyticsServiceProvider);
   const { key } = useLocation();
   useEffect(() => {
-    if (entry.event && !(inputs instanceof RouteInputError)) services.logEvent(entry.event(inputs));
+    if (entry.event && !(inputs instanceof RouteInputError)) {
+      const event = entry.event(inputs);
+      analytics.logEvent(event.name, event.params).catch(logFailureOf(event.name));
+    }
     // Once per navigation to the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);

@@ -11,7 +11,8 @@ import { errorReporterProvider } from '../../services/error-reporting/error-repo
 import { startupErrorMailProvider } from '../startup-screens/startup-providers.ts';
 import { appRouteTable, type RouteEntry } from './app-route-table.ts';
 import { buildAppRoutes } from './app-router.tsx';
-import { routeServicesProvider } from './route-services.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../services/analytics/analytics-test-fixtures.ts';
 
 replaceAppLogger(new AppLogger(false));
 
@@ -25,7 +26,7 @@ function renderFailing(pathname: string, failing: { main: boolean }, table: read
   const errors = { recordError: async (error: unknown) => void recorded.push(error) };
   const mail = { compose: vi.fn(async () => undefined) };
   const store = createProviderStore([
-    override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
+    override(analyticsServiceProvider, new RecordingAnalytics()),
     override(errorReporterProvider, errors),
     override(startupErrorMailProvider, mail),
   ]);

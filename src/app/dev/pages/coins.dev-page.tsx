@@ -16,7 +16,6 @@ import {
   ExchangeIntroDialog,
   LotteryCoinDialog,
   showCoinDialog,
-  coinGainSoundProvider,
   coinUpAnimationProvider,
   exchangeItemLabel,
   ExchangeItemImage,
@@ -39,6 +38,7 @@ import { User } from '../../../store/user/user.ts';
 import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
 import { touchBlockingProvider } from '../../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../../ui/tap-sound.ts';
+import { soundsProvider } from '../../../services/audio/audio-providers.ts';
 import { AppThemeRoot } from '../../../ui/theme/app-theme-root.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
@@ -73,12 +73,16 @@ async function openStore(): Promise<Status> {
     override(apiPlatformProvider, localApiPlatform(clock, environment)),
     override(exchangeDescriptorProvider, descriptor),
     override(errorReporterProvider, { recordError: async (error) => logError(`coins dev page -> ${String(error)}`) }),
-    override(coinGainSoundProvider, {
-      play: (path, volume) => {
+    override(soundsProvider, {
+      effectsEnabled: () => true,
+      playEffect: (path, volume = 1) => {
         const audio = new Audio(assetUrl(path));
         audio.volume = volume;
         audio.play().catch(() => undefined);
       },
+      playButtonTap: () => undefined,
+      pauseMusic: () => undefined,
+      resumeMusic: () => undefined,
     }),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(

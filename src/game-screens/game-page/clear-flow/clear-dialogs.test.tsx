@@ -90,7 +90,7 @@ describe('PuzzleClearDialog', () => {
 function services(calls: string[]): ClearFlowAppServices {
   return {
     isDoublePointEnabled: () => false,
-    playSoundEffect: (path: string) => calls.push(`sound ${path}`),
+    sounds: { playEffect: (path: string) => calls.push(`sound ${path}`) },
     rewardedAds: { cancelWaiting: () => calls.push('cancelWaiting') },
   } as unknown as ClearFlowAppServices;
 }

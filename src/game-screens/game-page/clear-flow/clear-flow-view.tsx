@@ -30,7 +30,7 @@ export function clearFlowView(view: ViewRef, services: ClearFlowAppServices, clo
             doublePoint={doublePoint}
             onWatch={() => onWatch(() => done(true))}
             onClose={() => done()}
-            playAppearSound={() => services.playSoundEffect(CLEAR_BONUS_DIALOG_SOUND)}
+            playAppearSound={() => services.sounds.playEffect(CLEAR_BONUS_DIALOG_SOUND)}
           />
         ),
         { barrierDismissible: true },

@@ -46,8 +46,10 @@ function setUp(options: Options = {}) {
       calls.push('recordInterstitialShown');
       return Promise.resolve();
     },
-    pauseMusic: () => calls.push('pauseMusic'),
-    resumeMusic: () => calls.push('resumeMusic'),
+    sounds: {
+      pauseMusic: () => void calls.push('pauseMusic'),
+      resumeMusic: () => void calls.push('resumeMusic'),
+    },
     isDoublePointEnabled: () => options.doublePoint ?? false,
     showRewardedAd: (callbacks) => {
       calls.push(`rewarded ${callbacks.placement}`);
@@ -68,7 +70,7 @@ function setUp(options: Options = {}) {
       return options.earn?.() ?? Promise.resolve();
     },
     logBrazeEvent: (name) => calls.push(`braze ${name}`),
-    reportError: (error) => calls.push(`error ${String(error)}`),
+    errors: { recordError: async (error) => void calls.push(`error ${String(error)}`) },
   };
   let tutorialRunning = options.tutorial ?? false;
   let mounted = true;

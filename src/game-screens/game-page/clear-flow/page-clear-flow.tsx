@@ -1,4 +1,6 @@
 import { useAtomValue } from 'jotai';
+import { recordDetached } from '../../../services/error-reporting/detached-work.ts';
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { useCallback, useEffect, useState } from 'react';
 import { useBlocker } from 'react-router';
 import type { PuzzleType } from '../../../rules/puzzle-type.ts';
@@ -48,9 +50,9 @@ export function PageClearResult(props: { flow: ClearFlow; puzzleType: PuzzleType
         .then((answer) => {
           if (answer === true && view.mounted) flow.watchVideoForClearBonus();
         })
-        .catch((error: unknown) => services.reportError(error));
+        .catch((error: unknown) => recordDetached(services.errors, error));
     },
-    logEvent: (name, params) => services.logEvent(name, params),
+    logEvent: (name, params) => void services.analytics.logEvent(name, params).catch(logFailureOf(name)),
     isDoublePointEnabled: () => services.isDoublePointEnabled(),
   };
   return (
