@@ -20,7 +20,7 @@ import {
   userServiceProvider,
 } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
-import { brazeServiceOverride } from './braze-binding.ts';
+import { brazeServiceOverride } from './services-bindings.ts';
 
 replaceAppLogger(new AppLogger(false));
 
