@@ -1,3 +1,4 @@
+import { SerialQueue } from '../core/async/serial-queue.ts';
 import {
   accountMailSettingsProvider,
   accountMigrationServiceProvider,
@@ -95,6 +96,7 @@ function buildAccountOverrides(
   return [
     override(accountServerProvider, { apiBaseUrl: descriptor.apiBaseUrl, apiDomain: descriptor.apiDomain }),
     override(userSetupWorkProvider, {
+      lock: new SerialQueue(),
       setUpUser: () => setUp().setUpUser(),
       onUserReady: (user) => setUp().onUserReady(user),
     }),

@@ -18,6 +18,7 @@ import { fcmManagerProvider } from '../services/push/fcm-manager-provider.ts';
 import { handleBackgroundMessage } from '../services/push/background-message-handler.ts';
 import { FirebaseRemoteConfigManager } from '../services/remote-config/firebase-remote-config-manager.ts';
 import { remoteConfigProvider } from '../services/remote-config/remote-config-providers.ts';
+import { DeveloperOptions } from '../rules/developer-options.ts';
 import { ExchangeStartUpText } from './exchange-start-up-text.ts';
 import type { StartUpSteps } from './initialize-app.ts';
 import type { AppPlatform } from './app-platform.ts';
@@ -44,6 +45,8 @@ export class AppServices {
   readonly interstitials = new InterstitialControllers();
   readonly brazeHolder = new BrazeManagerHolder();
   readonly exchangeStartUpText = new ExchangeStartUpText();
+  /** The developer switches the games read; the development hooks fill them. */
+  readonly developerOptions = new DeveloperOptions();
   /** Bound from the start; `main` lets it open once the splash has painted. */
   readonly database: AwaitedAppDatabase;
 

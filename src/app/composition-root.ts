@@ -63,7 +63,7 @@ export function composeApp(
       bound = page();
       bindRooms(store, descriptor, bound, services);
       assertProvidersBound(store);
-      installPlayDataHooks(store);
+      installPlayDataHooks(store, services.developerOptions);
       return bound;
     },
   };
@@ -109,6 +109,7 @@ function bindRooms(store: AppStore, descriptor: AppDescriptor, platform: PagePla
       interstitialAd: platform.interstitialAd,
       audioManager: platform.audioManager,
       sync,
+      developerOptions: services.developerOptions,
     }),
   );
   applyOverrides(

@@ -27,7 +27,7 @@ import type { AdjustPort } from '../platform/adjust/adjust.ts';
 import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
 import type { AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import { ClearBonusReward } from '../rewards/index.ts';
-import { DeveloperOptions } from '../rules/developer-options.ts';
+import type { DeveloperOptions } from '../rules/developer-options.ts';
 import type { Analytics } from '../services/analytics/analytics.ts';
 import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
 import { SoundPreferences } from '../services/audio/sound-preferences.ts';
@@ -54,6 +54,7 @@ export interface GameScreensBindingDeps {
   readonly interstitialAd: InterstitialAdPort;
   readonly audioManager: AudioManagerPort;
   readonly sync: PlayDataSyncTrigger;
+  readonly developerOptions: DeveloperOptions;
 }
 
 /**
@@ -102,10 +103,11 @@ function gamePageServices(store: AppStore, deps: GameScreensBindingDeps): GamePa
       random: store.get(randomSourceProvider),
       analytics,
       errors,
+      developerOptions: deps.developerOptions,
       // The page runs the clear of a game finished before it last closed, as after a winning move.
       onSavedGameCleared: (type: { readonly value: string }) => logInfo(`saved ${type.value} game was already complete`),
     },
-    interstitialHistory: new PuzzleInterstitialHistory(preferences, clock, DeveloperOptions.instance),
+    interstitialHistory: new PuzzleInterstitialHistory(preferences, clock, deps.developerOptions),
     showInterstitial: (view, placement, unitId) => interstitials.showInterstitialWithVolumeCheck(view, placement, unitId),
     secondInterstitialUnit: SECOND_INTERSTITIAL_UNIT,
     sounds,

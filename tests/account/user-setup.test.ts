@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SerialQueue } from '../../src/core/async/serial-queue.ts';
 import { DeviceInfo } from '../../src/services/device/device-info.ts';
 import { UserRowSetup } from '../../src/account/user-row-setup.ts';
 import { UserSetupNotifier } from '../../src/account/user-setup-notifier.ts';
@@ -51,6 +52,7 @@ async function start(h: AccountHarness, device: Device, userService = h.userServ
       updateAllTopicSubscriptions: async () => void topicRuns++,
       developmentServer: true,
     }),
+    new SerialQueue(),
   );
   const state = await stateOf(notifier, (s) => s !== null);
   return { state, analyticsIds, topicRuns };

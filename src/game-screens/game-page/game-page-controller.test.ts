@@ -206,7 +206,7 @@ function setUp(
       },
     },
     loaderContext: { onSavedGameCleared: () => calls.push('savedGameCleared') } as unknown as GameLoaderContext,
-    interstitialHistory: new PuzzleInterstitialHistory(preferences, clock, DeveloperOptions.instance),
+    interstitialHistory: new PuzzleInterstitialHistory(preferences, clock, new DeveloperOptions()),
     showInterstitial: (_view, placement, unit) => {
       calls.push(`ad ${placement} ${unit ?? 'first'}`);
       adsShown += 1;

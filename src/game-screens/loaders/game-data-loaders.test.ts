@@ -1,3 +1,4 @@
+import { DeveloperOptions } from '../../rules/developer-options.ts';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { SeededRandomSource } from '../../core/time/random-source.ts';
@@ -35,6 +36,7 @@ async function setUp() {
     random: new SeededRandomSource(7),
     analytics: { logEvent: async (name, params) => void events.push(`${name} ${params?.['puzzle_type']}`) },
     errors: { recordError: async (error) => void errors.push(error) },
+    developerOptions: new DeveloperOptions(),
     onSavedGameCleared: (type) => void cleared.push(type.value),
   };
   const rows = () => db.query('puzzle', { orderBy: 'id' });

@@ -4,7 +4,7 @@ import type { ErrorReporter } from '../../services/error-reporting/error-reporte
 import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { RandomSource } from '../../core/time/random-source.ts';
-import { DeveloperOptions, DeveloperSwitch } from '../../rules/developer-options.ts';
+import { DeveloperSwitch, type DeveloperOptions } from '../../rules/developer-options.ts';
 import {
   FreecellCommand,
   FreecellGameData,
@@ -57,7 +57,7 @@ export interface GameLoaderContext {
    * the clear): the page records the clear for it, as after a winning move.
    */
   readonly onSavedGameCleared: (puzzleType: PuzzleType, data: GameData) => void;
-  readonly developerOptions?: DeveloperOptions;
+  readonly developerOptions: DeveloperOptions;
 }
 
 /** How one variant deals, reads and builds its game data. */
@@ -142,8 +142,6 @@ async function dealAndStore<State>(variant: LoaderVariant<State, unknown, GameDa
 
 const isKlondike = (type: PuzzleType) => type === PuzzleType.klondike1 || type === PuzzleType.klondike3;
 
-const options = (context: GameLoaderContext) => context.developerOptions ?? DeveloperOptions.instance;
-
 export function loadFreecellData(context: GameLoaderContext, mode: FreecellMode): Promise<FreecellGameData> {
   return loadGame<FreecellGameState, FreecellCommand, FreecellGameData>(
     {
@@ -154,7 +152,7 @@ export function loadFreecellData(context: GameLoaderContext, mode: FreecellMode)
       readHistory: (json) => decodeJsonList(json, 'command_history', (item) => FreecellCommand.fromJson(item)),
       isCleared: freecellAllFoundationsComplete,
       build: (id, state, playTime, history, fresh) => new FreecellGameData(id, state, mode, playTime, history, fresh),
-      developerLayouts: (data) => applyFreecellCloseToCompleteOption(data, options(context)),
+      developerLayouts: (data) => applyFreecellCloseToCompleteOption(data, context.developerOptions),
       toJson: (state) => state.toJson(),
     },
     context,
@@ -183,7 +181,7 @@ export function loadKlondikeData(context: GameLoaderContext, cardsPerDraw: Klond
       isCleared: isKlondikeCompleted,
       build: (id, state, playTime, history, fresh) => new KlondikeGameData(id, state, cardsPerDraw, playTime, history, fresh),
       developerLayouts: (data) =>
-        options(context).readSwitch(DeveloperSwitch.displayStateCloseToComplete)
+        context.developerOptions.readSwitch(DeveloperSwitch.displayStateCloseToComplete)
           ? data.copyWith({ currentState: buildKlondikeCloseToCompleteState(), commandHistory: [], newlyGenerated: false })
           : data,
       toJson: (state) => state.toJson(),
@@ -206,7 +204,7 @@ export function loadSpiderData(context: GameLoaderContext, mode: SpiderMode): Pr
       readHistory: (json) => decodeJsonList(json, 'command_history', (item) => SpiderCommandComposite.fromJson(item)),
       isCleared: isSpiderCleared,
       build: (id, state, playTime, history, fresh) => new SpiderGameData(id, state, mode, playTime, history, fresh),
-      developerLayouts: (data) => applySpiderDeveloperLayouts(data, options(context)),
+      developerLayouts: (data) => applySpiderDeveloperLayouts(data, context.developerOptions),
       toJson: (state) => state.toJson(),
     },
     context,

@@ -4,7 +4,7 @@ import { assetUrl } from '../../core/assets/asset-url.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import { AppText } from '../../ui/app-text.tsx';
-import { DeviceSize } from '../../ui/device-size.ts';
+import { deviceSizeProvider } from '../../ui/device-size.ts';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
@@ -124,7 +124,7 @@ export function RulePage({ puzzleType, close }: { puzzleType: PuzzleType; close:
   const pager = useRef<HTMLDivElement>(null);
   // While the pager scrolls to a chosen page, the pages it passes do not count as chosen.
   const target = useRef<number | null>(null);
-  const spacing = rulePageSpacing(DeviceSize.instance.size.width);
+  const spacing = rulePageSpacing(useAtomValue(deviceSizeProvider).size.width);
   logDebug(`pageIndex:${index}`);
 
   const animateTo = (next: number) => {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SerialQueue } from '../../core/async/serial-queue.ts';
 import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
@@ -70,10 +71,10 @@ describe('main screen', () => {
     const clock = new VirtualClock();
     let finishSetUp!: () => void;
     const held = new Promise<void>((resolve) => (finishSetUp = resolve));
-    const setUp = new UserSetupNotifier({
-      setUpUser: () => held.then(() => testUser()),
-      onUserReady: async () => undefined,
-    });
+    const setUp = new UserSetupNotifier(
+      { setUpUser: () => held.then(() => testUser()), onUserReady: async () => undefined },
+      new SerialQueue(),
+    );
     // Tab 0's initialisation; it stays at its first state here (the version gate never answers).
     const create = vi.fn(
       () =>
@@ -131,10 +132,10 @@ describe('main screen', () => {
       // The user row is never set up: only the screen itself draws.
       override(
         userSetupProvider,
-        new UserSetupNotifier({
-          setUpUser: () => new Promise(() => undefined),
-          onUserReady: async () => undefined,
-        }),
+        new UserSetupNotifier(
+          { setUpUser: () => new Promise(() => undefined), onUserReady: async () => undefined },
+          new SerialQueue(),
+        ),
       ),
       override(mainScreenServicesProvider, localMainScreenServices({})),
       brazeOverride(created),

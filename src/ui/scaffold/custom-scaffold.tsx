@@ -16,7 +16,7 @@ import { useAppColors } from '../theme/app-theme-root.tsx';
 import { alphaBlend, cssColor, type ArgbColor } from '../theme/color.ts';
 import { touchBlockingProvider } from './touch-blocking.ts';
 import { AppStyledText } from '../app-styled-text.tsx';
-import { DeviceSize } from '../device-size.ts';
+import { deviceSizeProvider } from '../device-size.ts';
 import { CustomFontWeight } from '../font-weight.ts';
 import { LoadingIndicator, pageLoadingIndicator } from '../loading-indicator.tsx';
 import { useNotifier } from '../use-notifier.ts';
@@ -59,17 +59,10 @@ export interface CustomScaffoldProps {
 }
 
 const SHADOW: ArgbColor = 0x26000000;
-let titleFontSize: number | undefined;
 
 /** 16 on the smallest phones (shortest side 320 or less), else 18. */
 export function titleFontSizeFor(shortestSide: number): number {
   return shortestSide <= 320 ? 16 : 18;
-}
-
-/** The app bar's title size, decided once per run from the device size. */
-function appBarTitleFontSize(): number {
-  titleFontSize ??= titleFontSizeFor(DeviceSize.instance.size.width);
-  return titleFontSize;
 }
 
 function BackControl(props: { label: string; onTap: () => void; color: ArgbColor }) {
@@ -124,6 +117,8 @@ export function CustomScaffold(props: CustomScaffoldProps) {
   const colors = useAppColors();
   const view = useViewRef();
   const navigator = useContext(PageNavigatorContext);
+  // The app bar's title size follows the run's device size.
+  const titleFontSize = titleFontSizeFor(useAtomValue(deviceSizeProvider).size.width);
   const loading = useNotifier(useAtomValue(loadingServiceProvider));
   const preparation = useNotifier(useAtomValue(dataPreparationOverlayProvider));
   const tutorialTouchBlocking = useNotifier(useAtomValue(useAtomValue(touchBlockingProvider)));
@@ -196,8 +191,8 @@ export function CustomScaffold(props: CustomScaffoldProps) {
           <AppStyledText
             text={props.title ?? ''}
             minFontSize={12}
-            fontSize={appBarTitleFontSize()}
-            maxFontSize={appBarTitleFontSize()}
+            fontSize={titleFontSize}
+            maxFontSize={titleFontSize}
             fontWeight={CustomFontWeight.medium}
             color={colors.onPrimary}
             textAlign="center"
