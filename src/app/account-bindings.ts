@@ -27,7 +27,6 @@ import { clockProvider, randomSourceProvider } from '../core/time/time-providers
 import { exchangeDescriptorProvider, invalidateExchangeCoinNotifierProvider } from '../exchange/index.ts';
 import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
 import type { SharePort } from '../platform/share/share.ts';
-import type { Analytics } from '../services/analytics/analytics.ts';
 import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
 import type { DeviceInfoCollector } from '../services/device/device-info-collector.ts';
 import { deviceInfoCollectorProvider, versionGateProvider } from '../services/device/device-providers.ts';
@@ -54,7 +53,6 @@ export interface AccountBindingDeps {
   readonly dialogs: StartUpDialogManager;
   readonly inAppMessaging: InAppMessagingPort;
   readonly share: SharePort;
-  readonly analytics: Analytics;
   /** The domain the account mails are sent from, named in the sign-up and reset notes. */
   readonly mailSenderDomain: string;
   skipNextAppOpenAd(): void;
@@ -198,7 +196,6 @@ function buildLoginOverrides(
       shortName: deps.descriptor.shortName,
       share: deps.share,
       skipNextAppOpenAd: () => deps.skipNextAppOpenAd(),
-      logEvent: (name, params) => void deps.analytics.logEvent(name, params).catch(logFailureOf('logEvent')),
       collectDeviceInfo: () => deps.deviceInfo.collectDeviceInfo(),
     }),
   ];

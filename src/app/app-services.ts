@@ -9,7 +9,6 @@ import { AnalyticsService } from '../services/analytics/analytics-service.ts';
 import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
 import { BrazeManagerHolder } from '../services/attribution/braze-manager.ts';
 import { startAdjust } from '../services/attribution/start-adjust.ts';
-import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
 import { ErrorHooks, type ErrorEventTarget, type ExitApp } from '../shell/error-hooks/error-hooks.ts';
 import { CrashReportErrorReporter } from '../services/error-reporting/error-reporter.ts';
 import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
@@ -85,7 +84,6 @@ export class AppServices {
       override(keyValueStorageProvider, this.platform.storage),
       override(shellPreferencesProvider, storePreferences(new PreferenceStore(this.platform.storage))),
       override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.platform.storage)),
-      override(errorHooksProvider, this.errorHooks),
       override(errorReporterProvider, this.errorReporter),
       override(remoteConfigProvider, this.platform.remoteConfig),
       override(fcmManagerProvider, this.fcm),

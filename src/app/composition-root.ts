@@ -89,7 +89,6 @@ function bindRooms(store: AppStore, descriptor: AppDescriptor, platform: PagePla
     dialogs: startUpDialogs.manager,
     inAppMessaging: services.platform.inAppMessaging,
     share: platform.share,
-    analytics,
     mailSenderDomain: MAIL_SENDER_DOMAIN,
     skipNextAppOpenAd,
   });

@@ -1,3 +1,5 @@
+import { analyticsServiceProvider } from '../../src/services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
 import { render } from '@testing-library/react';
 import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { atom, Provider } from 'jotai';
@@ -42,6 +44,7 @@ export async function renderAccountPage(page: (close: () => void) => ReactNode, 
     }),
     override(accountServerProvider, { apiBaseUrl: API_URL, apiDomain: API_DOMAIN }),
     override(errorReporterProvider, f.errors),
+    override(analyticsServiceProvider, new RecordingAnalytics()),
     override(accountMailSettingsProvider, { mailSenderDomain: MAIL_DOMAIN }),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(

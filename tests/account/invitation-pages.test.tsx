@@ -40,7 +40,6 @@ async function invitationPage(page: () => ReactNode, outcome: ShareOutcome = 'co
         },
       },
       skipNextAppOpenAd: () => void calls.push('skip app-open ad'),
-      logEvent: () => undefined,
       collectDeviceInfo: async () =>
         new DeviceInfo('a1b2c3', '', 'Android', '14', 'Pixel 8', '1.0', '1', true),
     }),

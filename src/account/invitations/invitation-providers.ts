@@ -8,7 +8,8 @@ import { errorReporterProvider } from '../../services/error-reporting/error-repo
 import { accountServerProvider } from '../account-providers.ts';
 import type { DeviceInfo } from '../../services/device/device-info.ts';
 import { InvitationCodeNotifier } from './invitation-code-notifier.ts';
-import { InvitationEntryService, type LogEvent } from './invitation-entry-service.ts';
+import { InvitationEntryService } from './invitation-entry-service.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
 import { InviteCodeInputService } from './invite-code-input-service.ts';
 import { InvitePointService } from './invite-point-service.ts';
 
@@ -21,7 +22,6 @@ export interface InvitationBinding {
   readonly shortName: string;
   readonly share: SharePort;
   skipNextAppOpenAd(): void;
-  readonly logEvent: LogEvent;
   collectDeviceInfo(): Promise<DeviceInfo>;
 }
 
@@ -41,7 +41,7 @@ export const inviteCodeInputServiceProvider = atom(
 );
 
 export const invitationEntryServiceProvider = atom(
-  (get) => new InvitationEntryService(get(apiOf), get(invitationBindingProvider).logEvent),
+  (get) => new InvitationEntryService(get(apiOf), get(analyticsServiceProvider)),
 );
 
 export const invitationCodeNotifierProvider = atom((get) => {
