@@ -118,7 +118,7 @@ function useFlowViews(): ExchangeFlowViews {
       await showCloseDialog(view, message);
     },
     showExchangeHelpDialog: async () => {
-      await showCoinDialog(view, CoinDescriptionDialog);
+      await showCoinDialog(dialogs, CoinDescriptionDialog);
     },
   }));
   return views;

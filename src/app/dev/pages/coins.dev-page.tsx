@@ -1,3 +1,4 @@
+import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
 import { Provider, useAtomValue } from 'jotai';
 import { errorReporterProvider } from '../../../services/error-reporting/error-reporting-providers.ts';
 import { useEffect, useRef, useState } from 'react';
@@ -41,7 +42,6 @@ import { tapSoundProvider } from '../../../ui/tap-sound.ts';
 import { soundsProvider } from '../../../services/audio/audio-providers.ts';
 import { AppThemeRoot } from '../../../ui/theme/app-theme-root.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
-import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { withDevServers } from '../../api-platform.ts';
 import { localApiPlatform } from '../../browser-platform.ts';
 import { createAppDescriptor, type AppDescriptor } from '../../app-descriptor.ts';
@@ -154,7 +154,7 @@ function CoinsPanel({ descriptor }: { descriptor: AppDescriptor }) {
   const [historyShown, setHistoryShown] = useState(false);
   const [catalogueShown, setCatalogueShown] = useState(false);
   const counterRef = useRef<HTMLSpanElement>(null);
-  const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
   const sourceRef = useRef<HTMLDivElement>(null);
 
   const setWallet = () => {
@@ -223,7 +223,7 @@ function CoinsPanel({ descriptor }: { descriptor: AppDescriptor }) {
             <button
               key={label}
               type="button"
-              onClick={() => void showCoinDialog(view, dialog).catch(logFailureOf('dialog'))}
+              onClick={() => void showCoinDialog(dialogs, dialog).catch(logFailureOf('dialog'))}
             >
               {label}
             </button>

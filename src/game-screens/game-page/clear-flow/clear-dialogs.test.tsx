@@ -1,3 +1,4 @@
+import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
 import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
@@ -98,8 +99,8 @@ function services(calls: string[]): ClearFlowAppServices {
 describe('the clear dialogs on the page', () => {
   it('a tap beside PuzzleClearDialog closes it with no answer; the answer is true only through the video start', async () => {
     const calls: string[] = [];
-    const { screen, viewRef } = setUp(null);
-    const view = clearFlowView(viewRef, services(calls), () => calls.push('close page'));
+    const { screen, store, viewRef } = setUp(null);
+    const view = clearFlowView(viewRef, store.get(dialogServiceProvider), services(calls), () => calls.push('close page'));
     let answer: Promise<boolean | null> = Promise.resolve(null);
     act(() => {
       answer = view.showPuzzleClearDialog(PuzzleType.freecell, 2, () => undefined);
@@ -115,8 +116,8 @@ describe('the clear dialogs on the page', () => {
   });
 
   it('FirstClearDialog stays on a tap beside it and closes with "OK"', async () => {
-    const { screen, viewRef } = setUp(null, 'puzzle');
-    const view = clearFlowView(viewRef, services([]), () => undefined);
+    const { screen, store, viewRef } = setUp(null, 'puzzle');
+    const view = clearFlowView(viewRef, store.get(dialogServiceProvider), services([]), () => undefined);
     let closed = false;
     act(() => {
       view.showFirstClearDialog().then(() => (closed = true), () => undefined);
@@ -132,8 +133,8 @@ describe('the clear dialogs on the page', () => {
 
   it('the loading dialog stays on a tap beside it; its "閉じる" cancels the waiting video', () => {
     const calls: string[] = [];
-    const { screen, viewRef } = setUp(null);
-    const view = clearFlowView(viewRef, services(calls), () => undefined);
+    const { screen, store, viewRef } = setUp(null);
+    const view = clearFlowView(viewRef, store.get(dialogServiceProvider), services(calls), () => undefined);
     act(() => void view.showRewardedAdLoading());
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('rewarded-ad-loading-dialog')).not.toBeNull();

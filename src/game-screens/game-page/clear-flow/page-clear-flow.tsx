@@ -1,3 +1,4 @@
+import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
 import { useAtomValue } from 'jotai';
 import { recordDetached } from '../../../services/error-reporting/detached-work.ts';
 import { logFailureOf } from '../../../core/logging/app-logger.ts';
@@ -23,7 +24,8 @@ const RESULT_FADE_MILLIS = 300;
 export function usePageClearFlow(close: () => void): ClearFlow {
   const view = useViewRef();
   const services = useAtomValue(clearFlowServicesProvider);
-  const [flow] = useState(() => new ClearFlow(services, clearFlowView(view, services, close)));
+  const dialogs = useAtomValue(dialogServiceProvider);
+  const [flow] = useState(() => new ClearFlow(services, clearFlowView(view, dialogs, services, close)));
   useEffect(() => () => flow.dispose(), [flow]);
   const blocker = useBlocker(useCallback(({ historyAction }) => historyAction === 'POP' && flow.blocksBack, [flow]));
   useEffect(() => {
