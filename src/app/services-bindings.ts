@@ -1,3 +1,6 @@
+import { logFailureOf } from '../core/logging/app-logger.ts';
+import type { ViewRef } from '../core/state/view-ref.ts';
+import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
 import { atom } from 'jotai';
 import { apiPlatformProvider } from '../api/api-providers.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
@@ -15,11 +18,7 @@ import {
 } from '../services/audio/audio-providers.ts';
 import { DeviceInfoCollector } from '../services/device/device-info-collector.ts';
 import { deviceInfoCollectorProvider, shellPreferencesProvider } from '../services/device/device-providers.ts';
-import {
-  openTextLinkWithRef,
-  skipNextAppOpenAdProvider,
-  urlOpenerProvider,
-} from '../services/device/link-providers.ts';
+import { openTextLink } from '../services/device/external-link.ts';
 import { noPushTokenRefreshes } from '../store/user/push-token-refreshes.ts';
 import { pushTokenRefreshesProvider, userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
@@ -36,8 +35,8 @@ export interface ServicesBinding {
 }
 
 /**
- * The app-wide services that need the page: the sounds, the device information, the link opener, the
- * server calls' platform and Braze.
+ * The app-wide services that need the page: the sounds, the device information, the text links' opener,
+ * the server calls' platform and Braze.
  */
 export function bindServices(store: AppStore, platform: PagePlatform, services: AppServices): ServicesBinding {
   const { analytics } = services;
@@ -47,14 +46,19 @@ export function bindServices(store: AppStore, platform: PagePlatform, services: 
     () => store.get(soundEffectServiceProvider),
   );
   const deviceInfo = new DeviceInfoCollector(platform.deviceInfo, platform.advertisingId);
+  const textLinks = {
+    opener: platform.urlOpener,
+    skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
+    showCannotOpen: (view: ViewRef, message: string) =>
+      void showCloseDialog(view, message).catch(logFailureOf('showCloseDialog')),
+  };
   return {
     sounds,
     deviceInfo,
     overrides: [
-      // Every link that leaves the app goes through this one opener, which refuses unsafe schemes.
-      override(urlOpenerProvider, platform.urlOpener),
-      override(skipNextAppOpenAdProvider, () => services.appOpenAds.skipNextShow()),
-      override(textLinkOpenerProvider, openTextLinkWithRef),
+      // The tap of a text link with an address: opens it outside the app through the page's one opener,
+      // which refuses unsafe schemes, or tells the user it could not.
+      override(textLinkOpenerProvider, (view, address) => openTextLink(textLinks, view, address)),
       override(apiPlatformProvider, platform.api),
       override(pushTokenRefreshesProvider, noPushTokenRefreshes),
       override(deviceInfoCollectorProvider, deviceInfo),
