@@ -72,6 +72,7 @@ const clockSyntax = [
 const elements = [
   { type: 'app', pattern: 'src/app', mode: 'folder' },
   { type: 'shell', pattern: 'src/shell', mode: 'folder' },
+  { type: 'services', pattern: 'src/services', mode: 'folder' },
   { type: 'ui', pattern: 'src/ui', mode: 'folder' },
   { type: 'table-core', pattern: 'src/table/core', mode: 'folder' },
   { type: 'table', pattern: 'src/table', mode: 'folder' },

@@ -1,4 +1,6 @@
 import { logError } from '../core/logging/app-logger.ts';
+import type { ErrorReporter } from '../core/errors/error-reporter.ts';
+import { recordDetached } from '../services/error-reporting/detached-work.ts';
 import { Value, type ValueField } from '../core/value/value.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
@@ -44,7 +46,7 @@ export interface AccountHeaderDeps {
   readonly api: AccountApiService;
   readonly userNotifier: UserNotifier;
   readonly preferences: PreferencesRepository;
-  readonly recordError: (error: unknown) => void;
+  readonly errors: ErrorReporter;
 }
 
 /** Starts logged out; shows the user's e-mail once the device is known not to be deleted. */
@@ -106,7 +108,7 @@ export class AccountHeaderNotifier extends StateNotifier<AccountHeaderValue> {
   private detached(work: Promise<void>): void {
     work.catch((error: unknown) => {
       logError(`AccountHeaderNotifier failed: ${String(error)}`);
-      this.deps.recordError(error);
+      recordDetached(this.deps.errors, error);
     });
   }
 }

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { apiRepositoryProvider } from '../api/api-providers.ts';
 import { requiredProvider } from '../core/state/providers.ts';
-import type { NonFatalRecorder } from '../core/tasks/detached-work.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
 import { puzzleRepositoryProvider } from '../store/puzzle/puzzle-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
@@ -18,15 +18,6 @@ export interface AccountServer {
 
 export const accountServerProvider = requiredProvider<AccountServer>('accountServerProvider');
 
-/** Where the account services record caught errors (an object: a provider's value is no function). */
-export interface AccountErrorRecording {
-  readonly record: NonFatalRecorder;
-}
-
-export const accountErrorRecordingProvider = requiredProvider<AccountErrorRecording>(
-  'accountErrorRecordingProvider',
-);
-
 export const syncRequirementNotifierProvider = atom(() => new SyncRequirementNotifier());
 
 export const userRegistrationServiceProvider = atom((get) => {
@@ -34,7 +25,7 @@ export const userRegistrationServiceProvider = atom((get) => {
   return new UserRegistrationService({
     api: get(apiRepositoryProvider(server.apiBaseUrl)),
     apiDomain: server.apiDomain,
-    recordError: get(accountErrorRecordingProvider).record,
+    errors: get(errorReporterProvider),
   });
 });
 
@@ -47,7 +38,7 @@ export const playDataSyncServiceProvider = atom((get) => {
     repository: get(puzzleRepositoryProvider),
     registration: get(userRegistrationServiceProvider),
     requirement: get(syncRequirementNotifierProvider),
-    recordError: get(accountErrorRecordingProvider).record,
+    errors: get(errorReporterProvider),
   });
 });
 
@@ -56,6 +47,6 @@ export const remoteUserDataServiceProvider = atom(
     new RemoteUserDataService({
       api: get(apiRepositoryProvider(get(accountServerProvider).apiBaseUrl)),
       userNotifier: get(userNotifierProvider(appUserServiceConfig)),
-      recordError: get(accountErrorRecordingProvider).record,
+      errors: get(errorReporterProvider),
     }),
 );

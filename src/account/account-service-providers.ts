@@ -6,7 +6,8 @@ import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { AccountApiService } from './account-api-service.ts';
 import { AccountHeaderNotifier } from './account-header-notifier.ts';
-import { accountErrorRecordingProvider, accountServerProvider } from './account-providers.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
+import { accountServerProvider } from './account-providers.ts';
 import { AccountService } from './account-service.ts';
 import { AccountStateNotifier } from './account-state-notifier.ts';
 import type { LogoutNotifier } from './logout-notifier.ts';
@@ -22,7 +23,7 @@ export const accountServiceProvider = atom(
       api: get(accountApiServiceProvider),
       userNotifier: get(userNotifierProvider(appUserServiceConfig)),
       preferences: get(preferencesRepositoryProvider),
-      recordError: get(accountErrorRecordingProvider).record,
+      errors: get(errorReporterProvider),
     }),
 );
 
@@ -39,7 +40,7 @@ export const accountHeaderProvider = atom(
       api: get(accountApiServiceProvider),
       userNotifier: get(userNotifierProvider(appUserServiceConfig)),
       preferences: get(preferencesRepositoryProvider),
-      recordError: get(accountErrorRecordingProvider).record,
+      errors: get(errorReporterProvider),
     }),
 );
 

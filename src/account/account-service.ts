@@ -1,4 +1,6 @@
 import { logError } from '../core/logging/app-logger.ts';
+import type { ErrorReporter } from '../core/errors/error-reporter.ts';
+import { recordDetached } from '../services/error-reporting/detached-work.ts';
 import type { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
 import {
   isDeletedUser,
@@ -28,7 +30,7 @@ export interface AccountServiceDeps {
   readonly userNotifier: UserNotifier;
   readonly preferences: PreferencesRepository;
   /** Records a failure of work nobody waits for. */
-  readonly recordError: (error: unknown) => void;
+  readonly errors: ErrorReporter;
 }
 
 /** The series account of this device: its state and the account forms' operations. */
@@ -143,7 +145,7 @@ export class AccountService {
   private reported(name: string): (error: unknown) => void {
     return (error) => {
       logError(`AccountService.${name}() failed: ${String(error)}`);
-      this.deps.recordError(error);
+      recordDetached(this.deps.errors, error);
     };
   }
 }

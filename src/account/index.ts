@@ -1,5 +1,4 @@
 export { AccountChangeCounter } from './account-change-counter.ts';
-export { DeviceInfo } from './device-info.ts';
 export type { InitializedStatus } from './initialized-status.ts';
 export {
   startupInitializationFactoryProvider,
@@ -13,7 +12,6 @@ export { RemoteUserRegistration } from './remote-user-registration.ts';
 export { StartupReadyNotifier } from './startup-ready-notifier.ts';
 export { PlayDataSyncTrigger } from './play-data-sync-trigger.ts';
 export {
-  accountErrorRecordingProvider,
   accountServerProvider,
   playDataSyncServiceProvider,
   remoteUserDataServiceProvider,

@@ -1,4 +1,6 @@
 import { logError } from '../core/logging/app-logger.ts';
+import type { ErrorReporter } from '../core/errors/error-reporter.ts';
+import { recordDetached } from '../services/error-reporting/detached-work.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { ApiResult } from '../api/api-result.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
@@ -20,7 +22,7 @@ export interface LogoutDeps {
   resetAfterLogout(): Promise<void>;
   /** Runs the logout with no play-data sync in flight, whose answer would reach the new player. */
   betweenSyncs<T>(work: () => Promise<T>): Promise<T>;
-  readonly recordError: (error: unknown) => void;
+  readonly errors: ErrorReporter;
 }
 
 /** null before the first logout and while one runs; true after a success, false after a failure. */
@@ -41,7 +43,7 @@ export class LogoutNotifier extends StateNotifier<boolean | null> {
     } catch (error) {
       // A database error in the reset: rolled back, nothing of the player changed.
       logError(`LogoutNotifier.logout() failed: ${String(error)}`);
-      this.deps.recordError(error);
+      recordDetached(this.deps.errors, error);
       this.state = false;
       return AccountServiceResult.failure(LOGOUT_FAILED_MESSAGE);
     }
@@ -76,7 +78,7 @@ export class LogoutNotifier extends StateNotifier<boolean | null> {
       await work();
     } catch (error) {
       logError(`LogoutNotifier.${name}() after the reset failed: ${String(error)}`);
-      this.deps.recordError(error);
+      recordDetached(this.deps.errors, error);
     }
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../core/json/json-reader.ts';
 import { logDebug } from '../core/logging/app-logger.ts';
-import { startDetached, type NonFatalRecorder } from '../core/tasks/detached-work.ts';
+import { startDetached } from '../services/error-reporting/detached-work.ts';
+import type { ErrorReporter } from '../core/errors/error-reporter.ts';
 import { SerialQueue } from '../core/async/serial-queue.ts';
 import type { PuzzleCompletion } from '../store/model/puzzle-completion.ts';
 import type { PuzzlePlayInfo } from '../store/model/puzzle-play-info.ts';
@@ -17,7 +18,7 @@ export interface PlayDataSyncDeps {
   readonly repository: PuzzleRepository;
   readonly registration: UserRegistrationService;
   readonly requirement: SyncRequirementNotifier;
-  readonly recordError: NonFatalRecorder;
+  readonly errors: ErrorReporter;
 }
 
 /** One clear as the sync sends it, keys in the server's order. */
@@ -67,7 +68,7 @@ export class PlayDataSyncService {
 
   /** Starts a sync nobody waits for; its failure is logged and recorded here. */
   requestSync(): void {
-    startDetached('postUserPlayData', () => this.postUserPlayData(), this.deps.recordError);
+    startDetached('postUserPlayData', () => this.postUserPlayData(), this.deps.errors);
   }
 
   postUserPlayData(): Promise<void> {

@@ -1,13 +1,14 @@
 import type { ApiRepository } from '../api/api-repository.ts';
 import { logDebug } from '../core/logging/app-logger.ts';
-import { startDetached, type NonFatalRecorder } from '../core/tasks/detached-work.ts';
+import { startDetached } from '../services/error-reporting/detached-work.ts';
+import type { ErrorReporter } from '../core/errors/error-reporter.ts';
 import type { RemoteUserData } from '../api/models/remote-user-data.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
 
 export interface RemoteUserDataDeps {
   readonly api: ApiRepository;
   readonly userNotifier: UserNotifier;
-  readonly recordError: NonFatalRecorder;
+  readonly errors: ErrorReporter;
 }
 
 /** Reads the server's facts about this installation (invitation points, deletion) and applies them. */
@@ -16,7 +17,7 @@ export class RemoteUserDataService {
 
   /** The current user's record, or null when the request or its answer failed. */
   async fetch(): Promise<RemoteUserData | null> {
-    const { api, userNotifier, recordError } = this.deps;
+    const { api, userNotifier, errors } = this.deps;
     const user = await userNotifier.currentUser();
     const result = await api.getUserData(user.deviceUuid);
     logDebug(`receivedData:${result}`);
@@ -26,11 +27,11 @@ export class RemoteUserDataService {
       startDetached(
         'RemoteUserDataService addPoints',
         () => userNotifier.addPoints(data.invitationPoint),
-        recordError,
+        errors,
       );
     }
     if (data.userDeleted) {
-      startDetached('RemoteUserDataService markDeleted', () => userNotifier.markDeleted(), recordError);
+      startDetached('RemoteUserDataService markDeleted', () => userNotifier.markDeleted(), errors);
     }
     return data;
   }

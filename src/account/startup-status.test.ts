@@ -22,6 +22,7 @@ function setUp(options: { inviteCode?: string; ready?: boolean; outcome?: Regist
     startupReady: ready,
     clock,
     hideOverlays: () => hidden++,
+    errors: { recordError: async () => undefined },
     registration: {
       currentInviteCode: async () => stored,
       register: async () => {

@@ -1,5 +1,5 @@
 import { logDebug, logFailureOf } from '../core/logging/app-logger.ts';
-import type { NonFatalRecorder } from '../core/tasks/detached-work.ts';
+import type { ErrorReporter } from '../core/errors/error-reporter.ts';
 import type { Clock } from '../core/time/clock.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { InitializedStatus } from './initialized-status.ts';
@@ -28,7 +28,7 @@ export interface UserInitializationDeps {
   /** Hides the data-preparation and loading overlays when the work has run to its end. */
   readonly hideOverlays: () => void;
   /** Records a failed first check (no user row, an unreadable row). */
-  readonly recordError?: NonFatalRecorder;
+  readonly errors: ErrorReporter;
 }
 
 /** Drives `InitializedStatus`: from initial to succeeded or requireInitialize, then through initializing. */
@@ -39,9 +39,7 @@ export class UserInitializationNotifier extends StateNotifier<InitializedStatus>
       logDebug(`UserInitializationNotifier initial check failed -> error:${String(error)}`);
       // The games tab then offers "更新", which runs the initialisation again.
       this.state = 'failed';
-      Promise.resolve(this.deps.recordError?.(error, null)).catch(
-        logFailureOf('recording the initial check'),
-      );
+      this.deps.errors.recordError(error, null).catch(logFailureOf('recording the initial check'));
     });
   }
 

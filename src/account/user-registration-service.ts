@@ -5,7 +5,7 @@ import type { SyncResponse } from '../api/models/user-answers.ts';
 import { NetworkErrorType } from '../api/network-error-type.ts';
 import type { JsonObject } from '../core/json/json-reader.ts';
 import { logDebug } from '../core/logging/app-logger.ts';
-import type { NonFatalRecorder } from '../core/tasks/detached-work.ts';
+import type { ErrorReporter } from '../core/errors/error-reporter.ts';
 import type { User } from '../store/user/user.ts';
 import { buildUserInfo } from './user-info-map.ts';
 
@@ -29,7 +29,7 @@ export interface UserRegistrationDeps {
   readonly api: ApiRepository;
   /** The host (with port) the server checks the registration's signature against. */
   readonly apiDomain: string;
-  readonly recordError: NonFatalRecorder;
+  readonly errors: ErrorReporter;
 }
 
 /** The server calls of the user: its registration and the play-data sync. */
@@ -83,9 +83,9 @@ export class UserRegistrationService {
   reportError(apiError: ApiError): void {
     const quiet = [NetworkErrorType.maintenance, NetworkErrorType.offline];
     if (!quiet.includes(apiError.errorType)) {
-      Promise.resolve(this.deps.recordError(apiError, null)).catch((error: unknown) =>
-        logDebug(`reportError: cannot record -> ${String(error)}`),
-      );
+      this.deps.errors
+        .recordError(apiError, null)
+        .catch((error: unknown) => logDebug(`reportError: cannot record -> ${String(error)}`));
     }
   }
 }

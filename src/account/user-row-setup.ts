@@ -1,9 +1,9 @@
 import { logDebug, logError } from '../core/logging/app-logger.ts';
-import type { NonFatalRecorder } from '../core/tasks/detached-work.ts';
+import type { ErrorReporter } from '../core/errors/error-reporter.ts';
 import { randomAlphanumeric } from '../core/text/random-alphanumeric.ts';
 import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
-import type { DeviceInfo } from './device-info.ts';
+import type { DeviceInfo } from '../services/device/device-info.ts';
 import type { UserService } from '../store/user/user-service.ts';
 import { User } from '../store/user/user.ts';
 
@@ -15,7 +15,7 @@ export interface UserRowSetupDeps {
   collectDeviceInfo(): Promise<DeviceInfo>;
   /** The push token; "" when the push service has none. */
   getFcmToken(): Promise<string>;
-  readonly recordError: NonFatalRecorder;
+  readonly errors: ErrorReporter;
 }
 
 /** The installation's id towards the server: the device id, "-" and 10 random characters. */
@@ -121,7 +121,7 @@ export class UserRowSetup {
     } catch (error) {
       if (!(error instanceof Error)) throw error;
       logError(`getFcmToken failed -> ${String(error)}`);
-      await this.deps.recordError(error, error.stack ?? null);
+      await this.deps.errors.recordError(error, error.stack ?? null);
       return '';
     }
   }

@@ -1,4 +1,4 @@
-import { SerialQueue } from '../core/async/serial-queue.ts';
+import type { SerialQueue } from '../core/async/serial-queue.ts';
 import { logDebug, logFailureOf } from '../core/logging/app-logger.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { User } from '../store/user/user.ts';
@@ -17,11 +17,13 @@ export interface UserSetupSteps {
  * again. The lock keeps a retry from running alongside a set-up that has not finished.
  */
 export class UserSetupNotifier extends StateNotifier<boolean | null> {
-  private static readonly lock = new SerialQueue();
-
-  constructor(private readonly steps: UserSetupSteps) {
+  /** `lock` is the app's one set-up lock, shared by every notifier the retries make. */
+  constructor(
+    private readonly steps: UserSetupSteps,
+    lock: SerialQueue,
+  ) {
     super(null);
-    UserSetupNotifier.lock.run(() => this.setUp()).catch(logFailureOf('UserSetupNotifier.setUp'));
+    lock.run(() => this.setUp()).catch(logFailureOf('UserSetupNotifier.setUp'));
   }
 
   private async setUp(): Promise<void> {

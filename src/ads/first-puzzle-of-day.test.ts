@@ -36,13 +36,15 @@ function setUp({ tutorial = 'ended', enabled = true, stored = null as string | n
     clock,
     history,
     isEnabled: () => enabled,
-    pauseMusic: () => calls.push('pause'),
+    sounds: { pauseMusic: () => void calls.push('pause') },
     showInterstitial: async (_view, placement) => {
       calls.push(`show ${placement}`);
       return adResult;
     },
   };
-  const store = createProviderStore([override(tutorialStateStoreProvider, new MemoryTutorialStateStore(tutorial))]);
+  const store = createProviderStore([
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore(tutorial)),
+  ]);
   const view = { store, mounted: true };
   const run = () =>
     showFirstPuzzleOfDayInterstitial(
@@ -59,10 +61,22 @@ describe('showFirstPuzzleOfDayInterstitial', () => {
     ['while the tutorial runs', { tutorial: 'selectPuzzle' }, ['continue false']],
     ['with the switch off', { enabled: false }, ['continue false']],
     ['when it was shown today', { stored: '2024-03-05T00:10:00.000' }, ['continue false']],
-    ['when it was last shown yesterday', { stored: '2024-03-04T23:00:00.000' }, ['pause', 'show first_puzzle_of_the_day', 'closed true']],
+    [
+      'when it was last shown yesterday',
+      { stored: '2024-03-04T23:00:00.000' },
+      ['pause', 'show first_puzzle_of_the_day', 'closed true'],
+    ],
     ['when none was ever shown', {}, ['pause', 'show first_puzzle_of_the_day', 'closed true']],
-    ['when no ad could be shown', { adResult: false }, ['pause', 'show first_puzzle_of_the_day', 'closed false']],
-    ['when the record is unreadable', { stored: 'yesterday' }, ['pause', 'show first_puzzle_of_the_day', 'closed true']],
+    [
+      'when no ad could be shown',
+      { adResult: false },
+      ['pause', 'show first_puzzle_of_the_day', 'closed false'],
+    ],
+    [
+      'when the record is unreadable',
+      { stored: 'yesterday' },
+      ['pause', 'show first_puzzle_of_the_day', 'closed true'],
+    ],
   ])('%s', async (_, options, expected) => {
     const { calls, run } = setUp(options);
     await run();
@@ -79,7 +93,9 @@ describe('showFirstPuzzleOfDayInterstitial', () => {
   it('records the showing as local time, so that the next one waits for tomorrow', async () => {
     const { clock, history, storage, calls, run } = setUp();
     await history.recordShown();
-    expect(JSON.parse(storage.getItem('last_time_to_show_interstitial_first_puzzle')!)).toBe('2024-03-05T09:15:00.000');
+    expect(JSON.parse(storage.getItem('last_time_to_show_interstitial_first_puzzle')!)).toBe(
+      '2024-03-05T09:15:00.000',
+    );
     await run();
     expect(calls).toEqual(['continue false']);
     await clock.advance(15 * 3600_000);

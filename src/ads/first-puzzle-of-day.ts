@@ -1,4 +1,5 @@
 import { logError } from '../core/logging/app-logger.ts';
+import type { Sounds } from '../services/audio/sounds.ts';
 import type { ViewRef } from '../core/state/view-ref.ts';
 import { isEarlier, toDateOnly } from '../core/time/calendar-day.ts';
 import type { Clock } from '../core/time/clock.ts';
@@ -32,7 +33,11 @@ export class FirstPuzzleOfDayHistory {
 }
 
 /** Due when the switch is on and it was not yet shown today (any showing before today's midnight counts as earlier). */
-export function isFirstPuzzleOfDayAdDue(enabled: boolean, lastShownAt: DateTime | null, now: DateTime): boolean {
+export function isFirstPuzzleOfDayAdDue(
+  enabled: boolean,
+  lastShownAt: DateTime | null,
+  now: DateTime,
+): boolean {
   if (!enabled) return false;
   return lastShownAt === null || isEarlier(lastShownAt, toDateOnly(now));
 }
@@ -43,7 +48,7 @@ export interface FirstPuzzleOfDayAdServices {
   readonly history: Pick<FirstPuzzleOfDayHistory, 'lastShownAt'>;
   /** The Remote Config switch "solitaire_enable_to_show_first_interstitial_of_the_day", read now. */
   isEnabled(): boolean;
-  pauseMusic(): void;
+  readonly sounds: Pick<Sounds, 'pauseMusic'>;
   /**
    * After the volume check: true when an interstitial was shown and closed, false at once when none
    * could be shown; never settles when the view went while the check waited.
@@ -85,10 +90,12 @@ export async function showFirstPuzzleOfDayInterstitial(
     return;
   }
   if (!view.mounted) return;
-  services.pauseMusic();
-  const shown = await services.showInterstitial(view, FIRST_PUZZLE_OF_DAY_PLACEMENT).catch((error: unknown) => {
-    logError(`showFirstPuzzleOfDayInterstitial failed -> error:${String(error)}`);
-    return false;
-  });
+  services.sounds.pauseMusic();
+  const shown = await services
+    .showInterstitial(view, FIRST_PUZZLE_OF_DAY_PLACEMENT)
+    .catch((error: unknown) => {
+      logError(`showFirstPuzzleOfDayInterstitial failed -> error:${String(error)}`);
+      return false;
+    });
   onClosed(shown);
 }

@@ -3,11 +3,7 @@ export { AppLovinMaxSetup } from './app-lovin-max.ts';
 export { AppOpenAdManager } from './app-open-ad-manager.ts';
 export { InterstitialControllers, SECOND_INTERSTITIAL_UNIT } from './interstitial-controllers.ts';
 export { NativeAdConfigurationStore } from './native-ad-configuration.ts';
-export {
-  InterstitialPresenter,
-  type InterstitialVolumeCheck,
-  type VolumeCheckRequest,
-} from './interstitial-presenter.ts';
+export { InterstitialPresenter, type InterstitialVolumeCheck } from './interstitial-presenter.ts';
 export { showPreAdVolumeNotice } from './pre-ad-volume-notice.tsx';
 export {
   RewardedAdPresenter,

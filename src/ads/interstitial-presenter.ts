@@ -1,6 +1,7 @@
 import { logError, logFailureOf } from '../core/logging/app-logger.ts';
 import type { ViewRef } from '../core/state/view-ref.ts';
 import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
+import type { VolumeCheckRequest } from '../services/audio/volume-confirmation.ts';
 import type { InterstitialControllers } from './interstitial-controllers.ts';
 
 /** The interstitial unit of the game flows; the second unit is `SECOND_INTERSTITIAL_UNIT`. */
@@ -8,16 +9,6 @@ export const INTERSTITIAL_UNIT = 'local-interstitial';
 
 /** The page asking for an ad, as far as the ad needs it. */
 export type AdView = Pick<ViewRef, 'mounted'>;
-
-/** One interstitial handed to the volume check: it runs `show` now or after the notice, or not at all. */
-export interface VolumeCheckRequest {
-  readonly view: AdView;
-  readonly placement: string;
-  readonly controller: {
-    show(onComplete: (placement: string, shown: boolean) => void, placement: string): void;
-  };
-  readonly onComplete: (placement: string, shown: boolean) => void;
-}
 
 /** The pre-ad volume check; the root binds it over the sound settings and the device's volume. */
 export type InterstitialVolumeCheck = (request: VolumeCheckRequest) => Promise<void>;
@@ -47,13 +38,16 @@ export class InterstitialPresenter {
             .catch(logFailureOf(`interstitial ${shownPlacement} end action`));
         },
       };
-      this.volumeCheck({ view, placement, controller, onComplete: (_placement, shown) => resolve(shown) }).catch(
-        (error: unknown) => {
-          // A check that failed decides nothing: the ad goes on as it would without a notice.
-          logError(`volume check ${placement} failed -> ${String(error)}`);
-          if (!started && view.mounted) controller.show((_placement, shown) => resolve(shown), placement);
-        },
-      );
+      this.volumeCheck({
+        view,
+        placement,
+        controller,
+        onComplete: (_placement, shown) => resolve(shown),
+      }).catch((error: unknown) => {
+        // A check that failed decides nothing: the ad goes on as it would without a notice.
+        logError(`volume check ${placement} failed -> ${String(error)}`);
+        if (!started && view.mounted) controller.show((_placement, shown) => resolve(shown), placement);
+      });
     });
   }
 

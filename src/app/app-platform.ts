@@ -32,7 +32,7 @@ import type { RemoteConfigPort } from '../platform/remote-config/remote-config.t
 import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
 import type { SystemUiPort } from '../platform/system-ui/system-ui.ts';
 import type { UrlOpenerPort } from '../platform/url-opener/url-opener.ts';
-import type { BrazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
+import type { BrazeDeviceIdentity } from '../services/attribution/braze-manager.ts';
 
 /** The platform implementations the start-up runs on; tests hand in fakes of the same ports. */
 export interface AppPlatform {

@@ -9,7 +9,7 @@ import type { LocalOrientation } from '../platform/orientation/local-orientation
 import { DeviceSize } from '../ui/device-size.ts';
 import { createProviderStore } from '../core/state/providers.ts';
 import type { LocalCrashReports } from '../platform/crash-reports/local-crash-reports.ts';
-import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
+import { shellPreferencesProvider } from '../services/device/device-providers.ts';
 import { enableSeKey, setDeletedUser } from '../store/preferences/preference-keys.ts';
 import { PreferenceTypeError } from '../store/preferences/preference-store.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';

@@ -5,24 +5,29 @@ import { InterstitialControllers } from '../ads/index.ts';
 import { NativeAdConfigurationStore } from '../ads/index.ts';
 import { override, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
-import { AnalyticsService } from '../shell/analytics/analytics-service.ts';
-import { brazeManagerHolderProvider } from '../shell/attribution/attribution-providers.ts';
-import { BrazeManagerHolder } from '../shell/attribution/braze-manager.ts';
-import { startAdjust } from '../shell/attribution/start-adjust.ts';
-import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { AnalyticsService } from '../services/analytics/analytics-service.ts';
+import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
+import { BrazeManagerHolder } from '../services/attribution/braze-manager.ts';
+import { startAdjust } from '../services/attribution/start-adjust.ts';
 import { ErrorHooks, type ErrorEventTarget, type ExitApp } from '../shell/error-hooks/error-hooks.ts';
-import { FcmManager, initializeFcmManager } from '../shell/firebase/fcm-manager.ts';
-import { fcmManagerProvider } from '../shell/firebase/fcm-manager-provider.ts';
-import { handleBackgroundMessage } from '../shell/push/background-message-handler.ts';
-import { FirebaseRemoteConfigManager } from '../shell/remote-config/firebase-remote-config-manager.ts';
-import { remoteConfigProvider } from '../shell/remote-config/remote-config-providers.ts';
+import { CrashReportErrorReporter } from '../services/error-reporting/error-reporter.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
+import { FcmManager, initializeFcmManager } from '../services/push/fcm-manager.ts';
+import { fcmManagerProvider } from '../services/push/fcm-manager-provider.ts';
+import { handleBackgroundMessage } from '../services/push/background-message-handler.ts';
+import { FirebaseRemoteConfigManager } from '../services/remote-config/firebase-remote-config-manager.ts';
+import { remoteConfigProvider } from '../services/remote-config/remote-config-providers.ts';
+import { DeveloperOptions } from '../rules/developer-options.ts';
 import { ExchangeStartUpText } from './exchange-start-up-text.ts';
 import type { StartUpSteps } from './initialize-app.ts';
 import type { AppPlatform } from './app-platform.ts';
 
-import { analyticsServiceProvider } from '../shell/analytics/analytics-providers.ts';
-import { shellPreferencesProvider } from '../shell/device/device-providers.ts';
-import { keyValueStorageProvider, preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
+import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
+import { shellPreferencesProvider } from '../services/device/device-providers.ts';
+import {
+  keyValueStorageProvider,
+  preferencesRepositoryProvider,
+} from '../store/preferences/preferences-providers.ts';
 import { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
 import { storeErrorRecorderProvider } from '../store/user/user-providers.ts';
 import { tutorialStateStoreProvider } from '../tutorial/index.ts';
@@ -35,6 +40,7 @@ import { localDatabaseProvider } from '../store/database/database-providers.ts';
 export class AppServices {
   readonly analytics: AnalyticsService;
   readonly errorHooks: ErrorHooks;
+  readonly errorReporter: CrashReportErrorReporter;
   readonly fcm: FcmManager;
   readonly remoteConfigManager: FirebaseRemoteConfigManager;
   readonly maxSetup: AppLovinMaxSetup;
@@ -43,6 +49,8 @@ export class AppServices {
   readonly interstitials = new InterstitialControllers();
   readonly brazeHolder = new BrazeManagerHolder();
   readonly exchangeStartUpText = new ExchangeStartUpText();
+  /** The developer switches the games read; the development hooks fill them. */
+  readonly developerOptions = new DeveloperOptions();
   /** Bound from the start; `main` lets it open once the splash has painted. */
   readonly database: AwaitedAppDatabase;
   /** The one preferences store over the platform's storage; every other view of it derives from it. */
@@ -56,8 +64,9 @@ export class AppServices {
     this.database = awaitedAppDatabase(platform.sqlite);
     this.analytics = new AnalyticsService(platform.analytics, crashReports);
     this.errorHooks = new ErrorHooks({ analytics: this.analytics, crashReports, exit });
+    this.errorReporter = new CrashReportErrorReporter(crashReports, this.analytics);
     this.preferences = new PreferencesRepository(platform.storage, (error) =>
-      this.errorHooks.recordError(error).catch(logFailureOf('recordError')),
+      this.errorReporter.recordError(error).catch(logFailureOf('recordError')),
     );
     this.fcm = new FcmManager({
       messaging: platform.messaging,
@@ -84,10 +93,10 @@ export class AppServices {
       override(analyticsServiceProvider, this.analytics),
       override(keyValueStorageProvider, this.platform.storage),
       override(preferencesRepositoryProvider, this.preferences),
-      override(storeErrorRecorderProvider, (error, stack) => this.errorHooks.recordError(error, stack)),
+      override(storeErrorRecorderProvider, this.errorReporter),
       override(shellPreferencesProvider, this.preferences),
       override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.preferences.store)),
-      override(errorHooksProvider, this.errorHooks),
+      override(errorReporterProvider, this.errorReporter),
       override(remoteConfigProvider, this.platform.remoteConfig),
       override(fcmManagerProvider, this.fcm),
       override(brazeManagerHolderProvider, this.brazeHolder),

@@ -25,14 +25,17 @@ import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
 import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
 import { LocalOrientation } from '../platform/orientation/local-orientation.ts';
-import { browserLocalStorage, LocalStorageKeyValueStorage } from '../platform/preferences/local-preferences.ts';
+import {
+  browserLocalStorage,
+  LocalStorageKeyValueStorage,
+} from '../platform/preferences/local-preferences.ts';
 import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
 import type { KeyValueStorage } from '../platform/preferences/preferences.ts';
 import { browserRemoteConfig, LocalRemoteConfig } from '../platform/remote-config/local-remote-config.ts';
 import { pageSqliteDriver } from '../platform/sqlite/local-sqlite.ts';
 import { LocalSystemUi } from '../platform/system-ui/local-system-ui.ts';
 import { LocalUrlOpener } from '../platform/url-opener/local-url-opener.ts';
-import { brazeDeviceIdentity } from '../shell/attribution/braze-manager.ts';
+import { brazeDeviceIdentity } from '../services/attribution/braze-manager.ts';
 import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
 import type { ApiPlatform } from '../api/api-providers.ts';
 import { LocalConnectivity } from '../platform/connectivity/local-connectivity.ts';
@@ -113,7 +116,8 @@ export function localTableSounds(clock: Clock): TableSounds {
 }
 
 /** The stand-in interstitial's time on the screen: a moment in the local app, none in test builds. */
-const interstitialMillis = () => readDevHooks().interstitialMillis ?? (import.meta.env.MODE === 'e2e' ? 0 : 1500);
+const interstitialMillis = () =>
+  readDevHooks().interstitialMillis ?? (import.meta.env.MODE === 'e2e' ? 0 : 1500);
 
 /** The page's own facilities: its window, document, address, sound and database worker. */
 export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: RandomSource): PagePlatform {
@@ -125,7 +129,9 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
   return {
     startUrl,
     urlOpener,
-    mail: new LocalMail((url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal'))),
+    mail: new LocalMail(
+      (url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal')),
+    ),
     share: new LocalShare(page.navigator),
     clipboard: new LocalClipboard(page.navigator.clipboard as Clipboard | undefined),
     badge: new LocalLauncherBadge(),

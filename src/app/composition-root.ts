@@ -1,13 +1,32 @@
+import {
+  PlayDataSyncTrigger,
+  playDataSyncServiceProvider,
+  syncRequirementNotifierProvider,
+} from '../account/index.ts';
 import { applyOverrides, assertProvidersBound, type AppStore } from '../core/state/providers.ts';
+import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
 import type { ExitApp } from '../shell/error-hooks/error-hooks.ts';
+import { localDatabaseProvider } from '../store/database/database-providers.ts';
+import { bindAccount } from './account-bindings.ts';
+import { bindAds } from './ads-bindings.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { appDescriptor } from './app-descriptor-instance.ts';
-import { buildAppOverrides } from './app-overrides.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { AppServices } from './app-services.ts';
 import { createAppStore } from './app-store.ts';
 import { installPlayDataHooks } from './dev-hooks.ts';
-import { buildSeriesOverrides } from './series-overrides.ts';
+import { bindExchange } from './exchange-bindings.ts';
+import { bindGameScreens } from './game-screens-bindings.ts';
+import { bindServices } from './services-bindings.ts';
+import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
+
+/** The product's settings of the frame and the account mails. */
+const shellSettings: ShellSettings = Object.freeze({
+  deepLinks: defaultDeepLinkSettings,
+  supportAddress: 'support@corvelin.jp',
+});
+/** The domain the account mails are sent from, named in the sign-up and reset notes. */
+const MAIL_SENDER_DOMAIN = 'corvelin.jp';
 
 /** The app's services and its one provider store, built by `composeApp`. */
 export interface ComposedApp {
@@ -42,13 +61,75 @@ export function composeApp(
     bindPage: () => {
       if (bound) return bound;
       bound = page();
-      applyOverrides(store, [
-        ...buildSeriesOverrides(store, descriptor, bound, services),
-        ...buildAppOverrides(store),
-      ]);
+      bindRooms(store, descriptor, bound, services);
       assertProvidersBound(store);
-      installPlayDataHooks(store);
+      installPlayDataHooks(store, services.developerOptions);
       return bound;
     },
   };
+}
+
+/**
+ * Binds each room from its bindings file, in order: a room is built once the rooms it reads are
+ * bound, so it takes their services when it is made.
+ */
+function bindRooms(
+  store: AppStore,
+  descriptor: AppDescriptor,
+  platform: PagePlatform,
+  services: AppServices,
+): void {
+  const { analytics, errorReporter: errors } = services;
+  const skipNextAppOpenAd = () => services.appOpenAds.skipNextShow();
+  // A statement on the play data waits for its opening.
+  const openDatabase = async () => void (await store.get(localDatabaseProvider).getVersion());
+  const { sounds, deviceInfo, overrides } = bindServices(store, platform, services);
+  applyOverrides(store, overrides);
+  applyOverrides(store, bindAds(platform));
+  const startUpDialogs = bindStartUpDialogs(store, analytics);
+  const account = bindAccount(store, {
+    descriptor,
+    deviceInfo,
+    openDatabase,
+    dialogs: startUpDialogs.manager,
+    inAppMessaging: services.platform.inAppMessaging,
+    share: platform.share,
+    mailSenderDomain: MAIL_SENDER_DOMAIN,
+    skipNextAppOpenAd,
+  });
+  applyOverrides(store, account.overrides);
+  applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
+  const sync = new PlayDataSyncTrigger({
+    service: () => store.get(playDataSyncServiceProvider),
+    requirement: store.get(syncRequirementNotifierProvider),
+  });
+  applyOverrides(
+    store,
+    bindGameScreens(store, {
+      analytics,
+      errors,
+      sounds,
+      adjust: services.platform.adjust,
+      interstitialAd: platform.interstitialAd,
+      audioManager: platform.audioManager,
+      sync,
+      developerOptions: services.developerOptions,
+    }),
+  );
+  applyOverrides(
+    store,
+    bindShell(store, {
+      descriptor,
+      platform,
+      services,
+      settings: shellSettings,
+      startUpDialogs,
+      sounds,
+      deviceInfo,
+      login: account.login,
+      logout: account.logout,
+      sync,
+      openDatabase,
+    }),
+  );
 }

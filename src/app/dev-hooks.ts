@@ -1,6 +1,6 @@
 import type { AppStore } from '../core/state/providers.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
-import { DeveloperOptions } from '../rules/developer-options.ts';
+import type { DeveloperOptions } from '../rules/developer-options.ts';
 import { puzzleRecordsProvider } from '../store/puzzle/puzzle-record-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
@@ -53,10 +53,10 @@ export function installIntentHook(intents: LocalIntents): void {
 }
 
 /** Applies the test's developer switches and lets it read the play data of the running app. */
-export function installPlayDataHooks(store: AppStore): void {
+export function installPlayDataHooks(store: AppStore, options: DeveloperOptions): void {
   if (!devToolsEnabled || typeof window === 'undefined') return;
   const { developerOptions } = readDevHooks();
-  if (developerOptions) DeveloperOptions.instance.useOptions(developerOptions);
+  if (developerOptions) options.useOptions(developerOptions);
   window.__corvelinPlayData = async () => ({
     records: (await store.get(puzzleRecordsProvider)).map((record) => ({
       puzzleType: record.puzzleType.value,

@@ -2,26 +2,43 @@ import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import type { StateNotifier } from '../core/state/state-notifier.ts';
 import {
+  clipboardProvider,
   coinBalanceRefreshNotifierProvider,
+  defaultGiftCardLinks,
   exchangeBadgeProvider,
   exchangeDescriptorProvider,
-  exchangeEventLoggerProvider,
+  exchangeLinksProvider,
+  giftCardLinksProvider,
+  payPayCashbackBaseUrlProvider,
   payPayExchangeCashbackProvider,
   pendingExchangeItemLinkProvider,
   payPayExchangeCashbackOf,
   payPayCashbackServiceProvider,
 } from '../exchange/index.ts';
-import type { AnalyticsService } from '../shell/analytics/analytics-service.ts';
 import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
 import { PresentExchangeItemLink } from '../shell/deep-links/deep-link.ts';
+import { withDevServers } from './api-platform.ts';
+import type { AppDescriptor } from './app-descriptor.ts';
+import type { PagePlatform } from './app-platform.ts';
+import { currentEnvironment } from './environment.ts';
+import { giftCardLinksFrom } from './gift-card-settings.ts';
 
-/** The exchange feature's ports, bound to this app's analytics, deep links and cashback flow. */
-export function exchangeOverrides(store: AppStore, analytics: AnalyticsService): ProviderOverride[] {
+/** The exchange room of this app: its descriptor, links, clipboard, deep links and cashback flow. */
+export function bindExchange(
+  store: AppStore,
+  descriptor: AppDescriptor,
+  platform: PagePlatform,
+  skipNextAppOpenAd: () => void,
+): ProviderOverride[] {
   return [
-    override(
-      exchangeEventLoggerProvider,
-      (name, params) => void analytics.logEvent(name, params).catch(logFailureOf('logEvent')),
-    ),
+    override(exchangeDescriptorProvider, descriptor),
+    override(payPayCashbackBaseUrlProvider, withDevServers(currentEnvironment()).cashbackBaseUrl),
+    override(exchangeLinksProvider, {
+      openExternal: (url) => platform.urlOpener.openExternal(new URL(url)),
+      skipNextAppOpenAd,
+    }),
+    override(clipboardProvider, platform.clipboard),
+    override(giftCardLinksProvider, { ...defaultGiftCardLinks, ...giftCardLinksFrom(import.meta.env) }),
     override(
       payPayExchangeCashbackProvider,
       payPayExchangeCashbackOf(() => store.get(payPayCashbackServiceProvider)),

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
 import { LocalCrashReports } from '../platform/crash-reports/local-crash-reports.ts';
-import { AnalyticsService } from '../shell/analytics/analytics-service.ts';
+import { AnalyticsService } from '../services/analytics/analytics-service.ts';
 import { ErrorHooks } from '../shell/error-hooks/error-hooks.ts';
 import { createFatalExit } from './fatal-error-screen.tsx';
 

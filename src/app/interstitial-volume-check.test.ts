@@ -3,7 +3,7 @@ import { InterstitialControllers, InterstitialPresenter } from '../ads/index.ts'
 import { VirtualClock } from '../core/time/virtual-clock.ts';
 import { RingerMode, type AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import { LocalAudioManager } from '../platform/audio-manager/local-audio-manager.ts';
-import { SoundPreferences } from '../shell/audio/sound-preferences.ts';
+import { SoundPreferences } from '../services/audio/sound-preferences.ts';
 import { MemoryPreferences } from '../store/preferences/preference-store.ts';
 import { DialogService } from '../ui/dialogs/dialog-service.ts';
 import { interstitialVolumeCheck } from './interstitial-volume-check.ts';
@@ -61,9 +61,21 @@ describe('interstitials after the pre-ad volume check', () => {
   it.each<[string, Case, string[]]>([
     ['normal ringer: the ad at once', { audioManager: fakeAudioManager(RingerMode.normal, 5) }, AT_ONCE],
     ["the browser's audio manager: the ad at once", { audioManager: new LocalAudioManager() }, AT_ONCE],
-    ['vibrate, media audible: the notice, then the ad', { audioManager: fakeAudioManager(RingerMode.vibrate, 5) }, AFTER_NOTICE],
-    ['silent, media audible: the notice, then the ad', { audioManager: fakeAudioManager(RingerMode.silent, 1) }, AFTER_NOTICE],
-    ['vibrate, media volume 0: the ad at once', { audioManager: fakeAudioManager(RingerMode.vibrate, 0) }, AT_ONCE],
+    [
+      'vibrate, media audible: the notice, then the ad',
+      { audioManager: fakeAudioManager(RingerMode.vibrate, 5) },
+      AFTER_NOTICE,
+    ],
+    [
+      'silent, media audible: the notice, then the ad',
+      { audioManager: fakeAudioManager(RingerMode.silent, 1) },
+      AFTER_NOTICE,
+    ],
+    [
+      'vibrate, media volume 0: the ad at once',
+      { audioManager: fakeAudioManager(RingerMode.vibrate, 0) },
+      AT_ONCE,
+    ],
     [
       'silent, notice turned off: the ad at once',
       { audioManager: fakeAudioManager(RingerMode.silent, 5), confirmStored: false },
@@ -76,7 +88,12 @@ describe('interstitials after the pre-ad volume check', () => {
     ],
     [
       'a check that fails: the ad at once',
-      { audioManager: { ...fakeAudioManager(RingerMode.silent, 5), ringerMode: () => Promise.reject(new Error('no audio service')) } },
+      {
+        audioManager: {
+          ...fakeAudioManager(RingerMode.silent, 5),
+          ringerMode: () => Promise.reject(new Error('no audio service')),
+        },
+      },
       AT_ONCE,
     ],
     [

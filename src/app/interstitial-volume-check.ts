@@ -2,12 +2,12 @@ import { showPreAdVolumeNotice, type InterstitialVolumeCheck } from '../ads/inde
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import type { Clock } from '../core/time/clock.ts';
 import { MUSIC_STREAM, type AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
-import type { SoundPreferences } from '../shell/audio/sound-preferences.ts';
+import type { SoundPreferences } from '../services/audio/sound-preferences.ts';
 import {
   confirmVolumeBeforeAd,
   VolumeConfirmationService,
   type ConnectivityCheck,
-} from '../shell/audio/volume-confirmation.ts';
+} from '../services/audio/volume-confirmation.ts';
 import type { DialogService } from '../ui/dialogs/dialog-service.ts';
 
 export interface InterstitialVolumeCheckDeps {

@@ -12,7 +12,7 @@ import { setAsideDatabase } from '../store/database/app-database.ts';
 import { databaseRelease } from './dev-hooks.ts';
 import { DatabaseInUsePage } from './database-in-use-page.tsx';
 import { PlayDataFailurePage } from './play-data-failure-page.tsx';
-import { isNarrowScreen } from '../ui/device-size.ts';
+import { deviceSizeProvider } from '../ui/device-size.ts';
 import { StorageBlockedPage } from './storage-blocked-page.tsx';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 
@@ -54,7 +54,7 @@ async function start(): Promise<void> {
   // Started once for the page, outside the views, so that no re-render can run it twice.
   const startUp = runStartUp(
     currentEnvironment().endpoints.firebaseOptions,
-    services.startUpSteps(window, isNarrowScreen),
+    services.startUpSteps(window, () => !store.get(deviceSizeProvider).isWideScreen),
     () => services.interstitials.registerSecondInterstitial(),
   );
   // The database worker starts after the splash has painted. Nothing waits for it here: what reads

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
 import { AppLogger, replaceAppLogger } from '../core/logging/app-logger.ts';
 import { createProviderStore, override } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
@@ -21,7 +22,6 @@ import { ExchangeCoinNotifier } from './exchange-coin-notifier.ts';
 import {
   exchangeCoinNotifierProvider,
   invalidateExchangeCoinNotifierProvider,
-  nonFatalErrorReporterProvider,
   type ExchangeDescriptor,
 } from './exchange-providers.ts';
 
@@ -45,7 +45,7 @@ async function setUp(row?: { coin: number; coin_expire_datetime: string }) {
     override(localDatabaseProvider, db),
     override(clockProvider, new VirtualClock(DateTime.local(2024, 5, 1).epochMillis)),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
-    override(nonFatalErrorReporterProvider, async (error: unknown) => void reported.push(error)),
+    override(errorReporterProvider, { recordError: async (error: unknown) => void reported.push(error) }),
   ]);
   const notifier = store.get(exchangeCoinNotifierProvider(descriptor));
   await notifier.loaded;
@@ -167,7 +167,7 @@ describe('ExchangeCoinNotifier writes', () => {
     const notifier = new ExchangeCoinNotifier({
       repository: new ChangeCountRepository(db),
       preferences: store.get(preferencesRepositoryProvider),
-      reportError: async () => undefined,
+      errors: { recordError: async () => undefined },
     });
     await notifier.loaded;
     const seen = watch(notifier);

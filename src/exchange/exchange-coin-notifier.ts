@@ -1,14 +1,12 @@
 import { logError } from '../core/logging/app-logger.ts';
 import { SerialQueue } from '../core/async/serial-queue.ts';
+import type { ErrorReporter } from '../core/errors/error-reporter.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { DateTime } from '../core/value/date-time.ts';
 import { isDeletedUser } from '../store/preferences/preference-keys.ts';
 import type { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
 import { ExchangeCoin } from '../store/user/exchange-coin.ts';
 import { USER_COIN_ROW_ID, type UserCoinRepository } from '../store/user/user-coin-repository.ts';
-
-/** Reports an error that was caught and handled, as non-fatal. */
-export type NonFatalErrorReporter = (error: unknown) => Promise<void>;
 
 /** The writing side of a coin wallet, as the flows that learn a new balance use it. */
 export interface CoinWalletNotifier {
@@ -24,7 +22,7 @@ export interface CoinWalletNotifier {
 export interface ExchangeCoinNotifierDeps {
   readonly repository: UserCoinRepository;
   readonly preferences: PreferencesRepository;
-  readonly reportError: NonFatalErrorReporter;
+  readonly errors: ErrorReporter;
 }
 
 /**
@@ -55,7 +53,7 @@ export class ExchangeCoinNotifier extends StateNotifier<ExchangeCoin> implements
       if (stored) this.state = stored;
     } catch (error) {
       logError(`ExchangeCoinNotifier.load() -> unreadable wallet row: ${String(error)}`);
-      await this.deps.reportError(error).catch(() => undefined);
+      await this.deps.errors.recordError(error).catch(() => undefined);
     }
   }
 
@@ -78,7 +76,11 @@ export class ExchangeCoinNotifier extends StateNotifier<ExchangeCoin> implements
     return this.writes.run(() => this.write((current) => current + delta, null, askedAt));
   }
 
-  private async write(coinOf: (current: number) => number, expire: DateTime | null, askedAt: number): Promise<void> {
+  private async write(
+    coinOf: (current: number) => number,
+    expire: DateTime | null,
+    askedAt: number,
+  ): Promise<void> {
     // A server's answer to a request sent before the one whose balance is shown is older news.
     if (askedAt < this.shownRequest) return;
     if (await isDeletedUser(this.deps.preferences)) return;

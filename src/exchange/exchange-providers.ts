@@ -9,8 +9,9 @@ import { userCoinRepositoryProvider, userNotifierProvider } from '../store/user/
 import type { CoinWalletDelegate, UserServiceConfig } from '../store/user/user-service-config.ts';
 import { CoinCountUpNotifier, CoinUpAnimationNotifier } from './coin-up-animation-notifier.ts';
 import type { ExchangeCoinEvent } from '../api/models/exchange-coin-event.ts';
-import { ExchangeCoinNotifier, type NonFatalErrorReporter } from './exchange-coin-notifier.ts';
 import type { ExchangeListItem } from '../api/models/exchange-models.ts';
+import { ExchangeCoinNotifier } from './exchange-coin-notifier.ts';
+import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
 import { ExchangeRepository } from './exchange-repository.ts';
 import { playerList } from './player-list.ts';
 
@@ -24,11 +25,6 @@ export interface ExchangeDescriptor {
 /** The app's descriptor, which screens key the exchange providers by; the app root binds it. */
 export const exchangeDescriptorProvider = requiredProvider<ExchangeDescriptor>('exchangeDescriptorProvider');
 
-/** Where caught errors are reported as non-fatal; the app root binds its error hooks here. */
-export const nonFatalErrorReporterProvider = requiredProvider<NonFatalErrorReporter>(
-  'nonFatalErrorReporterProvider',
-);
-
 /** Raised to discard a descriptor's wallet notifier: the next read makes a new one, which loads the row. */
 const walletGenerationProvider = atomFamily((_descriptor: ExchangeDescriptor) => atom(0));
 
@@ -38,7 +34,7 @@ export const exchangeCoinNotifierProvider = atomFamily((descriptor: ExchangeDesc
     return new ExchangeCoinNotifier({
       repository: get(userCoinRepositoryProvider(descriptor.coinWalletDelegate)),
       preferences: get(preferencesRepositoryProvider),
-      reportError: get(nonFatalErrorReporterProvider),
+      errors: get(errorReporterProvider),
     });
   }),
 );
@@ -92,13 +88,6 @@ export const exchangeListProvider = atomFamily((descriptor: ExchangeDescriptor) 
     );
   }),
 );
-
-/** Plays a sound effect at a volume; the app root binds the app's sound effects here. */
-export interface CoinGainSound {
-  play(assetPath: string, volume: number): void;
-}
-
-export const coinGainSoundProvider = requiredProvider<CoinGainSound>('coinGainSoundProvider');
 
 export const coinCountUpProvider = atom(() => new CoinCountUpNotifier());
 

@@ -1,13 +1,11 @@
 // The exchange feature: the coin wallet, the coin statement, the catalogue and the coin gain overlay.
 export {
   coinCountUpProvider,
-  coinGainSoundProvider,
   coinUpAnimationProvider,
   exchangeDescriptorProvider,
   exchangeCoinNotifierProvider,
   exchangeListProvider,
   invalidateExchangeCoinNotifierProvider,
-  nonFatalErrorReporterProvider,
 } from './exchange-providers.ts';
 export { exchangeItemLabel, formatThousands } from './exchange-item-label.ts';
 export { PointCoinGainOverlay } from './views/point-coin-gain-overlay.tsx';
@@ -21,7 +19,6 @@ export { ExchangeItemImage } from './views/exchange-item-image.tsx';
 export {
   coinBalanceRefreshNotifierProvider,
   exchangeBadgeProvider,
-  exchangeEventLoggerProvider,
   payPayExchangeCashbackProvider,
   pendingExchangeItemLinkProvider,
 } from './flow/exchange-flow-providers.ts';

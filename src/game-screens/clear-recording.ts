@@ -9,7 +9,6 @@ export {
 export { clearPoints } from './clear-points.ts';
 export {
   PuzzleCompletionRecorder,
-  type ClearAnalytics,
   type ClearRecord,
   type PuzzleCompletionRecorderDeps,
 } from './puzzle-completion-recorder.ts';

@@ -1,4 +1,5 @@
 import { logFailureOf } from '../core/logging/app-logger.ts';
+import type { Analytics } from '../services/analytics/analytics.ts';
 import type { Clock } from '../core/time/clock.ts';
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
 import type { PuzzleType } from '../rules/puzzle-type.ts';
@@ -8,17 +9,12 @@ import type { UserNotifier } from '../store/user/user-notifier.ts';
 import type { ClearMilestoneTokens } from './clear-milestones.ts';
 import { clearPoints } from './clear-points.ts';
 
-/** The analytics events the recorder sends (the app's analytics service). */
-export interface ClearAnalytics {
-  logEvent(name: string, params: Readonly<Record<string, string | number>>): Promise<void>;
-}
-
 export interface PuzzleCompletionRecorderDeps {
   readonly repository: PuzzleRepository;
   readonly userNotifier: UserNotifier;
   readonly hasher: CompletionHasher;
   readonly clock: Clock;
-  readonly analytics: ClearAnalytics;
+  readonly analytics: Pick<Analytics, 'logEvent'>;
   readonly adjust: Pick<AdjustPort, 'trackEvent'>;
   readonly milestoneTokens: ClearMilestoneTokens;
   /** Starts sending the pending play data; reports its own failures. */

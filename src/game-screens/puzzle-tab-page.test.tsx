@@ -37,6 +37,7 @@ function setUp(outcomes: RegistrationOutcome[]) {
     },
     clock,
     hideOverlays: () => store.get(dataPreparationOverlayProvider).hide(),
+    errors: { recordError: async () => undefined },
   });
   store.set(startupInitializationFactoryProvider, { create: () => notifier });
   render(

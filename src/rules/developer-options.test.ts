@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DeveloperOptions, DeveloperSwitch } from './developer-options.ts';
 
 describe('DeveloperOptions', () => {
-  const options = DeveloperOptions.instance;
+  const options = new DeveloperOptions();
   afterEach(() => options.useOptions(null));
 
-  it('is one record with every switch off', () => {
-    expect(DeveloperOptions.instance).toBe(options);
+  it('starts with every switch off', () => {
     expect(options.options).toBeNull();
     expect(options.read(DeveloperSwitch.displayStateCloseToComplete)).toBeNull();
     for (const key of Object.values(DeveloperSwitch)) expect(options.readSwitch(key)).toBe(false);

@@ -13,18 +13,11 @@ export const DeveloperSwitch = Object.freeze({
 export type DeveloperSwitchKey = (typeof DeveloperSwitch)[keyof typeof DeveloperSwitch];
 
 /**
- * Developer switches for the whole process. Nothing in the app fills the map, so every switch reads
- * as off; tests and development tools fill it with `useOptions`.
+ * Developer switches; the root makes the app's one record. Nothing in the app fills the map, so
+ * every switch reads as off; tests and development tools fill it with `useOptions`.
  */
 export class DeveloperOptions {
-  private static current: DeveloperOptions | undefined;
-
-  private constructor(private optionsMap: ReadonlyMap<string, unknown> | null) {}
-
-  static get instance(): DeveloperOptions {
-    DeveloperOptions.current ??= new DeveloperOptions(null);
-    return DeveloperOptions.current;
-  }
+  private optionsMap: ReadonlyMap<string, unknown> | null = null;
 
   /** The switches, or null when nothing has filled them. */
   get options(): ReadonlyMap<string, unknown> | null {

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { tapSoundProvider } from './tap-sound.ts';
@@ -34,6 +35,8 @@ export interface AppButtonProps {
 export function AppButton(props: AppButtonProps) {
   const colors = useAppColors();
   const view = useViewRef();
+  const clock = useAtomValue(clockProvider);
+  const tapSound = useAtomValue(tapSoundProvider);
   const [busy, setBusy] = useState(false);
   const release = useRef<{ cancel(): void } | null>(null);
   useEffect(() => () => release.current?.cancel(), []);
@@ -48,10 +51,10 @@ export function AppButton(props: AppButtonProps) {
   const tap = () => {
     if (!active) return;
     setBusy(true);
-    release.current = view.store.get(clockProvider).setTimeout(() => {
+    release.current = clock.setTimeout(() => {
       if (view.mounted) setBusy(false);
     }, BUTTON_DEBOUNCE_MILLIS);
-    view.store.get(tapSoundProvider).playButtonTap();
+    tapSound.playButtonTap();
     onPressed();
   };
 

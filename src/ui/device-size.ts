@@ -1,4 +1,5 @@
 import { logDebug } from '../core/logging/app-logger.ts';
+import { overridableProvider } from '../core/state/providers.ts';
 
 export interface ScreenSize {
   readonly width: number;
@@ -11,8 +12,6 @@ export const WIDE_SCREEN_WIDTH = 744;
 
 /** The screen size of the run, normalised to portrait (width the shorter side). */
 export class DeviceSize {
-  private static current: DeviceSize | undefined;
-
   private constructor(readonly size: ScreenSize) {}
 
   static fromPhysical(physical: ScreenSize, devicePixelRatio: number): DeviceSize {
@@ -26,24 +25,27 @@ export class DeviceSize {
     return new DeviceSize(size);
   }
 
-  /** Measured on first use and kept: rotation and window changes do not change it. */
-  static get instance(): DeviceSize {
-    DeviceSize.current ??= DeviceSize.fromPhysical(
-      { width: window.screen.width * window.devicePixelRatio, height: window.screen.height * window.devicePixelRatio },
+  /** The page's screen now. */
+  static measure(): DeviceSize {
+    return DeviceSize.fromPhysical(
+      {
+        width: window.screen.width * window.devicePixelRatio,
+        height: window.screen.height * window.devicePixelRatio,
+      },
       window.devicePixelRatio,
     );
-    return DeviceSize.current;
-  }
-
-  /** For tests and tools: measure again on next use. */
-  static reset(size?: DeviceSize): void {
-    DeviceSize.current = size;
   }
 
   get isWideScreen(): boolean {
     return this.size.width >= WIDE_SCREEN_WIDTH;
   }
 }
+
+/**
+ * The screen size of the run, measured when the store first reads it and kept: rotation and window
+ * changes do not change it. Tests bind the size they lay out for.
+ */
+export const deviceSizeProvider = overridableProvider(() => DeviceSize.measure(), 'deviceSizeProvider');
 
 /** Whether the current window is a tablet's (follows rotation). */
 export function isTabletSize(size: ScreenSize): boolean {
@@ -52,14 +54,6 @@ export function isTabletSize(size: ScreenSize): boolean {
 
 export function isTablet(): boolean {
   return isTabletSize({ width: window.innerWidth, height: window.innerHeight });
-}
-
-export function isWideScreen(): boolean {
-  return DeviceSize.instance.isWideScreen;
-}
-
-export function isNarrowScreen(): boolean {
-  return !isWideScreen();
 }
 
 export function screenWidthOf(): number {

@@ -1,5 +1,5 @@
+import { useAtomValue } from 'jotai';
 import { tapSoundProvider } from './tap-sound.ts';
-import { useViewRef } from './use-view-ref.ts';
 
 export interface MenuRowButtonProps {
   label: string;
@@ -9,12 +9,12 @@ export interface MenuRowButtonProps {
 
 /** A full-width row: the label on the left, a small forward arrow on the right. */
 export function MenuRowButton(props: MenuRowButtonProps) {
-  const view = useViewRef();
+  const tapSound = useAtomValue(tapSoundProvider);
   return (
     <button
       type="button"
       onClick={() => {
-        view.store.get(tapSoundProvider).playButtonTap();
+        tapSound.playButtonTap();
         props.onTap();
       }}
       style={{

@@ -3,7 +3,7 @@ import { AccountApiService } from '../../src/account/account-api-service.ts';
 import { AccountService } from '../../src/account/account-service.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import { accountHarness } from './account-harness.ts';
-import { DeviceInfo } from '../../src/account/device-info.ts';
+import { DeviceInfo } from '../../src/services/device/device-info.ts';
 import { UserRowSetup } from '../../src/account/user-row-setup.ts';
 import { SeededRandomSource } from '../../src/core/time/random-source.ts';
 import { PlayDataRepository } from '../../src/store/play-data/play-data-repository.ts';
@@ -37,7 +37,7 @@ export async function accountFixture(email = '') {
     api: accountApi,
     userNotifier: h.userNotifier,
     preferences: h.preferences,
-    recordError: h.recordError,
+    errors: h.errors,
   });
   const requests = (endpoint: EndpointName) => h.standIn.control.requests(endpoint);
   const sync = new PlayDataSyncService({
@@ -46,7 +46,7 @@ export async function accountFixture(email = '') {
     repository: h.repository,
     registration: h.registration,
     requirement: new SyncRequirementNotifier(),
-    recordError: h.recordError,
+    errors: h.errors,
   });
   return { ...h, accountApi, account, requests, sync };
 }
@@ -102,7 +102,7 @@ export function newUserRows(f: AccountFixture): UserRowSetup {
     collectDeviceInfo: async () =>
       new DeviceInfo('a1b2c3', '', 'Android', '14', 'Pixel 8', '1.2.0', '120', true),
     getFcmToken: async () => 'token-2',
-    recordError: f.recordError,
+    errors: f.errors,
   });
 }
 
@@ -125,7 +125,7 @@ export function appLogout(f: AccountFixture) {
     resetAfterLogout: () =>
       resetAfterLogout(f.preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended)),
     betweenSyncs: (work) => f.sync.betweenSyncs(work),
-    recordError: f.recordError,
+    errors: f.errors,
   });
   return { logout, walletInvalidations: () => walletInvalidations, readyUsers };
 }

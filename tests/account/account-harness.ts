@@ -1,4 +1,5 @@
 import { UserRegistrationService } from '../../src/account/user-registration-service.ts';
+import type { ErrorReporter } from '../../src/core/errors/error-reporter.ts';
 import type { StateNotifier } from '../../src/core/state/state-notifier.ts';
 import { preferencesRepositoryProvider } from '../../src/store/preferences/preferences-providers.ts';
 import { puzzleRepositoryProvider } from '../../src/store/puzzle/puzzle-providers.ts';
@@ -18,18 +19,18 @@ export async function accountHarness() {
   const server = standInHarness();
   const store = testStore(db, server.clock);
   const recorded: unknown[] = [];
-  const recordError = (error: unknown) => void recorded.push(error);
+  const errors: ErrorReporter = { recordError: async (error) => void recorded.push(error) };
   return {
     ...server,
     db,
     store,
     recorded,
-    recordError,
+    errors,
     userNotifier: store.get(userNotifierProvider(appUserServiceConfig)),
     userService: store.get(userServiceProvider(appUserServiceConfig)),
     preferences: store.get(preferencesRepositoryProvider),
     repository: store.get(puzzleRepositoryProvider),
-    registration: new UserRegistrationService({ api: server.api, apiDomain: API_DOMAIN, recordError }),
+    registration: new UserRegistrationService({ api: server.api, apiDomain: API_DOMAIN, errors }),
   };
 }
 

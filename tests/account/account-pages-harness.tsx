@@ -1,9 +1,12 @@
+import { analyticsServiceProvider } from '../../src/services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
 import { render } from '@testing-library/react';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { atom, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppOpenAdManager, appOpenAdManagerProvider } from '../../src/ads/index.ts';
-import { accountErrorRecordingProvider, accountServerProvider } from '../../src/account/account-providers.ts';
+import { accountServerProvider } from '../../src/account/account-providers.ts';
 import { accountMailSettingsProvider } from '../../src/account/account-service-providers.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
@@ -43,7 +46,8 @@ export async function renderAccountPage(
       hashing: new LocalHashing(KEY, 'VITE_LOCAL_HASH_KEY'),
     }),
     override(accountServerProvider, { apiBaseUrl: API_URL, apiDomain: API_DOMAIN }),
-    override(accountErrorRecordingProvider, { record: f.recordError }),
+    override(errorReporterProvider, f.errors),
+    override(analyticsServiceProvider, new RecordingAnalytics()),
     override(accountMailSettingsProvider, { mailSenderDomain: MAIL_DOMAIN }),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(

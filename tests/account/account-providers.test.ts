@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import {
-  accountErrorRecordingProvider,
   accountServerProvider,
   playDataSyncServiceProvider,
   syncRequirementNotifierProvider,
@@ -42,14 +42,14 @@ describe('account providers', () => {
       override(clockProvider, clock),
       override(keyValueStorageProvider, new MemoryKeyValueStorage()),
       override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-      override(storeErrorRecorderProvider, () => undefined),
+      override(storeErrorRecorderProvider, { recordError: async () => undefined }),
       override(apiPlatformProvider, {
         transport: new LocalHttpTransport(clock, (request) => standIn.api.fetch(request)),
         connectivity: new FlagConnectivity(true),
         hashing: new LocalHashing(KEY, 'VITE_LOCAL_HASH_KEY'),
       }),
       override(accountServerProvider, { apiBaseUrl: API_URL, apiDomain: 'localhost:9007' }),
-      override(accountErrorRecordingProvider, { record: () => undefined }),
+      override(errorReporterProvider, { recordError: async () => undefined }),
     ]);
     const sync = new PlayDataSyncTrigger({
       service: () => store.get(playDataSyncServiceProvider),

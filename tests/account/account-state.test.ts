@@ -190,7 +190,7 @@ describe('account header', () => {
       api: f.accountApi,
       userNotifier: f.userNotifier,
       preferences: f.preferences,
-      recordError: f.recordError,
+      errors: f.errors,
     });
     await stateOf(
       notifier,

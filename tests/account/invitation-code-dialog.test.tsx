@@ -1,7 +1,10 @@
+import type { EventParams } from '../../src/services/analytics/analytics.ts';
+import { analyticsServiceProvider } from '../../src/services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { atom, useAtomValue } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../../src/account/device-info.ts';
+import { DeviceInfo } from '../../src/services/device/device-info.ts';
 import {
   INVITATION_POSTED_MESSAGE,
   InvitationCodeDialog,
@@ -33,11 +36,16 @@ async function dialog() {
       shortName: 'ソリティア',
       share: { shareText: async () => 'shared' },
       skipNextAppOpenAd: () => undefined,
-      logEvent: (name, params) =>
-        void events.push(Object.keys(params).length ? `${name} ${JSON.stringify(params)}` : name),
       collectDeviceInfo: async () =>
         new DeviceInfo('a1b2c3', '', 'Android', '14', 'Pixel 8', '1.0', '1', true),
     }),
+    override(
+      analyticsServiceProvider,
+      Object.assign(new RecordingAnalytics(), {
+        logEvent: async (name: string, params: EventParams = {}) =>
+          void events.push(Object.keys(params).length ? `${name} ${JSON.stringify(params)}` : name),
+      }),
+    ),
   ]);
   act(() => p.store.set(boundAtom, true));
   return { ...p, events };

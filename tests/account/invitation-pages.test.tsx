@@ -7,7 +7,7 @@ import { invitationBindingProvider } from '../../src/account/invitations/invitat
 import { COPIED_MESSAGE, InviteFriendsPage } from '../../src/account/invitations/invite-friends-page.tsx';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
 import { loadingServiceProvider } from '../../src/ui/scaffold/loading-service.ts';
-import { DeviceInfo } from '../../src/account/device-info.ts';
+import { DeviceInfo } from '../../src/services/device/device-info.ts';
 import type { ShareOutcome } from '../../src/platform/share/share.ts';
 import { API_URL } from '../api/stand-in-harness.ts';
 import { renderAccountPage } from './account-pages-harness.tsx';
@@ -40,7 +40,6 @@ async function invitationPage(page: () => ReactNode, outcome: ShareOutcome = 'co
         },
       },
       skipNextAppOpenAd: () => void calls.push('skip app-open ad'),
-      logEvent: () => undefined,
       collectDeviceInfo: async () =>
         new DeviceInfo('a1b2c3', '', 'Android', '14', 'Pixel 8', '1.0', '1', true),
     }),

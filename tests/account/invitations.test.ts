@@ -1,5 +1,6 @@
+import type { EventParams } from '../../src/services/analytics/analytics.ts';
 import { describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../../src/account/device-info.ts';
+import { DeviceInfo } from '../../src/services/device/device-info.ts';
 import {
   InvitationCodeNotifier,
   type InvitationCodeState,
@@ -24,20 +25,21 @@ const SERVER_TEXT = 'サーバに接続できませんでした。\n時間を空
 async function invitationFixture() {
   const f = await accountFixture();
   f.standIn.control.seed({ users: [{ device_uuid: FRIEND, invite_code: FRIEND_CODE, point: 5 }] });
-  const events: [string, Record<string, string>][] = [];
-  const logEvent = (name: string, params: Readonly<Record<string, string>>) =>
-    void events.push([name, { ...params }]);
+  const events: [string, Record<string, unknown>][] = [];
+  const analytics = {
+    logEvent: async (name: string, params?: EventParams) => void events.push([name, { ...params }]),
+  };
   const input = new InviteCodeInputService({
     userNotifier: f.userNotifier,
     invitePoint: new InvitePointService(f.api),
-    recordError: f.recordError,
+    errors: f.errors,
   });
   let physical = true;
   const notifier = new InvitationCodeNotifier({
     collectDeviceInfo: async () =>
       new DeviceInfo('a1b2c3', '', 'Android', '14', 'Pixel 8', '1.2.0', '120', physical),
     currentDeviceUuid: async () => (await f.userNotifier.currentUser()).deviceUuid,
-    entry: new InvitationEntryService(f.api, logEvent),
+    entry: new InvitationEntryService(f.api, analytics),
   });
   return { ...f, input, notifier, events, setPhysical: (on: boolean) => void (physical = on) };
 }
@@ -145,7 +147,7 @@ describe('invite-point check', () => {
     const input = new InviteCodeInputService({
       userNotifier: failing,
       invitePoint: new InvitePointService(f.api),
-      recordError: f.recordError,
+      errors: f.errors,
     });
     expect((await input.check(FRIEND_CODE)).toString()).toContain('shareInviteReceiveComplete');
     await settle();
@@ -180,13 +182,11 @@ describe('invitation entry', () => {
     },
     { code: 'something_new', type: NetworkErrorType.serverError, text: SERVER_TEXT },
   ])('$code ($type.name): its text and the event', ({ code, type, text }) => {
-    const events: [string, Record<string, string>][] = [];
+    const events: [string, Record<string, unknown>][] = [];
     const error = new ApiError({ errorType: type, errorCode: code });
-    const result = mapInvitationEntryError(
-      error,
-      'AB12',
-      (name, params) => void events.push([name, { ...params }]),
-    );
+    const result = mapInvitationEntryError(error, 'AB12', {
+      logEvent: async (name, params) => void events.push([name, { ...params }]),
+    });
     expect(result.toString()).toBe(`PostInvitationCodeResult.failure(errorMessage: ${text})`);
     expect(events).toEqual([
       [

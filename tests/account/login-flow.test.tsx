@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { describe, expect, it } from 'vitest';
-import { accountErrorRecordingProvider, playDataSyncServiceProvider } from '../../src/account/account-providers.ts';
+import { playDataSyncServiceProvider } from '../../src/account/account-providers.ts';
 import {
   accountMigrationServiceProvider,
   createLoginNotifier,
@@ -54,7 +55,7 @@ async function loginPage(tutorial = 'ended') {
         migration: () => p.store.get(accountMigrationServiceProvider),
         binding: () => p.store.get(loginBindingProvider),
         playDataSync: () => p.store.get(playDataSyncServiceProvider),
-        recordError: (error) => p.store.get(accountErrorRecordingProvider).record(error),
+        errors: p.store.get(errorReporterProvider),
       }),
     ),
   ]);

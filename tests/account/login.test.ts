@@ -103,7 +103,7 @@ async function loginFixture() {
     },
     invalidateWallet: () => void walletInvalidations++,
     betweenSyncs: (work) => f.sync.betweenSyncs(work),
-    recordError: f.recordError,
+    errors: f.errors,
   });
   let tutorialRunning = false;
   const link = new AccountLinkService({

@@ -36,7 +36,7 @@ async function syncSetUp() {
     repository: h.repository,
     registration: h.registration,
     requirement,
-    recordError: h.recordError,
+    errors: h.errors,
   });
   const syncs = () => h.standIn.control.requests('synchronize');
   return { h, service, requirement, syncs };

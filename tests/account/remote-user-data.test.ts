@@ -16,7 +16,7 @@ async function remoteSetUp(seed: { invitation_point?: number; deleted?: boolean 
   const service = new RemoteUserDataService({
     api: h.api,
     userNotifier: h.userNotifier,
-    recordError: h.recordError,
+    errors: h.errors,
   });
   const settle = async () => {
     for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));

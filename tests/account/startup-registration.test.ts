@@ -27,7 +27,7 @@ function initialization(h: AccountHarness): UserInitializationNotifier {
     registration: new RemoteUserRegistration(h.userNotifier, h.registration),
     clock: h.clock,
     hideOverlays: () => undefined,
-    recordError: h.recordError,
+    errors: h.errors,
   });
 }
 

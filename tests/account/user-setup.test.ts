@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../../src/account/device-info.ts';
+import { SerialQueue } from '../../src/core/async/serial-queue.ts';
+import { DeviceInfo } from '../../src/services/device/device-info.ts';
 import { UserRowSetup } from '../../src/account/user-row-setup.ts';
 import { UserSetupNotifier } from '../../src/account/user-setup-notifier.ts';
 import { UserSetupService } from '../../src/account/user-setup-service.ts';
@@ -45,12 +46,13 @@ async function start(h: AccountHarness, device: Device, userService = h.userServ
           if (device.token instanceof Error) throw device.token;
           return device.token ?? 'token-1';
         },
-        recordError: h.recordError,
+        errors: h.errors,
       }),
       setAnalyticsUserId: async (id) => void analyticsIds.push(id),
       updateAllTopicSubscriptions: async () => void topicRuns++,
       developmentServer: true,
     }),
+    new SerialQueue(),
   );
   const state = await stateOf(notifier, (s) => s !== null);
   return { state, analyticsIds, topicRuns };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { createStandIn } from '../../stand-in/src/index.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { ApiError } from '../../src/api/api-error.ts';
@@ -8,7 +9,6 @@ import { clockProvider } from '../../src/core/time/time-providers.ts';
 import { VirtualClock } from '../../src/core/time/virtual-clock.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
 import { exchangeCoinExpiryText } from '../../src/exchange/coin-history-row.ts';
-import { nonFatalErrorReporterProvider } from '../../src/exchange/index.ts';
 import { coinHistoryProvider, type ExchangeDescriptor } from '../../src/exchange/exchange-providers.ts';
 import { FlagConnectivity } from '../../src/platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../../src/platform/hashing/local-hashing.ts';
@@ -45,8 +45,8 @@ async function setUp() {
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-    override(storeErrorRecorderProvider, () => undefined),
-    override(nonFatalErrorReporterProvider, async () => undefined),
+    override(storeErrorRecorderProvider, { recordError: async () => undefined }),
+    override(errorReporterProvider, { recordError: async () => undefined }),
     override(apiPlatformProvider, {
       transport: new LocalHttpTransport(clock, (request) => standIn.api.fetch(request)),
       connectivity: new FlagConnectivity(true),

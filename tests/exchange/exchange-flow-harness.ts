@@ -1,4 +1,7 @@
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
+import { analyticsServiceProvider } from '../../src/services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { createProviderStore, override, type AppStore } from '../../src/core/state/providers.ts';
 import { StateNotifier } from '../../src/core/state/state-notifier.ts';
@@ -8,9 +11,7 @@ import { DateTime } from '../../src/core/value/date-time.ts';
 import {
   exchangeCoinNotifierProvider,
   exchangeDescriptorProvider,
-  exchangeEventLoggerProvider,
   exchangeLinksProvider,
-  nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
   payPayExchangeCashbackOf,
   payPayExchangeCashbackProvider,
@@ -76,7 +77,7 @@ export interface FlowHarness {
   store: AppStore;
   clock: VirtualClock;
   descriptor: ExchangeDescriptor;
-  events: { name: string; params: Readonly<Record<string, string | number>> }[];
+  events: RecordingAnalytics['events'];
   reported: unknown[];
   payPay: FakePayPayCashback;
   /** Each request's path and the virtual time it was sent at. */
@@ -118,7 +119,7 @@ export async function flowHarness(
     userServiceConfig: new UserServiceConfig('shop'),
     coinWalletDelegate: new CoinWalletDelegate('shop'),
   };
-  const events: FlowHarness['events'] = [];
+  const analytics = new RecordingAnalytics();
   const reported: unknown[] = [];
   const payPay = new FakePayPayCashback();
   const sent: FlowHarness['sent'] = [];
@@ -127,9 +128,9 @@ export async function flowHarness(
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-    override(storeErrorRecorderProvider, () => undefined),
-    override(nonFatalErrorReporterProvider, async (error: unknown) => void reported.push(error)),
-    override(exchangeEventLoggerProvider, (name, params) => events.push({ name, params })),
+    override(storeErrorRecorderProvider, { recordError: async () => undefined }),
+    override(errorReporterProvider, { recordError: async (error: unknown) => void reported.push(error) }),
+    override(analyticsServiceProvider, analytics),
     ...(options.cashbackService
       ? [
           override(exchangeDescriptorProvider, descriptor),
@@ -176,7 +177,7 @@ export async function flowHarness(
   await wallet.loaded;
   await wallet.setCoin(coin, EXPIRY);
   store.get(exchangeNotifierProvider(descriptor));
-  return { standIn, store, clock, descriptor, events, reported, payPay, sent };
+  return { standIn, store, clock, descriptor, events: analytics.events, reported, payPay, sent };
 }
 
 /** Moves virtual time on in steps, letting the servers answer between them, until `done` holds. */

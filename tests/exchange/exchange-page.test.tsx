@@ -1,3 +1,4 @@
+import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
@@ -59,6 +60,7 @@ describe('the exchange page', () => {
       override(exchangeDescriptorProvider, h.descriptor),
       override(pendingExchangeItemLinkProvider, link),
       override(appLifecycleProvider, foreground),
+      override(tapSoundProvider, { playButtonTap: () => undefined }),
     ]);
     render(
       <Provider store={h.store}>

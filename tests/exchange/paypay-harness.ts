@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
 import type { FixturesInput } from '../../stand-in/src/fixtures.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
@@ -17,7 +18,6 @@ import {
   clipboardProvider,
   exchangeDescriptorProvider,
   exchangeLinksProvider,
-  nonFatalErrorReporterProvider,
   payPayCashbackBaseUrlProvider,
   payPayCashbackServiceProvider,
 } from '../../src/exchange/index.ts';
@@ -102,8 +102,8 @@ export async function payPayHarness(
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-    override(storeErrorRecorderProvider, () => undefined),
-    override(nonFatalErrorReporterProvider, async (error) => void recorded.push(error)),
+    override(storeErrorRecorderProvider, { recordError: async () => undefined }),
+    override(errorReporterProvider, { recordError: async (error) => void recorded.push(error) }),
     override(exchangeDescriptorProvider, descriptor),
     override(payPayCashbackBaseUrlProvider, CASHBACK_URL),
     override(exchangeLinksProvider, {

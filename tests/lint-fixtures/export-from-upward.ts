@@ -1,2 +1,2 @@
 // Linted as src/ui/export-from-upward.ts: the UI kit passing on the shell's code, reaching up by an export.
-export { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+export { TOOLKIT_ERROR_REPORTER } from '../shell/error-hooks/error-hooks.ts';

@@ -1,4 +1,4 @@
 // Linted as src/rewards/feature-imports-shell.ts: a feature reaching up into the frame around it.
-import { errorHooksProvider } from '../shell/error-hooks/error-hooks-providers.ts';
+import { ErrorHooks } from '../shell/error-hooks/error-hooks.ts';
 
-export const hooks = errorHooksProvider;
+export const hooks = ErrorHooks;

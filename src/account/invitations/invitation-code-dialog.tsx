@@ -1,17 +1,15 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
+import type { EventParams } from '../../services/analytics/analytics.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { CommonDialogFrame } from '../../ui/dialogs/common-dialog-frame.tsx';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { useViewRef } from '../../ui/use-view-ref.ts';
-import {
-  invitationBindingProvider,
-  invitationCodeNotifierProvider,
-  inviteCodeTextProvider,
-} from './invitation-providers.ts';
+import { invitationCodeNotifierProvider, inviteCodeTextProvider } from './invitation-providers.ts';
 import { validateInviteCode } from './invite-code-validation.ts';
 import { dropKeyboardFocus, InviteCodeField } from './invite-code-field.tsx';
 import { PostInvitationCodeFailure } from './post-invitation-code-result.ts';
@@ -29,7 +27,11 @@ export function InvitationCodeDialog({ close }: { close: () => void }) {
   const view = useViewRef();
   const colors = useAppColors();
   const notifier = useAtomValue(invitationCodeNotifierProvider);
-  const { logEvent } = useAtomValue(invitationBindingProvider);
+  const analytics = useAtomValue(analyticsServiceProvider);
+  const logEvent = useCallback(
+    (name: string, params: EventParams) => void analytics.logEvent(name, params).catch(logFailureOf(name)),
+    [analytics],
+  );
   const [text, setText] = useState('');
   const [, setStoredText] = useAtom(inviteCodeTextProvider);
   const [validated, setValidated] = useState(false);

@@ -1,5 +1,5 @@
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { DeviceInfo } from '../device-info.ts';
+import type { DeviceInfo } from '../../services/device/device-info.ts';
 import { validateInviteCode } from './invite-code-validation.ts';
 import { INVITATION_ENTRY_FAILED_MESSAGE, type InvitationEntryService } from './invitation-entry-service.ts';
 import { PostInvitationCodeResult } from './post-invitation-code-result.ts';

@@ -1,7 +1,8 @@
+import type { Analytics } from '../../services/analytics/analytics.ts';
 import type { ApiError } from '../../api/api-error.ts';
 import type { ApiRepository } from '../../api/api-repository.ts';
 import { networkErrorMessage } from '../../api/network-error-message.ts';
-import { logDebug } from '../../core/logging/app-logger.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
 import { INVITE_CODE_FORMAT_MESSAGE, INVITE_CODE_LIMIT_MESSAGE } from './invite-code-validation.ts';
 import { PostInvitationCodeResult } from './post-invitation-code-result.ts';
 
@@ -15,20 +16,20 @@ const ENTRY_ERROR_MESSAGES: Readonly<Record<string, string>> = {
   request_failed: INVITATION_ENTRY_FAILED_MESSAGE,
 };
 
-export type LogEvent = (name: string, params: Readonly<Record<string, string>>) => void;
-
 /** The text of a failed entry; the failure is logged as the event "invitation_failed". */
 export function mapInvitationEntryError(
   error: ApiError,
   inviteCode: string,
-  logEvent: LogEvent,
+  analytics: Pick<Analytics, 'logEvent'>,
 ): PostInvitationCodeResult {
   logDebug(`error: ${error.toString()}`);
-  logEvent('invitation_failed', {
-    invitation_code: inviteCode,
-    network_error_type: error.errorType.name,
-    error_code: error.errorCode ?? '',
-  });
+  analytics
+    .logEvent('invitation_failed', {
+      invitation_code: inviteCode,
+      network_error_type: error.errorType.name,
+      error_code: error.errorCode ?? '',
+    })
+    .catch(logFailureOf('invitation_failed'));
   const code = error.errorCode;
   if (code !== null && Object.hasOwn(ENTRY_ERROR_MESSAGES, code)) {
     return PostInvitationCodeResult.failure(ENTRY_ERROR_MESSAGES[code]!);
@@ -43,14 +44,14 @@ export function mapInvitationEntryError(
 export class InvitationEntryService {
   constructor(
     private readonly api: ApiRepository,
-    private readonly logEvent: LogEvent,
+    private readonly analytics: Pick<Analytics, 'logEvent'>,
   ) {}
 
   async post(deviceId: string, deviceUuid: string, inviteCode: string): Promise<PostInvitationCodeResult> {
     const result = await this.api.postInvitationEntry({ deviceUuid, inviteCode, deviceId });
     return result.when({
       success: () => PostInvitationCodeResult.success,
-      failure: (error) => mapInvitationEntryError(error, inviteCode, this.logEvent),
+      failure: (error) => mapInvitationEntryError(error, inviteCode, this.analytics),
     });
   }
 }

@@ -4,10 +4,12 @@ import { requiredProvider } from '../../core/state/providers.ts';
 import type { SharePort } from '../../platform/share/share.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
-import { accountErrorRecordingProvider, accountServerProvider } from '../account-providers.ts';
-import type { DeviceInfo } from '../device-info.ts';
+import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
+import { accountServerProvider } from '../account-providers.ts';
+import type { DeviceInfo } from '../../services/device/device-info.ts';
 import { InvitationCodeNotifier } from './invitation-code-notifier.ts';
-import { InvitationEntryService, type LogEvent } from './invitation-entry-service.ts';
+import { InvitationEntryService } from './invitation-entry-service.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
 import { InviteCodeInputService } from './invite-code-input-service.ts';
 import { InvitePointService } from './invite-point-service.ts';
 
@@ -20,7 +22,6 @@ export interface InvitationBinding {
   readonly shortName: string;
   readonly share: SharePort;
   skipNextAppOpenAd(): void;
-  readonly logEvent: LogEvent;
   collectDeviceInfo(): Promise<DeviceInfo>;
 }
 
@@ -35,12 +36,12 @@ export const inviteCodeInputServiceProvider = atom(
     new InviteCodeInputService({
       userNotifier: get(userNotifierProvider(appUserServiceConfig)),
       invitePoint: get(invitePointServiceProvider),
-      recordError: get(accountErrorRecordingProvider).record,
+      errors: get(errorReporterProvider),
     }),
 );
 
 export const invitationEntryServiceProvider = atom(
-  (get) => new InvitationEntryService(get(apiOf), get(invitationBindingProvider).logEvent),
+  (get) => new InvitationEntryService(get(apiOf), get(analyticsServiceProvider)),
 );
 
 export const invitationCodeNotifierProvider = atom((get) => {

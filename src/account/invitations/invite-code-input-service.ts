@@ -1,4 +1,5 @@
-import { startDetached, type NonFatalRecorder } from '../../core/tasks/detached-work.ts';
+import { startDetached } from '../../services/error-reporting/detached-work.ts';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
 import type { UserNotifier } from '../../store/user/user-notifier.ts';
 import { validateInviteCode } from './invite-code-validation.ts';
 import type { InvitePointService } from './invite-point-service.ts';
@@ -7,7 +8,7 @@ import { ShareInviteReceiveComplete, ShareInviteReceiveResult } from './share-in
 export interface InviteCodeInputDeps {
   readonly userNotifier: UserNotifier;
   readonly invitePoint: InvitePointService;
-  readonly recordError: NonFatalRecorder;
+  readonly errors: ErrorReporter;
 }
 
 /** The code entry page's check: the points of a granted code are added even when the page is gone. */
@@ -26,7 +27,7 @@ export class InviteCodeInputService {
       startDetached(
         'InviteCodeInputService.addPoints',
         () => this.deps.userNotifier.addPoints(point),
-        this.deps.recordError,
+        this.deps.errors,
       );
     }
     return result;

@@ -1,4 +1,6 @@
 import { ApiError } from '../../api/api-error.ts';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import {
   failedRequestMessage,
   EMAIL_NOT_REGISTERED_MESSAGE,
@@ -18,7 +20,7 @@ export interface LoginDeps {
   invalidateWallet(): void;
   /** Runs the take-over with no play-data sync in flight, whose answer would reach the restored player. */
   betweenSyncs<T>(work: () => Promise<T>): Promise<T>;
-  readonly recordError: (error: unknown) => void;
+  readonly errors: ErrorReporter;
 }
 
 const CODE_MESSAGES: Readonly<Record<string, string>> = {
@@ -49,7 +51,7 @@ export class LoginNotifier extends StateNotifier<boolean | null> {
         code = error.errorCode;
       } else {
         logError(`LoginNotifier.login() failed: ${String(error)}`);
-        if (!(error instanceof ApiError)) this.deps.recordError(error);
+        if (!(error instanceof ApiError)) recordDetached(this.deps.errors, error);
         this.state = false;
         return error instanceof ApiError
           ? failedRequestMessage(error, LOGIN_FAILED_MESSAGE)
@@ -65,7 +67,7 @@ export class LoginNotifier extends StateNotifier<boolean | null> {
     } catch (error) {
       // The tables already hold the account's data: the login stands; the next start reads them.
       logError(`LoginNotifier.login() after the restore: ${String(error)}`);
-      this.deps.recordError(error);
+      recordDetached(this.deps.errors, error);
     }
     this.deps.invalidateWallet();
     this.state = true;

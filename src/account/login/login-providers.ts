@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
 import { apiRepositoryProvider } from '../../api/api-providers.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
 import { playDataRepositoryProvider } from '../../store/play-data/play-data-providers.ts';
@@ -40,8 +41,7 @@ export const accountLinkServiceProvider = atom(
 );
 
 export const loginRestoreDelegateProvider = atom(
-  (get) =>
-    new LoginRestoreDelegate({ playData: get(playDataRepositoryProvider) }),
+  (get) => new LoginRestoreDelegate({ playData: get(playDataRepositoryProvider) }),
 );
 
 export const accountMigrationServiceProvider = atom((get) => {
@@ -65,7 +65,7 @@ export interface LoginNotifierSources {
   migration(): AccountMigrationService;
   binding(): LoginBinding;
   playDataSync(): PlayDataSyncService;
-  recordError(error: unknown): void;
+  readonly errors: ErrorReporter;
 }
 
 export function createLoginNotifier(sources: LoginNotifierSources): LoginNotifier {
@@ -79,6 +79,6 @@ export function createLoginNotifier(sources: LoginNotifierSources): LoginNotifie
     },
     invalidateWallet: () => sources.binding().invalidateWallet(),
     betweenSyncs: (work) => sources.playDataSync().betweenSyncs(work),
-    recordError: (error) => sources.recordError(error),
+    errors: sources.errors,
   });
 }

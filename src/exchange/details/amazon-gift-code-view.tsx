@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { logError } from '../../core/logging/app-logger.ts';
-import { startDetached } from '../../core/tasks/detached-work.ts';
+import { startDetached } from '../../services/error-reporting/detached-work.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { TextLinkButton } from '../../ui/text-link-button.tsx';
@@ -9,7 +9,7 @@ import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { clipboardProvider } from '../exchange-links.ts';
 import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
-import { nonFatalErrorReporterProvider } from '../exchange-providers.ts';
+import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
 import { ExchangeResultPicture } from '../history/views/exchange-result-picture.tsx';
 import {
   DottedSeparator,
@@ -76,7 +76,7 @@ export function AmazonGiftCodeView({ item }: { item: ExchangeResultItem }) {
   const copyEnabled = code !== null && !copying;
   const tapCopy = () => {
     if (code === null || copyingNow.current) return;
-    startDetached('copy the gift card number', () => copy(code), store.get(nonFatalErrorReporterProvider));
+    startDetached('copy the gift card number', () => copy(code), store.get(errorReporterProvider));
   };
 
   const section = (

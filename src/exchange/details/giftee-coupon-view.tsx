@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
 import { logDebug } from '../../core/logging/app-logger.ts';
-import { startDetached } from '../../core/tasks/detached-work.ts';
+import { startDetached } from '../../services/error-reporting/detached-work.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { exchangeLinksProvider, isHttpsUrl } from '../exchange-links.ts';
 import type { ExchangeResultItem } from '../../api/models/exchange-models.ts';
-import { nonFatalErrorReporterProvider } from '../exchange-providers.ts';
+import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
 import {
   DottedSeparator,
   ExchangeDetailFrame,
@@ -28,11 +28,7 @@ export function GifteeCouponView({ item }: { item: ExchangeResultItem }) {
     const links = store.get(exchangeLinksProvider);
     links.skipNextAppOpenAd();
     // The outcome of the launch is not shown.
-    startDetached(
-      'open the coupon',
-      () => links.openExternal(address),
-      store.get(nonFatalErrorReporterProvider),
-    );
+    startDetached('open the coupon', () => links.openExternal(address), store.get(errorReporterProvider));
   };
   const section = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>

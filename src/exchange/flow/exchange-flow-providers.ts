@@ -1,4 +1,6 @@
 import { atomFamily } from 'jotai-family';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
+import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
 import { atom, overridableProvider, requiredProvider } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { preferencesRepositoryProvider } from '../../store/preferences/preferences-providers.ts';
@@ -9,7 +11,6 @@ import {
   exchangeCoinNotifierProvider,
   exchangeListProvider,
   exchangeRepositoryProvider,
-  nonFatalErrorReporterProvider,
   type ExchangeDescriptor,
 } from '../exchange-providers.ts';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
@@ -20,15 +21,10 @@ import {
 } from './asynchronous-exchange-service.ts';
 import { CoinBalanceRefreshNotifier } from './coin-balance-refresh-notifier.ts';
 import { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';
-import { ExchangeNotifier, type ExchangeEventLogger } from './exchange-notifier.ts';
+import { ExchangeNotifier } from './exchange-notifier.ts';
 import type { PayPayExchangeCashback } from './paypay-exchange-cashback.ts';
 import type { PendingExchangeItemLink } from './pending-exchange-item-link.ts';
 import { WChanceTutorialNotifier } from './w-chance-tutorial-notifier.ts';
-
-/** Where the exchange's analytics events go; the app binds its analytics here. */
-export const exchangeEventLoggerProvider = requiredProvider<ExchangeEventLogger>(
-  'exchangeEventLoggerProvider',
-);
 
 /** The PayPay cashback flow as the exchange uses it. */
 export const payPayExchangeCashbackProvider = requiredProvider<PayPayExchangeCashback>(
@@ -101,8 +97,8 @@ export const exchangeNotifierProvider = atomFamily((descriptor: ExchangeDescript
       wChanceTutorial: get(wChanceTutorialProvider),
       payPay: get(payPayExchangeCashbackProvider),
       reloadCatalogue: () => void catalogue.refresh().catch(logFailureOf('exchange catalogue reload')),
-      logEvent: get(exchangeEventLoggerProvider),
-      reportError: get(nonFatalErrorReporterProvider),
+      analytics: get(analyticsServiceProvider),
+      errors: get(errorReporterProvider),
       markCoinBalancePending: () => refresh.markPending(),
       holdCoinBalance: () => refresh.hold(),
       refreshCoinBalanceIfMarked: () =>

@@ -1,10 +1,11 @@
 import type { ApiError } from '../../api/api-error.ts';
-import { logError } from '../../core/logging/app-logger.ts';
+import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 import type { UserNotifier } from '../../store/user/user-notifier.ts';
-import type { NonFatalErrorReporter } from '../exchange-coin-notifier.ts';
+import type { Analytics } from '../../services/analytics/analytics.ts';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
 import type { CoinWalletNotifier } from '../exchange-coin-notifier.ts';
 import { ExchangeListItemKind } from '../../api/models/exchange-list-item-type.ts';
 import type { DoExchangeResponse, ExchangeListItem } from '../../api/models/exchange-models.ts';
@@ -30,9 +31,6 @@ import {
 import type { PayPayExchangeCashback } from './paypay-exchange-cashback.ts';
 import { WChanceTutorialStatus, type WChanceTutorialNotifier } from './w-chance-tutorial-notifier.ts';
 
-/** Sends one analytics event; the parameters in the order given. */
-export type ExchangeEventLogger = (name: string, params: Readonly<Record<string, string | number>>) => void;
-
 export interface ExchangeNotifierDeps {
   readonly clock: Clock;
   readonly preferences: PreferencesRepository;
@@ -45,8 +43,8 @@ export interface ExchangeNotifierDeps {
   readonly payPay: PayPayExchangeCashback;
   /** Loads the catalogue again (an item ran out). */
   reloadCatalogue(): void;
-  readonly logEvent: ExchangeEventLogger;
-  readonly reportError: NonFatalErrorReporter;
+  readonly analytics: Analytics;
+  readonly errors: ErrorReporter;
   markCoinBalancePending(): void;
   /** No exchange until the server's balance is in the wallet again. */
   holdCoinBalance(): void;
@@ -60,7 +58,7 @@ const PAYPAY_RELOAD_WAIT_MS = 500;
 
 /** "exchange_item" with its parameters in order; the request id only when there is one. */
 export function logExchangeItemEvent(
-  logEvent: ExchangeEventLogger,
+  analytics: Pick<Analytics, 'logEvent'>,
   exchangeItemId: number,
   numberOfCoinsRequired: number,
   result: 'success' | 'may_be_success',
@@ -72,7 +70,7 @@ export function logExchangeItemEvent(
   };
   if (exchangeRequestId !== undefined) params['exchange_request_id'] = exchangeRequestId;
   params['result'] = result;
-  logEvent('exchange_item', params);
+  analytics.logEvent('exchange_item', params).catch(logFailureOf('exchange_item'));
 }
 
 /**
@@ -132,7 +130,11 @@ export class ExchangeNotifier extends StateNotifier<State> {
   }
 
   /** `askedAt`: the wallet's order of the request, so that an older balance answer cannot follow. */
-  async onExchangeSuccess(item: ExchangeListItem, answer: DoExchangeResponse, askedAt?: number): Promise<void> {
+  async onExchangeSuccess(
+    item: ExchangeListItem,
+    answer: DoExchangeResponse,
+    askedAt?: number,
+  ): Promise<void> {
     this.deps.reloadHistories();
     const users = this.deps.users();
     await users.updatePoint(answer.point);
@@ -144,7 +146,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
       const user = await users.currentUser();
       this.state = ExchangeViewState.completeExchange(item, answer.item, user);
     }
-    logExchangeItemEvent(this.deps.logEvent, item.exchangeItemId, item.numberOfCoinsRequired, 'success');
+    logExchangeItemEvent(this.deps.analytics, item.exchangeItemId, item.numberOfCoinsRequired, 'success');
   }
 
   onExchangeError(error: ApiError, askedAt?: number): void {
@@ -157,7 +159,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
    */
   private onUndetermined(item: ExchangeListItem, exchangeRequestId?: number): void {
     logExchangeItemEvent(
-      this.deps.logEvent,
+      this.deps.analytics,
       item.exchangeItemId,
       item.numberOfCoinsRequired,
       'may_be_success',
@@ -187,7 +189,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
       const askedAt = this.deps.wallet().nextRequest();
       sending();
       const outcome = await this.deps.asynchronous.requestAsynchronousExchange(item);
-      const { logEvent } = this.deps;
+      const { analytics } = this.deps;
       switch (outcome.kind) {
         case 'requestFailed': {
           const error = outcome.result.when({ success: () => null, failure: (apiError) => apiError });
@@ -203,7 +205,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
           this.deps.reloadHistories();
           await this.deps.wallet().setCoin(outcome.coin, null, askedAt);
           logExchangeItemEvent(
-            logEvent,
+            analytics,
             item.exchangeItemId,
             item.numberOfCoinsRequired,
             'success',
@@ -238,7 +240,7 @@ export class ExchangeNotifier extends StateNotifier<State> {
 
   private report(what: string, error: unknown): void {
     logError(`ExchangeNotifier -> ${what} failed: ${String(error)}`);
-    void this.deps.reportError(error).catch(() => undefined);
+    void this.deps.errors.recordError(error).catch(() => undefined);
   }
 
   /**

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../core/assets/asset-url.ts';
-import type { ViewRef } from '../../core/state/view-ref.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
 import { CommonDialogFrame } from '../../ui/dialogs/common-dialog-frame.tsx';
-import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
+import type { DialogService } from '../../ui/dialogs/dialog-service.ts';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 
 const PINK = 0xfff0648c;
@@ -68,10 +67,10 @@ export function ExchangeIntroDialog({ close }: { close: () => void }) {
 
 /** Shows one of the coin dialogs; resolves when its button closed it. */
 export function showCoinDialog(
-  view: ViewRef,
+  dialogs: DialogService,
   Dialog: typeof CoinDescriptionDialog | typeof LotteryCoinDialog | typeof ExchangeIntroDialog,
 ): Promise<unknown> {
-  return view.store.get(dialogServiceProvider).show((close) => <Dialog close={() => close()} />, {
+  return dialogs.show((close) => <Dialog close={() => close()} />, {
     barrierDismissible: true,
   });
 }

@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
-import { DeviceSize } from '../../ui/device-size.ts';
+import { deviceSizeProvider } from '../../ui/device-size.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { PageVisibilityWrapper } from '../../ui/page-visibility.tsx';
@@ -127,7 +127,7 @@ function useFlowViews(): ExchangeFlowViews {
       await showCloseDialog(view, message);
     },
     showExchangeHelpDialog: async () => {
-      await showCoinDialog(view, CoinDescriptionDialog);
+      await showCoinDialog(dialogs, CoinDescriptionDialog);
     },
   }));
   return views;
@@ -148,7 +148,7 @@ export function ExchangePage() {
   const views = useFlowViews();
   const scroller = useRef<HTMLDivElement>(null);
   const windowWidth = useWindowWidth();
-  const layout = exchangeShopLayout(windowWidth, DeviceSize.instance.size.width);
+  const layout = exchangeShopLayout(windowWidth, useAtomValue(deviceSizeProvider).size.width);
 
   useEffect(() => reactions.attach(views), [reactions, views]);
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
-import { DeviceSize } from '../../ui/device-size.ts';
+import { DeviceSize, deviceSizeProvider } from '../../ui/device-size.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { ExchangeListItemType as T } from '../../api/models/exchange-list-item-type.ts';
 import { ExchangeListItem } from '../../api/models/exchange-models.ts';
@@ -18,15 +18,13 @@ import { ExchangeItemInfoView } from './exchange-item-info-views.tsx';
 const MEDALS = new ExchangeListItem(6, T.hintMedal50, null, null, 200);
 
 function renderIn(node: React.ReactNode) {
-  DeviceSize.reset(DeviceSize.fromPhysical({ width: 360, height: 640 }, 1));
   const store = createProviderStore([
+    override(deviceSizeProvider, DeviceSize.fromPhysical({ width: 360, height: 640 }, 1)),
     override(clockProvider, new VirtualClock()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
   ]);
   return render(<Provider store={store}>{node}</Provider>);
 }
-
-afterEach(() => DeviceSize.reset());
 
 describe('ExchangeBottomSheet', () => {
   it.each([

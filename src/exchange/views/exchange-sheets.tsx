@@ -1,10 +1,11 @@
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
 import { CommonDialogFrame } from '../../ui/dialogs/common-dialog-frame.tsx';
-import { DeviceSize } from '../../ui/device-size.ts';
+import { deviceSizeProvider } from '../../ui/device-size.ts';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { StyledRichText, type StyledTextSpan } from '../../ui/styled-rich-text.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
@@ -31,7 +32,7 @@ function keyboardInset(): number {
 }
 
 function SheetFrame({ children, testId }: { children: ReactNode; testId: string }) {
-  const { width, height } = DeviceSize.instance.size;
+  const { width, height } = useAtomValue(deviceSizeProvider).size;
   return (
     <div
       role="dialog"
@@ -87,7 +88,7 @@ export function ExchangeBottomSheet({
   close: (item: ExchangeListItem | null) => void;
 }) {
   const colors = useAppColors();
-  const { width, height } = DeviceSize.instance.size;
+  const { width, height } = useAtomValue(deviceSizeProvider).size;
   logDebug(`ExchangeBottomSheet -> build DeviceSize:${width}/${height}`);
   const contentWidth = exchangeSheetButtonWidth(width);
   const enabled = !held && currentCoin >= item.numberOfCoinsRequired;
@@ -224,7 +225,7 @@ export function ExchangeConfirmDialog({
 
 /** After an exchange: the mascot, the item on a card, what was done, and one button that closes. */
 export function ExchangeCompleteBottomSheet({ item, close }: { item: ExchangeListItem; close: () => void }) {
-  const { width, height } = DeviceSize.instance.size;
+  const { width, height } = useAtomValue(deviceSizeProvider).size;
   logDebug(`ExchangeCompleteBottomSheet -> build DeviceSize:${width}/${height}`);
   const texts = exchangeCompletionTexts(item);
   return (

@@ -14,11 +14,8 @@ import {
   type GainSchedule,
 } from '../coin-gain-schedule.ts';
 import { CoinUpAnimationStatus as Status, runCoinGain } from '../coin-up-animation-notifier.ts';
-import {
-  coinCountUpProvider,
-  coinGainSoundProvider,
-  coinUpAnimationProvider,
-} from '../exchange-providers.ts';
+import { coinCountUpProvider, coinUpAnimationProvider } from '../exchange-providers.ts';
+import { soundsProvider } from '../../services/audio/audio-providers.ts';
 
 const ICON = 44;
 const ICON_ASSET = 'assets/images/svg/icon_coin.svg';
@@ -68,7 +65,7 @@ function GainLayer({ counterRef, sourceRef }: Pick<PointCoinGainOverlayProps, 'c
   const countUp = useAtomValue(coinCountUpProvider);
   const clock = useAtomValue(clockProvider);
   const random = useAtomValue(randomSourceProvider);
-  const sound = useAtomValue(coinGainSoundProvider);
+  const sounds = useAtomValue(soundsProvider);
   const status = useNotifier(animation);
   const schedule: GainSchedule | null = useMemo(() => {
     const n = gainIconCount(animation.coinCount);
@@ -119,7 +116,7 @@ function GainLayer({ counterRef, sourceRef }: Pick<PointCoinGainOverlayProps, 'c
       clock,
       isMounted: () => mounted.current,
       effects: {
-        playSound: (path, volume) => sound.play(path, volume),
+        playSound: (path, volume) => sounds.playEffect(path, volume),
         startIcons: (totalMs) => {
           const begin = clock.nowMillis();
           const tick = () => {
@@ -139,7 +136,7 @@ function GainLayer({ counterRef, sourceRef }: Pick<PointCoinGainOverlayProps, 'c
         },
       },
     }).catch(logFailureOf('coin gain run'));
-  }, [status, animation, countUp, clock, sound, counterRef, sourceRef]);
+  }, [status, animation, countUp, clock, sounds, counterRef, sourceRef]);
 
   if (!schedule) return null;
   const path = { start, target };

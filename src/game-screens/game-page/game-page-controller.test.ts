@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { EventParams } from '../../services/analytics/analytics.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DeveloperOptions } from '../../rules/developer-options.ts';
 import { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
@@ -73,7 +74,11 @@ class FakeGame implements PageGame<Entry> {
   private tell() {
     // The board is named after its last move: "win" clears it, "open" can finish by itself.
     const last = this.history.at(-1)?.name;
-    this.setup.callbacks.onStateChanged(this, new Entry(last === 'win' ? 'cleared' : last === 'open' ? 'open' : 'board'), this.history);
+    this.setup.callbacks.onStateChanged(
+      this,
+      new Entry(last === 'win' ? 'cleared' : last === 'open' ? 'open' : 'board'),
+      this.history,
+    );
   }
 }
 
@@ -99,7 +104,12 @@ class FakeMedals {
 type FakeVariant = EntryVariant<FakeGame>;
 
 function setUp(
-  options: { saved?: { id: number; seconds: number; history: string[] }; savedCleared?: boolean; variant?: Partial<FakeVariant>; medals?: number } = {},
+  options: {
+    saved?: { id: number; seconds: number; history: string[] };
+    savedCleared?: boolean;
+    variant?: Partial<FakeVariant>;
+    medals?: number;
+  } = {},
 ) {
   const clock = new VirtualClock();
   const storage = new MemoryKeyValueStorage();
@@ -109,7 +119,7 @@ function setUp(
   const saves: { history: readonly Entry[]; seconds: number; id: number }[] = [];
   const saved = options.saved ?? { id: 7, seconds: 0, history: [] };
   const medals = new FakeMedals(options.medals ?? 0);
-  const events: { name: string; params: Readonly<Record<string, string | number>> }[] = [];
+  const events: { name: string; params: EventParams }[] = [];
   const videos: Parameters<GamePageServices['showRewardedAd']>[0][] = [];
   const variant: FakeVariant = {
     ...entryVariant({
@@ -170,49 +180,61 @@ function setUp(
     close: () => calls.push('close'),
   };
   let adsShown = 0;
-  const controller = new GamePageController(variant, {
-    clock,
-    preferences,
-    repository: {
-      saveProgress: (history, seconds, id) => {
-        saves.push({ history: history as readonly Entry[], seconds, id });
-        return Promise.resolve();
+  const controller = new GamePageController(
+    variant,
+    {
+      clock,
+      preferences,
+      repository: {
+        saveProgress: (history, seconds, id) => {
+          saves.push({ history: history as readonly Entry[], seconds, id });
+          return Promise.resolve();
+        },
+        savePlayTime: (seconds, id) => {
+          calls.push(`savePlayTime ${seconds} ${id}`);
+          return Promise.resolve();
+        },
+        restartPuzzle: (id) => {
+          calls.push(`restart ${id}`);
+          return Promise.resolve();
+        },
+        abandonPuzzle: (id) => {
+          calls.push(`abandon ${id}`);
+          return Promise.resolve();
+        },
       },
-      savePlayTime: (seconds, id) => {
-        calls.push(`savePlayTime ${seconds} ${id}`);
-        return Promise.resolve();
+      loaderContext: {
+        onSavedGameCleared: () => calls.push('savedGameCleared'),
+      } as unknown as GameLoaderContext,
+      interstitialHistory: new PuzzleInterstitialHistory(preferences, clock, new DeveloperOptions()),
+      showInterstitial: (_view, placement, unit) => {
+        calls.push(`ad ${placement} ${unit ?? 'first'}`);
+        adsShown += 1;
+        return Promise.resolve(adsShown > 0);
       },
-      restartPuzzle: (id) => {
-        calls.push(`restart ${id}`);
-        return Promise.resolve();
+      secondInterstitialUnit: 'second',
+      sounds: {
+        effectsEnabled: () => false,
+        playEffect: () => undefined,
+        playButtonTap: () => undefined,
+        pauseMusic: () => void calls.push('pauseMusic'),
+        resumeMusic: () => void calls.push('resumeMusic'),
       },
-      abandonPuzzle: (id) => {
-        calls.push(`abandon ${id}`);
-        return Promise.resolve();
+      analytics: { logEvent: async (name, params = {}) => void events.push({ name, params }) },
+      errors: {
+        recordError: (error) => {
+          throw error;
+        },
+      },
+      isInspectionEnabled: () => true,
+      hintMedals: medals,
+      showRewardedAd: (request) => {
+        calls.push(`video ${request.placement}`);
+        videos.push(request);
       },
     },
-    loaderContext: { onSavedGameCleared: () => calls.push('savedGameCleared') } as unknown as GameLoaderContext,
-    interstitialHistory: new PuzzleInterstitialHistory(preferences, clock, DeveloperOptions.instance),
-    showInterstitial: (_view, placement, unit) => {
-      calls.push(`ad ${placement} ${unit ?? 'first'}`);
-      adsShown += 1;
-      return Promise.resolve(adsShown > 0);
-    },
-    secondInterstitialUnit: 'second',
-    isSoundEnabled: () => false,
-    pauseMusic: () => calls.push('pauseMusic'),
-    resumeMusic: () => calls.push('resumeMusic'),
-    logEvent: (name, params) => events.push({ name, params }),
-    reportError: (error) => {
-      throw error;
-    },
-    isInspectionEnabled: () => true,
-    hintMedals: medals,
-    showRewardedAd: (request) => {
-      calls.push(`video ${request.placement}`);
-      videos.push(request);
-    },
-  }, view);
+    view,
+  );
   const game = controller.createGame({} as TableEngine, PuzzleLayoutMode.right);
   const start = async () => {
     const loaded = game.onLoad();
@@ -234,7 +256,10 @@ describe('the game page', () => {
     expect(controller.scene.state).toBe(PuzzleSceneFlowValue.playable);
     expect(controller.values.state).toMatchObject({ playSeconds: 42, puzzleId: 3 });
     await clock.advance(0);
-    expect(calls).toEqual(['onboarding the variant picture', 'onboarding assets/images/puzzle_common_onboarding.webp']);
+    expect(calls).toEqual([
+      'onboarding the variant picture',
+      'onboarding assets/images/puzzle_common_onboarding.webp',
+    ]);
     expect(storage.getItem('has_checked_onboarding_freecell')).toBe('true');
     expect(storage.getItem('has_checked_onboarding_freecell_easy')).toBeNull();
   });
@@ -269,7 +294,9 @@ describe('the game page', () => {
   });
 
   it('undoes only with no finger on the table and nothing moving, and asks first for a trick', async () => {
-    const { controller, game, answers, calls, start } = setUp({ saved: { id: 1, seconds: 0, history: ['a', 'trick'] } });
+    const { controller, game, answers, calls, start } = setUp({
+      saved: { id: 1, seconds: 0, history: ['a', 'trick'] },
+    });
     await start();
     calls.length = 0;
     answers.push(false, true);
@@ -302,12 +329,24 @@ describe('the game page', () => {
     controller.callbacks.onTick();
     game.record('win');
     game.record('win');
-    expect(clears).toEqual([{ scene: true, game: true, puzzleType: PuzzleType.freecell, puzzleId: 4, playSeconds: 31, pausesMusicBeforeInterstitial: false }]);
+    expect(clears).toEqual([
+      {
+        scene: true,
+        game: true,
+        puzzleType: PuzzleType.freecell,
+        puzzleId: 4,
+        playSeconds: 31,
+        pausesMusicBeforeInterstitial: false,
+      },
+    ]);
     expect(game.timerStopped).toBe(false);
   });
 
   it('runs the clear of a saved game that was already complete as soon as it is on the table', async () => {
-    const { controller, calls, start } = setUp({ saved: { id: 6, seconds: 50, history: [] }, savedCleared: true });
+    const { controller, calls, start } = setUp({
+      saved: { id: 6, seconds: 50, history: [] },
+      savedCleared: true,
+    });
     const clears: { puzzleId: number; playSeconds: number }[] = [];
     controller.onClear = (clear) => clears.push(clear);
     await start();
@@ -320,35 +359,46 @@ describe('the game page', () => {
     await start();
     controller.highlightMovables();
     controller.callbacks.onNotEnoughSpace({ maxMovableCards: 4 });
-    expect(controller.values.state).toMatchObject({ showsNoValidMoveMessage: true, showsFreeSpaceMessage: true, lastFreeSpaceShortage: { maxMovableCards: 4 } });
+    expect(controller.values.state).toMatchObject({
+      showsNoValidMoveMessage: true,
+      showsFreeSpaceMessage: true,
+      lastFreeSpaceShortage: { maxMovableCards: 4 },
+    });
     controller.hideMessages();
-    expect(controller.values.state).toMatchObject({ showsNoValidMoveMessage: false, showsFreeSpaceMessage: false });
+    expect(controller.values.state).toMatchObject({
+      showsNoValidMoveMessage: false,
+      showsFreeSpaceMessage: false,
+    });
   });
 
   it.each([
     ['retry', RETRY_CONFIRM_MESSAGE, 'ad retry_puzzle first', 'restart 4'],
     ['new game', NEW_GAME_CONFIRM_MESSAGE, 'ad new_puzzle second', 'abandon 4'],
-  ])('runs %s after its confirmation: ad with the music paused, the saved game changed, then a fresh page', async (name, message, ad, change) => {
-    const { controller, calls, answers, start } = setUp({ saved: { id: 4, seconds: 0, history: [] } });
-    await start();
-    calls.length = 0;
-    const confirm = name === 'retry' ? () => controller.confirmRetry() : () => controller.confirmNewPuzzle();
-    answers.push(false);
-    await confirm();
-    answers.push(true);
-    await confirm();
-    expect(calls).toEqual([
-      'closeMenu',
-      `confirm ${message}`,
-      'closeMenu',
-      `confirm ${message}`,
-      'pauseMusic',
-      ad,
-      'resumeMusic',
-      change,
-      'reload /main/game/freecell/normal',
-    ]);
-  });
+  ])(
+    'runs %s after its confirmation: ad with the music paused, the saved game changed, then a fresh page',
+    async (name, message, ad, change) => {
+      const { controller, calls, answers, start } = setUp({ saved: { id: 4, seconds: 0, history: [] } });
+      await start();
+      calls.length = 0;
+      const confirm =
+        name === 'retry' ? () => controller.confirmRetry() : () => controller.confirmNewPuzzle();
+      answers.push(false);
+      await confirm();
+      answers.push(true);
+      await confirm();
+      expect(calls).toEqual([
+        'closeMenu',
+        `confirm ${message}`,
+        'closeMenu',
+        `confirm ${message}`,
+        'pauseMusic',
+        ad,
+        'resumeMusic',
+        change,
+        'reload /main/game/freecell/normal',
+      ]);
+    },
+  );
 
   it('leaves for the list with the "to_list" ad at most once per six minutes', async () => {
     const { controller, clock, calls, start } = setUp();
@@ -359,9 +409,18 @@ describe('the game page', () => {
     await clock.advance(6 * 60_000);
     await controller.backToList();
     expect(calls).toEqual([
-      'closeMenu', 'pauseMusic', 'ad to_list first', 'resumeMusic', 'close',
-      'closeMenu', 'close',
-      'closeMenu', 'pauseMusic', 'ad to_list first', 'resumeMusic', 'close',
+      'closeMenu',
+      'pauseMusic',
+      'ad to_list first',
+      'resumeMusic',
+      'close',
+      'closeMenu',
+      'close',
+      'closeMenu',
+      'pauseMusic',
+      'ad to_list first',
+      'resumeMusic',
+      'close',
     ]);
   });
 
@@ -410,7 +469,7 @@ describe('the trick flow', () => {
   });
 
   it.each([
-    ['the prompt\'s cancel', 'card'],
+    ["the prompt's cancel", 'card'],
     ['a tap beside the table after a card was picked', 'pile'],
   ])('costs nothing when ended by %s', async (_, step) => {
     const { controller, clock, start, medals, events } = setUp({ medals: 3 });
@@ -495,8 +554,14 @@ describe('the hint-medal video', () => {
     await clock.advance(0);
     expect(medals.hint).toBe(5);
     expect(calls.slice(1)).toEqual([
-      'offerHintMedals', 'pauseMusic', 'video hint_medal', 'showRewardedLoading', 'pauseMusic', 'closeRewardedLoading',
-      'resumeMusic', 'showHintMedalsEarned',
+      'offerHintMedals',
+      'pauseMusic',
+      'video hint_medal',
+      'showRewardedLoading',
+      'pauseMusic',
+      'closeRewardedLoading',
+      'resumeMusic',
+      'showHintMedalsEarned',
     ]);
   });
 
@@ -543,7 +608,14 @@ describe('the automatic clear', () => {
       saved: { id: 2, seconds: 0, history: [] },
       variant: {
         ...autoVariant([]),
-        load: () => Promise.resolve({ puzzleId: 2, currentState: new Entry('open'), playTime: 0, commandHistory: [], newlyGenerated: false }),
+        load: () =>
+          Promise.resolve({
+            puzzleId: 2,
+            currentState: new Entry('open'),
+            playTime: 0,
+            commandHistory: [],
+            newlyGenerated: false,
+          }),
       },
     });
     await start();
@@ -556,7 +628,9 @@ describe('the automatic clear', () => {
     await start();
     game.record('open');
     const blocked: boolean[] = [];
-    controller.values.subscribe((values) => blocked.push(values.isAutoCompleting && !controller.acceptsTouches));
+    controller.values.subscribe((values) =>
+      blocked.push(values.isAutoCompleting && !controller.acceptsTouches),
+    );
     controller.startAutoClear();
     expect(started).toEqual(['start']);
     expect(blocked[0]).toBe(true);
@@ -566,7 +640,9 @@ describe('the automatic clear', () => {
 
   it('gives the table back and offers the button again when the completion stops short of the clear', async () => {
     const { controller, game, start, clock } = setUp({
-      variant: { autoCompletion: { canAutoComplete: (state) => state.name === 'open', start: () => Promise.resolve() } },
+      variant: {
+        autoCompletion: { canAutoComplete: (state) => state.name === 'open', start: () => Promise.resolve() },
+      },
     });
     await start();
     game.record('open');
@@ -590,7 +666,12 @@ describe('the inspections', () => {
     const order: string[] = [];
     const { game, start, saves } = setUp({
       saved: { id: 6, seconds: 4, history: [] },
-      variant: { inspect: (_, change) => order.push(`inspect ${change.puzzleId} ${change.playSeconds} ${change.history.length} saves:${saves.length}`) },
+      variant: {
+        inspect: (_, change) =>
+          order.push(
+            `inspect ${change.puzzleId} ${change.playSeconds} ${change.history.length} saves:${saves.length}`,
+          ),
+      },
     });
     await start();
     game.record('a');

@@ -1,4 +1,7 @@
 import { BoolNotifier, StateNotifier } from '../../core/state/state-notifier.ts';
+import type { Analytics } from '../../services/analytics/analytics.ts';
+import type { Sounds } from '../../services/audio/sounds.ts';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
@@ -13,8 +16,12 @@ import type { PageClear } from './clear-flow/clear-flow.ts';
 import type { GameLoaderContext } from '../loaders/game-data-loaders.ts';
 import { loadWithMinimumDelay } from '../loaders/load-with-minimum-delay.ts';
 import { commonOnboarding, type GameVariant, type PageGame, type PageGameCallbacks } from './game-variant.ts';
-import { offerHintMedalVideo, type HintMedalVideoServices, type HintMedalVideoView } from './hint-medal-video.ts';
-import { payForTrick, type PageEventParams } from './trick-medals.ts';
+import {
+  offerHintMedalVideo,
+  type HintMedalVideoServices,
+  type HintMedalVideoView,
+} from './hint-medal-video.ts';
+import { payForTrick } from './trick-medals.ts';
 import type { PuzzleInterstitialHistory } from './puzzle-interstitial-history.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 
@@ -29,7 +36,10 @@ export const TRICK_START_DELAY_MILLIS = 200;
 /** The app's side of a game page. */
 export interface GamePageServices extends HintMedalVideoServices {
   readonly clock: Clock;
-  readonly repository: Pick<PuzzleRepository, 'saveProgress' | 'savePlayTime' | 'restartPuzzle' | 'abandonPuzzle'>;
+  readonly repository: Pick<
+    PuzzleRepository,
+    'saveProgress' | 'savePlayTime' | 'restartPuzzle' | 'abandonPuzzle'
+  >;
   readonly preferences: PreferencesRepository;
   readonly loaderContext: GameLoaderContext;
   readonly interstitialHistory: PuzzleInterstitialHistory;
@@ -40,10 +50,8 @@ export interface GamePageServices extends HintMedalVideoServices {
   showInterstitial(view: Pick<ViewRef, 'mounted'>, placement: string, unitId?: string): Promise<boolean>;
   /** The unit of the "new_puzzle" interstitial. */
   readonly secondInterstitialUnit: string;
-  isSoundEnabled(): boolean;
-  pauseMusic(): void;
-  resumeMusic(): void;
-  logEvent(name: string, params: PageEventParams): void;
+  readonly sounds: Sounds;
+  readonly analytics: Pick<Analytics, 'logEvent'>;
   /** The remote switch "solitaire_inspect_for_missing_card". */
   isInspectionEnabled(): boolean;
 }
@@ -142,13 +150,15 @@ export class GamePageController<
       onStateChanged: (_game, state, history) => this.onStateChanged(state, history),
       onReady: (game, savedSeconds) => this.onReady(game, savedSeconds),
       onTick: () => this.onTick(),
-      onNotEnoughSpace: (shortage) => this.values.update({ lastFreeSpaceShortage: shortage, showsFreeSpaceMessage: true }),
+      onNotEnoughSpace: (shortage) =>
+        this.values.update({ lastFreeSpaceShortage: shortage, showsFreeSpaceMessage: true }),
       onNoValidMove: () => this.values.update({ showsNoValidMoveMessage: true }),
       onNoHighlight: () => this.values.update({ showsNoHighlightMessage: true }),
       onCannotDeal: () => this.values.update({ showsCannotDealMessage: true }),
       // The page saves the play time when it is hidden (setVisible), for every variant alike.
       savePlayTime: () => undefined,
-      onTrickUsed: () => payForTrick(services.hintMedals, this.puzzleType, (name, params) => services.logEvent(name, params), (error) => services.reportError(error)),
+      onTrickUsed: () =>
+        payForTrick(services.hintMedals, this.puzzleType, services.analytics, services.errors),
     };
   }
 
@@ -163,7 +173,7 @@ export class GamePageController<
       loadGameData: () => this.loadGameData(),
       isBusy: this.isBusy,
       trickState: this.trickState,
-      isSoundEnabled: () => this.services.isSoundEnabled(),
+      isSoundEnabled: () => this.services.sounds.effectsEnabled(),
       isInspectionEnabled: () => this.services.isInspectionEnabled(),
       layoutMode,
       callbacks: this.callbacks,
@@ -205,7 +215,7 @@ export class GamePageController<
     this.values.update({ playSeconds: savedSeconds });
     this.scene.moveTo(PuzzleSceneFlowValue.playable);
     this.layoutModeHandler = (mode) => game.setLayoutMode(mode);
-    this.showOnboardingIfNeeded().catch((error: unknown) => this.services.reportError(error));
+    this.showOnboardingIfNeeded().catch((error: unknown) => recordDetached(this.services.errors, error));
     if (this.loadedCleared) this.clear();
   }
 
@@ -218,11 +228,12 @@ export class GamePageController<
   private onStateChanged(state: State, history: readonly Command[]): void {
     const { puzzleId, playSeconds } = this.values.state;
     if (this.variant.autoCompletion) this.values.update(this.autoCompletionValues(state));
-    if (puzzleId !== undefined && this.game) this.variant.inspect?.(this.game, { state, history, playSeconds, puzzleId });
+    if (puzzleId !== undefined && this.game)
+      this.variant.inspect?.(this.game, { state, history, playSeconds, puzzleId });
     if (puzzleId !== undefined) {
       this.services.repository
         .saveProgress([...history], playSeconds, puzzleId, state)
-        .catch((error: unknown) => this.services.reportError(error));
+        .catch((error: unknown) => recordDetached(this.services.errors, error));
     }
     if (!this.variant.rules.isCleared(state)) return;
     if (this.values.state.isAutoCompleting) this.values.update({ isAutoCompleting: false });
@@ -253,14 +264,17 @@ export class GamePageController<
     this.visible = visible;
     const { puzzleId, playSeconds } = this.values.state;
     if (!visible && puzzleId !== undefined && this.scene.isPlayable) {
-      this.services.repository.savePlayTime(playSeconds, puzzleId).catch((error: unknown) => this.services.reportError(error));
+      this.services.repository
+        .savePlayTime(playSeconds, puzzleId)
+        .catch((error: unknown) => recordDetached(this.services.errors, error));
     }
   }
 
   /** A touch on the table area hides the messages (not the automatic-clear button). */
   hideMessages(): void {
     const shown = this.values.state;
-    if (Object.keys(hiddenMessages).some((key) => shown[key as keyof typeof hiddenMessages])) this.values.update(hiddenMessages);
+    if (Object.keys(hiddenMessages).some((key) => shown[key as keyof typeof hiddenMessages]))
+      this.values.update(hiddenMessages);
   }
 
   /**
@@ -275,11 +289,12 @@ export class GamePageController<
     if (!auto || !game) return;
     auto
       .start(game)
-      .catch((error: unknown) => this.services.reportError(error))
+      .catch((error: unknown) => recordDetached(this.services.errors, error))
       .finally(() => {
-        if (this.values.state.isAutoCompleting) this.values.update({ isAutoCompleting: false, showsAutoClearButton: true });
+        if (this.values.state.isAutoCompleting)
+          this.values.update({ isAutoCompleting: false, showsAutoClearButton: true });
       })
-      .catch((error: unknown) => this.services.reportError(error));
+      .catch((error: unknown) => recordDetached(this.services.errors, error));
   }
 
   /**
@@ -317,7 +332,9 @@ export class GamePageController<
     const game = this.game;
     const trick = this.variant.trick;
     if (!game || trick.kind !== 'prompted') return;
-    game.runBusy(() => trick.cancel(game)).catch((error: unknown) => this.services.reportError(error));
+    game
+      .runBusy(() => trick.cancel(game))
+      .catch((error: unknown) => recordDetached(this.services.errors, error));
   }
 
   offerHintMedalVideo(): Promise<void> {
@@ -327,7 +344,9 @@ export class GamePageController<
   highlightMovables(): void {
     const game = this.game;
     if (!game || !this.acceptsTouches) return;
-    game.runBusy(() => game.highlightMovables()).catch((error: unknown) => this.services.reportError(error));
+    game
+      .runBusy(() => game.highlightMovables())
+      .catch((error: unknown) => recordDetached(this.services.errors, error));
   }
 
   /** "1手戻す": a trick asks first; then only with no finger on the table and nothing moving. */
@@ -343,7 +362,10 @@ export class GamePageController<
   }
 
   /** The menu's side switch: the table first, then the stored side. */
-  async changeLayoutMode(mode: PuzzleLayoutMode, select: (mode: PuzzleLayoutMode) => Promise<void>): Promise<void> {
+  async changeLayoutMode(
+    mode: PuzzleLayoutMode,
+    select: (mode: PuzzleLayoutMode) => Promise<void>,
+  ): Promise<void> {
     this.layoutModeHandler?.(mode);
     await select(mode);
   }
@@ -351,7 +373,9 @@ export class GamePageController<
   async confirmRetry(): Promise<void> {
     this.view.closeMenu();
     if ((await this.view.confirm(RETRY_CONFIRM_MESSAGE)) !== true) return;
-    await this.afterInterstitial('retry_puzzle', undefined, (id) => this.services.repository.restartPuzzle(id));
+    await this.afterInterstitial('retry_puzzle', undefined, (id) =>
+      this.services.repository.restartPuzzle(id),
+    );
   }
 
   async confirmNewPuzzle(): Promise<void> {
@@ -363,10 +387,14 @@ export class GamePageController<
   }
 
   /** Retry and new game: the ad (music paused around it), the change of the saved game, then a fresh page. */
-  private async afterInterstitial(placement: string, unitId: string | undefined, change: (puzzleId: number) => Promise<void>) {
-    this.services.pauseMusic();
+  private async afterInterstitial(
+    placement: string,
+    unitId: string | undefined,
+    change: (puzzleId: number) => Promise<void>,
+  ) {
+    this.services.sounds.pauseMusic();
     await this.services.showInterstitial(this.view, placement, unitId);
-    this.services.resumeMusic();
+    this.services.sounds.resumeMusic();
     const { puzzleId } = this.values.state;
     if (puzzleId !== undefined) await change(puzzleId);
     this.view.reload(this.variant.pageLink);
@@ -381,15 +409,17 @@ export class GamePageController<
       this.view.close();
       return;
     }
-    this.services.pauseMusic();
+    this.services.sounds.pauseMusic();
     await this.services.showInterstitial(this.view, 'to_list');
     this.returnToPuzzleList();
   }
 
   /** Ends the "to_list" flow, shown or not: the wait restarts either way. */
   private returnToPuzzleList(): void {
-    this.services.resumeMusic();
-    this.services.interstitialHistory.recordShown().catch((error: unknown) => this.services.reportError(error));
+    this.services.sounds.resumeMusic();
+    this.services.interstitialHistory
+      .recordShown()
+      .catch((error: unknown) => recordDetached(this.services.errors, error));
     this.view.close();
   }
 
@@ -398,7 +428,9 @@ export class GamePageController<
     const { preferences } = this.services;
     if (await isOnboardingChecked(preferences, this.puzzleType)) return;
     if (!this.view.mounted) return;
-    setOnboardingChecked(preferences, this.puzzleType).catch((error: unknown) => this.services.reportError(error));
+    setOnboardingChecked(preferences, this.puzzleType).catch((error: unknown) =>
+      recordDetached(this.services.errors, error),
+    );
     await this.view.showOnboarding(this.variant.onboarding);
     await this.view.showOnboarding(commonOnboarding);
   }

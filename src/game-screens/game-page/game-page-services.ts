@@ -11,7 +11,6 @@ export interface HintMedalSource {
 export interface GamePageAppServices extends GamePageServices {
   /** The current user, for the hint medals of the trick panel. */
   readonly user: HintMedalSource;
-  playButtonTap(): void;
   /** The loading dialog while a rewarded video is awaited; its "閉じる" gives the video up. */
   showRewardedLoading(): { close(): void };
 }

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
@@ -28,7 +29,12 @@ import { GameToolbar } from './game-toolbar.tsx';
 import type { GameVariant, PageGame, PageMessageKind } from './game-variant.ts';
 import { HINT_MEDAL_VIDEO_OFFER, HINT_MEDAL_VIDEO_RESULT } from './hint-medal-video.ts';
 import { klondikeVariant } from './klondike-variant.ts';
-import { CANNOT_DEAL_MESSAGE, freeSpaceMessage, NO_HIGHLIGHT_MESSAGE, NO_VALID_MOVE_MESSAGE } from './page-messages.ts';
+import {
+  CANNOT_DEAL_MESSAGE,
+  freeSpaceMessage,
+  NO_HIGHLIGHT_MESSAGE,
+  NO_VALID_MOVE_MESSAGE,
+} from './page-messages.ts';
 import { spiderVariant } from './spider-variant.ts';
 import { TrickPromptOverlay } from './trick-prompt-overlay.tsx';
 import {
@@ -52,7 +58,12 @@ const MENU_WIDTH = 296;
 
 type AnyController = GamePageController<PageGame<JsonWritable>, JsonWritable, JsonWritable, TrickStateMember>;
 
-export interface GamePageProps<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember> {
+export interface GamePageProps<
+  Game extends PageGame<Command>,
+  State extends JsonWritable,
+  Command extends JsonWritable,
+  Trick extends TrickStateMember,
+> {
   readonly variant: GameVariant<Game, State, Command, Trick>;
   readonly close: () => void;
 }
@@ -62,9 +73,12 @@ export interface GamePageProps<Game extends PageGame<Command>, State extends Jso
  * the loading curtain until the game is on the table. The side of the cards comes from the stored
  * "puzzle_layout"; while it is unknown (or unreadable) only the background and the curtain show.
  */
-export function GamePage<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember>(
-  props: GamePageProps<Game, State, Command, Trick>,
-) {
+export function GamePage<
+  Game extends PageGame<Command>,
+  State extends JsonWritable,
+  Command extends JsonWritable,
+  Trick extends TrickStateMember,
+>(props: GamePageProps<Game, State, Command, Trick>) {
   const layoutSource = useAtomValue(puzzleLayoutModeProvider);
   const layout = useNotifier(layoutSource);
   useEffect(() => {
@@ -73,9 +87,14 @@ export function GamePage<Game extends PageGame<Command>, State extends JsonWrita
   const [controller, setController] = useState<AnyController | null>(null);
   const scene = useNotifier(controller?.scene ?? loadingScene);
   return (
-    <div data-game-page={props.variant.rules.puzzleType.value} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div
+      data-game-page={props.variant.rules.puzzleType.value}
+      style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
+    >
       <PuzzleBackground />
-      {layout.kind === 'ready' && <GamePageFrame {...props} layoutMode={layout.mode} onController={setController} />}
+      {layout.kind === 'ready' && (
+        <GamePageFrame {...props} layoutMode={layout.mode} onController={setController} />
+      )}
       <PuzzleLoadingCurtain visible={scene === PuzzleSceneFlowValue.loading} />
     </div>
   );
@@ -84,18 +103,33 @@ export function GamePage<Game extends PageGame<Command>, State extends JsonWrita
 /** The scene shown before the page's game exists: loading, and it never moves. */
 const loadingScene = new PuzzleSceneFlow();
 
-type FrameProps<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember> =
-  GamePageProps<Game, State, Command, Trick> & { layoutMode: PuzzleLayoutMode; onController: (c: AnyController) => void };
+type FrameProps<
+  Game extends PageGame<Command>,
+  State extends JsonWritable,
+  Command extends JsonWritable,
+  Trick extends TrickStateMember,
+> = GamePageProps<Game, State, Command, Trick> & {
+  layoutMode: PuzzleLayoutMode;
+  onController: (c: AnyController) => void;
+};
 
-interface PageObjects<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember> {
+interface PageObjects<
+  Game extends PageGame<Command>,
+  State extends JsonWritable,
+  Command extends JsonWritable,
+  Trick extends TrickStateMember,
+> {
   readonly controller: GamePageController<Game, State, Command, Trick>;
   readonly clearFlow: ClearFlow;
 }
 
 /** Makes the page's controller and clear flow for each mount and ends them with it; the body shows them. */
-function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember>(
-  props: FrameProps<Game, State, Command, Trick>,
-) {
+function GamePageFrame<
+  Game extends PageGame<Command>,
+  State extends JsonWritable,
+  Command extends JsonWritable,
+  Trick extends TrickStateMember,
+>(props: FrameProps<Game, State, Command, Trick>) {
   const view = useViewRef();
   const navigateTo = useNavigateTo();
   const services = useAtomValue(gamePageServicesProvider);
@@ -109,11 +143,19 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
           return view.mounted;
         },
         confirm: (message) => showConfirmDialog(view, message, () => undefined),
-        confirmTrickUndo: () => dialogs.show<boolean>((close) => <TrickUndoConfirmDialog close={close} />, { barrierDismissible: true }),
+        confirmTrickUndo: () =>
+          dialogs.show<boolean>((close) => <TrickUndoConfirmDialog close={close} />, {
+            barrierDismissible: true,
+          }),
         showOnboarding: async (content) => {
-          await dialogs.show((close) => <PuzzleOnboardingDialog text={content.text} picture={content.picture} close={() => close()} />, {
-            barrierDismissible: false,
-          });
+          await dialogs.show(
+            (close) => (
+              <PuzzleOnboardingDialog text={content.text} picture={content.picture} close={() => close()} />
+            ),
+            {
+              barrierDismissible: false,
+            },
+          );
         },
         offerHintMedals: () => showConfirmDialog(view, HINT_MEDAL_VIDEO_OFFER, () => undefined),
         showHintMedalsEarned: async () => {
@@ -124,7 +166,7 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
         reload: (link) => navigateTo(link, { replace: true }),
         close: props.close,
       };
-      const clearFlow = createPageClearFlow(view, clearServices, props.close);
+      const clearFlow = createPageClearFlow(view, dialogs, clearServices, props.close);
       const controller = new GamePageController(props.variant, services, pageView);
       controller.onClear = (clear) => clearFlow.start(clear);
       return { controller, clearFlow };
@@ -138,7 +180,12 @@ function GamePageFrame<Game extends PageGame<Command>, State extends JsonWritabl
   return <GamePageBody {...props} {...objects} menuOpen={menuOpen} setMenuOpen={setMenuOpen} />;
 }
 
-function GamePageBody<Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember>(
+function GamePageBody<
+  Game extends PageGame<Command>,
+  State extends JsonWritable,
+  Command extends JsonWritable,
+  Trick extends TrickStateMember,
+>(
   props: FrameProps<Game, State, Command, Trick> &
     PageObjects<Game, State, Command, Trick> & { menuOpen: boolean; setMenuOpen: (open: boolean) => void },
 ) {
@@ -174,7 +221,11 @@ function GamePageBody<Game extends PageGame<Command>, State extends JsonWritable
         if (name === 'buttonsBar') setToolbarShown(true);
       },
     };
-    return { clock: services.clock, reportError: (error: unknown) => services.reportError(error), overlays };
+    return {
+      clock: services.clock,
+      reportError: (error: unknown) => recordDetached(services.errors, error),
+      overlays,
+    };
   }, [services]);
   const createGame = (engine: TableEngine) => controller.createGame(engine, initialLayoutMode);
   const onTable = (table: MountedTable<Game> | null) => installGamePageProbe(table, controller);
@@ -182,77 +233,125 @@ function GamePageBody<Game extends PageGame<Command>, State extends JsonWritable
   const type = variant.rules.puzzleType;
   return (
     <>
-    <div ref={pageRef} style={{ position: 'absolute', inset: 0, opacity: scene === PuzzleSceneFlowValue.completed ? 0 : 1, transition: 'opacity 300ms' }}>
       <div
-        data-table-area
-        onPointerDownCapture={() => {
-          if (controller.acceptsTouches) controller.hideMessages();
+        ref={pageRef}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: scene === PuzzleSceneFlowValue.completed ? 0 : 1,
+          transition: 'opacity 300ms',
         }}
-        style={{ position: 'absolute', inset: 0 }}
       >
-        <div data-accepts-touches={acceptsTouches} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: acceptsTouches ? 'auto' : 'none' }}>
-          <PuzzleHeader title={variant.title} modeLabel={variant.modeLabel} elapsedSeconds={values.playSeconds} />
-          <div ref={tableRef} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <TableView createGame={createGame} options={tableOptions} onTable={onTable} />
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
-              {variant.messages.map((kind) => (
-                <PuzzleMessage key={kind} text={messageText(kind, values)} visible={messageShown(kind, values)} />
-              ))}
-              {variant.autoCompletion && <AutoClearButton visible={values.showsAutoClearButton} onPressed={() => controller.startAutoClear()} />}
-              <div style={{ height: 80 }} />
-            </div>
-            {toolbarShown && (
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
-                <GameToolbar
-                  onMenu={() => setMenuOpen(true)}
-                  onUseTrick={() => void controller.startTrick().catch(logFailureOf('startTrick'))}
-                  onHighlight={() => controller.highlightMovables()}
-                  onUndo={() => void controller.undoMove().catch(logFailureOf('undoMove'))}
-                  onIncreaseMedals={() => void controller.offerHintMedalVideo().catch(logFailureOf('offerHintMedalVideo'))}
-                  trickTitle={variant.trickTitle}
-                  trickDescription={variant.trickDescription}
-                  trickAvailable={values.isTrickAvailable}
-                  medalsPerTrick={1}
-                  user={services.user}
-                  playButtonTap={() => services.playButtonTap()}
-                />
-              </div>
-            )}
-          </div>
-        </div>
-      </div>
-      {values.trickPrompt !== null && (
-        <TrickPromptOverlay message={values.trickPrompt} onCancel={() => controller.cancelTrick()} table={tableRef} page={pageRef} />
-      )}
-      {menuOpen && (
-        <div data-menu-barrier onClick={() => setMenuOpen(false)} style={{ position: 'absolute', inset: 0, zIndex: 40, background: 'rgba(0,0,0,0.4)' }}>
-          <div onClick={(event) => event.stopPropagation()} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: MENU_WIDTH }}>
-            <GameMenu
-              puzzleType={type}
-              layoutMode={props.layoutMode}
-              onBackToList={() => void controller.backToList().catch(logFailureOf('backToList'))}
-              onNewGame={() => void controller.confirmNewPuzzle().catch(logFailureOf('confirmNewPuzzle'))}
-              onRetry={() => void controller.confirmRetry().catch(logFailureOf('confirmRetry'))}
-              onLayoutModeChanged={(mode) =>
-                void controller.changeLayoutMode(mode, (chosen) => layoutSource.select(chosen)).catch(logFailureOf('changeLayoutMode'))
-              }
-              onSoundSettings={() => navigateTo(linkTo(soundLink))}
-              onRules={() => navigateTo(rulePageLink(type))}
-              playButtonTap={() => services.playButtonTap()}
-              logEvent={(name, params) => services.logEvent(name, params)}
+        <div
+          data-table-area
+          onPointerDownCapture={() => {
+            if (controller.acceptsTouches) controller.hideMessages();
+          }}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <div
+            data-accepts-touches={acceptsTouches}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              pointerEvents: acceptsTouches ? 'auto' : 'none',
+            }}
+          >
+            <PuzzleHeader
+              title={variant.title}
+              modeLabel={variant.modeLabel}
+              elapsedSeconds={values.playSeconds}
             />
+            <div ref={tableRef} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <TableView createGame={createGame} options={tableOptions} onTable={onTable} />
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+                {variant.messages.map((kind) => (
+                  <PuzzleMessage
+                    key={kind}
+                    text={messageText(kind, values)}
+                    visible={messageShown(kind, values)}
+                  />
+                ))}
+                {variant.autoCompletion && (
+                  <AutoClearButton
+                    visible={values.showsAutoClearButton}
+                    onPressed={() => controller.startAutoClear()}
+                  />
+                )}
+                <div style={{ height: 80 }} />
+              </div>
+              {toolbarShown && (
+                <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
+                  <GameToolbar
+                    onMenu={() => setMenuOpen(true)}
+                    onUseTrick={() => void controller.startTrick().catch(logFailureOf('startTrick'))}
+                    onHighlight={() => controller.highlightMovables()}
+                    onUndo={() => void controller.undoMove().catch(logFailureOf('undoMove'))}
+                    onIncreaseMedals={() =>
+                      void controller.offerHintMedalVideo().catch(logFailureOf('offerHintMedalVideo'))
+                    }
+                    trickTitle={variant.trickTitle}
+                    trickDescription={variant.trickDescription}
+                    trickAvailable={values.isTrickAvailable}
+                    medalsPerTrick={1}
+                    user={services.user}
+                    playButtonTap={() => services.sounds.playButtonTap()}
+                  />
+                </div>
+              )}
+            </div>
           </div>
         </div>
+        {values.trickPrompt !== null && (
+          <TrickPromptOverlay
+            message={values.trickPrompt}
+            onCancel={() => controller.cancelTrick()}
+            table={tableRef}
+            page={pageRef}
+          />
+        )}
+        {menuOpen && (
+          <div
+            data-menu-barrier
+            onClick={() => setMenuOpen(false)}
+            style={{ position: 'absolute', inset: 0, zIndex: 40, background: 'rgba(0,0,0,0.4)' }}
+          >
+            <div
+              onClick={(event) => event.stopPropagation()}
+              style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: MENU_WIDTH }}
+            >
+              <GameMenu
+                puzzleType={type}
+                layoutMode={props.layoutMode}
+                onBackToList={() => void controller.backToList().catch(logFailureOf('backToList'))}
+                onNewGame={() => void controller.confirmNewPuzzle().catch(logFailureOf('confirmNewPuzzle'))}
+                onRetry={() => void controller.confirmRetry().catch(logFailureOf('confirmRetry'))}
+                onLayoutModeChanged={(mode) =>
+                  void controller
+                    .changeLayoutMode(mode, (chosen) => layoutSource.select(chosen))
+                    .catch(logFailureOf('changeLayoutMode'))
+                }
+                onSoundSettings={() => navigateTo(linkTo(soundLink))}
+                onRules={() => navigateTo(rulePageLink(type))}
+                playButtonTap={() => services.sounds.playButtonTap()}
+                logEvent={(name, params) =>
+                  void services.analytics.logEvent(name, params).catch(logFailureOf(name))
+                }
+              />
+            </div>
+          </div>
+        )}
+      </div>
+      {scene === PuzzleSceneFlowValue.completed && (
+        <PageClearResult
+          flow={clearFlow}
+          puzzleType={type}
+          close={props.close}
+          playAgain={() => navigateTo(variant.pageLink, { replace: true })}
+        />
       )}
-    </div>
-    {scene === PuzzleSceneFlowValue.completed && (
-      <PageClearResult
-        flow={clearFlow}
-        puzzleType={type}
-        close={props.close}
-        playAgain={() => navigateTo(variant.pageLink, { replace: true })}
-      />
-    )}
     </>
   );
 }
@@ -286,7 +385,13 @@ function messageShown(kind: PageMessageKind, values: GamePageValues): boolean {
 type RoutePageProps = { inputs: Readonly<Record<string, unknown>>; close: () => void };
 
 /** The route gave a member name (its reader refuses any other); a retry or a new game (a new location) builds a fresh page. */
-function VariantPage<M extends { readonly name: string }, Game extends PageGame<Command>, State extends JsonWritable, Command extends JsonWritable, Trick extends TrickStateMember>(props: {
+function VariantPage<
+  M extends { readonly name: string },
+  Game extends PageGame<Command>,
+  State extends JsonWritable,
+  Command extends JsonWritable,
+  Trick extends TrickStateMember,
+>(props: {
   members: readonly M[];
   name: unknown;
   build: (member: M) => GameVariant<Game, State, Command, Trick>;
@@ -301,13 +406,24 @@ function VariantPage<M extends { readonly name: string }, Game extends PageGame<
 }
 
 export function FreecellGamePage({ inputs, close }: RoutePageProps) {
-  return <VariantPage members={FreecellMode.values} name={inputs['mode']} build={freecellVariant} close={close} />;
+  return (
+    <VariantPage members={FreecellMode.values} name={inputs['mode']} build={freecellVariant} close={close} />
+  );
 }
 
 export function KlondikeGamePage({ inputs, close }: RoutePageProps) {
-  return <VariantPage members={KlondikeCardsPerDraw.values} name={inputs['cardsPerDraw']} build={klondikeVariant} close={close} />;
+  return (
+    <VariantPage
+      members={KlondikeCardsPerDraw.values}
+      name={inputs['cardsPerDraw']}
+      build={klondikeVariant}
+      close={close}
+    />
+  );
 }
 
 export function SpiderGamePage({ inputs, close }: RoutePageProps) {
-  return <VariantPage members={SpiderMode.values} name={inputs['mode']} build={spiderVariant} close={close} />;
+  return (
+    <VariantPage members={SpiderMode.values} name={inputs['mode']} build={spiderVariant} close={close} />
+  );
 }

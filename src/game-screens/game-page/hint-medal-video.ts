@@ -1,4 +1,7 @@
 import type { RewardedAdCallbacks } from '../../ads/index.ts';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
+import type { Sounds } from '../../services/audio/sounds.ts';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import { MEDALS_PER_VIDEO, type HintMedalAccount } from './trick-medals.ts';
 
 export const HINT_MEDAL_VIDEO_OFFER = `短い動画を見ると、メダル${MEDALS_PER_VIDEO}枚を獲得できます。動画を視聴しますか？`;
@@ -8,9 +11,8 @@ export const HINT_MEDAL_PLACEMENT = 'hint_medal';
 export interface HintMedalVideoServices {
   readonly hintMedals: HintMedalAccount;
   showRewardedAd(request: RewardedAdCallbacks): void;
-  pauseMusic(): void;
-  resumeMusic(): void;
-  reportError(error: unknown): void;
+  readonly sounds: Pick<Sounds, 'pauseMusic' | 'resumeMusic'>;
+  readonly errors: ErrorReporter;
 }
 
 export interface HintMedalVideoView {
@@ -22,13 +24,16 @@ export interface HintMedalVideoView {
 }
 
 /** "メダルを増やす": the offer, then the video; only a video watched to the end adds medals. */
-export async function offerHintMedalVideo(services: HintMedalVideoServices, view: HintMedalVideoView): Promise<void> {
+export async function offerHintMedalVideo(
+  services: HintMedalVideoServices,
+  view: HintMedalVideoView,
+): Promise<void> {
   if ((await view.offerHintMedals()) !== true) return;
   watchVideoForHintMedals(services, view);
 }
 
 function watchVideoForHintMedals(services: HintMedalVideoServices, view: HintMedalVideoView): void {
-  services.pauseMusic();
+  services.sounds.pauseMusic();
   let loading: { close(): void } | null = null;
   let loadingShown = false;
   services.showRewardedAd({
@@ -39,18 +44,24 @@ function watchVideoForHintMedals(services: HintMedalVideoServices, view: HintMed
       loading = view.showRewardedLoading();
     },
     onWillShow: () => {
-      services.pauseMusic();
+      services.sounds.pauseMusic();
       loading?.close();
       loading = null;
     },
     onClosed: (earned) => {
-      afterMedalVideo(services, view, earned).catch((error: unknown) => services.reportError(error));
+      afterMedalVideo(services, view, earned).catch((error: unknown) =>
+        recordDetached(services.errors, error),
+      );
     },
   });
 }
 
-async function afterMedalVideo(services: HintMedalVideoServices, view: HintMedalVideoView, earned: boolean): Promise<void> {
-  services.resumeMusic();
+async function afterMedalVideo(
+  services: HintMedalVideoServices,
+  view: HintMedalVideoView,
+  earned: boolean,
+): Promise<void> {
+  services.sounds.resumeMusic();
   if (!earned) return;
   await services.hintMedals.addHint(MEDALS_PER_VIDEO);
   await view.showHintMedalsEarned();

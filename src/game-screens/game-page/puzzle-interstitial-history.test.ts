@@ -8,8 +8,7 @@ import { PuzzleInterstitialHistory } from './puzzle-interstitial-history.ts';
 function setUp() {
   const clock = new VirtualClock();
   const storage = new MemoryKeyValueStorage();
-  const options = DeveloperOptions.instance;
-  options.useOptions(null);
+  const options = new DeveloperOptions();
   const history = new PuzzleInterstitialHistory(new PreferencesRepository(storage), clock, options);
   return { clock, storage, options, history };
 }

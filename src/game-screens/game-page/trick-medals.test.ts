@@ -5,17 +5,23 @@ import { PuzzleType } from '../../rules/puzzle-type.ts';
 import { openTestDatabase } from '../../store/testing/test-database.ts';
 import { loadTestUser, testStore } from '../../store/testing/test-store.ts';
 import { testUser } from '../../store/testing/test-user.ts';
-import { payForTrick, type PageEventParams } from './trick-medals.ts';
+import type { EventParams } from '../../services/analytics/analytics.ts';
+import { payForTrick } from './trick-medals.ts';
 
 /** The app's own user notifier over a database that answers in a shuffled rhythm. */
 async function setUp(hint: number) {
   const clock = new VirtualClock(DateTime.local(2024, 6, 1, 12, 0, 0).epochMillis);
   const { db } = await openTestDatabase({ jittery: true, clock });
   const { service, notifier } = await loadTestUser(testStore(db, clock), testUser({ hint }));
-  const events: { name: string; params: PageEventParams }[] = [];
+  const events: { name: string; params: EventParams }[] = [];
   const errors: unknown[] = [];
   const pay = () =>
-    payForTrick(notifier, PuzzleType.spider2, (name, params) => events.push({ name, params }), (error) => errors.push(error));
+    payForTrick(
+      notifier,
+      PuzzleType.spider2,
+      { logEvent: async (name, params = {}) => void events.push({ name, params }) },
+      { recordError: async (error) => void errors.push(error) },
+    );
   // Settles once every change handed in so far has been written and its report sent.
   const settle = async () => {
     await notifier.userInTurn();
@@ -25,7 +31,7 @@ async function setUp(hint: number) {
   return { pay, settle, events, errors, stored };
 }
 
-describe('paying for a trick with the app\'s user notifier', () => {
+describe("paying for a trick with the app's user notifier", () => {
   it('reports 3 and 2 for two tricks paid back to back, and leaves 1 medal', async () => {
     const { pay, settle, events, errors, stored } = await setUp(3);
     pay();

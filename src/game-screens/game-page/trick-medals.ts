@@ -1,4 +1,7 @@
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
+import type { Analytics } from '../../services/analytics/analytics.ts';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 
 /** The player's hint medals, changed only through the app's serialised user notifier. */
 export interface HintMedalAccount {
@@ -7,8 +10,6 @@ export interface HintMedalAccount {
   /** Never takes the count below 0. */
   addHint(delta: number): Promise<void>;
 }
-
-export type PageEventParams = Readonly<Record<string, string | number>>;
 
 /** A video watched to the end earns this many medals. */
 export const MEDALS_PER_VIDEO = 5;
@@ -22,10 +23,13 @@ export const MEDALS_PER_VIDEO = 5;
 export function payForTrick(
   account: HintMedalAccount,
   puzzleType: PuzzleType,
-  logEvent: (name: string, params: PageEventParams) => void,
-  reportError: (error: unknown) => void,
+  analytics: Pick<Analytics, 'logEvent'>,
+  errors: ErrorReporter,
 ): void {
+  const report = (error: unknown) => recordDetached(errors, error);
   const before = account.userInTurn();
-  account.addHint(-1).catch(reportError);
-  before.then((user) => logEvent('use_trick', { puzzle_type: puzzleType.value, hint: user.hint })).catch(reportError);
+  account.addHint(-1).catch(report);
+  before
+    .then((user) => analytics.logEvent('use_trick', { puzzle_type: puzzleType.value, hint: user.hint }))
+    .catch(report);
 }

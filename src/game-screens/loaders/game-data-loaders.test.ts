@@ -1,3 +1,4 @@
+import { DeveloperOptions } from '../../rules/developer-options.ts';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { SeededRandomSource } from '../../core/time/random-source.ts';
@@ -17,10 +18,16 @@ import { SyncStatus } from '../../store/model/sync-status.ts';
 import { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 import { PuzzleRepository } from '../../store/puzzle/puzzle-repository.ts';
 import { openTestDatabase } from '../../store/testing/test-database.ts';
-import { loadFreecellData, loadKlondikeData, loadSpiderData, type GameLoaderContext } from './game-data-loaders.ts';
+import {
+  loadFreecellData,
+  loadKlondikeData,
+  loadSpiderData,
+  type GameLoaderContext,
+} from './game-data-loaders.ts';
 import { loadWithMinimumDelay } from './load-with-minimum-delay.ts';
 
-const fixture = (name: string): unknown => JSON.parse(readFileSync(new URL(`./testing/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string): unknown =>
+  JSON.parse(readFileSync(new URL(`./testing/${name}`, import.meta.url), 'utf8'));
 
 async function setUp() {
   const { db } = await openTestDatabase();
@@ -33,13 +40,15 @@ async function setUp() {
     preferences: new PreferencesRepository(storage),
     clock: new VirtualClock(),
     random: new SeededRandomSource(7),
-    analytics: { logEvent: (name, params) => void events.push(`${name} ${params.puzzle_type}`) },
-    reportError: (error) => void errors.push(error),
+    analytics: { logEvent: async (name, params) => void events.push(`${name} ${params?.['puzzle_type']}`) },
+    errors: { recordError: async (error) => void errors.push(error) },
+    developerOptions: new DeveloperOptions(),
     onSavedGameCleared: (type) => void cleared.push(type.value),
   };
   const rows = () => db.query('puzzle', { orderBy: 'id' });
   const plays = async (type: PuzzleType) =>
-    (await db.query('puzzle_play_info', { where: 'puzzle_type = ?', whereArgs: [type.value] }))[0]?.play_count ?? 0;
+    (await db.query('puzzle_play_info', { where: 'puzzle_type = ?', whereArgs: [type.value] }))[0]
+      ?.play_count ?? 0;
   const finish = (id: number) => context.repository.abandonPuzzle(id);
   return { db, storage, events, errors, cleared, context, rows, plays, finish };
 }
@@ -48,34 +57,56 @@ describe('the game data loaders', () => {
   it.each([
     ['FreeCell', PuzzleType.freecellEasy, (c: GameLoaderContext) => loadFreecellData(c, FreecellMode.easy)],
     ['Spider', PuzzleType.spider2, (c: GameLoaderContext) => loadSpiderData(c, SpiderMode.twoSuit)],
-    ['Klondike', PuzzleType.klondike3, (c: GameLoaderContext) => loadKlondikeData(c, KlondikeCardsPerDraw.three)],
-  ] as const)('%s: a new deal is stored and counted once, and the next opening continues it', async (_, type, load) => {
-    const t = await setUp();
-    const first = await load(t.context);
-    expect(first.newlyGenerated).toBe(true);
-    expect(await t.rows()).toEqual([
-      expect.objectContaining({ id: first.puzzleId, puzzle_type: type.value, play_time: 0, status: '0', command_history: '[]' }),
-    ]);
-    const [row] = await t.rows();
-    expect(row!.initial_state).toBe(JSON.stringify(first.currentState.toJson()));
-    const again = await load(t.context);
-    expect(again).toEqual(first.copyWith({ newlyGenerated: false }));
-    expect((await t.rows()).length).toBe(1);
-    expect(await t.plays(type)).toBe(1);
-    expect(t.events).toEqual([`start_puzzle ${type.value}`]);
-    const startedFlags = PuzzleType.values.filter((p) => t.storage.getItem(`has_started_once_${p.value}`) !== null);
-    expect(startedFlags).toEqual(type === PuzzleType.klondike3 ? [type] : []);
-  });
+    [
+      'Klondike',
+      PuzzleType.klondike3,
+      (c: GameLoaderContext) => loadKlondikeData(c, KlondikeCardsPerDraw.three),
+    ],
+  ] as const)(
+    '%s: a new deal is stored and counted once, and the next opening continues it',
+    async (_, type, load) => {
+      const t = await setUp();
+      const first = await load(t.context);
+      expect(first.newlyGenerated).toBe(true);
+      expect(await t.rows()).toEqual([
+        expect.objectContaining({
+          id: first.puzzleId,
+          puzzle_type: type.value,
+          play_time: 0,
+          status: '0',
+          command_history: '[]',
+        }),
+      ]);
+      const [row] = await t.rows();
+      expect(row!.initial_state).toBe(JSON.stringify(first.currentState.toJson()));
+      const again = await load(t.context);
+      expect(again).toEqual(first.copyWith({ newlyGenerated: false }));
+      expect((await t.rows()).length).toBe(1);
+      expect(await t.plays(type)).toBe(1);
+      expect(t.events).toEqual([`start_puzzle ${type.value}`]);
+      const startedFlags = PuzzleType.values.filter(
+        (p) => t.storage.getItem(`has_started_once_${p.value}`) !== null,
+      );
+      expect(startedFlags).toEqual(type === PuzzleType.klondike3 ? [type] : []);
+    },
+  );
 
   it('continues a saved game with its position, history and play time', async () => {
     const t = await setUp();
     const dealt = await loadKlondikeData(t.context, KlondikeCardsPerDraw.one);
     const history = [KlondikeCommand.drawFromDeck(KlondikeCardsPerDraw.one)];
     const { deck, foundations, piles } = dealt.currentState;
-    const state = new KlondikeGameState(deck.slice(0, -1), [new CardState(deck.at(-1)!.card, true)], foundations, piles);
+    const state = new KlondikeGameState(
+      deck.slice(0, -1),
+      [new CardState(deck.at(-1)!.card, true)],
+      foundations,
+      piles,
+    );
     await t.context.repository.saveProgress(history, 95, dealt.puzzleId, state);
     const resumed = await loadKlondikeData(t.context, KlondikeCardsPerDraw.one);
-    expect(resumed).toEqual(dealt.copyWith({ currentState: state, commandHistory: history, playTime: 95, newlyGenerated: false }));
+    expect(resumed).toEqual(
+      dealt.copyWith({ currentState: state, commandHistory: history, playTime: 95, newlyGenerated: false }),
+    );
     expect(t.cleared).toEqual([]);
   });
 
@@ -94,7 +125,9 @@ describe('the game data loaders', () => {
   it('after any Klondike clear, deals generated games even for a draw mode never started', async () => {
     const t = await setUp();
     const at = DateTime.local(2024, 3, 5, 14, 30, 15);
-    await t.context.repository.completionTable.insertCompletion(new PuzzleCompletion(0, PuzzleType.klondike1, 60, at, at, SyncStatus.required, 'h'));
+    await t.context.repository.completionTable.insertCompletion(
+      new PuzzleCompletion(0, PuzzleType.klondike1, 60, at, at, SyncStatus.required, 'h'),
+    );
     const three = await loadKlondikeData(t.context, KlondikeCardsPerDraw.three);
     expect(three.currentState.toJson()).not.toEqual(fixture('klondike-first-deal-three.json'));
     expect(three.currentState.deck.length).toBe(24);
@@ -112,13 +145,19 @@ describe('the game data loaders', () => {
     const dealt = await loadKlondikeData(t.context, KlondikeCardsPerDraw.one);
     const json = dealt.currentState.toJson();
     const broken = {
-      'drop the last pile card': () => JSON.stringify({ ...json, piles: json.piles.map((p, i) => (i === 6 ? p.slice(0, -1) : p)) }),
-      'double the first stock card': () => JSON.stringify({ ...json, deck: [json.deck[0], ...json.deck.slice(0, -1)] }),
+      'drop the last pile card': () =>
+        JSON.stringify({ ...json, piles: json.piles.map((p, i) => (i === 6 ? p.slice(0, -1) : p)) }),
+      'double the first stock card': () =>
+        JSON.stringify({ ...json, deck: [json.deck[0], ...json.deck.slice(0, -1)] }),
       'six piles': () => JSON.stringify({ ...json, piles: json.piles.slice(0, 6) }),
     } as Record<string, () => string>;
     const value = Object.values(change)[0]!;
     const column = Object.keys(change)[0]!;
-    await t.db.update('puzzle', { [column]: broken[value]?.() ?? value }, { where: 'id = ?', whereArgs: [dealt.puzzleId] });
+    await t.db.update(
+      'puzzle',
+      { [column]: broken[value]?.() ?? value },
+      { where: 'id = ?', whereArgs: [dealt.puzzleId] },
+    );
     const replaced = await loadKlondikeData(t.context, KlondikeCardsPerDraw.one);
     expect(replaced.newlyGenerated).toBe(true);
     expect(replaced.puzzleId).not.toBe(dealt.puzzleId);
@@ -134,7 +173,11 @@ describe('the game data loaders', () => {
     const t = await setUp();
     const dealt = await loadSpiderData(t.context, SpiderMode.twoSuit);
     const fourSuits = JSON.stringify(dealSpider(SpiderMode.fourSuit, new SeededRandomSource(3)).toJson());
-    await t.db.update('puzzle', { state_in_playing: fourSuits }, { where: 'id = ?', whereArgs: [dealt.puzzleId] });
+    await t.db.update(
+      'puzzle',
+      { state_in_playing: fourSuits },
+      { where: 'id = ?', whereArgs: [dealt.puzzleId] },
+    );
     const replaced = await loadSpiderData(t.context, SpiderMode.twoSuit);
     expect(replaced.newlyGenerated).toBe(true);
     expect(t.errors).toEqual([expect.objectContaining({ name: 'ImpossiblePositionError' })]);
@@ -145,10 +188,17 @@ describe('the game data loaders', () => {
     const dealt = await loadKlondikeData(t.context, KlondikeCardsPerDraw.one);
     const all = [...dealt.currentState.deck, ...dealt.currentState.piles.flat()].map((s) => s.card);
     const foundations = ['H', 'S', 'C', 'D'].map((suit) =>
-      all.filter((card) => card.suit.letter === suit).sort((a, b) => a.rank.index - b.rank.index).map((card) => ({ card: card.toJson(), is_face_up: true })),
+      all
+        .filter((card) => card.suit.letter === suit)
+        .sort((a, b) => a.rank.index - b.rank.index)
+        .map((card) => ({ card: card.toJson(), is_face_up: true })),
     );
     const cleared = { deck: [], opened_deck: [], foundations, piles: [[], [], [], [], [], [], []] };
-    await t.db.update('puzzle', { state_in_playing: JSON.stringify(cleared) }, { where: 'id = ?', whereArgs: [dealt.puzzleId] });
+    await t.db.update(
+      'puzzle',
+      { state_in_playing: JSON.stringify(cleared) },
+      { where: 'id = ?', whereArgs: [dealt.puzzleId] },
+    );
     const loaded = await loadKlondikeData(t.context, KlondikeCardsPerDraw.one);
     expect(loaded.puzzleId).toBe(dealt.puzzleId);
     expect(t.cleared).toEqual(['klondike_1']);
@@ -166,7 +216,10 @@ describe('the minimum loading time', () => {
     await quick;
     expect(seen).toHaveBeenCalledWith('quick');
     let at = -1;
-    const slow = loadWithMinimumDelay(clock, clock.delay(1500).then(() => 'slow')).then(() => (at = clock.nowMillis()));
+    const slow = loadWithMinimumDelay(
+      clock,
+      clock.delay(1500).then(() => 'slow'),
+    ).then(() => (at = clock.nowMillis()));
     const start = clock.nowMillis();
     await clock.runAll();
     await slow;

@@ -1,7 +1,10 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
+import type { Analytics } from '../../services/analytics/analytics.ts';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
+import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { RandomSource } from '../../core/time/random-source.ts';
-import { DeveloperOptions, DeveloperSwitch } from '../../rules/developer-options.ts';
+import { DeveloperSwitch, type DeveloperOptions } from '../../rules/developer-options.ts';
 import {
   FreecellCommand,
   FreecellGameData,
@@ -21,7 +24,7 @@ import {
   klondikeCommandHistoryFromJson,
   type KlondikeCardsPerDraw,
 } from '../../rules/klondike/index.ts';
-import { logStartPuzzle, type PuzzleEventLogger } from '../../rules/log-start-puzzle.ts';
+import { logStartPuzzle } from './log-start-puzzle.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 import {
   SpiderCommandComposite,
@@ -47,15 +50,14 @@ export interface GameLoaderContext {
   readonly preferences: Parameters<typeof hasStartedOnce>[0];
   readonly clock: Clock;
   readonly random: RandomSource;
-  readonly analytics: PuzzleEventLogger;
-  /** Non-fatal crash reports. */
-  readonly reportError: (error: unknown) => void;
+  readonly analytics: Pick<Analytics, 'logEvent'>;
+  readonly errors: ErrorReporter;
   /**
    * The saved game was already complete (the page closed between the last move and the recording of
    * the clear): the page records the clear for it, as after a winning move.
    */
   readonly onSavedGameCleared: (puzzleType: PuzzleType, data: GameData) => void;
-  readonly developerOptions?: DeveloperOptions;
+  readonly developerOptions: DeveloperOptions;
 }
 
 /** How one variant deals, reads and builds its game data. */
@@ -98,7 +100,10 @@ interface ReadGame<State, Command> {
   readonly history: Command[];
 }
 
-function readGame<State, Command>(variant: LoaderVariant<State, Command, GameData>, row: Puzzle): ReadGame<State, Command> {
+function readGame<State, Command>(
+  variant: LoaderVariant<State, Command, GameData>,
+  row: Puzzle,
+): ReadGame<State, Command> {
   logDebug(`${variant.logName} ${String(row)}`);
   return {
     row,
@@ -117,30 +122,38 @@ async function readPlaying<State, Command>(
     const row = await table.findPlaying(variant.puzzleType);
     return row === null ? null : readGame(variant, row);
   } catch (error) {
-    context.reportError(error);
+    recordDetached(context.errors, error);
     logDebug(`${variant.logName} set aside the unreadable saved ${variant.puzzleType.value} game`);
     await table.setAsidePlaying(variant.puzzleType);
     return null;
   }
 }
 
-async function dealAndStore<State>(variant: LoaderVariant<State, unknown, GameData>, context: GameLoaderContext): Promise<Puzzle> {
+async function dealAndStore<State>(
+  variant: LoaderVariant<State, unknown, GameData>,
+  context: GameLoaderContext,
+): Promise<Puzzle> {
   const { repository } = context;
   const state = await variant.deal();
-  const puzzle = Puzzle.newGame(variant.puzzleType, JSON.stringify(variant.toJson(state)), context.clock.now());
+  const puzzle = Puzzle.newGame(
+    variant.puzzleType,
+    JSON.stringify(variant.toJson(state)),
+    context.clock.now(),
+  );
   const id = await repository.puzzleTable.insertPuzzle(puzzle);
   await repository.playInfoTable.countPlay(variant.puzzleType);
   if (isKlondike(variant.puzzleType)) await setStartedOnce(context.preferences, variant.puzzleType);
   logDebug(`${variant.logName} inserted: ${String(puzzle.withId(id))}`);
   const stored = await repository.puzzleTable.findPlaying(variant.puzzleType);
-  if (stored === null) throw new Error(`${variant.logName}: the new ${variant.puzzleType.value} game was not stored`);
-  Promise.resolve(logStartPuzzle(context.analytics, variant.puzzleType)).catch(context.reportError);
+  if (stored === null)
+    throw new Error(`${variant.logName}: the new ${variant.puzzleType.value} game was not stored`);
+  logStartPuzzle(context.analytics, variant.puzzleType).catch((error: unknown) =>
+    recordDetached(context.errors, error),
+  );
   return stored;
 }
 
 const isKlondike = (type: PuzzleType) => type === PuzzleType.klondike1 || type === PuzzleType.klondike3;
-
-const options = (context: GameLoaderContext) => context.developerOptions ?? DeveloperOptions.instance;
 
 export function loadFreecellData(context: GameLoaderContext, mode: FreecellMode): Promise<FreecellGameData> {
   return loadGame<FreecellGameState, FreecellCommand, FreecellGameData>(
@@ -149,10 +162,12 @@ export function loadFreecellData(context: GameLoaderContext, mode: FreecellMode)
       puzzleType: mode.puzzleType,
       deal: () => Promise.resolve(dealFreecell(context.random)),
       readState: (json) => FreecellGameState.fromJson(json),
-      readHistory: (json) => decodeJsonList(json, 'command_history', (item) => FreecellCommand.fromJson(item)),
+      readHistory: (json) =>
+        decodeJsonList(json, 'command_history', (item) => FreecellCommand.fromJson(item)),
       isCleared: freecellAllFoundationsComplete,
-      build: (id, state, playTime, history, fresh) => new FreecellGameData(id, state, mode, playTime, history, fresh),
-      developerLayouts: (data) => applyFreecellCloseToCompleteOption(data, options(context)),
+      build: (id, state, playTime, history, fresh) =>
+        new FreecellGameData(id, state, mode, playTime, history, fresh),
+      developerLayouts: (data) => applyFreecellCloseToCompleteOption(data, context.developerOptions),
       toJson: (state) => state.toJson(),
     },
     context,
@@ -163,15 +178,27 @@ export function loadFreecellData(context: GameLoaderContext, mode: FreecellMode)
  * A new Klondike deal: the fixed first deal of the draw mode, unless any Klondike game was ever
  * cleared or this draw mode was started before; then a generated one.
  */
-export async function chooseKlondikeDeal(context: GameLoaderContext, cardsPerDraw: KlondikeCardsPerDraw): Promise<KlondikeGameState> {
+export async function chooseKlondikeDeal(
+  context: GameLoaderContext,
+  cardsPerDraw: KlondikeCardsPerDraw,
+): Promise<KlondikeGameState> {
   const generated =
     (await context.repository.hasAnyCompletion([PuzzleType.klondike1, PuzzleType.klondike3])) ||
     (await hasStartedOnce(context.preferences, cardsPerDraw.puzzleType));
-  return generated ? new KlondikeDealGenerator(cardsPerDraw, context.random).generate() : klondikeFirstDeal(cardsPerDraw);
+  return generated
+    ? new KlondikeDealGenerator(cardsPerDraw, context.random).generate()
+    : klondikeFirstDeal(cardsPerDraw);
 }
 
-export function loadKlondikeData(context: GameLoaderContext, cardsPerDraw: KlondikeCardsPerDraw): Promise<KlondikeGameData> {
-  return loadGame<KlondikeGameState, ReturnType<typeof klondikeCommandHistoryFromJson>[number], KlondikeGameData>(
+export function loadKlondikeData(
+  context: GameLoaderContext,
+  cardsPerDraw: KlondikeCardsPerDraw,
+): Promise<KlondikeGameData> {
+  return loadGame<
+    KlondikeGameState,
+    ReturnType<typeof klondikeCommandHistoryFromJson>[number],
+    KlondikeGameData
+  >(
     {
       logName: 'loadKlondikeData',
       puzzleType: cardsPerDraw.puzzleType,
@@ -179,10 +206,15 @@ export function loadKlondikeData(context: GameLoaderContext, cardsPerDraw: Klond
       readState: (json) => KlondikeGameState.fromJson(json),
       readHistory: klondikeCommandHistoryFromJson,
       isCleared: isKlondikeCompleted,
-      build: (id, state, playTime, history, fresh) => new KlondikeGameData(id, state, cardsPerDraw, playTime, history, fresh),
+      build: (id, state, playTime, history, fresh) =>
+        new KlondikeGameData(id, state, cardsPerDraw, playTime, history, fresh),
       developerLayouts: (data) =>
-        options(context).readSwitch(DeveloperSwitch.displayStateCloseToComplete)
-          ? data.copyWith({ currentState: buildKlondikeCloseToCompleteState(), commandHistory: [], newlyGenerated: false })
+        context.developerOptions.readSwitch(DeveloperSwitch.displayStateCloseToComplete)
+          ? data.copyWith({
+              currentState: buildKlondikeCloseToCompleteState(),
+              commandHistory: [],
+              newlyGenerated: false,
+            })
           : data,
       toJson: (state) => state.toJson(),
     },
@@ -201,10 +233,12 @@ export function loadSpiderData(context: GameLoaderContext, mode: SpiderMode): Pr
         checkSpiderMode(state, mode);
         return state;
       },
-      readHistory: (json) => decodeJsonList(json, 'command_history', (item) => SpiderCommandComposite.fromJson(item)),
+      readHistory: (json) =>
+        decodeJsonList(json, 'command_history', (item) => SpiderCommandComposite.fromJson(item)),
       isCleared: isSpiderCleared,
-      build: (id, state, playTime, history, fresh) => new SpiderGameData(id, state, mode, playTime, history, fresh),
-      developerLayouts: (data) => applySpiderDeveloperLayouts(data, options(context)),
+      build: (id, state, playTime, history, fresh) =>
+        new SpiderGameData(id, state, mode, playTime, history, fresh),
+      developerLayouts: (data) => applySpiderDeveloperLayouts(data, context.developerOptions),
       toJson: (state) => state.toJson(),
     },
     context,

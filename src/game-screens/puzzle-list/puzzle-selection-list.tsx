@@ -31,16 +31,20 @@ export function PuzzleSelectionList() {
   );
 
   const play = (entry: PuzzleListEntry) => {
-    if (isTutorialRunning(view)) changeTutorialStatus(view, TutorialStatus.puzzle, { raiseTouchBlocking: false });
-    services.logEvent('select_puzzle', { puzzle_type: entry.puzzleType.value });
+    if (isTutorialRunning(view))
+      changeTutorialStatus(view, TutorialStatus.puzzle, { raiseTouchBlocking: false });
+    void services.analytics
+      .logEvent('select_puzzle', { puzzle_type: entry.puzzleType.value })
+      .catch(logFailureOf('select_puzzle'));
     const openGame = async (shown: boolean) => {
-      if (shown) await services.recordFirstPuzzleOfDayShown().catch(logFailureOf('recordFirstPuzzleOfDayShown'));
+      if (shown)
+        await services.recordFirstPuzzleOfDayShown().catch(logFailureOf('recordFirstPuzzleOfDayShown'));
       // The main screen stays beneath the game page.
       if (view.mounted) navigateTo(entry.link);
     };
     const continuation = (shown: boolean) => void openGame(shown).catch(logFailureOf('openGame'));
     void showFirstPuzzleOfDayInterstitial(view, services.firstPuzzleOfDayAd, continuation, (shown) => {
-      services.resumeMusic();
+      services.sounds.resumeMusic();
       continuation(shown);
     }).catch(logFailureOf('showFirstPuzzleOfDayInterstitial'));
   };

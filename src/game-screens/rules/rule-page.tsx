@@ -4,7 +4,7 @@ import { assetUrl } from '../../core/assets/asset-url.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { PuzzleType } from '../../rules/puzzle-type.ts';
 import { AppText } from '../../ui/app-text.tsx';
-import { DeviceSize } from '../../ui/device-size.ts';
+import { deviceSizeProvider } from '../../ui/device-size.ts';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
@@ -29,11 +29,26 @@ const ARROW_FADE_MS = 150;
 const TEXT_BOX_HEIGHT = 154;
 const ITEM_MAX_WIDTH = 496;
 
-export function RulePageHeader({ title, onClose, sideMargin }: { title: string; onClose: () => void; sideMargin: number }) {
+export function RulePageHeader({
+  title,
+  onClose,
+  sideMargin,
+}: {
+  title: string;
+  onClose: () => void;
+  sideMargin: number;
+}) {
   const colors = useAppColors();
   return (
     <header
-      style={{ height: 64, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        height: 64,
+        flex: 'none',
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <AppText fontSize={16} fontWeight={CustomFontWeight.bold} color={colors.onPrimary}>
         {title}
@@ -43,20 +58,56 @@ export function RulePageHeader({ title, onClose, sideMargin }: { title: string; 
         aria-label="閉じる"
         data-rule-close
         onClick={onClose}
-        style={{ position: 'absolute', right: sideMargin, top: 20, width: 24, height: 24, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          right: sideMargin,
+          top: 20,
+          width: 24,
+          height: 24,
+          padding: 0,
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+        }}
       >
-        <img alt="" src={assetUrl('assets/images/svg/ic_close.svg')} width={24} height={24} style={{ display: 'block' }} />
+        <img
+          alt=""
+          src={assetUrl('assets/images/svg/ic_close.svg')}
+          width={24}
+          height={24}
+          style={{ display: 'block' }}
+        />
       </button>
     </header>
   );
 }
 
-function RuleItemView({ item, aboveItem, imageToText }: { item: RulePageItem; aboveItem: number; imageToText: number }) {
+function RuleItemView({
+  item,
+  aboveItem,
+  imageToText,
+}: {
+  item: RulePageItem;
+  aboveItem: number;
+  imageToText: number;
+}) {
   const colors = useAppColors();
   return (
-    <div style={{ maxWidth: ITEM_MAX_WIDTH, margin: '0 auto', paddingTop: aboveItem, paddingLeft: 16, paddingRight: 16 }}>
+    <div
+      style={{
+        maxWidth: ITEM_MAX_WIDTH,
+        margin: '0 auto',
+        paddingTop: aboveItem,
+        paddingLeft: 16,
+        paddingRight: 16,
+      }}
+    >
       <div style={{ width: '100%', aspectRatio: '43 / 35' }}>
-        <img alt="" src={assetUrl(item.imageAsset)} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+        <img
+          alt=""
+          src={assetUrl(item.imageAsset)}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
       </div>
       <div
         style={{
@@ -82,7 +133,15 @@ function RuleItemView({ item, aboveItem, imageToText }: { item: RulePageItem; ab
   );
 }
 
-function Arrow({ direction, shown, onTap }: { direction: 'back' | 'forward'; shown: boolean; onTap: () => void }) {
+function Arrow({
+  direction,
+  shown,
+  onTap,
+}: {
+  direction: 'back' | 'forward';
+  shown: boolean;
+  onTap: () => void;
+}) {
   const icon = direction === 'back' ? 'ic_back_arrow.svg' : 'ic_forward_arrow.svg';
   return (
     <button
@@ -106,7 +165,13 @@ function Arrow({ direction, shown, onTap }: { direction: 'back' | 'forward'; sho
         cursor: 'pointer',
       }}
     >
-      <img alt="" src={assetUrl(`assets/images/svg/${icon}`)} width={40} height={40} style={{ display: 'block' }} />
+      <img
+        alt=""
+        src={assetUrl(`assets/images/svg/${icon}`)}
+        width={40}
+        height={40}
+        style={{ display: 'block' }}
+      />
     </button>
   );
 }
@@ -124,7 +189,7 @@ export function RulePage({ puzzleType, close }: { puzzleType: PuzzleType; close:
   const pager = useRef<HTMLDivElement>(null);
   // While the pager scrolls to a chosen page, the pages it passes do not count as chosen.
   const target = useRef<number | null>(null);
-  const spacing = rulePageSpacing(DeviceSize.instance.size.width);
+  const spacing = rulePageSpacing(useAtomValue(deviceSizeProvider).size.width);
   logDebug(`pageIndex:${index}`);
 
   const animateTo = (next: number) => {
@@ -165,7 +230,11 @@ export function RulePage({ puzzleType, close }: { puzzleType: PuzzleType; close:
   };
 
   const body = (
-    <div data-rule-page={puzzleType.name} data-page-index={index} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-rule-page={puzzleType.name}
+      data-page-index={index}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <RulePageHeader title={title} onClose={closePage} sideMargin={spacing.headerSideMargin} />
       <div
         ref={pager}
@@ -187,7 +256,12 @@ export function RulePage({ puzzleType, close }: { puzzleType: PuzzleType; close:
             key={i}
             data-rule-item={i}
             aria-hidden={i !== index}
-            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflowY: 'auto' }}
+            style={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              overflowY: 'auto',
+            }}
           >
             <RuleItemView item={item} aboveItem={spacing.aboveItem} imageToText={spacing.imageToText} />
           </section>
@@ -209,7 +283,10 @@ export function RulePage({ puzzleType, close }: { puzzleType: PuzzleType; close:
             animateTo(index - 1);
           }}
         />
-        <div role="tablist" style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <div
+          role="tablist"
+          style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+        >
           {items.map((_, i) => (
             <button
               key={i}
@@ -222,7 +299,17 @@ export function RulePage({ puzzleType, close }: { puzzleType: PuzzleType; close:
                 tapSound.playButtonTap();
                 if (i !== index) animateTo(i);
               }}
-              style={{ width: 16, height: 24, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+              style={{
+                width: 16,
+                height: 24,
+                padding: 0,
+                border: 0,
+                background: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
             >
               <span
                 style={{
@@ -250,6 +337,12 @@ export function RulePage({ puzzleType, close }: { puzzleType: PuzzleType; close:
 }
 
 /** The rules route's page. */
-export function RulePageRoute({ inputs, close }: { inputs: { readonly puzzleType: PuzzleType }; close: () => void }) {
+export function RulePageRoute({
+  inputs,
+  close,
+}: {
+  inputs: { readonly puzzleType: PuzzleType };
+  close: () => void;
+}) {
   return <RulePage puzzleType={inputs.puzzleType} close={close} />;
 }

@@ -1,6 +1,6 @@
 import { CardState, Suit } from '../cards/card.ts';
 import { cardsOfSuitByRank } from '../cards/card-functions.ts';
-import { DeveloperOptions, DeveloperSwitch } from '../developer-options.ts';
+import { DeveloperSwitch, type DeveloperOptions } from '../developer-options.ts';
 import { FreeCellState } from './free-cell-state.ts';
 import type { FreecellGameData } from './freecell-game-data.ts';
 import { FreecellGameState } from './freecell-game-state.ts';
@@ -41,7 +41,7 @@ export function buildFreecellCloseToCompleteState(): FreecellGameState {
 /** The loaded game, or, with the developer switch on, the nearly finished layout with no history. */
 export function applyFreecellCloseToCompleteOption(
   gameData: FreecellGameData,
-  options: DeveloperOptions = DeveloperOptions.instance,
+  options: DeveloperOptions,
 ): FreecellGameData {
   if (!options.readSwitch(DeveloperSwitch.displayStateCloseToComplete)) return gameData;
   return gameData.copyWith({

@@ -165,7 +165,7 @@ describe('the clear test and the nearly finished layout', () => {
     expect(freecellAllFoundationsComplete(state(piles(), cells(4), foundations))).toBe(expected);
   });
 
-  const options = DeveloperOptions.instance;
+  const options = new DeveloperOptions();
   afterEach(() => options.useOptions(null));
   const game = new FreecellGameData(
     12,
@@ -177,19 +177,19 @@ describe('the clear test and the nearly finished layout', () => {
   );
 
   it('leaves a loaded game alone while the switch is off', () => {
-    expect(applyFreecellCloseToCompleteOption(game)).toBe(game);
+    expect(applyFreecellCloseToCompleteOption(game, options)).toBe(game);
     options.useOptions({ displayStateCloseToComplete: false });
-    expect(applyFreecellCloseToCompleteOption(game)).toBe(game);
+    expect(applyFreecellCloseToCompleteOption(game, options)).toBe(game);
   });
 
   it('fails to load with a switch that is not a boolean', () => {
     options.useOptions({ displayStateCloseToComplete: 'true' });
-    expect(() => applyFreecellCloseToCompleteOption(game)).toThrow(TypeError);
+    expect(() => applyFreecellCloseToCompleteOption(game, options)).toThrow(TypeError);
   });
 
   it('replaces the game with 20 cards on the foundations and four runs of 8', () => {
     options.useOptions({ displayStateCloseToComplete: true });
-    const loaded = applyFreecellCloseToCompleteOption(game);
+    const loaded = applyFreecellCloseToCompleteOption(game, options);
     const s = loaded.currentState;
     expect([
       loaded.puzzleId,

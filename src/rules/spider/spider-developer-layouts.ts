@@ -1,6 +1,6 @@
 import { CardState, Suit } from '../cards/card.ts';
 import { buildFullSuit } from '../cards/card-lists.ts';
-import { DeveloperOptions, DeveloperSwitch } from '../developer-options.ts';
+import { DeveloperSwitch, type DeveloperOptions } from '../developer-options.ts';
 import type { SpiderGameData } from './spider-game-data.ts';
 import { SpiderGameState } from './spider-game-state.ts';
 import { SpiderMode } from './spider-mode.ts';
@@ -53,20 +53,18 @@ export function buildSpiderCloseToAssembledState(): SpiderGameState {
   );
 }
 
-export function isCloseToCompleteOptionOn(options: DeveloperOptions = DeveloperOptions.instance): boolean {
+export function isCloseToCompleteOptionOn(options: DeveloperOptions): boolean {
   return options.readSwitch(DeveloperSwitch.displayStateCloseToComplete);
 }
 
-export function isCloseToMoveAssembledOptionOn(
-  options: DeveloperOptions = DeveloperOptions.instance,
-): boolean {
+export function isCloseToMoveAssembledOptionOn(options: DeveloperOptions): boolean {
   return options.readSwitch(DeveloperSwitch.displayStateCloseToMoveAssembled);
 }
 
 /** The loaded game, or a developer layout with an empty history; close to complete wins over the other. */
 export function applySpiderDeveloperLayouts(
   gameData: SpiderGameData,
-  options: DeveloperOptions = DeveloperOptions.instance,
+  options: DeveloperOptions,
 ): SpiderGameData {
   const withState = (state: SpiderGameState) =>
     gameData.copyWith({ currentState: state, commandHistory: [], newlyGenerated: false });

@@ -154,7 +154,7 @@ describe('spiderHighlightCommands', () => {
 });
 
 describe('developer layouts', () => {
-  const options = DeveloperOptions.instance;
+  const options = new DeveloperOptions();
   afterEach(() => options.useOptions(null));
   const game = (mode: SpiderMode) =>
     new SpiderGameData(
@@ -168,21 +168,21 @@ describe('developer layouts', () => {
 
   it('leaves the game unchanged with the switches off or absent', () => {
     const loaded = game(SpiderMode.oneSuit);
-    expect(applySpiderDeveloperLayouts(loaded)).toBe(loaded);
+    expect(applySpiderDeveloperLayouts(loaded, options)).toBe(loaded);
     options.useOptions({ displayStateCloseToComplete: false, displayStateCloseToMoveAssembled: false });
-    expect(applySpiderDeveloperLayouts(loaded)).toBe(loaded);
+    expect(applySpiderDeveloperLayouts(loaded, options)).toBe(loaded);
   });
 
   it('fails to load with a switch that is not a boolean', () => {
     options.useOptions({ displayStateCloseToMoveAssembled: 1 });
-    expect(() => applySpiderDeveloperLayouts(game(SpiderMode.oneSuit))).toThrow(TypeError);
+    expect(() => applySpiderDeveloperLayouts(game(SpiderMode.oneSuit), options)).toThrow(TypeError);
   });
 
   it.each(SpiderMode.values)(
     'close to complete for %s wins over the other switch and holds the mode’s deck',
     (mode) => {
       options.useOptions({ displayStateCloseToComplete: true, displayStateCloseToMoveAssembled: true });
-      const loaded = applySpiderDeveloperLayouts(game(mode));
+      const loaded = applySpiderDeveloperLayouts(game(mode), options);
       expect([
         loaded.puzzleId,
         loaded.mode,
@@ -204,7 +204,7 @@ describe('developer layouts', () => {
 
   it('close to assembled lays a run of king to two on pile 0 waiting for an ace', () => {
     options.useOptions({ displayStateCloseToMoveAssembled: true });
-    const s = applySpiderDeveloperLayouts(game(SpiderMode.fourSuit)).currentState;
+    const s = applySpiderDeveloperLayouts(game(SpiderMode.fourSuit), options).currentState;
     expect(s.piles.map((p) => p.length)).toEqual([13, 3, 2, 2, 2, 2, 2, 1, 1, 1]);
     expect(s.piles[0]![0]!.isFaceUp).toBe(false);
     expect(spiderMovableRun(s.piles[0]!)).toHaveLength(12);
@@ -218,7 +218,7 @@ describe('developer layouts', () => {
 
   it('nothing is cleared until every pile and the stock are empty', () => {
     options.useOptions({ displayStateCloseToComplete: true });
-    const s = applySpiderDeveloperLayouts(game(SpiderMode.twoSuit)).currentState;
+    const s = applySpiderDeveloperLayouts(game(SpiderMode.twoSuit), options).currentState;
     expect(isSpiderCleared(s)).toBe(false);
     expect(isSpiderCleared(new SpiderGameState(Array(10).fill([]), [], s.foundations))).toBe(true);
   });

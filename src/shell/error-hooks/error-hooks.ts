@@ -1,6 +1,6 @@
 import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
-import { CrashReportsSdkError, type CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
-import type { AnalyticsService } from '../analytics/analytics-service.ts';
+import type { CrashReportsPort } from '../../platform/crash-reports/crash-reports.ts';
+import type { Analytics } from '../../services/analytics/analytics.ts';
 
 /** The view toolkit's error reporter whose hook this is; it names the toolkit-error event and log line. */
 export const TOOLKIT_ERROR_REPORTER = 'ReactRoot';
@@ -33,7 +33,7 @@ function stackOf(error: unknown): string | null {
 export type ExitApp = (code: number) => void;
 
 export interface ErrorHooksDeps {
-  readonly analytics: AnalyticsService;
+  readonly analytics: Analytics;
   readonly crashReports: CrashReportsPort;
   readonly exit: ExitApp;
 }
@@ -56,9 +56,7 @@ export class ErrorHooks {
       })
       .catch(logFailureOf('logEvent'));
     // Through the app logger, silent in production: an image's address carries the device's id.
-    logError(
-      `══╡ EXCEPTION CAUGHT BY ${details.library.toUpperCase()} ╞══\n${errorText(details.exception)}`,
-    );
+    logError(`══╡ EXCEPTION CAUGHT BY ${details.library.toUpperCase()} ╞══\n${errorText(details.exception)}`);
     await this.deps.crashReports.recordError(errorText(details.exception), details.stack ?? undefined, {
       fatal,
       reason: details.context ?? undefined,
@@ -96,18 +94,6 @@ export class ErrorHooks {
   exitIfFatal(fatal: boolean): void {
     logDebug(`_exit(when: ${fatal})`);
     if (fatal) this.deps.exit(1);
-  }
-
-  /** Reports an error that was caught and handled, as non-fatal. A failing report never reaches the caller. */
-  async recordError(error: unknown, stack?: string | null): Promise<void> {
-    const trace = stack === undefined || stack === null || stack === '' ? (new Error().stack ?? '') : stack;
-    try {
-      await this.deps.crashReports.recordError(error, trace, { fatal: false });
-    } catch (failure) {
-      if (!(failure instanceof CrashReportsSdkError)) throw failure;
-      logDebug(`Cannot record error. FirebaseException:${String(failure)} exception:${String(error)}`);
-      this.deps.analytics.reportFirebaseSdkError({ code: failure.code, message: failure.message });
-    }
   }
 
   /**

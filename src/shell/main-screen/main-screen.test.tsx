@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SerialQueue } from '../../core/async/serial-queue.ts';
 import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
@@ -20,9 +21,9 @@ import {
 } from '../../tutorial/index.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
-import { brazeServiceProvider } from '../attribution/attribution-providers.ts';
-import { BrazeManagerHolder } from '../attribution/braze-manager.ts';
-import { BrazeService } from '../attribution/braze-service.ts';
+import { brazeServiceProvider } from '../../services/attribution/attribution-providers.ts';
+import { BrazeManagerHolder } from '../../services/attribution/braze-manager.ts';
+import { BrazeService } from '../../services/attribution/braze-service.ts';
 import { userSetupProvider } from '../root-page/root-page-services.ts';
 import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
 import { MainScreen } from './main-screen.tsx';
@@ -71,10 +72,10 @@ describe('main screen', () => {
     const clock = new VirtualClock();
     let finishSetUp!: () => void;
     const held = new Promise<void>((resolve) => (finishSetUp = resolve));
-    const setUp = new UserSetupNotifier({
-      setUpUser: () => held.then(() => testUser()),
-      onUserReady: async () => undefined,
-    });
+    const setUp = new UserSetupNotifier(
+      { setUpUser: () => held.then(() => testUser()), onUserReady: async () => undefined },
+      new SerialQueue(),
+    );
     // Tab 0's initialisation; it stays at its first state here (the version gate never answers).
     const create = vi.fn(
       () =>
@@ -87,6 +88,7 @@ describe('main screen', () => {
           },
           clock,
           hideOverlays: () => undefined,
+          errors: { recordError: async () => undefined },
         }),
     );
     const tryToShowStartUpDialogs = vi.fn();
@@ -131,10 +133,10 @@ describe('main screen', () => {
       // The user row is never set up: only the screen itself draws.
       override(
         userSetupProvider,
-        new UserSetupNotifier({
-          setUpUser: () => new Promise(() => undefined),
-          onUserReady: async () => undefined,
-        }),
+        new UserSetupNotifier(
+          { setUpUser: () => new Promise(() => undefined), onUserReady: async () => undefined },
+          new SerialQueue(),
+        ),
       ),
       override(mainScreenServicesProvider, localMainScreenServices({})),
       brazeOverride(created),

@@ -15,9 +15,9 @@ import {
   subTabCountRegistryProvider,
   subTabIndexProvider,
 } from '../tabs/tab-providers.ts';
-import { brazeServiceProvider } from '../attribution/attribution-providers.ts';
-import { trackingFlowCompletedProvider } from '../tracking/tracking-gate.ts';
-import { useTrackingGate } from '../tracking/use-tracking-gate.ts';
+import { brazeServiceProvider } from '../../services/attribution/attribution-providers.ts';
+import { trackingFlowCompletedProvider } from '../../services/tracking/tracking-gate.ts';
+import { useTrackingGate } from '../../services/tracking/use-tracking-gate.ts';
 import { tutorialInProgressProvider, tutorialServiceProvider } from '../../tutorial/index.ts';
 import { mainScreenServicesProvider } from './main-screen-services.ts';
 import { MainScreenTabState } from './main-screen-tab-state.ts';

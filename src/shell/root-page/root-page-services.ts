@@ -1,4 +1,5 @@
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
+import type { SerialQueue } from '../../core/async/serial-queue.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { UserSetupNotifier, type UserSetupSteps } from '../../account/index.ts';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app-lifecycle/app-lifecycle.ts';
@@ -57,14 +58,16 @@ export function localRootPageServices(overrides: Partial<RootPageServices> = {})
 
 export const rootPageServicesProvider = requiredProvider<RootPageServices>('rootPageServicesProvider');
 
-/** How the local user row is set up; the app binds its own steps. */
-export type UserSetupWork = UserSetupSteps;
+/** How the local user row is set up; the app binds its own steps and its one set-up lock. */
+export interface UserSetupWork extends UserSetupSteps {
+  readonly lock: SerialQueue;
+}
 
 /** The series app binds the store's user creation. */
 export const userSetupWorkProvider = requiredProvider<UserSetupWork>('userSetupWorkProvider');
 
 export function newUserSetup(work: UserSetupWork): UserSetupNotifier {
-  return new UserSetupNotifier(work);
+  return new UserSetupNotifier(work, work.lock);
 }
 
 /** The running user set-up; a retry replaces it with a fresh one, which runs the set-up again. */

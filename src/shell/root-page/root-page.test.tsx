@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SerialQueue } from '../../core/async/serial-queue.ts';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
@@ -28,7 +29,11 @@ describe('root page', () => {
     const startSoundServices = vi.fn();
     const store = createProviderStore([
       override(clockProvider, new VirtualClock()),
-      override(userSetupWorkProvider, { setUpUser: setUp, onUserReady: async () => undefined }),
+      override(userSetupWorkProvider, {
+        lock: new SerialQueue(),
+        setUpUser: setUp,
+        onUserReady: async () => undefined,
+      }),
       override(tapSoundProvider, { playButtonTap: () => undefined }),
       override(rootPageServicesProvider, localRootPageServices({ startSoundServices })),
     ]);

@@ -15,17 +15,21 @@ import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';
 import { buildRouteTable } from './app-route-table.ts';
 import { routeWithPage, type RoutePageProps } from '../../ui/routes/route-pages.ts';
-import { routeServicesProvider } from './route-services.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../services/analytics/analytics-test-fixtures.ts';
 import { pushedRouteNames } from './screen-view-names.ts';
 import { SplashContext } from '../../ui/splash-context.ts';
 import { SplashProgressModel } from '../../ui/splash-progress-model.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 
 function renderAt(pathname: string, state?: unknown, splash = new SplashProgressModel()) {
-  const services = { logEvent: vi.fn(), logContentView: vi.fn() };
+  const services = Object.assign(new RecordingAnalytics(), {
+    logEvent: vi.fn(async () => undefined),
+    logContentView: vi.fn(async (_pageName: string) => undefined),
+  });
   // What the account pages among the routes read.
   const store = createProviderStore([
-    override(routeServicesProvider, services),
+    override(analyticsServiceProvider, services),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(
       touchBlockingProvider,
@@ -35,7 +39,10 @@ function renderAt(pathname: string, state?: unknown, splash = new SplashProgress
     override(appOpenAdManagerProvider, new AppOpenAdManager()),
     override(
       accountStateProvider,
-      new AccountStateNotifier({ loadAccountState: () => new Promise(() => {}) }, { subscribe: () => () => {} }),
+      new AccountStateNotifier(
+        { loadAccountState: () => new Promise(() => {}) },
+        { subscribe: () => () => {} },
+      ),
     ),
   ]);
   const mainView = vi.fn(({ page, subTab }: { page?: number; subTab?: number }) => (
@@ -43,7 +50,9 @@ function renderAt(pathname: string, state?: unknown, splash = new SplashProgress
       main {String(page)} {String(subTab)}
     </p>
   ));
-  const router = createMemoryAppRouter([gameRoutes, accountRoutes, settingsRoutes], mainView, [{ pathname, state }]);
+  const router = createMemoryAppRouter([gameRoutes, accountRoutes, settingsRoutes], mainView, [
+    { pathname, state },
+  ]);
   render(
     <Provider store={store}>
       <SplashContext.Provider value={{ model: splash, clock: new VirtualClock() }}>
@@ -83,26 +92,29 @@ describe('app router', () => {
     const splash = new SplashProgressModel();
     renderAt(path, undefined, splash);
     await vi.waitFor(() => expect(document.querySelector(`[data-route]`)).not.toBeNull());
-    for (let frame = 0; frame < 3; frame++) await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    for (let frame = 0; frame < 3; frame++)
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(splash.done).toBe(ends);
   });
 
   it('logs the page event and sets the view key', async () => {
     const { services } = renderAt('/faq');
     await screen.findByText('/faq');
-    expect(services.logEvent).toHaveBeenCalledWith({ name: 'display_faq_page' });
+    expect(services.logEvent).toHaveBeenCalledWith('display_faq_page', undefined);
     expect(document.querySelector('[data-view-key="faq"]')).not.toBeNull();
   });
 
-  it.each(['/main/game/spider/sixSuit', '/main/rule/klondike_1', '/main/rule/toString', '/main/rule/Freecell'])(
-    'refuses the path value of %s, which names no member, without crashing',
-    async (path) => {
-      renderAt(path);
-      expect(await screen.findByRole('alert')).toBeTruthy();
-      expect(screen.getByText('このページを表示できません。')).toBeTruthy();
-      expect(document.querySelector('[data-rule-page]')).toBeNull();
-    },
-  );
+  it.each([
+    '/main/game/spider/sixSuit',
+    '/main/rule/klondike_1',
+    '/main/rule/toString',
+    '/main/rule/Freecell',
+  ])('refuses the path value of %s, which names no member, without crashing', async (path) => {
+    renderAt(path);
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.getByText('このページを表示できません。')).toBeTruthy();
+    expect(document.querySelector('[data-rule-page]')).toBeNull();
+  });
 
   it('sends unknown paths to the main screen', async () => {
     const { router } = renderAt('/no/such/page');
@@ -132,14 +144,25 @@ describe('app router', () => {
   it('shows the page a route declares, built with the inputs its reader gave', async () => {
     const TermsPage = ({ inputs }: RoutePageProps<{ version: number }>) => <p>terms v{inputs.version}</p>;
     const table = [
-      routeWithPage({ path: '/terms', page: 'TermsPage', readInputs: () => ({ version: 3 }), view: TermsPage }),
+      routeWithPage({
+        path: '/terms',
+        page: 'TermsPage',
+        readInputs: () => ({ version: 3 }),
+        view: TermsPage,
+      }),
     ];
     // @ts-expect-error the page is built with a number, and this reader gives a text
-    routeWithPage({ path: '/terms', page: 'TermsPage', readInputs: () => ({ version: '3' }), view: TermsPage });
-    const store = createProviderStore([
-      override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
-    ]);
-    const router = createMemoryRouter(buildAppRoutes(() => null, table), { initialEntries: ['/terms'] });
+    routeWithPage({
+      path: '/terms',
+      page: 'TermsPage',
+      readInputs: () => ({ version: '3' }),
+      view: TermsPage,
+    });
+    const store = createProviderStore([override(analyticsServiceProvider, new RecordingAnalytics())]);
+    const router = createMemoryRouter(
+      buildAppRoutes(() => null, table),
+      { initialEntries: ['/terms'] },
+    );
     render(
       <Provider store={store}>
         <RouterProvider router={router} />
@@ -161,14 +184,21 @@ describe('app router', () => {
       {
         underMain: [
           routeWithPage({ path: 'game/x', page: 'GamePage', readInputs: () => ({}), view: GamePage }),
-          routeWithPage({ path: 'rule/x', page: 'RulesPage', transition: 'scale', readInputs: () => ({}), view: RulesPage }),
+          routeWithPage({
+            path: 'rule/x',
+            page: 'RulesPage',
+            transition: 'scale',
+            readInputs: () => ({}),
+            view: RulesPage,
+          }),
         ],
       },
     ]);
-    const store = createProviderStore([
-      override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
-    ]);
-    const router = createMemoryRouter(buildAppRoutes(() => <p>main</p>, table), { initialEntries: ['/main'] });
+    const store = createProviderStore([override(analyticsServiceProvider, new RecordingAnalytics())]);
+    const router = createMemoryRouter(
+      buildAppRoutes(() => <p>main</p>, table),
+      { initialEntries: ['/main'] },
+    );
     render(
       <Provider store={store}>
         <RouterProvider router={router} />

@@ -15,7 +15,11 @@ import {
   type RouteObject,
 } from 'react-router';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
-import { browserHistoryNavigator, PageNavigatorContext, type PageNavigator } from '../../ui/scaffold/page-navigator.ts';
+import {
+  browserHistoryNavigator,
+  PageNavigatorContext,
+  type PageNavigator,
+} from '../../ui/scaffold/page-navigator.ts';
 import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
 import {
   buildRouteTable,
@@ -32,7 +36,7 @@ import { PageResults } from './page-results.ts';
 import { PageOpenerContext, type PageOpener } from '../../ui/scaffold/page-opener.ts';
 import { PlaceholderPage } from './placeholder-page.tsx';
 import { RouteFailurePage } from './route-failure-page.tsx';
-import { routeServicesProvider } from './route-services.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
 import { ScaleTransition } from './scale-transition.tsx';
 import { pushedRouteNames, type MatchedRoute } from './screen-view-names.ts';
 
@@ -44,7 +48,7 @@ interface RouteHandle {
 
 /** Logs a screen view for every route a navigation pushes. */
 function ScreenViewObserver() {
-  const services = useAtomValue(routeServicesProvider);
+  const analytics = useAtomValue(analyticsServiceProvider);
   const matches = useMatches();
   const previous = useRef<MatchedRoute[]>([]);
   const next: MatchedRoute[] = matches.map((m) => {
@@ -53,11 +57,13 @@ function ScreenViewObserver() {
   });
   const key = next.map((m) => m.id).join(',');
   useEffect(() => {
-    for (const name of pushedRouteNames(previous.current, next)) services.logContentView(name);
+    for (const name of pushedRouteNames(previous.current, next)) {
+      analytics.logContentView(name).catch(logFailureOf('logContentView'));
+    }
     previous.current = next;
     // The matches are compared by their ids; `key` stands for them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, services]);
+  }, [key, analytics]);
   return null;
 }
 
@@ -126,10 +132,13 @@ function useRouteInputs(entry: RouteEntry): RouteInputs | RouteInputError {
 }
 
 function useRouteEvent(entry: RouteEntry, inputs: RouteInputs | RouteInputError): void {
-  const services = useAtomValue(routeServicesProvider);
+  const analytics = useAtomValue(analyticsServiceProvider);
   const { key } = useLocation();
   useEffect(() => {
-    if (entry.event && !(inputs instanceof RouteInputError)) services.logEvent(entry.event(inputs));
+    if (entry.event && !(inputs instanceof RouteInputError)) {
+      const event = entry.event(inputs);
+      analytics.logEvent(event.name, event.params).catch(logFailureOf(event.name));
+    }
     // Once per navigation to the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
@@ -242,13 +251,24 @@ function usePagesUnderMain(pageRoutes: RouteObject[]): { pages: ReactNode; overl
   if (!overlay && pageBeneath !== location) setPageBeneath(location);
   const pages = (
     <UNSAFE_RouteContext.Provider value={outsideAnyRoute}>
-      <MainPages routes={[{ path: MAIN_PATH, children: pageRoutes }]} location={overlay ? (pageBeneath ?? MAIN_PATH) : location} />
+      <MainPages
+        routes={[{ path: MAIN_PATH, children: pageRoutes }]}
+        location={overlay ? (pageBeneath ?? MAIN_PATH) : location}
+      />
     </UNSAFE_RouteContext.Provider>
   );
   return { pages, overlay };
 }
 
-function MainRoute({ entry, view, pageRoutes }: { entry: RouteEntry; view: MainRouteView; pageRoutes: RouteObject[] }) {
+function MainRoute({
+  entry,
+  view,
+  pageRoutes,
+}: {
+  entry: RouteEntry;
+  view: MainRouteView;
+  pageRoutes: RouteObject[];
+}) {
   const { state, pathname } = useLocation();
   const navigator = useMainScreenNavigator(pathname);
   const { pages, overlay } = usePagesUnderMain(pageRoutes);
@@ -268,12 +288,19 @@ function MainRoute({ entry, view, pageRoutes }: { entry: RouteEntry; view: MainR
 
 function toRouteObject(entry: RouteEntry, parentPath: string, mainView: MainRouteView): RouteObject {
   const fullPath = joinRoutePath(parentPath, entry.path);
-  const handle: RouteHandle = { routeName: routeName(entry), ...(entry.transition === 'scale' ? { overlay: true } : {}) };
+  const handle: RouteHandle = {
+    routeName: routeName(entry),
+    ...(entry.transition === 'scale' ? { overlay: true } : {}),
+  };
   const children = entry.children?.map((child) => toRouteObject(child, fullPath, mainView));
   const element =
     entry.path === MAIN_PATH ? (
       // "/main" alone shows no page above the main screen.
-      <MainRoute entry={entry} view={mainView} pageRoutes={[{ index: true, element: null }, ...(children ?? [])]} />
+      <MainRoute
+        entry={entry}
+        view={mainView}
+        pageRoutes={[{ index: true, element: null }, ...(children ?? [])]}
+      />
     ) : entry.children ? (
       <>
         <PageRoute entry={entry} fullPath={fullPath} />

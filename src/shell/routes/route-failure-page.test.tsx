@@ -7,13 +7,13 @@ import { createProviderStore, override } from '../../core/state/providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { SplashContext } from '../../ui/splash-context.ts';
 import { SplashProgressModel } from '../../ui/splash-progress-model.ts';
-import type { ErrorHooks } from '../error-hooks/error-hooks.ts';
-import { errorHooksProvider } from '../error-hooks/error-hooks-providers.ts';
+import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
 import { startupErrorMailProvider } from '../startup-screens/startup-providers.ts';
 import { settingsRoutes } from '../../settings/index.ts';
 import { buildRouteTable, type RouteEntry } from './app-route-table.ts';
 import { buildAppRoutes } from './app-router.tsx';
-import { routeServicesProvider } from './route-services.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../services/analytics/analytics-test-fixtures.ts';
 
 replaceAppLogger(new AppLogger(false));
 
@@ -24,20 +24,27 @@ function nextFrame(): Promise<void> {
 }
 
 /** The app's routes at `pathname`, with a main screen that throws when `failing.main` says so. */
-function renderFailing(pathname: string, failing: { main: boolean }, table: readonly RouteEntry[] = appRouteTable) {
+function renderFailing(
+  pathname: string,
+  failing: { main: boolean },
+  table: readonly RouteEntry[] = appRouteTable,
+) {
   const recorded: unknown[] = [];
-  const hooks = { recordError: async (error: unknown) => void recorded.push(error) } as unknown as ErrorHooks;
+  const errors = { recordError: async (error: unknown) => void recorded.push(error) };
   const mail = { compose: vi.fn(async () => undefined) };
   const store = createProviderStore([
-    override(routeServicesProvider, { logEvent: vi.fn(), logContentView: vi.fn() }),
-    override(errorHooksProvider, hooks),
+    override(analyticsServiceProvider, new RecordingAnalytics()),
+    override(errorReporterProvider, errors),
     override(startupErrorMailProvider, mail),
   ]);
   const MainView = () => {
     if (failing.main) throw new Error('tutorial_state is not a text');
     return <p>main screen</p>;
   };
-  const router = createMemoryRouter(buildAppRoutes(() => <MainView />, table), { initialEntries: [{ pathname }] });
+  const router = createMemoryRouter(
+    buildAppRoutes(() => <MainView />, table),
+    { initialEntries: [{ pathname }] },
+  );
   const model = new SplashProgressModel();
   render(
     <Provider store={store}>
@@ -68,7 +75,9 @@ describe('a page that throws while it is built', () => {
     const failingFaq = () => {
       throw new Error('no FAQ');
     };
-    const table = appRouteTable.map((entry) => (entry.path === '/faq' ? { ...entry, view: failingFaq } : entry));
+    const table = appRouteTable.map((entry) =>
+      entry.path === '/faq' ? { ...entry, view: failingFaq } : entry,
+    );
     const { recorded, model, router } = renderFailing('/faq', { main: false }, table);
     await screen.findByRole('alert');
     await nextFrame();

@@ -4,10 +4,9 @@ import { useLocation, useNavigate, useRouteError } from 'react-router';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { noticeButtonStyle, noticePageStyle } from '../../ui/notice-page-style.ts';
 import { useFinishSplashAfterFirstFrame } from '../../ui/splash-context.ts';
-import { errorHooksProvider } from '../error-hooks/error-hooks-providers.ts';
+import { errorReporterProvider } from '../../services/error-reporting/error-reporting-providers.ts';
 import { startupErrorMailProvider } from '../startup-screens/startup-providers.ts';
 import { MAIN_PATH } from './app-route-table.ts';
-
 
 /** Whether the failing page is the main screen itself, so that going "home" would only fail again. */
 function isMainScreen(pathname: string): boolean {
@@ -16,7 +15,7 @@ function isMainScreen(pathname: string): boolean {
 
 /**
  * Shown when a page threw while it was built. The main screen will not come, so the splash goes; the
- * error is recorded through the error hooks (not fatal: the rest of the app still works); and the way
+ * error is recorded (not fatal: the rest of the app still works); and the way
  * out never re-enters the failing page: the main screen when another page failed, the support mail when
  * the main screen itself did.
  */
@@ -24,13 +23,13 @@ export function RouteFailurePage() {
   const error = useRouteError();
   const { pathname } = useLocation();
   const navigate = useNavigate();
-  const hooks = useAtomValue(errorHooksProvider);
+  const errors = useAtomValue(errorReporterProvider);
   const mail = useAtomValue(startupErrorMailProvider);
   useFinishSplashAfterFirstFrame();
   useEffect(() => {
     logError(`Route ${pathname} failed to build -> error:${String(error)}`);
     const stack = error instanceof Error ? error.stack : undefined;
-    void hooks.recordError(error, stack).catch(logFailureOf('recordError'));
+    void errors.recordError(error, stack).catch(logFailureOf('recordError'));
     // Once per error that reached this page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [error]);

@@ -1,6 +1,6 @@
 import { requiredProvider } from '../../core/state/providers.ts';
 import type { Clock } from '../../core/time/clock.ts';
-import type { AnalyticsService } from '../analytics/analytics-service.ts';
+import type { AnalyticsService } from '../../services/analytics/analytics-service.ts';
 import { StartUpDialogManager, type StartUpDialogChecks } from './startup-dialog-manager.ts';
 
 /**

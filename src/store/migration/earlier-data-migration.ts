@@ -118,7 +118,7 @@ function setAside(deps: MigrationServiceDeps, kind: string, position: number, ca
   const error = new EarlierRecordSetAsideError(kind, position, cause);
   logError(error.message);
   void Promise.resolve()
-    .then(() => deps.recordError(error, error.stack ?? null))
+    .then(() => deps.errors.recordError(error, error.stack ?? null))
     .catch(logFailureOf('recordError'));
 }
 

@@ -73,7 +73,7 @@ async function setUp(installation: EarlierInstallation = earlierInstallation(), 
     openDatabase: async () => database,
     preferences: new PreferencesRepository(storage),
     clock,
-    recordError: (error) => void reported.push(error),
+    errors: { recordError: async (error) => void reported.push(error) },
     buildNewUser: async () => freshUser(),
     setAnalyticsUserId: async (id) => {
       analyticsIds.push(id);
@@ -232,7 +232,7 @@ describe('MigrationService', () => {
       openDatabase: () => Promise.reject(new Error('the database is not needed')),
       preferences: new PreferencesRepository(storage),
       clock,
-      recordError: () => undefined,
+      errors: { recordError: async () => undefined },
       buildNewUser: () => Promise.reject(new Error('no user is built')),
       setAnalyticsUserId: () => Promise.reject(new Error('no user id is set')),
       saveTutorialEnded: () => Promise.reject(new Error('the tutorial stays')),

@@ -1,5 +1,5 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
-import type { NonFatalRecorder } from '../../core/tasks/detached-work.ts';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { MigrationChannel } from '../../platform/migration-channel/migration-channel.ts';
 import type { LocalDatabase } from '../database/local-database.ts';
@@ -15,7 +15,7 @@ export interface MigrationServiceDeps {
   readonly preferences: PreferencesRepository;
   readonly clock: Clock;
   /** Reports an earlier record that was set aside, as non-fatal. */
-  readonly recordError: NonFatalRecorder;
+  readonly errors: ErrorReporter;
   /** A fresh user row (user 1, this device's versions and name) that the earlier user's data fills. */
   buildNewUser(): Promise<User>;
   /** Sets the user id of analytics and crash reports. */

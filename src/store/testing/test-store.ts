@@ -22,7 +22,7 @@ export function testStore(db: LocalDatabase, clock: Clock): AppStore {
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-    override(storeErrorRecorderProvider, () => undefined),
+    override(storeErrorRecorderProvider, { recordError: async () => undefined }),
   ]);
 }
 

@@ -1,5 +1,5 @@
 import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
-import type { NonFatalRecorder } from '../../core/tasks/detached-work.ts';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { SerialQueue } from '../../core/async/serial-queue.ts';
 import type { DatabaseExecutor } from '../database/local-database.ts';
@@ -35,7 +35,7 @@ export class UserNotifier extends StateNotifier<User | null> {
     readonly userService: UserService,
     private readonly preferences: PreferencesRepository,
     pushTokens: PushTokenRefreshes,
-    recordError: NonFatalRecorder,
+    errors: ErrorReporter,
   ) {
     super(null);
     // Before the first start's registration there is no row yet; anything else is a fault to report.
@@ -46,7 +46,7 @@ export class UserNotifier extends StateNotifier<User | null> {
       }
       logError(`UserNotifier.load() failed -> ${error instanceof Error ? error.name : typeof error}`);
       void Promise.resolve()
-        .then(() => recordError(error, error instanceof Error ? error.stack : null))
+        .then(() => errors.recordError(error, error instanceof Error ? error.stack : null))
         .catch(logFailureOf('UserNotifier.load() recordError'));
     });
     this.stopTokenRefreshes = pushTokens.listenTokenRefresh((token) => {

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { overridableProvider, requiredProvider } from '../../core/state/providers.ts';
-import type { NonFatalRecorder } from '../../core/tasks/detached-work.ts';
+import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { preferencesRepositoryProvider } from '../preferences/preferences-providers.ts';
@@ -13,7 +13,7 @@ import { UserService } from './user-service.ts';
 import type { CoinWalletDelegate, UserServiceConfig } from './user-service-config.ts';
 
 /** Records the store's unexpected failures as non-fatal; the app root puts the error hooks' here. */
-export const storeErrorRecorderProvider = requiredProvider<NonFatalRecorder>('storeErrorRecorderProvider');
+export const storeErrorRecorderProvider = requiredProvider<ErrorReporter>('storeErrorRecorderProvider');
 
 /** New push tokens; the app root puts the push manager here. */
 export const pushTokenRefreshesProvider = requiredProvider<PushTokenRefreshes>('pushTokenRefreshesProvider');
@@ -46,4 +46,3 @@ export const userNotifierProvider = atomFamily((config: UserServiceConfig) =>
 export const userCoinRepositoryProvider = atomFamily((_delegate: CoinWalletDelegate) =>
   atom((get) => new UserCoinRepository(get(localDatabaseProvider))),
 );
-

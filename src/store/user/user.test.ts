@@ -7,7 +7,10 @@ import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { localDatabaseProvider } from '../database/database-providers.ts';
 import { setDeletedUser } from '../preferences/preference-keys.ts';
-import { keyValueStorageProvider, preferencesRepositoryProvider } from '../preferences/preferences-providers.ts';
+import {
+  keyValueStorageProvider,
+  preferencesRepositoryProvider,
+} from '../preferences/preferences-providers.ts';
 import { TRANSACTION_IDLE_LIMIT_MILLIS } from '../database/sqlite-local-database.ts';
 import { TransactionDeadlockError } from '../database/transaction-errors.ts';
 import { openTestDatabase } from '../testing/test-database.ts';
@@ -65,7 +68,7 @@ async function setUp(users: User[] = [sampleUser()], options: { jittery?: boolea
     override(clockProvider, clock),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, tokens),
-    override(storeErrorRecorderProvider, () => undefined),
+    override(storeErrorRecorderProvider, { recordError: async () => undefined }),
   ]);
   const service = store.get(userServiceProvider(appUserServiceConfig));
   for (const user of users) await service.insertUser(user);
@@ -192,22 +195,25 @@ describe('UserNotifier', () => {
       (db) => db.insert('user', { ...sampleUser().toJson(), push_settings: 'not json' }),
       /A row of user cannot be read/,
     ],
-  ])('on its first load with %s reports only what is not the expected absence', async (_case, prepare, reported) => {
-    const { db } = await openTestDatabase();
-    await prepare(db);
-    const recorded: unknown[] = [];
-    const store = createProviderStore([
-      override(localDatabaseProvider, db),
-      override(clockProvider, new VirtualClock()),
-      override(keyValueStorageProvider, new MemoryKeyValueStorage()),
-      override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-      override(storeErrorRecorderProvider, (error) => void recorded.push(error)),
-    ]);
-    const notifier = store.get(userNotifierProvider(appUserServiceConfig));
-    await notifier.reload().catch(() => undefined);
-    expect(recorded.map(String)).toEqual(reported ? [expect.stringMatching(reported)] : []);
-    expect(notifier.state).toBeNull();
-  });
+  ])(
+    'on its first load with %s reports only what is not the expected absence',
+    async (_case, prepare, reported) => {
+      const { db } = await openTestDatabase();
+      await prepare(db);
+      const recorded: unknown[] = [];
+      const store = createProviderStore([
+        override(localDatabaseProvider, db),
+        override(clockProvider, new VirtualClock()),
+        override(keyValueStorageProvider, new MemoryKeyValueStorage()),
+        override(pushTokenRefreshesProvider, noPushTokenRefreshes),
+        override(storeErrorRecorderProvider, { recordError: async (error) => void recorded.push(error) }),
+      ]);
+      const notifier = store.get(userNotifierProvider(appUserServiceConfig));
+      await notifier.reload().catch(() => undefined);
+      expect(recorded.map(String)).toEqual(reported ? [expect.stringMatching(reported)] : []);
+      expect(notifier.state).toBeNull();
+    },
+  );
 
   it('keeps hint medals and points at 0 or more', async () => {
     const { notifier, stored } = await setUp();
@@ -257,7 +263,9 @@ describe('UserNotifier', () => {
 
   it('fails with "User is not initialized." before any row exists, also for a change', async () => {
     const { notifier, store, db } = await setUp([]);
-    await expect(store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).rejects.toThrow('User is not initialized.');
+    await expect(store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).rejects.toThrow(
+      'User is not initialized.',
+    );
     await expect(notifier.load()).rejects.toThrow('User is not initialized.');
     for (const change of [notifier.addHint(3), notifier.addPoints(5), notifier.updatePoint(9)])
       await expect(change).rejects.toThrow(UserNotInitializedError);
@@ -275,7 +283,9 @@ describe('UserNotifier', () => {
     ['addHint(1e308)', (n: UserNotifier) => n.addHint(1e308)],
   ])('refuses %s and keeps the row readable', async (_case, change) => {
     const { notifier, stored } = await setUp();
-    await expect(Promise.resolve().then(async () => void (await change(notifier)))).rejects.toThrow(RangeError);
+    await expect(Promise.resolve().then(async () => void (await change(notifier)))).rejects.toThrow(
+      RangeError,
+    );
     expect(await stored()).toEqual(sampleUser());
     expect(notifier.state).toEqual(sampleUser());
   });
@@ -319,7 +329,9 @@ describe('UserNotifier', () => {
     expect(await stored()).toEqual(sampleUser());
     pushToken('token-9');
     await notifier.reload();
-    expect(await stored()).toEqual(sampleUser({ fcmToken: 'token-9', updatedDatetime: DateTime.local(2024, 6, 1, 12, 0, 1) }));
+    expect(await stored()).toEqual(
+      sampleUser({ fcmToken: 'token-9', updatedDatetime: DateTime.local(2024, 6, 1, 12, 0, 1) }),
+    );
     expect(notifier.state?.fcmToken).toBe('token-9');
   });
 });

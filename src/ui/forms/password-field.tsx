@@ -1,6 +1,6 @@
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { tapSoundProvider } from '../tap-sound.ts';
-import { useViewRef } from '../use-view-ref.ts';
 import { FormTextField, type FieldValidator } from './form-text-field.tsx';
 
 export interface PasswordFieldProps {
@@ -29,7 +29,7 @@ function EyeIcon({ open }: { open: boolean }) {
 
 /** A password input, hidden at first; the eye at its end shows or hides the text. */
 export function PasswordField(props: PasswordFieldProps) {
-  const view = useViewRef();
+  const tapSound = useAtomValue(tapSoundProvider);
   const [shown, setShown] = useState(false);
   return (
     <FormTextField
@@ -46,7 +46,7 @@ export function PasswordField(props: PasswordFieldProps) {
           aria-label={shown ? 'パスワードを隠す' : 'パスワードを表示'}
           aria-pressed={shown}
           onClick={() => {
-            view.store.get(tapSoundProvider).playButtonTap();
+            tapSound.playButtonTap();
             setShown(!shown);
           }}
           style={{ padding: 8, border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}

@@ -1,22 +1,15 @@
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { AppStyledText } from '../app-styled-text.tsx';
-import { DeviceSize } from '../device-size.ts';
+import { deviceSizeProvider } from '../device-size.ts';
 import { CustomFontWeight } from '../font-weight.ts';
 import { useAppColors } from '../theme/app-theme-root.tsx';
 import { cssColor, type ArgbColor } from '../theme/color.ts';
 
-let titleFontSize: number | undefined;
-
 /** 16 on the smallest phones (shortest side 320 or less), else 18. */
 export function titleFontSizeFor(shortestSide: number): number {
   return shortestSide <= 320 ? 16 : 18;
-}
-
-/** The app bar's title size, decided once per run from the device size. */
-function appBarTitleFontSize(): number {
-  titleFontSize ??= titleFontSizeFor(DeviceSize.instance.size.width);
-  return titleFontSize;
 }
 
 function BackControl(props: { label: string; onTap: () => void; color: ArgbColor }) {
@@ -65,6 +58,8 @@ export function ScaffoldAppBar(props: {
   back?: { label: string; onTap: () => void };
 }) {
   const colors = useAppColors();
+  // The app bar's title size follows the run's device size.
+  const titleFontSize = titleFontSizeFor(useAtomValue(deviceSizeProvider).size.width);
   return (
     <header
       style={{
@@ -88,8 +83,8 @@ export function ScaffoldAppBar(props: {
           <AppStyledText
             text={props.title ?? ''}
             minFontSize={12}
-            fontSize={appBarTitleFontSize()}
-            maxFontSize={appBarTitleFontSize()}
+            fontSize={titleFontSize}
+            maxFontSize={titleFontSize}
             fontWeight={CustomFontWeight.medium}
             color={colors.onPrimary}
             textAlign="center"

@@ -1,4 +1,6 @@
+import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
 import { Provider, useAtomValue } from 'jotai';
+import { errorReporterProvider } from '../../../services/error-reporting/error-reporting-providers.ts';
 import { useEffect, useRef, useState } from 'react';
 import { apiPlatformProvider } from '../../../api/api-providers.ts';
 import { assetUrl } from '../../../core/assets/asset-url.ts';
@@ -15,7 +17,6 @@ import {
   ExchangeIntroDialog,
   LotteryCoinDialog,
   showCoinDialog,
-  coinGainSoundProvider,
   coinUpAnimationProvider,
   exchangeItemLabel,
   ExchangeItemImage,
@@ -24,7 +25,6 @@ import {
   exchangeCoinNotifierProvider,
   ExchangeCoinHistoryPage,
   exchangeDescriptorProvider,
-  nonFatalErrorReporterProvider,
   PointCoinGainOverlay,
 } from '../../../exchange/index.ts';
 import { pageSqliteDriver } from '../../../platform/sqlite/local-sqlite.ts';
@@ -43,9 +43,9 @@ import { User } from '../../../store/user/user.ts';
 import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
 import { touchBlockingProvider } from '../../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../../ui/tap-sound.ts';
+import { soundsProvider } from '../../../services/audio/audio-providers.ts';
 import { AppThemeRoot } from '../../../ui/theme/app-theme-root.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
-import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { withDevServers } from '../../api-platform.ts';
 import { localApiPlatform } from '../../browser-platform.ts';
 import { createAppDescriptor, type AppDescriptor } from '../../app-descriptor.ts';
@@ -74,16 +74,22 @@ async function openStore(): Promise<Status> {
     override(randomSourceProvider, new CryptoRandomSource()),
     override(keyValueStorageProvider, new MemoryKeyValueStorage()),
     override(pushTokenRefreshesProvider, noPushTokenRefreshes),
-    override(storeErrorRecorderProvider, () => undefined),
+    override(storeErrorRecorderProvider, { recordError: async () => undefined }),
     override(apiPlatformProvider, localApiPlatform(clock, environment)),
     override(exchangeDescriptorProvider, descriptor),
-    override(nonFatalErrorReporterProvider, async (error) => logError(`coins dev page -> ${String(error)}`)),
-    override(coinGainSoundProvider, {
-      play: (path, volume) => {
+    override(errorReporterProvider, {
+      recordError: async (error) => logError(`coins dev page -> ${String(error)}`),
+    }),
+    override(soundsProvider, {
+      effectsEnabled: () => true,
+      playEffect: (path, volume = 1) => {
         const audio = new Audio(assetUrl(path));
         audio.volume = volume;
         audio.play().catch(() => undefined);
       },
+      playButtonTap: () => undefined,
+      pauseMusic: () => undefined,
+      resumeMusic: () => undefined,
     }),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(
@@ -155,7 +161,7 @@ function CoinsPanel({ descriptor }: { descriptor: AppDescriptor }) {
   const [historyShown, setHistoryShown] = useState(false);
   const [catalogueShown, setCatalogueShown] = useState(false);
   const counterRef = useRef<HTMLSpanElement>(null);
-  const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
   const sourceRef = useRef<HTMLDivElement>(null);
 
   const setWallet = () => {
@@ -224,7 +230,7 @@ function CoinsPanel({ descriptor }: { descriptor: AppDescriptor }) {
             <button
               key={label}
               type="button"
-              onClick={() => void showCoinDialog(view, dialog).catch(logFailureOf('dialog'))}
+              onClick={() => void showCoinDialog(dialogs, dialog).catch(logFailureOf('dialog'))}
             >
               {label}
             </button>

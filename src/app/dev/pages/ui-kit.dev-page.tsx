@@ -8,13 +8,13 @@ import {
   tutorialInProgressProvider,
   tutorialStateStoreProvider,
 } from '../../../tutorial/index.ts';
-import { AnalyticsService } from '../../../shell/analytics/analytics-service.ts';
+import { AnalyticsService } from '../../../services/analytics/analytics-service.ts';
 import {
   createAppMusicService,
   createAppSoundEffectService,
   musicServiceProvider,
   soundEffectServiceProvider,
-} from '../../../shell/audio/audio-providers.ts';
+} from '../../../services/audio/audio-providers.ts';
 import { LocalAudio, unlockAudioOnFirstGesture } from '../../../platform/audio/local-audio.ts';
 import { SystemClock } from '../../../core/time/clock.ts';
 import { clockProvider, randomSourceProvider } from '../../../core/time/time-providers.ts';

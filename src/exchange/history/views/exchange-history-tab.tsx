@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { networkErrorMessage } from '../../../api/network-error-message.ts';
 import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { AppText } from '../../../ui/app-text.tsx';
-import { DeviceSize } from '../../../ui/device-size.ts';
+import { deviceSizeProvider } from '../../../ui/device-size.ts';
 import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
 import { ListLoading } from '../../../ui/loading-indicator.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
@@ -69,7 +69,7 @@ function ExchangeHistoryList({ items }: { items: readonly ExchangeResultItem[] }
       window.removeEventListener('resize', measure);
     };
   }, []);
-  const width = DeviceSize.instance.size.width;
+  const width = useAtomValue(deviceSizeProvider).size.width;
   const side = historySidePadding(width);
   const first = Math.max(0, Math.floor((range.top - LIST_PADDING) / HISTORY_ENTRY_EXTENT) - OVERSCAN);
   const last = Math.min(

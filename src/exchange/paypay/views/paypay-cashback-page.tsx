@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { sprintf } from 'sprintf-js';
 import { assetUrl } from '../../../core/assets/asset-url.ts';
 import { logDebug, logFailureOf } from '../../../core/logging/app-logger.ts';
-import { startDetached } from '../../../core/tasks/detached-work.ts';
+import { startDetached } from '../../../services/error-reporting/detached-work.ts';
 import { afterFrame } from '../../../ui/after-frame.ts';
 import { AppButton } from '../../../ui/app-button.tsx';
 import { AppText } from '../../../ui/app-text.tsx';
@@ -13,7 +13,7 @@ import { LoadingIndicator, pageLoadingIndicator } from '../../../ui/loading-indi
 import { CustomScaffold } from '../../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
-import { nonFatalErrorReporterProvider } from '../../exchange-providers.ts';
+import { errorReporterProvider } from '../../../services/error-reporting/error-reporting-providers.ts';
 import { PayPayCashbackRequestStatus, PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
 import { payPayCashbackNotifierFactoryProvider, payPayCashbackServiceProvider } from '../paypay-providers.ts';
 
@@ -105,7 +105,7 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
     return afterFrame(() => closePage(value === PayPayCashbackRequestStatus.cashbackSucceeded));
   }, [shouldClosePage, value, closePage]);
 
-  const record = useAtomValue(nonFatalErrorReporterProvider);
+  const record = useAtomValue(errorReporterProvider);
   const loading = request.status === 'loading';
   const amount = service.amount;
   const body = (

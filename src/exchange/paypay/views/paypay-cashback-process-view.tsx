@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { logDebug, logFailureOf } from '../../../core/logging/app-logger.ts';
-import { startDetached } from '../../../core/tasks/detached-work.ts';
+import { startDetached } from '../../../services/error-reporting/detached-work.ts';
 import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { payPayLink } from '../../../ui/routes/app-links.ts';
 import { linkTo } from '../../../ui/routes/route-link.ts';
@@ -9,7 +9,7 @@ import { useNavigateTo } from '../../../ui/routes/use-navigate-to.ts';
 import { loadingServiceProvider } from '../../../ui/scaffold/loading-service.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { exchangeLinksProvider } from '../../exchange-links.ts';
-import { nonFatalErrorReporterProvider } from '../../exchange-providers.ts';
+import { errorReporterProvider } from '../../../services/error-reporting/error-reporting-providers.ts';
 import { PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
 import type { PayPayCashbackState } from '../paypay-cashback-service.ts';
 import { runPaypayProcess } from '../paypay-process.ts';
@@ -28,7 +28,7 @@ export function PayPayCashbackProcessView({ children }: { children: ReactNode })
     const service = store.get(payPayCashbackServiceProvider);
     const links = store.get(exchangeLinksProvider);
     const loading = store.get(loadingServiceProvider);
-    const record = store.get(nonFatalErrorReporterProvider);
+    const record = store.get(errorReporterProvider);
     const onState = (state: PayPayCashbackState) => {
       logDebug(`build() asyncCashbackStatus:${state.status === 'data' ? String(state.value) : state.status}`);
       if (state.status === 'loading') {

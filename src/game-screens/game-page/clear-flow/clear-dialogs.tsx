@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../core/assets/asset-url.ts';
 import { clockProvider } from '../../../core/time/time-providers.ts';
@@ -7,7 +8,6 @@ import { CustomFontWeight } from '../../../ui/font-weight.ts';
 import { LottiePlayer } from '../../../ui/lottie-player.tsx';
 import { useAppColors } from '../../../ui/theme/app-theme-root.tsx';
 import { cssColor } from '../../../ui/theme/color.ts';
-import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { clearDialogOfferLines, FIRST_CLEAR_MESSAGE } from './clear-texts.ts';
 import { COUNT_UP_MILLIS, countUpFrame } from './count-up-animation.ts';
 
@@ -73,10 +73,9 @@ export function FirstClearDialog({ onOk }: { onOk: () => void }) {
 
 /** The number counting up from 0 and then pulsing, from the first frame on. */
 function useCountUp(points: number, onStart: () => void): { points: number; scale: number } {
-  const view = useViewRef();
+  const clock = useAtomValue(clockProvider);
   const [frame, setFrame] = useState(() => countUpFrame(0, points));
   useEffect(() => {
-    const clock = view.store.get(clockProvider);
     onStart();
     const start = clock.nowMillis();
     const timer = clock.setInterval(() => {

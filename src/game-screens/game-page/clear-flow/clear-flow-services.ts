@@ -1,4 +1,6 @@
 import { requiredProvider } from '../../../core/state/providers.ts';
+import type { Analytics } from '../../../services/analytics/analytics.ts';
+import type { Sounds } from '../../../services/audio/sounds.ts';
 import type { RewardedAdPresenter } from '../../../ads/index.ts';
 import type { ClearFlowServices } from './clear-flow.ts';
 
@@ -6,10 +8,10 @@ import type { ClearFlowServices } from './clear-flow.ts';
 export interface ClearFlowAppServices extends ClearFlowServices {
   /** The loading dialog's "閉じる" cancels the video it waits for. */
   readonly rewardedAds: RewardedAdPresenter;
-  playSoundEffect(path: string): void;
   /** The prize tab of the main screen, after the delay. */
   switchToPrizeTab(delayMillis: number): void;
-  logEvent(name: string, params: Readonly<Record<string, string>>): void;
+  readonly sounds: Sounds;
+  readonly analytics: Pick<Analytics, 'logEvent'>;
 }
 
 /** The app root binds the clear flow's services here. */

@@ -48,8 +48,10 @@ function setUp(options: Options = {}) {
       calls.push('recordInterstitialShown');
       return Promise.resolve();
     },
-    pauseMusic: () => calls.push('pauseMusic'),
-    resumeMusic: () => calls.push('resumeMusic'),
+    sounds: {
+      pauseMusic: () => void calls.push('pauseMusic'),
+      resumeMusic: () => void calls.push('resumeMusic'),
+    },
     isDoublePointEnabled: () => options.doublePoint ?? false,
     showRewardedAd: (callbacks) => {
       calls.push(`rewarded ${callbacks.placement}`);
@@ -70,7 +72,7 @@ function setUp(options: Options = {}) {
       return options.earn?.() ?? Promise.resolve();
     },
     logBrazeEvent: (name) => calls.push(`braze ${name}`),
-    reportError: (error) => calls.push(`error ${String(error)}`),
+    errors: { recordError: async (error) => void calls.push(`error ${String(error)}`) },
     canEarnPoints: () => Promise.resolve(!(options.pointsFrozen ?? false)),
   };
   let tutorialRunning = options.tutorial ?? false;
@@ -108,7 +110,8 @@ function setUp(options: Options = {}) {
     },
   };
   const flow = new ClearFlow(services, view);
-  const clear = (extra: Partial<PageClear> = {}) => flow.start({ scene, game, puzzleType: PuzzleType.freecell, puzzleId: 8, playSeconds: 95, ...extra });
+  const clear = (extra: Partial<PageClear> = {}) =>
+    flow.start({ scene, game, puzzleType: PuzzleType.freecell, puzzleId: 8, playSeconds: 95, ...extra });
   const settle = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
@@ -140,7 +143,12 @@ describe('the clear flow', () => {
   it('records without waiting, celebrates, stops the timer and animates, then the ad, then the dialog', async () => {
     const t = setUp();
     t.clear();
-    expect(t.calls).toEqual(['recordClear 8 freecell 95', 'scene celebrating', 'stopPlayTimer', 'clearAnimation']);
+    expect(t.calls).toEqual([
+      'recordClear 8 freecell 95',
+      'scene celebrating',
+      'stopPlayTimer',
+      'clearAnimation',
+    ]);
     await t.settle();
     expect(t.scene.state).toBe(PuzzleSceneFlowValue.celebrating);
     t.calls.length = 0;
@@ -168,7 +176,13 @@ describe('the clear flow', () => {
     t.clear({ pausesMusicBeforeInterstitial: true });
     t.finishAnimation();
     await t.settle();
-    expect(t.calls.slice(4, 9)).toEqual(['scene showingAd', 'pauseMusic', 'interstitial puzzle', 'recordInterstitialShown', 'resumeMusic']);
+    expect(t.calls.slice(4, 9)).toEqual([
+      'scene showingAd',
+      'pauseMusic',
+      'interstitial puzzle',
+      'recordInterstitialShown',
+      'resumeMusic',
+    ]);
   });
 
   it('records the interstitial time only when an ad was really shown', async () => {
@@ -202,28 +216,45 @@ describe('the clear flow', () => {
       'tutorial closingPuzzle',
       'close page',
     ]);
-    expect(t.calls.some((c) => c.startsWith('interstitial') || c.startsWith('PuzzleClearDialog'))).toBe(false);
+    expect(t.calls.some((c) => c.startsWith('interstitial') || c.startsWith('PuzzleClearDialog'))).toBe(
+      false,
+    );
   });
 
   it.each([
     ['during the clear animation', 'animation', ['tutorial puzzleClear']],
-    ['while FirstClearDialog is open', 'dialog', ['tutorial puzzleClear', 'tutorial backFromPuzzle', 'FirstClearDialog']],
-  ])('in the tutorial, a page left %s moves the tutorial no further and closes nothing', async (_case, leaveAt, seen) => {
-    let closeDialog: () => void = () => undefined;
-    const t = setUp({ tutorial: true, firstClearDialog: () => new Promise<void>((resolve) => (closeDialog = resolve)) });
-    t.clear();
-    if (leaveAt === 'animation') t.unmount();
-    t.finishAnimation();
-    await t.settle();
-    if (leaveAt === 'dialog') t.unmount();
-    closeDialog();
-    await t.settle();
-    expect(t.calls.filter((c) => c.startsWith('tutorial') || c === 'FirstClearDialog' || c === 'close page')).toEqual(seen);
-  });
+    [
+      'while FirstClearDialog is open',
+      'dialog',
+      ['tutorial puzzleClear', 'tutorial backFromPuzzle', 'FirstClearDialog'],
+    ],
+  ])(
+    'in the tutorial, a page left %s moves the tutorial no further and closes nothing',
+    async (_case, leaveAt, seen) => {
+      let closeDialog: () => void = () => undefined;
+      const t = setUp({
+        tutorial: true,
+        firstClearDialog: () => new Promise<void>((resolve) => (closeDialog = resolve)),
+      });
+      t.clear();
+      if (leaveAt === 'animation') t.unmount();
+      t.finishAnimation();
+      await t.settle();
+      if (leaveAt === 'dialog') t.unmount();
+      closeDialog();
+      await t.settle();
+      expect(
+        t.calls.filter((c) => c.startsWith('tutorial') || c === 'FirstClearDialog' || c === 'close page'),
+      ).toEqual(seen);
+    },
+  );
 
   it('refuses the back key exactly while FirstClearDialog is open, and not for the page closing after it', async () => {
     let closeDialog: () => void = () => undefined;
-    const t = setUp({ tutorial: true, firstClearDialog: () => new Promise<void>((resolve) => (closeDialog = resolve)) });
+    const t = setUp({
+      tutorial: true,
+      firstClearDialog: () => new Promise<void>((resolve) => (closeDialog = resolve)),
+    });
     t.clear();
     expect(t.flow.blocksBack).toBe(false);
     t.finishAnimation();
@@ -244,24 +275,31 @@ describe('the clear flow', () => {
   it.each([
     [true, 'earnClearBonus freecell true', 'ClearBonusResult true'],
     [false, 'earnClearBonus freecell false', 'ClearBonusResult false'],
-  ])('"視聴する" with the switch %s: the dialog closes as the video starts, pays, and the result dialog sends the close event', async (doublePoint, earn, result) => {
-    const t = setUp({ dialogAnswer: 'watch', doublePoint });
-    await t.clearAndAnimate();
-    const fromDialog = t.calls.slice(t.calls.indexOf('PuzzleClearDialog freecell 2'));
-    expect(fromDialog).toEqual([
-      'PuzzleClearDialog freecell 2',
-      'rewarded clear_bonus',
-      'pauseMusic',
-      earn,
-      'resumeMusic',
-      result,
-      'braze close_puzzle_clear_dialog',
-    ]);
-    expect(t.flow.state.clearBonusWatched).toBe(true);
-  });
+  ])(
+    '"視聴する" with the switch %s: the dialog closes as the video starts, pays, and the result dialog sends the close event',
+    async (doublePoint, earn, result) => {
+      const t = setUp({ dialogAnswer: 'watch', doublePoint });
+      await t.clearAndAnimate();
+      const fromDialog = t.calls.slice(t.calls.indexOf('PuzzleClearDialog freecell 2'));
+      expect(fromDialog).toEqual([
+        'PuzzleClearDialog freecell 2',
+        'rewarded clear_bonus',
+        'pauseMusic',
+        earn,
+        'resumeMusic',
+        result,
+        'braze close_puzzle_clear_dialog',
+      ]);
+      expect(t.flow.state.clearBonusWatched).toBe(true);
+    },
+  );
 
   it('a player whose points are frozen is offered no video, in the dialog or from the result', async () => {
-    const t = setUp({ pointsFrozen: true, dialogAnswer: 'watch', record: () => Promise.resolve({ completion: null, pointsAdded: 0 }) });
+    const t = setUp({
+      pointsFrozen: true,
+      dialogAnswer: 'watch',
+      record: () => Promise.resolve({ completion: null, pointsAdded: 0 }),
+    });
     await t.clearAndAnimate();
     expect(t.calls).toContain('PuzzleClearDialog freecell 0 without a video');
     expect(t.flow.state.clearBonusOffered).toBe(false);
@@ -273,7 +311,11 @@ describe('the clear flow', () => {
     const t = setUp({ dialogAnswer: 'watch', video: 'notPaid' });
     await t.clearAndAnimate();
     expect(t.flow.state.clearBonusWatched).toBe(false);
-    expect(t.calls.some((c) => c.startsWith('earnClearBonus') || c.startsWith('ClearBonusResult') || c.startsWith('braze'))).toBe(false);
+    expect(
+      t.calls.some(
+        (c) => c.startsWith('earnClearBonus') || c.startsWith('ClearBonusResult') || c.startsWith('braze'),
+      ),
+    ).toBe(false);
   });
 
   it('shows the loading dialog the first time no video is ready, once', async () => {
@@ -298,7 +340,13 @@ describe('the clear flow', () => {
     await t.clearAndAnimate();
     t.calls.length = 0;
     await t.watchVideo();
-    expect(t.calls).toEqual(['rewarded clear_bonus', 'pauseMusic', 'earnClearBonus freecell false', 'resumeMusic', 'error Error: offline']);
+    expect(t.calls).toEqual([
+      'rewarded clear_bonus',
+      'pauseMusic',
+      'earnClearBonus freecell false',
+      'resumeMusic',
+      'error Error: offline',
+    ]);
     expect(t.flow.state.clearBonusWatched).toBe(false);
 
     refuse = false;
@@ -321,7 +369,10 @@ describe('the clear flow', () => {
     await t.watchVideo();
     await t.watchVideo();
     expect(t.calls.filter((c) => c.startsWith('rewarded'))).toHaveLength(1);
-    expect([t.flow.state.clearBonusWatched, t.calls.some((c) => c.startsWith('ClearBonusResult'))]).toEqual([false, false]);
+    expect([t.flow.state.clearBonusWatched, t.calls.some((c) => c.startsWith('ClearBonusResult'))]).toEqual([
+      false,
+      false,
+    ]);
 
     pay();
     await t.settle();

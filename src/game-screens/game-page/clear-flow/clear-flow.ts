@@ -1,4 +1,7 @@
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
+import type { ErrorReporter } from '../../../core/errors/error-reporter.ts';
+import type { Sounds } from '../../../services/audio/sounds.ts';
+import { recordDetached } from '../../../services/error-reporting/detached-work.ts';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
 import type { PuzzleType } from '../../../rules/puzzle-type.ts';
 import { TutorialStatus } from '../../../tutorial/index.ts';
@@ -16,8 +19,7 @@ export interface ClearFlowServices {
   /** The "puzzle" interstitial after the volume check; true when one was shown and closed. */
   showInterstitial(view: Pick<ViewRef, 'mounted'>, placement: string): Promise<boolean>;
   recordPuzzleInterstitialShown(): Promise<void>;
-  pauseMusic(): void;
-  resumeMusic(): void;
+  readonly sounds: Pick<Sounds, 'pauseMusic' | 'resumeMusic'>;
   /** "solitaire_enable_double_point_after_clearing", read at each call. */
   isDoublePointEnabled(): boolean;
   showRewardedAd(callbacks: {
@@ -31,9 +33,9 @@ export interface ClearFlowServices {
   earnClearBonus(puzzleType: PuzzleType, doublePoint: boolean): Promise<void>;
   /** A Braze custom event; dropped when the plugin is not set up. */
   logBrazeEvent(name: string): void;
-  reportError(error: unknown): void;
   /** False while the player's points are frozen (the account is marked deleted): no bonus reaches it. */
   canEarnPoints(): Promise<boolean>;
+  readonly errors: ErrorReporter;
 }
 
 /** What the page shows for the clear flow. */
@@ -114,18 +116,20 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
       (record) => record.pointsAdded,
       (error: unknown) => {
         // The game stays unrecorded (and playable again on the next visit); nothing was paid.
-        services.reportError(error);
+        recordDetached(services.errors, error);
         return 0;
       },
     );
-    this.record.then((pointsAdded) => this.update({ pointsAdded })).catch((error: unknown) => services.reportError(error));
+    this.record
+      .then((pointsAdded) => this.update({ pointsAdded }))
+      .catch((error: unknown) => recordDetached(services.errors, error));
     this.bonusOffer = services.canEarnPoints().then(
       (offered) => {
         this.update({ clearBonusOffered: offered });
         return offered;
       },
       (error: unknown) => {
-        services.reportError(error);
+        recordDetached(services.errors, error);
         return true;
       },
     );
@@ -134,9 +138,9 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
     clear.game.stopPlayTimer();
     clear.game
       .playClearAnimation()
-      .catch((error: unknown) => services.reportError(error))
+      .catch((error: unknown) => recordDetached(services.errors, error))
       .then(() => this.afterCelebration(clear.scene, clear.pausesMusicBeforeInterstitial === true))
-      .catch((error: unknown) => services.reportError(error));
+      .catch((error: unknown) => recordDetached(services.errors, error));
   }
 
   private async afterCelebration(scene: PuzzleSceneFlow, pauseMusic: boolean): Promise<void> {
@@ -146,15 +150,18 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
       return;
     }
     scene.moveTo(PuzzleSceneFlowValue.showingAd);
-    if (pauseMusic) this.services.pauseMusic();
+    if (pauseMusic) this.services.sounds.pauseMusic();
     const shown = await this.services.showInterstitial(this.view, CLEAR_INTERSTITIAL_PLACEMENT);
     await this.afterClearInterstitial(scene, shown);
   }
 
   private async afterClearInterstitial(scene: PuzzleSceneFlow, shown: boolean): Promise<void> {
     const { services } = this;
-    if (shown) services.recordPuzzleInterstitialShown().catch((error: unknown) => services.reportError(error));
-    services.resumeMusic();
+    if (shown)
+      services
+        .recordPuzzleInterstitialShown()
+        .catch((error: unknown) => recordDetached(services.errors, error));
+    services.sounds.resumeMusic();
     scene.moveTo(PuzzleSceneFlowValue.completed);
     await this.showPuzzleClearDialog();
   }
@@ -216,7 +223,7 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
         loading = this.view.showRewardedAdLoading();
       },
       onWillShow: () => {
-        services.pauseMusic();
+        services.sounds.pauseMusic();
         loading?.close();
         loading = null;
         onStart?.();
@@ -225,11 +232,11 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
         earning ??= this.earnClearBonus(puzzleType, doublePoint);
       },
       onClosed: (earned) => {
-        services.resumeMusic();
+        services.sounds.resumeMusic();
         if (!earned || earning === null) return;
         earning
           .then((paid) => (paid ? this.afterClearBonusPaid(doublePoint) : undefined))
-          .catch((error: unknown) => services.reportError(error));
+          .catch((error: unknown) => recordDetached(services.errors, error));
       },
     });
   }
@@ -240,7 +247,7 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
     return services.earnClearBonus(puzzleType, doublePoint).then(
       () => true,
       (error: unknown) => {
-        services.reportError(error);
+        recordDetached(services.errors, error);
         this.bonusClaimed = false;
         return false;
       },

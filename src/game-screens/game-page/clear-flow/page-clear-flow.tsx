@@ -1,4 +1,7 @@
+import type { DialogService } from '../../../ui/dialogs/dialog-service.ts';
 import { useAtomValue } from 'jotai';
+import { recordDetached } from '../../../services/error-reporting/detached-work.ts';
+import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { useCallback, useEffect } from 'react';
 import { useBlocker } from 'react-router';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
@@ -15,8 +18,13 @@ const PRIZE_TAB_DELAY_MILLIS = 400;
 const RESULT_FADE_MILLIS = 300;
 
 /** The clear flow of one mount of a game page; the page ends it (`dispose`) when the mount ends. */
-export function createPageClearFlow(view: ViewRef, services: ClearFlowAppServices, close: () => void): ClearFlow {
-  return new ClearFlow(services, clearFlowView(view, services, close));
+export function createPageClearFlow(
+  view: ViewRef,
+  dialogs: DialogService,
+  services: ClearFlowAppServices,
+  close: () => void,
+): ClearFlow {
+  return new ClearFlow(services, clearFlowView(view, dialogs, services, close));
 }
 
 /**
@@ -24,14 +32,21 @@ export function createPageClearFlow(view: ViewRef, services: ClearFlowAppService
  * own closing right after the dialog is not held up.
  */
 export function usePageClearBlocker(flow: ClearFlow): void {
-  const blocker = useBlocker(useCallback(({ historyAction }) => historyAction === 'POP' && flow.blocksBack, [flow]));
+  const blocker = useBlocker(
+    useCallback(({ historyAction }) => historyAction === 'POP' && flow.blocksBack, [flow]),
+  );
   useEffect(() => {
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
 }
 
 /** The result in place of the table: back to the list, the same variant again, the prizes, the video. */
-export function PageClearResult(props: { flow: ClearFlow; puzzleType: PuzzleType; close: () => void; playAgain: () => void }) {
+export function PageClearResult(props: {
+  flow: ClearFlow;
+  puzzleType: PuzzleType;
+  close: () => void;
+  playAgain: () => void;
+}) {
   const view = useViewRef();
   const services = useAtomValue(clearFlowServicesProvider);
   const { flow } = props;
@@ -48,9 +63,9 @@ export function PageClearResult(props: { flow: ClearFlow; puzzleType: PuzzleType
         .then((answer) => {
           if (answer === true && view.mounted) flow.watchVideoForClearBonus();
         })
-        .catch((error: unknown) => services.reportError(error));
+        .catch((error: unknown) => recordDetached(services.errors, error));
     },
-    logEvent: (name, params) => services.logEvent(name, params),
+    logEvent: (name, params) => void services.analytics.logEvent(name, params).catch(logFailureOf(name)),
     isDoublePointEnabled: () => services.isDoublePointEnabled(),
   };
   return (

@@ -13,7 +13,7 @@ export function recordingPuzzleListServices(
       clock,
       history: { lastShownAt: async () => options.lastShownAt ?? null },
       isEnabled: () => options.enabled ?? false,
-      pauseMusic: () => calls.push('pauseMusic'),
+      sounds: { pauseMusic: () => void calls.push('pauseMusic') },
       showInterstitial: async (_view, placement) => {
         calls.push(`interstitial ${placement}`);
         return options.adShown ?? true;
@@ -22,8 +22,8 @@ export function recordingPuzzleListServices(
     recordFirstPuzzleOfDayShown: async () => {
       calls.push('recordFirstPuzzleOfDayShown');
     },
-    resumeMusic: () => calls.push('resumeMusic'),
-    logEvent: (name, params) => calls.push(`${name} ${JSON.stringify(params)}`),
+    sounds: { resumeMusic: () => void calls.push('resumeMusic') },
+    analytics: { logEvent: async (name, params) => void calls.push(`${name} ${JSON.stringify(params)}`) },
   };
   return { services, calls };
 }

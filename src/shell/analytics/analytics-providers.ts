@@ -1,5 +1,0 @@
-import { requiredProvider } from '../../core/state/providers.ts';
-import type { AnalyticsService } from './analytics-service.ts';
-
-/** The app's one analytics service; the app root binds the instance its start-up uses. */
-export const analyticsServiceProvider = requiredProvider<AnalyticsService>('analyticsServiceProvider');
