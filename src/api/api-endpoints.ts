@@ -1,6 +1,6 @@
 import { modelAnswer, textAnswer } from './api-answer.ts';
 import { endpoint } from './api-request.ts';
-import { accountMigrationResponseSchema } from './models/account-migration-response.ts';
+import { accountTakeOverResponseSchema } from './models/account-take-over-response.ts';
 import { accountReceiveSchema } from './models/account-receive.ts';
 import {
   affiliatePresentIdResponseSchema,
@@ -84,7 +84,7 @@ export const apiEndpoints = {
     'postAccountMigration',
     'POST',
     '/account_migration/migrate/{uuid}',
-    modelAnswer('AccountMigrationResponse', accountMigrationResponseSchema),
+    modelAnswer('AccountTakeOverResponse', accountTakeOverResponseSchema),
   ),
   postAccountComplete: endpoint('postAccountComplete', 'POST', '/account/complete/{uuid}', textAnswer),
   unregisterAccount: endpoint('unregisterAccount', 'POST', '/account/unregister/{uuid}', textAnswer),

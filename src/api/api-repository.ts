@@ -4,7 +4,7 @@ import { apiEndpoints as e } from './api-endpoints.ts';
 import { ApiFormatError } from './api-request-error.ts';
 import type { ApiResult } from './api-result.ts';
 import type { AccountRegistrationPost } from './models/account-registration-post.ts';
-import type { AccountMigrationResponse } from './models/account-migration-response.ts';
+import type { AccountTakeOverResponse } from './models/account-take-over-response.ts';
 import type { AccountReceive } from './models/account-receive.ts';
 import type { AffiliatePresentIdResponse, AffiliatePresentResponse } from './models/affiliate-present.ts';
 import type { ApplyPrizeResponse } from './models/apply-prize-response.ts';
@@ -111,7 +111,7 @@ export class ApiRepository {
   }
 
   /** The account form's body with "password_new" empty, whatever the post holds there. */
-  postAccountMigration(uuid: string, post: AccountRegistrationPost): Result<AccountMigrationResponse> {
+  postAccountMigration(uuid: string, post: AccountRegistrationPost): Result<AccountTakeOverResponse> {
     return this.caller.run(e.postAccountMigration, {
       path: { uuid },
       body: { ...post.toJson(), password_new: '' },

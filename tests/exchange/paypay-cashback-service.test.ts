@@ -6,8 +6,8 @@ import {
   payPayCashbackRepositoryProvider,
 } from '../../src/exchange/paypay/paypay-providers.ts';
 import {
-  PayPayCashbackRequestStatus,
   PayPayCashbackStatus,
+  type PayPayCashbackRequestStatus,
 } from '../../src/exchange/paypay/paypay-cashback-enums.ts';
 import { payPayMessages, runPaypayProcess } from '../../src/exchange/paypay/paypay-process.ts';
 import type {
@@ -305,44 +305,44 @@ describe('PayPayCashbackNotifier.requestCashback', () => {
       'an integer prize id',
       PayPayCashbackType.prize,
       { amount: 300, prizes_id: 5 },
-      PayPayCashbackRequestStatus.cashbackSucceeded,
+      'cashbackSucceeded',
     ],
     [
       'a decimal text prize id',
       PayPayCashbackType.prize,
       { amount: 300, prizes_id: '5' },
-      PayPayCashbackRequestStatus.cashbackSucceeded,
+      'cashbackSucceeded',
     ],
     [
       'an exchange id as text',
       PayPayCashbackType.exchange,
       { amount: 1, exchange_history_id: '5' },
-      PayPayCashbackRequestStatus.cashbackSucceeded,
+      'cashbackSucceeded',
     ],
     [
       'another prize id',
       PayPayCashbackType.prize,
       { amount: 300, prizes_id: 6 },
-      PayPayCashbackRequestStatus.cashbackFailed,
+      'cashbackFailed',
     ],
     [
       'the exchange id for a prize claim',
       PayPayCashbackType.prize,
       { amount: 300, exchange_history_id: 5 },
-      PayPayCashbackRequestStatus.cashbackFailed,
+      'cashbackFailed',
     ],
     [
       'a text that is no decimal',
       PayPayCashbackType.prize,
       { amount: 300, prizes_id: '5x' },
-      PayPayCashbackRequestStatus.cashbackFailed,
+      'cashbackFailed',
     ],
-    ['no amount', PayPayCashbackType.prize, { prizes_id: 5 }, PayPayCashbackRequestStatus.cashbackFailed],
+    ['no amount', PayPayCashbackType.prize, { prizes_id: 5 }, 'cashbackFailed'],
     [
       'an amount of 0',
       PayPayCashbackType.prize,
       { amount: 0, prizes_id: 5 },
-      PayPayCashbackRequestStatus.cashbackFailed,
+      'cashbackFailed',
     ],
   ])('%s', async (_, type, answer, expected) => {
     const h = await payPayHarness();
@@ -357,7 +357,7 @@ describe('PayPayCashbackNotifier.requestCashback', () => {
     const h = await payPayHarness();
     const notifier = h.store.get(payPayCashbackNotifierFactoryProvider).create();
     await notifier.requestCashback();
-    expect(notifier.state).toEqual({ status: 'data', value: PayPayCashbackRequestStatus.cashbackFailed });
+    expect(notifier.state).toEqual({ status: 'data', value: 'cashbackFailed' });
     h.standIn.control.seed({
       cashbackClaims: [
         { device_uuid: UUID, cashback_type: 'exchange', cashback_type_id: 11, authorized: true, amount: 300 },
@@ -365,9 +365,9 @@ describe('PayPayCashbackNotifier.requestCashback', () => {
     });
     service(h).start(PayPayCashbackType.exchange, 11);
     await notifier.requestCashback();
-    expect(notifier.state).toEqual({ status: 'data', value: PayPayCashbackRequestStatus.cashbackSucceeded });
+    expect(notifier.state).toEqual({ status: 'data', value: 'cashbackSucceeded' });
     await notifier.requestCashback();
-    expect(notifier.state).toEqual({ status: 'data', value: PayPayCashbackRequestStatus.cashbackFailed });
+    expect(notifier.state).toEqual({ status: 'data', value: 'cashbackFailed' });
   });
 
   it('an amount that is no integer is an error', async () => {

@@ -1,13 +1,13 @@
 import { wrongAnswerFields } from '../../api/api-answer.ts';
 import type { ApiRepository } from '../../api/api-repository.ts';
-import type { AccountMigrationPlayData } from '../../api/models/account-migration-response.ts';
+import type { AccountTakeOverPlayData } from '../../api/models/account-take-over-response.ts';
 import { AccountRegistrationPost } from '../../api/models/account-registration-post.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { ExchangeCoin } from '../../store/user/exchange-coin.ts';
 import type { User } from '../../store/user/user.ts';
-import { migrationNewUser, restoredUser } from './migration-new-user.ts';
+import { takeOverNewUser, restoredUser } from './take-over-new-user.ts';
 
-export const MIGRATION_ERROR_CODE = 'error_migration';
+export const TAKE_OVER_ERROR_CODE = 'error_migration';
 
 /** The server answered the take-over's completion with an error code instead of the e-mail. */
 export class CompletionRefused extends Error {
@@ -21,7 +21,7 @@ export interface AccountMigrationDeps {
   /** A fresh user record; touches no table. */
   buildNewUser(): Promise<User>;
   restore(
-    playData: AccountMigrationPlayData,
+    playData: AccountTakeOverPlayData,
     user: User,
     coin: ExchangeCoin | null,
     complete: () => Promise<void>,
@@ -52,9 +52,9 @@ export class AccountMigrationService {
         throw error;
       },
     });
-    if (answer === null) return MIGRATION_ERROR_CODE;
-    if (answer.kind === 'refused') return answer.errorCode ?? MIGRATION_ERROR_CODE;
-    const account = migrationNewUser(answer.newUser);
+    if (answer === null) return TAKE_OVER_ERROR_CODE;
+    if (answer.kind === 'refused') return answer.errorCode ?? TAKE_OVER_ERROR_CODE;
+    const account = takeOverNewUser(answer.newUser);
     const user = restoredUser(await this.deps.buildNewUser(), account, email);
     const complete = async () => {
       const completion = await api.postAccountComplete(user.deviceUuid, email);
@@ -70,6 +70,6 @@ export class AccountMigrationService {
       if (answer !== email) throw new CompletionRefused(answer);
     };
     const restored = await this.deps.restore(answer.playData, user, account.coin, complete);
-    return restored ? '' : MIGRATION_ERROR_CODE;
+    return restored ? '' : TAKE_OVER_ERROR_CODE;
   }
 }

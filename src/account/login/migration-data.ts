@@ -2,7 +2,7 @@ import { z } from 'zod';
 import {
   migrationPlayInfoSchema as playInfoSchema,
   migrationPuzzleSchema as puzzleSchema,
-} from '../../api/models/account-migration-response.ts';
+} from '../../api/models/account-take-over-response.ts';
 import { Value, type ValueField } from '../../core/value/value.ts';
 import { PuzzleType } from '../../rules/puzzle-type.ts';
 

@@ -1,11 +1,11 @@
 import { validateEmail, validatePassword, validatePasswordConfirmation } from '../account-validation.ts';
-import type { AccountFieldSpec } from './account-form.tsx';
+import type { AccountField } from './account-form.tsx';
 
 export const EMAIL_LABEL = 'メールアドレス';
 export const PASSWORD_LABEL = 'パスワード';
 export const PASSWORD_CONFIRMATION_LABEL = 'パスワード(確認)';
 
-export function emailField(key: string, label = EMAIL_LABEL): AccountFieldSpec {
+export function emailField(key: string, label = EMAIL_LABEL): AccountField {
   return { key, label, kind: 'email', validator: (text) => validateEmail(text) };
 }
 
@@ -13,7 +13,7 @@ export function passwordField(
   key: string,
   label = PASSWORD_LABEL,
   kind: 'password' | 'hidden' = 'password',
-): AccountFieldSpec {
+): AccountField {
   return {
     key,
     label,
@@ -28,7 +28,7 @@ export function confirmationField(
   key: string,
   passwordKey: string,
   label = PASSWORD_CONFIRMATION_LABEL,
-): AccountFieldSpec {
+): AccountField {
   return {
     key,
     label,

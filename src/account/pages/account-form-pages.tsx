@@ -15,7 +15,7 @@ import {
   AccountFormScaffold,
   submitAccountForm,
   useAccountForm,
-  type AccountFieldSpec,
+  type AccountField,
   type FieldValues,
 } from './account-form.tsx';
 import { confirmationField, emailField, passwordField, PASSWORD_LABEL } from './account-fields.ts';
@@ -24,7 +24,7 @@ import { FORGOT_PASSWORD_LABEL } from './login-page.tsx';
 
 interface OperationPageDefinition {
   readonly title: string;
-  readonly fields: readonly AccountFieldSpec[];
+  readonly fields: readonly AccountField[];
   readonly buttonLabel: string;
   readonly run: (service: AccountService, values: FieldValues) => Promise<AccountServiceResult>;
   readonly note?: ReactNode;

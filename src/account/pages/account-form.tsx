@@ -15,7 +15,7 @@ import { INVALID_FORM_MESSAGE } from '../account-validation.ts';
 export type FieldValues = Readonly<Record<string, string>>;
 
 /** One field of an account form; its validator sees every field (a confirmation reads its password). */
-export interface AccountFieldSpec {
+export interface AccountField {
   readonly key: string;
   readonly label: string;
   /** `password` has the eye toggle; `hidden` is a masked input without one. */
@@ -34,7 +34,7 @@ export interface AccountForm {
 }
 
 /** The field texts of a page (empty at first, kept while the page lives) and its form-wide validation. */
-export function useAccountForm(fields: readonly AccountFieldSpec[]): AccountForm {
+export function useAccountForm(fields: readonly AccountField[]): AccountForm {
   const [values, setValues] = useState<FieldValues>(() =>
     Object.fromEntries(fields.map((field) => [field.key, ''])),
   );
@@ -54,7 +54,7 @@ export function AccountFormFields({
   fields,
   form,
 }: {
-  fields: readonly AccountFieldSpec[];
+  fields: readonly AccountField[];
   form: AccountForm;
 }) {
   return (

@@ -4,7 +4,6 @@
  * Decoders built on them either return a whole value or throw: never half a value.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { readonly [key: string]: unknown };
 
 /** A field missing or of the wrong type. */
@@ -99,11 +98,6 @@ export function readString(json: JsonObject, key: string): string {
   const v = own(json, key);
   if (typeof v !== 'string') throw new JsonTypeError(key, 'String', v);
   return v;
-}
-
-export function readOptionalString(json: JsonObject, key: string): string | null {
-  const v = own(json, key);
-  return v === undefined || v === null ? null : readString(json, key);
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject {

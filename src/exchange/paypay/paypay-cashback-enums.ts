@@ -27,29 +27,12 @@ export class PayPayCashbackType extends EnumMember {
   }
 }
 
-/** The claim's status as the check reports it. */
-export class PayPayCashbackCheckStatus extends EnumMember {
-  private constructor(
-    name: string,
-    index: number,
-    readonly value: string,
-  ) {
-    super(name, index);
-  }
-
-  get enumName(): string {
-    return 'PayPayCashbackCheckStatus';
-  }
-
-  static readonly available = new PayPayCashbackCheckStatus('available', 0, 'available');
-  static readonly inProgress = new PayPayCashbackCheckStatus('inProgress', 1, 'in_progress');
-  static readonly done = new PayPayCashbackCheckStatus('done', 2, 'done');
-  static readonly values: readonly PayPayCashbackCheckStatus[] = Object.freeze([
-    PayPayCashbackCheckStatus.available,
-    PayPayCashbackCheckStatus.inProgress,
-    PayPayCashbackCheckStatus.done,
-  ]);
-}
+/** The claim's status as the check reports it: each member's text in the answer. Compared, never printed. */
+export const PayPayCashbackCheckStatus = {
+  available: 'available',
+  inProgress: 'in_progress',
+  done: 'done',
+} as const;
 
 /**
  * Where the cashback flow stands. Index 4 is a member nothing sets or handles; it is left out and
@@ -83,17 +66,4 @@ export class PayPayCashbackStatus extends EnumMember {
 }
 
 /** The outcome of the page's cashback request. */
-export class PayPayCashbackRequestStatus extends EnumMember {
-  get enumName(): string {
-    return 'PayPayCashbackRequestStatus';
-  }
-
-  static readonly none = new PayPayCashbackRequestStatus('none', 0);
-  static readonly cashbackSucceeded = new PayPayCashbackRequestStatus('cashbackSucceeded', 1);
-  static readonly cashbackFailed = new PayPayCashbackRequestStatus('cashbackFailed', 2);
-  static readonly values: readonly PayPayCashbackRequestStatus[] = Object.freeze([
-    PayPayCashbackRequestStatus.none,
-    PayPayCashbackRequestStatus.cashbackSucceeded,
-    PayPayCashbackRequestStatus.cashbackFailed,
-  ]);
-}
+export type PayPayCashbackRequestStatus = 'none' | 'cashbackSucceeded' | 'cashbackFailed';

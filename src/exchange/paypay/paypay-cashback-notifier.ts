@@ -1,6 +1,6 @@
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { AsyncValue } from '../async-value-notifier.ts';
-import { PayPayCashbackRequestStatus } from './paypay-cashback-enums.ts';
+import type { PayPayCashbackRequestStatus } from './paypay-cashback-enums.ts';
 import type { PayPayCashbackService, PayPayCashbackServiceDeps } from './paypay-cashback-service.ts';
 
 export type PayPayCashbackRequestState = AsyncValue<PayPayCashbackRequestStatus>;
@@ -11,14 +11,14 @@ export class PayPayCashbackNotifier extends StateNotifier<PayPayCashbackRequestS
     private readonly service: PayPayCashbackService,
     private readonly deps: Omit<PayPayCashbackServiceDeps, 'skipNextAppOpenAd'>,
   ) {
-    super({ status: 'data', value: PayPayCashbackRequestStatus.none });
+    super({ status: 'data', value: 'none' });
   }
 
   async requestCashback(): Promise<void> {
     if (this.state.status === 'loading') return;
     const { cashbackType, cashbackTypeId } = this.service;
     if (cashbackType === undefined || cashbackTypeId === undefined) {
-      this.state = { status: 'data', value: PayPayCashbackRequestStatus.cashbackFailed };
+      this.state = { status: 'data', value: 'cashbackFailed' };
       return;
     }
     this.state = { status: 'loading' };
@@ -31,8 +31,8 @@ export class PayPayCashbackNotifier extends StateNotifier<PayPayCashbackRequestS
         status: 'data',
         value:
           amount !== undefined && amount >= 1
-            ? PayPayCashbackRequestStatus.cashbackSucceeded
-            : PayPayCashbackRequestStatus.cashbackFailed,
+            ? 'cashbackSucceeded'
+            : 'cashbackFailed',
       };
     } catch (error) {
       this.state = { status: 'error', error };

@@ -31,11 +31,11 @@ export function deriveCheckStatus(answer: CheckCashbackResponse | undefined): {
   if (!answer.authorized) return { status: PayPayCashbackStatus.needAuthorizing };
   const { amount, status } = answer;
   if (amount === null) throw new Error('An authorised cashback check answer has no amount.');
-  if (amount > 0 && status === PayPayCashbackCheckStatus.available.value)
+  if (amount > 0 && status === PayPayCashbackCheckStatus.available)
     return { status: PayPayCashbackStatus.canCashback, amount };
-  if (status === PayPayCashbackCheckStatus.done.value)
+  if (status === PayPayCashbackCheckStatus.done)
     return { status: PayPayCashbackStatus.cashbackAlready };
-  if (status === PayPayCashbackCheckStatus.inProgress.value)
+  if (status === PayPayCashbackCheckStatus.inProgress)
     return { status: PayPayCashbackStatus.cashbackInProgress };
   return { status: PayPayCashbackStatus.none };
 }

@@ -118,51 +118,6 @@ export function applyFreecellCommand(state: FreecellGameState, command: Freecell
   return done ? close(board) : null;
 }
 
-/** The position before a command, given the one after it; null when it cannot have come from it. */
-export function undoFreecellCommand(state: FreecellGameState, command: FreecellCommand): FreecellGameState | null {
-  const board = open(state);
-  const done = mapCase<FreecellCommand, boolean>(command, {
-    pileToPile: (c) => {
-      const target = board.piles[c.toPileIndex];
-      if (target === undefined || c.movedCardCount < 1 || target.length < c.movedCardCount) return false;
-      board.piles[c.toPileIndex] = target.slice(0, -c.movedCardCount);
-      return pushOnto(board.piles, c.fromPileIndex, target.slice(-c.movedCardCount));
-    },
-    pileToFreeCell: (c) => {
-      const card = takeCell(board, c.toFreeCellIndex);
-      return card !== null && pushOnto(board.piles, c.fromPileIndex, [card]);
-    },
-    pileToFoundation: (c) => {
-      const card = popFrom(board.foundations, c.toFoundationIndex);
-      return card !== null && pushOnto(board.piles, c.fromPileIndex, [card]);
-    },
-    freeCellToFoundation: (c) => {
-      const card = popFrom(board.foundations, c.toFoundationIndex);
-      return card !== null && putCell(board, c.fromFreeCellIndex, card);
-    },
-    freeCellToFreeCell: (c) => {
-      const card = takeCell(board, c.toFreeCellIndex);
-      return card !== null && putCell(board, c.fromFreeCellIndex, card);
-    },
-    freeCellToPile: (c) => {
-      const card = popFrom(board.piles, c.toPileIndex);
-      return card !== null && putCell(board, c.fromFreeCellIndex, card);
-    },
-    trick: (c) =>
-      mapCase<FreecellTrick, boolean>(c.trick, {
-        fromPileToPile: (t) => {
-          const target = board.piles[t.toPileIndex];
-          return target !== undefined && target.length > 0 && moveWithin(board, t.toPileIndex, target.length - 1, t.fromPileIndex, t.indexAtPile);
-        },
-        fromFreeCellToPile: (t) => {
-          const card = popFrom(board.piles, t.toPileIndex);
-          return card !== null && putCell(board, t.fromFreeCellIndex, card);
-        },
-      }),
-  });
-  return done ? close(board) : null;
-}
-
 /**
  * The next card that may go up on its own: a free-cell card first, then a pile's top card, each onto
  * the first foundation that takes it, and only while no card of the rank below and the other colour

@@ -151,10 +151,10 @@ describe('app router', () => {
         view: TermsPage,
       }),
     ];
-    // @ts-expect-error the page is built with a number, and this reader gives a text
     routeWithPage({
       path: '/terms',
       page: 'TermsPage',
+      // @ts-expect-error the page is built with a number, and this reader gives a text
       readInputs: () => ({ version: '3' }),
       view: TermsPage,
     });

@@ -17,7 +17,7 @@ export const nativeEnum = <T extends AndroidNativeEnumMember>(members: readonly 
 });
 
 /** One case of an earlier command union: its name, the tag text after the union's prefix, its fields. */
-export interface NativeCaseSpec {
+export interface NativeCaseShape {
   readonly caseName: string;
   readonly tag: string;
   readonly fields: readonly (readonly [name: string, field: NativeField<unknown>])[];
@@ -35,19 +35,19 @@ export abstract class AndroidNativeCommandCase extends UnionCase {
     super();
   }
 
-  protected abstract get spec(): NativeCaseSpec;
+  protected abstract get shape(): NativeCaseShape;
 
   get caseName(): string {
-    return this.spec.caseName;
+    return this.shape.caseName;
   }
 
   valueFields(): readonly ValueField[] {
-    return this.spec.fields.map(([name], i) => [name, this.values[i]] as const);
+    return this.shape.fields.map(([name], i) => [name, this.values[i]] as const);
   }
 
   /** The named field of this case. */
   field(name: string): unknown {
-    const index = this.spec.fields.findIndex(([fieldName]) => fieldName === name);
+    const index = this.shape.fields.findIndex(([fieldName]) => fieldName === name);
     if (index < 0) throw new RangeError(`${this.typeName} has no field ${name}`);
     return this.values[index];
   }
@@ -63,7 +63,7 @@ export abstract class AndroidNativeCommandCase extends UnionCase {
   /** The fields under their names in order, the tag last under "type". */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {};
-    this.spec.fields.forEach(([name, field], i) => {
+    this.shape.fields.forEach(([name, field], i) => {
       json[name] = field.write(this.values[i]);
     });
     json['type'] = this.tag;
@@ -72,29 +72,29 @@ export abstract class AndroidNativeCommandCase extends UnionCase {
 }
 
 /** The cases of one earlier command union, one class each, with their reader and maker. */
-export function nativeCommandUnion<const S extends readonly NativeCaseSpec[]>(
+export function nativeCommandUnion<const S extends readonly NativeCaseShape[]>(
   unionName: string,
   prefix: string,
-  specs: S,
+  shapes: S,
 ) {
   type CaseName = S[number]['caseName'];
   const classes = new Map<
     string,
     new (tag: string, values: readonly unknown[]) => AndroidNativeCommandCase
   >();
-  for (const spec of specs) {
+  for (const shape of shapes) {
     const caseClass = class extends AndroidNativeCommandCase {
       get unionName(): string {
         return unionName;
       }
 
-      protected get spec(): NativeCaseSpec {
-        return spec;
+      protected get shape(): NativeCaseShape {
+        return shape;
       }
     };
-    classes.set(spec.caseName, caseClass);
+    classes.set(shape.caseName, caseClass);
   }
-  const tags = specs.map((spec) => prefix + spec.tag);
+  const tags = shapes.map((shape) => prefix + shape.tag);
   const caseOf = (name: string) => {
     const caseClass = classes.get(name);
     if (!caseClass) throw new RangeError(`${unionName} has no case ${name}`);
@@ -103,18 +103,18 @@ export function nativeCommandUnion<const S extends readonly NativeCaseSpec[]>(
   return Object.freeze({
     /** A case made here, holding its own tag; the values in the order of its fields. */
     make(caseName: CaseName, ...values: unknown[]): AndroidNativeCommandCase {
-      const spec = specs.find((s) => s.caseName === caseName)!;
-      return new (caseOf(caseName))(prefix + spec.tag, values);
+      const shape = shapes.find((s) => s.caseName === caseName)!;
+      return new (caseOf(caseName))(prefix + shape.tag, values);
     },
 
     /** The first case whose tag equals "type" exactly; its fields in order, each of its JSON kind. */
     fromJson(value: unknown): AndroidNativeCommandCase {
       const json = asObject(value, 'command');
       const tag = readUnionTag(json, unionName, tags, 'type');
-      const spec = specs[tags.indexOf(tag)]!;
-      return new (caseOf(spec.caseName))(
+      const shape = shapes[tags.indexOf(tag)]!;
+      return new (caseOf(shape.caseName))(
         tag,
-        spec.fields.map(([name, field]) => field.read(json, name)),
+        shape.fields.map(([name, field]) => field.read(json, name)),
       );
     },
   });

@@ -14,7 +14,7 @@ import { CustomScaffold } from '../../../ui/scaffold/custom-scaffold.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { errorReporterProvider } from '../../../services/error-reporting/error-reporting-providers.ts';
-import { PayPayCashbackRequestStatus, PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
+import { PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
 import { payPayCashbackNotifierFactoryProvider, payPayCashbackServiceProvider } from '../paypay-providers.ts';
 
 export const payPayPageTexts = {
@@ -71,14 +71,14 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
   const value = request.status === 'data' ? request.value : undefined;
   useEffect(() => {
     if (
-      value !== PayPayCashbackRequestStatus.cashbackSucceeded &&
-      value !== PayPayCashbackRequestStatus.cashbackFailed
+      value !== 'cashbackSucceeded' &&
+      value !== 'cashbackFailed'
     )
       return;
     return afterFrame(() => {
       service.reset();
       const message =
-        value === PayPayCashbackRequestStatus.cashbackSucceeded
+        value === 'cashbackSucceeded'
           ? payPayPageTexts.succeeded
           : payPayPageTexts.failed;
       void showCloseDialog(view, message, { onClose: () => setShouldClosePage(true) }).catch(
@@ -102,7 +102,7 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
 
   useEffect(() => {
     if (!shouldClosePage) return;
-    return afterFrame(() => closePage(value === PayPayCashbackRequestStatus.cashbackSucceeded));
+    return afterFrame(() => closePage(value === 'cashbackSucceeded'));
   }, [shouldClosePage, value, closePage]);
 
   const record = useAtomValue(errorReporterProvider);

@@ -15,7 +15,7 @@ import type { AnySelection } from '../input/card-selection.ts';
 import { GestureRecognizer } from '../input/gesture-recognizer.ts';
 import type { GameCallbacks, LoadedGame } from './game-callbacks.ts';
 import type { TrickStateMember } from './trick-state.ts';
-import { SoundRegistry, type SoundSpec } from './sound-registry.ts';
+import { SoundRegistry, type SoundEntry } from './sound-registry.ts';
 
 export interface SolitaireGameOptions<Game, State, Command> {
   readonly engine: TableEngine;
@@ -111,7 +111,7 @@ export abstract class SolitaireGame<Game, State, Command, Selection extends AnyS
   protected abstract get clearAnimationName(): string;
 
   /** The sounds of this game, in the order they are registered. */
-  protected abstract get soundList(): readonly SoundSpec[];
+  protected abstract get soundList(): readonly SoundEntry[];
   /** Computes the card size and the slots for the game size and adds them to the world. */
   protected abstract layoutBoard(size: Size): void;
   /** Puts the cards of a position onto the freshly laid-out slots. */

@@ -31,7 +31,7 @@ export class SoundRegistry {
   }
 
   /** Registers each file in order, retrying a failed one once. */
-  async registerAll(sounds: readonly SoundSpec[]): Promise<void> {
+  async registerAll(sounds: readonly SoundEntry[]): Promise<void> {
     for (const sound of sounds) {
       const pool = await this.registerSound(sound.file, sound.players ?? 1, sound.players ?? 1);
       if (!pool) await this.registerSound(sound.file, sound.players ?? 1, sound.players ?? 1);
@@ -75,7 +75,7 @@ export class SoundRegistry {
   }
 }
 
-export interface SoundSpec {
+export interface SoundEntry {
   readonly file: string;
   /** Minimum and maximum players of the pool (1 unless given). */
   readonly players?: number;

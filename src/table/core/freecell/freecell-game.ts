@@ -21,7 +21,7 @@ import type { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
 import { pileHolds, trickTargetPile, type TrickPick } from '../input/trick-pick.ts';
 import { cardIndexAt } from '../geometry/hit-test.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
-import type { SoundSpec } from '../frame/sound-registry.ts';
+import type { SoundEntry } from '../frame/sound-registry.ts';
 import { freecellGeometry } from '../geometry/freecell-layout.ts';
 import { pickPileRun, raisePicked, type FreeCellCardSelection, type FreecellSelection, type PileCardSelection } from '../input/card-selection.ts';
 import { containsPoint, overlaps } from '../geometry/hit-test.ts';
@@ -34,7 +34,7 @@ import { previewCards, showHighlightMove } from '../highlight/highlight-previews
 import { FreecellFoundationComponent, FreecellPileComponent, FreeCellSlotComponent } from './freecell-slots.ts';
 import { freecellStateCodec } from './freecell-state-codec.ts';
 
-export const freecellSounds: readonly SoundSpec[] = [
+export const freecellSounds: readonly SoundEntry[] = [
   { file: 'se_card_drop.m4a' },
   { file: 'se_card_foundation_drop.m4a' },
   { file: 'se_card_drop_with_delayed_success.m4a', players: 14 },

@@ -17,7 +17,7 @@ import { HintCyclerCache } from '../highlight/hint-cycler.ts';
 import { flashStockHighlight, previewCards, showHighlightMove } from '../highlight/highlight-previews.ts';
 import type { GameCallbacks } from '../frame/game-callbacks.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
-import type { SoundSpec } from '../frame/sound-registry.ts';
+import type { SoundEntry } from '../frame/sound-registry.ts';
 import { klondikeGeometry } from '../geometry/klondike-layout.ts';
 import {
   pickPileRun,
@@ -40,7 +40,7 @@ import {
 } from './klondike-slots.ts';
 import { klondikeStateCodec } from './klondike-state-codec.ts';
 
-export const klondikeSounds: readonly SoundSpec[] = [
+export const klondikeSounds: readonly SoundEntry[] = [
   { file: 'se_card_drop.m4a' },
   { file: 'se_card_foundation_drop.m4a' },
   { file: 'se_card_drop_with_delayed_success.m4a', players: 14 },

@@ -23,7 +23,7 @@ import type { TrickStateNotifier } from '../frame/trick-state-notifier.ts';
 import { pileHolds, trickTargetPile, type PileTrickPick } from '../input/trick-pick.ts';
 import { containsPoint } from '../geometry/hit-test.ts';
 import { SolitaireGame, type SolitaireGameOptions } from '../frame/solitaire-game.ts';
-import type { SoundSpec } from '../frame/sound-registry.ts';
+import type { SoundEntry } from '../frame/sound-registry.ts';
 import { spiderGeometry } from '../geometry/spider-layout.ts';
 import { pickPileRun, type PileCardSelection, type SpiderSelection } from '../input/card-selection.ts';
 import { overlaps } from '../geometry/hit-test.ts';
@@ -33,7 +33,7 @@ import { slotAt } from '../slots/card-stack-component.ts';
 import { SpiderDeckComponent, SpiderFoundationComponent, SpiderPileComponent } from './spider-slots.ts';
 import { spiderStateCodec } from './spider-state-codec.ts';
 
-export const spiderSounds: readonly SoundSpec[] = [
+export const spiderSounds: readonly SoundEntry[] = [
   { file: 'se_card_drop.m4a' },
   { file: 'se_card_foundation_drop.m4a' },
   { file: 'se_card_drop_continuously_52.m4a' },

@@ -1,4 +1,4 @@
-import type { AccountMigrationNewUser } from '../../api/models/account-migration-response.ts';
+import type { AccountTakeOverNewUser } from '../../api/models/account-take-over-response.ts';
 import { DateTime } from '../../core/value/date-time.ts';
 import { ExchangeCoin } from '../../store/user/exchange-coin.ts';
 import type { User } from '../../store/user/user.ts';
@@ -6,7 +6,7 @@ import type { UserPushSettings } from '../../store/user/user-push-settings.ts';
 import { decodePushSettingsFlags } from '../user-info-map.ts';
 
 /** What the account's "new_user" replaces in a fresh user record, and its coin balance. */
-export interface MigrationNewUser {
+export interface TakeOverNewUser {
   readonly deviceUuid: string;
   readonly point: number;
   readonly hint: number;
@@ -20,7 +20,7 @@ export interface MigrationNewUser {
 const NO_EXPIRY = DateTime.local(1970, 1, 1);
 
 /** What the account's "new_user" gives the fresh record, its coins as the wallet takes them. */
-export function migrationNewUser(fields: AccountMigrationNewUser): MigrationNewUser {
+export function takeOverNewUser(fields: AccountTakeOverNewUser): TakeOverNewUser {
   const coin =
     fields.coin === null ? null : new ExchangeCoin(fields.coin, fields.coinExpireDatetime ?? NO_EXPIRY);
   return {
@@ -34,7 +34,7 @@ export function migrationNewUser(fields: AccountMigrationNewUser): MigrationNewU
 }
 
 /** The fresh record with the account's fields and the entered e-mail. */
-export function restoredUser(fresh: User, account: MigrationNewUser, email: string): User {
+export function restoredUser(fresh: User, account: TakeOverNewUser, email: string): User {
   return fresh.copyWith({
     deviceUuid: account.deviceUuid,
     point: account.point,

@@ -38,14 +38,14 @@ const newUserSchema = z
       coinExpireDatetime: j.coin_expire_datetime,
     }),
   );
-export type AccountMigrationNewUser = z.output<typeof newUserSchema>;
+export type AccountTakeOverNewUser = z.output<typeof newUserSchema>;
 
 /** The account's play history, in its JSON form: the restore reads it into the store's rows. */
 const playDataSchema = z.object({
   puzzle_play_data: z.array(migrationPuzzleSchema),
   user_puzzle_play_info: z.record(z.string(), migrationPlayInfoSchema.nullish()).nullish(),
 });
-export type AccountMigrationPlayData = z.output<typeof playDataSchema>;
+export type AccountTakeOverPlayData = z.output<typeof playDataSchema>;
 
 const accountSchema = z
   .object({ new_user: newUserSchema })
@@ -58,7 +58,7 @@ const accountSchema = z
  * The take-over's answer: a refusal (its "error_code", null when that is not text or is empty; nothing else is
  * read then), or the account's user and play history.
  */
-export const accountMigrationResponseSchema = z.looseObject({}).transform((json, ctx) => {
+export const accountTakeOverResponseSchema = z.looseObject({}).transform((json, ctx) => {
   if (Object.hasOwn(json, 'error_code')) {
     const code = json['error_code'];
     return Object.freeze({ kind: 'refused' as const, errorCode: typeof code === 'string' && code !== '' ? code : null });
@@ -69,4 +69,4 @@ export const accountMigrationResponseSchema = z.looseObject({}).transform((json,
     ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
   return z.NEVER;
 });
-export type AccountMigrationResponse = z.output<typeof accountMigrationResponseSchema>;
+export type AccountTakeOverResponse = z.output<typeof accountTakeOverResponseSchema>;
