@@ -8,7 +8,7 @@ describe('cacheControlFor', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/games/klondike', 'no-cache'],
-    ['/fonts/mplus2.css', 'no-cache'],
+    ['/fonts/LICENSE-Mplus.txt', 'no-cache'],
   ])('%s: %s', (path, expected) => {
     expect(cacheControlFor(path)).toBe(expected);
   });
