@@ -15,9 +15,9 @@ const network = {
   uploadThroughput: 750_000 / 8,
   offline: false,
 };
-export const startUpTargets = { firstPaintMillis: 2500 } as const;
-/** The first screen's JS and CSS before the table and the rooms off the first screen were split off. */
-const firstScreenReferenceKB = 180;
+export const startUpTargets = { firstPaintMillis: 2500, leanAppRatio: 1.25 } as const;
+/** Where `npm run bench` builds the lean reference app (bench/lean-app/vite.config.ts). */
+const LEAN_APP_DIR = 'node_modules/.cache/lean-app';
 
 interface Load {
   readonly firstPaint: number;
@@ -57,58 +57,72 @@ export function firstScreenGzipBytes(dir: string): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(`${dir}/${file}`)).length, 0);
 }
 
-/** The first screen's size in the test build and, when it has been built, the release build. */
-function firstScreenRows(): string[] {
-  const builds = [
-    ['test build', 'dist-e2e'],
-    ...(existsSync('dist/index.html') ? [['release build', 'dist']] : []),
-  ];
-  return builds.map(([name, dir]) => {
-    const kb = firstScreenGzipBytes(dir!) / 1024;
-    const verdict = kb <= firstScreenReferenceKB ? 'met' : 'NOT met';
-    return `first screen JS+CSS, ${name}: ${kb.toFixed(1)} KB gzip, ${(kb / firstScreenReferenceKB).toFixed(2)} × the ${firstScreenReferenceKB} KB reference: ${verdict}`;
-  });
-}
-
-export async function runBrowserStartUpBenchmark(runs: number): Promise<string> {
-  const server = await serveDirectory('dist-e2e', { cacheAssets: true, compress: true });
+/** A built app served as a host would, its first screen loaded cold, then cached. */
+async function measure(dir: string): Promise<{ cold: Load; cached: Load }> {
+  const server = await serveDirectory(dir, { cacheAssets: true, compress: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
   });
-  const cold: Load[] = [];
-  const cached: Load[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja-JP' });
-      cold.push(await load(context, `${server.url}/`));
-      cached.push(await load(context, `${server.url}/`));
-      await context.close();
-    }
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja-JP' });
+    const cold = await load(context, `${server.url}/`);
+    const cached = await load(context, `${server.url}/`);
+    await context.close();
+    return { cold, cached };
   } finally {
     await browser.close();
     await server.close();
   }
-  const row = (name: string, loads: Load[]) => {
-    const paint = quantile(
-      loads.map((l) => l.firstPaint),
-      0.5,
-    );
-    const main = quantile(
-      loads.map((l) => l.mainScreen),
-      0.5,
-    );
-    return `${name.padEnd(8)}${paint.toFixed(0).padStart(16)}${main.toFixed(0).padStart(17)}${(main - paint).toFixed(0).padStart(22)}`;
-  };
-  const coldPaint = quantile(
-    cold.map((l) => l.firstPaint),
+}
+
+const median = (loads: Load[], figure: keyof Load): number =>
+  quantile(
+    loads.map((l) => l[figure]),
     0.5,
   );
+
+const verdict = (ratio: number): string => (ratio <= startUpTargets.leanAppRatio ? 'met' : 'NOT met');
+
+/**
+ * The test build against the lean reference app (bench/lean-app: the same four libraries, built with
+ * the same settings), taking turns so that both see the same load on the machine.
+ */
+export async function runBrowserStartUpBenchmark(runs: number): Promise<string> {
+  if (!existsSync(`${LEAN_APP_DIR}/index.html`)) return 'skipped: the lean reference app is not built';
+  const app = { cold: [] as Load[], cached: [] as Load[] };
+  const lean = { cold: [] as Load[], cached: [] as Load[] };
+  for (let i = 0; i < runs; i++) {
+    for (const [dir, loads] of [
+      ['dist-e2e', app],
+      [LEAN_APP_DIR, lean],
+    ] as const) {
+      const { cold, cached } = await measure(dir);
+      loads.cold.push(cold);
+      loads.cached.push(cached);
+    }
+  }
+  const rows = (['cold', 'cached'] as const).map((when) => {
+    const paint = median(app[when], 'firstPaint');
+    const main = median(app[when], 'mainScreen');
+    const leanMain = median(lean[when], 'mainScreen');
+    const ratio = main / leanMain;
+    return `${when.padEnd(8)}${paint.toFixed(0).padStart(16)}${main.toFixed(0).padStart(17)}${leanMain.toFixed(0).padStart(20)}${ratio.toFixed(2).padStart(9)}   ${verdict(ratio)}`;
+  });
+  const leanBytes = firstScreenGzipBytes(LEAN_APP_DIR);
+  const bytesRows = [
+    ['test build', 'dist-e2e'],
+    ...(existsSync('dist/index.html') ? [['release build', 'dist']] : []),
+  ].map(([name, dir]) => {
+    const bytes = firstScreenGzipBytes(dir!);
+    const ratio = bytes / leanBytes;
+    return `first screen JS+CSS, ${name}: ${(bytes / 1024).toFixed(1)} KB gzip, ${ratio.toFixed(2)}× the lean app's ${(leanBytes / 1024).toFixed(1)} KB (target ≤ ${startUpTargets.leanAppRatio}×): ${verdict(ratio)}`;
+  });
+  const coldPaint = median(app.cold, 'firstPaint');
   return [
-    `${''.padEnd(8)}${'first paint ms'.padStart(16)}${'main screen ms'.padStart(17)}${'main after paint ms'.padStart(22)}   (median of ${runs})`,
-    row('cold', cold),
-    row('cached', cached),
-    ...firstScreenRows(),
+    `${''.padEnd(8)}${'first paint ms'.padStart(16)}${'main screen ms'.padStart(17)}${'lean app main ms'.padStart(20)}${'ratio'.padStart(9)}   (median of ${runs}, target ≤ ${startUpTargets.leanAppRatio}×)`,
+    ...rows,
+    ...bytesRows,
     `target: first paint < ${startUpTargets.firstPaintMillis} ms cold: ${coldPaint < startUpTargets.firstPaintMillis ? 'met' : 'NOT met'}`,
     'the main screen does not wait for the play data: the database engine downloads while it draws',
   ].join('\n');

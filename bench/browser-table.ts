@@ -36,8 +36,7 @@ async function traced(browser: Browser, page: Page, act: () => Promise<void>): P
   await act();
   await page.evaluate(() => performance.mark('bench-end'));
   const parsed = JSON.parse((await browser.stopTracing()).toString()) as
-    | { traceEvents: TraceEvent[] }
-    | TraceEvent[];
+    { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const at = (name: string) => events.find((e) => e.name === name)?.ts ?? NaN;
   const start = at('bench-start');
@@ -62,7 +61,7 @@ async function scriptMillisPerSecond(cdp: CDPSession, page: Page, millis: number
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
   const before = await script();
   await page.waitForTimeout(millis);
-  return ((await script()) - before) * 1000 / (millis / 1000);
+  return (((await script()) - before) * 1000) / (millis / 1000);
 }
 
 /**
@@ -125,8 +124,16 @@ function animationFrameRate(page: Page, millis: number): Promise<number> {
   );
 }
 
-async function measure(browser: Browser, url: string, renderer: string, ratio: number): Promise<TableFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: ratio });
+async function measure(
+  browser: Browser,
+  url: string,
+  renderer: string,
+  ratio: number,
+): Promise<TableFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: ratio,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -186,7 +193,8 @@ async function chosenRenderer(browser: Browser, url: string): Promise<string> {
 export async function runBrowserTableBenchmark(): Promise<string> {
   const { figures, chosen } = await withTestBuild(async (browser, url) => {
     const rows: TableFigures[] = [];
-    for (const ratio of [1, 3]) for (const renderer of ['webgl', 'canvas']) rows.push(await measure(browser, url, renderer, ratio));
+    for (const ratio of [1, 3])
+      for (const renderer of ['webgl', 'canvas']) rows.push(await measure(browser, url, renderer, ratio));
     return { figures: rows, chosen: await chosenRenderer(browser, url) };
   });
   const header =

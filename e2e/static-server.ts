@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { cacheControlFor } from '../scripts/cache-control.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,7 +29,7 @@ const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.wasm', '.
 
 /**
  * Serves a built app on loopback, answering unknown paths with index.html as a single-page app.
- * `cacheAssets` lets the browser keep the hashed files under /assets, as a real host would; `compress`
+ * `cacheAssets` sends the cache headers a real host would (see `cacheControlFor`); `compress`
  * sends text files gzipped to a browser that accepts it, as a real host would too.
  */
 export function serveDirectory(
@@ -50,11 +51,11 @@ export function serveDirectory(
     let file = normalize(join(rootDir, path));
     if (!file.startsWith(rootDir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(rootDir, 'index.html');
-    const gzip = compress && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const gzip =
+      compress && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control':
-        cacheAssets && path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-store',
+      'Cache-Control': cacheAssets ? cacheControlFor(path) : 'no-store',
       ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
     const body = createReadStream(file);

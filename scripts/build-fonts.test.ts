@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 
 /** The served sheet, as scripts/build-fonts.ts wrote it: each face's file and its font-display. */
 function faces(): { file: string; display: string }[] {
-  const sheet = readFileSync('assets/fonts/mplus2.css', 'utf8');
+  const sheet = readFileSync('src/ui/theme/fonts/mplus2.css', 'utf8');
   return [...sheet.matchAll(/@font-face \{([^}]*)\}/g)].map(([, body]) => ({
-    file: /url\('\/fonts\/([^']+)'\)/.exec(body!)![1]!,
+    file: /url\('\.\/([^']+)'\)/.exec(body!)![1]!,
     display: /font-display: (\w+);/.exec(body!)![1]!,
   }));
 }

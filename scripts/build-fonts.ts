@@ -1,8 +1,8 @@
 /**
  * Turns the Mplus 2 source weights (fonts/*.otf) into the WOFF2 files the app serves: each weight is
  * split by unicode-range, so a page downloads only the slices its text needs. Writes
- * assets/fonts/<weight>.<slice>.woff2, the @font-face sheet assets/fonts/mplus2.css and the licence,
- * and embeds a subset of the bold weight into the splash logo (a picture cannot use the page's fonts).
+ * src/ui/theme/fonts/<weight>.<slice>.woff2 and the @font-face sheet mplus2.css beside them (the build
+ * names each by its hash, so hosts may cache them for good), the licence to assets/fonts, and embeds a subset of the bold weight into the splash logo (a picture cannot use the page's fonts).
  * Run: npx tsx scripts/build-fonts.ts
  */
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,8 @@ import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
 const SOURCE = 'fonts';
-const OUT = 'assets/fonts';
+const OUT = 'src/ui/theme/fonts';
+const LICENSE_OUT = 'assets/fonts';
 const LOGO = 'assets/images/svg/splash_logo.svg';
 const FAMILY = 'M Plus 2C';
 /**
@@ -117,7 +118,7 @@ async function buildWeights(): Promise<string[]> {
           `  font-family: '${FAMILY}';`,
           `  font-weight: ${weight};`,
           `  font-display: ${HELD_SLICES.has(slice.name) ? 'block' : 'swap'};`,
-          `  src: url('/fonts/${name}') format('woff2');`,
+          `  src: url('./${name}') format('woff2');`,
           `  unicode-range: ${unicodeRange(slice.codePoints, order)};`,
           '}',
         ].join('\n'),
@@ -144,7 +145,8 @@ async function embedLogoFont(): Promise<void> {
 async function main(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
-  copyFileSync(join(SOURCE, 'LICENSE-Mplus.txt'), join(OUT, 'LICENSE-Mplus.txt'));
+  mkdirSync(LICENSE_OUT, { recursive: true });
+  copyFileSync(join(SOURCE, 'LICENSE-Mplus.txt'), join(LICENSE_OUT, 'LICENSE-Mplus.txt'));
   const faces = await buildWeights();
   const header = `/* Mplus 2 (SIL Open Font License, see /fonts/LICENSE-Mplus.txt) split by unicode-range.\n   Made by scripts/build-fonts.ts: do not edit. */`;
   writeFileSync(join(OUT, 'mplus2.css'), `${header}\n${faces.join('\n')}\n`);

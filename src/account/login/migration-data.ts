@@ -9,14 +9,16 @@ import { PuzzleType } from '../../rules/puzzle-type.ts';
 /** The statistics keys, in `PuzzleType` order. */
 const PLAY_INFO_KEYS = PuzzleType.values.map((type) => type.value);
 
-const userPlayInfoSchema = z
-  .object(Object.fromEntries(PLAY_INFO_KEYS.map((key) => [key, playInfoSchema.nullish()])))
-  .nullish();
+const userPlayInfoSchema = z.lazy(() =>
+  z.object(Object.fromEntries(PLAY_INFO_KEYS.map((key) => [key, playInfoSchema.nullish()]))).nullish(),
+);
 
-const migrationDataSchema = z.object({
-  puzzle_play_data: z.array(puzzleSchema),
-  user_puzzle_play_info: userPlayInfoSchema,
-});
+const migrationDataSchema = z.lazy(() =>
+  z.object({
+    puzzle_play_data: z.array(puzzleSchema),
+    user_puzzle_play_info: userPlayInfoSchema,
+  }),
+);
 
 /** The statistics of one variant as the account holds them. */
 export class MigrationPuzzlePlayInfo extends Value {

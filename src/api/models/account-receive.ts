@@ -32,11 +32,13 @@ export class SeriesDeviceUuids extends Value {
   }
 }
 
-const receiveSchema = z.object({
-  email: orEmpty,
-  expiration_datetime: orEmpty,
-  ...Object.fromEntries(SERIES_ACCOUNT_APPS.map((app) => [`device_uuid_${app.name}`, orEmpty])),
-});
+const receiveSchema = z.lazy(() =>
+  z.object({
+    email: orEmpty,
+    expiration_datetime: orEmpty,
+    ...Object.fromEntries(SERIES_ACCOUNT_APPS.map((app) => [`device_uuid_${app.name}`, orEmpty])),
+  }),
+);
 
 /** The answer of the account-exist request; missing or null values read as "". */
 export class AccountReceive extends Value {

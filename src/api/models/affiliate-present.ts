@@ -31,28 +31,30 @@ export class AffiliatePresent extends Value {
   }
 }
 
-export const affiliatePresentSchema = z
-  .object({
-    affiliate_present_id: z.int(),
-    display_priority: z.int().nullish(),
-    image_url: z.string(),
-    text: z.string(),
-    advertiser: z.string(),
-    url: z.string(),
-    recommended: z.boolean().nullish(),
-  })
-  .transform(
-    (json) =>
-      new AffiliatePresent(
-        json.affiliate_present_id,
-        json.display_priority ?? null,
-        json.image_url,
-        json.text,
-        json.advertiser,
-        json.url,
-        json.recommended ?? false,
-      ),
-  );
+export const affiliatePresentSchema = z.lazy(() =>
+  z
+    .object({
+      affiliate_present_id: z.int(),
+      display_priority: z.int().nullish(),
+      image_url: z.string(),
+      text: z.string(),
+      advertiser: z.string(),
+      url: z.string(),
+      recommended: z.boolean().nullish(),
+    })
+    .transform(
+      (json) =>
+        new AffiliatePresent(
+          json.affiliate_present_id,
+          json.display_priority ?? null,
+          json.image_url,
+          json.text,
+          json.advertiser,
+          json.url,
+          json.recommended ?? false,
+        ),
+    ),
+);
 
 export class AffiliatePresentResponse extends Value {
   readonly presents: readonly AffiliatePresent[];
@@ -71,9 +73,11 @@ export class AffiliatePresentResponse extends Value {
   }
 }
 
-export const affiliatePresentResponseSchema = z
-  .object({ presents: z.array(affiliatePresentSchema) })
-  .transform((json) => new AffiliatePresentResponse(json.presents));
+export const affiliatePresentResponseSchema = z.lazy(() =>
+  z
+    .object({ presents: z.array(affiliatePresentSchema) })
+    .transform((json) => new AffiliatePresentResponse(json.presents)),
+);
 
 export class AffiliatePresentIdResponse extends Value {
   /** A read-only view. */
@@ -93,6 +97,6 @@ export class AffiliatePresentIdResponse extends Value {
   }
 }
 
-export const affiliatePresentIdResponseSchema = z
-  .object({ ids: z.array(z.int()) })
-  .transform((json) => new AffiliatePresentIdResponse(json.ids));
+export const affiliatePresentIdResponseSchema = z.lazy(() =>
+  z.object({ ids: z.array(z.int()) }).transform((json) => new AffiliatePresentIdResponse(json.ids)),
+);

@@ -3,7 +3,9 @@ import { DateTimeConverter } from '../date-time-converter.ts';
 import { BoolStringConverter, IntStringConverter } from './string-converters.ts';
 import type { DateTime } from '../../core/value/date-time.ts';
 
-// The field readers the server's answers share.
+// The field readers the server's answers share. The answers' own schemas are each wrapped in `z.lazy`:
+// zod builds a schema's whole tree when it is made, and building them all at start-up costs the first
+// screen a noticeable time on a slow phone; each is built on its first parse instead.
 
 /** Any JSON number cut to its integer part; numbers beyond the safe integers are refused. */
 export const truncatedInt = z

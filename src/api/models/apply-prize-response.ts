@@ -39,17 +39,19 @@ export class ApplyPrizeResponse extends Value {
   }
 }
 
-export const applyPrizeResponseSchema = z
-  .object({
-    error: z
-      .string()
-      .nullish()
-      .transform((text) => text ?? 'null'),
-    point: pointOrUnchanged,
-    point_collabo: pointOrUnchanged.nullish().transform((value) => value ?? UNCHANGED),
-    coin_expire_datetime: orNull(serverDateTime),
-    prize: orNull(prizeSchema),
-  })
-  .transform(
-    (j) => new ApplyPrizeResponse(j.error, j.point, j.point_collabo, j.coin_expire_datetime, j.prize),
-  );
+export const applyPrizeResponseSchema = z.lazy(() =>
+  z
+    .object({
+      error: z
+        .string()
+        .nullish()
+        .transform((text) => text ?? 'null'),
+      point: pointOrUnchanged,
+      point_collabo: pointOrUnchanged.nullish().transform((value) => value ?? UNCHANGED),
+      coin_expire_datetime: orNull(serverDateTime),
+      prize: orNull(prizeSchema),
+    })
+    .transform(
+      (j) => new ApplyPrizeResponse(j.error, j.point, j.point_collabo, j.coin_expire_datetime, j.prize),
+    ),
+);

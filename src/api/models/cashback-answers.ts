@@ -19,9 +19,11 @@ export class UserAuthQrResponse extends Value {
   }
 }
 
-export const userAuthQrResponseSchema = z
-  .object({ qr_code_url: z.string().optional() })
-  .transform((json) => new UserAuthQrResponse(json.qr_code_url ?? null));
+export const userAuthQrResponseSchema = z.lazy(() =>
+  z
+    .object({ qr_code_url: z.string().optional() })
+    .transform((json) => new UserAuthQrResponse(json.qr_code_url ?? null)),
+);
 
 /** The check answer. A status that is not text reads as null; the amount may be left out. */
 export class CheckCashbackResponse extends Value {
@@ -46,13 +48,15 @@ export class CheckCashbackResponse extends Value {
   }
 }
 
-export const checkCashbackResponseSchema = z
-  .object({
-    authorized: z.boolean(),
-    status: z.unknown().transform((status) => (typeof status === 'string' ? status : null)),
-    amount: exactCount.optional(),
-  })
-  .transform((json) => new CheckCashbackResponse(json.authorized, json.status, json.amount ?? null));
+export const checkCashbackResponseSchema = z.lazy(() =>
+  z
+    .object({
+      authorized: z.boolean(),
+      status: z.unknown().transform((status) => (typeof status === 'string' ? status : null)),
+      amount: exactCount.optional(),
+    })
+    .transform((json) => new CheckCashbackResponse(json.authorized, json.status, json.amount ?? null)),
+);
 
 /**
  * A claim id as the service sends it: the ids have no fixed JSON type (prize ids travel as texts
@@ -83,9 +87,11 @@ export class CashbackResponse extends Value {
   }
 }
 
-export const cashbackResponseSchema = z
-  .object({ amount: exactCount.optional(), prizes_id: claimId, exchange_history_id: claimId })
-  .transform(
-    (json) =>
-      new CashbackResponse(json.amount ?? null, json.prizes_id ?? null, json.exchange_history_id ?? null),
-  );
+export const cashbackResponseSchema = z.lazy(() =>
+  z
+    .object({ amount: exactCount.optional(), prizes_id: claimId, exchange_history_id: claimId })
+    .transform(
+      (json) =>
+        new CashbackResponse(json.amount ?? null, json.prizes_id ?? null, json.exchange_history_id ?? null),
+    ),
+);

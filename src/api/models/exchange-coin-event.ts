@@ -190,9 +190,11 @@ const caseSchemas: Readonly<Record<string, z.ZodType<ExchangeCoinEvent>>> = {
   invitee: described('invitee', z.string()),
 };
 
-const unknownSchema = z
-  .object({ event_datetime: orNull(serverDateTime), value: orNull(truncatedInt) })
-  .transform((j) => new UnknownCoinEvent(j.event_datetime, j.value));
+const unknownSchema = z.lazy(() =>
+  z
+    .object({ event_datetime: orNull(serverDateTime), value: orNull(truncatedInt) })
+    .transform((j) => new UnknownCoinEvent(j.event_datetime, j.value)),
+);
 
 /** Chooses the case by "type"; an unknown or missing type is kept as `unknown` with its text. */
 export const exchangeCoinEventSchema: z.ZodType<ExchangeCoinEvent> = z
@@ -234,6 +236,8 @@ export class ExchangeCoinHistoryResponse extends Value {
   }
 }
 
-export const exchangeCoinHistoryResponseSchema = z
-  .object({ items: z.array(exchangeCoinEventSchema) })
-  .transform((j) => new ExchangeCoinHistoryResponse(j.items));
+export const exchangeCoinHistoryResponseSchema = z.lazy(() =>
+  z
+    .object({ items: z.array(exchangeCoinEventSchema) })
+    .transform((j) => new ExchangeCoinHistoryResponse(j.items)),
+);

@@ -55,24 +55,26 @@ export class ExchangeListItem extends Value {
   }
 }
 
-export const exchangeListItemSchema = z
-  .object({
-    exchange_item_id: truncatedInt,
-    exchange_item_type: itemType,
-    name: orNull(z.string()),
-    image_url: orNull(z.string()),
-    number_of_coins_required: orNull(truncatedCount),
-  })
-  .transform(
-    (j) =>
-      new ExchangeListItem(
-        j.exchange_item_id,
-        j.exchange_item_type,
-        j.name,
-        j.image_url,
-        j.number_of_coins_required ?? 0,
-      ),
-  );
+export const exchangeListItemSchema = z.lazy(() =>
+  z
+    .object({
+      exchange_item_id: truncatedInt,
+      exchange_item_type: itemType,
+      name: orNull(z.string()),
+      image_url: orNull(z.string()),
+      number_of_coins_required: orNull(truncatedCount),
+    })
+    .transform(
+      (j) =>
+        new ExchangeListItem(
+          j.exchange_item_id,
+          j.exchange_item_type,
+          j.name,
+          j.image_url,
+          j.number_of_coins_required ?? 0,
+        ),
+    ),
+);
 
 /** The catalogue as the server lists it. */
 export class ExchangeListResponse extends Value {
@@ -96,9 +98,9 @@ export class ExchangeListResponse extends Value {
   }
 }
 
-export const exchangeListResponseSchema = z
-  .object({ items: z.array(exchangeListItemSchema) })
-  .transform((j) => new ExchangeListResponse(j.items));
+export const exchangeListResponseSchema = z.lazy(() =>
+  z.object({ items: z.array(exchangeListItemSchema) }).transform((j) => new ExchangeListResponse(j.items)),
+);
 
 export class ExchangeResultType extends EnumMember {
   private constructor(
@@ -172,32 +174,34 @@ export class ExchangeResultItem extends Value {
   }
 }
 
-export const exchangeResultItemSchema = z
-  .object({
-    exchange_history_id: truncatedInt,
-    exchange_item_type: itemType,
-    name: orNull(z.string()),
-    claim_code: orNull(z.string()),
-    url: orNull(z.string()),
-    image_url: orNull(z.string()),
-    exchange_datetime: serverDateTime,
-    expire_datetime: orNull(serverDateTime),
-    available_period: orNull(z.string()),
-  })
-  .transform(
-    (j) =>
-      new ExchangeResultItem(
-        j.exchange_history_id,
-        j.exchange_item_type,
-        j.name,
-        j.claim_code,
-        j.url,
-        j.image_url,
-        j.exchange_datetime,
-        j.expire_datetime,
-        j.available_period,
-      ),
-  );
+export const exchangeResultItemSchema = z.lazy(() =>
+  z
+    .object({
+      exchange_history_id: truncatedInt,
+      exchange_item_type: itemType,
+      name: orNull(z.string()),
+      claim_code: orNull(z.string()),
+      url: orNull(z.string()),
+      image_url: orNull(z.string()),
+      exchange_datetime: serverDateTime,
+      expire_datetime: orNull(serverDateTime),
+      available_period: orNull(z.string()),
+    })
+    .transform(
+      (j) =>
+        new ExchangeResultItem(
+          j.exchange_history_id,
+          j.exchange_item_type,
+          j.name,
+          j.claim_code,
+          j.url,
+          j.image_url,
+          j.exchange_datetime,
+          j.expire_datetime,
+          j.available_period,
+        ),
+    ),
+);
 
 /** The answer of a synchronous exchange: the balances after it and what it delivered. */
 export class DoExchangeResponse extends Value {
@@ -226,9 +230,11 @@ export class DoExchangeResponse extends Value {
   }
 }
 
-export const doExchangeResponseSchema = z
-  .object({ coin: truncatedCount, point: truncatedCount, item: exchangeResultItemSchema })
-  .transform((j) => new DoExchangeResponse(j.coin, j.point, j.item));
+export const doExchangeResponseSchema = z.lazy(() =>
+  z
+    .object({ coin: truncatedCount, point: truncatedCount, item: exchangeResultItemSchema })
+    .transform((j) => new DoExchangeResponse(j.coin, j.point, j.item)),
+);
 
 /** The answer of the start of an asynchronous exchange. */
 export class RequestExchangeResponse extends Value {
@@ -255,9 +261,11 @@ export class RequestExchangeResponse extends Value {
   }
 }
 
-export const requestExchangeResponseSchema = z
-  .object({ coin: exactCount, exchange_request_id: exactInt })
-  .transform((j) => new RequestExchangeResponse(j.coin, j.exchange_request_id));
+export const requestExchangeResponseSchema = z.lazy(() =>
+  z
+    .object({ coin: exactCount, exchange_request_id: exactInt })
+    .transform((j) => new RequestExchangeResponse(j.coin, j.exchange_request_id)),
+);
 
 /** The answer of a poll of an asynchronous exchange. */
 export class ExchangeResultResponse extends Value {
@@ -293,9 +301,11 @@ const resultType = z.string().transform((text, ctx) => {
   return z.NEVER;
 });
 
-export const exchangeResultResponseSchema = z
-  .object({ result: resultType, coin: truncatedCount, item: orNull(exchangeResultItemSchema) })
-  .transform((j) => new ExchangeResultResponse(j.result, j.coin, j.item));
+export const exchangeResultResponseSchema = z.lazy(() =>
+  z
+    .object({ result: resultType, coin: truncatedCount, item: orNull(exchangeResultItemSchema) })
+    .transform((j) => new ExchangeResultResponse(j.result, j.coin, j.item)),
+);
 
 /** The answer of the coin balance request. */
 export class ExchangeCoinResponse extends Value {
@@ -322,9 +332,11 @@ export class ExchangeCoinResponse extends Value {
   }
 }
 
-export const exchangeCoinResponseSchema = z
-  .object({ coin: exactCount, coin_expire_datetime: orNull(serverDateTime) })
-  .transform((j) => new ExchangeCoinResponse(j.coin, j.coin_expire_datetime));
+export const exchangeCoinResponseSchema = z.lazy(() =>
+  z
+    .object({ coin: exactCount, coin_expire_datetime: orNull(serverDateTime) })
+    .transform((j) => new ExchangeCoinResponse(j.coin, j.coin_expire_datetime)),
+);
 
 /** The user's exchanged items, in the server's order. */
 export class ExchangeHistoryResponse extends Value {
@@ -348,6 +360,8 @@ export class ExchangeHistoryResponse extends Value {
   }
 }
 
-export const exchangeHistoryResponseSchema = z
-  .object({ items: z.array(exchangeResultItemSchema) })
-  .transform((j) => new ExchangeHistoryResponse(j.items));
+export const exchangeHistoryResponseSchema = z.lazy(() =>
+  z
+    .object({ items: z.array(exchangeResultItemSchema) })
+    .transform((j) => new ExchangeHistoryResponse(j.items)),
+);

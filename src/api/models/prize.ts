@@ -130,61 +130,63 @@ export class Prize extends Value {
   }
 }
 
-export const prizeSchema = z
-  .object({
-    prizes_id: decimalInt,
-    title: z.string(),
-    description: orEmpty,
-    image: z.string(),
-    url: z.string(),
-    type: z.string(),
-    featured: boolText,
-    one_unit: boolText,
-    flash: boolText,
-    num_winners: decimalCount,
-    lottery_datetime: prizeDateTime,
-    create_datetime: prizeDateTime,
-    num_unit: decimalCount,
-    applicants_count: decimalCount,
-    winners_count: orZero(decimalCount),
-    limit_second: orZero(decimalInt),
-    result: boolText.nullish().transform((v) => v ?? false),
-    collabo_id: orZero(decimalInt),
-    collabo_point_type: orZero(decimalInt),
-    max_number_of_unit: orNull(truncatedCount),
-  })
-  .transform(
-    (j) =>
-      new Prize({
-        prizesId: j.prizes_id,
-        title: j.title,
-        description: j.description,
-        image: j.image,
-        url: j.url,
-        type: j.type,
-        featured: j.featured,
-        oneUnit: j.one_unit,
-        flash: j.flash,
-        numWinners: j.num_winners,
-        lotteryDatetime: j.lottery_datetime,
-        createDatetime: j.create_datetime,
-        numUnit: j.num_unit,
-        applicantsCount: j.applicants_count,
-        winnersCount: j.winners_count,
-        limit: j.limit_second,
-        result: j.result,
-        collaboId: j.collabo_id,
-        collaboPointType: j.collabo_point_type,
-        maxNumberOfUnitRaw: j.max_number_of_unit,
-      }),
-  );
+export const prizeSchema = z.lazy(() =>
+  z
+    .object({
+      prizes_id: decimalInt,
+      title: z.string(),
+      description: orEmpty,
+      image: z.string(),
+      url: z.string(),
+      type: z.string(),
+      featured: boolText,
+      one_unit: boolText,
+      flash: boolText,
+      num_winners: decimalCount,
+      lottery_datetime: prizeDateTime,
+      create_datetime: prizeDateTime,
+      num_unit: decimalCount,
+      applicants_count: decimalCount,
+      winners_count: orZero(decimalCount),
+      limit_second: orZero(decimalInt),
+      result: boolText.nullish().transform((v) => v ?? false),
+      collabo_id: orZero(decimalInt),
+      collabo_point_type: orZero(decimalInt),
+      max_number_of_unit: orNull(truncatedCount),
+    })
+    .transform(
+      (j) =>
+        new Prize({
+          prizesId: j.prizes_id,
+          title: j.title,
+          description: j.description,
+          image: j.image,
+          url: j.url,
+          type: j.type,
+          featured: j.featured,
+          oneUnit: j.one_unit,
+          flash: j.flash,
+          numWinners: j.num_winners,
+          lotteryDatetime: j.lottery_datetime,
+          createDatetime: j.create_datetime,
+          numUnit: j.num_unit,
+          applicantsCount: j.applicants_count,
+          winnersCount: j.winners_count,
+          limit: j.limit_second,
+          result: j.result,
+          collaboId: j.collabo_id,
+          collaboPointType: j.collabo_point_type,
+          maxNumberOfUnitRaw: j.max_number_of_unit,
+        }),
+    ),
+);
 
 /** The prize catalogue: "prize", in the server's order. */
-export const prizeListResponseSchema = z
-  .object({ prize: z.array(prizeSchema) })
-  .transform((j) => frozenList(j.prize));
+export const prizeListResponseSchema = z.lazy(() =>
+  z.object({ prize: z.array(prizeSchema) }).transform((j) => frozenList(j.prize)),
+);
 
 /** The prizes the user applied for: "lottery", in the server's order. */
-export const lotteryListResponseSchema = z
-  .object({ lottery: z.array(prizeSchema) })
-  .transform((j) => frozenList(j.lottery));
+export const lotteryListResponseSchema = z.lazy(() =>
+  z.object({ lottery: z.array(prizeSchema) }).transform((j) => frozenList(j.lottery)),
+);

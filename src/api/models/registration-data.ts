@@ -107,47 +107,49 @@ export class RegistrationData extends Value {
   }
 }
 
-export const registrationDataSchema = z
-  .object({
-    device_uuid: orEmpty,
-    prizes_id: orZero(decimalInt),
-    name: orEmpty,
-    first_name: orEmpty,
-    last_name: orEmpty,
-    comment: orEmpty,
-    age: orEmpty,
-    email: orEmpty,
-    postcode: orEmpty,
-    prefecture: orEmpty,
-    address: z
-      .unknown()
-      .optional()
-      .transform((value) => value ?? ''),
-    phone: orEmpty,
-    sex: sexText,
-    shipped: boolText.nullish().transform((v) => v ?? false),
-    confirmed: boolText.nullish().transform((v) => v ?? false),
-  })
-  .transform(
-    (j) =>
-      new RegistrationData({
-        uuid: j.device_uuid,
-        prizesId: j.prizes_id,
-        name: j.name,
-        firstName: j.first_name,
-        lastName: j.last_name,
-        comment: j.comment,
-        age: j.age,
-        email: j.email,
-        postcode: j.postcode,
-        prefecture: j.prefecture,
-        address: j.address,
-        phone: j.phone,
-        sex: j.sex,
-        shipped: j.shipped,
-        confirmed: j.confirmed,
-      }),
-  );
+export const registrationDataSchema = z.lazy(() =>
+  z
+    .object({
+      device_uuid: orEmpty,
+      prizes_id: orZero(decimalInt),
+      name: orEmpty,
+      first_name: orEmpty,
+      last_name: orEmpty,
+      comment: orEmpty,
+      age: orEmpty,
+      email: orEmpty,
+      postcode: orEmpty,
+      prefecture: orEmpty,
+      address: z
+        .unknown()
+        .optional()
+        .transform((value) => value ?? ''),
+      phone: orEmpty,
+      sex: sexText,
+      shipped: boolText.nullish().transform((v) => v ?? false),
+      confirmed: boolText.nullish().transform((v) => v ?? false),
+    })
+    .transform(
+      (j) =>
+        new RegistrationData({
+          uuid: j.device_uuid,
+          prizesId: j.prizes_id,
+          name: j.name,
+          firstName: j.first_name,
+          lastName: j.last_name,
+          comment: j.comment,
+          age: j.age,
+          email: j.email,
+          postcode: j.postcode,
+          prefecture: j.prefecture,
+          address: j.address,
+          phone: j.phone,
+          sex: j.sex,
+          shipped: j.shipped,
+          confirmed: j.confirmed,
+        }),
+    ),
+);
 
 /** The body of a registration. */
 export class RegistrationPost extends Value {

@@ -27,6 +27,8 @@ export class RemoteUserData extends Value {
   }
 }
 
-export const remoteUserDataSchema = z
-  .object({ invitation_point: exactCount, user_deleted: z.boolean() })
-  .transform((json) => new RemoteUserData(json.invitation_point, json.user_deleted));
+export const remoteUserDataSchema = z.lazy(() =>
+  z
+    .object({ invitation_point: exactCount, user_deleted: z.boolean() })
+    .transform((json) => new RemoteUserData(json.invitation_point, json.user_deleted)),
+);

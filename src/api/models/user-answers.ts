@@ -19,9 +19,9 @@ export class UserRegistrationResponse extends Value {
   }
 }
 
-export const userRegistrationResponseSchema = z
-  .object({ invite_code: z.string() })
-  .transform((json) => new UserRegistrationResponse(json.invite_code));
+export const userRegistrationResponseSchema = z.lazy(() =>
+  z.object({ invite_code: z.string() }).transform((json) => new UserRegistrationResponse(json.invite_code)),
+);
 
 /** The sync's answer: the user's point total and the clears the server took. */
 export class SyncResponse extends Value {
@@ -47,15 +47,15 @@ export class SyncResponse extends Value {
   }
 }
 
-export const syncResponseSchema = z
-  .object({ point: exactCount, puzzles: z.array(z.object({ puzzle_id: exactInt })) })
-  .transform(
+export const syncResponseSchema = z.lazy(() =>
+  z.object({ point: exactCount, puzzles: z.array(z.object({ puzzle_id: exactInt })) }).transform(
     (json) =>
       new SyncResponse(
         json.point,
         json.puzzles.map((puzzle) => puzzle.puzzle_id),
       ),
-  );
+  ),
+);
 
 /** The invite-point check's answer: its "return_code" text and, for "0", the points it earns. */
 export class InvitePointResponse extends Value {
@@ -78,12 +78,14 @@ export class InvitePointResponse extends Value {
   }
 }
 
-export const invitePointResponseSchema = z
-  .object({ return_code: z.string(), point: exactCount.nullish() })
-  .transform((json) => new InvitePointResponse(json.return_code, json.point ?? null));
+export const invitePointResponseSchema = z.lazy(() =>
+  z
+    .object({ return_code: z.string(), point: exactCount.nullish() })
+    .transform((json) => new InvitePointResponse(json.return_code, json.point ?? null)),
+);
 
 /** An answer that must be a JSON map but of which nothing is read. */
-export const unreadMapSchema = z.object({}).transform(() => Object.freeze({}));
+export const unreadMapSchema = z.lazy(() => z.object({}).transform(() => Object.freeze({})));
 export type UnreadMap = z.output<typeof unreadMapSchema>;
 
 /** A rewarded video's report answer: the user's point total on the server after it. */
@@ -101,6 +103,6 @@ export class RewardedAdResponse extends Value {
   }
 }
 
-export const rewardedAdResponseSchema = z
-  .object({ point: exactCount })
-  .transform((json) => new RewardedAdResponse(json.point));
+export const rewardedAdResponseSchema = z.lazy(() =>
+  z.object({ point: exactCount }).transform((json) => new RewardedAdResponse(json.point)),
+);

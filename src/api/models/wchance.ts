@@ -29,9 +29,11 @@ export class WChanceReward extends Value {
   }
 }
 
-export const wChanceRewardSchema = z
-  .object({ number_of_rewards_coin: exactCount, reward_uuid: z.string() })
-  .transform((j) => new WChanceReward(j.number_of_rewards_coin, j.reward_uuid));
+export const wChanceRewardSchema = z.lazy(() =>
+  z
+    .object({ number_of_rewards_coin: exactCount, reward_uuid: z.string() })
+    .transform((j) => new WChanceReward(j.number_of_rewards_coin, j.reward_uuid)),
+);
 
 /** The W-chance of a lost draw: the coins paid for it, the balance after them and the videos on offer. */
 export class WChanceResponse extends Value {
@@ -70,14 +72,16 @@ export class WChanceResponse extends Value {
   }
 }
 
-export const wChanceResponseSchema = z
-  .object({
-    earned_coin: exactCount,
-    coin: exactCount,
-    coin_expire_datetime: serverDateTime,
-    rewards: z.array(wChanceRewardSchema),
-  })
-  .transform((j) => new WChanceResponse(j.earned_coin, j.coin, j.coin_expire_datetime, j.rewards));
+export const wChanceResponseSchema = z.lazy(() =>
+  z
+    .object({
+      earned_coin: exactCount,
+      coin: exactCount,
+      coin_expire_datetime: serverDateTime,
+      rewards: z.array(wChanceRewardSchema),
+    })
+    .transform((j) => new WChanceResponse(j.earned_coin, j.coin, j.coin_expire_datetime, j.rewards)),
+);
 
 /** The answer of a watched video's report: the balance after its coins. */
 export class WChanceCompleteRewardResponse extends Value {
@@ -104,6 +108,8 @@ export class WChanceCompleteRewardResponse extends Value {
   }
 }
 
-export const wChanceCompleteRewardResponseSchema = z
-  .object({ error: orNull(z.string()), coin: exactCount })
-  .transform((j) => new WChanceCompleteRewardResponse(j.error, j.coin));
+export const wChanceCompleteRewardResponseSchema = z.lazy(() =>
+  z
+    .object({ error: orNull(z.string()), coin: exactCount })
+    .transform((j) => new WChanceCompleteRewardResponse(j.error, j.coin)),
+);

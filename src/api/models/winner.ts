@@ -38,9 +38,11 @@ export class WinnerComment extends Value {
   }
 }
 
-export const winnerCommentSchema = z
-  .object({ row_number: truncatedInt, name: z.string(), prefecture: z.string(), comment: z.string() })
-  .transform((j) => new WinnerComment(j.row_number, j.name, j.prefecture, j.comment));
+export const winnerCommentSchema = z.lazy(() =>
+  z
+    .object({ row_number: truncatedInt, name: z.string(), prefecture: z.string(), comment: z.string() })
+    .transform((j) => new WinnerComment(j.row_number, j.name, j.prefecture, j.comment)),
+);
 
 /** A prize of the winners' pages with its winners' comments (all of them, or the first one). */
 export class Winner extends Value {
@@ -76,13 +78,17 @@ export class Winner extends Value {
   }
 }
 
-export const winnerSchema = z
-  .object({
-    prize: prizeSchema,
-    winner_comment_total_count: truncatedCount,
-    winner_comment: z.array(winnerCommentSchema),
-  })
-  .transform((j) => new Winner(j.prize, j.winner_comment_total_count, j.winner_comment));
+export const winnerSchema = z.lazy(() =>
+  z
+    .object({
+      prize: prizeSchema,
+      winner_comment_total_count: truncatedCount,
+      winner_comment: z.array(winnerCommentSchema),
+    })
+    .transform((j) => new Winner(j.prize, j.winner_comment_total_count, j.winner_comment)),
+);
 
 /** The winner summary and a prize's comments: a JSON list of winners, in the server's order. */
-export const winnerListSchema = z.array(winnerSchema).transform((winners) => frozenList(winners));
+export const winnerListSchema = z.lazy(() =>
+  z.array(winnerSchema).transform((winners) => frozenList(winners)),
+);
