@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { networkErrorMessage } from '../../../api/network-error-message.ts';
 import { logFailureOf } from '../../../core/logging/app-logger.ts';
@@ -8,6 +7,7 @@ import { DeviceSize } from '../../../ui/device-size.ts';
 import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
 import { ListLoading } from '../../../ui/loading-indicator.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
+import { VirtualList } from '../../../ui/virtual-list.tsx';
 import { openExchangeDetails } from '../../open-exchange-details.ts';
 import type { ExchangeResultItem } from '../../../api/models/exchange-models.ts';
 import { exchangeDescriptorProvider } from '../../exchange-providers.ts';
@@ -20,8 +20,6 @@ import { ExchangeHistoryRow } from './exchange-history-row.tsx';
 export const exchangeHistoryErrorPageKey = 'exchangeHistoryErrorPageKey';
 
 const LIST_PADDING = 4;
-/** Entries built beyond the visible ones, above and below. */
-const OVERSCAN = 3;
 
 /** "交換履歴": the exchanged items, newest first as the server sends them. */
 export function ExchangeHistoryTab() {
@@ -55,55 +53,23 @@ export function ExchangeHistoryTab() {
 /** The cards, built only as they scroll into view (each entry 80 high). */
 function ExchangeHistoryList({ items }: { items: readonly ExchangeResultItem[] }) {
   const navigate = useNavigate();
-  const scroller = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState({ top: 0, height: 800 });
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => setRange({ top: element.scrollTop, height: element.clientHeight || 800 });
-    measure();
-    element.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      element.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
-    };
-  }, []);
   const width = DeviceSize.instance.size.width;
-  const side = historySidePadding(width);
-  const first = Math.max(0, Math.floor((range.top - LIST_PADDING) / HISTORY_ENTRY_EXTENT) - OVERSCAN);
-  const last = Math.min(
-    items.length,
-    Math.ceil((range.top + range.height) / HISTORY_ENTRY_EXTENT) + OVERSCAN,
-  );
   return (
-    <div ref={scroller} data-testid="exchange-history-list" style={{ height: '100%', overflowY: 'auto' }}>
-      <div
-        style={{
-          position: 'relative',
-          height: items.length * HISTORY_ENTRY_EXTENT + 2 * LIST_PADDING,
-          margin: `0 ${side}px`,
-        }}
-      >
-        {items.slice(first, last).map((item, i) => (
-          <div
-            key={first + i}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: LIST_PADDING + (first + i) * HISTORY_ENTRY_EXTENT + 8,
-            }}
-          >
-            <ExchangeHistoryRow
-              item={item}
-              height={HISTORY_CARD_HEIGHT}
-              screenWidth={width}
-              onTap={(tapped) => openExchangeDetails(navigate, tapped)}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      testId="exchange-history-list"
+      count={items.length}
+      extent={HISTORY_ENTRY_EXTENT}
+      padding={LIST_PADDING}
+      side={historySidePadding(width)}
+      entryMargin={(HISTORY_ENTRY_EXTENT - HISTORY_CARD_HEIGHT) / 2}
+      renderItem={(index) => (
+        <ExchangeHistoryRow
+          item={items[index]!}
+          height={HISTORY_CARD_HEIGHT}
+          screenWidth={width}
+          onTap={(tapped) => openExchangeDetails(navigate, tapped)}
+        />
+      )}
+    />
   );
 }
