@@ -6,6 +6,7 @@ import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
+import { PullToRefresh } from '../../ui/pull-to-refresh.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { VirtualList } from '../../ui/virtual-list.tsx';
 import {
@@ -31,13 +32,16 @@ export function ExchangeCoinHistoryPage() {
   useReloadOnEntry(history);
   const state = useNotifier(history);
   const body = (
-    <AsyncListBody
-      state={state}
-      emptyText="履歴がありません。"
-      onRetry={() => void history.refresh().catch(logFailureOf('coin history refresh'))}
-    >
-      {(events) => <CoinHistoryStatement events={events} />}
-    </AsyncListBody>
+    // The pull keeps the statement (or the error) shown until the new load has settled.
+    <PullToRefresh onRefresh={() => history.refresh({ keepState: true })}>
+      <AsyncListBody
+        state={state}
+        emptyText="履歴がありません。"
+        onRetry={() => void history.refresh().catch(logFailureOf('coin history refresh'))}
+      >
+        {(events) => <CoinHistoryStatement events={events} />}
+      </AsyncListBody>
+    </PullToRefresh>
   );
   return (
     <CustomScaffold title="交換コイン明細" scrollable scrollKey="coin_history_page_scroll" body={body} />

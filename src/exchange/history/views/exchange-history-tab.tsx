@@ -6,8 +6,10 @@ import { AppText } from '../../../ui/app-text.tsx';
 import { DeviceSize } from '../../../ui/device-size.ts';
 import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
 import { ListLoading } from '../../../ui/loading-indicator.tsx';
+import { PullToRefresh } from '../../../ui/pull-to-refresh.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { VirtualList } from '../../../ui/virtual-list.tsx';
+import type { AsyncValue } from '../../async-value-notifier.ts';
 import { openExchangeDetails } from '../../open-exchange-details.ts';
 import type { ExchangeResultItem } from '../../../api/models/exchange-models.ts';
 import { exchangeDescriptorProvider } from '../../exchange-providers.ts';
@@ -27,6 +29,12 @@ export function ExchangeHistoryTab() {
   const history = useAtomValue(exchangeHistoryProvider(descriptor));
   useReloadOnEntry(history);
   const state = useNotifier(history);
+  // Both the pull and "更新" keep what is shown until the new load has settled.
+  const reload = () => history.refresh({ keepState: true });
+  return <PullToRefresh onRefresh={reload}>{historyBody(state, reload)}</PullToRefresh>;
+}
+
+function historyBody(state: AsyncValue<readonly ExchangeResultItem[]>, reload: () => Promise<void>) {
   if (state.status === 'loading') return <ListLoading />;
   if (state.status === 'error')
     return (
@@ -34,10 +42,7 @@ export function ExchangeHistoryTab() {
         <ErrorRetryView
           message={networkErrorMessage(state.error)}
           buttonLabel="更新"
-          // The error stays shown until the new load has settled.
-          onRetry={() =>
-            void history.refresh({ keepState: true }).catch(logFailureOf('exchange history refresh'))
-          }
+          onRetry={() => void reload().catch(logFailureOf('exchange history refresh'))}
         />
       </div>
     );
