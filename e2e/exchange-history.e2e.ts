@@ -224,4 +224,26 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
     await page.getByRole('button', { name: '更新' }).click();
     await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(4);
   });
+
+  it('pulling the history down from its top shows an item exchanged since it was loaded', async () => {
+    const { page } = app;
+    await startApp(page);
+    await openHistoryTab(page);
+    await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(4);
+    server.control.seed({
+      exchangeHistory: [{ device_uuid: deviceUuid(), exchange_item_type: 'point_10', exchange_datetime: AT }],
+    });
+    const box = (await rows(page).first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 110, { steps: 10 });
+    await page.getByTestId('pull-to-refresh-indicator').waitFor();
+    await saveScreenshot(page, 'exchange-history-pull');
+    await page.mouse.up();
+    await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(5);
+    expect(await rows(page).first().getAttribute('data-kind')).toBe('point');
+    await expect.poll(() => page.getByTestId('pull-to-refresh-indicator').count()).toBe(0);
+    // The pull ended on a card without opening its details.
+    expect(new URL(page.url()).pathname).toBe('/main');
+  });
 });

@@ -83,6 +83,18 @@ describe('PullToRefresh', () => {
     expect(indicator()).toBeNull();
   });
 
+  it.each([
+    ['a pull', PULL_THRESHOLD + 20, 0],
+    ['a tap', 4, 1],
+  ])('the click that ends %s reaches the row %i times', (_, distance, clicks) => {
+    const clicked = vi.fn();
+    const { row } = renderList(() => Promise.resolve());
+    row.addEventListener('click', clicked);
+    drag(row, distance);
+    fireEvent.click(row);
+    expect(clicked).toHaveBeenCalledTimes(clicks);
+  });
+
   it('shows the indicator while pulling and hides it when let go short', () => {
     const { row } = renderList(() => Promise.resolve());
     fireEvent.pointerDown(row, pointer(100));

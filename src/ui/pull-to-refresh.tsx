@@ -6,6 +6,8 @@ import { LoadingIndicator, pageLoadingIndicator } from './loading-indicator.tsx'
 export const PULL_THRESHOLD = 64;
 /** The indicator follows the pointer at this share of its travel, up to the threshold. */
 const FOLLOW = 0.5;
+/** A pointer that travelled further than this was a drag: the tap it ends on is no tap. */
+const TAP_SLOP = 10;
 
 /** Whether every scroller from `target` up to `root` is at its top. */
 function atTop(target: EventTarget, root: HTMLElement): boolean {
@@ -30,12 +32,14 @@ export function PullToRefresh({
   const start = useRef<{ pointer: number; y: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const dragged = useRef(false);
 
   const end = () => {
     start.current = null;
     setPull(0);
   };
   const down = (event: PointerEvent) => {
+    dragged.current = false;
     if (refreshing || !event.isPrimary || !root.current || !atTop(event.target, root.current)) return;
     start.current = { pointer: event.pointerId, y: event.clientY };
   };
@@ -50,6 +54,7 @@ export function PullToRefresh({
     const from = start.current;
     if (!from || from.pointer !== event.pointerId) return;
     const pulled = event.clientY - from.y >= PULL_THRESHOLD;
+    dragged.current = Math.abs(event.clientY - from.y) > TAP_SLOP;
     end();
     if (!pulled) return;
     setRefreshing(true);
@@ -68,6 +73,12 @@ export function PullToRefresh({
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={end}
+      onClickCapture={(event) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
       style={{ position: 'relative', height: '100%' }}
     >
       {children}

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WChanceCoinEvent } from '../../api/models/exchange-coin-event.ts';
 import { DateTime } from '../../core/value/date-time.ts';
-import { CoinHistoryList } from './coin-history-page.tsx';
+import { COIN_ROW_EXTENT, CoinHistoryList } from './coin-history-page.tsx';
 
-const ROW = 41;
+const ROW = COIN_ROW_EXTENT;
 const SCREEN = 480;
 /** Event i carries i + 1 coins, so a row tells which event it shows. */
 const events = Array.from(

@@ -49,7 +49,7 @@ export function ExchangeCoinHistoryPage() {
 }
 
 /** A closed row's height with its separator, until it has been drawn. */
-const COIN_ROW_EXTENT = 41;
+export const COIN_ROW_EXTENT = 45;
 
 /** The statement under the wallet's expiry notice, which follows the wallet. */
 function CoinHistoryStatement({ events }: { events: readonly ExchangeCoinEvent[] }) {
