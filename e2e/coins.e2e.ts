@@ -167,6 +167,33 @@ describe('coins in the browser, against the stand-in', () => {
     await context.close();
   });
 
+  it('pulling the statement down from its top shows an event added since it was loaded', async () => {
+    const { page, context, errors } = await openCoinsPage();
+    await setWallet(page, '3000');
+    await page.getByRole('button', { name: 'coin history' }).click();
+    await expect.poll(() => rows(page).count()).toBe(EVENTS.length);
+    await control('seed', {
+      coinEvents: [
+        {
+          device_uuid: DEVICE,
+          event: { type: 'offerwall', event_datetime: AT, value: 77, description: '新着' },
+        },
+      ],
+    });
+    const box = (await rows(page).first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 85, { steps: 8 });
+    await page.getByTestId('pull-to-refresh-indicator').waitFor();
+    await saveScreenshot(page, 'coin-history-pull');
+    await page.mouse.up();
+    await expect.poll(() => rows(page).count()).toBe(EVENTS.length + 1);
+    expect(await rows(page).first().textContent()).toMatch(/獲得\s*77/);
+    await expect.poll(() => page.getByTestId('pull-to-refresh-indicator').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a statement of 10,000 more events keeps about a screenful of rows in the page, row after row', async () => {
     const LONG = 10_000;
     // In parts: the stand-in takes bodies of at most 1 MB.

@@ -79,7 +79,8 @@ export function PullToRefresh({
         event.stopPropagation();
         event.preventDefault();
       }}
-      style={{ position: 'relative', height: '100%' }}
+      // A mouse pull would otherwise select the text it passes over.
+      style={{ position: 'relative', height: '100%', userSelect: pull > 0 ? 'none' : undefined }}
     >
       {children}
       {shown && (
