@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { devUrl, openPage, pullDown, saveScreenshot } from './browser.ts';
 
 // The development page's device (DEV_COINS_DEVICE_UUID of the coins page).
 const DEVICE = 'dev-coins-device';
@@ -180,13 +180,7 @@ describe('coins in the browser, against the stand-in', () => {
         },
       ],
     });
-    const box = (await rows(page).first().boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 85, { steps: 8 });
-    await page.getByTestId('pull-to-refresh-indicator').waitFor();
-    await saveScreenshot(page, 'coin-history-pull');
-    await page.mouse.up();
+    await pullDown(page, rows(page).first(), 80, 'coin-history-pull');
     await expect.poll(() => rows(page).count()).toBe(EVENTS.length + 1);
     expect(await rows(page).first().textContent()).toMatch(/獲得\s*77/);
     await expect.poll(() => page.getByTestId('pull-to-refresh-indicator').count()).toBe(0);

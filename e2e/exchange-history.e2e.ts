@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { devUrl, openPage, pullDown, saveScreenshot } from './browser.ts';
 
 // A stand-in of this file's own, whose authorisation URL is https (the app opens no other).
 let server: Awaited<ReturnType<typeof serve>>;
@@ -233,13 +233,7 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
     server.control.seed({
       exchangeHistory: [{ device_uuid: deviceUuid(), exchange_item_type: 'point_10', exchange_datetime: AT }],
     });
-    const box = (await rows(page).first().boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 110, { steps: 10 });
-    await page.getByTestId('pull-to-refresh-indicator').waitFor();
-    await saveScreenshot(page, 'exchange-history-pull');
-    await page.mouse.up();
+    await pullDown(page, rows(page).first(), 100, 'exchange-history-pull');
     await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(5);
     expect(await rows(page).first().getAttribute('data-kind')).toBe('point');
     await expect.poll(() => page.getByTestId('pull-to-refresh-indicator').count()).toBe(0);
