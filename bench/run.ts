@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
+import { runBrowserCoinHistoryBenchmark } from './browser-coin-history.ts';
 import { runBrowserSaveBenchmark } from './browser-saves.ts';
 import { runBrowserStartUpBenchmark } from './browser-startup.ts';
 import { runBrowserTableBenchmark } from './browser-table.ts';
 import { formatDealBenchmark, runKlondikeDealBenchmark } from './klondike-deals.ts';
 import { runPuzzleRecordBenchmark } from './puzzle-records.ts';
 
-// Usage: npm run bench [-- --deals N] [-- --moves N] [-- --only deals|records|saves|table|startup] [-- --runs N]
+// Usage: npm run bench [-- --deals N] [-- --moves N] [-- --only deals|records|saves|table|startup|coins] [-- --runs N]
 // The browser benchmarks drive the test build: run `npm run build:e2e` first.
 const numberArg = (name: string, fallback: number): number => {
   const at = process.argv.indexOf(`--${name}`);
@@ -29,7 +30,7 @@ if (wanted('records')) {
   console.log(await runPuzzleRecordBenchmark());
 }
 
-const browserBenchmarks = ['saves', 'table', 'startup'].filter(wanted);
+const browserBenchmarks = ['saves', 'table', 'startup', 'coins'].filter(wanted);
 if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
   console.log('\nBrowser benchmarks skipped: no test build (run `npm run build:e2e`).');
 } else {
@@ -46,5 +47,9 @@ if (browserBenchmarks.length > 0 && !existsSync('dist-e2e/index.html')) {
     const runs = numberArg('runs', 3);
     console.log('\nStart-up in Chromium: 150 ms round trip, 1.6 Mbit/s, CPU 4× slower');
     console.log(await runBrowserStartUpBenchmark(runs));
+  }
+  if (wanted('coins')) {
+    console.log('\nThe coin statement in Chromium, 10,000 events');
+    console.log(await runBrowserCoinHistoryBenchmark(10_000));
   }
 }

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 
 let browser: Browser | undefined;
@@ -79,3 +79,23 @@ export async function animationFrames(page: Page, count: number): Promise<void> 
 
 export const appUrl = (path = '/'): string => `${inject('appUrl')}${path}`;
 export const devUrl = (path = '/'): string => `${inject('devUrl')}${path}`;
+
+/**
+ * Pulls a list down with the mouse from just inside the top of `from`, `distance` pixels, until its
+ * reload indicator shows; `screenshot` is taken while the pull is held, then the button is let go.
+ */
+export async function pullDown(
+  page: Page,
+  from: Locator,
+  distance: number,
+  screenshot: string,
+): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 5 + distance, { steps: 10 });
+  await page.getByTestId('pull-to-refresh-indicator').waitFor();
+  await saveScreenshot(page, screenshot);
+  await page.mouse.up();
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { devUrl, openPage, pullDown, saveScreenshot } from './browser.ts';
 
 // The development page's device (DEV_COINS_DEVICE_UUID of the coins page).
 const DEVICE = 'dev-coins-device';
@@ -164,6 +164,70 @@ describe('coins in the browser, against the stand-in', () => {
     await saveScreenshot(page, 'coin-dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  it('pulling the statement down from its top shows an event added since it was loaded', async () => {
+    const { page, context, errors } = await openCoinsPage();
+    await setWallet(page, '3000');
+    await page.getByRole('button', { name: 'coin history' }).click();
+    await expect.poll(() => rows(page).count()).toBe(EVENTS.length);
+    await control('seed', {
+      coinEvents: [
+        {
+          device_uuid: DEVICE,
+          event: { type: 'offerwall', event_datetime: AT, value: 77, description: '新着' },
+        },
+      ],
+    });
+    await pullDown(page, rows(page).first(), 80, 'coin-history-pull');
+    await expect.poll(() => rows(page).count()).toBe(EVENTS.length + 1);
+    expect(await rows(page).first().textContent()).toMatch(/獲得\s*77/);
+    await expect.poll(() => page.getByTestId('pull-to-refresh-indicator').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a statement of 10,000 more events keeps about a screenful of rows in the page, row after row', async () => {
+    const LONG = 10_000;
+    // In parts: the stand-in takes bodies of at most 1 MB.
+    for (let from = 0; from < LONG; from += 2_000)
+      await control('seed', {
+        coinEvents: Array.from({ length: 2_000 }, (_, i) => ({
+          device_uuid: DEVICE,
+          event: {
+            type: 'offerwall',
+            event_datetime: AT,
+            value: from + i + 1,
+            description: `明細 ${from + i + 1}`,
+          },
+        })),
+      });
+    const { page, context, errors } = await openCoinsPage();
+    await setWallet(page, '3000');
+    await page.getByRole('button', { name: 'coin history' }).click();
+    const list = page.getByTestId('coin-history-list');
+    await list.waitFor();
+    await rows(page).first().waitFor();
+    const count = await rows(page).count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThanOrEqual(20);
+    expect(await rows(page).first().textContent()).toContain(String(LONG));
+    // Each row starts where the one above it (with its separator) ends.
+    const gaps = await list.locator('[data-index]').evaluateAll((entries) =>
+      entries.slice(1).map((entry, i) => {
+        const above = entries[i]!.getBoundingClientRect();
+        return entry.getBoundingClientRect().top - above.bottom;
+      }),
+    );
+    expect(gaps.every((gap) => Math.abs(gap) < 0.5)).toBe(true);
+    await saveScreenshot(page, 'coin-history-long');
+
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    // The oldest event, the first one seeded, is the last row.
+    await expect.poll(async () => (await rows(page).last().textContent()) ?? '').toMatch(/獲得\s*40/);
+    expect(await rows(page).count()).toBeLessThanOrEqual(20);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { devUrl, openPage, pullDown, saveScreenshot } from './browser.ts';
 
 // A stand-in of this file's own, whose authorisation URL is https (the app opens no other).
 let server: Awaited<ReturnType<typeof serve>>;
@@ -223,5 +223,21 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
     await saveScreenshot(page, 'exchange-history-maintenance');
     await page.getByRole('button', { name: '更新' }).click();
     await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(4);
+  });
+
+  it('pulling the history down from its top shows an item exchanged since it was loaded', async () => {
+    const { page } = app;
+    await startApp(page);
+    await openHistoryTab(page);
+    await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(4);
+    server.control.seed({
+      exchangeHistory: [{ device_uuid: deviceUuid(), exchange_item_type: 'point_10', exchange_datetime: AT }],
+    });
+    await pullDown(page, rows(page).first(), 100, 'exchange-history-pull');
+    await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(5);
+    expect(await rows(page).first().getAttribute('data-kind')).toBe('point');
+    await expect.poll(() => page.getByTestId('pull-to-refresh-indicator').count()).toBe(0);
+    // The pull ended on a card without opening its details.
+    expect(new URL(page.url()).pathname).toBe('/main');
   });
 });

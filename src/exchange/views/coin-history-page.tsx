@@ -6,7 +6,9 @@ import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
+import { PullToRefresh } from '../../ui/pull-to-refresh.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
+import { VirtualList } from '../../ui/virtual-list.tsx';
 import {
   coinHistoryRow,
   exchangeCoinExpiryText,
@@ -30,35 +32,70 @@ export function ExchangeCoinHistoryPage() {
   useReloadOnEntry(history);
   const state = useNotifier(history);
   const body = (
-    <AsyncListBody
-      state={state}
-      emptyText="履歴がありません。"
-      onRetry={() => void history.refresh().catch(logFailureOf('coin history refresh'))}
-    >
-      {(events) => <CoinHistoryList events={events} />}
-    </AsyncListBody>
+    // The pull keeps the statement (or the error) shown until the new load has settled.
+    <PullToRefresh onRefresh={() => history.refresh({ keepState: true })}>
+      <AsyncListBody
+        state={state}
+        emptyText="履歴がありません。"
+        onRetry={() => void history.refresh().catch(logFailureOf('coin history refresh'))}
+      >
+        {(events) => <CoinHistoryStatement events={events} />}
+      </AsyncListBody>
+    </PullToRefresh>
   );
   return (
     <CustomScaffold title="交換コイン明細" scrollable scrollKey="coin_history_page_scroll" body={body} />
   );
 }
 
-/** The notice (while coins count) and one row per event, centred and at most 480 wide. */
-export function CoinHistoryList({ events }: { events: readonly ExchangeCoinEvent[] }) {
+/** A closed row's height with its separator, until it has been drawn. */
+export const COIN_ROW_EXTENT = 45;
+
+/** The statement under the wallet's expiry notice, which follows the wallet. */
+function CoinHistoryStatement({ events }: { events: readonly ExchangeCoinEvent[] }) {
   const descriptor = useAtomValue(exchangeDescriptorProvider);
   const clock = useAtomValue(clockProvider);
   const wallet = useNotifier(useAtomValue(exchangeCoinNotifierProvider(descriptor)));
   const expiry = useMemo(() => exchangeCoinExpiryText(wallet, clock), [wallet, clock]);
+  return <CoinHistoryList events={events} expiry={expiry} />;
+}
+
+/**
+ * The notice (while coins count) and one row per event, centred and at most 480 wide; only the rows
+ * in view are built, so the open ones are remembered here.
+ */
+export function CoinHistoryList({
+  events,
+  expiry,
+}: {
+  events: readonly ExchangeCoinEvent[];
+  expiry: string | null;
+}) {
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const toggle = (index: number) =>
+    setOpen((before) => {
+      const after = new Set(before);
+      if (!after.delete(index)) after.add(index);
+      return after;
+    });
   return (
-    <div data-testid="coin-history-list">
-      {expiry !== null && <ExchangeCoinExpiryNotice expiry={expiry} />}
-      {events.map((event, i) => (
-        <div key={i} style={{ maxWidth: 480, margin: '0 auto' }}>
-          <CoinHistoryRowView row={coinHistoryRow(event)} />
+    <VirtualList
+      testId="coin-history-list"
+      count={events.length}
+      extent={COIN_ROW_EXTENT}
+      measured
+      header={expiry !== null && <ExchangeCoinExpiryNotice expiry={expiry} />}
+      renderItem={(index) => (
+        <div style={{ maxWidth: 480, margin: '0 auto' }}>
+          <CoinHistoryRowView
+            row={coinHistoryRow(events[index]!)}
+            open={open.has(index)}
+            onToggle={() => toggle(index)}
+          />
           <div style={{ height: 1, background: '#e0e0e0' }} />
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -80,8 +117,15 @@ export function ExchangeCoinExpiryNotice({ expiry }: { expiry: string }) {
 }
 
 /** An expandable row; the `unknown` row shows no arrow and ignores taps. */
-function CoinHistoryRowView({ row }: { row: CoinHistoryRow }) {
-  const [open, setOpen] = useState(false);
+function CoinHistoryRowView({
+  row,
+  open,
+  onToggle,
+}: {
+  row: CoinHistoryRow;
+  open: boolean;
+  onToggle: () => void;
+}) {
   const header = <CoinHistoryRowHeader row={row} arrow={row.expandable ? (open ? '▲' : '▼') : null} />;
   return (
     <div data-testid="coin-history-row" data-expanded={open} style={{ padding: '10px 16px' }}>
@@ -89,7 +133,7 @@ function CoinHistoryRowView({ row }: { row: CoinHistoryRow }) {
         <button
           type="button"
           aria-expanded={open}
-          onClick={() => setOpen(!open)}
+          onClick={onToggle}
           style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}
         >
           {header}

@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { networkErrorMessage } from '../../../api/network-error-message.ts';
 import { logFailureOf } from '../../../core/logging/app-logger.ts';
@@ -7,7 +6,10 @@ import { AppText } from '../../../ui/app-text.tsx';
 import { deviceSizeProvider } from '../../../ui/device-size.ts';
 import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
 import { ListLoading } from '../../../ui/loading-indicator.tsx';
+import { PullToRefresh } from '../../../ui/pull-to-refresh.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
+import { VirtualList } from '../../../ui/virtual-list.tsx';
+import type { AsyncValue } from '../../async-value-notifier.ts';
 import { openExchangeDetails } from '../../open-exchange-details.ts';
 import type { ExchangeResultItem } from '../../../api/models/exchange-models.ts';
 import { exchangeDescriptorProvider } from '../../exchange-providers.ts';
@@ -20,8 +22,6 @@ import { ExchangeHistoryRow } from './exchange-history-row.tsx';
 export const exchangeHistoryErrorPageKey = 'exchangeHistoryErrorPageKey';
 
 const LIST_PADDING = 4;
-/** Entries built beyond the visible ones, above and below. */
-const OVERSCAN = 3;
 
 /** "交換履歴": the exchanged items, newest first as the server sends them. */
 export function ExchangeHistoryTab() {
@@ -29,6 +29,12 @@ export function ExchangeHistoryTab() {
   const history = useAtomValue(exchangeHistoryProvider(descriptor));
   useReloadOnEntry(history);
   const state = useNotifier(history);
+  // Both the pull and "更新" keep what is shown until the new load has settled.
+  const reload = () => history.refresh({ keepState: true });
+  return <PullToRefresh onRefresh={reload}>{historyBody(state, reload)}</PullToRefresh>;
+}
+
+function historyBody(state: AsyncValue<readonly ExchangeResultItem[]>, reload: () => Promise<void>) {
   if (state.status === 'loading') return <ListLoading />;
   if (state.status === 'error')
     return (
@@ -36,10 +42,7 @@ export function ExchangeHistoryTab() {
         <ErrorRetryView
           message={networkErrorMessage(state.error)}
           buttonLabel="更新"
-          // The error stays shown until the new load has settled.
-          onRetry={() =>
-            void history.refresh({ keepState: true }).catch(logFailureOf('exchange history refresh'))
-          }
+          onRetry={() => void reload().catch(logFailureOf('exchange history refresh'))}
         />
       </div>
     );
@@ -55,55 +58,23 @@ export function ExchangeHistoryTab() {
 /** The cards, built only as they scroll into view (each entry 80 high). */
 function ExchangeHistoryList({ items }: { items: readonly ExchangeResultItem[] }) {
   const navigate = useNavigate();
-  const scroller = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState({ top: 0, height: 800 });
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => setRange({ top: element.scrollTop, height: element.clientHeight || 800 });
-    measure();
-    element.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      element.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
-    };
-  }, []);
   const width = useAtomValue(deviceSizeProvider).size.width;
-  const side = historySidePadding(width);
-  const first = Math.max(0, Math.floor((range.top - LIST_PADDING) / HISTORY_ENTRY_EXTENT) - OVERSCAN);
-  const last = Math.min(
-    items.length,
-    Math.ceil((range.top + range.height) / HISTORY_ENTRY_EXTENT) + OVERSCAN,
-  );
   return (
-    <div ref={scroller} data-testid="exchange-history-list" style={{ height: '100%', overflowY: 'auto' }}>
-      <div
-        style={{
-          position: 'relative',
-          height: items.length * HISTORY_ENTRY_EXTENT + 2 * LIST_PADDING,
-          margin: `0 ${side}px`,
-        }}
-      >
-        {items.slice(first, last).map((item, i) => (
-          <div
-            key={first + i}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: LIST_PADDING + (first + i) * HISTORY_ENTRY_EXTENT + 8,
-            }}
-          >
-            <ExchangeHistoryRow
-              item={item}
-              height={HISTORY_CARD_HEIGHT}
-              screenWidth={width}
-              onTap={(tapped) => openExchangeDetails(navigate, tapped)}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      testId="exchange-history-list"
+      count={items.length}
+      extent={HISTORY_ENTRY_EXTENT}
+      padding={LIST_PADDING}
+      side={historySidePadding(width)}
+      entryMargin={(HISTORY_ENTRY_EXTENT - HISTORY_CARD_HEIGHT) / 2}
+      renderItem={(index) => (
+        <ExchangeHistoryRow
+          item={items[index]!}
+          height={HISTORY_CARD_HEIGHT}
+          screenWidth={width}
+          onTap={(tapped) => openExchangeDetails(navigate, tapped)}
+        />
+      )}
+    />
   );
 }
