@@ -37,6 +37,24 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(reloads);
   });
 
+  it.each([
+    ['down from the top, during a pull', true, 160, true],
+    ['up, during a pull', true, 40, false],
+    ['down, with no pull under way', false, 160, false],
+  ])('keeps the browser from scrolling a touch drag %s: %s', (_, pulling, toY, held) => {
+    const { row, scroller } = renderList(() => Promise.resolve());
+    if (pulling) fireEvent.pointerDown(row, pointer(100));
+    else scroller.scrollTop = 40;
+    if (!pulling) fireEvent.pointerDown(row, pointer(100));
+    const move = new TouchEvent('touchmove', {
+      bubbles: true,
+      cancelable: true,
+      touches: [{ clientY: toY, identifier: 1, target: row } as unknown as Touch],
+    });
+    row.dispatchEvent(move);
+    expect(move.defaultPrevented).toBe(held);
+  });
+
   it('does not reload a list that is not at its top', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     const { row, scroller } = renderList(onRefresh);

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { LoadingIndicator, pageLoadingIndicator } from './loading-indicator.tsx';
 
@@ -33,6 +33,20 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const dragged = useRef(false);
+
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    // On a touch screen the browser takes a downward drag as a scroll and cancels the pointer; a drag
+    // down from the top is the pull's, so the browser is kept from scrolling it.
+    const holdPull = (event: TouchEvent) => {
+      const from = start.current;
+      const touch = event.touches[0];
+      if (from && touch && touch.clientY > from.y) event.preventDefault();
+    };
+    element.addEventListener('touchmove', holdPull, { passive: false });
+    return () => element.removeEventListener('touchmove', holdPull);
+  }, []);
 
   const end = () => {
     start.current = null;
@@ -80,7 +94,12 @@ export function PullToRefresh({
         event.preventDefault();
       }}
       // A mouse pull would otherwise select the text it passes over.
-      style={{ position: 'relative', height: '100%', userSelect: pull > 0 ? 'none' : undefined }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overscrollBehaviorY: 'contain',
+        userSelect: pull > 0 ? 'none' : undefined,
+      }}
     >
       {children}
       {shown && (
