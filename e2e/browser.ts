@@ -89,13 +89,28 @@ export async function pullDown(
   from: Locator,
   distance: number,
   screenshot: string,
+  by: 'mouse' | 'touch' = 'mouse',
 ): Promise<void> {
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 5 + distance, { steps: 10 });
+  const y = box.y + 5;
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + distance, { steps: 10 });
+    await page.getByTestId('pull-to-refresh-indicator').waitFor();
+    await saveScreenshot(page, screenshot);
+    await page.mouse.up();
+    return;
+  }
+  // A finger, as a phone sends it: the browser may take the drag as a scroll unless the page holds it.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (distance * step) / 10);
   await page.getByTestId('pull-to-refresh-indicator').waitFor();
   await saveScreenshot(page, screenshot);
-  await page.mouse.up();
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
 }

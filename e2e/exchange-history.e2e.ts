@@ -225,19 +225,26 @@ describe('exchange history and PayPay cashback against the stand-in', () => {
     await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(4);
   });
 
-  it('pulling the history down from its top shows an item exchanged since it was loaded', async () => {
-    const { page } = app;
-    await startApp(page);
-    await openHistoryTab(page);
-    await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(4);
-    server.control.seed({
-      exchangeHistory: [{ device_uuid: deviceUuid(), exchange_item_type: 'point_10', exchange_datetime: AT }],
-    });
-    await pullDown(page, rows(page).first(), 100, 'exchange-history-pull');
-    await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(5);
-    expect(await rows(page).first().getAttribute('data-kind')).toBe('point');
-    await expect.poll(() => page.getByTestId('pull-to-refresh-indicator').count()).toBe(0);
-    // The pull ended on a card without opening its details.
-    expect(new URL(page.url()).pathname).toBe('/main');
-  });
+  it.each(['mouse', 'touch'] as const)(
+    'pulling the history down from its top (%s) shows an item exchanged since it was loaded',
+    async (by) => {
+      const { page } = app;
+      await startApp(page);
+      await openHistoryTab(page);
+      // The installation is shared: the other pull has added its item already.
+      await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+      const before = await rows(page).count();
+      server.control.seed({
+        exchangeHistory: [
+          { device_uuid: deviceUuid(), exchange_item_type: 'point_10', exchange_datetime: AT },
+        ],
+      });
+      await pullDown(page, rows(page).first(), 100, `exchange-history-pull-${by}`, by);
+      await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBe(before + 1);
+      expect(await rows(page).first().getAttribute('data-kind')).toBe('point');
+      await expect.poll(() => page.getByTestId('pull-to-refresh-indicator').count()).toBe(0);
+      // The pull ended on a card without opening its details.
+      expect(new URL(page.url()).pathname).toBe('/main');
+    },
+  );
 });
