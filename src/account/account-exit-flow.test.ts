@@ -40,109 +40,83 @@ const fails =
   async () =>
     AccountServiceResult.failure(message);
 const throws: Operation = () => Promise.reject(new Error('disk'));
+const OFFLINE = 'インターネットに接続していません。';
+/** Up to the result dialog. */
+const LOGOUT = ['confirm logout', 'loading', 'logout', 'loaded', 'frame'];
+const DELETION = ['confirm deletion', 'loading', 'unregister', 'loaded'];
 
-describe('AccountExitFlow.logOut', () => {
-  it.each<{ title: string; answer: boolean | null; operation: Operation; outcome: unknown; steps: string[] }>(
-    [
-      ...[false, null].map((answer) => ({
-        title: `answered ${String(answer)}, nothing runs`,
+type Exit = 'logOut' | 'deleteAccount';
+
+describe('AccountExitFlow', () => {
+  it.each<{
+    title: string;
+    exit: Exit;
+    answer: boolean | null;
+    operation: Operation;
+    outcome: unknown;
+    steps: string[];
+  }>([
+    ...(['logOut', 'deleteAccount'] as const).flatMap((exit) =>
+      [false, null].map((answer) => ({
+        title: `${exit} answered ${String(answer)}: nothing runs`,
+        exit,
         answer,
         operation: throws,
         outcome: { kind: 'declined' },
-        steps: ['confirm logout'],
+        steps: [exit === 'logOut' ? 'confirm logout' : 'confirm deletion'],
       })),
-      {
-        title: 'a logout says so after the frame, then returns to the games',
-        answer: true,
-        operation: succeeds(LOGGED_OUT_MESSAGE),
-        outcome: { kind: 'done', message: LOGGED_OUT_MESSAGE },
-        steps: [
-          'confirm logout',
-          'loading',
-          'logout',
-          'loaded',
-          'frame',
-          `message: ${LOGGED_OUT_MESSAGE}`,
-          'main screen',
-        ],
-      },
-      {
-        title: 'a refused logout shows its text and stays',
-        answer: true,
-        operation: fails('インターネットに接続していません。'),
-        outcome: { kind: 'failed', message: 'インターネットに接続していません。' },
-        steps: [
-          'confirm logout',
-          'loading',
-          'logout',
-          'loaded',
-          'frame',
-          'message: インターネットに接続していません。',
-        ],
-      },
-      {
-        title: 'a logout that throws is the logout failure',
-        answer: true,
-        operation: throws,
-        outcome: { kind: 'failed', message: LOGOUT_FAILED_MESSAGE },
-        steps: [
-          'confirm logout',
-          'loading',
-          'logout',
-          'loaded',
-          'frame',
-          `message: ${LOGOUT_FAILED_MESSAGE}`,
-        ],
-      },
-    ],
-  )('$title', async ({ answer, operation, outcome, steps }) => {
+    ),
+    {
+      title: 'a logout says so after the frame, then returns to the games',
+      exit: 'logOut',
+      answer: true,
+      operation: succeeds(LOGGED_OUT_MESSAGE),
+      outcome: { kind: 'done', message: LOGGED_OUT_MESSAGE },
+      steps: [...LOGOUT, `message: ${LOGGED_OUT_MESSAGE}`, 'main screen'],
+    },
+    {
+      title: 'a refused logout shows its text and stays',
+      exit: 'logOut',
+      answer: true,
+      operation: fails(OFFLINE),
+      outcome: { kind: 'failed', message: OFFLINE },
+      steps: [...LOGOUT, `message: ${OFFLINE}`],
+    },
+    {
+      title: 'a logout that throws is the logout failure',
+      exit: 'logOut',
+      answer: true,
+      operation: throws,
+      outcome: { kind: 'failed', message: LOGOUT_FAILED_MESSAGE },
+      steps: [...LOGOUT, `message: ${LOGOUT_FAILED_MESSAGE}`],
+    },
+    {
+      title: `a deletion shows "${DELETED_MESSAGE}" whatever the service said`,
+      exit: 'deleteAccount',
+      answer: true,
+      operation: succeeds('ok'),
+      outcome: { kind: 'done', message: DELETED_MESSAGE },
+      steps: [...DELETION, `message: ${DELETED_MESSAGE}`],
+    },
+    {
+      title: 'a refused deletion shows its text',
+      exit: 'deleteAccount',
+      answer: true,
+      operation: fails(OFFLINE),
+      outcome: { kind: 'failed', message: OFFLINE },
+      steps: [...DELETION, `message: ${OFFLINE}`],
+    },
+    {
+      title: 'a deletion that throws is the deletion failure',
+      exit: 'deleteAccount',
+      answer: true,
+      operation: throws,
+      outcome: { kind: 'failed', message: DELETION_FAILED_MESSAGE },
+      steps: [...DELETION, `message: ${DELETION_FAILED_MESSAGE}`],
+    },
+  ])('$title', async ({ exit, answer, operation, outcome, steps }) => {
     const f = flowOf(answer, operation);
-    expect(await f.flow.logOut()).toEqual(outcome);
-    expect(f.steps).toEqual(steps);
-  });
-});
-
-describe('AccountExitFlow.deleteAccount', () => {
-  it.each<{ title: string; answer: boolean | null; operation: Operation; outcome: unknown; steps: string[] }>(
-    [
-      ...[false, null].map((answer) => ({
-        title: `answered ${String(answer)}, nothing runs`,
-        answer,
-        operation: throws,
-        outcome: { kind: 'declined' },
-        steps: ['confirm deletion'],
-      })),
-      {
-        title: `a deletion shows "${DELETED_MESSAGE}" whatever the service said`,
-        answer: true,
-        operation: succeeds('ok'),
-        outcome: { kind: 'done', message: DELETED_MESSAGE },
-        steps: ['confirm deletion', 'loading', 'unregister', 'loaded', `message: ${DELETED_MESSAGE}`],
-      },
-      {
-        title: 'a refused deletion shows its text',
-        answer: true,
-        operation: fails('インターネットに接続していません。'),
-        outcome: { kind: 'failed', message: 'インターネットに接続していません。' },
-        steps: [
-          'confirm deletion',
-          'loading',
-          'unregister',
-          'loaded',
-          'message: インターネットに接続していません。',
-        ],
-      },
-      {
-        title: 'a deletion that throws is the deletion failure',
-        answer: true,
-        operation: throws,
-        outcome: { kind: 'failed', message: DELETION_FAILED_MESSAGE },
-        steps: ['confirm deletion', 'loading', 'unregister', 'loaded', `message: ${DELETION_FAILED_MESSAGE}`],
-      },
-    ],
-  )('$title', async ({ answer, operation, outcome, steps }) => {
-    const f = flowOf(answer, operation);
-    expect(await f.flow.deleteAccount()).toEqual(outcome);
+    expect(await f.flow[exit]()).toEqual(outcome);
     expect(f.steps).toEqual(steps);
   });
 });

@@ -56,6 +56,8 @@ function flowOf(script: Script) {
 const LINK = `link(${EMAIL}, ${PASSWORD})`;
 const TAKE_OVER = `takeOver(${EMAIL}, ${PASSWORD})`;
 const needMigration = async () => AccountLoginResult.needMigration;
+/** Up to the take-over's answer. */
+const CONFIRMED = ['loading', LINK, 'loaded', 'confirm', 'loading', TAKE_OVER, 'loaded'];
 
 describe('LoginFlow.submit', () => {
   it.each<{ title: string; script: Script; outcome: unknown; steps: string[] }>([
@@ -100,13 +102,7 @@ describe('LoginFlow.submit', () => {
       script: { link: needMigration, confirm: true },
       outcome: { kind: 'loggedIn' },
       steps: [
-        'loading',
-        LINK,
-        'loaded',
-        'confirm',
-        'loading',
-        TAKE_OVER,
-        'loaded',
+        ...CONFIRMED,
         `message: ${LOGGED_IN_MESSAGE}`,
         'finishTutorial',
         'permission first',
@@ -117,52 +113,25 @@ describe('LoginFlow.submit', () => {
       title: 'a take-over whose message is dismissed beside it stays on the page',
       script: { link: needMigration, confirm: true, pressed: false },
       outcome: { kind: 'loggedIn' },
-      steps: [
-        'loading',
-        LINK,
-        'loaded',
-        'confirm',
-        'loading',
-        TAKE_OVER,
-        'loaded',
-        `message: ${LOGGED_IN_MESSAGE}`,
-      ],
+      steps: [...CONFIRMED, `message: ${LOGGED_IN_MESSAGE}`],
     },
     {
       title: 'a refused take-over shows its message',
       script: { link: needMigration, confirm: true, takeOver: async () => 'パスワードが間違っています。' },
       outcome: { kind: 'failed', message: 'パスワードが間違っています。' },
-      steps: [
-        'loading',
-        LINK,
-        'loaded',
-        'confirm',
-        'loading',
-        TAKE_OVER,
-        'loaded',
-        'message: パスワードが間違っています。',
-      ],
+      steps: [...CONFIRMED, 'message: パスワードが間違っています。'],
     },
     {
       title: 'a take-over that throws is the login failure',
       script: { link: needMigration, confirm: true, takeOver: () => Promise.reject(new Error('disk')) },
       outcome: { kind: 'failed', message: LOGIN_FAILED_MESSAGE },
-      steps: [
-        'loading',
-        LINK,
-        'loaded',
-        'confirm',
-        'loading',
-        TAKE_OVER,
-        'loaded',
-        `message: ${LOGIN_FAILED_MESSAGE}`,
-      ],
+      steps: [...CONFIRMED, `message: ${LOGIN_FAILED_MESSAGE}`],
     },
     {
       title: 'a page gone during the take-over shows nothing',
       script: { link: needMigration, confirm: true, goneDuringRequest: 2 },
       outcome: { kind: 'pageGone' },
-      steps: ['loading', LINK, 'loaded', 'confirm', 'loading', TAKE_OVER, 'loaded'],
+      steps: CONFIRMED,
     },
   ])('$title', async ({ script, outcome, steps }) => {
     const f = flowOf(script);
