@@ -9,9 +9,9 @@ import { returnToMainScreen } from '../../ui/scaffold/main-screen-return.ts';
 import { AccountExitFlow, type AccountExitServices, type AccountExitView } from '../account-exit-flow.ts';
 import { accountServiceProvider, logoutProvider } from '../account-service-providers.ts';
 
-export const LOGOUT_CONFIRM_MESSAGE =
+const LOGOUT_CONFIRM_MESSAGE =
   'ログアウトすると現在のプレイデータが初期化されます。\n再度ログインすると現在のプレイデータを復元することができます。\nログアウトしますか？';
-export const DELETE_CONFIRM_MESSAGE = '上記のアカウントを削除します。\nよろしいですか？';
+const DELETE_CONFIRM_MESSAGE = '上記のアカウントを削除します。\nよろしいですか？';
 
 /** Read at the press, not at the page's render: the logout notifier is the root's. */
 function useAccountExitServices(): AccountExitServices {
