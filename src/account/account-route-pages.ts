@@ -7,6 +7,6 @@ export {
   ResetPasswordPage,
   SignUpPage,
 } from './pages/account-form-pages.tsx';
-export { LoginFlowPage } from './login/login-flow.tsx';
+export { LoginFlowPage } from './login/login-flow-page.tsx';
 export { InputInvitationCodePage } from './invitations/input-invitation-code-page.tsx';
 export { InviteFriendsPage } from './invitations/invite-friends-page.tsx';

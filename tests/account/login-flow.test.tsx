@@ -8,7 +8,7 @@ import {
   loginBindingProvider,
   loginNotifierProvider,
 } from '../../src/account/login/login-providers.ts';
-import { LoginFlowPage } from '../../src/account/login/login-flow.tsx';
+import { LoginFlowPage } from '../../src/account/login/login-flow-page.tsx';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
 import { userNotifierProvider } from '../../src/store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../src/store/user/user-service-config.ts';

@@ -13,41 +13,28 @@ import { loadable } from 'jotai/utils';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { networkErrorMessage } from '../../api/network-error-message.ts';
-import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
-import type { ViewRef } from '../../core/state/view-ref.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { BannerAdWidget } from '../../ads/index.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
 import { screenWidthOf } from '../../ui/device-size.ts';
-import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
+import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { LoadingIndicator, pageLoadingIndicator } from '../../ui/loading-indicator.tsx';
 import { MenuRowButton } from '../../ui/menu-row-button.tsx';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/scaffold/loading-service.ts';
-import { returnToMainScreen } from '../../ui/scaffold/main-screen-return.ts';
 import { TextLinkButton } from '../../ui/text-link-button.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
-import { DELETION_FAILED_MESSAGE } from '../account-messages.ts';
-import {
-  accountServiceProvider,
-  accountStateProvider,
-  linkCheckOf,
-  logoutProvider,
-} from '../account-service-providers.ts';
-import { AccountServiceResult } from '../account-service-result.ts';
+import { accountStateProvider, linkCheckOf } from '../account-service-providers.ts';
 import type { AccountState, RegisteredAccount, VerifyingAccount } from '../account-state.ts';
-import { LOGOUT_FAILED_MESSAGE } from '../logout-notifier.ts';
+import { useAccountExitFlow } from './account-exit-flow-view.ts';
 import { accountSideInset } from './account-side-inset.ts';
 
-export const LOGOUT_CONFIRM_MESSAGE =
-  'ログアウトすると現在のプレイデータが初期化されます。\n再度ログインすると現在のプレイデータを復元することができます。\nログアウトしますか？';
-export const DELETE_CONFIRM_MESSAGE = '上記のアカウントを削除します。\nよろしいですか？';
-export const DELETED_MESSAGE = '削除しました';
 const UNREGISTERED_NOTE =
   'ユーザー登録をしておくと、機種変更やデータが消えてしまった場合にデータを復元できます。登録はメールアドレスだけなのですぐ終わります！\n\n＜機種変更時の注意事項＞\nプレイ途中のパズルは復元できません。プレイ途中のパズルは機種変更前に完成させておくことをおすすめいたします。';
 
@@ -67,45 +54,6 @@ type Go = (link: RouteLink, replace?: boolean) => void;
 function useGo(): Go {
   const navigateTo = useNavigateTo();
   return (link, replace = false) => navigateTo(link, { replace });
-}
-
-const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
-
-/** An operation under the overlay; anything it throws ends as `fallback`, the overlay gone either way. */
-async function underOverlay(
-  view: ViewRef,
-  operation: () => Promise<AccountServiceResult>,
-  fallback: string,
-): Promise<AccountServiceResult> {
-  showLoadingOverlay(view);
-  try {
-    return await operation();
-  } catch (error) {
-    logError(`account operation failed -> error:${String(error)}`);
-    return AccountServiceResult.failure(fallback);
-  } finally {
-    hideLoadingOverlay(view);
-  }
-}
-
-async function logOut(view: ViewRef, go: Go): Promise<void> {
-  const result = await underOverlay(
-    view,
-    () => view.store.get(logoutProvider).logout(),
-    LOGOUT_FAILED_MESSAGE,
-  );
-  await nextFrame();
-  await showCloseDialog(view, result.text);
-  if (result.isSuccess) returnToMainScreen(view, (link) => go(link, true));
-}
-
-async function deleteAccount(view: ViewRef): Promise<void> {
-  const result = await underOverlay(
-    view,
-    () => view.store.get(accountServiceProvider).unregister(),
-    DELETION_FAILED_MESSAGE,
-  );
-  await showCloseDialog(view, result.isSuccess ? DELETED_MESSAGE : result.text);
 }
 
 /** "/main/account": the account in the form of its state, and the e-mail links' checks. */
@@ -181,6 +129,7 @@ function AccountView() {
 function AccountStateView({ state }: { state: AccountState }) {
   const view = useViewRef();
   const go = useGo();
+  const exits = useAccountExitFlow(view, (link) => go(link, true));
   const inset = accountSideInset(screenWidthOf());
   let block: ReactNode;
   if (state.caseName === 'registered') block = <RegisteredBlock state={state as RegisteredAccount} go={go} />;
@@ -200,20 +149,12 @@ function AccountStateView({ state }: { state: AccountState }) {
           <TextLinkButton
             label="ログアウト"
             fontSize={14}
-            onTap={() =>
-              void showConfirmDialog(
-                view,
-                LOGOUT_CONFIRM_MESSAGE,
-                () => void logOut(view, go).catch(logFailureOf('logout')),
-                {
-                  okLabel: 'ログアウトする',
-                  cancelLabel: 'キャンセル',
-                },
-              ).catch(logFailureOf('showConfirmDialog'))
-            }
+            onTap={() => void exits.logOut().catch(logFailureOf('logout'))}
           />
           <div style={{ height: 24 }} />
-          <DeletionSection view={view} />
+          <DeletionSection
+            onDelete={() => void exits.deleteAccount().catch(logFailureOf('unregister'))}
+          />
         </>
       )}
     </div>
@@ -305,7 +246,7 @@ function RegisteredBlock({ state, go }: { state: RegisteredAccount; go: Go }) {
   );
 }
 
-function DeletionSection({ view }: { view: ViewRef }) {
+function DeletionSection({ onDelete }: { onDelete: () => void }) {
   return (
     <section
       style={{
@@ -321,21 +262,7 @@ function DeletionSection({ view }: { view: ViewRef }) {
         アカウント削除
       </AppText>
       <AppText fontSize={12}>パズルdeコルヴェシリーズアプリ全てで削除されます。</AppText>
-      <TextLinkButton
-        label="アカウント削除"
-        fontSize={14}
-        onTap={() =>
-          void showConfirmDialog(
-            view,
-            DELETE_CONFIRM_MESSAGE,
-            () => void deleteAccount(view).catch(logFailureOf('unregister')),
-            {
-              okLabel: '削除する',
-              cancelLabel: 'キャンセル',
-            },
-          ).catch(logFailureOf('showConfirmDialog'))
-        }
-      />
+      <TextLinkButton label="アカウント削除" fontSize={14} onTap={onDelete} />
     </section>
   );
 }
