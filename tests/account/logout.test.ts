@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccountChangeCounter } from '../../src/account/account-change-counter.ts';
 import { StateNotifier } from '../../src/core/state/state-notifier.ts';
 import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
@@ -199,7 +199,10 @@ describe('a play-data sync across the logout', () => {
       f.standIn.control.injectFault(held, { kind: 'hang' });
       const start = { sync: () => f.sync.postUserPlayData(), logout: () => f.logout.logout() };
       const running: Promise<unknown>[] = [start[first]()];
-      await spinUntil(() => f.standIn.control.hangingCount() > 0);
+      // Signing runs on the thread pool, so no count of turns is sure to see the request arrive.
+      await vi.waitFor(() => expect(f.standIn.control.hangingCount()).toBeGreaterThan(0), {
+        timeout: 30_000,
+      });
       running.push(start[first === 'sync' ? 'logout' : 'sync']());
       await spinUntil(() => false);
       f.standIn.control.releaseHangs();
