@@ -74,8 +74,11 @@ export function logExchangeItemEvent(
 }
 
 /**
- * One exchange from the tap on an item to the completion sheet. The shop page shows what each state
- * asks for and reports back here when it closes.
+ * One exchange from the tap on an item to the completion sheet, its steps in the order of the methods
+ * below. Unlike the clear flow it does not await a view port: an exchange outlives the shop page that
+ * started it (its sheets, dialogs and pushed pages stay open across a remount, and the server's answer
+ * can come after the page has gone), so it moves through view states, and the shop's
+ * `ExchangeFlowReactions` shows each state's view and reports back here when that view closes.
  */
 export class ExchangeNotifier extends StateNotifier<State> {
   constructor(private readonly deps: ExchangeNotifierDeps) {
