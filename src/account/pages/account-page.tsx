@@ -41,7 +41,8 @@ import {
 } from '../account-service-providers.ts';
 import { AccountServiceResult } from '../account-service-result.ts';
 import type { AccountState, RegisteredAccount, VerifyingAccount } from '../account-state.ts';
-import { LOGOUT_FAILED_MESSAGE } from '../logout-notifier.ts';
+import type { AccountService } from '../account-service.ts';
+import { LOGOUT_FAILED_MESSAGE, type LogoutNotifier } from '../logout-notifier.ts';
 import { accountSideInset } from './account-side-inset.ts';
 
 export const LOGOUT_CONFIRM_MESSAGE =
@@ -88,23 +89,15 @@ async function underOverlay(
   }
 }
 
-async function logOut(view: ViewRef, go: Go): Promise<void> {
-  const result = await underOverlay(
-    view,
-    () => view.store.get(logoutProvider).logout(),
-    LOGOUT_FAILED_MESSAGE,
-  );
+async function logOut(view: ViewRef, logout: LogoutNotifier, go: Go): Promise<void> {
+  const result = await underOverlay(view, () => logout.logout(), LOGOUT_FAILED_MESSAGE);
   await nextFrame();
   await showCloseDialog(view, result.text);
   if (result.isSuccess) returnToMainScreen(view, (link) => go(link, true));
 }
 
-async function deleteAccount(view: ViewRef): Promise<void> {
-  const result = await underOverlay(
-    view,
-    () => view.store.get(accountServiceProvider).unregister(),
-    DELETION_FAILED_MESSAGE,
-  );
+async function deleteAccount(view: ViewRef, account: AccountService): Promise<void> {
+  const result = await underOverlay(view, () => account.unregister(), DELETION_FAILED_MESSAGE);
   await showCloseDialog(view, result.isSuccess ? DELETED_MESSAGE : result.text);
 }
 
@@ -179,7 +172,6 @@ function AccountView() {
 }
 
 function AccountStateView({ state }: { state: AccountState }) {
-  const view = useViewRef();
   const go = useGo();
   const inset = accountSideInset(screenWidthOf());
   let block: ReactNode;
@@ -197,26 +189,34 @@ function AccountStateView({ state }: { state: AccountState }) {
       <div style={{ height: 40 }} />
       {state.caseName === 'registered' && (
         <>
-          <TextLinkButton
-            label="ログアウト"
-            fontSize={14}
-            onTap={() =>
-              void showConfirmDialog(
-                view,
-                LOGOUT_CONFIRM_MESSAGE,
-                () => void logOut(view, go).catch(logFailureOf('logout')),
-                {
-                  okLabel: 'ログアウトする',
-                  cancelLabel: 'キャンセル',
-                },
-              ).catch(logFailureOf('showConfirmDialog'))
-            }
-          />
+          <LogoutLink go={go} />
           <div style={{ height: 24 }} />
-          <DeletionSection view={view} />
+          <DeletionSection />
         </>
       )}
     </div>
+  );
+}
+
+function LogoutLink({ go }: { go: Go }) {
+  const view = useViewRef();
+  const logout = useAtomValue(logoutProvider);
+  return (
+    <TextLinkButton
+      label="ログアウト"
+      fontSize={14}
+      onTap={() =>
+        void showConfirmDialog(
+          view,
+          LOGOUT_CONFIRM_MESSAGE,
+          () => void logOut(view, logout, go).catch(logFailureOf('logout')),
+          {
+            okLabel: 'ログアウトする',
+            cancelLabel: 'キャンセル',
+          },
+        ).catch(logFailureOf('showConfirmDialog'))
+      }
+    />
   );
 }
 
@@ -305,7 +305,9 @@ function RegisteredBlock({ state, go }: { state: RegisteredAccount; go: Go }) {
   );
 }
 
-function DeletionSection({ view }: { view: ViewRef }) {
+function DeletionSection() {
+  const view = useViewRef();
+  const account = useAtomValue(accountServiceProvider);
   return (
     <section
       style={{
@@ -328,7 +330,7 @@ function DeletionSection({ view }: { view: ViewRef }) {
           void showConfirmDialog(
             view,
             DELETE_CONFIRM_MESSAGE,
-            () => void deleteAccount(view).catch(logFailureOf('unregister')),
+            () => void deleteAccount(view, account).catch(logFailureOf('unregister')),
             {
               okLabel: '削除する',
               cancelLabel: 'キャンセル',
