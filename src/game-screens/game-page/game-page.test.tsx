@@ -8,6 +8,7 @@ import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { keyValueStorageProvider } from '../../store/preferences/preferences-providers.ts';
 import { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
+import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../tutorial/index.ts';
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
 import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import type { MountableGame } from '../../table/view/mount-table.ts';
@@ -84,6 +85,7 @@ function renderPage(strict: boolean) {
     override(keyValueStorageProvider, storage),
     override(gamePageServicesProvider, services),
     override(clearFlowServicesProvider, {} as ClearFlowAppServices),
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
   ]);
   const page = <GamePage variant={variant} close={() => undefined} />;
   const router = createMemoryRouter([{ path: '/', element: strict ? <StrictMode>{page}</StrictMode> : page }]);
