@@ -14,6 +14,7 @@ import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import type { MountableGame } from '../../table/view/mount-table.ts';
 import { clearFlowServicesProvider, type ClearFlowAppServices } from './clear-flow/clear-flow-services.ts';
 import { GamePage } from './game-page.tsx';
+import { PuzzleLayoutModeSource, puzzleLayoutModeProvider } from './puzzle-layout-mode-source.ts';
 import { gamePageServicesProvider, type GamePageAppServices } from './game-page-services.ts';
 import type { PageGame, PageGameSetup } from './game-variant.ts';
 import { Entry, entryVariant } from './testing/entry-variant.ts';
@@ -86,6 +87,7 @@ function renderPage(strict: boolean) {
     override(gamePageServicesProvider, services),
     override(clearFlowServicesProvider, {} as ClearFlowAppServices),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(puzzleLayoutModeProvider, new PuzzleLayoutModeSource(services.preferences)),
   ]);
   const page = <GamePage variant={variant} close={() => undefined} />;
   const router = createMemoryRouter([{ path: '/', element: strict ? <StrictMode>{page}</StrictMode> : page }]);
