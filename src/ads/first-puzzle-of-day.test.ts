@@ -4,7 +4,11 @@ import { VirtualClock } from '../core/time/virtual-clock.ts';
 import { DateTime } from '../core/value/date-time.ts';
 import { MemoryKeyValueStorage } from '../platform/preferences/memory-preferences.ts';
 import { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
-import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../tutorial/index.ts';
+import {
+  MemoryTutorialStateStore,
+  tutorialServiceProvider,
+  tutorialStateStoreProvider,
+} from '../tutorial/index.ts';
 import {
   FirstPuzzleOfDayHistory,
   isFirstPuzzleOfDayAdDue,
@@ -49,6 +53,7 @@ function setUp({ tutorial = 'ended', enabled = true, stored = null as string | n
   const run = () =>
     showFirstPuzzleOfDayInterstitial(
       view,
+      store.get(tutorialServiceProvider),
       services,
       (shown) => calls.push(`continue ${shown}`),
       (shown) => calls.push(`closed ${shown}`),

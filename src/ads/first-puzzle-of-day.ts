@@ -6,7 +6,7 @@ import type { Clock } from '../core/time/clock.ts';
 import { DateTime } from '../core/value/date-time.ts';
 import { textPreference } from '../store/preferences/preference-store.ts';
 import type { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
-import { isTutorialRunning } from '../tutorial/index.ts';
+import { isTutorialRunning, type TutorialService } from '../tutorial/index.ts';
 
 export const FIRST_PUZZLE_OF_DAY_PLACEMENT = 'first_puzzle_of_the_day';
 
@@ -76,11 +76,12 @@ async function isDue(services: FirstPuzzleOfDayAdServices): Promise<boolean> {
  */
 export async function showFirstPuzzleOfDayInterstitial(
   view: ViewRef,
+  tutorial: TutorialService,
   services: FirstPuzzleOfDayAdServices,
   continuation: (shown: boolean) => void,
   onClosed: (shown: boolean) => void,
 ): Promise<void> {
-  if (isTutorialRunning(view)) {
+  if (isTutorialRunning(view, tutorial)) {
     continuation(false);
     return;
   }

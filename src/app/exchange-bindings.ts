@@ -5,6 +5,7 @@ import {
   clipboardProvider,
   coinBalanceRefreshNotifierProvider,
   defaultGiftCardLinks,
+  ExchangeBadgeNotifier,
   exchangeBadgeProvider,
   exchangeDescriptorProvider,
   exchangeLinksProvider,
@@ -14,7 +15,10 @@ import {
   pendingExchangeItemLinkProvider,
   payPayExchangeCashbackOf,
   payPayCashbackServiceProvider,
+  WChanceTutorialNotifier,
+  wChanceTutorialProvider,
 } from '../exchange/index.ts';
+import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
 import { PresentExchangeItemLink } from '../shell/deep-links/deep-link.ts';
 import { withDevServers } from './api-platform.ts';
@@ -30,8 +34,11 @@ export function bindExchange(
   platform: PagePlatform,
   skipNextAppOpenAd: () => void,
 ): ProviderOverride[] {
+  const preferences = store.get(preferencesRepositoryProvider);
   return [
     override(exchangeDescriptorProvider, descriptor),
+    override(exchangeBadgeProvider, new ExchangeBadgeNotifier(preferences)),
+    override(wChanceTutorialProvider, new WChanceTutorialNotifier(preferences)),
     override(payPayCashbackBaseUrlProvider, withDevServers(currentEnvironment()).cashbackBaseUrl),
     override(exchangeLinksProvider, {
       openExternal: (url) => platform.urlOpener.openExternal(new URL(url)),

@@ -23,6 +23,8 @@ import {
   gamePageServicesProvider,
   localClearMilestoneTokens,
   PuzzleInterstitialHistory,
+  PuzzleLayoutModeSource,
+  puzzleLayoutModeProvider,
   puzzleListServicesProvider,
   type ClearFlowAppServices,
   type GamePageAppServices,
@@ -72,6 +74,7 @@ export function bindGameScreens(store: AppStore, deps: GameScreensBindingDeps): 
     override(gamePageServicesProvider, page),
     override(clearFlowServicesProvider, clearFlowServices(store, deps, page)),
     override(puzzleListServicesProvider, puzzleListServices(store, page)),
+    override(puzzleLayoutModeProvider, new PuzzleLayoutModeSource(page.preferences)),
   ];
 }
 

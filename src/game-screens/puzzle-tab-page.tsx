@@ -6,7 +6,7 @@ import { LoadingIndicator, smallLoadingIndicator } from '../ui/loading-indicator
 import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
 import { useNotifier } from '../ui/use-notifier.ts';
 import { useViewRef } from '../ui/use-view-ref.ts';
-import { isTutorialRunning } from '../tutorial/index.ts';
+import { isTutorialRunning, tutorialServiceProvider } from '../tutorial/index.ts';
 import { puzzleTabContent, RETRY_DELAY_MS, RETRY_LABEL } from './puzzle-tab-content.ts';
 import { startupInitializationProvider } from '../account/index.ts';
 import { PuzzleSelectionList } from './puzzle-list/puzzle-selection-list.tsx';
@@ -27,8 +27,9 @@ export function PuzzleTabPage({ subTabIndex }: { subTabIndex: number }) {
   const view = useViewRef();
   const initialization = useAtomValue(startupInitializationProvider);
   const overlay = useAtomValue(dataPreparationOverlayProvider);
+  const tutorial = useAtomValue(tutorialServiceProvider);
   const status = useNotifier(initialization);
-  const content = puzzleTabContent(status, isTutorialRunning(view));
+  const content = puzzleTabContent(status, isTutorialRunning(view, tutorial));
   // One dialog per stay in the failed or maintenance state; the retry leaves that state at once.
   const dialogShownFor = useRef<string | null>(null);
   logDebug(`buildContent -> initializeService:InitializedStatus.${status}`);

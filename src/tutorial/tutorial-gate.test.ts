@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../core/state/providers.ts';
-import { MemoryTutorialStateStore } from './tutorial-service.ts';
+import { MemoryTutorialStateStore, TutorialService } from './tutorial-service.ts';
 import { TutorialStatus } from './tutorial-status.ts';
-import { tutorialInProgressProvider, tutorialStateStoreProvider } from './tutorial-providers.ts';
 import {
-  changeTutorialStatus,
-  isTutorialRunning,
-  readTutorialInProgressFromRef,
-  watchTutorialService,
-} from './tutorial-gate.ts';
+  tutorialInProgressProvider,
+  tutorialServiceProvider,
+  tutorialStateStoreProvider,
+} from './tutorial-providers.ts';
+import { changeTutorialStatus, isTutorialRunning } from './tutorial-gate.ts';
 
 const storeWithSaved = (saved: string | null) =>
   createProviderStore([override(tutorialStateStoreProvider, new MemoryTutorialStateStore(saved))]);
@@ -24,37 +23,37 @@ describe('tutorial gate', () => {
     ['__proto__', true, TutorialStatus.initial],
   ])('with the saved status %j the tutorial runs: %s', (saved, running, status) => {
     const store = storeWithSaved(saved);
-    expect(isTutorialRunning({ store, mounted: true })).toBe(running);
-    expect(watchTutorialService({ store, mounted: true }).state).toBe(status);
+    const tutorial = store.get(tutorialServiceProvider);
+    expect(isTutorialRunning({ store, mounted: true }, tutorial)).toBe(running);
+    expect(tutorial.state).toBe(status);
     expect(store.get(tutorialInProgressProvider).state).toBe(running);
   });
 
-  it('answers false for a view that is gone, without creating the tutorial service', () => {
-    let created = false;
-    const store = createProviderStore([
-      override(tutorialStateStoreProvider, {
-        read: () => {
-          created = true;
-          return null;
-        },
-        write: () => undefined,
-      }),
-    ]);
-    expect(isTutorialRunning({ store, mounted: false })).toBe(false);
-    expect(created).toBe(false);
-    expect(isTutorialRunning({ store, mounted: true })).toBe(true);
+  it('answers false for a view that is gone, without asking the tutorial', () => {
+    let asked = false;
+    class AskedTutorial extends TutorialService {
+      override get isRunning(): boolean {
+        asked = true;
+        return super.isRunning;
+      }
+    }
+    const tutorial = new AskedTutorial(new MemoryTutorialStateStore(null));
+    const store = storeWithSaved(null);
+    expect(isTutorialRunning({ store, mounted: false }, tutorial)).toBe(false);
+    expect(asked).toBe(false);
+    expect(isTutorialRunning({ store, mounted: true }, tutorial)).toBe(true);
   });
 
   it('skipping saves the status unless the tutorial has ended', async () => {
     const saved = new MemoryTutorialStateStore('welcome');
     const store = createProviderStore([override(tutorialStateStoreProvider, saved)]);
-    await watchTutorialService({ store, mounted: true }).skip();
+    await store.get(tutorialServiceProvider).skip();
     expect(saved.read()).toBe('skip');
     const ended = new MemoryTutorialStateStore('ended');
     const store2 = createProviderStore([override(tutorialStateStoreProvider, ended)]);
-    await watchTutorialService({ store: store2, mounted: true }).skip();
+    await store2.get(tutorialServiceProvider).skip();
     expect(ended.read()).toBe('ended');
-    expect(readTutorialInProgressFromRef({ store: store2, mounted: true }).state).toBe(false);
+    expect(store2.get(tutorialInProgressProvider).state).toBe(false);
   });
 
   it.each([
@@ -66,8 +65,9 @@ describe('tutorial gate', () => {
   ])('from %s a change to %s leaves %s, saved', (from, to, after) => {
     const saved = new MemoryTutorialStateStore(from);
     const store = createProviderStore([override(tutorialStateStoreProvider, saved)]);
-    changeTutorialStatus({ store, mounted: true }, to, { raiseTouchBlocking: false });
-    expect(watchTutorialService({ store, mounted: true }).state.name).toBe(after);
+    const tutorial = store.get(tutorialServiceProvider);
+    changeTutorialStatus({ store, mounted: true }, tutorial, to);
+    expect(tutorial.state.name).toBe(after);
     expect(saved.read()).toBe(after);
   });
 
@@ -75,15 +75,16 @@ describe('tutorial gate', () => {
     const store = createProviderStore([
       override(tutorialStateStoreProvider, new MemoryTutorialStateStore('selectPuzzle')),
     ]);
-    const blocking = readTutorialInProgressFromRef({ store, mounted: true });
+    const tutorial = store.get(tutorialServiceProvider);
+    const blocking = store.get(tutorialInProgressProvider);
     blocking.set(false);
-    changeTutorialStatus({ store, mounted: true }, TutorialStatus.puzzleClear);
+    changeTutorialStatus({ store, mounted: true }, tutorial, TutorialStatus.puzzleClear, { blocking });
     expect(blocking.state).toBe(false);
-    changeTutorialStatus({ store, mounted: false }, TutorialStatus.puzzle);
-    expect(watchTutorialService({ store, mounted: true }).state).toBe(TutorialStatus.selectPuzzle);
-    changeTutorialStatus({ store, mounted: true }, TutorialStatus.puzzle, { raiseTouchBlocking: false });
+    changeTutorialStatus({ store, mounted: false }, tutorial, TutorialStatus.puzzle, { blocking });
+    expect(tutorial.state).toBe(TutorialStatus.selectPuzzle);
+    changeTutorialStatus({ store, mounted: true }, tutorial, TutorialStatus.puzzle);
     expect(blocking.state).toBe(false);
-    changeTutorialStatus({ store, mounted: true }, TutorialStatus.puzzleClear);
+    changeTutorialStatus({ store, mounted: true }, tutorial, TutorialStatus.puzzleClear, { blocking });
     expect(blocking.state).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { requiredProvider } from '../core/state/providers.ts';
 import type { ViewRef } from '../core/state/view-ref.ts';
@@ -40,10 +41,12 @@ function ExternalLinkIcon({ size }: { size: number }) {
 /** An underlined text in link blue; with an address, followed by the external-link icon. */
 export function TextLinkButton(props: TextLinkButtonProps) {
   const view = useViewRef();
+  const tapSound = useAtomValue(tapSoundProvider);
+  const openTextLink = useAtomValue(textLinkOpenerProvider);
   const fontSize = props.fontSize ?? 12;
   const tap = async () => {
-    view.store.get(tapSoundProvider).playButtonTap();
-    if (props.url !== undefined) await view.store.get(textLinkOpenerProvider)(view, props.url);
+    tapSound.playButtonTap();
+    if (props.url !== undefined) await openTextLink(view, props.url);
     props.onTap?.();
   };
   return (

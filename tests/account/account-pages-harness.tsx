@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppOpenAdManager, appOpenAdManagerProvider } from '../../src/ads/index.ts';
 import { accountServerProvider } from '../../src/account/account-providers.ts';
-import { accountMailSettingsProvider } from '../../src/account/account-service-providers.ts';
+import { accountMailSettingsProvider, logoutProvider } from '../../src/account/account-service-providers.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { applyOverrides, override } from '../../src/core/state/providers.ts';
 import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
@@ -23,7 +23,7 @@ import { touchBlockingProvider } from '../../src/ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../src/ui/tap-sound.ts';
 import { textLinkOpenerProvider } from '../../src/ui/text-link-button.tsx';
 import { API_URL, KEY } from '../api/stand-in-harness.ts';
-import { accountFixture } from './account-fixture.ts';
+import { accountFixture, appLogout } from './account-fixture.ts';
 import { API_DOMAIN } from './account-harness.ts';
 
 export const MAIL_DOMAIN = 'mail.example.jp';
@@ -58,6 +58,7 @@ export async function renderAccountPage(
     override(appOpenAdManagerProvider, adManager),
     override(mainTabsResetProvider, () => undefined),
     override(textLinkOpenerProvider, async () => undefined),
+    override(logoutProvider, appLogout(f).logout),
   ]);
   const loading = f.store.get(loadingServiceProvider);
   const overlayShown: LoadingState[] = [];

@@ -3,7 +3,12 @@ import { analyticsServiceProvider } from '../../src/services/analytics/analytics
 import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
 import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
-import { createProviderStore, override, type AppStore } from '../../src/core/state/providers.ts';
+import {
+  applyOverrides,
+  createProviderStore,
+  override,
+  type AppStore,
+} from '../../src/core/state/providers.ts';
 import { StateNotifier } from '../../src/core/state/state-notifier.ts';
 import { clockProvider } from '../../src/core/time/time-providers.ts';
 import { VirtualClock } from '../../src/core/time/virtual-clock.ts';
@@ -18,7 +23,13 @@ import {
   pendingExchangeItemLinkProvider,
   payPayCashbackServiceProvider,
 } from '../../src/exchange/index.ts';
-import { exchangeNotifierProvider } from '../../src/exchange/flow/exchange-flow-providers.ts';
+import { ExchangeBadgeNotifier } from '../../src/exchange/flow/exchange-badge-notifier.ts';
+import {
+  exchangeBadgeProvider,
+  exchangeNotifierProvider,
+  wChanceTutorialProvider,
+} from '../../src/exchange/flow/exchange-flow-providers.ts';
+import { WChanceTutorialNotifier } from '../../src/exchange/flow/w-chance-tutorial-notifier.ts';
 import type { ExchangeDescriptor } from '../../src/exchange/exchange-providers.ts';
 import type {
   PayPayCashbackPhase,
@@ -29,7 +40,10 @@ import { LocalHashing } from '../../src/platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../../src/platform/http/local-http-transport.ts';
 import { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
 import { localDatabaseProvider } from '../../src/store/database/database-providers.ts';
-import { keyValueStorageProvider } from '../../src/store/preferences/preferences-providers.ts';
+import {
+  keyValueStorageProvider,
+  preferencesRepositoryProvider,
+} from '../../src/store/preferences/preferences-providers.ts';
 import { openTestDatabase } from '../../src/store/testing/test-database.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import {
@@ -160,6 +174,12 @@ export async function flowHarness(
       connectivity: new FlagConnectivity(true),
       hashing: new LocalHashing('key', 'VITE_LOCAL_HASH_KEY'),
     }),
+  ]);
+  // As the root binds them: over the one preferences repository of the store.
+  const preferences = store.get(preferencesRepositoryProvider);
+  applyOverrides(store, [
+    override(exchangeBadgeProvider, new ExchangeBadgeNotifier(preferences)),
+    override(wChanceTutorialProvider, new WChanceTutorialNotifier(preferences)),
   ]);
   await store.get(userServiceProvider(descriptor.userServiceConfig)).insertUser(
     testUser({

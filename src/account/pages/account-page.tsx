@@ -161,6 +161,28 @@ function AccountStateView({ state }: { state: AccountState }) {
   );
 }
 
+function LogoutLink({ go }: { go: Go }) {
+  const view = useViewRef();
+  const logout = useAtomValue(logoutProvider);
+  return (
+    <TextLinkButton
+      label="ログアウト"
+      fontSize={14}
+      onTap={() =>
+        void showConfirmDialog(
+          view,
+          LOGOUT_CONFIRM_MESSAGE,
+          () => void logOut(view, logout, go).catch(logFailureOf('logout')),
+          {
+            okLabel: 'ログアウトする',
+            cancelLabel: 'キャンセル',
+          },
+        ).catch(logFailureOf('showConfirmDialog'))
+      }
+    />
+  );
+}
+
 function Heading({ children }: { children: string }) {
   return (
     <AppText fontSize={16} fontWeight={CustomFontWeight.bold} textAlign="center">

@@ -20,11 +20,11 @@ import {
   type Stopwatch,
 } from './asynchronous-exchange-service.ts';
 import { CoinBalanceRefreshNotifier } from './coin-balance-refresh-notifier.ts';
-import { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';
+import type { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';
 import { ExchangeNotifier } from './exchange-notifier.ts';
 import type { PayPayExchangeCashback } from './paypay-exchange-cashback.ts';
 import type { PendingExchangeItemLink } from './pending-exchange-item-link.ts';
-import { WChanceTutorialNotifier } from './w-chance-tutorial-notifier.ts';
+import type { WChanceTutorialNotifier } from './w-chance-tutorial-notifier.ts';
 
 /** The PayPay cashback flow as the exchange uses it. */
 export const payPayExchangeCashbackProvider = requiredProvider<PayPayExchangeCashback>(
@@ -45,13 +45,10 @@ export const stopwatchFactoryProvider = overridableProvider<() => Stopwatch>((ge
 /** The offer-wall banner's parameter; this app has none, which keeps the banner and its refresh off. */
 export const offerWallParameterProvider = atomFamily((_descriptor: ExchangeDescriptor) => atom(''));
 
-export const exchangeBadgeProvider = atom(
-  (get) => new ExchangeBadgeNotifier(get(preferencesRepositoryProvider)),
-);
+/** The badge on "交換所" and the exchange page's first-visit steps; the root binds both over its preferences. */
+export const exchangeBadgeProvider = requiredProvider<ExchangeBadgeNotifier>('exchangeBadgeProvider');
 
-export const wChanceTutorialProvider = atom(
-  (get) => new WChanceTutorialNotifier(get(preferencesRepositoryProvider)),
-);
+export const wChanceTutorialProvider = requiredProvider<WChanceTutorialNotifier>('wChanceTutorialProvider');
 
 export const coinBalanceRefreshNotifierProvider = atomFamily((descriptor: ExchangeDescriptor) =>
   atom((get) => {

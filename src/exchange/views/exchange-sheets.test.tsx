@@ -6,6 +6,7 @@ import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DeviceSize, deviceSizeProvider } from '../../ui/device-size.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { textLinkOpenerProvider } from '../../ui/text-link-button.tsx';
 import { ExchangeListItemType as T } from '../../api/models/exchange-list-item-type.ts';
 import { ExchangeListItem } from '../../api/models/exchange-models.ts';
 import {
@@ -22,6 +23,7 @@ function renderIn(node: React.ReactNode) {
     override(deviceSizeProvider, DeviceSize.fromPhysical({ width: 360, height: 640 }, 1)),
     override(clockProvider, new VirtualClock()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
+    override(textLinkOpenerProvider, async () => undefined),
   ]);
   return render(<Provider store={store}>{node}</Provider>);
 }

@@ -8,11 +8,13 @@ import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { keyValueStorageProvider } from '../../store/preferences/preferences-providers.ts';
 import { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
+import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../tutorial/index.ts';
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
 import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import type { MountableGame } from '../../table/view/mount-table.ts';
 import { clearFlowServicesProvider, type ClearFlowAppServices } from './clear-flow/clear-flow-services.ts';
 import { GamePage } from './game-page.tsx';
+import { PuzzleLayoutModeSource, puzzleLayoutModeProvider } from './puzzle-layout-mode-source.ts';
 import { gamePageServicesProvider, type GamePageAppServices } from './game-page-services.ts';
 import type { PageGame, PageGameSetup } from './game-variant.ts';
 import { Entry, entryVariant } from './testing/entry-variant.ts';
@@ -84,6 +86,8 @@ function renderPage(strict: boolean) {
     override(keyValueStorageProvider, storage),
     override(gamePageServicesProvider, services),
     override(clearFlowServicesProvider, {} as ClearFlowAppServices),
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(puzzleLayoutModeProvider, new PuzzleLayoutModeSource(services.preferences)),
   ]);
   const page = <GamePage variant={variant} close={() => undefined} />;
   const router = createMemoryRouter([{ path: '/', element: strict ? <StrictMode>{page}</StrictMode> : page }]);

@@ -14,6 +14,7 @@ import type { MountedTable } from '../../table/view/mount-table.ts';
 import { TableView } from '../../table/view/table-view.tsx';
 import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
+import { tutorialServiceProvider } from '../../tutorial/index.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { soundLink } from '../../ui/routes/app-links.ts';
 import { linkTo } from '../../ui/routes/route-link.ts';
@@ -135,6 +136,7 @@ function GamePageFrame<
   const services = useAtomValue(gamePageServicesProvider);
   const clearServices = useAtomValue(clearFlowServicesProvider);
   const dialogs = useAtomValue(dialogServiceProvider);
+  const tutorial = useAtomValue(tutorialServiceProvider);
   const [menuOpen, setMenuOpen] = useState(false);
   const objects = useMountScoped<PageObjects<Game, State, Command, Trick>>(
     () => {
@@ -166,7 +168,7 @@ function GamePageFrame<
         reload: (link) => navigateTo(link, { replace: true }),
         close: props.close,
       };
-      const clearFlow = createPageClearFlow(view, dialogs, clearServices, props.close);
+      const clearFlow = createPageClearFlow(view, dialogs, tutorial, clearServices, props.close);
       const controller = new GamePageController(props.variant, services, pageView);
       controller.onClear = (clear) => clearFlow.start(clear);
       return { controller, clearFlow };

@@ -1,10 +1,9 @@
 import { logError } from '../../core/logging/app-logger.ts';
+import { requiredProvider } from '../../core/state/providers.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { atom } from 'jotai';
 import type { PuzzleLayoutMode } from '../../rules/puzzle-layout-mode.ts';
 import { loadPuzzleLayoutMode, savePuzzleLayoutMode } from '../../store/preferences/puzzle-layout-mode.ts';
 import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
-import { preferencesRepositoryProvider } from '../../store/preferences/preferences-providers.ts';
 
 export type LayoutModeState =
   | { readonly kind: 'loading' }
@@ -35,4 +34,5 @@ export class PuzzleLayoutModeSource extends StateNotifier<LayoutModeState> {
   }
 }
 
-export const puzzleLayoutModeProvider = atom((get) => new PuzzleLayoutModeSource(get(preferencesRepositoryProvider)));
+/** One for the app, so that a side chosen in one page's menu reaches every game page; the root binds it. */
+export const puzzleLayoutModeProvider = requiredProvider<PuzzleLayoutModeSource>('puzzleLayoutModeProvider');

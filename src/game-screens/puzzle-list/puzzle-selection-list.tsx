@@ -3,7 +3,12 @@ import { useEffect } from 'react';
 import { showFirstPuzzleOfDayInterstitial } from '../../ads/index.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
-import { changeTutorialStatus, isTutorialRunning, TutorialStatus } from '../../tutorial/index.ts';
+import {
+  changeTutorialStatus,
+  isTutorialRunning,
+  TutorialStatus,
+  tutorialServiceProvider,
+} from '../../tutorial/index.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
 import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
@@ -20,6 +25,7 @@ const GAME_BACKGROUND = 'assets/images/default_puzzle_background.webp';
 export function PuzzleSelectionList() {
   const view = useViewRef();
   const services = useAtomValue(puzzleListServicesProvider);
+  const tutorial = useAtomValue(tutorialServiceProvider);
   const navigateTo = useNavigateTo();
 
   useEffect(
@@ -31,8 +37,7 @@ export function PuzzleSelectionList() {
   );
 
   const play = (entry: PuzzleListEntry) => {
-    if (isTutorialRunning(view))
-      changeTutorialStatus(view, TutorialStatus.puzzle, { raiseTouchBlocking: false });
+    if (isTutorialRunning(view, tutorial)) changeTutorialStatus(view, tutorial, TutorialStatus.puzzle);
     void services.analytics
       .logEvent('select_puzzle', { puzzle_type: entry.puzzleType.value })
       .catch(logFailureOf('select_puzzle'));
@@ -43,10 +48,16 @@ export function PuzzleSelectionList() {
       if (view.mounted) navigateTo(entry.link);
     };
     const continuation = (shown: boolean) => void openGame(shown).catch(logFailureOf('openGame'));
-    void showFirstPuzzleOfDayInterstitial(view, services.firstPuzzleOfDayAd, continuation, (shown) => {
-      services.sounds.resumeMusic();
-      continuation(shown);
-    }).catch(logFailureOf('showFirstPuzzleOfDayInterstitial'));
+    void showFirstPuzzleOfDayInterstitial(
+      view,
+      tutorial,
+      services.firstPuzzleOfDayAd,
+      continuation,
+      (shown) => {
+        services.sounds.resumeMusic();
+        continuation(shown);
+      },
+    ).catch(logFailureOf('showFirstPuzzleOfDayInterstitial'));
   };
 
   return (

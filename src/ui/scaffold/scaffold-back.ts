@@ -1,7 +1,7 @@
+import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useRef } from 'react';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { tapSoundProvider } from '../tap-sound.ts';
-import { useViewRef } from '../use-view-ref.ts';
 import { PageNavigatorContext } from './page-navigator.ts';
 
 /**
@@ -16,7 +16,7 @@ export function useScaffoldBack(options: {
   listensToBack: boolean;
 }): { canPop: () => boolean; tapBack: () => void } {
   const { canPopPage, onBack, listensToBack } = options;
-  const view = useViewRef();
+  const tapSound = useAtomValue(tapSoundProvider);
   const navigator = useContext(PageNavigatorContext);
   const latest = useRef({ canPopPage, onBack, poppedByControl: false });
   useEffect(() => {
@@ -37,7 +37,7 @@ export function useScaffoldBack(options: {
   }, [navigator, listensToBack]);
 
   const tapBack = () => {
-    view.store.get(tapSoundProvider).playButtonTap();
+    tapSound.playButtonTap();
     onBack?.();
     latest.current.poppedByControl = true;
     navigator.pop();

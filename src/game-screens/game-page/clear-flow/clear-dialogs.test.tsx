@@ -141,8 +141,12 @@ describe('the clear dialogs on the page', () => {
   it('a tap beside PuzzleClearDialog closes it with no answer; the answer is true only through the video start', async () => {
     const calls: string[] = [];
     const { screen, store, viewRef } = setUp(null);
-    const view = clearFlowView(viewRef, store.get(dialogServiceProvider), services(calls), () =>
-      calls.push('close page'),
+    const view = clearFlowView(
+      viewRef,
+      store.get(dialogServiceProvider),
+      store.get(tutorialServiceProvider),
+      services(calls),
+      () => calls.push('close page'),
     );
     let answer: Promise<boolean | null> = Promise.resolve(null);
     act(() => {
@@ -163,7 +167,13 @@ describe('the clear dialogs on the page', () => {
 
   it('FirstClearDialog stays on a tap beside it and closes with "OK"', async () => {
     const { screen, store, viewRef } = setUp(null, 'puzzle');
-    const view = clearFlowView(viewRef, store.get(dialogServiceProvider), services([]), () => undefined);
+    const view = clearFlowView(
+      viewRef,
+      store.get(dialogServiceProvider),
+      store.get(tutorialServiceProvider),
+      services([]),
+      () => undefined,
+    );
     let closed = false;
     act(() => {
       view.showFirstClearDialog().then(
@@ -183,7 +193,13 @@ describe('the clear dialogs on the page', () => {
   it('the loading dialog stays on a tap beside it; its "閉じる" cancels the waiting video', () => {
     const calls: string[] = [];
     const { screen, store, viewRef } = setUp(null);
-    const view = clearFlowView(viewRef, store.get(dialogServiceProvider), services(calls), () => undefined);
+    const view = clearFlowView(
+      viewRef,
+      store.get(dialogServiceProvider),
+      store.get(tutorialServiceProvider),
+      services(calls),
+      () => undefined,
+    );
     act(() => void view.showRewardedAdLoading());
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('rewarded-ad-loading-dialog')).not.toBeNull();

@@ -1,6 +1,6 @@
 import { showRewardedAdLoadingDialog } from '../../../ads/index.ts';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
-import { isTutorialRunning } from '../../../tutorial/index.ts';
+import { isTutorialRunning, type TutorialService } from '../../../tutorial/index.ts';
 import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
 import type { DialogService } from '../../../ui/dialogs/dialog-service.ts';
 import { FirstClearDialog, PuzzleClearDialog } from './clear-dialogs.tsx';
@@ -14,6 +14,7 @@ export const CLEAR_BONUS_DIALOG_SOUND = 'assets/audio/se_clear_bonus_dialog_appe
 export function clearFlowView(
   view: ViewRef,
   dialogs: DialogService,
+  tutorial: TutorialService,
   services: ClearFlowAppServices,
   close: () => void,
 ): ClearFlowView {
@@ -21,7 +22,7 @@ export function clearFlowView(
     get mounted() {
       return view.mounted;
     },
-    isTutorialRunning: () => isTutorialRunning(view),
+    isTutorialRunning: () => isTutorialRunning(view, tutorial),
     showFirstClearDialog: async () => {
       await dialogs.show((done) => <FirstClearDialog onOk={() => done()} />, { barrierDismissible: false });
     },

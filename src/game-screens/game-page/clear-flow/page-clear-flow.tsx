@@ -5,6 +5,7 @@ import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { useCallback, useEffect } from 'react';
 import { useBlocker } from 'react-router';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
+import type { TutorialService } from '../../../tutorial/index.ts';
 import type { PuzzleType } from '../../../rules/puzzle-type.ts';
 import { showConfirmDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
@@ -21,10 +22,11 @@ const RESULT_FADE_MILLIS = 300;
 export function createPageClearFlow(
   view: ViewRef,
   dialogs: DialogService,
+  tutorial: TutorialService,
   services: ClearFlowAppServices,
   close: () => void,
 ): ClearFlow {
-  return new ClearFlow(services, clearFlowView(view, dialogs, services, close));
+  return new ClearFlow(services, clearFlowView(view, dialogs, tutorial, services, close));
 }
 
 /**
