@@ -49,7 +49,7 @@ function setUp({ tutorial = 'ended', enabled = true, stored = null as string | n
   const store = createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore(tutorial)),
   ]);
-  const view = { store, mounted: true };
+  const view = { mounted: true };
   const run = () =>
     showFirstPuzzleOfDayInterstitial(
       view,

@@ -1,5 +1,6 @@
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import type { ViewRef } from '../core/state/view-ref.ts';
+import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
 import { atom } from 'jotai';
 import { apiPlatformProvider } from '../api/api-providers.ts';
@@ -60,8 +61,8 @@ export function bindServices(
   const textLinks = {
     opener: platform.urlOpener,
     skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
-    showCannotOpen: (view: ViewRef, message: string) =>
-      void showCloseDialog(view, message).catch(logFailureOf('showCloseDialog')),
+    showCannotOpen: (_view: ViewRef, message: string) =>
+      void showCloseDialog(store.get(dialogServiceProvider), message).catch(logFailureOf('showCloseDialog')),
   };
   return {
     sounds,

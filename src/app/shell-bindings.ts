@@ -76,6 +76,7 @@ import { setDeletedUser } from '../store/preferences/preference-keys.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
+import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
 import { tutorialServiceProvider } from '../tutorial/index.ts';
 
@@ -95,7 +96,6 @@ export interface StartUpDialogsBinding {
  */
 export function bindStartUpDialogs(store: AppStore, analytics: Analytics): StartUpDialogsBinding {
   const preferences = storePreferences(() => store.get(preferencesRepositoryProvider).instance);
-  const view = { store, mounted: true };
   const dailyBonus = new DailyBonusService(
     preferences,
     store.get(clockProvider),
@@ -122,7 +122,7 @@ export function bindStartUpDialogs(store: AppStore, analytics: Analytics): Start
     },
   });
   const close = async (message: string) => {
-    await showCloseDialog(view, message);
+    await showCloseDialog(store.get(dialogServiceProvider), message);
   };
   const presenter = new StartUpDialogPresenter({
     manager,

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { logDebug, logError, logFailureOf } from '../core/logging/app-logger.ts';
+import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../ui/dialogs/dialogs.tsx';
 import { LoadingIndicator, smallLoadingIndicator } from '../ui/loading-indicator.tsx';
 import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
@@ -25,6 +26,7 @@ function startInitialization(work: Promise<void>): void {
  */
 export function PuzzleTabPage({ subTabIndex }: { subTabIndex: number }) {
   const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
   const initialization = useAtomValue(startupInitializationProvider);
   const overlay = useAtomValue(dataPreparationOverlayProvider);
   const tutorial = useAtomValue(tutorialServiceProvider);
@@ -47,7 +49,7 @@ export function PuzzleTabPage({ subTabIndex }: { subTabIndex: number }) {
     overlay.hide();
     if (dialogShownFor.current === status) return;
     dialogShownFor.current = status;
-    void showCloseDialog(view, content.message, {
+    void showCloseDialog(dialogs, content.message, {
       buttonLabel: RETRY_LABEL,
       barrierDismissible: false,
       onClose: () => startInitialization(initialization.initializeIfNeeded(RETRY_DELAY_MS)),

@@ -24,7 +24,7 @@ describe('tutorial gate', () => {
   ])('with the saved status %j the tutorial runs: %s', (saved, running, status) => {
     const store = storeWithSaved(saved);
     const tutorial = store.get(tutorialServiceProvider);
-    expect(isTutorialRunning({ store, mounted: true }, tutorial)).toBe(running);
+    expect(isTutorialRunning({ mounted: true }, tutorial)).toBe(running);
     expect(tutorial.state).toBe(status);
     expect(store.get(tutorialInProgressProvider).state).toBe(running);
   });
@@ -38,10 +38,9 @@ describe('tutorial gate', () => {
       }
     }
     const tutorial = new AskedTutorial(new MemoryTutorialStateStore(null));
-    const store = storeWithSaved(null);
-    expect(isTutorialRunning({ store, mounted: false }, tutorial)).toBe(false);
+    expect(isTutorialRunning({ mounted: false }, tutorial)).toBe(false);
     expect(asked).toBe(false);
-    expect(isTutorialRunning({ store, mounted: true }, tutorial)).toBe(true);
+    expect(isTutorialRunning({ mounted: true }, tutorial)).toBe(true);
   });
 
   it('skipping saves the status unless the tutorial has ended', async () => {
@@ -66,7 +65,7 @@ describe('tutorial gate', () => {
     const saved = new MemoryTutorialStateStore(from);
     const store = createProviderStore([override(tutorialStateStoreProvider, saved)]);
     const tutorial = store.get(tutorialServiceProvider);
-    changeTutorialStatus({ store, mounted: true }, tutorial, to);
+    changeTutorialStatus({ mounted: true }, tutorial, to);
     expect(tutorial.state.name).toBe(after);
     expect(saved.read()).toBe(after);
   });
@@ -78,13 +77,13 @@ describe('tutorial gate', () => {
     const tutorial = store.get(tutorialServiceProvider);
     const blocking = store.get(tutorialInProgressProvider);
     blocking.set(false);
-    changeTutorialStatus({ store, mounted: true }, tutorial, TutorialStatus.puzzleClear, { blocking });
+    changeTutorialStatus({ mounted: true }, tutorial, TutorialStatus.puzzleClear, { blocking });
     expect(blocking.state).toBe(false);
-    changeTutorialStatus({ store, mounted: false }, tutorial, TutorialStatus.puzzle, { blocking });
+    changeTutorialStatus({ mounted: false }, tutorial, TutorialStatus.puzzle, { blocking });
     expect(tutorial.state).toBe(TutorialStatus.selectPuzzle);
-    changeTutorialStatus({ store, mounted: true }, tutorial, TutorialStatus.puzzle);
+    changeTutorialStatus({ mounted: true }, tutorial, TutorialStatus.puzzle);
     expect(blocking.state).toBe(false);
-    changeTutorialStatus({ store, mounted: true }, tutorial, TutorialStatus.puzzleClear, { blocking });
+    changeTutorialStatus({ mounted: true }, tutorial, TutorialStatus.puzzleClear, { blocking });
     expect(blocking.state).toBe(true);
   });
 });

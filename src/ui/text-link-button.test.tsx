@@ -51,7 +51,7 @@ describe('TextLinkButton', () => {
 describe('returnToMainScreen', () => {
   it('puts the tabs back first, then goes to "/main"', () => {
     const t = setUp();
-    returnToMainScreen({ store: t.store, mounted: true }, (link) => void t.steps.push(`go ${link.path}`));
+    returnToMainScreen(t.store.get(mainTabsResetProvider), (link) => void t.steps.push(`go ${link.path}`));
     expect(t.steps).toEqual(['tabs', 'go /main']);
   });
 });

@@ -8,6 +8,7 @@ import { AppButton } from './app-button.tsx';
 import { AppText } from './app-text.tsx';
 import { tapSoundProvider } from './tap-sound.ts';
 import { DialogHost } from './dialogs/dialog-host.tsx';
+import { dialogServiceProvider } from './dialogs/dialog-service.ts';
 import { showConfirmDialog } from './dialogs/dialogs.tsx';
 
 function setUp() {
@@ -83,7 +84,7 @@ describe('showConfirmDialog', () => {
     const onCancel = vi.fn();
     let result: Promise<boolean | null> = Promise.resolve(null);
     act(() => {
-      result = showConfirmDialog({ store: t.store, mounted: true }, '削除しますか？', onOk, { onCancel });
+      result = showConfirmDialog(t.store.get(dialogServiceProvider), '削除しますか？', onOk, { onCancel });
     });
     expect(screen.getByText('削除しますか？')).toBeTruthy();
     if (button) fireEvent.click(screen.getByRole('button', { name: button }));

@@ -1,10 +1,8 @@
-import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import type { ViewRef } from '../core/state/view-ref.ts';
 
-/** The store and mounted flag of the calling view, for functions that act on a view's behalf. */
+/** The mounted flag of the calling view, for functions that act on a view's behalf. */
 export function useViewRef(): ViewRef {
-  const store = useStore();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -14,11 +12,10 @@ export function useViewRef(): ViewRef {
   }, []);
   return useMemo(
     () => ({
-      store,
       get mounted() {
         return mounted.current;
       },
     }),
-    [store],
+    [],
   );
 }

@@ -1,8 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
+import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/scaffold/loading-service.ts';
+import {
+  hideLoadingOverlay,
+  loadingServiceProvider,
+  showLoadingOverlay,
+} from '../../ui/scaffold/loading-service.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { AccountFormButton, AccountFormScaffold } from '../pages/account-form.tsx';
 import { INVALID_FORM_MESSAGE } from '../account-validation.ts';
@@ -13,6 +18,8 @@ import { dropKeyboardFocus, InviteCodeField } from './invite-code-field.tsx';
 /** "/input_invitation_code": a friend's code earns application points for both. */
 export function InputInvitationCodePage() {
   const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
+  const loading = useAtomValue(loadingServiceProvider);
   const service = useAtomValue(inviteCodeInputServiceProvider);
   const [code, setCode] = useState('');
   const [validated, setValidated] = useState(false);
@@ -21,17 +28,17 @@ export function InputInvitationCodePage() {
     dropKeyboardFocus();
     setValidated(true);
     if (validateInviteCode(code) !== null) {
-      await showCloseDialog(view, INVALID_FORM_MESSAGE);
+      await showCloseDialog(dialogs, INVALID_FORM_MESSAGE);
       return;
     }
-    showLoadingOverlay(view);
+    showLoadingOverlay(loading);
     let text: string;
     try {
       text = (await service.check(code)).text;
     } finally {
-      hideLoadingOverlay(view);
+      hideLoadingOverlay(loading);
     }
-    if (view.mounted) await showCloseDialog(view, text);
+    if (view.mounted) await showCloseDialog(dialogs, text);
   };
 
   return (

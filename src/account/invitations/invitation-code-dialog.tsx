@@ -6,6 +6,7 @@ import { analyticsServiceProvider } from '../../services/analytics/analytics-pro
 import { afterFrame } from '../../ui/after-frame.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { CommonDialogFrame } from '../../ui/dialogs/common-dialog-frame.tsx';
+import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { useViewRef } from '../../ui/use-view-ref.ts';
@@ -25,6 +26,7 @@ const NOTE = '※招待コードが入力されてから付与されるまで24�
  */
 export function InvitationCodeDialog({ close }: { close: () => void }) {
   const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
   const colors = useAppColors();
   const notifier = useAtomValue(invitationCodeNotifierProvider);
   const analytics = useAtomValue(analyticsServiceProvider);
@@ -46,18 +48,18 @@ export function InvitationCodeDialog({ close }: { close: () => void }) {
         afterFrame(() => {
           if (!view.mounted) return;
           if (result instanceof PostInvitationCodeFailure) {
-            showCloseDialog(view, result.errorMessage).catch(logFailureOf('showCloseDialog'));
+            showCloseDialog(dialogs, result.errorMessage).catch(logFailureOf('showCloseDialog'));
             return;
           }
           logEvent('invitation_code_post_succeeded', { invitation_code: text });
-          showCloseDialog(view, INVITATION_POSTED_MESSAGE, {
+          showCloseDialog(dialogs, INVITATION_POSTED_MESSAGE, {
             onClose: () => {
               if (view.mounted) close();
             },
           }).catch(logFailureOf('showCloseDialog'));
         });
       }),
-    [notifier, view, logEvent, text, close],
+    [notifier, view, dialogs, logEvent, text, close],
   );
 
   const register = () => {

@@ -6,6 +6,7 @@ import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 import type { User } from '../../store/user/user.ts';
+import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
@@ -50,6 +51,7 @@ function RewardText({ title, entryEnabled }: { title: string; entryEnabled: bool
 /** "/invite_friends": the user's code and the share button. */
 export function InviteFriendsPage() {
   const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
   const colors = useAppColors();
   const userNotifier = useAtomValue(userNotifierProvider(appUserServiceConfig));
   const binding = useAtomValue(invitationBindingProvider);
@@ -86,7 +88,7 @@ export function InviteFriendsPage() {
     );
     binding.skipNextAppOpenAd();
     const outcome = await binding.share.shareText(text);
-    if (outcome === 'copied' && view.mounted) await showCloseDialog(view, COPIED_MESSAGE);
+    if (outcome === 'copied' && view.mounted) await showCloseDialog(dialogs, COPIED_MESSAGE);
   };
 
   const body =

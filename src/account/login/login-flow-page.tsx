@@ -1,13 +1,19 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { appOpenAdManagerProvider } from '../../ads/index.ts';
 import { tutorialInProgressProvider, tutorialServiceProvider } from '../../tutorial/index.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
+import { dialogServiceProvider, type DialogService } from '../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
 import type { RouteLink } from '../../ui/routes/route-link.ts';
 import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
-import { returnToMainScreen } from '../../ui/scaffold/main-screen-return.ts';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/scaffold/loading-service.ts';
+import { mainTabsResetProvider, returnToMainScreen } from '../../ui/scaffold/main-screen-return.ts';
+import {
+  hideLoadingOverlay,
+  loadingServiceProvider,
+  showLoadingOverlay,
+  type LoadingService,
+} from '../../ui/scaffold/loading-service.ts';
 import { LoginPage, type LoginPageControls } from '../pages/login-page.tsx';
 import { LoginFlow, type LoginFlowServices, type LoginFlowView } from './login-flow.ts';
 import { LOGIN_CONFIRM_MESSAGE } from './login-messages.ts';
@@ -42,15 +48,24 @@ function useLoginFlowServices(): LoginFlowServices {
   );
 }
 
-/** The login flow's dialogs and overlay on the login page; `go` replaces the page stack. */
-function loginFlowView(page: LoginPageControls, go: (link: RouteLink) => void): LoginFlowView {
+interface LoginFlowUi {
+  readonly dialogs: DialogService;
+  readonly loading: LoadingService;
+  readonly resetTabs: () => void;
+  /** Replaces the page stack. */
+  readonly go: (link: RouteLink) => void;
+}
+
+/** The login flow's dialogs and overlay on the login page. */
+function loginFlowView(page: LoginPageControls, ui: LoginFlowUi): LoginFlowView {
   const { view } = page;
+  const { dialogs, loading } = ui;
   return {
     get mounted() {
       return view.mounted;
     },
-    showLoading: () => showLoadingOverlay(view),
-    hideLoading: () => hideLoadingOverlay(view),
+    showLoading: () => showLoadingOverlay(loading),
+    hideLoading: () => hideLoadingOverlay(loading),
     confirmTakeOver: () =>
       new Promise((resolve, reject) => {
         afterFrame(() => {
@@ -58,7 +73,7 @@ function loginFlowView(page: LoginPageControls, go: (link: RouteLink) => void): 
             resolve(null);
             return;
           }
-          showConfirmDialog(view, LOGIN_CONFIRM_MESSAGE, () => undefined, {
+          showConfirmDialog(dialogs, LOGIN_CONFIRM_MESSAGE, () => undefined, {
             okLabel: 'ログインする',
             cancelLabel: 'キャンセル',
           }).then(resolve, reject);
@@ -66,14 +81,14 @@ function loginFlowView(page: LoginPageControls, go: (link: RouteLink) => void): 
       }),
     showMessage: async (message) => {
       let pressed = false;
-      await showCloseDialog(view, message, { onClose: () => (pressed = true) });
+      await showCloseDialog(dialogs, message, { onClose: () => (pressed = true) });
       return pressed;
     },
     closePage: () => {
       page.closePage();
       page.leave();
     },
-    returnToMainScreen: () => returnToMainScreen(view, go),
+    returnToMainScreen: () => returnToMainScreen(ui.resetTabs, ui.go),
   };
 }
 
@@ -81,12 +96,17 @@ function loginFlowView(page: LoginPageControls, go: (link: RouteLink) => void): 
 export function LoginFlowPage({ close }: { close: () => void }) {
   const navigateTo = useNavigateTo();
   const services = useLoginFlowServices();
-  const go = (link: RouteLink) => navigateTo(link, { replace: true });
+  const ui: LoginFlowUi = {
+    dialogs: useAtomValue(dialogServiceProvider),
+    loading: useAtomValue(loadingServiceProvider),
+    resetTabs: useAtomValue(mainTabsResetProvider),
+    go: (link) => navigateTo(link, { replace: true }),
+  };
   return (
     <LoginPage
       close={close}
       onLogin={async (email, password, page) => {
-        await new LoginFlow(services, loginFlowView(page, go)).submit(email, password);
+        await new LoginFlow(services, loginFlowView(page, ui)).submit(email, password);
       }}
     />
   );

@@ -1,11 +1,16 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
-import type { ViewRef } from '../../core/state/view-ref.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
+import { dialogServiceProvider, type DialogService } from '../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
 import type { RouteLink } from '../../ui/routes/route-link.ts';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/scaffold/loading-service.ts';
-import { returnToMainScreen } from '../../ui/scaffold/main-screen-return.ts';
+import {
+  hideLoadingOverlay,
+  loadingServiceProvider,
+  showLoadingOverlay,
+  type LoadingService,
+} from '../../ui/scaffold/loading-service.ts';
+import { mainTabsResetProvider, returnToMainScreen } from '../../ui/scaffold/main-screen-return.ts';
 import { AccountExitFlow, type AccountExitServices, type AccountExitView } from '../account-exit-flow.ts';
 import { accountServiceProvider, logoutProvider } from '../account-service-providers.ts';
 
@@ -25,30 +30,42 @@ function useAccountExitServices(): AccountExitServices {
   );
 }
 
-function accountExitView(view: ViewRef, go: (link: RouteLink) => void): AccountExitView {
+interface AccountExitUi {
+  readonly dialogs: DialogService;
+  readonly loading: LoadingService;
+  readonly resetTabs: () => void;
+}
+
+function accountExitView(ui: AccountExitUi, go: (link: RouteLink) => void): AccountExitView {
+  const { dialogs, loading } = ui;
   return {
     confirmLogout: () =>
-      showConfirmDialog(view, LOGOUT_CONFIRM_MESSAGE, () => undefined, {
+      showConfirmDialog(dialogs, LOGOUT_CONFIRM_MESSAGE, () => undefined, {
         okLabel: 'ログアウトする',
         cancelLabel: 'キャンセル',
       }),
     confirmDeletion: () =>
-      showConfirmDialog(view, DELETE_CONFIRM_MESSAGE, () => undefined, {
+      showConfirmDialog(dialogs, DELETE_CONFIRM_MESSAGE, () => undefined, {
         okLabel: '削除する',
         cancelLabel: 'キャンセル',
       }),
-    showLoading: () => showLoadingOverlay(view),
-    hideLoading: () => hideLoadingOverlay(view),
+    showLoading: () => showLoadingOverlay(loading),
+    hideLoading: () => hideLoadingOverlay(loading),
     nextFrame: () => new Promise<void>((resolve) => afterFrame(resolve)),
     showMessage: async (message) => {
-      await showCloseDialog(view, message);
+      await showCloseDialog(dialogs, message);
     },
-    returnToMainScreen: () => returnToMainScreen(view, go),
+    returnToMainScreen: () => returnToMainScreen(ui.resetTabs, go),
   };
 }
 
 /** The account page's logout and deletion; `go` replaces the page stack. */
-export function useAccountExitFlow(view: ViewRef, go: (link: RouteLink) => void): AccountExitFlow {
+export function useAccountExitFlow(go: (link: RouteLink) => void): AccountExitFlow {
   const services = useAccountExitServices();
-  return new AccountExitFlow(services, accountExitView(view, go));
+  const ui: AccountExitUi = {
+    dialogs: useAtomValue(dialogServiceProvider),
+    loading: useAtomValue(loadingServiceProvider),
+    resetTabs: useAtomValue(mainTabsResetProvider),
+  };
+  return new AccountExitFlow(services, accountExitView(ui, go));
 }

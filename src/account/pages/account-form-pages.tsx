@@ -4,6 +4,8 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
+import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
+import { loadingServiceProvider } from '../../ui/scaffold/loading-service.ts';
 import { TextLinkButton } from '../../ui/text-link-button.tsx';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { accountServiceProvider } from '../account-service-providers.ts';
@@ -44,10 +46,11 @@ function AccountOperationPage({
   belowButton?: ReactNode;
 }) {
   const view = useViewRef();
+  const ui = { dialogs: useAtomValue(dialogServiceProvider), loading: useAtomValue(loadingServiceProvider) };
   const service = useAtomValue(accountServiceProvider);
   const form = useAccountForm(page.fields);
   const submit = () =>
-    void submitAccountForm(view, form, () => page.run(service, form.values), close).catch(
+    void submitAccountForm(view, ui, form, () => page.run(service, form.values), close).catch(
       logFailureOf(page.title),
     );
   return (

@@ -3,11 +3,16 @@ import type { ViewRef } from '../../core/state/view-ref.ts';
 import { BannerAdWidget } from '../../ads/index.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { screenWidthOf } from '../../ui/device-size.ts';
+import type { DialogService } from '../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { FormTextField } from '../../ui/forms/form-text-field.tsx';
 import { PasswordField } from '../../ui/forms/password-field.tsx';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/scaffold/loading-service.ts';
+import {
+  hideLoadingOverlay,
+  showLoadingOverlay,
+  type LoadingService,
+} from '../../ui/scaffold/loading-service.ts';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import type { AccountServiceResult } from '../account-service-result.ts';
 import { INVALID_FORM_MESSAGE } from '../account-validation.ts';
@@ -146,10 +151,10 @@ function dropKeyboardFocus(): void {
  * The form check of a button: focus dropped, every field validated; an invalid form says so and
  * goes no further. True when the form may be sent.
  */
-export async function checkAccountForm(view: ViewRef, form: AccountForm): Promise<boolean> {
+export async function checkAccountForm(dialogs: DialogService, form: AccountForm): Promise<boolean> {
   dropKeyboardFocus();
   if (form.validateAll()) return true;
-  await showCloseDialog(view, INVALID_FORM_MESSAGE);
+  await showCloseDialog(dialogs, INVALID_FORM_MESSAGE);
   return false;
 }
 
@@ -159,18 +164,19 @@ export async function checkAccountForm(view: ViewRef, form: AccountForm): Promis
  */
 export async function submitAccountForm(
   view: ViewRef,
+  ui: { readonly dialogs: DialogService; readonly loading: LoadingService },
   form: AccountForm,
   operation: () => Promise<AccountServiceResult>,
   closePage: () => void,
 ): Promise<void> {
-  if (!(await checkAccountForm(view, form))) return;
-  showLoadingOverlay(view);
+  if (!(await checkAccountForm(ui.dialogs, form))) return;
+  showLoadingOverlay(ui.loading);
   let result: AccountServiceResult;
   try {
     result = await operation();
   } finally {
-    hideLoadingOverlay(view);
+    hideLoadingOverlay(ui.loading);
   }
-  await showCloseDialog(view, result.text);
+  await showCloseDialog(ui.dialogs, result.text);
   if (result.isSuccess && view.mounted) closePage();
 }

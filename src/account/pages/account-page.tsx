@@ -19,17 +19,21 @@ import { afterFrame } from '../../ui/after-frame.ts';
 import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
 import { screenWidthOf } from '../../ui/device-size.ts';
+import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { LoadingIndicator, pageLoadingIndicator } from '../../ui/loading-indicator.tsx';
 import { MenuRowButton } from '../../ui/menu-row-button.tsx';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/scaffold/loading-service.ts';
+import {
+  hideLoadingOverlay,
+  loadingServiceProvider,
+  showLoadingOverlay,
+} from '../../ui/scaffold/loading-service.ts';
 import { TextLinkButton } from '../../ui/text-link-button.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
-import { useViewRef } from '../../ui/use-view-ref.ts';
 import { accountStateProvider, linkCheckOf } from '../account-service-providers.ts';
 import type { AccountState, RegisteredAccount, VerifyingAccount } from '../account-state.ts';
 import { useAccountExitFlow } from './account-exit-flow-view.ts';
@@ -58,7 +62,8 @@ function useGo(): Go {
 
 /** "/main/account": the account in the form of its state, and the e-mail links' checks. */
 export function AccountPage({ inputs }: { inputs: AccountPageInputs }) {
-  const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
+  const loading = useAtomValue(loadingServiceProvider);
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const checkAtom = useMemo(() => {
@@ -72,10 +77,10 @@ export function AccountPage({ inputs }: { inputs: AccountPageInputs }) {
   useEffect(() => {
     if (!watching) return;
     return afterFrame(() => {
-      if (check.state === 'loading') showLoadingOverlay(view);
-      else hideLoadingOverlay(view);
+      if (check.state === 'loading') showLoadingOverlay(loading);
+      else hideLoadingOverlay(loading);
       if (checkText === null) return;
-      void showCloseDialog(view, checkText).catch(logFailureOf('showCloseDialog'));
+      void showCloseDialog(dialogs, checkText).catch(logFailureOf('showCloseDialog'));
       // The link is used up: coming back to this entry (from a page that replaced this one) shows no
       // second result.
       void Promise.resolve(navigate(pathname, { replace: true, state: null })).catch(
@@ -127,9 +132,8 @@ function AccountView() {
 }
 
 function AccountStateView({ state }: { state: AccountState }) {
-  const view = useViewRef();
   const go = useGo();
-  const exits = useAccountExitFlow(view, (link) => go(link, true));
+  const exits = useAccountExitFlow((link) => go(link, true));
   const inset = accountSideInset(screenWidthOf());
   let block: ReactNode;
   if (state.caseName === 'registered') block = <RegisteredBlock state={state as RegisteredAccount} go={go} />;
@@ -158,28 +162,6 @@ function AccountStateView({ state }: { state: AccountState }) {
         </>
       )}
     </div>
-  );
-}
-
-function LogoutLink({ go }: { go: Go }) {
-  const view = useViewRef();
-  const logout = useAtomValue(logoutProvider);
-  return (
-    <TextLinkButton
-      label="ログアウト"
-      fontSize={14}
-      onTap={() =>
-        void showConfirmDialog(
-          view,
-          LOGOUT_CONFIRM_MESSAGE,
-          () => void logOut(view, logout, go).catch(logFailureOf('logout')),
-          {
-            okLabel: 'ログアウトする',
-            cancelLabel: 'キャンセル',
-          },
-        ).catch(logFailureOf('showConfirmDialog'))
-      }
-    />
   );
 }
 

@@ -11,6 +11,7 @@ import { logFailureOf } from '../../core/logging/app-logger.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
 import { appOpenAdManagerProvider } from '../../ads/index.ts';
 import { tutorialServiceProvider } from '../../tutorial/index.ts';
+import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { TextLinkButton } from '../../ui/text-link-button.tsx';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
@@ -54,6 +55,7 @@ export interface LoginPageProps {
  */
 export function LoginPage({ close, onLogin = validateOnlyLogin }: LoginPageProps) {
   const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
   const navigateTo = useNavigateTo();
   const form = useAccountForm(LOGIN_FIELDS);
   const tutorial = useAtomValue(tutorialServiceProvider);
@@ -70,7 +72,7 @@ export function LoginPage({ close, onLogin = validateOnlyLogin }: LoginPageProps
   const go = (link: RouteLink) => navigateTo(link);
 
   const submit = async () => {
-    if (!(await checkAccountForm(view, form))) return;
+    if (!(await checkAccountForm(dialogs, form))) return;
     await onLogin(form.values['email'] ?? '', form.values['password'] ?? '', {
       view,
       closePage: close,

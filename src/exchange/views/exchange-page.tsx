@@ -9,7 +9,6 @@ import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { PageVisibilityWrapper } from '../../ui/page-visibility.tsx';
 import { usePageOpener } from '../../ui/scaffold/page-opener.ts';
 import { useNotifier, useNotifierRead } from '../../ui/use-notifier.ts';
-import { useViewRef } from '../../ui/use-view-ref.ts';
 import { easeInOut } from '../coin-gain-schedule.ts';
 import type { ExchangeListItem } from '../../api/models/exchange-models.ts';
 import { payPayCashbackServiceProvider } from '../paypay/paypay-providers.ts';
@@ -80,7 +79,6 @@ function HeldExchangeBottomSheet(props: Omit<Parameters<typeof ExchangeBottomShe
 /** The views the flow opens, on behalf of this page. */
 function useFlowViews(): ExchangeFlowViews {
   const store = useStore();
-  const view = useViewRef();
   const opener = usePageOpener();
   const dialogs = useAtomValue(dialogServiceProvider);
   const [views] = useState<ExchangeFlowViews>(() => ({
@@ -124,7 +122,7 @@ function useFlowViews(): ExchangeFlowViews {
       return paid;
     },
     showAlert: async (message) => {
-      await showCloseDialog(view, message);
+      await showCloseDialog(dialogs, message);
     },
     showExchangeHelpDialog: async () => {
       await showCoinDialog(dialogs, CoinDescriptionDialog);

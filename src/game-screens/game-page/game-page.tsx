@@ -144,7 +144,7 @@ function GamePageFrame<
         get mounted() {
           return view.mounted;
         },
-        confirm: (message) => showConfirmDialog(view, message, () => undefined),
+        confirm: (message) => showConfirmDialog(dialogs, message, () => undefined),
         confirmTrickUndo: () =>
           dialogs.show<boolean>((close) => <TrickUndoConfirmDialog close={close} />, {
             barrierDismissible: true,
@@ -159,9 +159,9 @@ function GamePageFrame<
             },
           );
         },
-        offerHintMedals: () => showConfirmDialog(view, HINT_MEDAL_VIDEO_OFFER, () => undefined),
+        offerHintMedals: () => showConfirmDialog(dialogs, HINT_MEDAL_VIDEO_OFFER, () => undefined),
         showHintMedalsEarned: async () => {
-          await showCloseDialog(view, HINT_MEDAL_VIDEO_RESULT);
+          await showCloseDialog(dialogs, HINT_MEDAL_VIDEO_RESULT);
         },
         showRewardedLoading: () => services.showRewardedLoading(),
         closeMenu: () => setMenuOpen(false),

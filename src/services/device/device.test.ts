@@ -145,7 +145,7 @@ describe('openTextLink', () => {
     };
     return { deps, opened, shown, skipped: () => skipped };
   }
-  const view = (mounted: boolean) => ({ store: undefined as never, mounted });
+  const view = (mounted: boolean) => ({ mounted });
 
   it('opens https links and skips the next app-open ad', async () => {
     const t = setUp(true);

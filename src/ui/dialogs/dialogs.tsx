@@ -1,10 +1,9 @@
-import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { ArgbColor } from '../theme/color.ts';
 import { useAppColors } from '../theme/app-theme-root.tsx';
 import { AppButton, type Size } from '../app-button.tsx';
 import { AppText } from '../app-text.tsx';
 import { CommonDialogFrame } from './common-dialog-frame.tsx';
-import { dialogServiceProvider } from './dialog-service.ts';
+import type { DialogService } from './dialog-service.ts';
 
 interface CloseDialogProps {
   message: string;
@@ -51,24 +50,22 @@ export interface CloseDialogOptions {
 
 /** A message with one button; resolves when the dialog closes. */
 export function showCloseDialog(
-  view: ViewRef,
+  dialogs: DialogService,
   message: string,
   options: CloseDialogOptions = {},
 ): Promise<unknown> {
-  return view.store
-    .get(dialogServiceProvider)
-    .show(
-      (close) => (
-        <CloseDialog
-          message={message}
-          buttonLabel={options.buttonLabel ?? '閉じる'}
-          buttonColor={options.buttonColor ?? null}
-          close={() => close()}
-          onClose={options.onClose ?? null}
-        />
-      ),
-      { barrierDismissible: options.barrierDismissible ?? true },
-    );
+  return dialogs.show(
+    (close) => (
+      <CloseDialog
+        message={message}
+        buttonLabel={options.buttonLabel ?? '閉じる'}
+        buttonColor={options.buttonColor ?? null}
+        close={() => close()}
+        onClose={options.onClose ?? null}
+      />
+    ),
+    { barrierDismissible: options.barrierDismissible ?? true },
+  );
 }
 
 interface ConfirmDialogProps {
@@ -123,25 +120,23 @@ export interface ConfirmDialogOptions {
 
 /** OK and cancel; resolves true after OK, false after cancel, null when dismissed by a tap outside. */
 export function showConfirmDialog(
-  view: ViewRef,
+  dialogs: DialogService,
   message: string,
   onOk: () => void,
   options: ConfirmDialogOptions = {},
 ): Promise<boolean | null> {
-  return view.store
-    .get(dialogServiceProvider)
-    .show<boolean>(
-      (close) => (
-        <ConfirmDialog
-          message={message}
-          cancelLabel={options.cancelLabel ?? 'キャンセル'}
-          okLabel={options.okLabel ?? 'OK'}
-          size={options.size ?? null}
-          close={close}
-          onCancel={options.onCancel ?? null}
-          onOk={onOk}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+  return dialogs.show<boolean>(
+    (close) => (
+      <ConfirmDialog
+        message={message}
+        cancelLabel={options.cancelLabel ?? 'キャンセル'}
+        okLabel={options.okLabel ?? 'OK'}
+        size={options.size ?? null}
+        close={close}
+        onCancel={options.onCancel ?? null}
+        onOk={onOk}
+      />
+    ),
+    { barrierDismissible: true },
+  );
 }

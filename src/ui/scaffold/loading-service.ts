@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { ArgbColor } from '../theme/color.ts';
 
 export interface LoadingState {
@@ -46,10 +45,10 @@ export const loadingServiceProvider = atom(() => new LoadingService());
 export const OPERATION_BACKDROP: ArgbColor = 0x80000000;
 
 /** The app-wide overlay over a half-black layer, touches blocked: a form cannot be sent twice. */
-export function showLoadingOverlay(view: ViewRef): void {
-  view.store.get(loadingServiceProvider).show({ disableTouch: true, backgroundColor: OPERATION_BACKDROP });
+export function showLoadingOverlay(loading: LoadingService): void {
+  loading.show({ disableTouch: true, backgroundColor: OPERATION_BACKDROP });
 }
 
-export function hideLoadingOverlay(view: ViewRef): void {
-  view.store.get(loadingServiceProvider).hide();
+export function hideLoadingOverlay(loading: LoadingService): void {
+  loading.hide();
 }

@@ -1,5 +1,4 @@
 import { requiredProvider } from '../../core/state/providers.ts';
-import type { ViewRef } from '../../core/state/view-ref.ts';
 import { linkTo, routeLink, type RouteLink } from '../routes/route-link.ts';
 
 /** Puts every main tab back on its first sub page and selects the puzzle tab; the shell binds it. */
@@ -9,10 +8,10 @@ export const MAIN_SCREEN_PATH = '/main';
 const mainScreenLink = routeLink({ path: MAIN_SCREEN_PATH });
 
 /**
- * Back to the main screen on the puzzle tab. `go` replaces the page stack by the link's location (the
+ * Back to the main screen on the puzzle tab (`resetTabs` is the bound `mainTabsResetProvider`). `go` replaces the page stack by the link's location (the
  * router's navigation of the calling page).
  */
-export function returnToMainScreen(view: ViewRef, go: (link: RouteLink) => void): void {
-  view.store.get(mainTabsResetProvider)();
+export function returnToMainScreen(resetTabs: () => void, go: (link: RouteLink) => void): void {
+  resetTabs();
   go(linkTo(mainScreenLink));
 }

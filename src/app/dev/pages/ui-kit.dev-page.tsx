@@ -24,6 +24,7 @@ import { AppThemeRoot, useAppColors } from '../../../ui/theme/app-theme-root.tsx
 import { AppButton } from '../../../ui/app-button.tsx';
 import { AppText } from '../../../ui/app-text.tsx';
 import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
+import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog, showConfirmDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { ErrorRetryView } from '../../../ui/error-retry-view.tsx';
 import { CustomFontWeight } from '../../../ui/font-weight.ts';
@@ -41,7 +42,6 @@ import { loadingServiceProvider } from '../../../ui/scaffold/loading-service.ts'
 import { PageNavigatorContext, type PageNavigator } from '../../../ui/scaffold/page-navigator.ts';
 import { ShadowedBadge } from '../../../ui/shadowed-badge.tsx';
 import { SpotlightOverlay } from '../../../ui/spotlight-overlay.tsx';
-import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { tapSoundProvider } from '../../../ui/tap-sound.ts';
 import { touchBlockingProvider } from '../../../ui/scaffold/touch-blocking.ts';
 import { DEV_TOOLS_MARKER } from '../dev-pages.tsx';
@@ -115,7 +115,7 @@ function MusicSwitch() {
 }
 
 function KitBody({ backs }: { backs: number }) {
-  const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
   const [spotlightTaps, setSpotlightTaps] = useState({ hole: 0, dimmed: 0 });
   const colors = useAppColors();
   const loading = useAtomValue(loadingServiceProvider);
@@ -134,14 +134,14 @@ function KitBody({ backs }: { backs: number }) {
         <AppButton
           label="ダイアログ"
           onPressed={() =>
-            void showCloseDialog(view, 'リンクが開けませんでした。').catch(logFailureOf('showCloseDialog'))
+            void showCloseDialog(dialogs, 'リンクが開けませんでした。').catch(logFailureOf('showCloseDialog'))
           }
         />
         <AppButton
           label="確認"
           backgroundColor={colors.secondary}
           onPressed={() =>
-            void showConfirmDialog(view, 'データを削除しますか？', () => {}).catch(
+            void showConfirmDialog(dialogs, 'データを削除しますか？', () => {}).catch(
               logFailureOf('showConfirmDialog'),
             )
           }

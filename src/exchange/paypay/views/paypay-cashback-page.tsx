@@ -7,6 +7,7 @@ import { startDetached } from '../../../services/error-reporting/detached-work.t
 import { afterFrame } from '../../../ui/after-frame.ts';
 import { AppButton } from '../../../ui/app-button.tsx';
 import { AppText } from '../../../ui/app-text.tsx';
+import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { CustomFontWeight } from '../../../ui/font-weight.ts';
 import { LoadingIndicator, pageLoadingIndicator } from '../../../ui/loading-indicator.tsx';
@@ -30,6 +31,7 @@ export const payPayPageTexts = {
  */
 export function PayPayCashbackPage({ close }: { close: () => void }) {
   const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
   const service = useAtomValue(payPayCashbackServiceProvider);
   const notifiers = useAtomValue(payPayCashbackNotifierFactoryProvider);
   const [notifier] = useState(() => notifiers.create());
@@ -81,24 +83,24 @@ export function PayPayCashbackPage({ close }: { close: () => void }) {
         value === 'cashbackSucceeded'
           ? payPayPageTexts.succeeded
           : payPayPageTexts.failed;
-      void showCloseDialog(view, message, { onClose: () => setShouldClosePage(true) }).catch(
+      void showCloseDialog(dialogs, message, { onClose: () => setShouldClosePage(true) }).catch(
         logFailureOf('showCloseDialog'),
       );
     });
-  }, [value, service, view]);
+  }, [value, service, dialogs]);
 
   const error = request.status === 'error' ? request.error : undefined;
   useEffect(() => {
     if (error === undefined) return;
     return afterFrame(() => {
       service.reset();
-      void showCloseDialog(view, payPayPageTexts.error)
+      void showCloseDialog(dialogs, payPayPageTexts.error)
         .then(() => {
           if (view.mounted) closePage(false);
         })
         .catch(logFailureOf('showCloseDialog'));
     });
-  }, [error, service, view, closePage]);
+  }, [error, service, view, dialogs, closePage]);
 
   useEffect(() => {
     if (!shouldClosePage) return;

@@ -2,12 +2,12 @@ import { useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { logDebug, logFailureOf } from '../../../core/logging/app-logger.ts';
 import { startDetached } from '../../../services/error-reporting/detached-work.ts';
+import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { payPayLink } from '../../../ui/routes/app-links.ts';
 import { linkTo } from '../../../ui/routes/route-link.ts';
 import { useNavigateTo } from '../../../ui/routes/use-navigate-to.ts';
 import { loadingServiceProvider } from '../../../ui/scaffold/loading-service.ts';
-import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { exchangeLinksProvider } from '../../exchange-links.ts';
 import { errorReporterProvider } from '../../../services/error-reporting/error-reporting-providers.ts';
 import { PayPayCashbackStatus } from '../paypay-cashback-enums.ts';
@@ -21,13 +21,13 @@ import { payPayCashbackServiceProvider } from '../paypay-providers.ts';
  */
 export function PayPayCashbackProcessView({ children }: { children: ReactNode }) {
   const store = useStore();
-  const view = useViewRef();
   const navigateTo = useNavigateTo();
 
   useEffect(() => {
     const service = store.get(payPayCashbackServiceProvider);
     const links = store.get(exchangeLinksProvider);
     const loading = store.get(loadingServiceProvider);
+    const dialogs = store.get(dialogServiceProvider);
     const record = store.get(errorReporterProvider);
     const onState = (state: PayPayCashbackState) => {
       logDebug(`build() asyncCashbackStatus:${state.status === 'data' ? String(state.value) : state.status}`);
@@ -44,7 +44,7 @@ export function PayPayCashbackProcessView({ children }: { children: ReactNode })
           runPaypayProcess(status, {
             service,
             showMessage: (message) =>
-              void showCloseDialog(view, message).catch(logFailureOf('showCloseDialog')),
+              void showCloseDialog(dialogs, message).catch(logFailureOf('showCloseDialog')),
             skipNextAppOpenAd: () => links.skipNextAppOpenAd(),
             openExternal: (url) =>
               startDetached('open the PayPay authorisation', () => links.openExternal(url), record),
@@ -54,7 +54,7 @@ export function PayPayCashbackProcessView({ children }: { children: ReactNode })
       );
     };
     return service.subscribe(onState);
-  }, [store, view, navigateTo]);
+  }, [store, navigateTo]);
 
   return <>{children}</>;
 }

@@ -32,7 +32,7 @@ function setUp(ui: React.ReactNode, tutorial = 'ended') {
       <DialogHost />
     </Provider>,
   );
-  const viewRef: ViewRef = { store, mounted: true };
+  const viewRef: ViewRef = { mounted: true };
   return { clock, store, screen, viewRef };
 }
 

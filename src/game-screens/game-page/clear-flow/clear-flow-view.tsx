@@ -43,7 +43,7 @@ export function clearFlowView(
     },
     showRewardedAdLoading: () => showRewardedAdLoadingDialog(dialogs, services.rewardedAds),
     showClearBonusResult: async (doublePoint) => {
-      await showCloseDialog(view, clearBonusResultMessage(doublePoint));
+      await showCloseDialog(dialogs, clearBonusResultMessage(doublePoint));
     },
     close,
   };

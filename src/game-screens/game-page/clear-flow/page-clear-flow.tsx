@@ -1,4 +1,4 @@
-import type { DialogService } from '../../../ui/dialogs/dialog-service.ts';
+import { dialogServiceProvider, type DialogService } from '../../../ui/dialogs/dialog-service.ts';
 import { useAtomValue } from 'jotai';
 import { recordDetached } from '../../../services/error-reporting/detached-work.ts';
 import { logFailureOf } from '../../../core/logging/app-logger.ts';
@@ -50,6 +50,7 @@ export function PageClearResult(props: {
   playAgain: () => void;
 }) {
   const view = useViewRef();
+  const dialogs = useAtomValue(dialogServiceProvider);
   const services = useAtomValue(clearFlowServicesProvider);
   const { flow } = props;
   const callbacks: PuzzleResultCallbacks = {
@@ -61,7 +62,7 @@ export function PageClearResult(props: {
     },
     onWatchClearBonus: () => {
       const offer = doublePointOfferMessage(services.isDoublePointEnabled());
-      showConfirmDialog(view, offer, () => undefined, { cancelLabel: '閉じる', okLabel: '動画を見る' })
+      showConfirmDialog(dialogs, offer, () => undefined, { cancelLabel: '閉じる', okLabel: '動画を見る' })
         .then((answer) => {
           if (answer === true && view.mounted) flow.watchVideoForClearBonus();
         })
