@@ -38,3 +38,9 @@ export {
 export { invitationBindingProvider } from './invitations/invitation-providers.ts';
 export { AccountHeaderSection } from './pages/account-header-section.tsx';
 export { accountRoutes } from './account-routes.ts';
+export {
+  EmailValidationError,
+  emailValidationErrors,
+  INVALID_FORM_MESSAGE,
+  joinValidationMessages,
+} from './account-validation.ts';
