@@ -6,7 +6,9 @@ export {
   exchangeCoinNotifierProvider,
   exchangeListProvider,
   invalidateExchangeCoinNotifierProvider,
+  type ExchangeDescriptor,
 } from './exchange-providers.ts';
+export type { CoinWalletNotifier } from './exchange-coin-notifier.ts';
 export { exchangeItemLabel, formatThousands } from './exchange-item-label.ts';
 export { PointCoinGainOverlay } from './views/point-coin-gain-overlay.tsx';
 export {
