@@ -20,7 +20,9 @@ import { LocalFirebaseCore } from '../platform/firebase/local-firebase.ts';
 import { LocalInAppMessaging } from '../platform/in-app-messaging/local-in-app-messaging.ts';
 import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
+import { documentDownload, LocalFileShare } from '../platform/share/local-file-share.ts';
 import { LocalShare } from '../platform/share/local-share.ts';
+import { LocalTempDirectory } from '../platform/temp-directory/local-temp-directory.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
 import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
@@ -126,13 +128,16 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
   installIntentHook(intents);
   // One audio implementation for the music, the sound effects and the card table.
   const audio = localAudio(clock, page);
+  const share = new LocalShare(page.navigator);
   return {
     startUrl,
     urlOpener,
     mail: new LocalMail(
       (url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal')),
     ),
-    share: new LocalShare(page.navigator),
+    share,
+    fileShare: new LocalFileShare(page.navigator, documentDownload(page.document), share),
+    tempDirectory: new LocalTempDirectory(page.navigator.storage),
     clipboard: new LocalClipboard(page.navigator.clipboard as Clipboard | undefined),
     badge: new LocalLauncherBadge(),
     lifecycle: new LocalAppLifecycle(page.document),

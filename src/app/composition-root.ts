@@ -16,6 +16,7 @@ import { AppServices } from './app-services.ts';
 import { createAppStore } from './app-store.ts';
 import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
+import { bindRegistration } from './registration-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
@@ -100,6 +101,10 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
+  applyOverrides(
+    store,
+    bindRegistration(store, { descriptor, platform, mailSenderDomain: MAIL_SENDER_DOMAIN, skipNextAppOpenAd }),
+  );
   applyOverrides(store, bindRewards(store, descriptor));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),

@@ -56,7 +56,33 @@ describe('route table', () => {
       name: 'display_result_of_prize',
       params: { prize_id: 7, result: 'won' },
     });
-    expect(resolveAppRoute('/registration', { name: 'x' })?.inputs).toEqual({ record: { name: 'x' } });
+  });
+
+  it('reads the won prize of "/registration" from its JSON form', () => {
+    const json = {
+      prizes_id: '7',
+      title: '賞品7',
+      description: '',
+      image: '/__assets/prize-7.svg',
+      url: '',
+      type: 'O',
+      featured: '0',
+      one_unit: '0',
+      flash: '0',
+      num_winners: '1',
+      lottery_datetime: '2026/03/10 12:00:00',
+      create_datetime: '2026/02/01 00:00:00',
+      num_unit: '1',
+      applicants_count: '1',
+      winners_count: '1',
+      limit_second: '0',
+      result: '1',
+      collabo_id: '0',
+      collabo_point_type: '0',
+      max_number_of_unit: null,
+    };
+    const prize = resolveAppRoute('/registration', json)?.inputs['prize'] as { toJson(): unknown };
+    expect(prize.toJson()).toEqual(json);
   });
 
   it('reads the exchanged item of "/exchange_details" from its JSON form', () => {
@@ -92,6 +118,8 @@ describe('route table', () => {
     ['/result', undefined],
     ['/result', { prize: {} }],
     ['/registration', 'text'],
+    ['/registration', undefined],
+    ['/registration', { name: 'x' }],
     ['/exchange_details', undefined],
     ['/exchange_details', { id: 1 }],
     ['/exchange_details', { exchange_history_id: 4, exchange_item_type: 'point_10' }],

@@ -20,3 +20,9 @@ export {
   lotteryServiceProvider,
   prizeRepositoryProvider,
 } from './lottery-data/lottery-providers.ts';
+export { registrationRoutes } from './registration/registration-routes.ts';
+export {
+  registrationPageServicesProvider,
+  type RegistrationPageServices,
+} from './registration/registration-page-services.ts';
+export { loadShareWinPictures, paintShareWinImage } from './registration/share/share-win-image.ts';

@@ -1,4 +1,5 @@
 import { requiredProvider } from '../../core/state/providers.ts';
+import type { ShareWinServices } from './share/share-lottery-win.ts';
 import type { RegistrationServices } from './winner-registration-notifier.ts';
 
 /** What the registration page needs of the app besides its notifier's services; the root binds it. */
@@ -9,6 +10,7 @@ export interface RegistrationPageServices {
   skipNextAppOpenAd(): void;
   /** The review request after a registration, the platform's in-app review preferred. */
   requestReview(): void;
+  readonly share: ShareWinServices;
 }
 
 export const registrationPageServicesProvider = requiredProvider<RegistrationPageServices>(
