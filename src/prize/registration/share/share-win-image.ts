@@ -1,4 +1,5 @@
 import { logError } from '../../../core/logging/app-logger.ts';
+import { APP_FONT_FAMILY } from '../../../ui/theme/app-theme.ts';
 
 /** The picture's logical size; its pixels are this times the device pixel ratio. */
 export const SHARE_WIN_IMAGE_SIZE = 400;
@@ -11,6 +12,7 @@ const TITLE_MAX_LINES = 2;
 const FRAME_PINK = '#ed898e';
 const FRAME_GOLD = '#ffc928';
 const TEXT_COLOR = '#464646';
+const titleFont = (size: number) => `bold ${size}px '${APP_FONT_FAMILY}', sans-serif`;
 
 /** The pictures the share image is painted from, loaded before it is painted. */
 export interface ShareWinPictures {
@@ -46,7 +48,7 @@ function titleLines(context: CanvasRenderingContext2D, title: string): { size: n
   const width = TITLE_BOX.width - 2 * TITLE_BOX.inset;
   let fitted: { size: number; lines: string[] } = { size: 11, lines: [] };
   for (const size of TITLE_SIZES) {
-    context.font = `bold ${size}px sans-serif`;
+    context.font = titleFont(size);
     const lines: string[] = [];
     let line = '';
     for (const character of title) {
@@ -94,7 +96,7 @@ function paintTitle(context: CanvasRenderingContext2D, title: string): void {
   context.roundRect(left, top, TITLE_BOX.width, TITLE_BOX.height, [8, 8, 0, 0]);
   context.fill();
   const { size, lines } = titleLines(context, title);
-  context.font = `bold ${size}px sans-serif`;
+  context.font = titleFont(size);
   context.fillStyle = TEXT_COLOR;
   context.textAlign = 'center';
   context.textBaseline = 'middle';
@@ -124,6 +126,8 @@ export async function paintShareWinImage(
 ): Promise<Uint8Array | null> {
   try {
     const size = SHARE_WIN_IMAGE_SIZE;
+    // The app's faces load on use; a canvas draws only a face that has arrived.
+    await Promise.all(TITLE_SIZES.map((fontSize) => document.fonts.load(titleFont(fontSize), title)));
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(size * pixelRatio);
     canvas.height = Math.round(size * pixelRatio);
