@@ -34,7 +34,11 @@ const record = (fields: Partial<ConstructorParameters<typeof RegistrationData>[0
   new RegistrationData({ ...toRegistrationData(filled), ...fields });
 const maintenance = new ApiError({ errorType: NetworkErrorType.maintenance });
 const offline = new ApiError({ errorType: NetworkErrorType.offline });
-const serverError = new ApiError({ errorType: NetworkErrorType.serverError });
+const serverError = new ApiError({
+  errorType: NetworkErrorType.serverError,
+  errorCode: 'error_registration',
+});
+const lostAnswer = new ApiError({ errorType: NetworkErrorType.transportError });
 
 type Answer<T> = T | ApiError | Error;
 function result<T>(answer: Answer<T>): Promise<ApiResult<T>> {
@@ -43,9 +47,16 @@ function result<T>(answer: Answer<T>): Promise<ApiResult<T>> {
   return Promise.resolve(ApiResult.success('T', answer));
 }
 
-function harness(
-  options: { prizesId?: number; type?: string; load?: Answer<RegistrationData>; post?: Answer<string> } = {},
-) {
+interface HarnessOptions {
+  prizesId?: number;
+  type?: string;
+  load?: Answer<RegistrationData>;
+  /** What every load after the first answers. */
+  reload?: Answer<RegistrationData>;
+  post?: Answer<string>;
+}
+
+function harness(options: HarnessOptions = {}) {
   const clock = new VirtualClock();
   const posts: unknown[] = [];
   const loads: unknown[] = [];
@@ -56,7 +67,7 @@ function harness(
     api: {
       getWinnerRegistration: (uuid, id) => {
         loads.push([uuid, id]);
-        return result(options.load ?? record());
+        return result((loads.length > 1 ? options.reload : undefined) ?? options.load ?? record());
       },
       postRegistration: (post: RegistrationPost) => {
         posts.push(post.toJson());
@@ -77,7 +88,7 @@ function harness(
 }
 
 /** A notifier in the confirmation of `filled`. */
-async function confirming(options: Parameters<typeof harness>[0] = {}) {
+async function confirming(options: HarnessOptions = {}) {
   const h = harness({ load: record({ confirmed: false }), ...options });
   await h.notifier.fetch();
   h.notifier.toConfirm(filled);
@@ -85,7 +96,7 @@ async function confirming(options: Parameters<typeof harness>[0] = {}) {
 }
 
 /** A notifier in the completed view of the stored record. */
-async function registered(options: Parameters<typeof harness>[0] = {}) {
+async function registered(options: HarnessOptions = {}) {
   const h = harness({ load: record({ confirmed: true }), ...options });
   await h.notifier.fetch();
   return h;
@@ -228,6 +239,38 @@ describe('registering', () => {
       edit: filled,
       alertMessage: text,
     });
+  });
+});
+
+describe('a post whose answer was lost', () => {
+  it.each<[string, Answer<RegistrationData>, string, string | null]>([
+    ['stored on the server: registered', record({ confirmed: true }), 'update', null],
+    ['not stored: refused', record({ confirmed: false }), 'confirm', POST_FAILURE_MESSAGE],
+    [
+      'the record unreadable: its text',
+      offline,
+      'confirm',
+      'インターネットに接続していません。\nインターネット接続状況を確認し再度お試しください。',
+    ],
+  ])('registering, %s', async (_, reload, kind, alert) => {
+    const { notifier } = await confirming({ post: lostAnswer, reload });
+    await notifier.register();
+    expect(notifier.state).toMatchObject({ kind, isLoading: false, alertMessage: alert });
+    expect(registrationDialogOf(notifier.state)).toBe(kind === 'update' ? 'registrationComplete' : null);
+  });
+
+  it.each([
+    ['changed on the server', 'new@example.com', EMAIL_CHANGED_MESSAGE, 'new@example.com'],
+    ['not changed', 'hanako@example.com', POST_FAILURE_MESSAGE, 'hanako@example.com'],
+  ])('changing the e-mail address, %s', async (_, storedEmail, alert, shown) => {
+    const { notifier } = await registered({
+      post: lostAnswer,
+      reload: record({ confirmed: true, email: storedEmail }),
+    });
+    notifier.confirmEmailChange('new@example.com');
+    await notifier.changeEmail();
+    expect(notifier.state).toMatchObject({ kind: 'update', isLoading: false, alertMessage: alert });
+    expect(notifier.state.kind === 'update' && notifier.state.fetchedData.email).toBe(shown);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiError } from '../../api/api-error.ts';
+import { ApiError, mayHaveGoneThrough } from '../../api/api-error.ts';
 import type { ApiRepository } from '../../api/api-repository.ts';
 import type { ApiResult } from '../../api/api-result.ts';
 import {
@@ -177,13 +177,23 @@ export class WinnerRegistrationNotifier extends StateNotifier<RegistrationState>
       isLoading: false,
       alertMessage,
     });
+    const registered = () => RegistrationState.update(before.postData, 'registrationComplete');
     try {
       const accepted = await this.postRegistration(before.postData);
-      this.state = accepted
-        ? RegistrationState.update(before.postData, 'registrationComplete')
-        : refused(POST_FAILURE_MESSAGE);
+      this.state = accepted ? registered() : refused(POST_FAILURE_MESSAGE);
     } catch (error) {
-      this.state = refused(this.failureText(error, POST_FAILURE_MESSAGE));
+      if (!isLostAnswer(error)) {
+        this.state = refused(this.failureText(error, POST_FAILURE_MESSAGE));
+        return;
+      }
+      // The server may have stored it: its record tells.
+      const outcome = await this.recordOnServer();
+      this.state =
+        outcome instanceof RegistrationData
+          ? outcome.confirmed
+            ? registered()
+            : refused(POST_FAILURE_MESSAGE)
+          : refused(this.failureText(outcome.error, POST_FAILURE_MESSAGE));
     }
   }
 
@@ -207,15 +217,32 @@ export class WinnerRegistrationNotifier extends StateNotifier<RegistrationState>
       const current = this.state;
       if (current.kind === 'update') this.state = { ...current, isLoading: false, ...patch };
     };
-    try {
-      const accepted = await this.postEmailChange(changed);
+    const outcome = (accepted: boolean) =>
       settle(
         accepted
           ? { fetchedData: changed, alertMessage: EMAIL_CHANGED_MESSAGE }
           : { alertMessage: POST_FAILURE_MESSAGE },
       );
+    try {
+      outcome(await this.postEmailChange(changed));
     } catch (error) {
-      settle({ alertMessage: this.failureText(error, POST_FAILURE_MESSAGE) });
+      if (!isLostAnswer(error)) {
+        settle({ alertMessage: this.failureText(error, POST_FAILURE_MESSAGE) });
+        return;
+      }
+      // The server may have changed it: its record tells.
+      const stored = await this.recordOnServer();
+      if (stored instanceof RegistrationData) outcome(stored.confirmed && stored.email === changed.email);
+      else settle({ alertMessage: this.failureText(stored.error, POST_FAILURE_MESSAGE) });
+    }
+  }
+
+  /** The record as the server holds it now, or why it could not be read. */
+  private async recordOnServer(): Promise<RegistrationData | { readonly error: unknown }> {
+    try {
+      return await this.loadRegistration();
+    } catch (error) {
+      return { error };
     }
   }
 
@@ -254,4 +281,9 @@ export class WinnerRegistrationNotifier extends StateNotifier<RegistrationState>
       void this.services.errors.recordError(error).catch(logFailureOf('recordError'));
     return networkErrorMessage(error, { fallback });
   }
+}
+
+/** A post whose answer was lost may have been carried out. */
+function isLostAnswer(error: unknown): boolean {
+  return error instanceof ApiError && mayHaveGoneThrough(error);
 }

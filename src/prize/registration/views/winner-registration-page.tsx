@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BannerAdWidget } from '../../../ads/index.ts';
 import type { Prize } from '../../../api/models/prize.ts';
 import { logFailureOf } from '../../../core/logging/app-logger.ts';
@@ -158,8 +158,12 @@ function RegistrationContent({ notifier, prize }: { notifier: WinnerRegistration
 function RegistrationBody({ notifier, prize }: { notifier: WinnerRegistrationNotifier; prize: Prize }) {
   useRegistrationListeners(notifier);
   const side = isTablet() ? 123 : 12;
+  const body = useRef<HTMLDivElement>(null);
+  const kind = useNotifier(notifier).kind;
+  // Each view (form, confirmation, completed view) opens at its top.
+  useLayoutEffect(() => body.current?.scrollIntoView({ block: 'start' }), [kind]);
   return (
-    <div data-testid="registration-body" style={{ padding: `0 ${side}px 78px` }}>
+    <div ref={body} data-testid="registration-body" style={{ padding: `0 ${side}px 78px` }}>
       <RegistrationContent notifier={notifier} prize={prize} />
     </div>
   );
