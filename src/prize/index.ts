@@ -20,3 +20,13 @@ export {
   lotteryServiceProvider,
   prizeRepositoryProvider,
 } from './lottery-data/lottery-providers.ts';
+export { PrizeFilter, PrizeOrder, PrizeTab } from './prize-list/prize-list-enums.ts';
+export { PrizeListNotifier, type PrizeListState } from './prize-list/prize-list-notifier.ts';
+export { PrizeListHolder } from './prize-list/prize-list-holder.ts';
+export { PrizeFlagsHolder } from './prize-list/prize-flags-holder.ts';
+export {
+  delayedPrizeListRefresh,
+  prizeFlagsProvider,
+  prizeListHoldersProvider,
+  prizeListProvider,
+} from './prize-list/prize-list-providers.ts';
