@@ -8,14 +8,29 @@ export interface CustomNetworkImageProps {
   readonly height?: number;
 }
 
-/** A picture from a URL, centred: a small spinner while it loads, an empty box when it fails. */
+/** Only web addresses are loaded: a server's text could name any other scheme (javascript:, file:). */
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A picture from a URL, centred: a small spinner while it loads, an empty box when it fails or the
+ * address is no web address.
+ */
 export function CustomNetworkImage(props: CustomNetworkImageProps) {
   // A new address starts loading afresh rather than keeping the last one's outcome.
   return <NetworkImage key={props.imageUrl} {...props} />;
 }
 
 function NetworkImage(props: CustomNetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() =>
+    isWebAddress(props.imageUrl) ? 'loading' : 'failed',
+  );
   return (
     <div
       data-testid="network-image"
