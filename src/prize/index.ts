@@ -30,3 +30,21 @@ export {
   prizeListHoldersProvider,
   prizeListProvider,
 } from './prize-list/prize-list-providers.ts';
+export {
+  isNewPrize,
+  secondsLeft,
+  timeLeft,
+  deadlineText,
+  CARD_DAY_CAP,
+  DIALOG_DAY_CAP,
+  type TimeLeft,
+} from './prize-card/prize-time.ts';
+export { PRIZE_CARD_TYPES, prizeCardTypeOf, type PrizeCardType } from './prize-card/prize-card-type.ts';
+export { PrizeCardBadge, PrizeCardFrame } from './prize-card/prize-card-frame.tsx';
+export {
+  PrizeCardFeature,
+  PrizeCostChip,
+  PrizeWinnersLine,
+  PrizeApplicantsLine,
+} from './prize-card/prize-card-feature.tsx';
+export { PrizeCardAd } from './prize-card/prize-card-ad.tsx';

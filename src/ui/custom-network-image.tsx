@@ -6,6 +6,8 @@ export interface CustomNetworkImageProps {
   readonly fit?: CSSProperties['objectFit'];
   readonly width?: number;
   readonly height?: number;
+  /** Takes the whole box of its parent instead of a given size; the picture fits in by `fit`. */
+  readonly fill?: boolean;
 }
 
 /** Only web addresses are loaded: a server's text could name any other scheme (javascript:, file:). */
@@ -37,8 +39,8 @@ function NetworkImage(props: CustomNetworkImageProps) {
       data-state={state}
       style={{
         position: 'relative',
-        width: props.width,
-        height: props.height,
+        width: props.fill ? '100%' : props.width,
+        height: props.fill ? '100%' : props.height,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -54,6 +56,7 @@ function NetworkImage(props: CustomNetworkImageProps) {
           onError={() => setState('failed')}
           style={{
             objectFit: props.fit,
+            ...(props.fill && { width: '100%', height: '100%' }),
             opacity: state === 'loaded' ? 1 : 0,
             transition: 'opacity 500ms ease-in',
           }}
