@@ -60,3 +60,4 @@ export {
   prizeTabTitles,
   usePrizeTabTitles,
 } from './prize-tab/prize-tab-titles.ts';
+export { hasUnconfirmedResult, LotteryBadgeNotifier } from './lottery-data/lottery-badge.ts';
