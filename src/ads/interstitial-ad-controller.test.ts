@@ -76,4 +76,11 @@ describe('interstitials', () => {
     await clock.advance(0);
     expect(sdk.showing?.ad.adUnitId).toBe(INTERSTITIAL_UNIT);
   });
+
+  it('"new_puzzle" before its unit was registered (a start-up that ended early) completes at once with false', async () => {
+    const harness = maxHarness();
+    await harness.start();
+    const presenter = new InterstitialPresenter((id) => harness.setup.interstitialAdControllerFor(id), async () => {});
+    expect(await presenter.showInterstitialWithVolumeCheck({ mounted: true }, 'new_puzzle', NEW_GAME_UNIT)).toBe(false);
+  });
 });

@@ -26,7 +26,7 @@ export class InterstitialPresenter {
    * caller's end action never runs.
    */
   showInterstitialWithVolumeCheck(view: AdView, placement: string, adUnitId?: string): Promise<boolean> {
-    const controller = this.controllerFor(adUnitId);
+    const controller = this.lookup(placement, adUnitId);
     if (controller === null) return Promise.resolve(false);
     return new Promise((resolve) => {
       let started = false;
@@ -47,5 +47,15 @@ export class InterstitialPresenter {
         if (!started && view.mounted) show.show((_placement, shown) => resolve(shown), placement);
       });
     });
+  }
+
+  private lookup(placement: string, adUnitId?: string): InterstitialAdController | null {
+    try {
+      return this.controllerFor(adUnitId);
+    } catch (error) {
+      // The start-up ended before the unit was registered: the placement goes on without an ad.
+      logError(`showInterstitialWithVolumeCheck ${placement} -> ${String(error)}`);
+      return null;
+    }
   }
 }
