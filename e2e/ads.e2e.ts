@@ -87,7 +87,7 @@ describe('full-screen ads over the stand-in SDK', () => {
     // The load the request starts fills after a moment, once the request was given up.
     await page.evaluate(() => {
       const hooks = (window as unknown as { __corvelinDevHooks: { adScripts: Record<string, unknown> } }).__corvelinDevHooks;
-      hooks.adScripts['rewarded'] = { fillAfterMillis: 2000 };
+      hooks.adScripts['rewarded'] = { fillAfterMillis: 3000 };
     });
     await page.locator('[data-toolbar-button="トリック"]').click();
     const before = Number((await page.locator('[data-medals]').innerText()).replace(/\D/g, ''));
@@ -98,7 +98,7 @@ describe('full-screen ads over the stand-in SDK', () => {
     await saveScreenshot(page, 'ads-rewarded-loading');
     await page.getByRole('button', { name: '閉じる' }).click();
     await page.getByText('動画を読み込み中です').waitFor({ state: 'detached' });
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(4000);
     expect(await page.locator('[data-rewarded-video]').count()).toBe(0);
     expect(Number((await page.locator('[data-medals]').innerText()).replace(/\D/g, ''))).toBe(before);
     expect(errors).toEqual([]);

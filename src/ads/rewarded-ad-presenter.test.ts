@@ -43,6 +43,7 @@ describe('rewarded videos through showRewardedAd', () => {
     ['closed before the reward', READY, ['show', 'close'], ['clear_bonus:willShow', 'clear_bonus:closed false']],
     ['the reward reported after hidden: the request is over, nothing more is heard', { fillAfterMillis: 0, rewardAfterHidden: true }, ['show', 'reward', 'close'], ['clear_bonus:willShow', 'clear_bonus:closed false']],
     ['a display failure waits for the reload, which shows the video', { fillAfterMillis: 0, displayFailures: 1 }, ['show', 'reward', 'close'], ['clear_bonus:waiting', 'clear_bonus:willShow', 'clear_bonus:rewarded 1', 'clear_bonus:closed true']],
+    ['a video loaded later that fails to display waits for the next load', { fillAfterMillis: 3000, displayFailures: 1 }, ['show', 3000, 3000, 'close'], ['clear_bonus:waiting', 'clear_bonus:waiting', 'clear_bonus:willShow', 'clear_bonus:closed false']],
     ['cancelled while waiting: a later fill plays nothing', { fillAfterMillis: 3000 }, ['show', 'cancel', 5000], ['clear_bonus:waiting']],
     ['cancelled while its readiness query is outstanding: nothing plays', READY, ['showAndCancel', 5000], []],
     ['a new request silences the waiting one', { fillAfterMillis: 3000 }, ['show', 'showOther', 3000, 'close'], ['clear_bonus:waiting', 'hint_medal:waiting', 'hint_medal:willShow', 'hint_medal:closed false']],
