@@ -87,7 +87,7 @@ function bindRooms(
   const openDatabase = async () => void (await store.get(localDatabaseProvider).getVersion());
   const { sounds, deviceInfo, overrides } = bindServices(store, platform, services);
   applyOverrides(store, overrides);
-  applyOverrides(store, bindAds(platform));
+  applyOverrides(store, bindAds(store, platform, services));
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const account = bindAccount(store, {
     descriptor,
@@ -114,8 +114,6 @@ function bindRooms(
       errors,
       sounds,
       adjust: services.platform.adjust,
-      interstitialAd: platform.interstitialAd,
-      audioManager: platform.audioManager,
       sync,
       developerOptions: services.developerOptions,
     }),
