@@ -6,7 +6,6 @@ import { clockProvider } from '../core/time/time-providers.ts';
 import {
   loadShareWinPictures,
   paintShareWinImage,
-  prizeDescriptorProvider,
   registrationPageServicesProvider,
   type RegistrationPageServices,
 } from '../prize/index.ts';
@@ -52,9 +51,5 @@ export function bindRegistration(store: AppStore, deps: RegistrationBindingDeps)
       pixelRatio: () => window.devicePixelRatio || 1,
     },
   };
-  // The prize room's providers are keyed by the descriptor; the registration is the first of the room to be bound.
-  return [
-    override(prizeDescriptorProvider, descriptor),
-    override(registrationPageServicesProvider, services),
-  ];
+  return [override(registrationPageServicesProvider, services)];
 }

@@ -9,13 +9,14 @@ import {
   requireWChanceTutorialKey,
   shouldShowBadgeKey,
 } from '../../src/exchange/flow/exchange-preferences.ts';
-import { interstitialShownKey } from '../../src/game-screens/game-page/puzzle-interstitial-history.ts';
+import { interstitialShownKey } from '../../src/ads/puzzle-interstitial-history.ts';
 import { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
 import {
   bonusChanceDisplayedKey,
   dailyBonusDisplayedKey,
   shouldShowInvitationCodeDialogKey,
 } from '../../src/rewards/startup-preferences.ts';
+import { pendingWChanceRewardsKey } from '../../src/rewards/wchance/w-chance-reward-queue.ts';
 import { PuzzleType } from '../../src/rules/puzzle-type.ts';
 import {
   accountVerificationProcessingKey,
@@ -68,6 +69,7 @@ const declared: readonly PreferenceKey<unknown>[] = [
   interstitialShownKey,
   firstPuzzleOfDayShownKey,
   tutorialStateKey,
+  pendingWChanceRewardsKey,
 ] as PreferenceKey<unknown>[];
 
 function sourceFiles(dir: string): string[] {
