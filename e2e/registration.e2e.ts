@@ -3,7 +3,8 @@ import { loadEnv } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
-import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { devUrl, saveScreenshot } from './browser.ts';
+import { closeDailyBonus, openInstallation } from './installation.ts';
 
 let server: Awaited<ReturnType<typeof serve>>;
 const PIXEL_RATIO = 2;
@@ -26,26 +27,15 @@ async function wonPrize(id: string): Promise<Record<string, unknown>> {
 }
 
 async function openApp(installation: string) {
-  const opened = await openPage({ deviceScaleFactor: PIXEL_RATIO });
+  const opened = await openInstallation(server, installation, { deviceScaleFactor: PIXEL_RATIO });
   const { context, page } = opened;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(devUrl('/')).origin,
   });
-  await page.addInitScript(
-    ({ id, apiBaseUrl, cashbackBaseUrl }) => {
-      (window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = {
-        apiBaseUrl,
-        cashbackBaseUrl,
-      };
-      localStorage.setItem('installation_id', id);
-      localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify('ended'));
-    },
-    { id: installation, apiBaseUrl: server.apiUrl, cashbackBaseUrl: server.cashbackUrl },
-  );
   await page.goto(devUrl('/'));
   await page.locator('[data-status="succeeded"]').waitFor({ state: 'attached', timeout: 30_000 });
   await page.locator('[data-overlay="data_preparation"]').waitFor({ state: 'detached', timeout: 30_000 });
-  await closeDialogSaying(page, /^デイリーボーナス/);
+  await closeDailyBonus(page);
   return opened;
 }
 

@@ -6,6 +6,7 @@ import {
   RouteInputError,
   routeName,
 } from '../shell/routes/app-route-table.ts';
+import { prizeJson } from '../../tests/prize/prize-harness.ts';
 import { roomRoutes } from './room-routes.ts';
 
 const table = buildRouteTable(roomRoutes);
@@ -59,28 +60,8 @@ describe('route table', () => {
   });
 
   it('reads the won prize of "/registration" from its JSON form', () => {
-    const json = {
-      prizes_id: '7',
-      title: '賞品7',
-      description: '',
-      image: '/__assets/prize-7.svg',
-      url: '',
-      type: 'O',
-      featured: '0',
-      one_unit: '0',
-      flash: '0',
-      num_winners: '1',
-      lottery_datetime: '2026/03/10 12:00:00',
-      create_datetime: '2026/02/01 00:00:00',
-      num_unit: '1',
-      applicants_count: '1',
-      winners_count: '1',
-      limit_second: '0',
-      result: '1',
-      collabo_id: '0',
-      collabo_point_type: '0',
-      max_number_of_unit: null,
-    };
+    const json = prizeJson(7, { type: 'O', result: '1' });
+
     const prize = resolveAppRoute('/registration', json)?.inputs['prize'] as { toJson(): unknown };
     expect(prize.toJson()).toEqual(json);
   });

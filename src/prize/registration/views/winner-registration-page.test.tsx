@@ -21,29 +21,9 @@ import {
 } from '../registration-page-services.ts';
 import { POST_FAILURE_MESSAGE } from '../winner-registration-notifier.ts';
 import { WinnerRegistrationPage } from './winner-registration-page.tsx';
+import { prizeJson } from '../../../../tests/prize/prize-harness.ts';
 
-const prize = Prize.fromJson({
-  prizes_id: '7',
-  title: '賞品7',
-  description: '',
-  image: '',
-  url: '',
-  type: 'E',
-  featured: '0',
-  one_unit: '0',
-  flash: '0',
-  num_winners: '1',
-  lottery_datetime: '2026/03/10 12:00:00',
-  create_datetime: '2026/02/01 00:00:00',
-  num_unit: '1',
-  applicants_count: '1',
-  winners_count: '1',
-  limit_second: '0',
-  result: '1',
-  collabo_id: '0',
-  collabo_point_type: '0',
-  max_number_of_unit: null,
-});
+const prize = Prize.fromJson(prizeJson(7, { type: 'E', result: '1' }));
 
 const filled = RegistrationEdit.empty.with({
   name: '山田花子',
