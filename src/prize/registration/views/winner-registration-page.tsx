@@ -161,7 +161,10 @@ function RegistrationBody({ notifier, prize }: { notifier: WinnerRegistrationNot
   const body = useRef<HTMLDivElement>(null);
   const kind = useNotifier(notifier).kind;
   // Each view (form, confirmation, completed view) opens at its top.
-  useLayoutEffect(() => body.current?.scrollIntoView({ block: 'start' }), [kind]);
+  useLayoutEffect(() => {
+    // Newer browsers answer a promise here, which must not become the effect's clean-up.
+    void body.current?.scrollIntoView({ block: 'start' });
+  }, [kind]);
   return (
     <div ref={body} data-testid="registration-body" style={{ padding: `0 ${side}px 78px` }}>
       <RegistrationContent notifier={notifier} prize={prize} />
