@@ -18,6 +18,7 @@ import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindServices } from './services-bindings.ts';
+import { bindSettings } from './settings-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
 
 /** The product's settings of the frame and the account mails. */
@@ -99,6 +100,16 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
+  applyOverrides(
+    store,
+    bindSettings(
+      store,
+      descriptor,
+      platform,
+      { supportAddress: shellSettings.supportAddress, supportMailDomain: MAIL_SENDER_DOMAIN },
+      skipNextAppOpenAd,
+    ),
+  );
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),

@@ -1,0 +1,79 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { BannerAdWidget } from '../../ads/index.ts';
+import { AppType } from '../../core/app-type.ts';
+import { assetUrl } from '../../core/assets/asset-url.ts';
+import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
+import type { WebViewController } from '../../platform/web-view/web-view.ts';
+import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
+import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
+import { settingsServicesProvider, type SettingsServices } from '../settings-services.ts';
+import { decidePrivacyNavigation } from './privacy-navigation.ts';
+import { WebViewHost } from './web-view-host.tsx';
+
+export const TERMS_ASSET = 'assets/www/baseAgreement.html';
+export const POLICY_ASSET = 'assets/www/basePolicy.html';
+
+function WebPage({ title, controller }: { title: string; controller: WebViewController }) {
+  const body = (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <WebViewHost controller={controller} />
+      <BannerAdWidget placement="other" />
+    </div>
+  );
+  return <CustomScaffold title={title} body={body} />;
+}
+
+/** The app's terms: after every page load the page's own addName is given the app title. */
+export function TermsPage() {
+  const services = useAtomValue(settingsServicesProvider);
+  const colors = useAppColors();
+  const [controller] = useState(() => {
+    const view = services.webViews.create();
+    view.setBackgroundColor(colors.surface);
+    view.setJavaScriptEnabled(true);
+    view.setCallbacks({
+      onPageFinished: () =>
+        void view
+          .runJavaScript(`addName(${JSON.stringify(AppType.solitaire.title)})`)
+          .catch(logFailureOf('addName')),
+    });
+    view.loadAsset(TERMS_ASSET);
+    return view;
+  });
+  return <WebPage title="利用規約" controller={controller} />;
+}
+
+/** The privacy page's link handling: see `decidePrivacyNavigation`. */
+export function privacyNavigationHandler(services: Pick<SettingsServices, 'urlOpener'>, ownPage: URL) {
+  return (address: string): 'navigate' | 'prevent' => {
+    const decision = decidePrivacyNavigation(address, ownPage);
+    if (decision.kind === 'stay') return 'navigate';
+    if (decision.kind === 'refuse') logError(`PrivacyPolicyPage refused a link: ${decision.reason}`);
+    else
+      void services.urlOpener
+        .openExternal(decision.url)
+        .then((opened) => {
+          if (!opened) logError(`Could not launch ${decision.url.href}`);
+        })
+        .catch(logFailureOf('open outside'));
+    return 'prevent';
+  };
+}
+
+/** The privacy policy: only its own page stays in the view, links leave it. */
+export function PrivacyPolicyPage() {
+  const services = useAtomValue(settingsServicesProvider);
+  const colors = useAppColors();
+  const [controller] = useState(() => {
+    const view = services.webViews.create();
+    view.setBackgroundColor(colors.surface);
+    view.setJavaScriptEnabled(true);
+    view.setCallbacks({
+      onNavigationRequest: privacyNavigationHandler(services, new URL(assetUrl(POLICY_ASSET), document.baseURI)),
+    });
+    view.loadAsset(POLICY_ASSET);
+    return view;
+  });
+  return <WebPage title="プライバシーポリシー" controller={controller} />;
+}
