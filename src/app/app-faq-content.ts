@@ -8,7 +8,7 @@ export function appFaqContent(supportAddress: string): FaqContent {
         new FaqExpandableItem(
           'クロンダイクの遊び方を教えてください',
           'すべてのカードをスートごとにAからKまで右上の組札に重ねるとクリアです。場札は色を交互に、数字を1つずつ小さく重ねられます。',
-          'assets/lottie/lottie_clear_klondike.json',
+          'assets/lottie/lottie_puzzle_loading.json',
         ),
         new FaqExpandableItem(
           'ヒントメダルとは何ですか',

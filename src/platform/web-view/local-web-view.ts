@@ -81,9 +81,30 @@ export class IframeWebView implements WebViewController {
   private onLoad(): void {
     const url = this.currentUrl();
     if (url === null || url === 'about:blank') return;
-    this.sameOriginDocument()?.addEventListener('click', (event) => this.onClick(event));
+    const content = this.sameOriginDocument();
+    if (content) {
+      this.shareFontFaces(content);
+      content.addEventListener('click', (event) => this.onClick(event));
+    }
     this.callbacks.onUrlChange?.(url);
     this.callbacks.onPageFinished?.(url);
+  }
+
+  /** The app's own pages draw with the app's fonts: a system may have no Japanese font of its own. */
+  private shareFontFaces(content: Document): void {
+    const faces: string[] = [];
+    for (const sheet of Array.from(this.document.styleSheets)) {
+      let rules: CSSRuleList;
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        continue;
+      }
+      for (const rule of Array.from(rules)) if (rule.cssText.startsWith('@font-face')) faces.push(rule.cssText);
+    }
+    const style = content.createElement('style');
+    style.textContent = faces.join('\n');
+    content.head.append(style);
   }
 
   private onClick(event: MouseEvent): void {
