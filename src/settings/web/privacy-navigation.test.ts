@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { decidePrivacyNavigation } from './privacy-navigation.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../core/logging/capture-logs.ts';
+import { decidePrivacyNavigation, privacyNavigationHandler } from './privacy-navigation.ts';
+
+const logs = captureLogs();
 
 const OWN = new URL('http://127.0.0.1:5173/www/basePolicy.html');
 
@@ -18,5 +21,20 @@ describe('the privacy page links', () => {
     ['not an address', 'refuse'],
   ])('%s: %s', (address, kind) => {
     expect(decidePrivacyNavigation(address, OWN).kind).toBe(kind);
+  });
+});
+
+describe('the privacy page handler', () => {
+  it.each<[string, 'navigate' | 'prevent', string[], RegExp | null]>([
+    ['http://127.0.0.1:5173/www/basePolicy.html#use', 'navigate', [], null],
+    ['mailto:privacy@corvelin.jp', 'prevent', ['mailto:privacy@corvelin.jp'], null],
+    ['javascript:alert(1)', 'prevent', [], /refused a link: the scheme javascript:/],
+  ])('%s: %s', async (address, decision, opened, logged) => {
+    const openExternal = vi.fn(async (_url: URL) => true);
+    const handle = privacyNavigationHandler({ urlOpener: { openExternal } }, OWN);
+    expect(handle(address)).toBe(decision);
+    await Promise.resolve();
+    expect(openExternal.mock.calls.map(([url]) => String(url))).toEqual(opened);
+    if (logged) expect(logs.lines.join('\n')).toMatch(logged);
   });
 });

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { BannerAdWidget } from '../../ads/index.ts';
 import { AppType } from '../../core/app-type.ts';
 import { assetUrl } from '../../core/assets/asset-url.ts';
-import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 import type { WebViewController } from '../../platform/web-view/web-view.ts';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
-import { settingsServicesProvider, type SettingsServices } from '../settings-services.ts';
-import { decidePrivacyNavigation } from './privacy-navigation.ts';
+import { settingsServicesProvider } from '../settings-services.ts';
+import { privacyNavigationHandler } from './privacy-navigation.ts';
 import { WebViewHost } from './web-view-host.tsx';
 
 export const TERMS_ASSET = 'assets/www/baseAgreement.html';
@@ -42,23 +42,6 @@ export function TermsPage() {
     return view;
   });
   return <WebPage title="利用規約" controller={controller} />;
-}
-
-/** The privacy page's link handling: see `decidePrivacyNavigation`. */
-export function privacyNavigationHandler(services: Pick<SettingsServices, 'urlOpener'>, ownPage: URL) {
-  return (address: string): 'navigate' | 'prevent' => {
-    const decision = decidePrivacyNavigation(address, ownPage);
-    if (decision.kind === 'stay') return 'navigate';
-    if (decision.kind === 'refuse') logError(`PrivacyPolicyPage refused a link: ${decision.reason}`);
-    else
-      void services.urlOpener
-        .openExternal(decision.url)
-        .then((opened) => {
-          if (!opened) logError(`Could not launch ${decision.url.href}`);
-        })
-        .catch(logFailureOf('open outside'));
-    return 'prevent';
-  };
 }
 
 /** The privacy policy: only its own page stays in the view, links leave it. */
