@@ -22,6 +22,14 @@ const prizeDateTime = z.string().transform((text, ctx): DateTime => {
   }
 });
 
+/** A prize object that is not of the prize format; names the keys, never the values found there. */
+export class PrizeDecodingError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`not a prize: wrong ${keys.join(', ')}`);
+    this.name = 'PrizeDecodingError';
+  }
+}
+
 /** The record's fields, as its constructor takes them. */
 export type PrizeFields = Omit<Prize, keyof Value | 'toJson'>;
 
@@ -73,6 +81,18 @@ export class Prize extends Value {
     this.collaboId = fields.collaboId;
     this.collaboPointType = fields.collaboPointType;
     this.maxNumberOfUnitRaw = fields.maxNumberOfUnitRaw;
+  }
+
+  /**
+   * Decodes one prize object. Throws `PrizeDecodingError` naming the keys that were wrong; no partial
+   * record is made.
+   */
+  static fromJson(json: unknown): Prize {
+    const decoded = prizeSchema.safeParse(json);
+    if (decoded.success) return decoded.data;
+    throw new PrizeDecodingError([
+      ...new Set(decoded.error.issues.map((issue) => issue.path.join('.') || '(root)')),
+    ]);
   }
 
   get typeName(): string {
