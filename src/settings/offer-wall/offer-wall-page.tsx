@@ -53,14 +53,16 @@ export function OfferWallPage({ owp, suid }: { owp: string; suid: string }) {
     view.setCallbacks({
       onUrlChange: (reported) => {
         const decision = decideOfferWallUrlChange(reported, urls, lastUrl);
-        if (decision.kind !== 'stay') {
-          if (decision.kind === 'open-outside') {
-            services.skipNextAppOpenAd();
-            void services.urlOpener.openExternal(decision.url).catch(logFailureOf('open outside'));
-          }
-          view.loadUrl(decision.reload);
+        // Only a page that stayed is one to go back to: a page sent outside must not load in the view.
+        if (decision.kind === 'stay') {
+          lastUrl = new URL(reported);
+          return;
         }
-        lastUrl = URL.canParse(reported) ? new URL(reported) : lastUrl;
+        if (decision.kind === 'open-outside') {
+          services.skipNextAppOpenAd();
+          void services.urlOpener.openExternal(decision.url).catch(logFailureOf('open outside'));
+        }
+        view.loadUrl(decision.reload);
       },
     });
     return { view, urls };
