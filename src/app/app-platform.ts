@@ -23,7 +23,6 @@ import type { MailPort } from '../platform/mail/mail.ts';
 import type { ClipboardPort } from '../platform/clipboard/clipboard.ts';
 import type { FileSharePort } from '../platform/share/file-share.ts';
 import type { SharePort } from '../platform/share/share.ts';
-import type { TempDirectoryPort } from '../platform/temp-directory/temp-directory.ts';
 import type { MessagingPort } from '../platform/messaging/messaging.ts';
 import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
 import type { LocalNotificationsPort } from '../platform/notifications/notifications.ts';
@@ -33,6 +32,9 @@ import type { RemoteConfigPort } from '../platform/remote-config/remote-config.t
 import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
 import type { SystemUiPort } from '../platform/system-ui/system-ui.ts';
 import type { UrlOpenerPort } from '../platform/url-opener/url-opener.ts';
+import type { NotificationSettingsPort } from '../platform/notification-settings/notification-settings.ts';
+import type { TemporaryDirectoryPort } from '../platform/temporary-directory/temporary-directory.ts';
+import type { WebViewFactory } from '../platform/web-view/web-view.ts';
 import type { BrazeDeviceIdentity } from '../services/attribution/braze-manager.ts';
 
 /** The platform implementations the start-up runs on; tests hand in fakes of the same ports. */
@@ -72,8 +74,6 @@ export interface PagePlatform {
   readonly share: SharePort;
   /** The share sheet with a file, or a download of the file where the browser shares none. */
   readonly fileShare: FileSharePort;
-  /** Files made for a moment (a picture to share). */
-  readonly tempDirectory: TempDirectoryPort;
   /** Plain text to and from the system clipboard. */
   readonly clipboard: ClipboardPort;
   readonly badge: LauncherBadgePort;
@@ -90,4 +90,10 @@ export interface PagePlatform {
   readonly advertisingId: AdvertisingIdPort;
   /** What every server call goes through: transport, connectivity and the request signing. */
   readonly api: ApiPlatform;
+  /** The app's temporary files (shared pictures), which the settings can clear. */
+  readonly temporaryDirectory: TemporaryDirectoryPort;
+  /** The system's page of the app's notification settings. */
+  readonly notificationSettings: NotificationSettingsPort;
+  /** In-app web pages (terms, privacy policy, offer wall). */
+  readonly webViews: WebViewFactory;
 }

@@ -26,8 +26,11 @@ import { LocalInAppMessaging } from '../platform/in-app-messaging/local-in-app-m
 import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
 import { documentDownload, LocalFileShare } from '../platform/share/local-file-share.ts';
+import { LocalNotificationSettings } from '../platform/notification-settings/local-notification-settings.ts';
+import { MemoryTemporaryDirectory } from '../platform/temporary-directory/memory-temporary-directory.ts';
+import { LocalWebViewFactory } from '../platform/web-view/local-web-view.ts';
+import { assetUrl } from '../core/assets/asset-url.ts';
 import { LocalShare } from '../platform/share/local-share.ts';
-import { LocalTempDirectory } from '../platform/temp-directory/local-temp-directory.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
 import { LocalNotifications } from '../platform/notifications/local-notifications.ts';
@@ -53,7 +56,7 @@ import { environmentKindOf, hashKeySetting, type AppEnvironment } from './enviro
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
 import { LocalClipboard } from '../platform/clipboard/local-clipboard.ts';
-import { devToolsEnabled, installIntentHook, readDevHooks, withLifecycleHook } from './dev-hooks.ts';
+import { devToolsEnabled, installIntentHook, readDevHooks, recordCallsOf, withLifecycleHook } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
 export function localPlatform(
@@ -61,6 +64,10 @@ export function localPlatform(
   storage: KeyValueStorage = new MemoryKeyValueStorage(),
   random: RandomSource = new CryptoRandomSource(),
 ): AppPlatform {
+  const messaging = new LocalMessaging();
+  const analytics = new LocalAnalytics();
+  recordCallsOf('messaging', () => messaging.recorder.calls);
+  recordCallsOf('analytics', () => analytics.calls);
   return {
     clock,
     random,
@@ -69,9 +76,9 @@ export function localPlatform(
     firebaseCore: new LocalFirebaseCore(),
     inAppMessaging: new LocalInAppMessaging(),
     remoteConfig: new LocalRemoteConfig(clock),
-    messaging: new LocalMessaging(),
+    messaging,
     notifications: new LocalNotifications(),
-    analytics: new LocalAnalytics(),
+    analytics,
     crashReports: new LocalCrashReports(),
     // Without a page the stand-in ads fill and wait, unseen, until closed.
     maxSdk: new ScriptableMaxSdk(clock, () => ({ fillAfterMillis: 0 })),
@@ -174,6 +181,8 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
   // One audio implementation for the music, the sound effects and the card table.
   const audio = localAudio(clock, page);
   const share = new LocalShare(page.navigator);
+  const notificationSettings = new LocalNotificationSettings();
+  recordCallsOf('notificationSettings', () => notificationSettings.recorder.calls);
   return {
     startUrl,
     urlOpener,
@@ -182,7 +191,6 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     ),
     share,
     fileShare: new LocalFileShare(page.navigator, documentDownload(page.document), share),
-    tempDirectory: new LocalTempDirectory(page.navigator.storage),
     clipboard: new LocalClipboard(page.navigator.clipboard as Clipboard | undefined),
     badge: new LocalLauncherBadge(),
     lifecycle: withLifecycleHook(new LocalAppLifecycle(page.document)),
@@ -205,5 +213,8 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     }),
     advertisingId: new LocalAdvertisingId(),
     api: localApiPlatform(clock, currentEnvironment()),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
+    notificationSettings,
+    webViews: new LocalWebViewFactory(page.document, assetUrl),
   };
 }

@@ -21,6 +21,7 @@ import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindPrize } from './prize-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
+import { bindSettings } from './settings-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
 
 /** The product's settings of the frame and the account mails. */
@@ -106,6 +107,16 @@ function bindRooms(
   applyOverrides(
     store,
     bindRegistration(store, { descriptor, platform, mailSenderDomain: MAIL_SENDER_DOMAIN, skipNextAppOpenAd }),
+  );
+  applyOverrides(
+    store,
+    bindSettings(
+      store,
+      descriptor,
+      platform,
+      { supportAddress: shellSettings.supportAddress, supportMailDomain: MAIL_SENDER_DOMAIN },
+      skipNextAppOpenAd,
+    ),
   );
   applyOverrides(store, bindRewards(store, descriptor));
   const sync = new PlayDataSyncTrigger({

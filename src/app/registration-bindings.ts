@@ -43,7 +43,7 @@ export function bindRegistration(store: AppStore, deps: RegistrationBindingDeps)
       loading: store.get(loadingServiceProvider),
       dialogs: store.get(dialogServiceProvider),
       skipNextAppOpenAd: deps.skipNextAppOpenAd,
-      tempDirectory: platform.tempDirectory,
+      temporaryDirectory: platform.temporaryDirectory,
       fileShare: platform.fileShare,
       renderer: { load: loadShareWinPictures, paint: paintShareWinImage },
       apiBaseUrl: descriptor.apiBaseUrl,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FileSharePort } from '../../../platform/share/file-share.ts';
-import { MemoryTempDirectory } from '../../../platform/temp-directory/memory-temp-directory.ts';
+import { MemoryTemporaryDirectory } from '../../../platform/temporary-directory/memory-temporary-directory.ts';
 import { DialogService } from '../../../ui/dialogs/dialog-service.ts';
 import { LoadingService } from '../../../ui/scaffold/loading-service.ts';
 import { shareLotteryWin, type ShareWinRenderer, type ShareWinServices } from './share-lottery-win.ts';
@@ -14,7 +14,7 @@ function harness(renderer: Partial<ShareWinRenderer> = {}) {
   const loading = new LoadingService();
   loading.subscribe((state) => calls.push(state.isVisibleLoading ? 'overlay' : 'no overlay'));
   const dialogs = new DialogService();
-  const tempDirectory = new MemoryTempDirectory();
+  const temporaryDirectory = new MemoryTemporaryDirectory();
   const fileShare: FileSharePort = {
     shareFile: (file, text, anchor) => {
       calls.push(
@@ -27,7 +27,7 @@ function harness(renderer: Partial<ShareWinRenderer> = {}) {
     loading,
     dialogs,
     skipNextAppOpenAd: () => calls.push('skip'),
-    tempDirectory,
+    temporaryDirectory,
     fileShare,
     renderer: {
       load: (url, icon) => Promise.resolve(calls.push(`load ${url} ${icon}`)),
@@ -38,7 +38,7 @@ function harness(renderer: Partial<ShareWinRenderer> = {}) {
     iconUrl: '/images/3.0x/icon.png',
     pixelRatio: () => 3,
   };
-  return { services, calls, dialogs, tempDirectory };
+  return { services, calls, dialogs, temporaryDirectory };
 }
 
 describe('shareLotteryWin', () => {
@@ -53,7 +53,8 @@ describe('shareLotteryWin', () => {
       'share 当選結果 - ギフト券／500円.png image/png "懸賞アプリ「ソリティアdeコルヴェ」で「ギフト券/500円」に当選しました!!\\nhttps://api.example" 189x38',
       'no overlay',
     ]);
-    expect(await h.tempDirectory.list()).toEqual([{ path: '/tmp/当選結果 - ギフト券／500円.png', size: 4 }]);
+    const path = `${await h.temporaryDirectory.path()}/当選結果 - ギフト券／500円.png`;
+    expect(await h.temporaryDirectory.fileLength(path)).toBe(4);
   });
 
   it.each<[string, Partial<ShareWinRenderer>]>([

@@ -1,7 +1,7 @@
 import { logDebug, logFailureOf } from '../../../core/logging/app-logger.ts';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
 import type { FileSharePort, ShareAnchor } from '../../../platform/share/file-share.ts';
-import type { TempDirectoryPort } from '../../../platform/temp-directory/temp-directory.ts';
+import type { TemporaryDirectoryPort } from '../../../platform/temporary-directory/temporary-directory.ts';
 import type { DialogService } from '../../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
 import type { LoadingService } from '../../../ui/scaffold/loading-service.ts';
@@ -25,7 +25,7 @@ export interface ShareWinServices {
   readonly loading: LoadingService;
   readonly dialogs: DialogService;
   skipNextAppOpenAd(): void;
-  readonly tempDirectory: TempDirectoryPort;
+  readonly temporaryDirectory: TemporaryDirectoryPort;
   readonly fileShare: FileSharePort;
   readonly renderer: ShareWinRenderer;
   /** The server's address, named at the end of the share text. */
@@ -64,7 +64,7 @@ export async function shareLotteryWin(
       return;
     }
     const name = `${shareFileName(title)}.png`;
-    await services.tempDirectory.write(name, bytes);
+    await services.temporaryDirectory.writeFile(`${await services.temporaryDirectory.path()}/${name}`, bytes);
     await services.fileShare.shareFile({ name, mimeType: 'image/png', bytes }, text, origin);
   } finally {
     services.loading.hide();
