@@ -180,6 +180,15 @@ describe('winner registration', () => {
     expect(await field(page, '郵便番号').count()).toBe(0);
     await expect.poll(() => form.innerText()).toContain('本懸賞品はメールにてお送りいたします。');
     await saveScreenshot(page, 'registration-mail-form');
+
+    // An extra that is no prize cannot build the page.
+    await page.evaluate(() =>
+      (window as unknown as { __corvelinPushPage: (p: string, e: unknown) => void }).__corvelinPushPage(
+        '/registration',
+        { prizes_id: 102 },
+      ),
+    );
+    await page.getByText('このページを表示できません。').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
