@@ -7,7 +7,7 @@ import { PreferencesRepository } from '../store/preferences/preferences-reposito
 import {
   MemoryTutorialStateStore,
   tutorialServiceProvider,
-  tutorialStateStoreProvider,
+  MemoryTutorialEffects, tutorialEffectsProvider, tutorialStateStoreProvider,
 } from '../tutorial/index.ts';
 import {
   FirstPuzzleOfDayHistory,
@@ -48,6 +48,7 @@ function setUp({ tutorial = 'ended', enabled = true, stored = null as string | n
   };
   const store = createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore(tutorial)),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
   ]);
   const view = { mounted: true };
   const run = () =>

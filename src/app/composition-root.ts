@@ -92,7 +92,6 @@ function bindRooms(
     deviceInfo,
     openDatabase,
     dialogs: startUpDialogs.manager,
-    inAppMessaging: services.platform.inAppMessaging,
     share: platform.share,
     mailSenderDomain: MAIL_SENDER_DOMAIN,
     skipNextAppOpenAd,

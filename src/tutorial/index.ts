@@ -1,8 +1,15 @@
-export { changeTutorialStatus, isTutorialRunning } from './tutorial-gate.ts';
+export { changeTutorialStatus, isTutorialRunning, skipTutorialIfRunning } from './tutorial-gate.ts';
 export {
+  tutorialEffectsProvider,
   tutorialInProgressProvider,
   tutorialServiceProvider,
   tutorialStateStoreProvider,
 } from './tutorial-providers.ts';
-export { MemoryTutorialStateStore, TutorialService, type TutorialStateStore } from './tutorial-service.ts';
+export { MemoryTutorialEffects } from './memory-tutorial-effects.ts';
+export {
+  MemoryTutorialStateStore,
+  TutorialService,
+  type TutorialEffects,
+  type TutorialStateStore,
+} from './tutorial-service.ts';
 export { TutorialStatus } from './tutorial-status.ts';

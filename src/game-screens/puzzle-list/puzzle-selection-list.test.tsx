@@ -10,7 +10,7 @@ import {
   MemoryTutorialStateStore,
   TutorialStatus,
   tutorialServiceProvider,
-  tutorialStateStoreProvider,
+  MemoryTutorialEffects, tutorialEffectsProvider, tutorialStateStoreProvider,
 } from '../../tutorial/index.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { puzzleListServicesProvider } from './puzzle-list-services.ts';
@@ -25,6 +25,7 @@ function setUp(tutorial: string, options: Parameters<typeof recordingPuzzleListS
   const store = createProviderStore([
     override(tapSoundProvider, { playButtonTap: () => calls.push('tap sound') }),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore(tutorial)),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
     override(clockProvider, clock),
     override(puzzleListServicesProvider, services),
   ]);

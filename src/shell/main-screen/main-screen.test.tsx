@@ -17,7 +17,7 @@ import { testUser } from '../../store/testing/test-user.ts';
 import {
   MemoryTutorialStateStore,
   tutorialInProgressProvider,
-  tutorialStateStoreProvider,
+  MemoryTutorialEffects, tutorialEffectsProvider, tutorialStateStoreProvider,
 } from '../../tutorial/index.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
@@ -48,6 +48,7 @@ function brazeOverride(create: () => void = () => undefined): ProviderOverride {
 function renderMainScreen(overrides: readonly ProviderOverride[]) {
   const store = createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),
     ...overrides,
