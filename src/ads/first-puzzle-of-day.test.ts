@@ -7,7 +7,9 @@ import { PreferencesRepository } from '../store/preferences/preferences-reposito
 import {
   MemoryTutorialStateStore,
   tutorialServiceProvider,
-  MemoryTutorialEffects, tutorialEffectsProvider, tutorialStateStoreProvider,
+  MemoryTutorialEffects,
+  tutorialEffectsProvider,
+  tutorialStateStoreProvider,
 } from '../tutorial/index.ts';
 import {
   FirstPuzzleOfDayHistory,

@@ -19,6 +19,7 @@ import { bindExchange } from './exchange-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindServices } from './services-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
+import { bindTutorial } from './tutorial-bindings.ts';
 
 /** The product's settings of the frame and the account mails. */
 const shellSettings: ShellSettings = Object.freeze({
@@ -115,6 +116,7 @@ function bindRooms(
       developerOptions: services.developerOptions,
     }),
   );
+  applyOverrides(store, bindTutorial(store, services.fcm));
   applyOverrides(
     store,
     bindShell(store, {

@@ -12,7 +12,12 @@ import { UserInitializationNotifier, type RegistrationOutcome } from '../account
 import { PuzzleTabPage } from './puzzle-tab-page.tsx';
 import { PREPARING_DURING_TUTORIAL } from './puzzle-tab-content.ts';
 import { startupInitializationFactoryProvider, startupInitializationProvider } from '../account/index.ts';
-import { MemoryTutorialStateStore, MemoryTutorialEffects, tutorialEffectsProvider, tutorialStateStoreProvider } from '../tutorial/index.ts';
+import {
+  MemoryTutorialEffects,
+  MemoryTutorialStateStore,
+  tutorialEffectsProvider,
+  tutorialStateStoreProvider,
+} from '../tutorial/index.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { puzzleListServicesProvider } from './puzzle-list/puzzle-list-services.ts';
 import { recordingPuzzleListServices } from './puzzle-list/testing/recording-puzzle-list-services.ts';

@@ -10,7 +10,9 @@ import {
   MemoryTutorialStateStore,
   TutorialStatus,
   tutorialServiceProvider,
-  MemoryTutorialEffects, tutorialEffectsProvider, tutorialStateStoreProvider,
+  MemoryTutorialEffects,
+  tutorialEffectsProvider,
+  tutorialStateStoreProvider,
 } from '../../tutorial/index.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { puzzleListServicesProvider } from './puzzle-list-services.ts';

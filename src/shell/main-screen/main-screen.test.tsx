@@ -17,7 +17,10 @@ import { testUser } from '../../store/testing/test-user.ts';
 import {
   MemoryTutorialStateStore,
   tutorialInProgressProvider,
-  MemoryTutorialEffects, tutorialEffectsProvider, tutorialStateStoreProvider,
+  MemoryTutorialEffects,
+  tutorialEffectsProvider,
+  tutorialMainTabsProvider,
+  tutorialStateStoreProvider,
 } from '../../tutorial/index.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
@@ -49,6 +52,7 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
   const store = createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(tutorialEffectsProvider, new MemoryTutorialEffects()),
+    override(tutorialMainTabsProvider, { selectPuzzleTab: () => undefined }),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),
     ...overrides,

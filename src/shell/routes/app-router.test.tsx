@@ -9,7 +9,12 @@ import { appOpenAdManagerProvider, AppOpenAdManager } from '../../ads/index.ts';
 import { AccountStateNotifier, accountRoutes, accountStateProvider } from '../../account/index.ts';
 import { gameRoutes } from '../../game-screens/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
-import { MemoryTutorialStateStore, MemoryTutorialEffects, tutorialEffectsProvider, tutorialStateStoreProvider } from '../../tutorial/index.ts';
+import {
+  MemoryTutorialEffects,
+  MemoryTutorialStateStore,
+  tutorialEffectsProvider,
+  tutorialStateStoreProvider,
+} from '../../tutorial/index.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';

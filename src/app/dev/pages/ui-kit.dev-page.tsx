@@ -6,7 +6,9 @@ import { LocalCrashReports } from '../../../platform/crash-reports/local-crash-r
 import {
   MemoryTutorialStateStore,
   tutorialInProgressProvider,
-  MemoryTutorialEffects, tutorialEffectsProvider, tutorialStateStoreProvider,
+  MemoryTutorialEffects,
+  tutorialEffectsProvider,
+  tutorialStateStoreProvider,
 } from '../../../tutorial/index.ts';
 import { AnalyticsService } from '../../../services/analytics/analytics-service.ts';
 import {
