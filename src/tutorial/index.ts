@@ -44,3 +44,9 @@ export {
   type TutorialLotteryLoadingStatus,
 } from './steps/tutorial-lottery-loading-notifier.ts';
 export { tutorialStepIds } from './steps/tutorial-step-overlays.tsx';
+export { TutorialOverlaySwitcher } from './overlay/tutorial-overlay-switcher.ts';
+export { tutorialOverlayLayerProvider } from './overlay/tutorial-overlay-providers.ts';
+export {
+  WChanceBackToMainTutorialOverlay,
+  WChanceGoExchangeTutorialOverlay,
+} from './steps/w-chance-step-overlays.tsx';

@@ -20,6 +20,7 @@ import { trackingFlowCompletedProvider } from '../../services/tracking/tracking-
 import { useTrackingGate } from '../../services/tracking/use-tracking-gate.ts';
 import { tutorialServiceProvider } from '../../tutorial/index.ts';
 import { useGoPrizeOnPuzzleTab, useTutorialOverlays, useTutorialStart } from './main-screen-tutorial.ts';
+import { WChanceMainScreenVisibility, WChanceTutorial } from './w-chance-tutorial.tsx';
 import { mainScreenServicesProvider } from './main-screen-services.ts';
 import { MainScreenTabState } from './main-screen-tab-state.ts';
 import { MainTabBar } from './main-tab-bar.tsx';
@@ -136,8 +137,9 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
   const tab = mainTabs[selected]!;
   const playTap = () => services.playButtonTap();
   const entry = rooms.find((room) => room.tabPage?.tab === tab.type)?.tabPage ?? pendingTabPage(tab, playTap);
-  return (
+  const screen = (
     <div data-screen="main" style={{ position: 'fixed', inset: 0 }}>
+      <WChanceTutorial />
       <CustomScaffold
         titleView={<div data-key="currentPointKey" />}
         showBackButton={false}
@@ -175,4 +177,5 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
       />
     </div>
   );
+  return <WChanceMainScreenVisibility>{screen}</WChanceMainScreenVisibility>;
 }

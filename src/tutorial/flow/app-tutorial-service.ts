@@ -1,4 +1,5 @@
 import { logDebug } from '../../core/logging/app-logger.ts';
+import { TutorialOverlaySwitcher } from '../overlay/tutorial-overlay-switcher.ts';
 import type { ViewRef } from '../../core/state/view-ref.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { TutorialService } from '../tutorial-service.ts';
@@ -32,11 +33,10 @@ const S = TutorialStatus;
 
 /**
  * The main screen's side of the first-run tutorial: shows the overlay of each status, at most one at
- * a time, and finishes the tutorial. A swap is decided at once (JavaScript runs one thing at a time,
- * so the decision needs no further lock); the new overlay comes once the old one has faded.
+ * a time, and finishes the tutorial.
  */
 export class AppTutorialService {
-  private currentPage: TutorialOverlay | null = null;
+  private readonly switcher = new TutorialOverlaySwitcher('AppTutorialService');
 
   constructor(
     private readonly services: AppTutorialServices,
@@ -44,7 +44,7 @@ export class AppTutorialService {
   ) {}
 
   get currentTutorialId(): string | null {
-    return this.currentPage?.tutorialId ?? null;
+    return this.switcher.currentTutorialId;
   }
 
   showTutorial(view: ViewRef, status: TutorialStatus): void {
@@ -94,8 +94,7 @@ export class AppTutorialService {
   }
 
   closeOverlay(view: ViewRef): void {
-    this.currentPage?.removeOverlay(this.context(view));
-    this.currentPage = null;
+    this.switcher.close(this.context(view));
   }
 
   private context(view: ViewRef): TutorialOverlayContext {
@@ -103,33 +102,6 @@ export class AppTutorialService {
   }
 
   private showNextPage(view: ViewRef, next: TutorialOverlay): void {
-    const current = this.currentPage;
-    const visible = current?.hasEntry ?? false;
-    logDebug(
-      `AppTutorialService _showNextPage() nextPage:${next.tutorialId} _currentPage:${current?.tutorialId ?? null} visible:${visible}`,
-    );
-    if (current && current.tutorialId === next.tutorialId && visible) {
-      logDebug(`No need to update. tutorialId:${next.tutorialId} visible:${visible}`);
-      return;
-    }
-    const context = this.context(view);
-    if (!current) this.onPageShowing(context, next);
-    else current.removeOverlay(context, { onRemoved: () => this.onPageShowing(context, next) });
-  }
-
-  /**
-   * The next overlay replaces whatever is current now: when two swaps overlap, the later one also
-   * removes the earlier one's overlay, so one overlay is left.
-   */
-  private onPageShowing(context: TutorialOverlayContext, next: TutorialOverlay): void {
-    const current = this.currentPage;
-    const visible = current?.hasEntry ?? false;
-    logDebug(
-      `Tutorial page is showing. nextId:${next.tutorialId} currentId:${current?.tutorialId ?? null} visible:${visible}`,
-    );
-    if (current && current.tutorialId === next.tutorialId && visible) return;
-    next.show(context);
-    if (current && current !== next) current.removeOverlay(context);
-    this.currentPage = next;
+    this.switcher.showNext(this.context(view), next);
   }
 }
