@@ -13,6 +13,7 @@ import { tutorialServiceProvider } from '../tutorial-providers.ts';
 import { MASK_FADE_MILLIS } from './tutorial-overlay.ts';
 import { tutorialNotificationPermissionProvider } from '../tutorial-ports.ts';
 import { tutorialMaskStatesProvider } from './tutorial-overlay-providers.ts';
+import { afterPermissionPrompt } from './after-permission-prompt.ts';
 import { useListened } from './use-listened.ts';
 
 const MASK_COLOR = 0xb2000000;
@@ -87,11 +88,7 @@ export function TutorialMaskWidget(props: TutorialMaskWidgetProps) {
   );
 }
 
-/**
- * Fades the mask, asks for the notification permission and, once that is answered, skips the
- * tutorial; a failed request is logged and the skip goes on, since the faded mask would otherwise
- * take every touch with no way out left to see.
- */
+/** Fades the mask, asks for the notification permission and, once that is answered, skips the tutorial. */
 function SkipButton({ tutorialId, narrow }: { tutorialId: string; narrow: boolean }) {
   const view = useViewRef();
   const masks = useAtomValue(tutorialMaskStatesProvider);
@@ -99,13 +96,9 @@ function SkipButton({ tutorialId, narrow }: { tutorialId: string; narrow: boolea
   const tutorial = useAtomValue(tutorialServiceProvider);
   const skip = async () => {
     masks.read(tutorialId).fadeOut();
-    try {
-      await permission.request();
-    } catch (error) {
-      logError(`TutorialMaskWidget requestPermission failed -> error:${String(error)}`);
-    } finally {
+    await afterPermissionPrompt(permission, async () => {
       if (view.mounted) await tutorial.skip();
-    }
+    });
   };
   return (
     <button

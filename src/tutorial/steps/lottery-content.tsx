@@ -11,6 +11,7 @@ import { tutorialMainTabsProvider, tutorialNotificationPermissionProvider } from
 import { tutorialServiceProvider } from '../tutorial-providers.ts';
 import type { TutorialService } from '../tutorial-service.ts';
 import { TutorialStatus } from '../tutorial-status.ts';
+import { afterPermissionPrompt } from '../overlay/after-permission-prompt.ts';
 import { TutorialMaskWidget } from '../overlay/tutorial-mask-widget.tsx';
 import { tutorialMaskStatesProvider } from '../overlay/tutorial-overlay-providers.ts';
 import { useTargetRects } from '../overlay/use-target-rect.ts';
@@ -111,13 +112,7 @@ export function LotteryPages() {
       finish();
     } else if (page >= 3) {
       masks.read(LOTTERY_MASK_ID).fadeOut();
-      try {
-        await permission.request();
-      } catch (error) {
-        logError(`TutorialLotteryContent requestPermission failed -> error:${String(error)}`);
-      } finally {
-        finish();
-      }
+      await afterPermissionPrompt(permission, finish);
     } else if (visible) {
       show({ page, visible: false });
       clock.setTimeout(() => {
