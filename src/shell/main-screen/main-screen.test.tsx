@@ -35,6 +35,8 @@ import { userSetupProvider } from '../root-page/root-page-services.ts';
 import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
 import { MainScreen } from './main-screen.tsx';
 import { localMainScreenServices, mainScreenServicesProvider } from './main-screen-services.ts';
+import { prizeDescriptorProvider } from '../../prize/index.ts';
+import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 
 const barTabs = () => [...document.querySelectorAll('nav[role="tablist"] [role="tab"]')];
 
@@ -61,6 +63,10 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
     override(wChanceTutorialProvider, new WChanceTutorialNotifier(new PreferencesRepository(new MemoryKeyValueStorage()))),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),
+    override(prizeDescriptorProvider, {
+      apiBaseUrl: 'http://localhost:9007',
+      userServiceConfig: appUserServiceConfig,
+    }),
     ...overrides,
   ]);
   drawMainScreen(store);
