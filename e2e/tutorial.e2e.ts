@@ -10,22 +10,23 @@ const mask = (page: Page, id: string) => page.locator(`[data-tutorial-mask="${id
 const shownMask = (page: Page, id: string) => mask(page, id).locator('[data-fade="true"]');
 
 /** A fresh profile (no saved tutorial unless given) on the main screen, with the developer layout. */
-async function openMain(saved?: string) {
+async function openMain(saved?: string, hooks: Record<string, unknown> = {}) {
   const opened = await openPage();
   await opened.context.grantPermissions(['notifications']);
   await opened.page.addInitScript(
-    ({ saved }) => {
+    ({ saved, hooks }) => {
       const w = window as unknown as { __corvelinDevHooks: object };
       w.__corvelinDevHooks = {
         ...w.__corvelinDevHooks,
         interstitialMillis: 300,
         developerOptions: { displayStateCloseToComplete: true },
+        ...hooks,
       };
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       if (saved) localStorage.setItem('corvelin_solitaire.tutorial_state', JSON.stringify(saved));
     },
-    { saved },
+    { saved, hooks },
   );
   await opened.page.goto(devUrl('/main'));
   await opened.page.locator('[data-screen="main"]').waitFor();
@@ -96,14 +97,30 @@ describe('first-run tutorial', () => {
     await context.close();
   });
 
-  it('a restart during downloadResources goes straight to the ending, whose "はじめる" ends it', async () => {
-    const { page, context, errors } = await openMain('downloadResources');
+  it('a restart during downloadResources goes straight to the ending; no app-open ad until "はじめる" ends it', async () => {
+    const { page, context, errors } = await openMain('downloadResources', { appOpenAdFill: true });
+    const awayAndBack = async () => {
+      const change = (state: string) =>
+        page.evaluate(
+          (s) => (window as unknown as { __corvelinChangeLifecycle: (s: string) => void }).__corvelinChangeLifecycle(s),
+          state,
+        );
+      await change('inactive');
+      await change('paused');
+      await page.waitForTimeout(5200);
+      await change('resumed');
+    };
     await shownMask(page, 'tutorial_ending').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'tutorial-ending');
+    await awayAndBack();
+    await page.waitForTimeout(1500);
+    expect(await page.locator('[data-app-open-ad]').count()).toBe(0);
     await page.getByText('はじめる').click();
     await expect.poll(() => tutorialState(page)).toBe('"ended"');
     await expect.poll(() => page.locator('[data-tutorial-mask]').count()).toBe(0);
+    await awayAndBack();
+    await page.locator('[data-app-open-ad]').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
