@@ -71,7 +71,13 @@ describe('first-run tutorial', () => {
   it('SKIP ends the tutorial once the permission is answered, with no overlay left', async () => {
     const { page, context, errors } = await openMain('goPrize');
     await shownMask(page, 'tutorial_go_prize').waitFor({ timeout: 20_000 });
-    await page.locator('[data-tab="prize"]').click();
+    // The hole takes its left and top edges, not its right and bottom ones (the next tab starts there).
+    const tab = (await page.locator('[data-tab="prize"]').boundingBox())!;
+    const selected = (name: string) => page.locator(`[data-tab="${name}"]`).getAttribute('aria-selected');
+    await page.mouse.click(tab.x + tab.width, tab.y + tab.height / 2);
+    expect(await selected('lottery')).toBe('false');
+    await page.mouse.click(tab.x, tab.y);
+    expect(await selected('prize')).toBe('true');
     await mask(page, 'tutorial_go_prize').getByText('SKIP').click();
     await expect.poll(() => tutorialState(page)).toBe('"ended"');
     await expect.poll(() => page.locator('[data-tutorial-mask]').count()).toBe(0);
