@@ -23,6 +23,7 @@ import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
 import { bindSettings } from './settings-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
+import { bindTutorial } from './tutorial-bindings.ts';
 
 /** The product's settings of the frame and the account mails. */
 const shellSettings: ShellSettings = Object.freeze({
@@ -96,7 +97,6 @@ function bindRooms(
     deviceInfo,
     openDatabase,
     dialogs: startUpDialogs.manager,
-    inAppMessaging: services.platform.inAppMessaging,
     share: platform.share,
     mailSenderDomain: MAIL_SENDER_DOMAIN,
     skipNextAppOpenAd,
@@ -134,6 +134,7 @@ function bindRooms(
       developerOptions: services.developerOptions,
     }),
   );
+  applyOverrides(store, bindTutorial(store, services.fcm));
   applyOverrides(
     store,
     bindShell(store, {
