@@ -1,6 +1,5 @@
 import { isDeletedUser } from '../store/preferences/preference-keys.ts';
 import type { PlayDataSyncTrigger } from '../account/index.ts';
-import { accountServerProvider } from '../account/index.ts';
 import {
   InterstitialPresenter,
   interstitialControllersProvider,
@@ -11,7 +10,6 @@ import {
 import { FirstPuzzleOfDayHistory } from '../ads/index.ts';
 import {
   apiPlatformProvider,
-  apiRepositoryProvider,
   connectivityNotifierProvider,
 } from '../api/api-providers.ts';
 import { logFailureOf, logInfo } from '../core/logging/app-logger.ts';
@@ -21,6 +19,7 @@ import {
   clearFlowServicesProvider,
   createPuzzleCompletionRecorder,
   gamePageServicesProvider,
+  clearPoints,
   localClearMilestoneTokens,
   PuzzleInterstitialHistory,
   PuzzleLayoutModeSource,
@@ -33,7 +32,7 @@ import {
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
 import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
 import type { AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
-import { ClearBonusReward } from '../rewards/index.ts';
+import { earnClearBonus, rewardServiceFamilyProvider } from '../rewards/index.ts';
 import type { DeveloperOptions } from '../rules/developer-options.ts';
 import type { Analytics } from '../services/analytics/analytics.ts';
 import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
@@ -141,7 +140,6 @@ function clearFlowServices(
   page: GamePageAppServices,
 ): ClearFlowAppServices {
   const users = () => store.get(userNotifierProvider(appUserServiceConfig));
-  const server = store.get(accountServerProvider);
   const remoteConfig = store.get(remoteConfigProvider);
   const rewardedAds = store.get(rewardedAdPresenterProvider);
   const braze = store.get(brazeManagerHolderProvider);
@@ -157,7 +155,6 @@ function clearFlowServices(
     clock: page.clock,
     requestPlayDataSync: () => deps.sync.requestPlayDataSync(),
   });
-  const api = store.get(apiRepositoryProvider(server.apiBaseUrl));
   return {
     recordClear: (puzzleId, puzzleType, playSeconds) =>
       recorder.recordClear(puzzleId, puzzleType, playSeconds),
@@ -170,10 +167,15 @@ function clearFlowServices(
       isRemoteConfigEnabled(remoteConfig, RemoteConfigKey.enableDoublePointAfterClearing),
     showRewardedAd: (callbacks) => rewardedAds.showRewardedAd(callbacks),
     rewardedAds,
-    earnClearBonus: (puzzleType, doublePoint) =>
-      new ClearBonusReward({ api, apiDomain: server.apiDomain, userNotifier: users() }).earn(
-        puzzleType,
-        doublePoint,
+    earnClearBonus: (puzzleType, doublePoint, mounted) =>
+      earnClearBonus(
+        {
+          rewardService: () => store.get(rewardServiceFamilyProvider).state,
+          currentUser: () => users().currentUser(),
+          addPoints: (points) => users().addPoints(points),
+          clock: page.clock,
+        },
+        { puzzleType, clearPoints: clearPoints(puzzleType), doublePoint, mounted },
       ),
     canEarnPoints: async () => !(await isDeletedUser(page.preferences)),
     logBrazeEvent: (name) => braze.logCustomEvent(name),

@@ -1,9 +1,17 @@
-import { apiRepositoryProvider } from '../api/api-providers.ts';
+import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { exchangeCoinNotifierProvider } from '../exchange/index.ts';
-import { WChanceRepository, WChanceRewardQueue, wChanceRewardQueueProvider } from '../rewards/index.ts';
+import {
+  RewardEarnReporter,
+  RewardService,
+  RewardServiceFamily,
+  rewardServiceFamilyProvider,
+  WChanceRepository,
+  WChanceRewardQueue,
+  wChanceRewardQueueProvider,
+} from '../rewards/index.ts';
 import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
 import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
@@ -14,19 +22,42 @@ function currentUserOf(store: AppStore, descriptor: AppDescriptor) {
   return () => store.get(userNotifierProvider(descriptor.userServiceConfig)).currentUser();
 }
 
-/** The rewards room: the W-chance report queue, which takes up what the last run left unreported. */
+/** The daily bonus points the reward service quotes in this app. */
+export const DAILY_BONUS_POINTS = 5;
+
+/**
+ * The rewards room: the reward service with its earn reports and the W-chance report queue, both of
+ * which take up what the last run left unreported.
+ */
 export function bindRewards(store: AppStore, descriptor: AppDescriptor): ProviderOverride[] {
+  const users = () => store.get(userNotifierProvider(descriptor.userServiceConfig));
+  const preferences = store.get(preferencesRepositoryProvider);
+  const clock = store.get(clockProvider);
+  const reporter = new RewardEarnReporter({
+    api: () => store.get(apiRepositoryProvider(descriptor.apiBaseUrl)),
+    currentUser: currentUserOf(store, descriptor),
+    hashing: store.get(apiPlatformProvider).hashing,
+    apiDomain: descriptor.apiDomain,
+    updatePoint: (total) => users().updatePoint(total),
+    preferences,
+    clock,
+    errors: store.get(errorReporterProvider),
+  });
+  void reporter.restore().catch(logFailureOf('RewardEarnReporter.restore'));
+  const rewardServices = new RewardServiceFamily(
+    () => new RewardService({ reporter, preferences, clock, dailyBonusPoints: DAILY_BONUS_POINTS }),
+  );
   const queue = new WChanceRewardQueue({
     api: () => store.get(apiRepositoryProvider(descriptor.apiBaseUrl)),
     currentUser: currentUserOf(store, descriptor),
     wallet: () => store.get(exchangeCoinNotifierProvider(descriptor)),
     analytics: store.get(analyticsServiceProvider),
-    preferences: store.get(preferencesRepositoryProvider),
-    clock: store.get(clockProvider),
+    preferences,
+    clock,
     errors: store.get(errorReporterProvider),
   });
   void queue.restore().catch(logFailureOf('WChanceRewardQueue.restore'));
-  return [override(wChanceRewardQueueProvider, queue)];
+  return [override(rewardServiceFamilyProvider, rewardServices), override(wChanceRewardQueueProvider, queue)];
 }
 
 /** The W-chance repository of a descriptor, for the lottery, which hands in how a result is marked opened. */

@@ -70,6 +70,7 @@ import {
   PUZZLE_ADDITION_MESSAGE,
   dailyBonusEarnedMessage,
   dailyBonusOfferMessage,
+  rewardServiceFamilyProvider,
 } from '../rewards/index.ts';
 import { storePreferences } from '../store/preferences/preference-store.ts';
 import { setDeletedUser } from '../store/preferences/preference-keys.ts';
@@ -82,8 +83,6 @@ import { tutorialServiceProvider } from '../tutorial/index.ts';
 
 /** The hint medals of the daily bonus in this app. */
 const DAILY_BONUS_HINT_MEDALS = 5;
-/** The daily bonus points the reward service quotes in this app. */
-const DAILY_BONUS_POINTS = 5;
 
 export interface StartUpDialogsBinding {
   readonly manager: StartUpDialogManager;
@@ -111,8 +110,8 @@ export function bindStartUpDialogs(store: AppStore, analytics: Analytics): Start
   const manager = createStartUpDialogManager(sources, {
     invitationFeatureEnabled: false,
     shouldShowInvitationCodeDialog: async () => false,
-    isDailyBonusDue: () => dailyBonus.isDue(),
-    discardRewardService: () => undefined,
+    isDailyBonusDue: () => dailyBonus.shouldShowDailyBonus(),
+    discardRewardService: () => store.get(rewardServiceFamilyProvider).discardRewardService(),
     isBonusChanceDue: async () => false,
     fetchRemoteUserData: () => store.get(remoteUserDataServiceProvider).fetch(),
     saveDeletedUser: (deleted) => setDeletedUser(store.get(preferencesRepositoryProvider), deleted),
@@ -134,7 +133,7 @@ export function bindStartUpDialogs(store: AppStore, analytics: Analytics): Start
       showInvitationCodeDialog: async () => undefined,
     },
     dailyBonus,
-    dailyBonusPoints: () => DAILY_BONUS_POINTS,
+    dailyBonusPoints: () => store.get(rewardServiceFamilyProvider).state.dailyBonusPoints,
     preferences,
     requestNotificationPermission: () => store.get(fcmManagerProvider).requestPermission(),
     logBrazeCustomEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),

@@ -3,6 +3,7 @@ export { gamePageServicesProvider, type GamePageAppServices } from './game-page/
 export { PuzzleInterstitialHistory } from './game-page/puzzle-interstitial-history.ts';
 export { PuzzleLayoutModeSource, puzzleLayoutModeProvider } from './game-page/puzzle-layout-mode-source.ts';
 export {
+  clearPoints,
   createPuzzleCompletionRecorder,
   localClearMilestoneTokens,
   PuzzleCompletionRecorder,

@@ -1,4 +1,9 @@
 export { DailyBonusService, isDifferentCalendarDay } from './daily-bonus-service.ts';
+export { RewardType } from './reward-type.ts';
+export { RewardService, RewardServiceFamily, type RewardServiceDeps } from './reward-service.ts';
+export { RewardEarnReporter, type RewardEarnReporterDeps } from './reward-earn-reporter.ts';
+export { pendingRewardEarnsKey, type RewardEarnExtra } from './pending-reward-earn.ts';
+export { earnClearBonus, type ClearBonusEarn, type ClearBonusServices } from './clear-bonus.ts';
 export {
   dailyBonusEarnedMessage,
   dailyBonusOfferMessage,
@@ -9,9 +14,9 @@ export {
 export {
   bonusChanceDisplayedKey,
   dailyBonusDisplayedKey,
+  dailyBonusRewardEarnedKey,
   shouldShowInvitationCodeDialogKey,
 } from './startup-preferences.ts';
-export { ClearBonusReward } from './clear-bonus-reward.ts';
 export { WChanceGrant } from './wchance/w-chance-grant.ts';
 export { WChanceRepository, type WChanceRepositoryDeps } from './wchance/w-chance-repository.ts';
 export {
@@ -21,3 +26,4 @@ export {
 } from './wchance/w-chance-reward-queue.ts';
 export { DisplayedCoinNotifier } from './wchance/displayed-coin-notifier.ts';
 export { displayedCoinNotifierProvider, wChanceRewardQueueProvider } from './wchance/w-chance-providers.ts';
+export { rewardServiceFamilyProvider } from './reward-providers.ts';
