@@ -100,7 +100,7 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
-  applyOverrides(store, bindRewards(store, descriptor));
+  applyOverrides(store, bindRewards(store, descriptor, { analytics, sounds }));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),

@@ -2,20 +2,31 @@ import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
+import { rewardedAdPresenterProvider, showRewardedAdLoadingDialog } from '../ads/index.ts';
 import { exchangeCoinNotifierProvider } from '../exchange/index.ts';
 import {
+  dailyBonusServicesProvider,
   RewardEarnReporter,
   RewardService,
   RewardServiceFamily,
   rewardServiceFamilyProvider,
+  RewardType,
+  type DailyBonusAppServices,
   WChanceRepository,
   WChanceRewardQueue,
   wChanceRewardQueueProvider,
 } from '../rewards/index.ts';
 import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
+import type { Analytics } from '../services/analytics/analytics.ts';
+import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
+import type { Sounds } from '../services/audio/sounds.ts';
+import { isDeletedUser } from '../store/preferences/preference-keys.ts';
+import { tutorialServiceProvider } from '../tutorial/index.ts';
+import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
 import { errorReporterProvider } from '../services/error-reporting/error-reporting-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
+import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 
 function currentUserOf(store: AppStore, descriptor: AppDescriptor) {
@@ -29,7 +40,11 @@ export const DAILY_BONUS_POINTS = 5;
  * The rewards room: the reward service with its earn reports and the W-chance report queue, both of
  * which take up what the last run left unreported.
  */
-export function bindRewards(store: AppStore, descriptor: AppDescriptor): ProviderOverride[] {
+export function bindRewards(
+  store: AppStore,
+  descriptor: AppDescriptor,
+  deps: { readonly analytics: Analytics; readonly sounds: Sounds },
+): ProviderOverride[] {
   const users = () => store.get(userNotifierProvider(descriptor.userServiceConfig));
   const preferences = store.get(preferencesRepositoryProvider);
   const clock = store.get(clockProvider);
@@ -57,7 +72,37 @@ export function bindRewards(store: AppStore, descriptor: AppDescriptor): Provide
     errors: store.get(errorReporterProvider),
   });
   void queue.restore().catch(logFailureOf('WChanceRewardQueue.restore'));
-  return [override(rewardServiceFamilyProvider, rewardServices), override(wChanceRewardQueueProvider, queue)];
+  return [
+    override(rewardServiceFamilyProvider, rewardServices),
+    override(wChanceRewardQueueProvider, queue),
+    override(dailyBonusServicesProvider, dailyBonusServices(store, deps, rewardServices)),
+  ];
+}
+
+/** The Braze event of an earned daily-bonus video. */
+const EARN_DAILY_BONUS_EVENT = 'earn_daily_bonus';
+
+function dailyBonusServices(
+  store: AppStore,
+  deps: { readonly analytics: Analytics; readonly sounds: Sounds },
+  rewardServices: RewardServiceFamily,
+): DailyBonusAppServices {
+  const users = () => store.get(userNotifierProvider(appUserServiceConfig));
+  const rewardedAds = store.get(rewardedAdPresenterProvider);
+  const dialogs = store.get(dialogServiceProvider);
+  return {
+    dialogs,
+    sounds: deps.sounds,
+    isDeletedUser: () => isDeletedUser(store.get(preferencesRepositoryProvider)),
+    showRewardedAd: (callbacks) => rewardedAds.showRewardedAd(callbacks),
+    showRewardedLoading: () => showRewardedAdLoadingDialog(dialogs, rewardedAds),
+    addPoints: (points) => users().addPoints(points),
+    earnDailyBonus: () => rewardServices.state.earnReward(RewardType.dailyBonus),
+    currentPoints: () => users().state?.point ?? 0,
+    logEvent: (name) => void deps.analytics.logEvent(name).catch(logFailureOf(name)),
+    logBrazeEarnDailyBonus: () => store.get(brazeManagerHolderProvider).logCustomEvent(EARN_DAILY_BONUS_EVENT),
+    isTutorialRunning: () => store.get(tutorialServiceProvider).isRunning,
+  };
 }
 
 /** The W-chance repository of a descriptor, for the lottery, which hands in how a result is marked opened. */

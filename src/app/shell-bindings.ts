@@ -68,8 +68,9 @@ import {
   dailyBonusDisplayedKey,
   DailyBonusService,
   PUZZLE_ADDITION_MESSAGE,
-  dailyBonusEarnedMessage,
-  dailyBonusOfferMessage,
+  dailyBonusServicesProvider,
+  showDailyBonusDialog,
+  showDailyBonusEarnedDialog,
   rewardServiceFamilyProvider,
 } from '../rewards/index.ts';
 import { storePreferences } from '../store/preferences/preference-store.ts';
@@ -90,8 +91,7 @@ export interface StartUpDialogsBinding {
 }
 
 /**
- * The start-up dialog queue of this app. Until the ads exist, the daily bonus offer grants its hint
- * medals without a video.
+ * The start-up dialog queue of this app.
  */
 export function bindStartUpDialogs(store: AppStore, analytics: Analytics): StartUpDialogsBinding {
   const preferences = storePreferences(() => store.get(preferencesRepositoryProvider).instance);
@@ -126,8 +126,10 @@ export function bindStartUpDialogs(store: AppStore, analytics: Analytics): Start
   const presenter = new StartUpDialogPresenter({
     manager,
     views: {
-      showDailyBonusDialog: (_onEarned, _points, hintMedals) => close(dailyBonusOfferMessage(hintMedals)),
-      showDailyBonusEarnedDialog: (points, hintMedals) => close(dailyBonusEarnedMessage(points, hintMedals)),
+      showDailyBonusDialog: (onEarned, points, hintMedals) =>
+        showDailyBonusDialog(store.get(dailyBonusServicesProvider), onEarned, points, hintMedals),
+      showDailyBonusEarnedDialog: (points, hintMedals) =>
+        showDailyBonusEarnedDialog(store.get(dailyBonusServicesProvider), points, hintMedals),
       showPuzzleAdditionDialog: () => close(PUZZLE_ADDITION_MESSAGE),
       showCloseDialog: close,
       showInvitationCodeDialog: async () => undefined,

@@ -5,8 +5,6 @@ export { RewardEarnReporter, type RewardEarnReporterDeps } from './reward-earn-r
 export { pendingRewardEarnsKey, type RewardEarnExtra } from './pending-reward-earn.ts';
 export { earnClearBonus, type ClearBonusEarn, type ClearBonusServices } from './clear-bonus.ts';
 export {
-  dailyBonusEarnedMessage,
-  dailyBonusOfferMessage,
   invitationPointEarnedMessage,
   PUZZLE_ADDITION_MESSAGE,
   USER_DELETED_MESSAGE,
@@ -27,3 +25,11 @@ export {
 export { DisplayedCoinNotifier } from './wchance/displayed-coin-notifier.ts';
 export { displayedCoinNotifierProvider, wChanceRewardQueueProvider } from './wchance/w-chance-providers.ts';
 export { rewardServiceFamilyProvider } from './reward-providers.ts';
+export { DailyBonusButton } from './daily-bonus/daily-bonus-button.tsx';
+export { dailyBonusServicesProvider } from './daily-bonus/daily-bonus-providers.ts';
+export {
+  showDailyBonusDialog,
+  showDailyBonusEarnedDialog,
+  type DailyBonusAppServices,
+} from './daily-bonus/daily-bonus-openers.tsx';
+export { rewardTestOverrides } from './testing/reward-test-overrides.ts';

@@ -26,6 +26,7 @@ import { BrazeManagerHolder } from '../../services/attribution/braze-manager.ts'
 import { BrazeService } from '../../services/attribution/braze-service.ts';
 import { userSetupProvider } from '../root-page/root-page-services.ts';
 import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
+import { rewardTestOverrides } from '../../rewards/index.ts';
 import { MainScreen } from './main-screen.tsx';
 import { localMainScreenServices, mainScreenServicesProvider } from './main-screen-services.ts';
 
@@ -50,6 +51,7 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),
+    ...rewardTestOverrides(),
     ...overrides,
   ]);
   drawMainScreen(store);

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { DailyBonusButton } from '../../rewards/index.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { subTabIndexProvider } from '../tabs/tab-providers.ts';
 import type { MainTab } from './main-tabs.ts';
@@ -7,7 +8,7 @@ import { useMainColors } from './main-theme.ts';
 
 /**
  * The frame of a tab page: its sub-tab bar (with room for the page's action at the right) over the
- * content of the selected sub tab.
+ * content of the selected sub tab, with the daily-bonus button floating over the puzzle tab.
  */
 export function TabPageFrame({
   tab,
@@ -55,7 +56,14 @@ export function TabPageFrame({
           <div style={{ width: tab.actionWidth, display: 'flex', justifyContent: 'flex-end' }}>{action}</div>
         </div>
       )}
-      <div style={{ flex: 1, overflow: 'auto', position: 'relative' }}>{children(selected)}</div>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <div style={{ height: '100%', overflow: 'auto' }}>{children(selected)}</div>
+        {tab.showsDailyBonusButton && (
+          <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+            <DailyBonusButton />
+          </div>
+        )}
+      </div>
     </section>
   );
 }
