@@ -100,7 +100,16 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
-  applyOverrides(store, bindRewards(store, descriptor, { analytics, sounds }));
+  applyOverrides(
+    store,
+    bindRewards(store, descriptor, {
+      analytics,
+      sounds,
+      interstitialAd: platform.interstitialAd,
+      audioManager: platform.audioManager,
+      inAppMessaging: services.platform.inAppMessaging,
+    }),
+  );
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),

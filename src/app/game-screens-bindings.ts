@@ -77,6 +77,24 @@ export function bindGameScreens(store: AppStore, deps: GameScreensBindingDeps): 
   ];
 }
 
+/** The interstitials of the pages, each after the pre-ad volume notice when one is due. */
+export function interstitialPresenterFor(
+  store: AppStore,
+  deps: { readonly interstitialAd: InterstitialAdPort; readonly audioManager: AudioManagerPort },
+): InterstitialPresenter {
+  return new InterstitialPresenter(
+    deps.interstitialAd,
+    store.get(interstitialControllersProvider),
+    interstitialVolumeCheck({
+      preferences: new SoundPreferences(store.get(shellPreferencesProvider)),
+      connectivity: store.get(connectivityNotifierProvider),
+      audioManager: deps.audioManager,
+      clock: store.get(clockProvider),
+      dialogs: store.get(dialogServiceProvider),
+    }),
+  );
+}
+
 function gamePageServices(store: AppStore, deps: GameScreensBindingDeps): GamePageAppServices {
   const { analytics, errors, sounds } = deps;
   const clock = store.get(clockProvider);
@@ -85,17 +103,7 @@ function gamePageServices(store: AppStore, deps: GameScreensBindingDeps): GamePa
   const remoteConfig = store.get(remoteConfigProvider);
   const dialogs = store.get(dialogServiceProvider);
   const rewardedAds = store.get(rewardedAdPresenterProvider);
-  const interstitials = new InterstitialPresenter(
-    deps.interstitialAd,
-    store.get(interstitialControllersProvider),
-    interstitialVolumeCheck({
-      preferences: new SoundPreferences(store.get(shellPreferencesProvider)),
-      connectivity: store.get(connectivityNotifierProvider),
-      audioManager: deps.audioManager,
-      clock,
-      dialogs,
-    }),
-  );
+  const interstitials = interstitialPresenterFor(store, deps);
   // Read at each use: the user notifier loads the user row when it is made, which must wait for the
   // start-up's take-over of earlier data.
   const users = () => store.get(userNotifierProvider(appUserServiceConfig));

@@ -3,7 +3,20 @@ import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { rewardedAdPresenterProvider, showRewardedAdLoadingDialog } from '../ads/index.ts';
-import { exchangeCoinNotifierProvider } from '../exchange/index.ts';
+import {
+  CoinDescriptionDialog,
+  coinUpAnimationProvider,
+  exchangeCoinNotifierProvider,
+  setWChanceTutorialRequired,
+  showCoinDialog,
+  WChanceTutorialStatus,
+  wChanceTutorialProvider,
+} from '../exchange/index.ts';
+import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
+import type { AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
+import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
+import { loadingServiceProvider } from '../ui/scaffold/loading-service.ts';
+import { interstitialPresenterFor } from './game-screens-bindings.ts';
 import {
   dailyBonusServicesProvider,
   RewardEarnReporter,
@@ -12,6 +25,11 @@ import {
   rewardServiceFamilyProvider,
   RewardType,
   type DailyBonusAppServices,
+  showWChanceChallengeDialog,
+  showWChanceCoinDialog,
+  watchRewardedLoading,
+  wChanceFlowServicesProvider,
+  type WChanceFlowAppServices,
   WChanceRepository,
   WChanceRewardQueue,
   wChanceRewardQueueProvider,
@@ -40,11 +58,15 @@ export const DAILY_BONUS_POINTS = 5;
  * The rewards room: the reward service with its earn reports and the W-chance report queue, both of
  * which take up what the last run left unreported.
  */
-export function bindRewards(
-  store: AppStore,
-  descriptor: AppDescriptor,
-  deps: { readonly analytics: Analytics; readonly sounds: Sounds },
-): ProviderOverride[] {
+export interface RewardsBindingDeps {
+  readonly analytics: Analytics;
+  readonly sounds: Sounds;
+  readonly interstitialAd: InterstitialAdPort;
+  readonly audioManager: AudioManagerPort;
+  readonly inAppMessaging: InAppMessagingPort;
+}
+
+export function bindRewards(store: AppStore, descriptor: AppDescriptor, deps: RewardsBindingDeps): ProviderOverride[] {
   const users = () => store.get(userNotifierProvider(descriptor.userServiceConfig));
   const preferences = store.get(preferencesRepositoryProvider);
   const clock = store.get(clockProvider);
@@ -76,6 +98,7 @@ export function bindRewards(
     override(rewardServiceFamilyProvider, rewardServices),
     override(wChanceRewardQueueProvider, queue),
     override(dailyBonusServicesProvider, dailyBonusServices(store, deps, rewardServices)),
+    override(wChanceFlowServicesProvider, wChanceFlowServices(store, deps, queue)),
   ];
 }
 
@@ -102,6 +125,51 @@ function dailyBonusServices(
     logEvent: (name) => void deps.analytics.logEvent(name).catch(logFailureOf(name)),
     logBrazeEarnDailyBonus: () => store.get(brazeManagerHolderProvider).logCustomEvent(EARN_DAILY_BONUS_EVENT),
     isTutorialRunning: () => store.get(tutorialServiceProvider).isRunning,
+  };
+}
+
+function wChanceFlowServices(
+  store: AppStore,
+  deps: RewardsBindingDeps,
+  queue: WChanceRewardQueue,
+): WChanceFlowAppServices {
+  const rewardedAds = store.get(rewardedAdPresenterProvider);
+  const dialogs = store.get(dialogServiceProvider);
+  const loading = store.get(loadingServiceProvider);
+  const interstitials = interstitialPresenterFor(store, deps);
+  const coinUp = store.get(coinUpAnimationProvider);
+  const tutorial = store.get(wChanceTutorialProvider);
+  return {
+    completeReward: (reward) => void queue.completeReward(reward).catch(logFailureOf('completeReward')),
+    logEvent: (name, params) => void deps.analytics.logEvent(name, params).catch(logFailureOf(name)),
+    logBrazeEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
+    showInterstitial: (view, placement) => interstitials.showInterstitialWithVolumeCheck(view, placement),
+    showRewardedAd: (callbacks) => rewardedAds.showRewardedAd(callbacks),
+    cancelWaiting: () => rewardedAds.cancelWaiting(),
+    sounds: deps.sounds,
+    showLoading: (blockTouches) => loading.show({ disableTouch: blockTouches }),
+    hideLoading: () => loading.hide(),
+    coinUp,
+    prepareCountUp: (initial, gained) => coinUp.prepare(initial, gained),
+    startCountUpAfterDelay: () => coinUp.startAfterDelay(),
+    tutorial: {
+      isStandby: () => tutorial.state === WChanceTutorialStatus.standby,
+      isStarted: () => tutorial.state !== null && tutorial.state !== WChanceTutorialStatus.standby,
+      isAboutCoin: () => tutorial.state === WChanceTutorialStatus.aboutCoin,
+      start: async () => {
+        void deps.inAppMessaging.setMessagesSuppressed(true).catch(logFailureOf('setMessagesSuppressed'));
+        await setWChanceTutorialRequired(store.get(preferencesRepositoryProvider), false);
+        tutorial.advanceTo(WChanceTutorialStatus.aboutCoin);
+      },
+      advanceToAboutCoin: () => tutorial.advanceTo(WChanceTutorialStatus.aboutCoin),
+    },
+    dialogs: {
+      showCoinDialog: (coins) => showWChanceCoinDialog(dialogs, coins),
+      showChallengeDialog: (coins, remaining) => showWChanceChallengeDialog(dialogs, coins, remaining),
+      showStepDialog: async () => void (await showCoinDialog(dialogs, CoinDescriptionDialog)),
+      showRewardedLoading: () =>
+        watchRewardedLoading(dialogs, () => showRewardedAdLoadingDialog(dialogs, rewardedAds)),
+    },
   };
 }
 

@@ -33,3 +33,23 @@ export {
   type DailyBonusAppServices,
 } from './daily-bonus/daily-bonus-openers.tsx';
 export { rewardTestOverrides } from './testing/reward-test-overrides.ts';
+export {
+  isCountingUp,
+  printWChanceViewState,
+  WChanceViewModel,
+  type WChanceViewState,
+} from './wchance/w-chance-view-model.ts';
+export { WChanceDialogSteps, type WChanceFlowServices, type WChanceFlowView } from './wchance/w-chance-dialog-steps.ts';
+export {
+  WChanceDialogFlow,
+  wChanceFlowServicesProvider,
+  type WChanceFlowAppServices,
+} from './wchance/w-chance-dialog-flow.tsx';
+export {
+  EXCHANGE_COIN_KEY,
+  showWChanceChallengeDialog,
+  showWChanceCoinDialog,
+  WChanceChallengeDialog,
+  WChanceCoinDialog,
+  watchRewardedLoading,
+} from './wchance/w-chance-dialogs.tsx';
