@@ -17,11 +17,10 @@ const pictures: Record<string, string> = {
   <path d="M32 19c-6-9-14-6-10-1 2 2 6 2 10 1zm0 0c6-9 14-6 10-1-2 2-6 2-10 1z" fill="#ffd54a"/>
   <text x="32" y="61" font-size="9" font-weight="700" text-anchor="middle" fill="${PINK}">BONUS</text>
 </svg>`,
-  // The title over the dialogs: "デイリーボーナス" on a ribbon.
+  // The ribbon of the dialogs' title (the view writes the title over it in the app's font).
   daily_bonus_text: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 331 64" width="331" height="64">
   <path d="M10 14h311l-14 18 14 18H10l14-18z" fill="${PINK}"/>
   <path d="M30 8h271v48H30z" fill="#ff9aa9"/>
-  <text x="165" y="42" font-size="26" font-weight="700" text-anchor="middle" fill="#ffffff">デイリーボーナス</text>
 </svg>`,
   // The card's soft background: pink fading out from the centre.
   background_radial_pink: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100" preserveAspectRatio="none">

@@ -121,7 +121,7 @@ function dailyBonusServices(
     showRewardedLoading: () => showRewardedAdLoadingDialog(dialogs, rewardedAds),
     addPoints: (points) => users().addPoints(points),
     earnDailyBonus: () => rewardServices.state.earnReward(RewardType.dailyBonus),
-    currentPoints: () => users().state?.point ?? 0,
+    currentPoints: async () => (await users().userInTurn().catch(() => null))?.point ?? 0,
     logEvent: (name) => void deps.analytics.logEvent(name).catch(logFailureOf(name)),
     logBrazeEarnDailyBonus: () => store.get(brazeManagerHolderProvider).logCustomEvent(EARN_DAILY_BONUS_EVENT),
     isTutorialRunning: () => store.get(tutorialServiceProvider).isRunning,

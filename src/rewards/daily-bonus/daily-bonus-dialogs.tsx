@@ -41,12 +41,14 @@ function DailyBonusFrame({ children, testId }: { children: ReactNode; testId: st
       >
         {children}
       </div>
-      <img
-        src={icon('daily_bonus_text')}
-        alt="デイリーボーナス"
-        width={331}
-        style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}
-      />
+      <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: 331 }}>
+        <img src={icon('daily_bonus_text')} alt="" width={331} style={{ display: 'block' }} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppText fontSize={26} fontWeight={CustomFontWeight.bold} color={0xffffffff}>
+            デイリーボーナス
+          </AppText>
+        </div>
+      </div>
     </div>
   );
 }

@@ -12,8 +12,8 @@ export interface DailyBonusAppServices extends DailyBonusVideoServices {
   readonly sounds: Pick<Sounds, 'pauseMusic' | 'resumeMusic' | 'playEffect' | 'playButtonTap'>;
   /** The loading dialog of a video not yet ready; its "閉じる" gives the video up. */
   showRewardedLoading(): { close(): void };
-  /** The current user's application points, 0 before a user is known. */
-  currentPoints(): number;
+  /** The current user's application points once the changes under way are written, 0 without a user. */
+  currentPoints(): Promise<number>;
   isTutorialRunning(): boolean;
 }
 
@@ -65,7 +65,7 @@ export async function showDailyBonusEarnedDialog(
   points: number,
   hintMedals: number | null = null,
 ): Promise<void> {
-  const currentPoints = services.currentPoints();
+  const currentPoints = await services.currentPoints();
   await services.dialogs.show(
     (close) => (
       <DailyBonusEarnedDialog

@@ -23,7 +23,7 @@ export function rewardTestOverrides(): ProviderOverride[] {
       showRewardedLoading: () => ({ close: () => undefined }),
       addPoints: async () => undefined,
       earnDailyBonus: async () => 0,
-      currentPoints: () => 0,
+      currentPoints: async () => 0,
       logEvent: () => undefined,
       logBrazeEarnDailyBonus: () => undefined,
       isTutorialRunning: () => false,
