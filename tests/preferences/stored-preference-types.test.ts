@@ -16,6 +16,11 @@ import {
   dailyBonusDisplayedKey,
   shouldShowInvitationCodeDialogKey,
 } from '../../src/rewards/startup-preferences.ts';
+import {
+  dailyBonusRewardEarnedKey,
+  pendingRewardEarnsKey,
+  pendingWChanceRewardsKey,
+} from '../../src/rewards/index.ts';
 import { PuzzleType } from '../../src/rules/puzzle-type.ts';
 import {
   accountVerificationProcessingKey,
@@ -59,6 +64,9 @@ const declared: readonly PreferenceKey<unknown>[] = [
   affiliateDisplayedListKey,
   puzzleLayoutKey,
   dailyBonusDisplayedKey,
+  dailyBonusRewardEarnedKey,
+  pendingRewardEarnsKey,
+  pendingWChanceRewardsKey,
   bonusChanceDisplayedKey,
   shouldShowInvitationCodeDialogKey,
   helpDialogShownKey,

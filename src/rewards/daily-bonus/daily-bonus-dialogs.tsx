@@ -123,6 +123,19 @@ function RewardTile({ picture, text, granted, small, check }: TileProps) {
   );
 }
 
+/** The day's hint medals, granted as the offer opens: checked. */
+function MedalTile(props: { hintMedals: number; small: boolean; animate: boolean; playSound: () => void }) {
+  return (
+    <RewardTile
+      picture="icon_hint_medal"
+      text={sprintf('%d枚', props.hintMedals)}
+      granted
+      small={props.small}
+      check={<CheckMark animate={props.animate} playSound={props.playSound} />}
+    />
+  );
+}
+
 function Tiles(props: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 10, justifyContent: 'center' }}>{props.children}</div>;
 }
@@ -153,13 +166,7 @@ export function DailyBonusDialog(props: DailyBonusDialogProps) {
     <DailyBonusFrame testId="daily-bonus-dialog">
       <Tiles>
         {props.hintMedals !== null && (
-          <RewardTile
-            picture="icon_hint_medal"
-            text={sprintf('%d枚', props.hintMedals)}
-            granted
-            small={false}
-            check={<CheckMark animate playSound={props.playBonusSound} />}
-          />
+          <MedalTile hintMedals={props.hintMedals} small={false} animate playSound={props.playBonusSound} />
         )}
         <RewardTile picture="bonus_present_icon" text={sprintf('%dpt', props.points)} granted={false} small={false} check={null} />
       </Tiles>
@@ -199,13 +206,7 @@ export function DailyBonusEarnedDialog(props: DailyBonusEarnedDialogProps) {
     <DailyBonusFrame testId="daily-bonus-earned-dialog">
       <Tiles>
         {props.hintMedals !== null && (
-          <RewardTile
-            picture="icon_hint_medal"
-            text={sprintf('%d枚', props.hintMedals)}
-            granted
-            small
-            check={<CheckMark animate={false} playSound={props.playBonusSound} />}
-          />
+          <MedalTile hintMedals={props.hintMedals} small animate={false} playSound={props.playBonusSound} />
         )}
         <RewardTile
           picture="bonus_present_icon"

@@ -113,6 +113,8 @@ function run(grant: WChanceGrant, script: Script = {}) {
 const r10 = new WChanceReward(10, 'r10');
 const r20 = new WChanceReward(20, 'r20');
 const OPEN = ['show_wchance_dialog 7', 'interstitial lottery_lose'];
+/** The earned coins counted, the one offer accepted and its video asked for. */
+const ACCEPT_FIRST = ['count 1000→1050', ...OPEN, 'challenge 50 あと1回', 'tap_wchance_reward_button 7', 'video wchance_coin'];
 
 describe('the W-chance dialogs', () => {
   it.each<[string, WChanceGrant, Script, string[]]>([
@@ -157,11 +159,7 @@ describe('the W-chance dialogs', () => {
       new WChanceGrant(50, 1050, [r10]),
       { answers: [true, false], videos: ['closedEarly'] },
       [
-        'count 1000→1050',
-        ...OPEN,
-        'challenge 50 あと1回',
-        'tap_wchance_reward_button 7',
-        'video wchance_coin',
+        ...ACCEPT_FIRST,
         ...OPEN,
         'challenge 50 あと1回',
         'braze iam_trigger_close_wchance_dialog',
@@ -173,11 +171,7 @@ describe('the W-chance dialogs', () => {
       new WChanceGrant(50, 1050, [r10]),
       { answers: [true], videos: ['loadingThenEarned'] },
       [
-        'count 1000→1050',
-        ...OPEN,
-        'challenge 50 あと1回',
-        'tap_wchance_reward_button 7',
-        'video wchance_coin',
+        ...ACCEPT_FIRST,
         'loading dialog',
         'loading closed',
         'completeReward r10',
@@ -193,11 +187,7 @@ describe('the W-chance dialogs', () => {
       new WChanceGrant(50, 1050, [r10]),
       { answers: [true, false], videos: ['loadingCancelled'] },
       [
-        'count 1000→1050',
-        ...OPEN,
-        'challenge 50 あと1回',
-        'tap_wchance_reward_button 7',
-        'video wchance_coin',
+        ...ACCEPT_FIRST,
         'loading dialog',
         ...OPEN,
         'challenge 50 あと1回',
