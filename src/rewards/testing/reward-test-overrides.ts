@@ -7,12 +7,19 @@ import { RewardService, RewardServiceFamily } from '../reward-service.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { DialogService } from '../../ui/dialogs/dialog-service.ts';
 
-/** The rewards room for view tests: today's bonus still there, no video ever ready, nothing sent. */
-export function rewardTestOverrides(): ProviderOverride[] {
+/**
+ * The rewards room for view tests: by default today's bonus still there, no video ever ready,
+ * nothing sent.
+ */
+export function rewardTestOverrides(
+  options: { readonly family?: RewardServiceFamily; readonly isTutorialRunning?: () => boolean } = {},
+): ProviderOverride[] {
   const reporter = Object.assign(new StateNotifier(0), { earn: async () => 0 });
   const preferences = new MemoryPreferences();
   const clock = new VirtualClock();
-  const family = new RewardServiceFamily(() => new RewardService({ reporter, preferences, clock, dailyBonusPoints: 5 }));
+  const family =
+    options.family ??
+    new RewardServiceFamily(() => new RewardService({ reporter, preferences, clock, dailyBonusPoints: 5 }));
   return [
     override(rewardServiceFamilyProvider, family),
     override(dailyBonusServicesProvider, {
@@ -26,7 +33,7 @@ export function rewardTestOverrides(): ProviderOverride[] {
       currentPoints: async () => 0,
       logEvent: () => undefined,
       logBrazeEarnDailyBonus: () => undefined,
-      isTutorialRunning: () => false,
+      isTutorialRunning: options.isTutorialRunning ?? (() => false),
     }),
   ];
 }
