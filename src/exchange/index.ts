@@ -9,7 +9,11 @@ export {
   type ExchangeDescriptor,
 } from './exchange-providers.ts';
 export type { CoinWalletNotifier } from './exchange-coin-notifier.ts';
-export { CoinUpAnimationNotifier, CoinUpAnimationStatus } from './coin-up-animation-notifier.ts';
+export {
+  CoinCountUpNotifier,
+  CoinUpAnimationNotifier,
+  CoinUpAnimationStatus,
+} from './coin-up-animation-notifier.ts';
 export {
   isWChanceTutorialRequired,
   setWChanceTutorialRequired,
