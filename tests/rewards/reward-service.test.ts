@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../src/core/value/date-time.ts';
 import { PuzzleType } from '../../src/rules/puzzle-type.ts';
 import {
@@ -28,10 +28,16 @@ async function setUp() {
   const store = testStore(db, server.clock);
   const { notifier: users } = await loadTestUser(store, testUser({ deviceUuid: UUID, point: 10 }));
   const preferences = store.get(preferencesRepositoryProvider);
+  // The hashing and the requests answer from outside the event loop's turns: the runs wait for them.
+  let inFlight = 0;
+  const tracked = <T,>(work: Promise<T>): Promise<T> => {
+    inFlight += 1;
+    return work.finally(() => (inFlight -= 1));
+  };
   const reporterDeps: RewardEarnReporterDeps = {
-    api: () => server.api,
+    api: () => ({ completeRewardedAd: (report) => tracked(server.api.completeRewardedAd(report)) }),
     currentUser: () => users.currentUser(),
-    hashing: server.hashing,
+    hashing: { rewardedAdEarnHashV2: (...args) => tracked(server.hashing.rewardedAdEarnHashV2(...args)) },
     apiDomain: DOMAIN,
     updatePoint: (total) => users.updatePoint(total),
     preferences,
@@ -45,8 +51,8 @@ async function setUp() {
   const run = async (millis: number) => {
     for (let t = 0; t < millis; t += 250) {
       await server.clock.advance(250);
-      // The hashing answers from outside the event loop's turns, after a real moment.
-      await new Promise((resolve) => setTimeout(resolve, 2));
+      await settle();
+      await vi.waitFor(() => expect(inFlight).toBe(0));
       await settle();
     }
   };
