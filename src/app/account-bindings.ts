@@ -45,6 +45,7 @@ import { TutorialStatus, tutorialServiceProvider } from '../tutorial/index.ts';
 import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
 import { loadingServiceProvider } from '../ui/scaffold/loading-service.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
+import { refreshLotteryAfterPlayerChange } from './prize-bindings.ts';
 
 export interface AccountBindingDeps {
   readonly descriptor: AppDescriptor;
@@ -103,12 +104,7 @@ function buildAccountOverrides(
 
   // Made when the set-up runs: the user's services need the database, which it opens first.
   function setUp(): UserSetupService {
-    const fcm = store.get(fcmManagerProvider);
-    const topics = new TopicSubscriptionService(
-      async () => (await userNotifier().currentUser()).pushSettings,
-      fcm,
-      buildNotificationSettings(PUSH_APP_KEY),
-    );
+    const topics = appTopicSubscriptionService(store);
     return new UserSetupService({
       prepare,
       userNotifier: userNotifier(),
@@ -118,6 +114,16 @@ function buildAccountOverrides(
       developmentServer: import.meta.env.DEV,
     });
   }
+}
+
+/** The app's five push topics, kept in step with the current user's switches. */
+export function appTopicSubscriptionService(store: AppStore): TopicSubscriptionService {
+  const userNotifier = store.get(userNotifierProvider(appUserServiceConfig));
+  return new TopicSubscriptionService(
+    async () => (await userNotifier.currentUser()).pushSettings,
+    store.get(fcmManagerProvider),
+    buildNotificationSettings(PUSH_APP_KEY),
+  );
 }
 
 /** The create and refresh steps of the app's user row; the take-over of the earlier app builds its user with them too. */
@@ -139,6 +145,15 @@ export async function appAnalyticsUserId(deviceUuid: string): Promise<string> {
 }
 
 /**
+ * Once another player's rows are in place (a logout or a login restore): the wallet is read again
+ * from its row, and the lottery summary is asked for again.
+ */
+function afterPlayerChange(store: AppStore): void {
+  store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider));
+  refreshLotteryAfterPlayerChange(store);
+}
+
+/**
  * The logout of this app's player. Everything is read when a logout runs: the database and the user
  * services exist only once the start-up has opened them.
  */
@@ -155,8 +170,7 @@ function appLogoutNotifier(store: AppStore): LogoutNotifier {
       return userNotifier();
     },
     onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
-    invalidateWallet: () =>
-      store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider)),
+    invalidateWallet: () => afterPlayerChange(store),
     resetAfterLogout: () =>
       resetAfterLogout(store.get(preferencesRepositoryProvider), () =>
         store.get(tutorialServiceProvider).saveTutorialStatus(TutorialStatus.ended),
@@ -183,8 +197,7 @@ function buildLoginOverrides(
     override(loginBindingProvider, {
       buildNewUser: () => appUserRowSetup(store).buildNewUser(),
       onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
-      invalidateWallet: () =>
-        store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider)),
+      invalidateWallet: () => afterPlayerChange(store),
       isTutorialRunning: () => store.get(tutorialServiceProvider).isRunning,
       bookNotificationPermissionFirst: () =>
         deps.dialogs.bookShowingDialog(StartUpDialogsStatus.requestNotificationPermission, {

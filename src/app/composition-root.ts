@@ -17,8 +17,10 @@ import { createAppStore } from './app-store.ts';
 import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
+import { bindPrize } from './prize-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
+import { bindSettings } from './settings-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
 
 /** The product's settings of the frame and the account mails. */
@@ -86,7 +88,7 @@ function bindRooms(
   const openDatabase = async () => void (await store.get(localDatabaseProvider).getVersion());
   const { sounds, deviceInfo, overrides } = bindServices(store, platform, services);
   applyOverrides(store, overrides);
-  applyOverrides(store, bindAds(platform));
+  applyOverrides(store, bindAds(store, platform, services));
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const account = bindAccount(store, {
     descriptor,
@@ -100,13 +102,22 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
+  applyOverrides(store, bindPrize(descriptor));
+  applyOverrides(
+    store,
+    bindSettings(
+      store,
+      descriptor,
+      platform,
+      { supportAddress: shellSettings.supportAddress, supportMailDomain: MAIL_SENDER_DOMAIN },
+      skipNextAppOpenAd,
+    ),
+  );
   applyOverrides(
     store,
     bindRewards(store, descriptor, {
       analytics,
       sounds,
-      interstitialAd: platform.interstitialAd,
-      audioManager: platform.audioManager,
       inAppMessaging: services.platform.inAppMessaging,
     }),
   );
@@ -121,8 +132,6 @@ function bindRooms(
       errors,
       sounds,
       adjust: services.platform.adjust,
-      interstitialAd: platform.interstitialAd,
-      audioManager: platform.audioManager,
       sync,
       developerOptions: services.developerOptions,
     }),

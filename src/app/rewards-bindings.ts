@@ -2,7 +2,11 @@ import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
-import { rewardedAdPresenterProvider, showRewardedAdLoadingDialog } from '../ads/index.ts';
+import {
+  interstitialPresenterProvider,
+  rewardedAdPresenterProvider,
+  showRewardedAdLoadingDialog,
+} from '../ads/index.ts';
 import {
   CoinDescriptionDialog,
   coinUpAnimationProvider,
@@ -12,11 +16,8 @@ import {
   WChanceTutorialStatus,
   wChanceTutorialProvider,
 } from '../exchange/index.ts';
-import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
-import type { AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
 import { loadingServiceProvider } from '../ui/scaffold/loading-service.ts';
-import { interstitialPresenterFor } from './game-screens-bindings.ts';
 import {
   dailyBonusServicesProvider,
   RewardEarnReporter,
@@ -61,8 +62,6 @@ export const DAILY_BONUS_POINTS = 5;
 export interface RewardsBindingDeps {
   readonly analytics: Analytics;
   readonly sounds: Sounds;
-  readonly interstitialAd: InterstitialAdPort;
-  readonly audioManager: AudioManagerPort;
   readonly inAppMessaging: InAppMessagingPort;
 }
 
@@ -136,7 +135,7 @@ function wChanceFlowServices(
   const rewardedAds = store.get(rewardedAdPresenterProvider);
   const dialogs = store.get(dialogServiceProvider);
   const loading = store.get(loadingServiceProvider);
-  const interstitials = interstitialPresenterFor(store, deps);
+  const interstitials = store.get(interstitialPresenterProvider);
   const coinUp = store.get(coinUpAnimationProvider);
   const tutorial = store.get(wChanceTutorialProvider);
   return {

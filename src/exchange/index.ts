@@ -14,11 +14,7 @@ export {
   CoinUpAnimationNotifier,
   CoinUpAnimationStatus,
 } from './coin-up-animation-notifier.ts';
-export {
-  isWChanceTutorialRequired,
-  setWChanceTutorialRequired,
-} from './flow/exchange-preferences.ts';
-export { WChanceTutorialStatus } from './flow/w-chance-tutorial-notifier.ts';
+export { setWChanceTutorialRequired } from './flow/exchange-preferences.ts';
 export { exchangeItemLabel, formatThousands } from './exchange-item-label.ts';
 export { PointCoinGainOverlay } from './views/point-coin-gain-overlay.tsx';
 export {
@@ -45,3 +41,6 @@ export { payPayExchangeCashbackOf } from './flow/paypay-exchange-binding.ts';
 export { ExchangeCoinHistoryPage } from './lazy-exchange-pages.tsx';
 export { defaultGiftCardLinks, giftCardLinksProvider } from './details/gift-card-links.ts';
 export { exchangeRoutes } from './exchange-routes.tsx';
+export { AsyncValueNotifier, type AsyncValue } from '../core/state/async-value-notifier.ts';
+export { onPlayerChange } from './player-list.ts';
+export { WChanceTutorialStatus } from './flow/w-chance-tutorial-notifier.ts';

@@ -29,6 +29,8 @@ import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
 import { rewardTestOverrides } from '../../rewards/index.ts';
 import { MainScreen } from './main-screen.tsx';
 import { localMainScreenServices, mainScreenServicesProvider } from './main-screen-services.ts';
+import { prizeDescriptorProvider } from '../../prize/index.ts';
+import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 
 const barTabs = () => [...document.querySelectorAll('nav[role="tablist"] [role="tab"]')];
 
@@ -52,6 +54,10 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),
     ...rewardTestOverrides(),
+    override(prizeDescriptorProvider, {
+      apiBaseUrl: 'http://localhost:9007',
+      userServiceConfig: appUserServiceConfig,
+    }),
     ...overrides,
   ]);
   drawMainScreen(store);
