@@ -1,0 +1,107 @@
+import { loadEnv } from 'vite';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serve } from '../stand-in/src/index.ts';
+import { devUrl, openPage, saveScreenshot } from './browser.ts';
+import { closeDailyBonus, openInstallation } from './installation.ts';
+
+// A stand-in of this file's own: its draws touch no other file's players.
+let server: Awaited<ReturnType<typeof serve>>;
+
+beforeAll(async () => {
+  const { VITE_LOCAL_HASH_KEY: key } = loadEnv('e2e', process.cwd(), 'VITE_LOCAL_HASH_KEY');
+  server = await serve({ apiPort: 0, cashbackPort: 0, ...(key ? { key } : {}) });
+});
+
+afterAll(() => server.close());
+
+function registeredUuid(installationId: string): string {
+  const users = server.control.state()['users'] as { device_uuid: string }[];
+  const user = users.find((u) => u.device_uuid.startsWith(`${installationId}-`));
+  if (!user) throw new Error(`no user of ${installationId}`);
+  return user.device_uuid;
+}
+
+/** The main screen of a fresh player past the tutorial, who has already seen the bundled drawn prize. */
+async function openMainScreen(installationId: string) {
+  const opened = await openInstallation(server, installationId);
+  await opened.page.addInitScript(() =>
+    localStorage.setItem('corvelin_solitaire.confirmed_results', JSON.stringify('[102]')),
+  );
+  await opened.page.goto(devUrl('/'));
+  await closeDailyBonus(opened.page);
+  await opened.page.locator('[data-screen="main"]').waitFor();
+  return opened;
+}
+
+const subTabs = (page: Page) => page.locator('section[data-page] [role="tab"]').allTextContents();
+
+describe('prize cards', () => {
+  it.each([145.5, 155.5, 196])('draws the catalogue at a card width of %d', async (width) => {
+    const { page, context, errors } = await openPage();
+    await page.addInitScript(
+      (apiBaseUrl) =>
+        ((window as unknown as { __corvelinDevHooks: object }).__corvelinDevHooks = { apiBaseUrl }),
+      server.apiUrl,
+    );
+    await page.goto(devUrl('/dev/prize-cards'));
+    const section = page.locator(`section[data-card-width="${width}"]`);
+    await section.waitFor();
+    const cards = section.locator('[data-card-type]');
+    await expect.poll(() => cards.count()).toBe(8);
+    const kinds = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-card-type')));
+    expect(kinds).toEqual(['feature', 'normal', 'campaign', 'normal', 'collabo', 'collabo', 'normal', 'ad']);
+    const box = await cards.first().boundingBox();
+    expect(box?.width).toBeCloseTo(width, 0);
+    await expect
+      .poll(() => section.locator('[data-testid="network-image"][data-state="loaded"]').count())
+      .toBe(7);
+    await section.screenshot({ path: await saveScreenshot(page, `prize-cards-${width}`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the main tab pages', () => {
+  it('gives each of the five tabs its bar', async () => {
+    const { page, context, errors } = await openMainScreen('e2eprztab');
+    const expected: [string, string[]][] = [
+      ['prize', ['通常の賞品', '応募した賞品']],
+      ['lottery', ['抽選結果を見る', '結果確認済み']],
+      ['exchange', ['景品一覧', '交換履歴']],
+      ['settings', []],
+      ['puzzle', ['ゲーム選択', 'プレイ記録']],
+    ];
+    for (const [tab, titles] of expected) {
+      await page.locator(`nav [data-tab="${tab}"]`).click();
+      await page.locator(`[data-tab-page="${tab}"]`).waitFor();
+      await expect.poll(() => subTabs(page)).toEqual(titles);
+      await saveScreenshot(page, `main-tab-page-${tab}`);
+    }
+    await page.locator('nav [data-tab="prize"]').click();
+    await page.locator('section[data-page] [role="tab"]', { hasText: '応募した賞品' }).click();
+    await expect
+      .poll(() => page.locator('section[data-page] [role="tab"][aria-selected="true"]').textContent())
+      .toBe('応募した賞品');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the dot on 抽選 once a prize the player applied for is drawn', async () => {
+    const { page, context, errors } = await openMainScreen('e2eprzbdg');
+    const uuid = registeredUuid('e2eprzbdg');
+    const badge = page.locator('nav [data-tab="lottery"] [data-badge]');
+    await expect.poll(() => server.control.requests('getPrizeLotteryList').length).toBeGreaterThan(0);
+    expect(await badge.count()).toBe(0);
+    server.control.updateUser(uuid, { point: 10 });
+    const applied = await fetch(`${server.apiUrl}/prizes/applyprize/${uuid}/103/2`);
+    expect(((await applied.json()) as { error: string }).error).toBe('');
+    server.control.drawPrize('103', uuid, false);
+    await page.reload();
+    await page.locator('[data-screen="main"]').waitFor();
+    await expect.poll(() => badge.count(), { timeout: 15_000 }).toBe(1);
+    await saveScreenshot(page, 'main-tab-lottery-badge');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
