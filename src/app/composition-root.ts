@@ -100,11 +100,11 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
-  applyOverrides(store, bindPrize(descriptor));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),
   });
+  applyOverrides(store, bindPrize(store, descriptor, { analytics, sounds, sync, platform }));
   applyOverrides(
     store,
     bindGameScreens(store, {

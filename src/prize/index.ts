@@ -61,3 +61,7 @@ export {
   usePrizeTabTitles,
 } from './prize-tab/prize-tab-titles.ts';
 export { hasUnconfirmedResult, LotteryBadgeNotifier } from './lottery-data/lottery-badge.ts';
+export { prizeAppServicesProvider, type PrizeAppServices } from './prize-app-services.ts';
+export { prizeRoutes } from './prize-routes.tsx';
+export { showReviewRequest } from './review/review-request.tsx';
+export { prizeScrollOffsetsProvider } from './prize-page/prize-scroll-offsets.ts';
