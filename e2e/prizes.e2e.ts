@@ -105,3 +105,84 @@ describe('the main tab pages', () => {
     await context.close();
   });
 });
+
+describe('applying for a prize', () => {
+  it('applies the most points to a card, shows the toast and lists the prize under 応募した賞品', async () => {
+    const { page, context, errors } = await openMainScreen('e2eprzapl');
+    const uuid = registeredUuid('e2eprzapl');
+    server.control.updateUser(uuid, { point: 40 });
+    await page.evaluate(() =>
+      (window as unknown as { __corvelinSetPoint: (n: number) => Promise<void> }).__corvelinSetPoint(40),
+    );
+    await page.locator('nav [data-tab="prize"]').click();
+    const cards = page.locator('[data-prize-page="normal"] [data-testid="prize-card"]');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(7);
+    await saveScreenshot(page, 'prize-tab-normal');
+    // キャンペーン keeps the flash prize alone; 新着順 puts the newest first.
+    await page.getByRole('button', { name: 'キャンペーン' }).click();
+    await expect
+      .poll(() => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-prize-id'))))
+      .toEqual(['103']);
+    await page.getByRole('button', { name: 'すべて' }).click();
+    await page.getByRole('button', { name: '締切順' }).click();
+    await expect.poll(() => cards.first().getAttribute('data-prize-id')).toBe('104');
+
+    await page.locator('[data-testid="prize-card"][data-prize-id="103"]').click();
+    const sheet = page.getByTestId('apply-sheet');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: '最大' }).click();
+    await expect.poll(() => sheet.getByLabel('応募する数').inputValue()).toBe('40');
+    await saveScreenshot(page, 'prize-apply-sheet');
+    await sheet.getByTestId('apply-sheet-apply').click();
+    await page.getByText('40ポイント応募します。').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('40ポイント応募しました！').waitFor({ timeout: 15_000 });
+    await saveScreenshot(page, 'prize-applied-toast');
+    await page.getByRole('button', { name: '閉じる' }).click();
+    expect(server.control.user(uuid)?.point).toBe(0);
+    await page.locator('section[data-page] [role="tab"]', { hasText: '応募した賞品' }).click();
+    const applied = page.locator('[data-prize-page="applied"] [data-testid="prize-card"]');
+    await expect
+      .poll(() => applied.evaluateAll((all) => all.map((c) => c.getAttribute('data-prize-id'))))
+      .toContain('103');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the refusal of the stand-in and changes nothing', async () => {
+    const { page, context, errors } = await openMainScreen('e2eprzref');
+    const uuid = registeredUuid('e2eprzref');
+    // The app believes in 5 points the server does not have.
+    await page.evaluate(() =>
+      (window as unknown as { __corvelinSetPoint: (n: number) => Promise<void> }).__corvelinSetPoint(5),
+    );
+    await page.locator('nav [data-tab="prize"]').click();
+    await page.locator('[data-testid="prize-card"][data-prize-id="107"]').click();
+    const sheet = page.getByTestId('apply-sheet');
+    await sheet.getByTestId('apply-sheet-apply').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('ポイントが足りません。').waitFor({ timeout: 15_000 });
+    expect(server.control.user(uuid)?.point).toBe(0);
+    await sheet.waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the maintenance text when the catalogue fails, and 更新 recovers', async () => {
+    const { page, context, errors } = await openMainScreen('e2eprzmnt');
+    server.control.injectFault('getPrize', { kind: 'maintenance' }, 3);
+    await page.locator('nav [data-tab="prize"]').click();
+    await page
+      .getByText('サーバーのメンテナンスを実施中です。', { exact: false })
+      .waitFor({ timeout: 15_000 });
+    server.control.clearFaults();
+    await page.getByRole('button', { name: '更新' }).click();
+    await expect
+      .poll(() => page.locator('[data-prize-page="normal"] [data-testid="prize-card"]').count(), {
+        timeout: 15_000,
+      })
+      .toBe(7);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
