@@ -186,3 +186,25 @@ describe('applying for a prize', () => {
     await context.close();
   });
 });
+
+describe('a link to a prize', () => {
+  it('scrolls the 応募 tab to its card', async () => {
+    const { page, context, errors } = await openMainScreen('e2eprzlnk');
+    const normal = page.locator('[data-prize-page="normal"]');
+    await page.locator('nav [data-tab="prize"]').click();
+    await expect
+      .poll(() => normal.locator('[data-testid="prize-card"]').count(), { timeout: 15_000 })
+      .toBe(7);
+    await page.evaluate(() =>
+      (window as unknown as { __corvelinInjectIntent: (intent: object) => void }).__corvelinInjectIntent({
+        action: 'PRIZE',
+        extras: { prizeId: '101' },
+      }),
+    );
+    // 101 is drawn last by deadline: the seventh card, on the fourth row of two.
+    await expect.poll(() => normal.evaluate((e) => e.scrollTop), { timeout: 15_000 }).toBeGreaterThan(600);
+    await saveScreenshot(page, 'prize-link-scrolled');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

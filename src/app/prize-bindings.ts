@@ -13,6 +13,7 @@ import {
   LotteryBadgeNotifier,
   lotteryResultItemsProvider,
   lotteryServiceProvider,
+  pendingPrizeDeepLinkProvider,
   prizeAppServicesProvider,
   prizeDescriptorProvider,
   PrizeFilter,
@@ -21,6 +22,8 @@ import {
   prizeListProvider,
   prizeScrollOffsetsProvider,
 } from '../prize/index.ts';
+import { deepLinkServiceProvider } from '../shell/deep-links/deep-link-providers.ts';
+import { PresentPrizeLink } from '../shell/deep-links/deep-link.ts';
 import type { MainScreenServices } from '../shell/main-screen/main-screen-services.ts';
 import type { PlayDataSyncTrigger } from '../account/index.ts';
 import { gamePageServicesProvider } from '../game-screens/index.ts';
@@ -70,7 +73,18 @@ export function bindPrize(
       if (badge.state.status === 'data' && !badge.state.value) await badge.showBadge();
     },
   };
-  return [override(prizeDescriptorProvider, descriptor), override(prizeAppServicesProvider, services)];
+  return [
+    override(prizeDescriptorProvider, descriptor),
+    override(prizeAppServicesProvider, services),
+    override(pendingPrizeDeepLinkProvider, {
+      pending: () => {
+        const link = store.get(deepLinkServiceProvider).state;
+        return link instanceof PresentPrizeLink ? link : null;
+      },
+      subscribe: (listener) => store.get(deepLinkServiceProvider).subscribe(() => listener()),
+      clear: () => store.get(deepLinkServiceProvider).clear(),
+    }),
+  ];
 }
 
 /** What the main screen asks of the prize room: the prize filter, the 抽選 dot and the 応募 tab's refresh. */

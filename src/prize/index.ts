@@ -65,3 +65,8 @@ export { prizeAppServicesProvider, type PrizeAppServices } from './prize-app-ser
 export { prizeRoutes } from './prize-routes.tsx';
 export { showReviewRequest } from './review/review-request.tsx';
 export { prizeScrollOffsetsProvider } from './prize-page/prize-scroll-offsets.ts';
+export {
+  pendingPrizeDeepLinkProvider,
+  type PendingPrizeDeepLink,
+  type PrizeDeepLink,
+} from './prize-page/pending-prize-deep-link.ts';

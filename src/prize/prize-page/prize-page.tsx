@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import type { Prize } from '../../api/models/prize.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { randomSourceProvider } from '../../core/time/time-providers.ts';
@@ -8,8 +8,10 @@ import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { useAvailableWidth } from '../../ui/use-available-width.ts';
 import { PrizeCardAd } from '../prize-card/prize-card-ad.tsx';
 import { PrizeCardFeature } from '../prize-card/prize-card-feature.tsx';
-import type { PrizeTab } from '../prize-list/prize-list-enums.ts';
-import { PrizeCardLayout, prizeGridSizes, prizeSlots } from './prize-card-layout.ts';
+import { PrizeTab } from '../prize-list/prize-list-enums.ts';
+import type { PrizeListNotifier } from '../prize-list/prize-list-notifier.ts';
+import { PrizeCardLayout, prizeGridSizes, prizeRowOffset, prizeSlots } from './prize-card-layout.ts';
+import { pendingPrizeDeepLinkProvider } from './pending-prize-deep-link.ts';
 import { prizeScrollOffsetsProvider } from './prize-scroll-offsets.ts';
 
 /**
@@ -19,12 +21,19 @@ import { prizeScrollOffsetsProvider } from './prize-scroll-offsets.ts';
 export function PrizePage({
   tab,
   prizes,
+  list,
   onApply,
 }: {
   tab: PrizeTab;
   prizes: readonly Prize[];
+  list: PrizeListNotifier;
   onApply: (prize: Prize) => void;
 }) {
+  const links = useAtomValue(pendingPrizeDeepLinkProvider);
+  const link = useSyncExternalStore(
+    (changed) => links.subscribe(changed),
+    () => links.pending(),
+  );
   const screen = useAtomValue(deviceSizeProvider).size.width;
   const random = useAtomValue(randomSourceProvider);
   const offsets = useAtomValue(prizeScrollOffsetsProvider);
@@ -41,6 +50,24 @@ export function PrizePage({
     return () => element.removeEventListener('scroll', save);
   }, [ref, measured, offsets, tab]);
   const sizes = width === null ? null : prizeGridSizes(layout, width);
+  // A link to a prize: its filter first (the list then draws again), then its row.
+  useEffect(() => {
+    const element = ref.current;
+    if (link === null || element === null || sizes === null) return;
+    if (prizes.length === 0) {
+      links.clear();
+      return;
+    }
+    if (tab !== PrizeTab.normal) return;
+    if (list.filter !== link.filterTab) {
+      list.changeFilter(link.filterTab);
+      return;
+    }
+    links.clear();
+    const j = prizes.findIndex((prize) => prize.prizesId === link.prizeId);
+    if (j < 0) element.scrollTo({ top: 0 });
+    else element.scrollTo({ top: prizeRowOffset(sizes, j), behavior: 'smooth' });
+  });
   return (
     <div
       ref={ref}

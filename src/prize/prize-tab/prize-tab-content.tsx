@@ -119,9 +119,21 @@ function PrizeListView({ list, subTabIndex }: { list: PrizeListNotifier; subTabI
         />
       );
     return subTabIndex === 0 ? (
-      <PrizePage key="normal" tab={PrizeTab.normal} prizes={list.normalPrizes()} onApply={openApply} />
+      <PrizePage
+        key="normal"
+        tab={PrizeTab.normal}
+        prizes={list.normalPrizes()}
+        list={list}
+        onApply={openApply}
+      />
     ) : (
-      <PrizePage key="applied" tab={PrizeTab.applied} prizes={list.appliedPrizes()} onApply={openApply} />
+      <PrizePage
+        key="applied"
+        tab={PrizeTab.applied}
+        prizes={list.appliedPrizes()}
+        list={list}
+        onApply={openApply}
+      />
     );
   };
 
