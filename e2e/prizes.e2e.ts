@@ -149,6 +149,32 @@ describe('applying for a prize', () => {
     await context.close();
   });
 
+  it('asks for a review after the second application, and また後で closes it', async () => {
+    const { page, context, errors } = await openMainScreen('e2eprzrev');
+    const uuid = registeredUuid('e2eprzrev');
+    server.control.updateUser(uuid, { point: 10 });
+    await page.evaluate(() =>
+      (window as unknown as { __corvelinSetPoint: (n: number) => Promise<void> }).__corvelinSetPoint(10),
+    );
+    await page.locator('nav [data-tab="prize"]').click();
+    for (const round of [1, 2]) {
+      await page.locator('[data-testid="prize-card"][data-prize-id="107"]').click();
+      await page.getByTestId('apply-sheet-apply').click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('1ポイント応募しました！').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: '閉じる' }).click();
+      if (round === 1) await page.getByText('1ポイント応募しました！').waitFor({ state: 'detached' });
+    }
+    const review = page.getByText('ソリティアdeコルヴェが気に入ったら', { exact: false });
+    await review.waitFor({ timeout: 15_000 });
+    await saveScreenshot(page, 'prize-review-request');
+    await page.getByRole('button', { name: 'また後で' }).click();
+    await review.waitFor({ state: 'detached' });
+    expect(server.control.user(uuid)?.point).toBe(8);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the refusal of the stand-in and changes nothing', async () => {
     const { page, context, errors } = await openMainScreen('e2eprzref');
     const uuid = registeredUuid('e2eprzref');
