@@ -55,6 +55,20 @@ describe('the prize catalogue as each player sees it', () => {
     expect((await lottery('dev-b')).map((p) => p['prizes_id'])).not.toContain('103');
   });
 
+  it.each([
+    ['104', 1, 1, 'error_apply_limit'],
+    ['105', 50, 1, 'error_apply_limit'],
+    ['105', 49, 1, ''],
+  ])('refuses units beyond the limit of prize %s (%d, then %d more): %j', async (id, first, more, error) => {
+    setUp();
+    s.control.updateUser('dev-a', { point: 100 });
+    await call(s.api, 'GET', `/prizes/applyprize/dev-a/${id}/${first}`);
+    const answer = (await call(s.api, 'GET', `/prizes/applyprize/dev-a/${id}/${more}`)).json() as {
+      error: string;
+    };
+    expect(answer.error).toBe(error);
+  });
+
   it('reports a draw with each player their own result', async () => {
     setUp();
     await call(s.api, 'GET', '/prizes/applyprize/dev-a/104/1');

@@ -69,6 +69,9 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
     if (!target || !Number.isSafeInteger(count) || count < 1 || count > user.point) {
       return c.json({ error: 'error_apply', point: user.point });
     }
+    if (prizes.unitsOf(param('prize'), user.device_uuid) + count > prizes.unitLimitOf(param('prize'))) {
+      return c.json({ error: 'error_apply_limit', point: user.point });
+    }
     store.transaction(() => {
       store.updateUser(user.device_uuid, { point: user.point - count });
       prizes.addUnits(param('prize'), user.device_uuid, count);

@@ -80,6 +80,14 @@ export class PrizeCatalogue {
     return prize ? count(this.written(prize, deviceUuid)['num_unit']) : 0;
   }
 
+  /** The most units one player may put on the prize: its own limit, else 1 for a one-point prize, else 300. */
+  unitLimitOf(prizesId: string): number {
+    const prize = this.seeded(prizesId);
+    const limit = prize?.['max_number_of_unit'];
+    if (typeof limit === 'number') return Math.trunc(limit);
+    return prize?.['one_unit'] === '1' ? 1 : 300;
+  }
+
   /** An application of `units` more: the first one of a user counts one more applicant. */
   addUnits(prizesId: string, deviceUuid: string, units: number): void {
     const held = this.unitsOf(prizesId, deviceUuid);
