@@ -3,28 +3,14 @@ import { ApiAnswerShapeError } from '../../api/api-answer.ts';
 import { ApiError } from '../../api/api-error.ts';
 import { ApiResult } from '../../api/api-result.ts';
 import { ApplyPrizeResponse } from '../../api/models/apply-prize-response.ts';
-import { Prize } from '../../api/models/prize.ts';
+import { testPrize } from '../testing/test-prize.ts';
 import { NetworkErrorType } from '../../api/network-error-type.ts';
 import { DateTime } from '../../core/value/date-time.ts';
 import { testUser } from '../../store/testing/test-user.ts';
 import { ApplyFlow, type ApplyServices, type ApplyView } from './apply-flow.ts';
 import { applyingResultOf } from './applying-result.ts';
 
-const prize = Prize.fromJson({
-  prizes_id: '7',
-  title: 't',
-  image: 'https://cdn.example/p.png',
-  url: 'https://cdn.example/p.html',
-  type: 'P',
-  featured: '1',
-  one_unit: '0',
-  flash: '0',
-  num_winners: '3',
-  lottery_datetime: '2026/03/01 12:00:00',
-  create_datetime: '2026/02/01 00:00:00',
-  num_unit: '4',
-  applicants_count: '10',
-});
+const prize = testPrize({ featured: '1', num_unit: '4' });
 const EXPIRY = DateTime.local(2026, 9, 1);
 const answer = (
   changes: Partial<{ error: string; point: number; collabo: number; expiry: DateTime | null }> = {},

@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Prize } from '../../api/models/prize.ts';
+import { testPrize } from '../testing/test-prize.ts';
 import { ApplyPointNotifier, maxApplicable } from './apply-point-notifier.ts';
 
-const prize = (numUnit: number) =>
-  Prize.fromJson({
-    prizes_id: '1',
-    title: 't',
-    image: 'https://cdn.example/p.png',
-    url: 'https://cdn.example/p.html',
-    type: 'P',
-    featured: '0',
-    one_unit: '0',
-    flash: '0',
-    num_winners: '1',
-    lottery_datetime: '2026/03/01 12:00:00',
-    create_datetime: '2026/02/01 00:00:00',
-    num_unit: String(numUnit),
-    applicants_count: '0',
-  });
+const prize = (numUnit: number) => testPrize({ num_unit: String(numUnit) });
 
 describe('the apply stepper', () => {
   it.each([

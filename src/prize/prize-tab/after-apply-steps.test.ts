@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Prize } from '../../api/models/prize.ts';
+import type { Prize } from '../../api/models/prize.ts';
+import { testPrize } from '../testing/test-prize.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { testUser } from '../../store/testing/test-user.ts';
 import type { PrizeListNotifier } from '../prize-list/prize-list-notifier.ts';
 import { runAfterApplyStep } from './after-apply-steps.ts';
 
-const prize = (changes: Record<string, unknown> = {}) =>
-  Prize.fromJson({
-    prizes_id: '7',
-    title: 't',
-    image: 'https://cdn.example/p.png',
-    url: 'https://cdn.example/p.html',
-    type: 'P',
-    featured: '0',
-    one_unit: '0',
-    flash: '0',
-    num_winners: '3',
-    lottery_datetime: '2026/03/01 12:00:00',
-    create_datetime: '2026/02/01 00:00:00',
-    num_unit: '0',
-    applicants_count: '10',
-    ...changes,
-  });
+const prize = testPrize;
 
 /** The list's hand-over fields just after an application of `count`. */
 function applied(p: Prize, count: number, applications: number) {
