@@ -324,7 +324,7 @@ export function ApplySheet({
               >
                 <StepButton
                   label="減らす"
-                  symbol="−"
+                  icon="M5 11h14v2H5z"
                   color={stepper.canDecrease ? control : DISABLED}
                   onTap={stepper.canDecrease ? () => stepper.setValue(stepper.value - 1) : null}
                 />
@@ -349,7 +349,7 @@ export function ApplySheet({
                 />
                 <StepButton
                   label="増やす"
-                  symbol="+"
+                  icon="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z"
                   color={stepper.canIncrease ? control : DISABLED}
                   onTap={stepper.canIncrease ? () => stepper.setValue(stepper.value + 1) : null}
                 />
@@ -400,12 +400,13 @@ function InfoBox({ width, children }: { width: number; children: React.ReactNode
 
 function StepButton({
   label,
-  symbol,
+  icon,
   color,
   onTap,
 }: {
   label: string;
-  symbol: string;
+  /** The path of its white 24-unit icon. */
+  icon: string;
   color: number;
   onTap: (() => void) | null;
 }) {
@@ -420,11 +421,12 @@ function StepButton({
         height: 42,
         border: 'none',
         background: cssColor(color),
-        color: '#ffffff',
-        fontSize: 18,
+        padding: 0,
       }}
     >
-      {symbol}
+      <svg aria-hidden="true" width={18} height={18} viewBox="0 0 24 24">
+        <path fill="#ffffff" d={icon} />
+      </svg>
     </button>
   );
 }

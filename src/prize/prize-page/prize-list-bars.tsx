@@ -83,9 +83,9 @@ export function PrizeOrderBar({ list }: { list: PrizeListNotifier }) {
       <AppText fontSize={small ? 11 : 12} color={colors.primary}>
         {newest ? '新着順' : '締切順'}
       </AppText>
-      <span aria-hidden="true" style={{ color: cssColor(colors.primary), fontSize: 12, marginLeft: 2 }}>
-        ⇅
-      </span>
+      <svg aria-hidden="true" width={16} height={16} viewBox="0 0 24 24" style={{ marginLeft: 2 }}>
+        <path fill={cssColor(colors.primary)} d="M7 3 3 7h3v7h2V7h3L7 3zm10 18 4-4h-3v-7h-2v7h-3l4 4z" />
+      </svg>
     </button>
   );
 }
