@@ -39,7 +39,7 @@ export {
 export {
   isNewPrize,
   secondsLeft,
-  timeLeft,
+  timeLeftText,
   deadlineText,
   CARD_DAY_CAP,
   DIALOG_DAY_CAP,

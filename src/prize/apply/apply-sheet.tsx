@@ -23,7 +23,7 @@ import { cssColor } from '../../ui/theme/color.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { prizeTags } from '../prize-card/prize-card-type.ts';
-import { deadlineText, DIALOG_DAY_CAP, timeLeft } from '../prize-card/prize-time.ts';
+import { deadlineText, DIALOG_DAY_CAP, timeLeftText } from '../prize-card/prize-time.ts';
 import { prizeAppServicesProvider } from '../prize-app-services.ts';
 import { ApplyFlow } from './apply-flow.ts';
 import { ApplyPointNotifier, maxApplicable } from './apply-point-notifier.ts';
@@ -67,7 +67,7 @@ export function ApplySheet({
   const W = small ? 288 : 312;
   const S = Math.min(W, screen - 24);
   const Q = small ? 224 : 240;
-  const left = timeLeft(prize, now, DIALOG_DAY_CAP);
+  const left = timeLeftText(prize, now, DIALOG_DAY_CAP);
   const unit = prize.usesTickets ? '枚' : 'ポイント';
   const control = colors.primary;
 

@@ -7,7 +7,7 @@ import {
   DIALOG_DAY_CAP,
   isNewPrize,
   secondsLeft,
-  timeLeft,
+  timeLeftText,
 } from './prize-time.ts';
 
 const LOTTERY = DateTime.local(2026, 3, 1, 9, 5);
@@ -38,7 +38,7 @@ describe('time left', () => {
     [-90, CARD_DAY_CAP, -1, ' 分'],
     [-7200, CARD_DAY_CAP, -120, ' 分'],
   ])('%d s before the lottery, capped at %d days: %d%s', (seconds, cap, number, unit) => {
-    expect(timeLeft(prize(), before(seconds), cap)).toEqual({ number, unit });
+    expect(timeLeftText(prize(), before(seconds), cap)).toEqual({ number, unit });
   });
 
   it('counts whole seconds, truncated toward zero', () => {
