@@ -103,7 +103,6 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
-  applyOverrides(store, bindPrize(descriptor));
   applyOverrides(
     store,
     bindRegistration(store, { descriptor, platform, mailSenderDomain: MAIL_SENDER_DOMAIN, skipNextAppOpenAd }),
@@ -130,6 +129,7 @@ function bindRooms(
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),
   });
+  applyOverrides(store, bindPrize(store, descriptor, { analytics, sounds, sync, platform }));
   applyOverrides(
     store,
     bindGameScreens(store, {

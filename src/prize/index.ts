@@ -39,7 +39,7 @@ export {
 export {
   isNewPrize,
   secondsLeft,
-  timeLeft,
+  timeLeftText,
   deadlineText,
   CARD_DAY_CAP,
   DIALOG_DAY_CAP,
@@ -67,3 +67,12 @@ export {
   type RegistrationPageServices,
 } from './registration/registration-page-services.ts';
 export { loadShareWinPictures, paintShareWinImage } from './registration/share/share-win-image.ts';
+export { prizeAppServicesProvider, type PrizeAppServices } from './prize-app-services.ts';
+export { prizeRoutes } from './prize-routes.tsx';
+export { showReviewRequest } from './review/review-request.tsx';
+export { prizeScrollOffsetsProvider } from './prize-page/prize-scroll-offsets.ts';
+export {
+  pendingPrizeDeepLinkProvider,
+  type PendingPrizeDeepLink,
+  type PrizeDeepLink,
+} from './prize-page/pending-prize-deep-link.ts';

@@ -1,4 +1,6 @@
 import type { ApiRepository } from '../api/api-repository.ts';
+import type { ApiResult } from '../api/api-result.ts';
+import type { ApplyPrizeResponse } from '../api/models/apply-prize-response.ts';
 import type { Prize } from '../api/models/prize.ts';
 
 /**
@@ -16,5 +18,10 @@ export class PrizeService {
   /** The prizes the user applied for, in the server's order; throws the `ApiError` of a failed request. */
   async getLotteryList(deviceUuid: string): Promise<readonly Prize[]> {
     return (await this.apiRepository.getPrizeLotteryList(deviceUuid)).valueOrThrow();
+  }
+
+  /** An application of `count` units; the answer as it came, a failure included. */
+  applyPrize(deviceUuid: string, prizeId: number, count: number): Promise<ApiResult<ApplyPrizeResponse>> {
+    return this.apiRepository.applyPrize(deviceUuid, prizeId, count);
   }
 }
