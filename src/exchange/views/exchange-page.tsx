@@ -4,6 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
+import { animateScrollTop } from '../../ui/animate-scroll.ts';
 import { deviceSizeProvider } from '../../ui/device-size.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
@@ -56,18 +57,6 @@ function scrollContainerOf(element: HTMLElement): HTMLElement {
     if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
   }
   return element;
-}
-
-/** The ease-in-out scroll to a pending item link. */
-function animateScroll(element: HTMLElement, to: number): void {
-  const from = element.scrollTop;
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / SCROLL_MS);
-    element.scrollTop = from + (to - from) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 /** The item sheet, its "交換" held while the balance is being fetched again. */
@@ -162,7 +151,7 @@ export function ExchangePage() {
         scrollTo: (offset, animated) => {
           const element = scroller.current && scrollContainerOf(scroller.current);
           if (!element) return;
-          if (animated) animateScroll(element, offset);
+          if (animated) animateScrollTop(element, offset, SCROLL_MS, easeInOut);
           else element.scrollTop = offset;
         },
         notifier: () => store.get(exchangeNotifierProvider(descriptor)),

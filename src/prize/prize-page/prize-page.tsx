@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react
 import type { Prize } from '../../api/models/prize.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { randomSourceProvider } from '../../core/time/time-providers.ts';
+import { tutorialPrizeLoadingProvider, tutorialServiceProvider } from '../../tutorial/index.ts';
+import { afterFrame } from '../../ui/after-frame.ts';
 import { deviceSizeProvider } from '../../ui/device-size.ts';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { useAvailableWidth } from '../../ui/use-available-width.ts';
@@ -13,6 +15,7 @@ import type { PrizeListNotifier } from '../prize-list/prize-list-notifier.ts';
 import { PrizeCardLayout, prizeGridSizes, prizeRowOffset, prizeSlots } from './prize-card-layout.ts';
 import { pendingPrizeDeepLinkProvider } from './pending-prize-deep-link.ts';
 import { prizeScrollOffsetsProvider } from './prize-scroll-offsets.ts';
+import { useTutorialPrizeScroll } from './use-tutorial-prize-scroll.ts';
 
 /**
  * One sub-tab's grid of prize cards, an ad card in every fifth slot. Its scroll offset is kept per
@@ -37,10 +40,17 @@ export function PrizePage({
   const screen = useAtomValue(deviceSizeProvider).size.width;
   const random = useAtomValue(randomSourceProvider);
   const offsets = useAtomValue(prizeScrollOffsetsProvider);
+  const tutorial = useAtomValue(tutorialServiceProvider);
+  const tutorialLoading = useAtomValue(tutorialPrizeLoadingProvider);
   const [ref, width] = useAvailableWidth();
   const layout = useMemo(() => new PrizeCardLayout(screen), [screen]);
   const measured = width !== null;
   logDebug(`PrizePage -> currentTab:${String(tab)} prize:${prizes.length}`);
+  // The apply step waits for the normal list before it points into it.
+  useEffect(() => {
+    if (tutorial.isRunning && tab === PrizeTab.normal) return afterFrame(() => tutorialLoading.set('completed'));
+  });
+  useTutorialPrizeScroll(ref);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || !measured) return;

@@ -7,9 +7,12 @@ import { clockProvider } from '../../core/time/time-providers.ts';
 import {
   changeTutorialStatus,
   TutorialStatus,
-  tutorialInProgressProvider,
+  tutorialMaskStatesProvider,
+  tutorialPrizeLoadingProvider,
   tutorialServiceProvider,
+  tutorialStepIds,
 } from '../../tutorial/index.ts';
+import { afterFrame } from '../../ui/after-frame.ts';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog } from '../../ui/dialogs/dialogs.tsx';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
@@ -53,7 +56,8 @@ function PrizeListView({ list, subTabIndex }: { list: PrizeListNotifier; subTabI
   const descriptor = useAtomValue(prizeDescriptorProvider);
   const holder = useAtomValue(prizeListProvider(descriptor));
   const tutorial = useAtomValue(tutorialServiceProvider);
-  const blocking = useAtomValue(tutorialInProgressProvider);
+  const tutorialLoading = useAtomValue(tutorialPrizeLoadingProvider);
+  const masks = useAtomValue(tutorialMaskStatesProvider);
   const dialogs = useAtomValue(dialogServiceProvider);
   const clock = useAtomValue(clockProvider);
   const app = useAtomValue(prizeAppServicesProvider);
@@ -63,7 +67,7 @@ function PrizeListView({ list, subTabIndex }: { list: PrizeListNotifier; subTabI
   useEffect(() => {
     if (tutorial.isRunning)
       clock.setTimeout(
-        () => changeTutorialStatus(view, tutorial, TutorialStatus.applyForPrize, { blocking }),
+        () => changeTutorialStatus(view, tutorial, TutorialStatus.applyForPrize),
         STEP_DELAY_MILLIS,
       );
     if (!view.mounted || handling.current || !(list.toastDue || list.followUpDue)) return;
@@ -86,17 +90,29 @@ function PrizeListView({ list, subTabIndex }: { list: PrizeListNotifier; subTabI
       });
   });
 
+  // A failed list lets the apply step end its touch block.
+  useEffect(() => {
+    if (state.kind === 'failed' && tutorial.isRunning) return afterFrame(() => tutorialLoading.set('failed'));
+  });
+
+  // The apply step's mask, when shown: the open sheet takes every touch through it.
+  const applyMask = () => (tutorial.isRunning ? masks.peek(tutorialStepIds.applyForPrize) : null);
+
   const openApply = (prize: Prize) => {
     void (async () => {
       const available = prize.usesTickets
         ? (await store.get(lotteryServiceProvider(descriptor)).load(), 0)
         : (await store.get(userNotifierProvider(descriptor.userServiceConfig)).currentUser()).point;
       if (!view.mounted) return;
-      const count = await dialogs.show<number>(
+      const closed = dialogs.show<number>(
         (close) => <ApplySheet prize={prize} available={available} close={(c) => close(c)} />,
         { barrierDismissible: true, placement: 'bottom' },
       );
-      if (view.mounted && count !== null && count !== 0) await list.refreshAfterApply(prize, count);
+      applyMask()?.fadeOut({ touchableType: 'whole' });
+      const count = await closed;
+      if (!view.mounted) return;
+      if (count !== null && count !== 0) await list.refreshAfterApply(prize, count);
+      else await applyMask()?.fadeIn({ touchableType: 'hollowOnly' });
     })().catch(logFailureOf('openApplyDialog'));
   };
 
