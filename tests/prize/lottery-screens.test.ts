@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../src/api/api-error.ts';
+import { ApiResult } from '../../src/api/api-result.ts';
+import { WChanceResponse, WChanceReward } from '../../src/api/models/wchance.ts';
+import { NetworkErrorType } from '../../src/api/network-error-type.ts';
+import { DateTime } from '../../src/core/value/date-time.ts';
+import { LotteryResultItem, Prize } from '../../src/prize/index.ts';
+import { BonusChanceNotifier, type BonusChance } from '../../src/prize/lottery/bonus-chance-notifier.ts';
+import {
+  confirmedResultItems,
+  contentSideSpace,
+  lotteryRowButton,
+  lotteryRowDeadline,
+  lotteryRowFrameColor,
+  lotteryRowTag,
+  showResultItems,
+} from '../../src/prize/lottery/lottery-list.ts';
+import { LotteryResultArgs } from '../../src/prize/lottery/lottery-result-args.ts';
+import { ResultViewNotifier } from '../../src/prize/lottery/result-view-notifier.ts';
+import { WChanceGrant } from '../../src/rewards/index.ts';
+import { prizeJson } from './prize-harness.ts';
+
+const prize = (id: number, changes: Record<string, unknown> = {}) => Prize.fromJson(prizeJson(id, changes));
+const drawn = (id: number, won: boolean, lottery = '2026/03/10 12:00:00') =>
+  prize(id, { winners_count: '1', limit_second: '0', result: won ? '1' : '0', lottery_datetime: lottery });
+const item = (p: Prize, confirmed: boolean) => new LotteryResultItem(p, confirmed);
+const ids = (items: readonly LotteryResultItem[]) => items.map((i) => i.prize.prizesId);
+
+describe('the two lists of the lottery tab', () => {
+  const items = [
+    item(drawn(1, false, '2026/03/12 12:00:00'), true),
+    item(drawn(2, true, '2026/03/11 12:00:00'), true),
+    item(drawn(3, false, '2026/03/09 12:00:00'), false),
+    item(drawn(4, true, '2026/03/08 12:00:00'), false),
+    item(drawn(5, false, '2026/03/07 12:00:00'), true),
+  ];
+
+  it('results to look at: wins and new results, by lottery date', () => {
+    expect(ids(showResultItems(items))).toEqual([4, 3, 2]);
+  });
+
+  it('looked-at results: losses first, then by lottery date; a confirmed win is in both', () => {
+    expect(ids(confirmedResultItems(items))).toEqual([5, 1, 2]);
+  });
+});
+
+describe('a row of the lottery list', () => {
+  const waiting = prize(1, { winners_count: '0', limit_second: '100' });
+  it.each([
+    ['open for applications', item(waiting, false), '抽選待ち', 'none', '応募締切 03/10 12:00', null],
+    ['closed, not drawn', item(prize(1, { limit_second: '0' }), false), '抽選待ち', 'none', '抽選中', 'tag:none'],
+    ['won, new', item(drawn(1, true), false), '結果をみる', 'openResult', '確認期限 03/16 12:00', null],
+    ['lost, new', item(drawn(1, false), false), '結果をみる', 'openResult', '確認期限 03/16 12:00', null],
+    ['won, looked at', item(drawn(1, true), true), '当選者登録', 'openResult', '登録期限 03/16 12:00', 'win'],
+    ['lost, looked at', item(drawn(1, false), true), '賞品詳細', 'showDetail', '表示期限 03/16 12:00', 'lose'],
+  ])('%s', (_, row, text, action, deadline, tag) => {
+    expect(lotteryRowButton(row)).toMatchObject({ text, action });
+    expect(lotteryRowDeadline(row).text).toBe(deadline);
+    const expectedTag = tag === 'win' || tag === 'lose' ? `assets/images/svg/lottery_tag_${tag}.svg` : null;
+    expect(lotteryRowTag(row)).toBe(expectedTag);
+  });
+
+  it('a looked-at win has its own frame colour whatever its kind', () => {
+    const featured = drawn(1, true);
+    const won = Prize.fromJson({ ...featured.toJson(), featured: '1' });
+    expect(lotteryRowFrameColor(item(won, false))).toBe(0xfffdb9a9);
+    expect(lotteryRowFrameColor(item(won, true))).toBe(0xffed898e);
+  });
+
+  it.each([
+    [1000, 375, 260],
+    [480, 375, 6],
+    [490, 375, 6],
+    [493, 375, 6.5],
+    [320, 320, 3],
+  ])('side space of a screen %i wide (device %i): %d', (screen, device, space) => {
+    expect(contentSideSpace(screen, device)).toBe(space);
+  });
+});
+
+const grantReply = new WChanceResponse(50, 1050, DateTime.local(2026, 12, 31), [new WChanceReward(10, 'r1')]);
+const failure = (errorCode: string | null) =>
+  ApiResult.failure<WChanceResponse>(
+    'WChanceResponse',
+    new ApiError({ errorType: NetworkErrorType.serverError, errorCode }),
+  );
+
+describe('BonusChanceNotifier.fetch', () => {
+  type Answer = ApiResult<WChanceResponse> | 'throws' | null;
+  const cases: [string, LotteryResultItem, Answer, BonusChance['kind'], boolean, string[]][] = [
+    ['not reported', item(prize(1), false), null, 'unavailable', false, []],
+    ['confirmed', item(drawn(1, false), true), null, 'available', false, []],
+    ['won', item(drawn(1, true), false), null, 'available', false, []],
+    ['granted', item(drawn(1, false), false), ApiResult.success('WChanceResponse', grantReply), 'available', true, ['pause']],
+    ['already granted', item(drawn(1, false), false), failure('error_granted_already'), 'available', false, ['pause']],
+    ['failed', item(drawn(1, false), false), failure(null), 'failed', false, ['pause', 'resume']],
+    ['thrown', item(drawn(1, false), false), 'throws', 'failed', false, ['pause', 'resume']],
+  ];
+  it.each(cases)('%s', async (_, row, answer, kind, withGrant, coinCalls) => {
+    const calls: string[] = [];
+    const asked: number[] = [];
+    const notifier = new BonusChanceNotifier({
+      getWChance: async (prizeId) => {
+        asked.push(prizeId);
+        if (answer === 'throws') throw new Error('User is not initialized.');
+        return answer!;
+      },
+      displayedCoins: { pause: () => (calls.push('pause'), true), resume: () => void calls.push('resume') },
+    });
+    await notifier.fetch(row);
+    const state = notifier.state;
+    expect(state.kind).toBe(kind);
+    expect(asked).toEqual(answer === null ? [] : [1]);
+    expect(calls).toEqual(coinCalls);
+    if (state.kind === 'available') {
+      expect(state.prize).toBe(row.prize);
+      expect(state.confirmed).toBe(row.confirmed);
+      expect(state.grant).toEqual(withGrant ? WChanceGrant.fromResponse(grantReply) : null);
+    }
+    if (state.kind === 'failed') expect(state.message).toBe('抽選結果を取得できませんでした。再度お試しください。');
+  });
+
+  it('a second tap while the first is being prepared asks nothing more', async () => {
+    let release: (r: ApiResult<WChanceResponse>) => void = () => undefined;
+    let asked = 0;
+    const notifier = new BonusChanceNotifier({
+      getWChance: () => {
+        asked++;
+        return new Promise((resolve) => (release = resolve));
+      },
+      displayedCoins: { pause: () => true, resume: () => undefined },
+    });
+    const row = item(drawn(1, false), false);
+    const first = notifier.fetch(row);
+    await notifier.fetch(row);
+    release(ApiResult.success('WChanceResponse', grantReply));
+    await first;
+    expect(asked).toBe(1);
+    expect(notifier.state.kind).toBe('available');
+  });
+});
+
+describe('the result page steps', () => {
+  const grant = WChanceGrant.fromResponse(grantReply);
+  const run = (confirmed: boolean, withGrant: boolean) => {
+    const marked: number[] = [];
+    const notifier = new ResultViewNotifier(
+      new LotteryResultArgs(drawn(7, false), confirmed, withGrant ? grant : null),
+      async (id) => void marked.push(id),
+    );
+    return { notifier, marked };
+  };
+
+  it('a new result without W-chance: reveal, slide, marked, at rest with its buttons', () => {
+    const { notifier, marked } = run(false, false);
+    expect(notifier.state).toEqual({ kind: 'lotteryAndSlideInResult', startResultViewSlideIn: false });
+    notifier.onRevealComplete();
+    expect(notifier.state).toEqual({ kind: 'lotteryAndSlideInResult', startResultViewSlideIn: true });
+    notifier.onSlideInEnd();
+    expect(notifier.state).toEqual({ kind: 'slideInCompleted', isFinishWChance: true });
+    expect(marked).toEqual([7]);
+  });
+
+  it('a new result with a W-chance waits for its dialogs before the buttons', () => {
+    const { notifier } = run(false, true);
+    notifier.onRevealComplete();
+    notifier.onSlideInEnd();
+    expect(notifier.state).toEqual({ kind: 'slideInCompleted', isFinishWChance: false });
+    notifier.onWChanceFinished();
+    expect(notifier.state).toEqual({ kind: 'slideInCompleted', isFinishWChance: true });
+  });
+
+  it('a result looked at before opens at rest and is not marked again', () => {
+    const { notifier, marked } = run(true, false);
+    expect(notifier.state).toEqual({ kind: 'slideInCompleted', isFinishWChance: true });
+    expect(marked).toEqual([]);
+  });
+});
+
+describe('the result route extra', () => {
+  it.each([
+    ['with a grant', new LotteryResultArgs(drawn(3, false), false, WChanceGrant.fromResponse(grantReply))],
+    ['without a grant', new LotteryResultArgs(drawn(3, true), true, null)],
+  ])('its JSON form decodes to the same args, %s', (_, args) => {
+    expect(LotteryResultArgs.fromJson(JSON.parse(JSON.stringify(args.toJson())))?.equals(args)).toBe(true);
+  });
+
+  it.each([
+    ['no record', 'x'],
+    ['the old form', { prize: { id: 3, lotteryResult: '1' } }],
+    ['a bad prize', { prize: { prizes_id: 'x' }, confirmed: false, grant: null }],
+    ['a negative coin', { ...new LotteryResultArgs(drawn(3, false), false, null).toJson(), grant: { earned_coin: -1, coin: 0, rewards: [] } }],
+  ])('%s is refused', (_, extra) => {
+    expect(LotteryResultArgs.fromJson(extra)).toBeNull();
+  });
+});
