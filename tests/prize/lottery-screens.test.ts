@@ -105,7 +105,7 @@ describe('BonusChanceNotifier.fetch', () => {
         if (answer === 'throws') throw new Error('User is not initialized.');
         return answer!;
       },
-      displayedCoins: { pause: () => (calls.push('pause'), true), resume: () => void calls.push('resume') },
+      displayedCoins: () => ({ pause: () => (calls.push('pause'), true), resume: () => void calls.push('resume') }),
     });
     await notifier.fetch(row);
     const state = notifier.state;
@@ -128,7 +128,7 @@ describe('BonusChanceNotifier.fetch', () => {
         asked++;
         return new Promise((resolve) => (release = resolve));
       },
-      displayedCoins: { pause: () => true, resume: () => undefined },
+      displayedCoins: () => ({ pause: () => true, resume: () => undefined }),
     });
     const row = item(drawn(1, false), false);
     const first = notifier.fetch(row);

@@ -25,8 +25,11 @@ export type BonusChance =
 
 export interface BonusChanceDeps {
   getWChance(prizeId: number): Promise<ApiResult<WChanceResponse>>;
-  /** The shown coin count, held while the W-chance's coins are counted up on the result page. */
-  readonly displayedCoins: { pause(): boolean; resume(): void };
+  /**
+   * The shown coin count of the player now (a login replaces it), held while the W-chance's coins are
+   * counted up on the result page.
+   */
+  displayedCoins(): { pause(): boolean; resume(): void };
 }
 
 const INITIAL: BonusChance = { kind: 'initial' };
@@ -54,7 +57,7 @@ export class BonusChanceNotifier extends StateNotifier<BonusChance> {
       this.state = { kind: 'available', prize, confirmed, grant: null };
       return;
     }
-    this.deps.displayedCoins.pause();
+    this.deps.displayedCoins().pause();
     try {
       const result = await this.deps.getWChance(prize.prizesId);
       this.state = result.when<BonusChance>({
@@ -63,14 +66,14 @@ export class BonusChanceNotifier extends StateNotifier<BonusChance> {
           // Handed out already: the result is shown without one; the tab resumes the coins afterwards.
           if (apiError.errorCode === 'error_granted_already')
             return { kind: 'available', prize, confirmed, grant: null };
-          this.deps.displayedCoins.resume();
+          this.deps.displayedCoins().resume();
           return { kind: 'failed', message: BONUS_CHANCE_FAILED_MESSAGE };
         },
       });
     } catch (error) {
       // Whatever failed, the coins must show again and the overlay must go.
       logError(`BonusChanceNotifier.fetch() -> ${String(error)}`);
-      this.deps.displayedCoins.resume();
+      this.deps.displayedCoins().resume();
       this.state = { kind: 'failed', message: BONUS_CHANCE_FAILED_MESSAGE };
     }
   }
