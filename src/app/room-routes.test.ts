@@ -6,6 +6,7 @@ import {
   RouteInputError,
   routeName,
 } from '../shell/routes/app-route-table.ts';
+import { LotteryResultArgs, Prize } from '../prize/index.ts';
 import { roomRoutes } from './room-routes.ts';
 
 const table = buildRouteTable(roomRoutes);
@@ -37,7 +38,7 @@ describe('route table', () => {
     ['/terms', undefined, 'TermsPage', {}],
     ['/privacy', undefined, 'PrivacyPolicyPage', {}],
     ['/series', undefined, 'SeriesPage', {}],
-    ['/winner', undefined, 'WinnerPage', {}],
+    ['/winner', undefined, 'WinnersVoicePage', {}],
     ['/coin_history', undefined, 'CoinHistoryPage', {}],
     ['/change_password', undefined, 'ChangePasswordPage', {}],
     ['/change_email', undefined, 'ChangeEmailPage', {}],
@@ -49,13 +50,34 @@ describe('route table', () => {
     expect(resolved?.inputs).toEqual(inputs);
   });
 
-  it('passes the required records through and reads the result event from them', () => {
-    const record = { prize: { id: 7, lotteryResult: 'won' } };
-    const result = resolveAppRoute('/result', record)!;
+  it('reads the lottery result from its JSON form and its event from the prize', () => {
+    const prize = Prize.fromJson({
+      prizes_id: '7',
+      title: '賞品',
+      image: '/p.svg',
+      url: '/p.html',
+      type: 'P',
+      featured: '0',
+      one_unit: '0',
+      flash: '0',
+      num_winners: '1',
+      lottery_datetime: '2026/03/10 12:00:00',
+      create_datetime: '2026/02/01 00:00:00',
+      num_unit: '3',
+      applicants_count: '9',
+      winners_count: '1',
+      result: '1',
+    });
+    const args = new LotteryResultArgs(prize, false, null);
+    const result = resolveAppRoute('/result', args.toJson())!;
+    expect((result.inputs['args'] as LotteryResultArgs).equals(args)).toBe(true);
     expect(result.page.event?.(result.inputs)).toEqual({
       name: 'display_result_of_prize',
-      params: { prize_id: 7, result: 'won' },
+      params: { prize_id: 7, result: 'true' },
     });
+  });
+
+  it('passes the registration record through', () => {
     expect(resolveAppRoute('/registration', { name: 'x' })?.inputs).toEqual({ record: { name: 'x' } });
   });
 
@@ -91,6 +113,7 @@ describe('route table', () => {
     ['/main/offer_wall', { owp: 'a', suid: 3 }],
     ['/result', undefined],
     ['/result', { prize: {} }],
+    ['/result', { prize: { id: 7, lotteryResult: 'won' } }],
     ['/registration', 'text'],
     ['/exchange_details', undefined],
     ['/exchange_details', { id: 1 }],

@@ -30,19 +30,15 @@ import { afterFrame } from '../../ui/after-frame.ts';
 import { MAIN_SCREEN_PATH } from '../../ui/scaffold/main-screen-return.ts';
 import type { RoomRoutes, TabPageEntry } from '../../ui/scaffold/room-routes.ts';
 
-/** The page of a tab whose room is not built yet; the prize and lottery pages have their menu already. */
-function pendingTabPage(tab: MainTab, playTap: () => void): TabPageEntry {
-  const menu = tab.type === 'prize' || tab.type === 'lottery';
-  return {
-    tab: tab.type,
-    page: ({ title }) => <TabPagePending title={title} />,
-    ...(menu ? { action: <OtherMenuButton onTapSound={playTap} /> } : {}),
-  };
+/** The page of a tab whose room is not built yet. */
+function pendingTabPage(tab: MainTab): TabPageEntry {
+  return { tab: tab.type, page: ({ title }) => <TabPagePending title={title} /> };
 }
 
-function tabPage(tab: MainTab, entry: TabPageEntry, userReady: boolean): ReactNode {
+function tabPage(tab: MainTab, entry: TabPageEntry, userReady: boolean, playTap: () => void): ReactNode {
+  const menu = tab.type === 'prize' || tab.type === 'lottery';
   return (
-    <TabPageFrame tab={tab} action={entry.action}>
+    <TabPageFrame tab={tab} action={entry.action ?? (menu ? <OtherMenuButton onTapSound={playTap} /> : undefined)}>
       {(subTabIndex) =>
         userReady ? (
           entry.page({ subTabIndex, title: tab.subTabLabels[subTabIndex] ?? tab.label })
@@ -139,11 +135,12 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
 
   const tab = mainTabs[selected]!;
   const playTap = () => services.playButtonTap();
-  const entry = rooms.find((room) => room.tabPage?.tab === tab.type)?.tabPage ?? pendingTabPage(tab, playTap);
+  const entry = rooms.find((room) => room.tabPage?.tab === tab.type)?.tabPage ?? pendingTabPage(tab);
+  const header = rooms.find((room) => room.mainHeader)?.mainHeader;
   return (
     <div data-screen="main" style={{ position: 'fixed', inset: 0 }}>
       <CustomScaffold
-        titleView={<div data-key="currentPointKey" />}
+        titleView={header ?? <div data-key="currentPointKey" />}
         showBackButton={false}
         hideAppBarShadow
         disablePop
@@ -164,7 +161,7 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
         scrollable={!tutorialRunning}
         body={
           <div role="tabpanel" data-tab-page={tab.type} style={{ height: '100%' }}>
-            {tabPage(tab, entry, userReady)}
+            {tabPage(tab, entry, userReady, playTap)}
             {userReady && <UserStartUpSteps tutorialRunning={tutorialRunning} />}
           </div>
         }

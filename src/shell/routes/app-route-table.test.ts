@@ -5,7 +5,7 @@ import {
   offerWallRoute,
   readMainRouteInputs,
   resolveAppRoute,
-  resultRoute,
+  registrationRoute,
   RouteInputError,
 } from './app-route-table.ts';
 
@@ -24,8 +24,8 @@ describe('the shell’s routes', () => {
   it('read only the own entries of an extra and name only the refused fields', () => {
     const inherited = Object.create({ owp: 'a', suid: 'b' }) as object;
     expect(() => resolveAppRoute(shellTable, '/main/offer_wall', inherited)).toThrow(RouteInputError);
-    expect(() => resolveAppRoute(shellTable, '/result', { prize: { id: 'secret-value' } })).toThrow(
-      /^\/result cannot be built from its extra \(prize\.id, prize\.lotteryResult\)$/,
+    expect(() => resolveAppRoute(shellTable, '/main/offer_wall', { owp: 'secret-value', suid: 3 })).toThrow(
+      /^\/main\/offer_wall cannot be built from its extra \(suid\)$/,
     );
   });
 
@@ -55,6 +55,6 @@ describe('the shell’s routes', () => {
 function typeLevelChecks(): void {
   // @ts-expect-error the offer wall needs both of its texts
   linkTo(offerWallRoute, { extra: { owp: 'a' } });
-  // @ts-expect-error the result page needs its record
-  linkTo(resultRoute);
+  // @ts-expect-error the registration page needs its record
+  linkTo(registrationRoute);
 }

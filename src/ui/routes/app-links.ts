@@ -38,3 +38,12 @@ export const changeEmailLink = routeLink({ path: '/change_email' });
 export const changeEmailDuringRegistrationLink = routeLink({ path: '/change_email_during_registration' });
 export const inviteFriendsLink = routeLink({ path: '/invite_friends' });
 export const inputInvitationCodeLink = routeLink({ path: '/input_invitation_code' });
+
+/** The lottery result page, opened with its args' JSON form (the prize room decodes it). */
+export const lotteryResultLink = routeLink({ path: '/result', extra: z.record(z.string(), z.unknown()) });
+
+/** The winners' voices. */
+export const winnerLink = routeLink({ path: '/winner' });
+
+/** The winner registration of a won prize, opened with the prize's JSON form. */
+export const registrationLink = routeLink({ path: '/registration', extra: z.record(z.string(), z.unknown()) });

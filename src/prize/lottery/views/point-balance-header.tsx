@@ -1,9 +1,13 @@
 import { useAtomValue } from 'jotai';
 import type { Ref } from 'react';
+import { useLocation } from 'react-router';
 import { coinCountUpProvider, exchangeDescriptorProvider, formatThousands } from '../../../exchange/index.ts';
 import { displayedCoinNotifierProvider } from '../../../rewards/index.ts';
 import { userNotifierProvider } from '../../../store/user/user-providers.ts';
 import { BalanceChip } from '../../../ui/balance-chip.tsx';
+import { linkTo } from '../../../ui/routes/route-link.ts';
+import { useNavigateTo } from '../../../ui/routes/use-navigate-to.ts';
+import { MAIN_SCREEN_PATH, mainScreenLink } from '../../../ui/scaffold/main-screen-return.ts';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { prizeDescriptorProvider } from '../../prize-descriptor.ts';
 import { lotteryScreenServicesProvider } from '../lottery-screen-services.ts';
@@ -23,6 +27,13 @@ export function PointBalanceHeader(props: PointBalanceHeaderProps) {
   const descriptor = useAtomValue(prizeDescriptorProvider);
   const user = useNotifier(useAtomValue(userNotifierProvider(descriptor.userServiceConfig)));
   const services = useAtomValue(lotteryScreenServicesProvider);
+  const navigateTo = useNavigateTo();
+  const onMainScreen = useLocation().pathname === MAIN_SCREEN_PATH;
+  // Each chip selects its tab and shows the main screen in place of the page it is on.
+  const open = (selectTab: () => void) => {
+    selectTab();
+    if (!onMainScreen) navigateTo(linkTo(mainScreenLink), { replace: true });
+  };
   const countedUp = useNotifier(useAtomValue(coinCountUpProvider));
   const shown = useNotifier(useAtomValue(displayedCoinNotifierProvider(useAtomValue(exchangeDescriptorProvider))));
   const coins = props.useCountUpCoins ? countedUp : shown;
@@ -44,7 +55,7 @@ export function PointBalanceHeader(props: PointBalanceHeaderProps) {
         value={formatThousands(user?.point ?? 0)}
         dataKey={props.pointsKey}
         chipRef={props.pointsRef}
-        onTap={() => services.openPrizeTab()}
+        onTap={() => open(() => services.openPrizeTab())}
       />
       {coins === null ? (
         <span />
@@ -55,7 +66,7 @@ export function PointBalanceHeader(props: PointBalanceHeaderProps) {
           value={formatThousands(coins)}
           dataKey={props.coinRef ? 'exchangeCoinKey' : undefined}
           chipRef={props.coinRef}
-          onTap={() => services.openExchangeTab()}
+          onTap={() => open(() => services.openExchangeTab())}
         />
       )}
     </div>
