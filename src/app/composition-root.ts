@@ -17,6 +17,7 @@ import { createAppStore } from './app-store.ts';
 import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
+import { bindPrize } from './prize-bindings.ts';
 import { bindLottery } from './lottery-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
@@ -87,7 +88,7 @@ function bindRooms(
   const openDatabase = async () => void (await store.get(localDatabaseProvider).getVersion());
   const { sounds, deviceInfo, overrides } = bindServices(store, platform, services);
   applyOverrides(store, overrides);
-  applyOverrides(store, bindAds(platform));
+  applyOverrides(store, bindAds(store, platform, services));
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const account = bindAccount(store, {
     descriptor,
@@ -101,6 +102,7 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
+  applyOverrides(store, bindPrize(descriptor));
   applyOverrides(store, bindRewards(store, descriptor));
   applyOverrides(store, bindLottery(store, descriptor));
   const sync = new PlayDataSyncTrigger({
@@ -114,8 +116,6 @@ function bindRooms(
       errors,
       sounds,
       adjust: services.platform.adjust,
-      interstitialAd: platform.interstitialAd,
-      audioManager: platform.audioManager,
       sync,
       developerOptions: services.developerOptions,
     }),

@@ -8,7 +8,6 @@ import {
   delayedLotteryRefresh,
   lotteryResultItemsProvider,
   lotteryScreenServicesProvider,
-  prizeDescriptorProvider,
   type WChanceDialogFlowProps,
 } from '../prize/index.ts';
 import { displayedCoinNotifierProvider } from '../rewards/index.ts';
@@ -38,7 +37,6 @@ export function bindLottery(store: AppStore, descriptor: AppDescriptor): Provide
   const tabs = () => store.get(tabSwitcherProvider);
   const noNavigation = () => undefined;
   return [
-    override(prizeDescriptorProvider, descriptor),
     override(lotteryScreenServicesProvider, {
       bonusChance: new BonusChanceNotifier({
         getWChance: (prizeId) => repository.getWChance(prizeId),

@@ -26,7 +26,7 @@ export {
   wChanceTutorialProvider,
 } from './flow/exchange-flow-providers.ts';
 export { ExchangeBadgeNotifier } from './flow/exchange-badge-notifier.ts';
-export { WChanceTutorialNotifier, WChanceTutorialStatus } from './flow/w-chance-tutorial-notifier.ts';
+export { WChanceTutorialNotifier } from './flow/w-chance-tutorial-notifier.ts';
 export { PayPayCashbackType } from './paypay/paypay-cashback-enums.ts';
 export { payPayCashbackBaseUrlProvider, payPayCashbackServiceProvider } from './paypay/paypay-providers.ts';
 export { clipboardProvider, exchangeLinksProvider } from './exchange-links.ts';
@@ -37,3 +37,4 @@ export { defaultGiftCardLinks, giftCardLinksProvider } from './details/gift-card
 export { exchangeRoutes } from './exchange-routes.tsx';
 export { AsyncValueNotifier, type AsyncValue } from './async-value-notifier.ts';
 export { onPlayerChange } from './player-list.ts';
+export { WChanceTutorialStatus } from './flow/w-chance-tutorial-notifier.ts';

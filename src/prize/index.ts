@@ -13,13 +13,54 @@ export {
 export { LotteryResultItem } from './lottery-data/lottery-result-item.ts';
 export { ConfirmedResults } from './lottery-data/confirmed-results.ts';
 export { LotteryResultItemsNotifier } from './lottery-data/lottery-result-items-notifier.ts';
-export { LotteryService, PrizeRepository, type LotteryData } from './lottery-data/lottery-service.ts';
+export {
+  LotteryService,
+  LotterySummaryNotifier,
+  PrizeRepository,
+  type LotteryData,
+} from './lottery-data/lottery-service.ts';
 export {
   confirmedResultsProvider,
   lotteryResultItemsProvider,
   lotteryServiceProvider,
+  lotterySummaryProvider,
   prizeRepositoryProvider,
 } from './lottery-data/lottery-providers.ts';
+export { PrizeFilter, PrizeOrder, PrizeTab } from './prize-list/prize-list-enums.ts';
+export { PrizeListNotifier, type PrizeListState } from './prize-list/prize-list-notifier.ts';
+export { PrizeListHolder } from './prize-list/prize-list-holder.ts';
+export { PrizeFlagsHolder } from './prize-list/prize-flags-holder.ts';
+export {
+  delayedPrizeListRefresh,
+  prizeFlagsProvider,
+  prizeListHoldersProvider,
+  prizeListProvider,
+} from './prize-list/prize-list-providers.ts';
+export {
+  isNewPrize,
+  secondsLeft,
+  timeLeft,
+  deadlineText,
+  CARD_DAY_CAP,
+  DIALOG_DAY_CAP,
+  type TimeLeft,
+} from './prize-card/prize-time.ts';
+export { PRIZE_CARD_TYPES, prizeCardTypeOf, type PrizeCardType } from './prize-card/prize-card-type.ts';
+export { PrizeCardBadge, PrizeCardFrame } from './prize-card/prize-card-frame.tsx';
+export {
+  PrizeCardFeature,
+  PrizeCostChip,
+  PrizeWinnersLine,
+  PrizeApplicantsLine,
+} from './prize-card/prize-card-feature.tsx';
+export { PrizeCardAd } from './prize-card/prize-card-ad.tsx';
+export {
+  APPLIED_PRIZES_TITLE,
+  NORMAL_PRIZES_TITLE,
+  prizeTabTitles,
+  usePrizeTabTitles,
+} from './prize-tab/prize-tab-titles.ts';
+export { hasUnconfirmedResult, LotteryBadgeNotifier } from './lottery-data/lottery-badge.ts';
 export { lotteryRoutes } from './lottery/lottery-routes.tsx';
 export { BonusChanceNotifier, type BonusChance, type BonusChanceDeps } from './lottery/bonus-chance-notifier.ts';
 export {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../src/api/api-error.ts';
 import { ApiResult } from '../../src/api/api-result.ts';
 import { WChanceResponse, WChanceReward } from '../../src/api/models/wchance.ts';
+import { Winner, WinnerComment, winnerListSchema } from '../../src/api/models/winner.ts';
 import { NetworkErrorType } from '../../src/api/network-error-type.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
 import { LotteryResultItem, Prize } from '../../src/prize/index.ts';
@@ -10,6 +11,7 @@ import {
   confirmedResultItems,
   contentSideSpace,
   lotteryRowButton,
+  lotteryRowCost,
   lotteryRowDeadline,
   lotteryRowFrameColor,
   lotteryRowTag,
@@ -17,6 +19,7 @@ import {
 } from '../../src/prize/lottery/lottery-list.ts';
 import { LotteryResultArgs } from '../../src/prize/lottery/lottery-result-args.ts';
 import { ResultViewNotifier } from '../../src/prize/lottery/result-view-notifier.ts';
+import { hasOtherComments, oneLineTitle, prefectureOf } from '../../src/prize/lottery/winners/winner-texts.ts';
 import { WChanceGrant } from '../../src/rewards/index.ts';
 import { prizeJson } from './prize-harness.ts';
 
@@ -65,6 +68,16 @@ describe('a row of the lottery list', () => {
     const won = Prize.fromJson({ ...featured.toJson(), featured: '1' });
     expect(lotteryRowFrameColor(item(won, false))).toBe(0xfffdb9a9);
     expect(lotteryRowFrameColor(item(won, true))).toBe(0xffed898e);
+  });
+
+  it.each([
+    ['a one-unit prize', { one_unit: '1' }, 'icon_point', 1],
+    ['a prize of many units', {}, 'icon_point', 300],
+    ['a prize with its own limit', { max_number_of_unit: 50 }, 'icon_point', 50],
+    ['a ticket collabo prize', { collabo_id: '3', collabo_point_type: '1' }, 'icon_ticket', null],
+    ['a point collabo prize', { collabo_id: '3' }, 'icon_point', 300],
+  ])('the cost of %s', (_, changes, icon, limit) => {
+    expect(lotteryRowCost(prize(1, changes))).toEqual({ icon: `assets/images/svg/${icon}.svg`, limit });
   });
 
   it.each([
@@ -192,5 +205,35 @@ describe('the result route extra', () => {
     ['a negative coin', { ...new LotteryResultArgs(drawn(3, false), false, null).toJson(), grant: { earned_coin: -1, coin: 0, rewards: [] } }],
   ])('%s is refused', (_, extra) => {
     expect(LotteryResultArgs.fromJson(extra)).toBeNull();
+  });
+});
+
+describe('the winners\' rows', () => {
+  const comment = (prefecture: string) => new WinnerComment(1, 'ソリ太郎', prefecture, 'うれしい');
+  it.each([
+    ['delivered home, with a prefecture', 'O', '東京都', '(東京都)'],
+    ['delivered home, without one', 'O', '', null],
+    ['another type', 'P', '東京都', null],
+  ])('%s', (_, type, prefecture, shown) => {
+    expect(prefectureOf(prize(1, { type }), comment(prefecture))).toBe(shown);
+  });
+
+  it('shows every line break of a title as a blank', () => {
+    expect(oneLineTitle('ゲーム機\r\nセット\n特典付き')).toBe('ゲーム機 セット 特典付き');
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('a prize with %i comments offers the others: %s', (total, shown) => {
+    expect(hasOtherComments(new Winner(prize(1), total, [comment('')]))).toBe(shown);
+  });
+
+  it('decodes the summary, refusing a comment without its keys', () => {
+    const json = { prize: prizeJson(4), winner_comment_total_count: 2.7, winner_comment: [comment('').toJson()] };
+    const [winner] = winnerListSchema.parse([json]);
+    expect(winner?.winnerCommentTotalCount).toBe(2);
+    expect(winner?.winnerComment[0]?.name).toBe('ソリ太郎');
+    expect(winnerListSchema.safeParse([{ ...json, winner_comment: [{ name: 'x' }] }]).success).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import type { DateTime } from '../../core/value/date-time.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { ArgbColor } from '../../ui/theme/color.ts';
 import type { LotteryResultItem } from '../lottery-data/lottery-result-item.ts';
+import { prizeCardTypeOf, type PrizeCardType } from '../prize-card/prize-card-type.ts';
 import { lotteryDeadline, prizeStatusOf } from '../lottery-data/prize-status.ts';
 
 /** The two sub tabs of the lottery tab, in this order. */
@@ -99,13 +100,7 @@ export function lotteryRowTag({ prize, confirmed }: LotteryResultItem): string |
   return prize.result ? 'assets/images/svg/lottery_tag_win.svg' : 'assets/images/svg/lottery_tag_lose.svg';
 }
 
-type LotteryPrizeKind = 'collabo' | 'feature' | 'campaign' | 'normal';
-
-function lotteryPrizeKind(prize: Prize): LotteryPrizeKind {
-  if (prize.collaboId >= 1) return 'collabo';
-  if (prize.featured) return 'feature';
-  return prize.flash ? 'campaign' : 'normal';
-}
+type LotteryPrizeKind = Exclude<PrizeCardType, 'ad'>;
 
 const kindStyles: Readonly<Record<LotteryPrizeKind, { readonly color: ArgbColor; readonly banner: string }>> =
   {
@@ -117,7 +112,8 @@ const kindStyles: Readonly<Record<LotteryPrizeKind, { readonly color: ArgbColor;
 
 /** The short banner and frame colour of the prize's kind. */
 export function prizeKindStyle(prize: Prize): { readonly color: ArgbColor; readonly banner: string } {
-  return kindStyles[lotteryPrizeKind(prize)];
+  // Only ad cards are of the kind 'ad'; a prize never is.
+  return kindStyles[prizeCardTypeOf(prize) as LotteryPrizeKind];
 }
 
 /** A row's frame: the kind's colour, or the confirmed win's whatever the kind. */
@@ -127,12 +123,8 @@ export function lotteryRowFrameColor({ prize, confirmed }: LotteryResultItem): A
 
 /** The cost box: the ticket icon for a ticket collabo prize (no limit shown), else points over the limit. */
 export function lotteryRowCost(prize: Prize): { readonly icon: string; readonly limit: number | null } {
-  if (prize.collaboId >= 1 && prize.collaboPointType > 0)
-    return { icon: 'assets/images/svg/icon_ticket.svg', limit: null };
-  return {
-    icon: 'assets/images/svg/icon_point.svg',
-    limit: prize.maxNumberOfUnitRaw ?? (prize.oneUnit ? 1 : 300),
-  };
+  if (prize.usesTickets) return { icon: 'assets/images/svg/icon_ticket.svg', limit: null };
+  return { icon: 'assets/images/svg/icon_point.svg', limit: prize.unitLimit };
 }
 
 /** The row height and the prize image's side, by the device width. */

@@ -28,6 +28,8 @@ import { userSetupProvider } from '../root-page/root-page-services.ts';
 import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
 import { MainScreen } from './main-screen.tsx';
 import { localMainScreenServices, mainScreenServicesProvider } from './main-screen-services.ts';
+import { prizeDescriptorProvider } from '../../prize/index.ts';
+import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 
 const barTabs = () => [...document.querySelectorAll('nav[role="tablist"] [role="tab"]')];
 
@@ -50,6 +52,10 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),
+    override(prizeDescriptorProvider, {
+      apiBaseUrl: 'http://localhost:9007',
+      userServiceConfig: appUserServiceConfig,
+    }),
     ...overrides,
   ]);
   drawMainScreen(store);
