@@ -117,7 +117,11 @@ function LostBody({ prize, showButtons, usedPointsRef }: BodyProps) {
 function LotteryResultBody(props: BodyProps & { tablet: boolean }) {
   const { prize } = props;
   return (
-    <div data-testid="result-body" data-result={prize.result ? 'win' : 'lose'} style={{ position: 'relative', minHeight: '100%', background: '#fafafa' }}>
+    <div
+      data-testid="result-body"
+      data-result={prize.result ? 'win' : 'lose'}
+      style={{ position: 'relative', flex: '1 0 auto', minHeight: '100%', boxSizing: 'border-box', background: '#fafafa' }}
+    >
       {prize.result && (
         <LottiePlayer
           src={assetUrl('assets/lottie/result_confetti.json')}
@@ -186,7 +190,7 @@ function ResultContent({
       return <LoadingIndicator {...pageLoadingIndicator} />;
     case 'lotteryAndSlideInResult':
       return (
-        <div style={{ position: 'relative', minHeight: '100%', height: '100%' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 360 }}>
           <LotteryResultReveal isWin={prize.result} tablet={tablet} onComplete={() => notifier.onRevealComplete()} />
           <SlidingBody start={state.startResultViewSlideIn} tablet={tablet} onEnd={() => notifier.onSlideInEnd()}>
             <LotteryResultBody prize={prize} showButtons={false} tablet={tablet} />
@@ -214,8 +218,11 @@ export function LotteryResultPage({ inputs }: { inputs: { args: LotteryResultArg
   const usedPointsRef = useRef<HTMLSpanElement>(null);
   const { WChanceDialogFlow } = services;
   const content = (
-    <div data-view-key="result" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <div style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+    <div data-view-key="result" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        data-scroll-key={SCROLL_KEY}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}
+      >
         <ResultContent state={state} notifier={notifier} prize={prize} usedPointsRef={usedPointsRef} />
       </div>
       <BannerAdWidget placement="other" />
