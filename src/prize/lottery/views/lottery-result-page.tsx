@@ -42,7 +42,7 @@ function WonBody({ prize, tablet }: { prize: Prize; tablet: boolean }) {
   const opener = usePageOpener();
   return (
     <>
-      <div style={{ padding: `0 ${tablet ? 123 : 12}px` }}>
+      <div style={{ width: '100%', boxSizing: 'border-box', padding: `0 ${tablet ? 123 : 12}px` }}>
         <WinRibbonHeader />
       </div>
       <div style={{ height: 6 }} />
