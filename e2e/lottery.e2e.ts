@@ -3,22 +3,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
+import { prizeJson } from '../tests/prize/prize-harness.ts';
 import { closeDailyBonus, openInstallation } from './installation.ts';
 
 let server: Awaited<ReturnType<typeof serve>>;
 
-/** A prize of this user's lottery list (the stand-in lists every prize with points put on it). */
+/** A prize of this user's lottery list (the stand-in lists every prize with points put on it), drawn. */
 function applied(id: number, changes: Record<string, string>): Record<string, unknown> {
-  return {
-    prizes_id: String(id),
+  return prizeJson(id, {
     title: `抽選テスト賞品${id}`,
     description: `賞品${id}の説明`,
-    image: `/__assets/prize-${id}.svg`,
-    url: `/__assets/prize-${id}.html`,
-    type: 'P',
-    featured: '0',
-    one_unit: '0',
-    flash: '0',
     num_winners: '2',
     lottery_datetime: '2026/01/03 12:00:00',
     create_datetime: '2025/12/01 00:00:00',
@@ -26,11 +20,8 @@ function applied(id: number, changes: Record<string, string>): Record<string, un
     applicants_count: '1200',
     winners_count: '2',
     limit_second: '0',
-    result: '0',
-    collabo_id: '0',
-    collabo_point_type: '0',
     ...changes,
-  };
+  });
 }
 
 const OPEN = 201;
