@@ -7,6 +7,7 @@ import { NetworkErrorType } from '../../src/api/network-error-type.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
 import { LotteryResultItem, Prize } from '../../src/prize/index.ts';
 import { BonusChanceNotifier, type BonusChance } from '../../src/prize/lottery/bonus-chance-notifier.ts';
+import { followBonusChance } from '../../src/prize/lottery/bonus-chance-outcomes.ts';
 import {
   confirmedResultItems,
   contentSideSpace,
@@ -235,5 +236,60 @@ describe('the winners\' rows', () => {
     expect(winner?.winnerCommentTotalCount).toBe(2);
     expect(winner?.winnerComment[0]?.name).toBe('ソリ太郎');
     expect(winnerListSchema.safeParse([{ ...json, winner_comment: [{ name: 'x' }] }]).success).toBe(false);
+  });
+});
+
+describe('the lottery tab following the bonus chance', () => {
+  function setUp(answer: () => Promise<ApiResult<WChanceResponse>>) {
+    const log: string[] = [];
+    let leaveResult: () => void = () => undefined;
+    const views = {
+      mounted: true,
+      openResult: (args: LotteryResultArgs) => {
+        log.push(`open ${args.prize.prizesId} grant:${args.grant === null ? 'none' : args.grant.earnedCoin}`);
+        return new Promise<void>((resolve) => (leaveResult = resolve));
+      },
+      showMessage: async (text: string) => void log.push(`message ${text}`),
+      showLoading: () => void log.push('loading'),
+      hideLoading: () => void log.push('hide'),
+    };
+    const notifier = new BonusChanceNotifier({
+      getWChance: answer,
+      displayedCoins: () => ({ pause: () => true, resume: () => void log.push('resume by fetch') }),
+    });
+    followBonusChance(notifier, views, () => log.push('resume'));
+    return { notifier, views, log, leave: () => leaveResult() };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('opens a granted result under the overlay, and on the way back shows the coins, even unmounted', async () => {
+    const { notifier, views, log, leave } = setUp(async () => ApiResult.success('WChanceResponse', grantReply));
+    await notifier.fetch(item(drawn(8, false), false));
+    expect(log).toEqual(['loading', 'hide', 'open 8 grant:50']);
+    views.mounted = false;
+    leave();
+    await settle();
+    expect(log.slice(3)).toEqual(['resume']);
+    expect(notifier.state.kind).toBe('initial');
+  });
+
+  it.each([
+    ['not drawn', item(prize(1), false), ['message まだ抽選が完了していません。\n抽選完了まで今しばらくお待ちください。']],
+    ['failed', item(drawn(1, false), false), ['loading', 'resume by fetch', 'hide', 'message 抽選結果を取得できませんでした。再度お試しください。']],
+  ])('a result that cannot be shown (%s) gets its message, then the start again', async (_, row, expected) => {
+    const { notifier, log } = setUp(async () => failure(null));
+    await notifier.fetch(row);
+    await settle();
+    expect(log).toEqual(expected);
+    expect(notifier.state.kind).toBe('initial');
+  });
+
+  it('an outcome while the tab is away shows nothing and stays', async () => {
+    const { notifier, views, log } = setUp(async () => failure(null));
+    views.mounted = false;
+    await notifier.fetch(item(prize(1), false));
+    await settle();
+    expect(log).toEqual([]);
+    expect(notifier.state.kind).toBe('unavailable');
   });
 });

@@ -21,20 +21,14 @@ import { useViewRef } from '../../../ui/use-view-ref.ts';
 import type { LotteryResultItem } from '../../lottery-data/lottery-result-item.ts';
 import { lotteryResultItemsProvider } from '../../lottery-data/lottery-providers.ts';
 import { prizeDescriptorProvider } from '../../prize-descriptor.ts';
-import type { BonusChance } from '../bonus-chance-notifier.ts';
+import { followBonusChance } from '../bonus-chance-outcomes.ts';
 import { delayedLotteryRefresh } from '../delayed-lottery-refresh.ts';
-import { LotteryResultArgs } from '../lottery-result-args.ts';
 import { confirmedResultItems, LOTTERY_TABS, showResultItems } from '../lottery-list.ts';
 import { lotteryScreenServicesProvider } from '../lottery-screen-services.ts';
 import { LotteryDetailPage } from './lottery-detail-page.tsx';
 import { LotteryListView } from './lottery-list-view.tsx';
 
-const UNAVAILABLE_MESSAGE = 'まだ抽選が完了していません。\n抽選完了まで今しばらくお待ちください。';
-
-/**
- * Opens each prepared result: the result page, then, once it is left, the shown coins again; the
- * messages of a result that cannot be shown. Every outcome returns the notifier to its start.
- */
+/** The tab's side of the bonus chance: the result page, the messages and the overlay, after the frame. */
 function useBonusChanceOutcomes(): void {
   const store = useStore();
   const view = useViewRef();
@@ -42,38 +36,23 @@ function useBonusChanceOutcomes(): void {
   const { bonusChance } = useAtomValue(lotteryScreenServicesProvider);
   const dialogs = useAtomValue(dialogServiceProvider);
   const loading = useAtomValue(loadingServiceProvider);
-  useEffect(() => {
-    let previous: BonusChance['kind'] = bonusChance.state.kind;
-    const onOutcome = async (state: BonusChance) => {
-      switch (state.kind) {
-        case 'available': {
-          const args = new LotteryResultArgs(state.prize, state.confirmed, state.grant);
-          await opener.push(linkTo(lotteryResultLink, { extra: args.toJson() }));
-          // The result page takes the main screen's place, so the tab is not mounted on the way
-          // back: the coins are shown again whatever became of it, or they would stay frozen.
-          store.get(displayedCoinNotifierProvider(store.get(exchangeDescriptorProvider))).resume();
-          bonusChance.reset();
-          return;
-        }
-        case 'unavailable':
-        case 'failed':
-          if (!view.mounted) return;
-          await showCloseDialog(dialogs, state.kind === 'failed' ? state.message : UNAVAILABLE_MESSAGE);
-          bonusChance.reset();
-          return;
-        default:
-          return;
-      }
-    };
-    return bonusChance.subscribe((state) => {
-      // The overlay follows the preparing: shown when it begins, hidden when it ends.
-      if ((state.kind === 'loading') !== (previous === 'loading')) {
-        afterFrame(() => (state.kind === 'loading' ? loading.show({ disableTouch: true }) : loading.hide()));
-      }
-      previous = state.kind;
-      onOutcome(state).catch(logFailureOf('LotteryTabContent.onOutcome'));
-    });
-  }, [store, view, opener, bonusChance, dialogs, loading]);
+  useEffect(
+    () =>
+      followBonusChance(
+        bonusChance,
+        {
+          openResult: (args) => opener.push(linkTo(lotteryResultLink, { extra: args.toJson() })),
+          showMessage: (text) => showCloseDialog(dialogs, text),
+          showLoading: () => afterFrame(() => loading.show({ disableTouch: true })),
+          hideLoading: () => afterFrame(() => loading.hide()),
+          get mounted() {
+            return view.mounted;
+          },
+        },
+        () => store.get(displayedCoinNotifierProvider(store.get(exchangeDescriptorProvider))).resume(),
+      ),
+    [store, view, opener, bonusChance, dialogs, loading],
+  );
 }
 
 /** The 抽選 tab's page: the list of the selected sub tab, its loading view or its error with "更新". */
