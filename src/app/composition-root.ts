@@ -21,6 +21,7 @@ import { bindPrize } from './prize-bindings.ts';
 import { bindLottery } from './lottery-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
+import { bindSettings } from './settings-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
 
 /** The product's settings of the frame and the account mails. */
@@ -103,6 +104,16 @@ function bindRooms(
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(store, bindPrize(descriptor));
+  applyOverrides(
+    store,
+    bindSettings(
+      store,
+      descriptor,
+      platform,
+      { supportAddress: shellSettings.supportAddress, supportMailDomain: MAIL_SENDER_DOMAIN },
+      skipNextAppOpenAd,
+    ),
+  );
   applyOverrides(store, bindRewards(store, descriptor));
   applyOverrides(store, bindLottery(store, descriptor));
   const sync = new PlayDataSyncTrigger({

@@ -2,30 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { linkTo } from '../../ui/routes/route-link.ts';
 import {
   buildRouteTable,
-  offerWallRoute,
   readMainRouteInputs,
   resolveAppRoute,
   registrationRoute,
-  RouteInputError,
 } from './app-route-table.ts';
 
 /** The shell's own routes: the main screen and the placeholders of the rooms not built yet. */
 const shellTable = buildRouteTable([]);
 
 describe('the shell’s routes', () => {
-  it('link to the offer wall with its texts and read them back', () => {
-    const offerWall = linkTo(offerWallRoute, { extra: { owp: 'a', suid: 'b' } });
-    expect(resolveAppRoute(shellTable, offerWall.path, offerWall.extra)?.inputs).toEqual({
-      owp: 'a',
-      suid: 'b',
-    });
-  });
-
   it('read only the own entries of an extra and name only the refused fields', () => {
-    const inherited = Object.create({ owp: 'a', suid: 'b' }) as object;
-    expect(() => resolveAppRoute(shellTable, '/main/offer_wall', inherited)).toThrow(RouteInputError);
-    expect(() => resolveAppRoute(shellTable, '/main/offer_wall', { owp: 'secret-value', suid: 3 })).toThrow(
-      /^\/main\/offer_wall cannot be built from its extra \(suid\)$/,
+    const inherited = Object.create({ name: 'a' }) as object;
+    expect(resolveAppRoute(shellTable, '/registration', inherited)?.inputs).toEqual({ record: {} });
+    expect(() => resolveAppRoute(shellTable, '/registration', 'secret-value')).toThrow(
+      /^\/registration cannot be built from its extra \(\(whole\)\)$/,
     );
   });
 
@@ -53,8 +43,6 @@ describe('the shell’s routes', () => {
 
 /** Never run: each line must fail to type-check. */
 function typeLevelChecks(): void {
-  // @ts-expect-error the offer wall needs both of its texts
-  linkTo(offerWallRoute, { extra: { owp: 'a' } });
   // @ts-expect-error the registration page needs its record
   linkTo(registrationRoute);
 }

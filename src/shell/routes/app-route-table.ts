@@ -49,15 +49,6 @@ export const affiliateRoute = defineRoute({
   inputs: ({ extra }) => ({ affiliatePresentId: extra?.affiliate_present_id }),
 });
 
-export const offerWallRoute = defineRoute({
-  path: 'offer_wall',
-  parent: MAIN_PATH,
-  page: 'OfferWallPage',
-  viewKey: 'offer_wall',
-  extra: z.object({ owp: z.string(), suid: z.string() }),
-  inputs: ({ extra }) => ({ owp: extra.owp, suid: extra.suid }),
-});
-
 export const seriesRoute = defineRoute({
   path: '/series',
   page: 'SeriesPage',
@@ -74,7 +65,7 @@ export const registrationRoute = defineRoute({
 
 /** The pages of the rooms not built yet, as placeholders, until each room brings its own. */
 const pendingRooms: RoomRoutes = {
-  underMain: [affiliateRoute, offerWallRoute],
+  underMain: [affiliateRoute],
   pages: [seriesRoute, registrationRoute],
 };
 

@@ -100,7 +100,7 @@ describe('app router', () => {
 
   it('logs the page event and sets the view key', async () => {
     const { services } = renderAt('/faq');
-    await screen.findByText('/faq');
+    await screen.findByRole('heading', { name: 'ヘルプ・よくある質問' });
     expect(services.logEvent).toHaveBeenCalledWith('display_faq_page', undefined);
     expect(document.querySelector('[data-view-key="faq"]')).not.toBeNull();
   });
