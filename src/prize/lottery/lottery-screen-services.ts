@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
-import type { Prize } from '../../api/models/prize.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
 import type { WChanceGrant } from '../../rewards/index.ts';
 import type { BonusChanceNotifier } from './bonus-chance-notifier.ts';
 
 /** What the result page hands the W-chance dialogs, which stand over it while they run. */
 export interface WChanceDialogFlowProps {
-  readonly prize: Prize;
+  readonly prizeId: number;
   readonly grant: WChanceGrant;
   /** True once the result body stands: the dialogs begin then. */
   readonly slideInDone: boolean;

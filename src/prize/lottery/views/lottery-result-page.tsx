@@ -228,7 +228,7 @@ export function LotteryResultPage({ inputs }: { inputs: { args: LotteryResultArg
       <BannerAdWidget placement="other" />
       {grant && (
         <WChanceDialogFlow
-          prize={prize}
+          prizeId={prize.prizesId}
           grant={grant}
           slideInDone={state.kind === 'slideInCompleted'}
           onFinish={() => notifier.onWChanceFinished()}
