@@ -249,7 +249,7 @@ describe('the lottery tab following the bonus chance', () => {
         log.push(`open ${args.prize.prizesId} grant:${args.grant === null ? 'none' : args.grant.earnedCoin}`);
         return new Promise<void>((resolve) => (leaveResult = resolve));
       },
-      showMessage: async (text: string) => void log.push(`message ${text}`),
+      showMessage: async (text: string, grey: boolean) => void log.push(`${grey ? 'grey ' : ''}message ${text}`),
       showLoading: () => void log.push('loading'),
       hideLoading: () => void log.push('hide'),
     };
@@ -274,7 +274,7 @@ describe('the lottery tab following the bonus chance', () => {
   });
 
   it.each([
-    ['not drawn', item(prize(1), false), ['message まだ抽選が完了していません。\n抽選完了まで今しばらくお待ちください。']],
+    ['not drawn', item(prize(1), false), ['grey message まだ抽選が完了していません。\n抽選完了まで今しばらくお待ちください。']],
     ['failed', item(drawn(1, false), false), ['loading', 'resume by fetch', 'hide', 'message 抽選結果を取得できませんでした。再度お試しください。']],
   ])('a result that cannot be shown (%s) gets its message, then the start again', async (_, row, expected) => {
     const { notifier, log } = setUp(async () => failure(null));

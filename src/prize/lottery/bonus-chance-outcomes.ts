@@ -8,7 +8,8 @@ export const LOTTERY_NOT_DRAWN_MESSAGE = 'まだ抽選が完了していませ�
 export interface BonusChanceOutcomeViews {
   /** Opens the result page; settles when it has been left. */
   openResult(args: LotteryResultArgs): Promise<unknown>;
-  showMessage(text: string): Promise<unknown>;
+  /** A message with "閉じる"; the not-drawn notice is grey. */
+  showMessage(text: string, grey: boolean): Promise<unknown>;
   /** The app-wide overlay with touches blocked, while a result is being prepared. */
   showLoading(): void;
   hideLoading(): void;
@@ -38,7 +39,8 @@ export function followBonusChance(
       case 'unavailable':
       case 'failed':
         if (!views.mounted) return;
-        await views.showMessage(state.kind === 'failed' ? state.message : LOTTERY_NOT_DRAWN_MESSAGE);
+        if (state.kind === 'failed') await views.showMessage(state.message, false);
+        else await views.showMessage(LOTTERY_NOT_DRAWN_MESSAGE, true);
         notifier.reset();
         return;
       default:

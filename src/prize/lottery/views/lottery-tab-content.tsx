@@ -42,7 +42,7 @@ function useBonusChanceOutcomes(): void {
         bonusChance,
         {
           openResult: (args) => opener.push(linkTo(lotteryResultLink, { extra: args.toJson() })),
-          showMessage: (text) => showCloseDialog(dialogs, text),
+          showMessage: (text, grey) => showCloseDialog(dialogs, text, grey ? { messageColor: 0xff868686 } : {}),
           showLoading: () => afterFrame(() => loading.show({ disableTouch: true })),
           hideLoading: () => afterFrame(() => loading.hide()),
           get mounted() {
