@@ -123,8 +123,8 @@ describe('the lottery tab against the stand-in', () => {
   });
 });
 
-describe('the winners\' voices against the stand-in', () => {
-  it('lists the summary, opens a prize\'s comments, and says so when they cannot be read', async () => {
+describe("the winners' voices against the stand-in", () => {
+  it("lists the summary, opens a prize's comments, and says so when they cannot be read", async () => {
     const { page, errors } = await openApp('e2ewinners');
     await openLotteryTab(page);
     await page.getByRole('button', { name: 'メニュー' }).click();

@@ -40,7 +40,13 @@ export function BalanceChip({ icon, value, label, onTap, dataKey, chipRef }: Bal
         cursor: 'pointer',
       }}
     >
-      <img src={assetUrl(icon)} alt="" width={36} height={36} style={{ position: 'absolute', left: -4, top: -5 }} />
+      <img
+        src={assetUrl(icon)}
+        alt=""
+        width={36}
+        height={36}
+        style={{ position: 'absolute', left: -4, top: -5 }}
+      />
       <AppText fontSize={16} fontWeight={CustomFontWeight.medium} color={0xffffffff} maxLines={1}>
         {value}
       </AppText>

@@ -27,7 +27,16 @@ export interface LottiePlayerProps {
  * A Lottie animation drawn as SVG. The player library is loaded on demand, so a page that never shows
  * an animation does not pay for it; when it cannot load, the box stays empty.
  */
-export function LottiePlayer({ src, width, height, loop = true, cover, onComplete, control, style }: LottiePlayerProps) {
+export function LottiePlayer({
+  src,
+  width,
+  height,
+  loop = true,
+  cover,
+  onComplete,
+  control,
+  style,
+}: LottiePlayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const completed = useRef(onComplete);
   useEffect(() => {

@@ -20,7 +20,11 @@ import {
 } from '../../src/prize/lottery/lottery-list.ts';
 import { LotteryResultArgs } from '../../src/prize/lottery/lottery-result-args.ts';
 import { ResultViewNotifier } from '../../src/prize/lottery/result-view-notifier.ts';
-import { hasOtherComments, oneLineTitle, prefectureOf } from '../../src/prize/lottery/winners/winner-texts.ts';
+import {
+  hasOtherComments,
+  oneLineTitle,
+  prefectureOf,
+} from '../../src/prize/lottery/winners/winner-texts.ts';
 import { WChanceGrant } from '../../src/rewards/index.ts';
 import { prizeJson } from './prize-harness.ts';
 
@@ -52,11 +56,25 @@ describe('a row of the lottery list', () => {
   const waiting = prize(1, { winners_count: '0', limit_second: '100' });
   it.each([
     ['open for applications', item(waiting, false), '抽選待ち', 'none', '応募締切 03/10 12:00', null],
-    ['closed, not drawn', item(prize(1, { limit_second: '0' }), false), '抽選待ち', 'none', '抽選中', 'tag:none'],
+    [
+      'closed, not drawn',
+      item(prize(1, { limit_second: '0' }), false),
+      '抽選待ち',
+      'none',
+      '抽選中',
+      'tag:none',
+    ],
     ['won, new', item(drawn(1, true), false), '結果をみる', 'openResult', '確認期限 03/16 12:00', null],
     ['lost, new', item(drawn(1, false), false), '結果をみる', 'openResult', '確認期限 03/16 12:00', null],
     ['won, looked at', item(drawn(1, true), true), '当選者登録', 'openResult', '登録期限 03/16 12:00', 'win'],
-    ['lost, looked at', item(drawn(1, false), true), '賞品詳細', 'showDetail', '表示期限 03/16 12:00', 'lose'],
+    [
+      'lost, looked at',
+      item(drawn(1, false), true),
+      '賞品詳細',
+      'showDetail',
+      '表示期限 03/16 12:00',
+      'lose',
+    ],
   ])('%s', (_, row, text, action, deadline, tag) => {
     expect(lotteryRowButton(row)).toMatchObject({ text, action });
     expect(lotteryRowDeadline(row).text).toBe(deadline);
@@ -105,8 +123,22 @@ describe('BonusChanceNotifier.fetch', () => {
     ['not reported', item(prize(1), false), null, 'unavailable', false, []],
     ['confirmed', item(drawn(1, false), true), null, 'available', false, []],
     ['won', item(drawn(1, true), false), null, 'available', false, []],
-    ['granted', item(drawn(1, false), false), ApiResult.success('WChanceResponse', grantReply), 'available', true, ['pause']],
-    ['already granted', item(drawn(1, false), false), failure('error_granted_already'), 'available', false, ['pause']],
+    [
+      'granted',
+      item(drawn(1, false), false),
+      ApiResult.success('WChanceResponse', grantReply),
+      'available',
+      true,
+      ['pause'],
+    ],
+    [
+      'already granted',
+      item(drawn(1, false), false),
+      failure('error_granted_already'),
+      'available',
+      false,
+      ['pause'],
+    ],
     ['failed', item(drawn(1, false), false), failure(null), 'failed', false, ['pause', 'resume']],
     ['thrown', item(drawn(1, false), false), 'throws', 'failed', false, ['pause', 'resume']],
   ];
@@ -119,7 +151,10 @@ describe('BonusChanceNotifier.fetch', () => {
         if (answer === 'throws') throw new Error('User is not initialized.');
         return answer!;
       },
-      displayedCoins: () => ({ pause: () => (calls.push('pause'), true), resume: () => void calls.push('resume') }),
+      displayedCoins: () => ({
+        pause: () => (calls.push('pause'), true),
+        resume: () => void calls.push('resume'),
+      }),
     });
     await notifier.fetch(row);
     const state = notifier.state;
@@ -131,7 +166,8 @@ describe('BonusChanceNotifier.fetch', () => {
       expect(state.confirmed).toBe(row.confirmed);
       expect(state.grant).toEqual(withGrant ? WChanceGrant.fromResponse(grantReply) : null);
     }
-    if (state.kind === 'failed') expect(state.message).toBe('抽選結果を取得できませんでした。再度お試しください。');
+    if (state.kind === 'failed')
+      expect(state.message).toBe('抽選結果を取得できませんでした。再度お試しください。');
   });
 
   it('a second tap while the first is being prepared asks nothing more', async () => {
@@ -203,13 +239,19 @@ describe('the result route extra', () => {
     ['no record', 'x'],
     ['the old form', { prize: { id: 3, lotteryResult: '1' } }],
     ['a bad prize', { prize: { prizes_id: 'x' }, confirmed: false, grant: null }],
-    ['a negative coin', { ...new LotteryResultArgs(drawn(3, false), false, null).toJson(), grant: { earned_coin: -1, coin: 0, rewards: [] } }],
+    [
+      'a negative coin',
+      {
+        ...new LotteryResultArgs(drawn(3, false), false, null).toJson(),
+        grant: { earned_coin: -1, coin: 0, rewards: [] },
+      },
+    ],
   ])('%s is refused', (_, extra) => {
     expect(LotteryResultArgs.fromJson(extra)).toBeNull();
   });
 });
 
-describe('the winners\' rows', () => {
+describe("the winners' rows", () => {
   const comment = (prefecture: string) => new WinnerComment(1, 'ソリ太郎', prefecture, 'うれしい');
   it.each([
     ['delivered home, with a prefecture', 'O', '東京都', '(東京都)'],
@@ -231,7 +273,11 @@ describe('the winners\' rows', () => {
   });
 
   it('decodes the summary, refusing a comment without its keys', () => {
-    const json = { prize: prizeJson(4), winner_comment_total_count: 2.7, winner_comment: [comment('').toJson()] };
+    const json = {
+      prize: prizeJson(4),
+      winner_comment_total_count: 2.7,
+      winner_comment: [comment('').toJson()],
+    };
     const [winner] = winnerListSchema.parse([json]);
     expect(winner?.winnerCommentTotalCount).toBe(2);
     expect(winner?.winnerComment[0]?.name).toBe('ソリ太郎');
@@ -249,7 +295,8 @@ describe('the lottery tab following the bonus chance', () => {
         log.push(`open ${args.prize.prizesId} grant:${args.grant === null ? 'none' : args.grant.earnedCoin}`);
         return new Promise<void>((resolve) => (leaveResult = resolve));
       },
-      showMessage: async (text: string, grey: boolean) => void log.push(`${grey ? 'grey ' : ''}message ${text}`),
+      showMessage: async (text: string, grey: boolean) =>
+        void log.push(`${grey ? 'grey ' : ''}message ${text}`),
       showLoading: () => void log.push('loading'),
       hideLoading: () => void log.push('hide'),
     };
@@ -263,7 +310,9 @@ describe('the lottery tab following the bonus chance', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('opens a granted result under the overlay, and on the way back shows the coins, even unmounted', async () => {
-    const { notifier, views, log, leave } = setUp(async () => ApiResult.success('WChanceResponse', grantReply));
+    const { notifier, views, log, leave } = setUp(async () =>
+      ApiResult.success('WChanceResponse', grantReply),
+    );
     await notifier.fetch(item(drawn(8, false), false));
     expect(log).toEqual(['loading', 'hide', 'open 8 grant:50']);
     views.mounted = false;
@@ -274,15 +323,26 @@ describe('the lottery tab following the bonus chance', () => {
   });
 
   it.each([
-    ['not drawn', item(prize(1), false), ['grey message まだ抽選が完了していません。\n抽選完了まで今しばらくお待ちください。']],
-    ['failed', item(drawn(1, false), false), ['loading', 'resume by fetch', 'hide', 'message 抽選結果を取得できませんでした。再度お試しください。']],
-  ])('a result that cannot be shown (%s) gets its message, then the start again', async (_, row, expected) => {
-    const { notifier, log } = setUp(async () => failure(null));
-    await notifier.fetch(row);
-    await settle();
-    expect(log).toEqual(expected);
-    expect(notifier.state.kind).toBe('initial');
-  });
+    [
+      'not drawn',
+      item(prize(1), false),
+      ['grey message まだ抽選が完了していません。\n抽選完了まで今しばらくお待ちください。'],
+    ],
+    [
+      'failed',
+      item(drawn(1, false), false),
+      ['loading', 'resume by fetch', 'hide', 'message 抽選結果を取得できませんでした。再度お試しください。'],
+    ],
+  ])(
+    'a result that cannot be shown (%s) gets its message, then the start again',
+    async (_, row, expected) => {
+      const { notifier, log } = setUp(async () => failure(null));
+      await notifier.fetch(row);
+      await settle();
+      expect(log).toEqual(expected);
+      expect(notifier.state.kind).toBe('initial');
+    },
+  );
 
   it('an outcome while the tab is away shows nothing and stays', async () => {
     const { notifier, views, log } = setUp(async () => failure(null));

@@ -61,7 +61,12 @@ export class BonusChanceNotifier extends StateNotifier<BonusChance> {
     try {
       const result = await this.deps.getWChance(prize.prizesId);
       this.state = result.when<BonusChance>({
-        success: (reply) => ({ kind: 'available', prize, confirmed, grant: WChanceGrant.fromResponse(reply) }),
+        success: (reply) => ({
+          kind: 'available',
+          prize,
+          confirmed,
+          grant: WChanceGrant.fromResponse(reply),
+        }),
         failure: (apiError) => {
           // Handed out already: the result is shown without one; the tab resumes the coins afterwards.
           if (apiError.errorCode === 'error_granted_already')

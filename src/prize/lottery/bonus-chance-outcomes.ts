@@ -2,7 +2,8 @@ import { logFailureOf } from '../../core/logging/app-logger.ts';
 import type { BonusChance, BonusChanceNotifier } from './bonus-chance-notifier.ts';
 import { LotteryResultArgs } from './lottery-result-args.ts';
 
-export const LOTTERY_NOT_DRAWN_MESSAGE = 'まだ抽選が完了していません。\n抽選完了まで今しばらくお待ちください。';
+export const LOTTERY_NOT_DRAWN_MESSAGE =
+  'まだ抽選が完了していません。\n抽選完了まで今しばらくお待ちください。';
 
 /** What the lottery tab does on the outcomes' behalf. */
 export interface BonusChanceOutcomeViews {

@@ -24,5 +24,6 @@ export interface LotteryScreenServices {
   readonly WChanceDialogFlow: ComponentType<WChanceDialogFlowProps>;
 }
 
-export const lotteryScreenServicesProvider =
-  requiredProvider<LotteryScreenServices>('lotteryScreenServicesProvider');
+export const lotteryScreenServicesProvider = requiredProvider<LotteryScreenServices>(
+  'lotteryScreenServicesProvider',
+);

@@ -64,7 +64,10 @@ export function LotteryListView({ tab, items, onTap, onShowDetail, onRefresh }: 
       </div>
       <div style={{ padding: `0 ${side}px` }}>
         {items.map((item, index) => (
-          <div key={item.prize.prizesId} style={{ height: size.height + 16, padding: '8px 0', boxSizing: 'border-box' }}>
+          <div
+            key={item.prize.prizesId}
+            style={{ height: size.height + 16, padding: '8px 0', boxSizing: 'border-box' }}
+          >
             <LotteryListItem
               dataKey={tab === 'showResult' && index === 0 ? 'lotteryItemKey' : undefined}
               item={item}

@@ -5,7 +5,11 @@ import type { Prize } from '../../../api/models/prize.ts';
 import { assetUrl } from '../../../core/assets/asset-url.ts';
 import { logFailureOf } from '../../../core/logging/app-logger.ts';
 import { clockProvider } from '../../../core/time/time-providers.ts';
-import { PointCoinGainOverlay, WChanceTutorialStatus, wChanceTutorialProvider } from '../../../exchange/index.ts';
+import {
+  PointCoinGainOverlay,
+  WChanceTutorialStatus,
+  wChanceTutorialProvider,
+} from '../../../exchange/index.ts';
 import { afterFrame } from '../../../ui/after-frame.ts';
 import { AppButton } from '../../../ui/app-button.tsx';
 import { AppText } from '../../../ui/app-text.tsx';
@@ -58,7 +62,9 @@ function WonBody({ prize, tablet }: { prize: Prize; tablet: boolean }) {
       <LotteryResultPrizeView
         prize={prize}
         onRegister={(won) =>
-          opener.push(linkTo(registrationLink, { extra: won.toJson() })).catch(logFailureOf('open the registration'))
+          opener
+            .push(linkTo(registrationLink, { extra: won.toJson() }))
+            .catch(logFailureOf('open the registration'))
         }
       />
       <div style={{ height: 14 }} />
@@ -120,7 +126,13 @@ function LotteryResultBody(props: BodyProps & { tablet: boolean }) {
     <div
       data-testid="result-body"
       data-result={prize.result ? 'win' : 'lose'}
-      style={{ position: 'relative', flex: '1 0 auto', minHeight: '100%', boxSizing: 'border-box', background: '#fafafa' }}
+      style={{
+        position: 'relative',
+        flex: '1 0 auto',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        background: '#fafafa',
+      }}
     >
       {prize.result && (
         <LottiePlayer
@@ -139,7 +151,17 @@ function LotteryResultBody(props: BodyProps & { tablet: boolean }) {
 }
 
 /** The body waiting below the page, then sliding up; the slide's end is timed on the app's clock. */
-function SlidingBody({ start, tablet, onEnd, children }: { start: boolean; tablet: boolean; onEnd: () => void; children: ReactNode }) {
+function SlidingBody({
+  start,
+  tablet,
+  onEnd,
+  children,
+}: {
+  start: boolean;
+  tablet: boolean;
+  onEnd: () => void;
+  children: ReactNode;
+}) {
   const clock = useAtomValue(clockProvider);
   const millis = tablet ? 500 : 250;
   const ended = useRef(onEnd);
@@ -191,15 +213,28 @@ function ResultContent({
     case 'lotteryAndSlideInResult':
       return (
         <div style={{ position: 'relative', flex: 1, minHeight: 360 }}>
-          <LotteryResultReveal isWin={prize.result} tablet={tablet} onComplete={() => notifier.onRevealComplete()} />
-          <SlidingBody start={state.startResultViewSlideIn} tablet={tablet} onEnd={() => notifier.onSlideInEnd()}>
+          <LotteryResultReveal
+            isWin={prize.result}
+            tablet={tablet}
+            onComplete={() => notifier.onRevealComplete()}
+          />
+          <SlidingBody
+            start={state.startResultViewSlideIn}
+            tablet={tablet}
+            onEnd={() => notifier.onSlideInEnd()}
+          >
             <LotteryResultBody prize={prize} showButtons={false} tablet={tablet} />
           </SlidingBody>
         </div>
       );
     case 'slideInCompleted':
       return (
-        <LotteryResultBody prize={prize} showButtons={state.isFinishWChance} usedPointsRef={usedPointsRef} tablet={tablet} />
+        <LotteryResultBody
+          prize={prize}
+          showButtons={state.isFinishWChance}
+          usedPointsRef={usedPointsRef}
+          tablet={tablet}
+        />
       );
   }
 }
@@ -221,7 +256,14 @@ export function LotteryResultPage({ inputs }: { inputs: { args: LotteryResultArg
     <div data-view-key="result" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div
         data-scroll-key={SCROLL_KEY}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <ResultContent state={state} notifier={notifier} prize={prize} usedPointsRef={usedPointsRef} />
       </div>
@@ -236,12 +278,15 @@ export function LotteryResultPage({ inputs }: { inputs: { args: LotteryResultArg
       )}
     </div>
   );
-  if (prize.result) return <CustomScaffold title="抽選結果" scrollable scrollKey={SCROLL_KEY} body={content} />;
+  if (prize.result)
+    return <CustomScaffold title="抽選結果" scrollable scrollKey={SCROLL_KEY} body={content} />;
   const countUp = grant !== null && !args.confirmed;
   return (
     <PointCoinGainOverlay counterRef={coinRef} sourceRef={usedPointsRef} gainEnabled={countUp}>
       <CustomScaffold
-        titleView={<PointBalanceHeader pointsKey="resultPointsKey" coinRef={coinRef} useCountUpCoins={countUp} />}
+        titleView={
+          <PointBalanceHeader pointsKey="resultPointsKey" coinRef={coinRef} useCountUpCoins={countUp} />
+        }
         showBackButton={false}
         scrollable
         scrollKey={SCROLL_KEY}

@@ -36,7 +36,10 @@ export function LotteryResultPrizeView({ prize, onRegister, usedPointsRef }: Lot
   const imageSize = useAtomValue(deviceSizeProvider).size.width <= 320 ? 136 : 148;
   const style = prizeKindStyle(prize);
   return (
-    <div data-testid="result-prize" style={{ position: 'relative', maxWidth: 260, width: '100%', paddingTop: 10 }}>
+    <div
+      data-testid="result-prize"
+      style={{ position: 'relative', maxWidth: 260, width: '100%', paddingTop: 10 }}
+    >
       <div
         style={{
           background: '#ffffff',
@@ -104,7 +107,13 @@ export function LotteryResultPrizeView({ prize, onRegister, usedPointsRef }: Lot
               }}
             >
               <span
-                style={{ position: 'absolute', top: -8, background: '#ffffff', padding: '0 3px', lineHeight: '14px' }}
+                style={{
+                  position: 'absolute',
+                  top: -8,
+                  background: '#ffffff',
+                  padding: '0 3px',
+                  lineHeight: '14px',
+                }}
               >
                 <AppText fontSize={12} fontWeight={CustomFontWeight.medium}>
                   使用した応募ポイント

@@ -30,10 +30,18 @@ export function LotteryResultReveal({
     <div
       data-testid="result-reveal"
       onClick={skip}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <LottiePlayer
-        src={assetUrl(isWin ? 'assets/lottie/result_win_animation.json' : 'assets/lottie/result_lose_animation.json')}
+        src={assetUrl(
+          isWin ? 'assets/lottie/result_win_animation.json' : 'assets/lottie/result_lose_animation.json',
+        )}
         width={side}
         height={side}
         loop={false}

@@ -42,7 +42,8 @@ function useBonusChanceOutcomes(): void {
         bonusChance,
         {
           openResult: (args) => opener.push(linkTo(lotteryResultLink, { extra: args.toJson() })),
-          showMessage: (text, grey) => showCloseDialog(dialogs, text, grey ? { messageColor: 0xff868686 } : {}),
+          showMessage: (text, grey) =>
+            showCloseDialog(dialogs, text, grey ? { messageColor: 0xff868686 } : {}),
           showLoading: () => afterFrame(() => loading.show({ disableTouch: true })),
           hideLoading: () => afterFrame(() => loading.hide()),
           get mounted() {

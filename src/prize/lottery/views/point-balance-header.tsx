@@ -35,7 +35,9 @@ export function PointBalanceHeader(props: PointBalanceHeaderProps) {
     if (!onMainScreen) navigateTo(linkTo(mainScreenLink), { replace: true });
   };
   const countedUp = useNotifier(useAtomValue(coinCountUpProvider));
-  const shown = useNotifier(useAtomValue(displayedCoinNotifierProvider(useAtomValue(exchangeDescriptorProvider))));
+  const shown = useNotifier(
+    useAtomValue(displayedCoinNotifierProvider(useAtomValue(exchangeDescriptorProvider))),
+  );
   const coins = props.useCountUpCoins ? countedUp : shown;
   return (
     <div

@@ -34,13 +34,25 @@ export function PrizeSheetFrame({
           type="button"
           aria-label="閉じる"
           onClick={close}
-          style={{ width: 28, height: 28, padding: 0, border: 0, background: 'none', color: '#999999', fontSize: 28, lineHeight: '28px', cursor: 'pointer' }}
+          style={{
+            width: 28,
+            height: 28,
+            padding: 0,
+            border: 0,
+            background: 'none',
+            color: '#999999',
+            fontSize: 28,
+            lineHeight: '28px',
+            cursor: 'pointer',
+          }}
         >
           ×
         </button>
       </div>
       <div style={{ height: 4 }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -39,7 +39,17 @@ function rowBanner(winner: Winner): string {
   return assetUrl(`assets/images/svg/prize_short_banner_${kind}.svg`);
 }
 
-function CommenterLine({ winner, comment, fontSize, iconWidth }: { winner: Winner; comment: WinnerComment; fontSize: number; iconWidth: number }) {
+function CommenterLine({
+  winner,
+  comment,
+  fontSize,
+  iconWidth,
+}: {
+  winner: Winner;
+  comment: WinnerComment;
+  fontSize: number;
+  iconWidth: number;
+}) {
   const prefecture = prefectureOf(winner.prize, comment);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
@@ -104,7 +114,12 @@ function WinnersVoiceRow({ winner, onTap }: { winner: Winner; onTap: () => void 
           )}
         </div>
       </div>
-      <img src={rowBanner(winner)} alt="" width={80} style={{ position: 'absolute', left: 4 + 18, top: 8 + 2 }} />
+      <img
+        src={rowBanner(winner)}
+        alt=""
+        width={80}
+        style={{ position: 'absolute', left: 4 + 18, top: 8 + 2 }}
+      />
     </div>
   );
 }
