@@ -16,6 +16,7 @@ import { AppServices } from './app-services.ts';
 import { createAppStore } from './app-store.ts';
 import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
+import { bindRegistration } from './registration-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindPrize } from './prize-bindings.ts';
 import { bindLottery } from './lottery-bindings.ts';
@@ -23,6 +24,7 @@ import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
 import { bindSettings } from './settings-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
+import { bindTutorial } from './tutorial-bindings.ts';
 
 /** The product's settings of the frame and the account mails. */
 const shellSettings: ShellSettings = Object.freeze({
@@ -96,7 +98,6 @@ function bindRooms(
     deviceInfo,
     openDatabase,
     dialogs: startUpDialogs.manager,
-    inAppMessaging: services.platform.inAppMessaging,
     share: platform.share,
     mailSenderDomain: MAIL_SENDER_DOMAIN,
     skipNextAppOpenAd,
@@ -104,6 +105,10 @@ function bindRooms(
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(store, bindPrize(descriptor));
+  applyOverrides(
+    store,
+    bindRegistration(store, { descriptor, platform, mailSenderDomain: MAIL_SENDER_DOMAIN, skipNextAppOpenAd }),
+  );
   applyOverrides(
     store,
     bindSettings(
@@ -131,6 +136,7 @@ function bindRooms(
       developerOptions: services.developerOptions,
     }),
   );
+  applyOverrides(store, bindTutorial(store, services.fcm));
   applyOverrides(
     store,
     bindShell(store, {

@@ -7,6 +7,9 @@ import {
   routeName,
 } from '../shell/routes/app-route-table.ts';
 import { LotteryResultArgs, Prize } from '../prize/index.ts';
+import { prizeJson } from '../../tests/prize/prize-harness.ts';
+import { lotteryResultLink } from '../ui/routes/app-links.ts';
+import { linkTo } from '../ui/routes/route-link.ts';
 import { roomRoutes } from './room-routes.ts';
 
 const table = buildRouteTable(roomRoutes);
@@ -51,23 +54,7 @@ describe('route table', () => {
   });
 
   it('reads the lottery result from its JSON form and its event from the prize', () => {
-    const prize = Prize.fromJson({
-      prizes_id: '7',
-      title: '賞品',
-      image: '/p.svg',
-      url: '/p.html',
-      type: 'P',
-      featured: '0',
-      one_unit: '0',
-      flash: '0',
-      num_winners: '1',
-      lottery_datetime: '2026/03/10 12:00:00',
-      create_datetime: '2026/02/01 00:00:00',
-      num_unit: '3',
-      applicants_count: '9',
-      winners_count: '1',
-      result: '1',
-    });
+    const prize = Prize.fromJson(prizeJson(7, { winners_count: '1', result: '1' }));
     const args = new LotteryResultArgs(prize, false, null);
     const result = resolveAppRoute('/result', args.toJson())!;
     expect((result.inputs['args'] as LotteryResultArgs).equals(args)).toBe(true);
@@ -75,10 +62,19 @@ describe('route table', () => {
       name: 'display_result_of_prize',
       params: { prize_id: 7, result: 'true' },
     });
+    // Only the extra's own entries count, and a refusal names no value of it.
+    expect(() => resolveAppRoute('/result', Object.create(args.toJson()) as object)).toThrow(RouteInputError);
+    expect(() => resolveAppRoute('/result', { ...args.toJson(), confirmed: 'secret-value' })).toThrow(
+      /^\/result needs a lottery result as its extra$/,
+    );
+    expect(typeLevelChecks).toBeTypeOf('function');
   });
 
-  it('passes the registration record through', () => {
-    expect(resolveAppRoute('/registration', { name: 'x' })?.inputs).toEqual({ record: { name: 'x' } });
+  it('reads the won prize of "/registration" from its JSON form', () => {
+    const json = prizeJson(7, { type: 'O', result: '1' });
+
+    const prize = resolveAppRoute('/registration', json)?.inputs['prize'] as { toJson(): unknown };
+    expect(prize.toJson()).toEqual(json);
   });
 
   it('reads the exchanged item of "/exchange_details" from its JSON form', () => {
@@ -115,6 +111,8 @@ describe('route table', () => {
     ['/result', { prize: {} }],
     ['/result', { prize: { id: 7, lotteryResult: 'won' } }],
     ['/registration', 'text'],
+    ['/registration', undefined],
+    ['/registration', { name: 'x' }],
     ['/exchange_details', undefined],
     ['/exchange_details', { id: 1 }],
     ['/exchange_details', { exchange_history_id: 4, exchange_item_type: 'point_10' }],
@@ -133,3 +131,9 @@ describe('route table', () => {
     expect(routeName(resolveAppRoute('/main/rule/freecell')!.page)).toBe('rule/:puzzleType');
   });
 });
+
+/** Never run: each line must fail to type-check. */
+function typeLevelChecks(): void {
+  // @ts-expect-error the result page needs its args' JSON form
+  linkTo(lotteryResultLink);
+}

@@ -45,5 +45,8 @@ export const lotteryResultLink = routeLink({ path: '/result', extra: z.record(z.
 /** The winners' voices. */
 export const winnerLink = routeLink({ path: '/winner' });
 
-/** The winner registration of a won prize, opened with the prize's JSON form. */
-export const registrationLink = routeLink({ path: '/registration', extra: z.record(z.string(), z.unknown()) });
+/** The winner registration of a won prize, opened with the prize's JSON form (the prize room decodes it). */
+export const registrationLink = routeLink({
+  path: '/registration',
+  extra: z.record(z.string(), z.unknown()),
+});

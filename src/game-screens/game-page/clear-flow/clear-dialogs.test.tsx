@@ -9,6 +9,7 @@ import { PuzzleType } from '../../../rules/puzzle-type.ts';
 import {
   tutorialServiceProvider,
   TutorialService,
+  MemoryTutorialEffects,
   MemoryTutorialStateStore,
 } from '../../../tutorial/index.ts';
 import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
@@ -24,7 +25,7 @@ function setUp(ui: React.ReactNode, tutorial = 'ended') {
   const store = createProviderStore([
     override(clockProvider, clock),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
-    override(tutorialServiceProvider, new TutorialService(new MemoryTutorialStateStore(tutorial))),
+    override(tutorialServiceProvider, new TutorialService(new MemoryTutorialStateStore(tutorial), new MemoryTutorialEffects())),
   ]);
   const screen = render(
     <Provider store={store}>
