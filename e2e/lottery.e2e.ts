@@ -119,6 +119,8 @@ describe('the lottery tab against the stand-in', () => {
     await saveScreenshot(page, 'lottery-result-won');
     await page.getByText('当選登録に進む').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/registration');
+    await page.getByTestId('registration-body').waitFor();
+    await saveScreenshot(page, 'lottery-registration');
     expect(errors).toEqual([]);
   });
 });
