@@ -7,26 +7,20 @@ import { clockProvider } from '../../../core/time/time-providers.ts';
 import { VirtualClock } from '../../../core/time/virtual-clock.ts';
 import { DeviceSize, deviceSizeProvider } from '../../../ui/device-size.ts';
 import { tapSoundProvider } from '../../../ui/tap-sound.ts';
+import { prizeJson } from '../../../../tests/prize/prize-harness.ts';
 import { LotteryResultPrizeView } from './lottery-result-prize-view.tsx';
 
 function prize(result: boolean): Prize {
-  return Prize.fromJson({
-    prizes_id: '8',
-    title: 'ゲーム機',
-    image: 'https://cdn.example/p.png',
-    url: 'https://cdn.example/p.html',
-    type: 'P',
-    featured: '0',
-    one_unit: '0',
-    flash: '0',
-    num_winners: '1200',
-    lottery_datetime: '2024/02/25 12:00:00',
-    create_datetime: '2024/02/01 00:00:00',
-    num_unit: '1200',
-    applicants_count: '34567',
-    winners_count: '1200',
-    result: result ? '1' : '0',
-  });
+  return Prize.fromJson(
+    prizeJson(8, {
+      num_winners: '1200',
+      lottery_datetime: '2024/02/25 12:00:00',
+      num_unit: '1200',
+      applicants_count: '34567',
+      winners_count: '1200',
+      result: result ? '1' : '0',
+    }),
+  );
 }
 
 function show(p: Prize, deviceWidth = 390, onRegister?: (won: Prize) => void) {
