@@ -119,7 +119,14 @@ function bindRooms(
       skipNextAppOpenAd,
     ),
   );
-  applyOverrides(store, bindRewards(store, descriptor));
+  applyOverrides(
+    store,
+    bindRewards(store, descriptor, {
+      analytics,
+      sounds,
+      inAppMessaging: services.platform.inAppMessaging,
+    }),
+  );
   applyOverrides(store, bindLottery(store, descriptor));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),

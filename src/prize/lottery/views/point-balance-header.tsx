@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { Ref } from 'react';
 import { useLocation } from 'react-router';
 import { coinCountUpProvider, exchangeDescriptorProvider, formatThousands } from '../../../exchange/index.ts';
-import { displayedCoinNotifierProvider } from '../../../rewards/index.ts';
+import { displayedCoinNotifierProvider, EXCHANGE_COIN_KEY } from '../../../rewards/index.ts';
 import { userNotifierProvider } from '../../../store/user/user-providers.ts';
 import { BalanceChip } from '../../../ui/balance-chip.tsx';
 import { linkTo } from '../../../ui/routes/route-link.ts';
@@ -62,14 +62,16 @@ export function PointBalanceHeader(props: PointBalanceHeaderProps) {
       {coins === null ? (
         <span />
       ) : (
-        <BalanceChip
-          icon="assets/images/svg/icon_coin.svg"
-          label="交換コイン"
-          value={formatThousands(coins)}
-          dataKey={props.coinRef ? 'exchangeCoinKey' : undefined}
-          chipRef={props.coinRef}
-          onTap={() => open(() => services.openExchangeTab())}
-        />
+        // The W-chance dialogs leave this chip visible through their dark layer while it counts.
+        <div data-view-key={props.coinRef ? EXCHANGE_COIN_KEY : undefined} style={{ display: 'flex' }}>
+          <BalanceChip
+            icon="assets/images/svg/icon_coin.svg"
+            label="交換コイン"
+            value={formatThousands(coins)}
+            chipRef={props.coinRef}
+            onTap={() => open(() => services.openExchangeTab())}
+          />
+        </div>
       )}
     </div>
   );
