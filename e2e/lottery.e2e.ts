@@ -87,6 +87,12 @@ describe('the lottery tab against the stand-in', () => {
     await saveScreenshot(page, 'lottery-result-reveal');
     await page.getByText('Skip', { exact: true }).click();
     await page.getByText('抽選にはずれました').waitFor();
+    // The first W-chance of the installation: the earned coins counted up, then what the coins are for.
+    await page.getByText('獲得！', { exact: false }).waitFor();
+    expect(await page.getByRole('dialog').innerText()).toContain('50枚');
+    await saveScreenshot(page, 'lottery-wchance-coins');
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await page.getByRole('button', { name: '閉じる' }).click();
     await page.getByText('もどる', { exact: true }).waitFor();
     expect(server.control.requests('getWChance')).toHaveLength(1);
     expect(await page.getByTestId('used-points').innerText()).toBe('12');
@@ -94,6 +100,10 @@ describe('the lottery tab against the stand-in', () => {
 
     await page.getByText('もどる', { exact: true }).click();
     await expect.poll(() => page.locator('[role="tabpanel"]').getAttribute('data-tab-page')).toBe('lottery');
+    // The coin tutorial goes on to the exchange tab; a new start leaves it behind.
+    await page.reload();
+    await page.locator('[data-status="succeeded"]').waitFor({ state: 'attached', timeout: 30_000 });
+    await openLotteryTab(page);
     await page.getByRole('tab', { name: '結果確認済み' }).click();
     await expect.poll(() => row(page, LOST).innerText()).toContain('賞品詳細');
     expect(await row(page, LOST).innerText()).toContain('表示期限 01/10 12:00');
