@@ -8,6 +8,9 @@ const tutorialState = (page: Page) =>
   page.evaluate(() => localStorage.getItem('corvelin_solitaire.tutorial_state'));
 const mask = (page: Page, id: string) => page.locator(`[data-tutorial-mask="${id}"]`);
 const shownMask = (page: Page, id: string) => mask(page, id).locator('[data-fade="true"]');
+/** The main screen's pages take touches again (the tutorial's touch blocking has been cleared). */
+const untilTouchable = (page: Page) =>
+  expect.poll(() => page.locator('[data-screen="main"] [aria-busy="true"]').count(), { timeout: 10_000 }).toBe(0);
 
 /** A fresh profile (no saved tutorial unless given) on the main screen, with the developer layout. */
 async function openMain(saved?: string, hooks: Record<string, unknown> = {}) {
@@ -36,9 +39,22 @@ async function openMain(saved?: string, hooks: Record<string, unknown> = {}) {
   return opened;
 }
 
+/** The app goes to the background for longer than the app-open ad's absence and comes back. */
+async function awayAndBack(page: Page) {
+  const change = (state: string) =>
+    page.evaluate(
+      (s) => (window as unknown as { __corvelinChangeLifecycle: (s: string) => void }).__corvelinChangeLifecycle(s),
+      state,
+    );
+  await change('inactive');
+  await change('paused');
+  await page.waitForTimeout(5200);
+  await change('resumed');
+}
+
 describe('first-run tutorial', () => {
-  it('after the first game points at the prize tab through its hole, which the tab takes', async () => {
-    const { page, context, errors } = await openMain();
+  it('runs from the first game through an application and the lottery pages to はじめる', async () => {
+    const { page, context, errors } = await openMain(undefined, { appOpenAdFill: true });
     await expect.poll(() => tutorialState(page), { timeout: 20_000 }).toBe('"selectPuzzle"');
     await playButton(page, 'freecell').click();
     expect(await tutorialState(page)).toBe('"puzzle"');
@@ -64,6 +80,57 @@ describe('first-run tutorial', () => {
     // The prize tab is under its hole.
     await page.locator('[data-tab="prize"]').click();
     expect(await page.locator('[data-tab="prize"]').getAttribute('aria-selected')).toBe('true');
+
+    // The apply step: a hole over the list, the cursor slides with it, then the cards take taps.
+    await expect.poll(() => tutorialState(page), { timeout: 10_000 }).toBe('"applyForPrize"');
+    const apply = mask(page, 'tutorial_apply_for_prize');
+    await shownMask(page, 'tutorial_apply_for_prize').waitFor({ timeout: 10_000 });
+    expect(await apply.getByText('好きな懸賞に応募しましょう！').count()).toBe(1);
+    await apply.locator('[data-apply-cursor="sliding"]').waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'tutorial-apply-sliding');
+    await apply.locator('[data-apply-cursor="faded"]').waitFor({ timeout: 10_000 });
+    await untilTouchable(page);
+    await page.locator('[data-prize-page="normal"] [data-testid="prize-card"][data-prize-id="107"]').click();
+    const sheet = page.getByTestId('apply-sheet');
+    await sheet.waitFor();
+    // The sheet lies under the apply mask, faded out and letting every touch through.
+    await expect.poll(() => apply.locator('[data-fade="false"]').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'tutorial-apply-sheet');
+    await sheet.getByTestId('apply-sheet-apply').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('1ポイント応募しました！').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '閉じる' }).click();
+
+    // The lottery tab's pointer, then its pages below the first row.
+    await expect.poll(() => tutorialState(page), { timeout: 10_000 }).toBe('"goLottery"');
+    await shownMask(page, 'tutorial_go_lottery').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'tutorial-go-lottery-after-apply');
+    await untilTouchable(page);
+    await page.locator('[data-tab="lottery"]').click();
+    await expect.poll(() => tutorialState(page), { timeout: 10_000 }).toBe('"lottery"');
+    const lottery = mask(page, 'tutorial_lottery');
+    await shownMask(page, 'tutorial_lottery').waitFor({ timeout: 10_000 });
+    await lottery.getByText(/応募締め切りの約12時間後に/).waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'tutorial-lottery-pages');
+    await lottery.getByText('次へ').click();
+    await expect.poll(() => lottery.locator('[data-lottery-page]').getAttribute('data-lottery-page')).toBe('2');
+    await page.waitForTimeout(300);
+    // Notifications are granted to the context: page 2 ends the step, page 3 never shows.
+    await lottery.getByText('次へ').click();
+
+    // The ending, then "はじめる" hands the app over.
+    await shownMask(page, 'tutorial_ending').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-tab="puzzle"]').getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'tutorial-full-run-ending');
+    await page.getByText('はじめる').click();
+    await expect.poll(() => tutorialState(page)).toBe('"ended"');
+    await expect.poll(() => page.locator('[data-tutorial-mask]').count()).toBe(0);
+    await awayAndBack(page);
+    await page.locator('[data-app-open-ad]').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -105,27 +172,16 @@ describe('first-run tutorial', () => {
 
   it('a restart during downloadResources goes straight to the ending; no app-open ad until "はじめる" ends it', async () => {
     const { page, context, errors } = await openMain('downloadResources', { appOpenAdFill: true });
-    const awayAndBack = async () => {
-      const change = (state: string) =>
-        page.evaluate(
-          (s) => (window as unknown as { __corvelinChangeLifecycle: (s: string) => void }).__corvelinChangeLifecycle(s),
-          state,
-        );
-      await change('inactive');
-      await change('paused');
-      await page.waitForTimeout(5200);
-      await change('resumed');
-    };
     await shownMask(page, 'tutorial_ending').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'tutorial-ending');
-    await awayAndBack();
+    await awayAndBack(page);
     await page.waitForTimeout(1500);
     expect(await page.locator('[data-app-open-ad]').count()).toBe(0);
     await page.getByText('はじめる').click();
     await expect.poll(() => tutorialState(page)).toBe('"ended"');
     await expect.poll(() => page.locator('[data-tutorial-mask]').count()).toBe(0);
-    await awayAndBack();
+    await awayAndBack(page);
     await page.locator('[data-app-open-ad]').waitFor();
     expect(errors).toEqual([]);
     await context.close();
