@@ -1,8 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { loadEnv } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serve } from '../stand-in/src/index.ts';
+import { prizeJson } from '../tests/prize/prize-harness.ts';
 import { devUrl, openPage, saveScreenshot } from './browser.ts';
 import { finishGame, passOnboarding } from './game-page-probe.ts';
 import { playButton } from './games-tab.ts';
+import { closeDailyBonus, openInstallation } from './installation.ts';
 
 const tutorialState = (page: Page) =>
   page.evaluate(() => localStorage.getItem('corvelin_solitaire.tutorial_state'));
@@ -183,6 +187,79 @@ describe('first-run tutorial', () => {
     await expect.poll(() => page.locator('[data-tutorial-mask]').count()).toBe(0);
     await awayAndBack(page);
     await page.locator('[data-app-open-ad]').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the W-chance tutorial after the first lost result', () => {
+  const LOST = 301;
+  let server: Awaited<ReturnType<typeof serve>>;
+
+  beforeAll(async () => {
+    const { VITE_LOCAL_HASH_KEY: key } = loadEnv('e2e', process.cwd(), 'VITE_LOCAL_HASH_KEY');
+    server = await serve({ apiPort: 0, cashbackPort: 0, ...(key ? { key } : {}) });
+    server.control.seed({
+      prizes: [
+        prizeJson(LOST, {
+          title: 'はずれ賞品',
+          num_winners: '2',
+          lottery_datetime: '2026/01/04 12:00:00',
+          create_datetime: '2025/12/01 00:00:00',
+          num_unit: '12',
+          winners_count: '2',
+          limit_second: '0',
+        }),
+      ],
+    });
+  });
+
+  afterAll(() => server.close());
+
+  it('points from the coin dialogs to もどる, then to 交換所, whose shop explains the coins once', async () => {
+    const { page, context, errors } = await openInstallation(server, 'e2etutwch');
+    const selectedTab = () => page.locator('[role="tabpanel"]').getAttribute('data-tab-page');
+    await page.goto(devUrl('/'));
+    await page.locator('[data-status="succeeded"]').waitFor({ state: 'attached', timeout: 30_000 });
+    await closeDailyBonus(page);
+    await page.locator('[data-tab="lottery"]').click();
+    await page.locator(`[data-lottery-row="${LOST}"]`).getByText('結果をみる').click();
+    await page.getByTestId('result-reveal').waitFor();
+    await page.getByText('Skip', { exact: true }).click();
+    await page.getByText('抽選にはずれました').waitFor();
+
+    // The coins earned, then what they are for.
+    await page.getByText('獲得！', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '閉じる' }).click();
+    const coinDescription = page.getByText('このページでは『交換コイン』と景品を交換できます。');
+    await coinDescription.waitFor();
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await coinDescription.waitFor({ state: 'detached' });
+
+    await shownMask(page, 'wchance_tutorial_back_to_main').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'wchance-tutorial-back-to-main');
+    await page.getByText('もどる', { exact: true }).click();
+    await expect.poll(selectedTab).toBe('lottery');
+
+    await shownMask(page, 'wchance_tutorial_go_exchange').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'wchance-tutorial-go-exchange');
+    await page.locator('[data-tab="exchange"]').click();
+    await expect.poll(selectedTab).toBe('exchange');
+    const explanation = coinDescription;
+    await explanation.waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-tutorial-mask]').count()).toBe(0);
+    await saveScreenshot(page, 'wchance-tutorial-shop-explanation');
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await explanation.waitFor({ state: 'detached' });
+
+    // Over: leaving the shop and coming back neither points nor explains again.
+    await page.locator('[data-tab="lottery"]').click();
+    await page.locator('[data-tab="exchange"]').click();
+    await page.waitForTimeout(1000);
+    expect(await page.locator('[data-tutorial-mask]').count()).toBe(0);
+    expect(await explanation.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { AppDescriptorScope } from './app-descriptor-scope.tsx';
 import { PayPayCashbackProcessView } from '../exchange/index.ts';
 import { DeepLinkListener } from '../shell/deep-links/deep-link-listener.tsx';
 import { MainScreen } from '../shell/main-screen/main-screen.tsx';
+import { WChanceTutorial } from '../shell/main-screen/w-chance-tutorial.tsx';
 import { RootPage } from '../shell/root-page/root-page.tsx';
 import {
   createAppRouter,
@@ -62,6 +63,8 @@ export function SeriesApp({ app }: SeriesAppProps) {
               <RouterProvider router={router} onError={logRouteError} />
             </TableSoundsContext.Provider>
             <DialogHost />
+            {/* Above the routes: its pointers start on the lottery result page, over the main screen. */}
+            <WChanceTutorial />
             <TutorialOverlayHost />
           </div>
         </AppThemeRoot>

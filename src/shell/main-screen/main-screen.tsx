@@ -20,7 +20,7 @@ import { trackingFlowCompletedProvider } from '../../services/tracking/tracking-
 import { useTrackingGate } from '../../services/tracking/use-tracking-gate.ts';
 import { tutorialServiceProvider } from '../../tutorial/index.ts';
 import { useGoPrizeOnPuzzleTab, useTutorialOverlays, useTutorialStart } from './main-screen-tutorial.ts';
-import { WChanceMainScreenVisibility, WChanceTutorial } from './w-chance-tutorial.tsx';
+import { WChanceMainScreenVisibility } from './w-chance-tutorial.tsx';
 import { mainScreenServicesProvider } from './main-screen-services.ts';
 import { MainScreenTabState } from './main-screen-tab-state.ts';
 import { MainTabBar } from './main-tab-bar.tsx';
@@ -172,7 +172,6 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
   const header = rooms.find((room) => room.mainHeader)?.mainHeader;
   const screen = (
     <div data-screen="main" style={{ position: 'fixed', inset: 0 }}>
-      <WChanceTutorial />
       <CustomScaffold
         titleView={header ?? <div data-key="currentPointKey" />}
         showBackButton={false}

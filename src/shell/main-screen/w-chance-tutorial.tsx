@@ -31,7 +31,7 @@ const W = WChanceTutorialStatus;
 const BACK_TO_MAIN_DELAY_MILLIS = 200;
 
 /**
- * The W-chance tutorial's part on the main screen: points from the lottery result back here and on
+ * The W-chance tutorial's pointers: from the lottery result back to the main screen and on
  * to the exchange tab, whose shop then explains the coins once. It draws nothing itself.
  */
 export function WChanceTutorial() {
