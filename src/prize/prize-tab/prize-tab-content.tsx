@@ -21,6 +21,7 @@ import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { runAfterApplyStep } from './after-apply-steps.ts';
+import { applyUnderTutorialMask } from './apply-under-tutorial-mask.ts';
 import { ApplySheet } from '../apply/apply-sheet.tsx';
 import { lotteryServiceProvider } from '../lottery-data/lottery-providers.ts';
 import { prizeAppServicesProvider } from '../prize-app-services.ts';
@@ -95,7 +96,7 @@ function PrizeListView({ list, subTabIndex }: { list: PrizeListNotifier; subTabI
     if (state.kind === 'failed' && tutorial.isRunning) return afterFrame(() => tutorialLoading.set('failed'));
   });
 
-  // The apply step's mask, when shown: the open sheet takes every touch through it.
+  // The apply step's mask, while one is shown.
   const applyMask = () => (tutorial.isRunning ? masks.peek(tutorialStepIds.applyForPrize) : null);
 
   const openApply = (prize: Prize) => {
@@ -104,15 +105,13 @@ function PrizeListView({ list, subTabIndex }: { list: PrizeListNotifier; subTabI
         ? (await store.get(lotteryServiceProvider(descriptor)).load(), 0)
         : (await store.get(userNotifierProvider(descriptor.userServiceConfig)).currentUser()).point;
       if (!view.mounted) return;
-      const closed = dialogs.show<number>(
-        (close) => <ApplySheet prize={prize} available={available} close={(c) => close(c)} />,
-        { barrierDismissible: true, placement: 'bottom' },
+      const count = await applyUnderTutorialMask(applyMask(), () => view.mounted, () =>
+        dialogs.show<number>(
+          (close) => <ApplySheet prize={prize} available={available} close={(c) => close(c)} />,
+          { barrierDismissible: true, placement: 'bottom' },
+        ),
       );
-      applyMask()?.fadeOut({ touchableType: 'whole' });
-      const count = await closed;
-      if (!view.mounted) return;
-      if (count !== null && count !== 0) await list.refreshAfterApply(prize, count);
-      else await applyMask()?.fadeIn({ touchableType: 'hollowOnly' });
+      if (view.mounted && count !== null && count !== 0) await list.refreshAfterApply(prize, count);
     })().catch(logFailureOf('openApplyDialog'));
   };
 

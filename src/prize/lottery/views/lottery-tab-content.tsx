@@ -5,16 +5,7 @@ import { networkErrorMessage } from '../../../api/network-error-message.ts';
 import { logDebug, logFailureOf } from '../../../core/logging/app-logger.ts';
 import { clockProvider } from '../../../core/time/time-providers.ts';
 import { exchangeDescriptorProvider } from '../../../exchange/index.ts';
-import type { AsyncValue } from '../../../core/state/async-value-notifier.ts';
 import { displayedCoinNotifierProvider } from '../../../rewards/index.ts';
-import {
-  changeTutorialStatus,
-  isTutorialRunning,
-  tutorialLotteryLoadingProvider,
-  tutorialServiceProvider,
-  TutorialStatus,
-  type TutorialLotteryLoadingStatus,
-} from '../../../tutorial/index.ts';
 import { afterFrame } from '../../../ui/after-frame.ts';
 import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
@@ -36,6 +27,7 @@ import { confirmedResultItems, LOTTERY_TABS, showResultItems } from '../lottery-
 import { lotteryScreenServicesProvider } from '../lottery-screen-services.ts';
 import { LotteryDetailPage } from './lottery-detail-page.tsx';
 import { LotteryListView } from './lottery-list-view.tsx';
+import { useTutorialLotteryStep } from './use-tutorial-lottery-step.ts';
 
 /** The tab's side of the bonus chance: the result page, the messages and the overlay, after the frame. */
 function useBonusChanceOutcomes(): void {
@@ -63,29 +55,6 @@ function useBonusChanceOutcomes(): void {
       ),
     [store, view, opener, bonusChance, dialogs, loading],
   );
-}
-
-const TUTORIAL_STEP_DELAY_MILLIS = 300;
-
-const tutorialLoadingOf = (state: AsyncValue<unknown>): TutorialLotteryLoadingStatus =>
-  state.status === 'data' ? 'completed' : state.status === 'error' ? 'failed' : 'progress';
-
-/**
- * While the tutorial runs, after each frame: its lottery step learns how the list stands, and a
- * moment later the tutorial moves on to that step.
- */
-function useTutorialLotteryStep(state: AsyncValue<unknown>): void {
-  const view = useViewRef();
-  const clock = useAtomValue(clockProvider);
-  const tutorial = useAtomValue(tutorialServiceProvider);
-  const loading = useAtomValue(tutorialLotteryLoadingProvider);
-  useEffect(() => {
-    if (!isTutorialRunning(view, tutorial)) return;
-    return afterFrame(() => {
-      loading.set(tutorialLoadingOf(state));
-      clock.setTimeout(() => changeTutorialStatus(view, tutorial, TutorialStatus.lottery), TUTORIAL_STEP_DELAY_MILLIS);
-    });
-  });
 }
 
 /** The 抽選 tab's page: the list of the selected sub tab, its loading view or its error with "更新". */
