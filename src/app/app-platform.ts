@@ -3,6 +3,7 @@ import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
 import type { AdSdkPort } from '../platform/ad-sdk/ad-sdk.ts';
 import type { RewardedAdPort } from '../platform/ad-sdk/rewarded-ad.ts';
+import type { AppLauncherPort } from '../platform/app-launcher/app-launcher.ts';
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
 import type { AdvertisingIdPort } from '../platform/advertising-id/advertising-id.ts';
 import type { AnalyticsPort } from '../platform/analytics/analytics.ts';
@@ -84,6 +85,8 @@ export interface PagePlatform {
   readonly advertisingId: AdvertisingIdPort;
   /** Full-screen rewarded videos. */
   readonly rewardedAd: RewardedAdPort;
+  /** The other apps of the device (the series apps and their store pages). */
+  readonly appLauncher: AppLauncherPort;
   /** What every server call goes through: transport, connectivity and the request signing. */
   readonly api: ApiPlatform;
 }

@@ -1,7 +1,7 @@
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import type { UserNotifier } from '../store/user/user-notifier.ts';
 import type { User } from '../store/user/user.ts';
-import { AsyncValueNotifier } from './async-value-notifier.ts';
+import { AsyncValueNotifier } from '../core/state/async-value-notifier.ts';
 
 /** Who a list belongs to: a logout or a take-over changes the uuid, a deletion the e-mail or the mark. */
 function playerOf(user: User | null): string | null {

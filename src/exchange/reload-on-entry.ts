@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { logFailureOf } from '../core/logging/app-logger.ts';
-import type { AsyncValueNotifier } from './async-value-notifier.ts';
+import type { AsyncValueNotifier } from '../core/state/async-value-notifier.ts';
 
 /**
  * Each showing of a list's view reads a loaded list again (an exchange or a coin gain may have

@@ -1,4 +1,6 @@
 import { analyticsServiceProvider } from '../../src/services/analytics/analytics-providers.ts';
+import { LocalAppLauncher } from '../../src/platform/app-launcher/local-app-launcher.ts';
+import { appLauncherProvider } from '../../src/services/series/series-providers.ts';
 import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
 import { render } from '@testing-library/react';
 import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
@@ -56,6 +58,7 @@ export async function renderAccountPage(
     ),
     override(tutorialStateStoreProvider, tutorialStore),
     override(appOpenAdManagerProvider, adManager),
+    override(appLauncherProvider, new LocalAppLauncher({ openExternal: async () => true })),
     override(mainTabsResetProvider, () => undefined),
     override(textLinkOpenerProvider, async () => undefined),
     override(logoutProvider, appLogout(f).logout),

@@ -13,7 +13,7 @@ import { exchangeHistoryProvider } from '../../src/exchange/history/exchange-his
 import { ExchangeListItemType } from '../../src/api/models/exchange-list-item-type.ts';
 import { ExchangeResultItem } from '../../src/api/models/exchange-models.ts';
 import { faqContentProvider, faqSectionIndex } from '../../src/settings/index.ts';
-import type { AsyncValue } from '../../src/exchange/async-value-notifier.ts';
+import type { AsyncValue } from '../../src/core/state/async-value-notifier.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
 import { userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
 import { payPayHarness, UUID, type PayPayHarness } from './paypay-harness.ts';

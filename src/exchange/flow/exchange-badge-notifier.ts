@@ -1,7 +1,7 @@
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { BoolNotifier, StateNotifier } from '../../core/state/state-notifier.ts';
 import type { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
-import type { AsyncValue } from '../async-value-notifier.ts';
+import type { AsyncValue } from '../../core/state/async-value-notifier.ts';
 import {
   hasShownExchangeBadge,
   setHasShownExchangeBadge,

@@ -1,5 +1,5 @@
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { AsyncValue } from '../async-value-notifier.ts';
+import type { AsyncValue } from '../../core/state/async-value-notifier.ts';
 import type { PayPayCashbackRequestStatus } from './paypay-cashback-enums.ts';
 import type { PayPayCashbackService, PayPayCashbackServiceDeps } from './paypay-cashback-service.ts';
 

@@ -1,7 +1,7 @@
 import type { CheckCashbackResponse } from '../../api/models/cashback-answers.ts';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import type { AsyncValue } from '../async-value-notifier.ts';
+import type { AsyncValue } from '../../core/state/async-value-notifier.ts';
 import { isHttpsUrl } from '../exchange-links.ts';
 import {
   PayPayCashbackCheckStatus,

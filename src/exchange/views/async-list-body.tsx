@@ -3,7 +3,7 @@ import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { ListLoading } from '../../ui/loading-indicator.tsx';
-import type { AsyncValue } from '../async-value-notifier.ts';
+import type { AsyncValue } from '../../core/state/async-value-notifier.ts';
 
 /** A loaded list's page body: spinner, error with "更新", the empty notice, or the list itself. */
 export function AsyncListBody<T>({

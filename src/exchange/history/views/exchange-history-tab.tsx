@@ -9,7 +9,7 @@ import { ListLoading } from '../../../ui/loading-indicator.tsx';
 import { PullToRefresh } from '../../../ui/pull-to-refresh.tsx';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { VirtualList } from '../../../ui/virtual-list.tsx';
-import type { AsyncValue } from '../../async-value-notifier.ts';
+import type { AsyncValue } from '../../../core/state/async-value-notifier.ts';
 import { openExchangeDetails } from '../../open-exchange-details.ts';
 import type { ExchangeResultItem } from '../../../api/models/exchange-models.ts';
 import { exchangeDescriptorProvider } from '../../exchange-providers.ts';

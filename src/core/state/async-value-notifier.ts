@@ -1,4 +1,4 @@
-import { StateNotifier } from '../core/state/state-notifier.ts';
+import { StateNotifier } from './state-notifier.ts';
 
 /** A value that is being loaded, failed to load, or is there. */
 export type AsyncValue<T> =
