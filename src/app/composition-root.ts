@@ -17,6 +17,7 @@ import { createAppStore } from './app-store.ts';
 import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
+import { bindSeries } from './series-bindings.ts';
 import { bindServices } from './services-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
 
@@ -99,6 +100,7 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
+  applyOverrides(store, bindSeries(store, descriptor, platform, skipNextAppOpenAd));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),

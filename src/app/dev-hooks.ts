@@ -17,6 +17,8 @@ export interface DevHooks {
   /** The API and cashback servers the development pages talk to instead of the build's (a stand-in on free ports). */
   readonly apiBaseUrl?: string;
   readonly cashbackBaseUrl?: string;
+  /** The local ports of the sibling servers, by `AppType` index (a browser test's free ports). */
+  readonly siblingPorts?: readonly number[];
   /** How long the stand-in interstitial shows; test builds show none unless a test asks. */
   readonly interstitialMillis?: number;
   /** How long the stand-in rewarded video plays, and how it ends (read at each request). */
