@@ -13,6 +13,13 @@ export {
 export { showRewardedAdLoadingDialog } from './rewarded-ad-loading-dialog.tsx';
 export { BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';
 export {
+  adRevenueReportProvider,
+  adViewsProvider,
+  newAffiliateDealsFlagProvider,
+  type AdRevenueReport,
+} from './ad-slot-providers.ts';
+export { AffiliateBannerImage } from './affiliate-banner-image.tsx';
+export {
   FirstPuzzleOfDayHistory,
   firstPuzzleOfDayShownKey,
   showFirstPuzzleOfDayInterstitial,

@@ -1,6 +1,7 @@
 import type { ApiPlatform } from '../api/api-providers.ts';
 import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
+import type { AdViewPort } from '../platform/ad-sdk/banner-ad.ts';
 import type { AdSdkPort } from '../platform/ad-sdk/ad-sdk.ts';
 import type { RewardedAdPort } from '../platform/ad-sdk/rewarded-ad.ts';
 import type { AppLauncherPort } from '../platform/app-launcher/app-launcher.ts';
@@ -85,6 +86,8 @@ export interface PagePlatform {
   readonly advertisingId: AdvertisingIdPort;
   /** Full-screen rewarded videos. */
   readonly rewardedAd: RewardedAdPort;
+  /** The embedded banner and medium-rectangle ad views. */
+  readonly adViews: AdViewPort;
   /** The other apps of the device (the series apps and their store pages). */
   readonly appLauncher: AppLauncherPort;
   /** What every server call goes through: transport, connectivity and the request signing. */

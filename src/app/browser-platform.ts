@@ -6,6 +6,7 @@ import { LocalRewardedAd } from '../platform/ad-sdk/local-rewarded-ad.ts';
 import { LocalAdjust } from '../platform/adjust/local-adjust.ts';
 import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
 import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
+import { LocalAdViews } from '../platform/ad-sdk/local-banner-ad.ts';
 import { LocalAppLauncher } from '../platform/app-launcher/local-app-launcher.ts';
 import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
 import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
@@ -163,6 +164,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
       outcome: () => readDevHooks().rewardedVideoOutcome ?? 'paid',
     }),
     appLauncher: new LocalAppLauncher(urlOpener),
+    adViews: new LocalAdViews(clock, () => readDevHooks().adViewLoadMillis ?? 500),
     api: localApiPlatform(clock, currentEnvironment()),
   };
 }

@@ -19,6 +19,8 @@ export interface DevHooks {
   readonly cashbackBaseUrl?: string;
   /** The local ports of the sibling servers, by `AppType` index (a browser test's free ports). */
   readonly siblingPorts?: readonly number[];
+  /** When the stand-in banner and MREC views report their ad loaded; null: never. */
+  readonly adViewLoadMillis?: number | null;
   /** How long the stand-in interstitial shows; test builds show none unless a test asks. */
   readonly interstitialMillis?: number;
   /** How long the stand-in rewarded video plays, and how it ends (read at each request). */

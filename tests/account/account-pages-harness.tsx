@@ -1,4 +1,5 @@
 import { analyticsServiceProvider } from '../../src/services/analytics/analytics-providers.ts';
+import { adSlotTestOverrides } from '../../src/ads/ad-slot-test-fixtures.ts';
 import { LocalAppLauncher } from '../../src/platform/app-launcher/local-app-launcher.ts';
 import { appLauncherProvider } from '../../src/services/series/series-providers.ts';
 import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
@@ -58,6 +59,7 @@ export async function renderAccountPage(
     ),
     override(tutorialStateStoreProvider, tutorialStore),
     override(appOpenAdManagerProvider, adManager),
+    ...adSlotTestOverrides(),
     override(appLauncherProvider, new LocalAppLauncher({ openExternal: async () => true })),
     override(mainTabsResetProvider, () => undefined),
     override(textLinkOpenerProvider, async () => undefined),

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { adSlotServiceTestOverrides, adSlotTestOverrides } from '../../src/ads/ad-slot-test-fixtures.ts';
 import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
 import type { FixturesInput } from '../../stand-in/src/fixtures.ts';
@@ -137,6 +138,8 @@ export async function payPayHarness(
 export function pageOverrides(playButtonTap: () => void = () => undefined): ProviderOverride[] {
   return [
     override(tapSoundProvider, { playButtonTap }),
+    ...adSlotTestOverrides(),
+    ...adSlotServiceTestOverrides(),
     override(
       touchBlockingProvider,
       atom(() => new BoolNotifier(false)),

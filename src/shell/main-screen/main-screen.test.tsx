@@ -4,6 +4,16 @@ import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override, type ProviderOverride } from '../../core/state/providers.ts';
+import {
+  AppOpenAdManager,
+  adRevenueReportProvider,
+  adViewsProvider,
+  appOpenAdManagerProvider,
+  newAffiliateDealsFlagProvider,
+} from '../../ads/index.ts';
+import { StateNotifier } from '../../core/state/state-notifier.ts';
+import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../services/analytics/analytics-test-fixtures.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
@@ -47,6 +57,12 @@ function brazeOverride(create: () => void = () => undefined): ProviderOverride {
 
 function renderMainScreen(overrides: readonly ProviderOverride[]) {
   const store = createProviderStore([
+    // The banner's view never loads here.
+    override(adViewsProvider, { createAdView: () => ({ dispose: () => {} }) }),
+    override(newAffiliateDealsFlagProvider, new StateNotifier(false)),
+    override(adRevenueReportProvider, () => {}),
+    override(analyticsServiceProvider, new RecordingAnalytics()),
+    override(appOpenAdManagerProvider, new AppOpenAdManager()),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),

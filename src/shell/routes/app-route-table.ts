@@ -2,7 +2,8 @@ import { matchRoutes, type Params } from 'react-router';
 import { z } from 'zod';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { RouteEntry, RouteInputs } from '../../ui/routes/route-entry.ts';
-import { defineRoute } from '../../ui/routes/route-definition.ts';
+import { affiliateLink, seriesLink } from '../../ui/routes/app-links.ts';
+import { defineLinkedRoute, defineRoute } from '../../ui/routes/route-definition.ts';
 import type { RoomRoutes } from '../../ui/scaffold/room-routes.ts';
 import { looseInt } from '../../ui/routes/outside-values.ts';
 
@@ -40,12 +41,10 @@ export const mainRoute = defineRoute({
   },
 });
 
-export const affiliateRoute = defineRoute({
-  path: 'affiliate',
+export const affiliateRoute = defineLinkedRoute(affiliateLink, {
   parent: MAIN_PATH,
   page: 'AffiliatePage',
   viewKey: 'affiliate',
-  extra: z.object({ affiliate_present_id: looseInt }).catch({ affiliate_present_id: undefined }).optional(),
   inputs: ({ extra }) => ({ affiliatePresentId: extra?.affiliate_present_id }),
 });
 
@@ -58,8 +57,7 @@ export const offerWallRoute = defineRoute({
   inputs: ({ extra }) => ({ owp: extra.owp, suid: extra.suid }),
 });
 
-export const seriesRoute = defineRoute({
-  path: '/series',
+export const seriesRoute = defineLinkedRoute(seriesLink, {
   page: 'SeriesPage',
   viewKey: 'series',
   event: () => ({ name: 'display_series_page' }),

@@ -38,3 +38,12 @@ export const changeEmailLink = routeLink({ path: '/change_email' });
 export const changeEmailDuringRegistrationLink = routeLink({ path: '/change_email_during_registration' });
 export const inviteFriendsLink = routeLink({ path: '/invite_friends' });
 export const inputInvitationCodeLink = routeLink({ path: '/input_invitation_code' });
+
+/** The deals page, opened at one deal by "affiliate_present_id". */
+export const affiliateLink = routeLink({
+  path: '/main/affiliate',
+  extra: z.object({ affiliate_present_id: looseInt }).catch({ affiliate_present_id: undefined }).optional(),
+});
+
+/** The prizes of the series' other apps. */
+export const seriesLink = routeLink({ path: '/series' });

@@ -3,6 +3,16 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../../../core/state/providers.ts';
+import {
+  AppOpenAdManager,
+  adRevenueReportProvider,
+  adViewsProvider,
+  appOpenAdManagerProvider,
+  newAffiliateDealsFlagProvider,
+} from '../../../ads/index.ts';
+import { StateNotifier } from '../../../core/state/state-notifier.ts';
+import { analyticsServiceProvider } from '../../../services/analytics/analytics-providers.ts';
+import { RecordingAnalytics } from '../../../services/analytics/analytics-test-fixtures.ts';
 import { clockProvider } from '../../../core/time/time-providers.ts';
 import { VirtualClock } from '../../../core/time/virtual-clock.ts';
 import { PuzzleType } from '../../../rules/puzzle-type.ts';
@@ -23,6 +33,12 @@ function setUp(ui: React.ReactNode, tutorial = 'ended') {
   const clock = new VirtualClock();
   const store = createProviderStore([
     override(clockProvider, clock),
+    // The banner's view never loads here.
+    override(adViewsProvider, { createAdView: () => ({ dispose: () => {} }) }),
+    override(newAffiliateDealsFlagProvider, new StateNotifier(false)),
+    override(adRevenueReportProvider, () => {}),
+    override(analyticsServiceProvider, new RecordingAnalytics()),
+    override(appOpenAdManagerProvider, new AppOpenAdManager()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(tutorialServiceProvider, new TutorialService(new MemoryTutorialStateStore(tutorial))),
   ]);

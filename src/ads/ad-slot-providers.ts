@@ -1,0 +1,15 @@
+import { requiredProvider } from '../core/state/providers.ts';
+import type { StateNotifier } from '../core/state/state-notifier.ts';
+import type { AdViewPort, MaxAdInfo } from '../platform/ad-sdk/banner-ad.ts';
+
+/** The embedded ad views of the platform; the root binds the one it picked. */
+export const adViewsProvider = requiredProvider<AdViewPort>('adViewsProvider');
+
+/** Whether new affiliate deals exist (the deals' room owns them; the root binds its flag). */
+export const newAffiliateDealsFlagProvider = requiredProvider<StateNotifier<boolean>>(
+  'newAffiliateDealsFlagProvider',
+);
+
+/** The MAX revenue report of a shown ad, under its event and ad format name. */
+export type AdRevenueReport = (eventName: string, ad: MaxAdInfo, adFormat: string) => void;
+export const adRevenueReportProvider = requiredProvider<AdRevenueReport>('adRevenueReportProvider');
