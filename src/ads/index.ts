@@ -19,6 +19,12 @@ export {
   type AdRevenueReport,
 } from './ad-slot-providers.ts';
 export { AffiliateBannerImage } from './affiliate-banner-image.tsx';
+export { AdMobNativeAdWidget } from './native-ads/admob-native-ad-widget.tsx';
+export type { CorvelinAd } from './native-ads/corvelin-ad.ts';
+export { NativeAdSlot } from './native-ads/native-ad-slot.ts';
+export { nativeAdViewModelProvider } from './native-ads/native-ad-providers.ts';
+export { NativeAdViewModels } from './native-ads/native-ad-view-models.ts';
+export type { NativeAdViewModelDeps } from './native-ads/native-ad-view-model.ts';
 export {
   FirstPuzzleOfDayHistory,
   firstPuzzleOfDayShownKey,

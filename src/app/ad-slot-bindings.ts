@@ -1,23 +1,47 @@
-import { adRevenueReportProvider, adViewsProvider, newAffiliateDealsFlagProvider } from '../ads/index.ts';
-import { logFailureOf } from '../core/logging/app-logger.ts';
+import {
+  adRevenueReportProvider,
+  adViewsProvider,
+  nativeAdViewModelProvider,
+  NativeAdViewModels,
+  newAffiliateDealsFlagProvider,
+  type NativeAdViewModelDeps,
+} from '../ads/index.ts';
+import { logDebug, logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type ProviderOverride } from '../core/state/providers.ts';
 import type { StateNotifier } from '../core/state/state-notifier.ts';
-import type { Analytics } from '../services/analytics/analytics.ts';
-import type { PagePlatform } from './app-platform.ts';
+import type { AppPlatform, PagePlatform } from './app-platform.ts';
+import type { AppServices } from './app-services.ts';
 
-/** The ad slots of the pages: the platform's ad views, the revenue report and the deals' flag. */
+/** The ad slots of the pages: the platform's ad views, the list's native ads, the revenue report, the deals' flag. */
 export function bindAdSlots(
-  platform: PagePlatform,
-  analytics: Analytics,
+  platform: PagePlatform & Pick<AppPlatform, 'clock' | 'random'>,
+  services: AppServices,
   newAffiliateDeals: StateNotifier<boolean>,
 ): ProviderOverride[] {
+  const { analytics } = services;
+  const logEvent = (name: string, params: Record<string, string | number>) =>
+    void analytics.logEvent(name, params).catch(logFailureOf(name));
+  const nativeAdDeps: NativeAdViewModelDeps = {
+    clock: platform.clock,
+    random: platform.random,
+    nativeAds: platform.nativeAds,
+    // Read when a card loads: the unit is configured during the start-up.
+    get unitId() {
+      return services.nativeAds.configuration?.adUnitId ?? '';
+    },
+    // The browser tells no Android API level: the ad is asked for.
+    androidApiLevel: async () => null,
+    logEvent,
+    trackAdRevenue: (record) => logDebug(`trackAdRevenue -> ${JSON.stringify(record)}`),
+    skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
+    launcher: platform.appLauncher,
+  };
   return [
     override(adViewsProvider, platform.adViews),
+    override(nativeAdViewModelProvider, new NativeAdViewModels(nativeAdDeps)),
     override(newAffiliateDealsFlagProvider, newAffiliateDeals),
     override(adRevenueReportProvider, (eventName, ad) =>
-      void analytics
-        .logEvent(eventName, { revenue: ad.revenue, placement: ad.placement ?? '', network: ad.networkName })
-        .catch(logFailureOf(eventName)),
+      logEvent(eventName, { revenue: ad.revenue, placement: ad.placement ?? '', network: ad.networkName }),
     ),
   ];
 }

@@ -2,6 +2,7 @@ import type { ApiPlatform } from '../api/api-providers.ts';
 import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
 import type { AdViewPort } from '../platform/ad-sdk/banner-ad.ts';
+import type { NativeAdPort } from '../platform/ad-sdk/native-ad.ts';
 import type { AdSdkPort } from '../platform/ad-sdk/ad-sdk.ts';
 import type { RewardedAdPort } from '../platform/ad-sdk/rewarded-ad.ts';
 import type { AppLauncherPort } from '../platform/app-launcher/app-launcher.ts';
@@ -88,6 +89,8 @@ export interface PagePlatform {
   readonly rewardedAd: RewardedAdPort;
   /** The embedded banner and medium-rectangle ad views. */
   readonly adViews: AdViewPort;
+  /** The prize list's native ads. */
+  readonly nativeAds: NativeAdPort;
   /** The other apps of the device (the series apps and their store pages). */
   readonly appLauncher: AppLauncherPort;
   /** What every server call goes through: transport, connectivity and the request signing. */

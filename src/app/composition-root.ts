@@ -89,7 +89,10 @@ function bindRooms(
   const { sounds, deviceInfo, overrides } = bindServices(store, platform, services);
   applyOverrides(store, overrides);
   applyOverrides(store, bindAds(platform));
-  applyOverrides(store, bindAdSlots(platform, analytics, new StateNotifier(false)));
+  applyOverrides(
+    store,
+    bindAdSlots({ ...platform, clock: services.platform.clock, random: services.platform.random }, services, new StateNotifier(false)),
+  );
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const account = bindAccount(store, {
     descriptor,

@@ -21,6 +21,8 @@ export interface DevHooks {
   readonly siblingPorts?: readonly number[];
   /** When the stand-in banner and MREC views report their ad loaded; null: never. */
   readonly adViewLoadMillis?: number | null;
+  /** Whether the stand-in native ads fill; by default they do not, and the in-house ads show. */
+  readonly fillNativeAds?: boolean;
   /** How long the stand-in interstitial shows; test builds show none unless a test asks. */
   readonly interstitialMillis?: number;
   /** How long the stand-in rewarded video plays, and how it ends (read at each request). */

@@ -6,3 +6,4 @@ export {
   siblingLaunchProvider,
   siblingPrizeServiceProvider,
 } from './series/series-providers.ts';
+export { SiblingAppInstallCard } from './series/sibling-app-install-card.tsx';
