@@ -3,13 +3,13 @@ import {
   playDataSyncServiceProvider,
   syncRequirementNotifierProvider,
 } from '../account/index.ts';
-import { StateNotifier } from '../core/state/state-notifier.ts';
 import { applyOverrides, assertProvidersBound, type AppStore } from '../core/state/providers.ts';
 import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.ts';
 import type { ExitApp } from '../shell/error-hooks/error-hooks.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { bindAccount } from './account-bindings.ts';
 import { bindAdSlots } from './ad-slot-bindings.ts';
+import { bindAffiliateDeals } from './affiliate-bindings.ts';
 import { bindAds } from './ads-bindings.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { appDescriptor } from './app-descriptor-instance.ts';
@@ -89,9 +89,15 @@ function bindRooms(
   const { sounds, deviceInfo, overrides } = bindServices(store, platform, services);
   applyOverrides(store, overrides);
   applyOverrides(store, bindAds(platform));
+  const affiliate = bindAffiliateDeals(store, descriptor);
+  applyOverrides(store, affiliate.overrides);
   applyOverrides(
     store,
-    bindAdSlots({ ...platform, clock: services.platform.clock, random: services.platform.random }, services, new StateNotifier(false)),
+    bindAdSlots(
+      { ...platform, clock: services.platform.clock, random: services.platform.random },
+      services,
+      affiliate.deals.hasNew,
+    ),
   );
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const account = bindAccount(store, {

@@ -7,3 +7,10 @@ export {
   siblingPrizeServiceProvider,
 } from './series/series-providers.ts';
 export { SiblingAppInstallCard } from './series/sibling-app-install-card.tsx';
+export { affiliateRoutes } from './affiliate/affiliate-routes.ts';
+export { seriesRoutes } from './series/series-routes.ts';
+export { AffiliateBanner } from './affiliate/affiliate-banner.tsx';
+export { affiliateDealsProvider, type AffiliateDeals } from './affiliate/affiliate-deals.ts';
+export { AffiliateDealMarks } from './affiliate/affiliate-deal-marks.ts';
+export { AffiliatePresentIdsNotifier } from './affiliate/affiliate-present-ids-notifier.ts';
+export { affiliateBadge, hasNewAffiliatePresents } from './affiliate/affiliate-badge.ts';

@@ -2,8 +2,7 @@ import { matchRoutes, type Params } from 'react-router';
 import { z } from 'zod';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import type { RouteEntry, RouteInputs } from '../../ui/routes/route-entry.ts';
-import { affiliateLink, seriesLink } from '../../ui/routes/app-links.ts';
-import { defineLinkedRoute, defineRoute } from '../../ui/routes/route-definition.ts';
+import { defineRoute } from '../../ui/routes/route-definition.ts';
 import type { RoomRoutes } from '../../ui/scaffold/room-routes.ts';
 import { looseInt } from '../../ui/routes/outside-values.ts';
 
@@ -41,13 +40,6 @@ export const mainRoute = defineRoute({
   },
 });
 
-export const affiliateRoute = defineLinkedRoute(affiliateLink, {
-  parent: MAIN_PATH,
-  page: 'AffiliatePage',
-  viewKey: 'affiliate',
-  inputs: ({ extra }) => ({ affiliatePresentId: extra?.affiliate_present_id }),
-});
-
 export const offerWallRoute = defineRoute({
   path: 'offer_wall',
   parent: MAIN_PATH,
@@ -55,12 +47,6 @@ export const offerWallRoute = defineRoute({
   viewKey: 'offer_wall',
   extra: z.object({ owp: z.string(), suid: z.string() }),
   inputs: ({ extra }) => ({ owp: extra.owp, suid: extra.suid }),
-});
-
-export const seriesRoute = defineLinkedRoute(seriesLink, {
-  page: 'SeriesPage',
-  viewKey: 'series',
-  event: () => ({ name: 'display_series_page' }),
 });
 
 export const winnerRoute = defineRoute({
@@ -93,8 +79,8 @@ export const registrationRoute = defineRoute({
 
 /** The pages of the rooms not built yet, as placeholders, until each room brings its own. */
 const pendingRooms: RoomRoutes = {
-  underMain: [affiliateRoute, offerWallRoute],
-  pages: [seriesRoute, winnerRoute, resultRoute, registrationRoute],
+  underMain: [offerWallRoute],
+  pages: [winnerRoute, resultRoute, registrationRoute],
 };
 
 /** The route table: the main screen with the pages drawn over it, then every page of its own. */
