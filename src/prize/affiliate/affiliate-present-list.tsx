@@ -63,7 +63,7 @@ export function AffiliatePresentList({ initialPresentId }: { initialPresentId?: 
     const state = pending.current;
     if (state.scrollTarget !== undefined) {
       const ids = presents.map((p) => p.affiliatePresentId);
-      scroller.current?.scrollTo({ top: affiliateScrollOffset(ids, state.scrollTarget, layout) });
+      if (scroller.current) scroller.current.scrollTop = affiliateScrollOffset(ids, state.scrollTarget, layout);
       state.scrollTarget = undefined;
     }
     return afterFrame(() => {
