@@ -24,6 +24,16 @@ export abstract class ApiResult<T> {
   /** Calls the handler of the case. */
   abstract when<R>(handlers: { success: (value: T) => R; failure: (apiError: ApiError) => R }): R;
 
+  /** The value; a failure throws its `ApiError`. */
+  valueOrThrow(): T {
+    return this.when({
+      success: (value) => value,
+      failure: (apiError) => {
+        throw apiError;
+      },
+    });
+  }
+
   get isSuccess(): boolean {
     return this.caseName === 'success';
   }

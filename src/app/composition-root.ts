@@ -20,6 +20,7 @@ import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindSeries } from './series-bindings.ts';
+import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
 
@@ -113,6 +114,7 @@ function bindRooms(
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(store, bindSeries(store, descriptor, platform, skipNextAppOpenAd));
+  applyOverrides(store, bindRewards(store, descriptor));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),

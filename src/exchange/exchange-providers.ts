@@ -1,7 +1,5 @@
 import { atomFamily } from 'jotai-family';
 import { apiRepositoryProvider } from '../api/api-providers.ts';
-import type { ApiError } from '../api/api-error.ts';
-import type { ApiResult } from '../api/api-result.ts';
 import { atom, requiredProvider } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
@@ -56,15 +54,6 @@ export const exchangeRepositoryProvider = atomFamily((descriptor: ExchangeDescri
   atom((get) => new ExchangeRepository(get(apiRepositoryProvider(descriptor.apiBaseUrl)))),
 );
 
-function valueOrThrow<T>(result: ApiResult<T>): T {
-  return result.when({
-    success: (value) => value,
-    failure: (apiError: ApiError) => {
-      throw apiError;
-    },
-  });
-}
-
 /** The coin statement of the current user; a failed request leaves the `ApiError` as the error. */
 export const coinHistoryProvider = atomFamily((descriptor: ExchangeDescriptor) =>
   atom((get) => {
@@ -72,7 +61,7 @@ export const coinHistoryProvider = atomFamily((descriptor: ExchangeDescriptor) =
     const repository = get(exchangeRepositoryProvider(descriptor));
     return playerList<readonly ExchangeCoinEvent[]>(
       users,
-      async (user) => valueOrThrow(await repository.getExchangeCoinHistory(user.deviceUuid)).items,
+      async (user) => (await repository.getExchangeCoinHistory(user.deviceUuid)).valueOrThrow().items,
     );
   }),
 );
@@ -84,7 +73,7 @@ export const exchangeListProvider = atomFamily((descriptor: ExchangeDescriptor) 
     const repository = get(exchangeRepositoryProvider(descriptor));
     return playerList<readonly ExchangeListItem[]>(
       users,
-      async (user) => valueOrThrow(await repository.getExchangeList(user.deviceUuid)).items,
+      async (user) => (await repository.getExchangeList(user.deviceUuid)).valueOrThrow().items,
     );
   }),
 );

@@ -6,7 +6,9 @@ export {
   exchangeCoinNotifierProvider,
   exchangeListProvider,
   invalidateExchangeCoinNotifierProvider,
+  type ExchangeDescriptor,
 } from './exchange-providers.ts';
+export type { CoinWalletNotifier } from './exchange-coin-notifier.ts';
 export { exchangeItemLabel, formatThousands } from './exchange-item-label.ts';
 export { PointCoinGainOverlay } from './views/point-coin-gain-overlay.tsx';
 export {
@@ -33,3 +35,5 @@ export { payPayExchangeCashbackOf } from './flow/paypay-exchange-binding.ts';
 export { ExchangeCoinHistoryPage } from './lazy-exchange-pages.tsx';
 export { defaultGiftCardLinks, giftCardLinksProvider } from './details/gift-card-links.ts';
 export { exchangeRoutes } from './exchange-routes.tsx';
+export { AsyncValueNotifier, type AsyncValue } from '../core/state/async-value-notifier.ts';
+export { onPlayerChange } from './player-list.ts';

@@ -1,3 +1,53 @@
+// The prize feature: the prize record and catalogue, the lottery data, the prize list and its cards.
+export { Prize, PrizeDecodingError } from '../api/models/prize.ts';
+export { BoolStringConverter, IntStringConverter } from '../api/models/string-converters.ts';
+export { prizeDescriptorProvider, type PrizeDescriptor } from './prize-descriptor.ts';
+export { PrizeService } from './prize-service.ts';
+export { prizeServiceProvider } from './prize-providers.ts';
+export {
+  lotteryDeadline,
+  PRIZE_STATUSES,
+  prizeStatusOf,
+  type PrizeStatus,
+} from './lottery-data/prize-status.ts';
+export { LotteryResultItem } from './lottery-data/lottery-result-item.ts';
+export { ConfirmedResults } from './lottery-data/confirmed-results.ts';
+export { LotteryResultItemsNotifier } from './lottery-data/lottery-result-items-notifier.ts';
+export { LotteryService, PrizeRepository, type LotteryData } from './lottery-data/lottery-service.ts';
+export {
+  confirmedResultsProvider,
+  lotteryResultItemsProvider,
+  lotteryServiceProvider,
+  prizeRepositoryProvider,
+} from './lottery-data/lottery-providers.ts';
+export { PrizeFilter, PrizeOrder, PrizeTab } from './prize-list/prize-list-enums.ts';
+export { PrizeListNotifier, type PrizeListState } from './prize-list/prize-list-notifier.ts';
+export { PrizeListHolder } from './prize-list/prize-list-holder.ts';
+export { PrizeFlagsHolder } from './prize-list/prize-flags-holder.ts';
+export {
+  delayedPrizeListRefresh,
+  prizeFlagsProvider,
+  prizeListHoldersProvider,
+  prizeListProvider,
+} from './prize-list/prize-list-providers.ts';
+export {
+  isNewPrize,
+  secondsLeft,
+  timeLeft,
+  deadlineText,
+  CARD_DAY_CAP,
+  DIALOG_DAY_CAP,
+  type TimeLeft,
+} from './prize-card/prize-time.ts';
+export { PRIZE_CARD_TYPES, prizeCardTypeOf, type PrizeCardType } from './prize-card/prize-card-type.ts';
+export { PrizeCardBadge, PrizeCardFrame } from './prize-card/prize-card-frame.tsx';
+export {
+  PrizeCardFeature,
+  PrizeCostChip,
+  PrizeWinnersLine,
+  PrizeApplicantsLine,
+} from './prize-card/prize-card-feature.tsx';
+export { PrizeCardAd } from './prize-card/prize-card-ad.tsx';
 export { defaultSeriesSettings } from './series/sibling-servers.ts';
 export { SiblingPrizeService } from './series/sibling-prize-service.ts';
 export {

@@ -28,4 +28,12 @@ describe('CustomNetworkImage', () => {
     expect(picture()?.getAttribute('src')).toBe('https://cdn.example/b.png');
     expect(spinner()).not.toBeNull();
   });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:image/png;base64,AAAA', '/relative.png', ''])(
+    'loads nothing from %j and leaves the empty box',
+    (address) => {
+      render(<CustomNetworkImage imageUrl={address} width={40} height={40} />);
+      expect([picture(), spinner(), frame().dataset['state']]).toEqual([null, null, 'failed']);
+    },
+  );
 });

@@ -16,6 +16,7 @@ import {
   dailyBonusDisplayedKey,
   shouldShowInvitationCodeDialogKey,
 } from '../../src/rewards/startup-preferences.ts';
+import { pendingWChanceRewardsKey } from '../../src/rewards/wchance/w-chance-reward-queue.ts';
 import { PuzzleType } from '../../src/rules/puzzle-type.ts';
 import {
   accountVerificationProcessingKey,
@@ -68,6 +69,7 @@ const declared: readonly PreferenceKey<unknown>[] = [
   interstitialShownKey,
   firstPuzzleOfDayShownKey,
   tutorialStateKey,
+  pendingWChanceRewardsKey,
 ] as PreferenceKey<unknown>[];
 
 function sourceFiles(dir: string): string[] {

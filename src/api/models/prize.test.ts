@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../core/value/date-time.ts';
-import { prizeSchema } from './prize.ts';
+import { Prize, PrizeDecodingError, prizeSchema } from './prize.ts';
 
 const prize = {
   prizes_id: '7',
@@ -57,6 +57,7 @@ describe('Prize', () => {
       { winners_count: null, limit_second: null, result: null, collabo_id: null, collabo_point_type: null },
       { winnersCount: 0, limit: 0, result: false, collaboId: 0, collaboPointType: 0 },
     ],
+    ['a unit limit of 5', { max_number_of_unit: 5 }, { maxNumberOfUnitRaw: 5 }],
     ['a fractional unit limit', { max_number_of_unit: 5.9 }, { maxNumberOfUnitRaw: 5 }],
     ['no unit limit', { max_number_of_unit: undefined }, { maxNumberOfUnitRaw: null }],
   ])('reads %s', (_, changes, fields) => {
@@ -74,5 +75,28 @@ describe('Prize', () => {
     ['no title', { title: undefined }],
   ])('refuses %s', (_, changes) => {
     expect(decode(changes).success).toBe(false);
+  });
+
+  it('writes every key in order, an absent unit limit as null and a null description as ""', () => {
+    const decoded = Prize.fromJson({ ...prize, description: null, max_number_of_unit: undefined });
+    const json = decoded.toJson();
+    expect(Object.keys(json)).toEqual(Object.keys(prize));
+    expect([json['description'], json['max_number_of_unit']]).toEqual(['', null]);
+    expect(Prize.fromJson(json).equals(decoded)).toBe(true);
+  });
+
+  it('fails the whole record naming the wrong keys, never the values', () => {
+    const failure = (() => {
+      try {
+        Prize.fromJson({ ...prize, prizes_id: 'x-secret', flash: true });
+      } catch (error) {
+        return error;
+      }
+      return null;
+    })();
+    expect(failure).toBeInstanceOf(PrizeDecodingError);
+    expect((failure as PrizeDecodingError).keys).toEqual(['prizes_id', 'flash']);
+    expect((failure as Error).message).not.toContain('x-secret');
+    expect(() => Prize.fromJson([prize])).toThrow(PrizeDecodingError);
   });
 });

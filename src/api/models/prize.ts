@@ -22,8 +22,26 @@ const prizeDateTime = z.string().transform((text, ctx): DateTime => {
   }
 });
 
+const HOUR_MILLIS = 3_600_000;
+
+/** The whole hours from one time to another, truncated toward zero. */
+export function wholeHoursBetween(from: DateTime, to: DateTime): number {
+  return Math.trunc((to.epochMillis - from.epochMillis) / HOUR_MILLIS);
+}
+
+/** A prize object that is not of the prize format; names the keys, never the values found there. */
+export class PrizeDecodingError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`not a prize: wrong ${keys.join(', ')}`);
+    this.name = 'PrizeDecodingError';
+  }
+}
+
 /** The record's fields, as its constructor takes them. */
-export type PrizeFields = Omit<Prize, keyof Value | 'toJson'>;
+export type PrizeFields = Omit<
+  Prize,
+  keyof Value | 'toJson' | 'unitLimit' | 'isCollabo' | 'usesTickets' | 'isLimited'
+>;
 
 /**
  * A prize as every prize answer holds it. The server writes its numbers and flags as texts ("1" for
@@ -73,6 +91,38 @@ export class Prize extends Value {
     this.collaboId = fields.collaboId;
     this.collaboPointType = fields.collaboPointType;
     this.maxNumberOfUnitRaw = fields.maxNumberOfUnitRaw;
+  }
+
+  /**
+   * Decodes one prize object. Throws `PrizeDecodingError` naming the keys that were wrong; no partial
+   * record is made.
+   */
+  static fromJson(json: unknown): Prize {
+    const decoded = prizeSchema.safeParse(json);
+    if (decoded.success) return decoded.data;
+    throw new PrizeDecodingError([
+      ...new Set(decoded.error.issues.map((issue) => issue.path.join('.') || '(root)')),
+    ]);
+  }
+
+  /** The most units one user may put on the prize. */
+  get unitLimit(): number {
+    return this.maxNumberOfUnitRaw ?? (this.oneUnit ? 1 : 300);
+  }
+
+  /** A prize of a collaboration campaign (a limited prize). */
+  get isCollabo(): boolean {
+    return this.collaboId >= 1;
+  }
+
+  /** Applied for with tickets (counted in 枚) instead of application points. */
+  get usesTickets(): boolean {
+    return this.collaboId >= 1 && this.collaboPointType >= 1;
+  }
+
+  /** Drawn less than 25 whole hours after it was created. */
+  get isLimited(): boolean {
+    return wholeHoursBetween(this.createDatetime, this.lotteryDatetime) < 25;
   }
 
   get typeName(): string {

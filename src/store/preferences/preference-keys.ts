@@ -36,6 +36,14 @@ export async function setDeletedUser(repository: PreferencesRepository, deleted:
   (await repository.instance).write(deletedUserKey, deleted);
 }
 
+/**
+ * The ids of the lottery results the player has seen; none when unwritten. An unreadable value reads
+ * as none too (the store logs and reports it), so the next save replaces it.
+ */
+export async function loadConfirmedResults(repository: PreferencesRepository): Promise<ReadonlySet<number>> {
+  return confirmedResultsKey.change((await repository.instance).read(confirmedResultsKey));
+}
+
 /** Stores the ids of the lottery results the player has seen; the write reaches their stream. */
 export async function saveConfirmedResults(
   repository: PreferencesRepository,
