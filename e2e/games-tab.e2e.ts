@@ -134,6 +134,8 @@ describe('the game selection list', () => {
   it('shows the first-game-of-the-day ad once a day before the game opens', async () => {
     const { page, context, errors } = await openPage();
     await startAt(page, { firstOfDayAd: true });
+    // The ad waits until the user is 12 hours old: the page's clock moves on past that.
+    await page.clock.setSystemTime(new Date(Date.now() + 13 * 3600_000));
     await playButton(page, 'freecellEasy').click();
     await page.locator('[data-interstitial="first_puzzle_of_the_day"]').waitFor();
     await saveScreenshot(page, 'games-tab-first-of-day-ad');

@@ -122,7 +122,7 @@ describe('main screen', () => {
   it.each([
     ['/app?prize_id=5&prize_tab_position=0', 'prize', '通常の賞品'],
     ['/app?exchange_item_id=2', 'exchange', null],
-    ['/app?prize_id=5&prize_tab_position=1&prize_tab_type=collabo', 'prize', '限定賞品'],
+    ['/app?prize_id=5&prize_tab_position=1&prize_tab_type=collabo', 'prize', '応募した賞品'],
   ])('opened at %s lands on the %s tab (sub tab %s)', async (path, tab, subTab) => {
     const { page, context, errors } = await openPage();
     await page.goto(devUrl(path));

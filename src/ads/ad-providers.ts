@@ -1,6 +1,10 @@
 import { requiredProvider } from '../core/state/providers.ts';
 import type { AppOpenAdManager } from './app-open-ad-manager.ts';
-import type { InterstitialControllers } from './interstitial-controllers.ts';
+import type { InterstitialPresenter } from './interstitial-presenter.ts';
+import type { RewardedAdPresenter } from './rewarded-ad-presenter.ts';
 
 export const appOpenAdManagerProvider = requiredProvider<AppOpenAdManager>('appOpenAdManagerProvider');
-export const interstitialControllersProvider = requiredProvider<InterstitialControllers>('interstitialControllersProvider');
+/** `showInterstitialWithVolumeCheck` for every placement (the game pages, "apply", "lottery_lose"). */
+export const interstitialPresenterProvider = requiredProvider<InterstitialPresenter>('interstitialPresenterProvider');
+/** `showRewardedAd` for every placement. */
+export const rewardedAdPresenterProvider = requiredProvider<RewardedAdPresenter>('rewardedAdPresenterProvider');

@@ -1,4 +1,5 @@
 import { override, type ProviderOverride } from '../core/state/providers.ts';
+import { LocalMobileAds } from '../platform/ad-sdk/local-mobile-ads.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import { SystemClock } from '../core/time/clock.ts';
 import { LocalAdViews } from '../platform/ad-sdk/local-banner-ad.ts';
@@ -21,6 +22,6 @@ export function adSlotTestOverrides(views = new LocalAdViews(new SystemClock(), 
 export function adSlotServiceTestOverrides(): ProviderOverride[] {
   return [
     override(analyticsServiceProvider, new RecordingAnalytics()),
-    override(appOpenAdManagerProvider, new AppOpenAdManager()),
+    override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
   ];
 }

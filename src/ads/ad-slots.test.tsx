@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LocalMobileAds } from '../platform/ad-sdk/local-mobile-ads.ts';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
@@ -36,7 +37,7 @@ describe('the banner slot', () => {
 function renderSlots(ui: React.ReactNode, newDeals = false) {
   const views = new LocalAdViews(new SystemClock(), () => null);
   const analytics = new RecordingAnalytics();
-  const appOpenAds = new AppOpenAdManager();
+  const appOpenAds = new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } });
   const revenue: string[] = [];
   const deals = new StateNotifier(newDeals);
   const store = createProviderStore([

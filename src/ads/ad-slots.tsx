@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { logFailureOf, logTrace } from '../core/logging/app-logger.ts';
-import type { AdViewFormat, AdViewListener, MaxAdInfo } from '../platform/ad-sdk/banner-ad.ts';
+import type { AdViewFormat, AdViewListener } from '../platform/ad-sdk/banner-ad.ts';
+import type { MaxAd } from '../platform/ad-sdk/max-sdk.ts';
 import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
 import { screenWidthOf } from '../ui/device-size.ts';
 import { cssColor, type ArgbColor } from '../ui/theme/color.ts';
@@ -14,7 +15,7 @@ import {
   type AdRevenueReport,
 } from './ad-slot-providers.ts';
 import { AffiliateBannerImage } from './affiliate-banner-image.tsx';
-import { maxAdConfiguration } from './app-lovin-max.ts';
+import { appLovinAdConfig } from './ad-unit-settings.ts';
 import { bannerSlotHeight, showsAffiliateTapLayer } from './banner-slot.ts';
 
 export interface BannerAdWidgetProps {
@@ -27,7 +28,7 @@ export interface BannerAdWidgetProps {
   showAffiliateTapLayer?: boolean;
 }
 
-type AdViewEvents = Omit<AdViewListener, 'onAdLoaded'> & { onAdLoaded(ad: MaxAdInfo): void };
+type AdViewEvents = Omit<AdViewListener, 'onAdLoaded'> & { onAdLoaded(ad: MaxAd): void };
 
 /** Runs the platform's ad view while the slot is shown; every callback first writes its trace line. */
 function useAdView(format: AdViewFormat, adUnitId: string, placement: string, events: AdViewEvents): void {
@@ -65,7 +66,7 @@ function logLoadFailed(
     .catch(logFailureOf('logBannerAdLoadFailed'));
 }
 
-const revenuePaid = (report: AdRevenueReport, adFormat: string) => (ad: MaxAdInfo) =>
+const revenuePaid = (report: AdRevenueReport, adFormat: string) => (ad: MaxAd) =>
   report('banner_ad_revenue_paid', ad, adFormat);
 
 /** The stand-in for the SDK's drawn ad, inside the slot once loaded. */
@@ -102,13 +103,13 @@ export function BannerAdWidget(props: BannerAdWidgetProps) {
   const report = useAtomValue(adRevenueReportProvider);
   const newDeals = useNotifier(useAtomValue(newAffiliateDealsFlagProvider));
   const [loaded, setLoaded] = useState(false);
-  useAdView('banner', maxAdConfiguration.bannerUnitId, placement, {
+  useAdView('banner', appLovinAdConfig.bannerAdUnitId, placement, {
     onAdLoaded: (ad) => {
       void analytics
         .logEvent('banner_ad_load_succeeded', {
           placement,
           network: ad.networkName,
-          creative_id: ad.creativeId ?? '',
+          creative_id: ad.creativeId,
         })
         .catch(logFailureOf('logBannerAdLoadSucceeded'));
       setLoaded(true);
@@ -155,7 +156,7 @@ export function MrecAdWidget({ placement }: { placement: string }) {
   const analytics = useAtomValue(analyticsServiceProvider);
   const report = useAtomValue(adRevenueReportProvider);
   const [loaded, setLoaded] = useState(false);
-  useAdView('mrec', maxAdConfiguration.mediumRectangleUnitId, placement, {
+  useAdView('mrec', appLovinAdConfig.mrecAdUnitId, placement, {
     onAdLoaded: () => setLoaded(true),
     onAdLoadFailed: (_unitId, error) => logLoadFailed(analytics, placement, error),
     onAdClicked: () => {},

@@ -18,19 +18,29 @@ import {
 
 describe('whether the first-game-of-the-day interstitial is due', () => {
   const now = DateTime.local(2024, 3, 5, 9, 15);
+  const oldUser = DateTime.local(2024, 1, 1);
   it.each([
-    ['never shown', true, null, true],
-    ['shown yesterday just before midnight', true, DateTime.local(2024, 3, 4, 23, 59, 59, 999), true],
-    ['shown at midnight today', true, DateTime.local(2024, 3, 5), false],
-    ['shown earlier today', true, DateTime.local(2024, 3, 5, 8, 0), false],
-    ['switch off, never shown', false, null, false],
-    ['switch off, shown last week', false, DateTime.local(2024, 2, 27), false],
-  ])('%s', (_, enabled, lastShownAt, due) => {
-    expect(isFirstPuzzleOfDayAdDue(enabled, lastShownAt, now)).toBe(due);
+    ['never shown', true, oldUser, null, true],
+    ['shown yesterday just before midnight', true, oldUser, DateTime.local(2024, 3, 4, 23, 59, 59, 999), true],
+    ['shown at midnight today', true, oldUser, DateTime.local(2024, 3, 5), false],
+    ['shown earlier today', true, oldUser, DateTime.local(2024, 3, 5, 8, 0), false],
+    ['switch off, never shown', false, oldUser, null, false],
+    ['switch off, shown last week', false, oldUser, DateTime.local(2024, 2, 27), false],
+    ['user created 12 whole hours ago', true, DateTime.local(2024, 3, 4, 21, 15), null, true],
+    ['user created 11 h 59 min ago', true, DateTime.local(2024, 3, 4, 21, 16), null, false],
+    ['user created just now', true, now, null, false],
+  ])('%s', (_, enabled, createdAt, lastShownAt, due) => {
+    expect(isFirstPuzzleOfDayAdDue(enabled, createdAt, lastShownAt, now)).toBe(due);
   });
 });
 
-function setUp({ tutorial = 'ended', enabled = true, stored = null as string | null, adResult = true } = {}) {
+function setUp({
+  tutorial = 'ended',
+  enabled = true,
+  stored = null as string | null,
+  adResult = true,
+  createdAt = DateTime.local(2024, 1, 1) as DateTime | null,
+} = {}) {
   const clock = new VirtualClock(DateTime.local(2024, 3, 5, 9, 15).epochMillis);
   const storage = new MemoryKeyValueStorage();
   if (stored !== null) storage.setItem('last_time_to_show_interstitial_first_puzzle', JSON.stringify(stored));
@@ -40,6 +50,7 @@ function setUp({ tutorial = 'ended', enabled = true, stored = null as string | n
     clock,
     history,
     isEnabled: () => enabled,
+    userCreatedAt: () => (createdAt === null ? Promise.reject(new Error('no user row')) : Promise.resolve(createdAt)),
     sounds: { pauseMusic: () => void calls.push('pause') },
     showInterstitial: async (_view, placement) => {
       calls.push(`show ${placement}`);
@@ -65,6 +76,8 @@ describe('showFirstPuzzleOfDayInterstitial', () => {
   it.each([
     ['while the tutorial runs', { tutorial: 'selectPuzzle' }, ['continue false']],
     ['with the switch off', { enabled: false }, ['continue false']],
+    ['for a user created this morning', { createdAt: DateTime.local(2024, 3, 5, 8, 0) }, ['continue false']],
+    ['when the user cannot be read', { createdAt: null }, ['continue false']],
     ['when it was shown today', { stored: '2024-03-05T00:10:00.000' }, ['continue false']],
     [
       'when it was last shown yesterday',

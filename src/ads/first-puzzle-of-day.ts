@@ -32,13 +32,21 @@ export class FirstPuzzleOfDayHistory {
   }
 }
 
-/** Due when the switch is on and it was not yet shown today (any showing before today's midnight counts as earlier). */
+/** No first-game-of-the-day interstitial during the user's first this many whole hours. */
+const NEW_USER_QUIET_HOURS = 12;
+
+/**
+ * Due when the switch is on, the user was created at least 12 whole hours ago and it was not yet
+ * shown today (any showing before today's midnight counts as earlier).
+ */
 export function isFirstPuzzleOfDayAdDue(
   enabled: boolean,
+  userCreatedAt: DateTime,
   lastShownAt: DateTime | null,
   now: DateTime,
 ): boolean {
   if (!enabled) return false;
+  if (Math.floor((now.epochMillis - userCreatedAt.epochMillis) / 3600_000) < NEW_USER_QUIET_HOURS) return false;
   return lastShownAt === null || isEarlier(lastShownAt, toDateOnly(now));
 }
 
@@ -48,6 +56,8 @@ export interface FirstPuzzleOfDayAdServices {
   readonly history: Pick<FirstPuzzleOfDayHistory, 'lastShownAt'>;
   /** The Remote Config switch "solitaire_enable_to_show_first_interstitial_of_the_day", read now. */
   isEnabled(): boolean;
+  /** When the current user was created. */
+  userCreatedAt(): Promise<DateTime>;
   readonly sounds: Pick<Sounds, 'pauseMusic'>;
   /**
    * After the volume check: true when an interstitial was shown and closed, false at once when none
@@ -58,6 +68,7 @@ export interface FirstPuzzleOfDayAdServices {
 
 async function isDue(services: FirstPuzzleOfDayAdServices): Promise<boolean> {
   if (!services.isEnabled()) return false;
+  const userCreatedAt = await services.userCreatedAt();
   let lastShownAt: DateTime | null;
   try {
     lastShownAt = await services.history.lastShownAt();
@@ -66,7 +77,7 @@ async function isDue(services: FirstPuzzleOfDayAdServices): Promise<boolean> {
     logError(`showFirstPuzzleOfDayInterstitial lastShownAt unreadable -> error:${String(error)}`);
     lastShownAt = null;
   }
-  return isFirstPuzzleOfDayAdDue(true, lastShownAt, services.clock.now());
+  return isFirstPuzzleOfDayAdDue(true, userCreatedAt, lastShownAt, services.clock.now());
 }
 
 /**
@@ -86,7 +97,12 @@ export async function showFirstPuzzleOfDayInterstitial(
     return;
   }
   if (!view.mounted) return;
-  if (!(await isDue(services))) {
+  const due = await isDue(services).catch((error: unknown) => {
+    // Without the user's age the ad is not due: the game opens all the same.
+    logError(`showFirstPuzzleOfDayInterstitial isDue failed -> error:${String(error)}`);
+    return false;
+  });
+  if (!due) {
     if (view.mounted) continuation(false);
     return;
   }

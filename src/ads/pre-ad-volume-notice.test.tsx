@@ -1,8 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
+import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
 import {
   PRE_AD_VOLUME_BUTTON,
   PreAdVolumeNotice,
+  showPreAdVolumeNotice,
   type VolumeNoticeSettings,
 } from './pre-ad-volume-notice.tsx';
 
@@ -61,5 +65,29 @@ describe('PreAdVolumeNotice', () => {
     tap(PRE_AD_VOLUME_BUTTON);
     tap(PRE_AD_VOLUME_BUTTON);
     expect(calls).toEqual(['volumePanel', 'volumePanel']);
+  });
+
+  it('a tap beside the notice closes it and stores nothing, ticked or not', async () => {
+    const calls: string[] = [];
+    const settings: VolumeNoticeSettings = {
+      shouldConfirmVolume: async () => true,
+      saveShouldConfirmVolume: async (value) => void calls.push(`save ${value}`),
+    };
+    const store = createStore();
+    const screen = render(
+      <Provider store={store}>
+        <DialogHost />
+      </Provider>,
+    );
+    let closed = false;
+    await act(async () => {
+      showPreAdVolumeNotice(store.get(dialogServiceProvider), settings, () => {}).then(
+        () => (closed = true),
+        () => {},
+      );
+    });
+    fireEvent.click(screen.getByRole('checkbox'));
+    await act(async () => void fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect([closed, calls, screen.queryByTestId('pre-ad-volume-notice')]).toEqual([true, [], null]);
   });
 });

@@ -45,6 +45,7 @@ import { TutorialStatus, tutorialServiceProvider } from '../tutorial/index.ts';
 import { dataPreparationOverlayProvider } from '../ui/scaffold/data-preparation-overlay.ts';
 import { loadingServiceProvider } from '../ui/scaffold/loading-service.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
+import { refreshLotteryAfterPlayerChange } from './prize-bindings.ts';
 
 export interface AccountBindingDeps {
   readonly descriptor: AppDescriptor;
@@ -139,6 +140,15 @@ export async function appAnalyticsUserId(deviceUuid: string): Promise<string> {
 }
 
 /**
+ * Once another player's rows are in place (a logout or a login restore): the wallet is read again
+ * from its row, and the lottery summary is asked for again.
+ */
+function afterPlayerChange(store: AppStore): void {
+  store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider));
+  refreshLotteryAfterPlayerChange(store);
+}
+
+/**
  * The logout of this app's player. Everything is read when a logout runs: the database and the user
  * services exist only once the start-up has opened them.
  */
@@ -155,8 +165,7 @@ function appLogoutNotifier(store: AppStore): LogoutNotifier {
       return userNotifier();
     },
     onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
-    invalidateWallet: () =>
-      store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider)),
+    invalidateWallet: () => afterPlayerChange(store),
     resetAfterLogout: () =>
       resetAfterLogout(store.get(preferencesRepositoryProvider), () =>
         store.get(tutorialServiceProvider).saveTutorialStatus(TutorialStatus.ended),
@@ -183,8 +192,7 @@ function buildLoginOverrides(
     override(loginBindingProvider, {
       buildNewUser: () => appUserRowSetup(store).buildNewUser(),
       onUserReady: (user) => store.get(userSetupWorkProvider).onUserReady(user),
-      invalidateWallet: () =>
-        store.set(invalidateExchangeCoinNotifierProvider, store.get(exchangeDescriptorProvider)),
+      invalidateWallet: () => afterPlayerChange(store),
       isTutorialRunning: () => store.get(tutorialServiceProvider).isRunning,
       bookNotificationPermissionFirst: () =>
         deps.dialogs.bookShowingDialog(StartUpDialogsStatus.requestNotificationPermission, {

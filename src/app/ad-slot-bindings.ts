@@ -1,12 +1,14 @@
 import {
+  adMobAdUnitConfig,
   adRevenueReportProvider,
   adViewsProvider,
   nativeAdViewModelProvider,
   NativeAdViewModels,
   newAffiliateDealsFlagProvider,
+  reportMaxRevenue,
   type NativeAdViewModelDeps,
 } from '../ads/index.ts';
-import { logDebug, logFailureOf } from '../core/logging/app-logger.ts';
+import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type ProviderOverride } from '../core/state/providers.ts';
 import type { StateNotifier } from '../core/state/state-notifier.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
@@ -25,14 +27,11 @@ export function bindAdSlots(
     clock: platform.clock,
     random: platform.random,
     nativeAds: platform.nativeAds,
-    // Read when a card loads: the unit is configured during the start-up.
-    get unitId() {
-      return services.nativeAds.configuration?.adUnitId ?? '';
-    },
+    unitId: adMobAdUnitConfig.nativeAdUnitId,
     // The browser tells no Android API level: the ad is asked for.
     androidApiLevel: async () => null,
     logEvent,
-    trackAdRevenue: (record) => logDebug(`trackAdRevenue -> ${JSON.stringify(record)}`),
+    trackAdRevenue: (record) => services.adReporting.trackAdRevenue(record),
     skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
     launcher: platform.appLauncher,
   };
@@ -40,8 +39,8 @@ export function bindAdSlots(
     override(adViewsProvider, platform.adViews),
     override(nativeAdViewModelProvider, new NativeAdViewModels(nativeAdDeps)),
     override(newAffiliateDealsFlagProvider, newAffiliateDeals),
-    override(adRevenueReportProvider, (eventName, ad) =>
-      logEvent(eventName, { revenue: ad.revenue, placement: ad.placement ?? '', network: ad.networkName }),
+    override(adRevenueReportProvider, (eventName, ad, adFormat) =>
+      reportMaxRevenue(services.adReporting, eventName, adFormat, ad),
     ),
   ];
 }

@@ -1,10 +1,10 @@
 import type { ApiPlatform } from '../api/api-providers.ts';
 import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
+import type { MaxSdkPort } from '../platform/ad-sdk/max-sdk.ts';
+import type { MobileAdsPort } from '../platform/ad-sdk/mobile-ads.ts';
 import type { AdViewPort } from '../platform/ad-sdk/banner-ad.ts';
 import type { NativeAdPort } from '../platform/ad-sdk/native-ad.ts';
-import type { AdSdkPort } from '../platform/ad-sdk/ad-sdk.ts';
-import type { RewardedAdPort } from '../platform/ad-sdk/rewarded-ad.ts';
 import type { AppLauncherPort } from '../platform/app-launcher/app-launcher.ts';
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
 import type { AdvertisingIdPort } from '../platform/advertising-id/advertising-id.ts';
@@ -12,7 +12,6 @@ import type { AnalyticsPort } from '../platform/analytics/analytics.ts';
 import type { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle.ts';
 import type { AppLinkSource } from '../platform/app-links/app-links.ts';
 import type { AudioPlayerFactory } from '../platform/audio/audio.ts';
-import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
 import type { AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import type { TableSounds } from '../table/view/table-sounds.ts';
 import type { AudioSessionPort } from '../platform/audio-session/audio-session.ts';
@@ -49,7 +48,10 @@ export interface AppPlatform {
   readonly notifications: LocalNotificationsPort;
   readonly analytics: AnalyticsPort;
   readonly crashReports: CrashReportsPort;
-  readonly adSdk: AdSdkPort;
+  /** AppLovin MAX: the full-screen ads and their set-up. */
+  readonly maxSdk: MaxSdkPort;
+  /** Google Mobile Ads: its set-up and the app-open ads. */
+  readonly mobileAds: MobileAdsPort;
   readonly adjust: AdjustPort;
   readonly braze: BrazePort;
   readonly orientation: OrientationPort;
@@ -78,15 +80,11 @@ export interface PagePlatform {
   readonly audio: AudioPlayerFactory;
   /** The card table's sound pools (the same audio implementation). */
   readonly tableSounds: TableSounds;
-  /** The game pages' full-screen ads. */
-  readonly interstitialAd: InterstitialAdPort;
   /** The ringer and media volume the pre-ad volume notice asks about. */
   readonly audioManager: AudioManagerPort;
   readonly migrationChannel: MigrationChannel;
   readonly deviceInfo: DeviceInfoPort;
   readonly advertisingId: AdvertisingIdPort;
-  /** Full-screen rewarded videos. */
-  readonly rewardedAd: RewardedAdPort;
   /** The embedded banner and medium-rectangle ad views. */
   readonly adViews: AdViewPort;
   /** The prize list's native ads. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppLogger, replaceAppLogger } from '../core/logging/app-logger.ts';
 import { flushMicrotasks, VirtualClock } from '../core/time/virtual-clock.ts';
-import type { LocalAdSdk } from '../platform/ad-sdk/local-ad-sdk.ts';
+import { appLovinAdConfig, newGameInterstitialAdUnitId } from '../ads/index.ts';
+import type { LocalMobileAds } from '../platform/ad-sdk/local-mobile-ads.ts';
+import type { ScriptableMaxSdk } from '../platform/ad-sdk/scriptable-max-sdk.ts';
 import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
 import { FirebaseError } from '../platform/firebase/firebase.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
@@ -45,17 +47,22 @@ function setUp(messaging = new LocalMessaging(null), screen = { width: 390, heig
 describe('the start-up over the local platform', () => {
   it('brings every service up and registers the second interstitial afterwards', async () => {
     const { services, steps, locks, platform } = setUp();
-    await runStartUp(options, steps, () => services.interstitials.registerSecondInterstitial());
+    await runStartUp(options, steps, () => services.registerNewPuzzleInterstitial());
     expect(services.appOpenAds.isInitialized).toBe(true);
     expect(services.brazeHolder.manager).not.toBeNull();
-    expect(services.maxSetup.listeners).toHaveLength(5);
+    expect(services.maxSetup.rewardedAdControllerFor()).not.toBeNull();
     expect(services.exchangeStartUpText.value).toBe('');
-    expect(services.interstitials.units).toEqual(['local-interstitial-2']);
+    expect(services.maxSetup.interstitialUnitIds).toEqual([appLovinAdConfig.interstitialAdUnitId, newGameInterstitialAdUnitId]);
     expect(locks).toEqual([['portraitUp']]);
-    expect((platform.adSdk as LocalAdSdk).recorder.methods()).toEqual([
-      'initializeMax',
-      'initializeMobileAds',
-      'setMobileAdsAppMuted',
+    expect((platform.maxSdk as ScriptableMaxSdk).recorder.methods().slice(0, 3)).toEqual([
+      'initialize',
+      'setMuted',
+      'setBannerExtraParameter',
+    ]);
+    expect((platform.mobileAds as LocalMobileAds).recorder.methods()).toEqual([
+      'initialize',
+      'setAppMuted',
+      'loadAppOpenAd',
     ]);
   });
 
@@ -64,7 +71,7 @@ describe('the start-up over the local platform', () => {
     [{ width: 1000, height: 744 }, 0],
   ])('locks a screen of %o to portrait %i times', async (screen, count) => {
     const { steps, locks, services } = setUp(undefined, screen);
-    await runStartUp(options, steps, () => services.interstitials.registerSecondInterstitial());
+    await runStartUp(options, steps, () => services.registerNewPuzzleInterstitial());
     expect(locks).toHaveLength(count);
   });
 
@@ -73,11 +80,11 @@ describe('the start-up over the local platform', () => {
     platform.firebaseCore.initializeApp = async () => {
       throw new FirebaseError('core', 'no-app', 'cannot start');
     };
-    await runStartUp(options, steps, () => services.interstitials.registerSecondInterstitial());
+    await runStartUp(options, steps, () => services.registerNewPuzzleInterstitial());
     expect(() => services.errorHooks.installErrorHandlers(new EventTarget())).toThrow('already installed');
-    expect((platform.adSdk as LocalAdSdk).recorder.calls).not.toEqual([]);
+    expect((platform.maxSdk as ScriptableMaxSdk).recorder.calls).not.toEqual([]);
     expect(services.brazeHolder.manager).not.toBeNull();
-    expect(services.interstitials.units).toHaveLength(1);
+    expect(services.maxSetup.interstitialUnitIds).toHaveLength(2);
   });
 
   it('reports a Firebase failure of the push set-up and still starts the ad SDKs', async () => {
@@ -86,11 +93,11 @@ describe('the start-up over the local platform', () => {
       throw new FirebaseError('messaging', 'unavailable', 'no push');
     };
     const { services, steps, events } = setUp(messaging);
-    await runStartUp(options, steps, () => services.interstitials.registerSecondInterstitial());
+    await runStartUp(options, steps, () => services.registerNewPuzzleInterstitial());
     await flushMicrotasks();
     expect(events()).toContain('error_occurred_on_firebase_sdk');
     expect(services.appOpenAds.isInitialized).toBe(true);
-    expect(services.interstitials.units).toHaveLength(1);
+    expect(services.maxSetup.interstitialUnitIds).toHaveLength(2);
   });
 
   it('keeps one preferences store: a wrong-typed entry is reported once read, and every view of it is heard', async () => {

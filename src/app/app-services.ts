@@ -1,8 +1,13 @@
-import { AppOpenAdManager } from '../ads/index.ts';
-import { AppLovinMaxSetup } from '../ads/index.ts';
-import { appOpenAdManagerProvider, interstitialControllersProvider } from '../ads/index.ts';
-import { InterstitialControllers } from '../ads/index.ts';
-import { NativeAdConfigurationStore } from '../ads/index.ts';
+import {
+  adMobAdUnitConfig,
+  AppLovinMaxSetup,
+  appLovinAdConfig,
+  appOpenAdManagerProvider,
+  AppOpenAdManager,
+  NativeAdConfigurationStore,
+  newGameInterstitialAdUnitId,
+  type AdReporting,
+} from '../ads/index.ts';
 import { override, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { AnalyticsService } from '../services/analytics/analytics-service.ts';
@@ -44,9 +49,10 @@ export class AppServices {
   readonly fcm: FcmManager;
   readonly remoteConfigManager: FirebaseRemoteConfigManager;
   readonly maxSetup: AppLovinMaxSetup;
-  readonly appOpenAds = new AppOpenAdManager();
+  readonly appOpenAds: AppOpenAdManager;
+  /** The ads' telemetry: analytics events, ad impressions and the Adjust revenue records. */
+  readonly adReporting: AdReporting;
   readonly nativeAds = new NativeAdConfigurationStore();
-  readonly interstitials = new InterstitialControllers();
   readonly brazeHolder = new BrazeManagerHolder();
   readonly exchangeStartUpText = new ExchangeStartUpText();
   /** The developer switches the games read; the development hooks fill them. */
@@ -65,6 +71,18 @@ export class AppServices {
     this.analytics = new AnalyticsService(platform.analytics, crashReports);
     this.errorHooks = new ErrorHooks({ analytics: this.analytics, crashReports, exit });
     this.errorReporter = new CrashReportErrorReporter(crashReports, this.analytics);
+    const { analytics } = this;
+    this.adReporting = {
+      logEvent: (name, params) => void analytics.logEvent(name, params).catch(logFailureOf(name)),
+      logAdImpression: (format, source, unit, value) =>
+        void analytics.logAdImpression(format, source, unit, value).catch(logFailureOf('logAdImpression')),
+      trackAdRevenue: (record) => platform.adjust.trackAdRevenue(record),
+    };
+    this.appOpenAds = new AppOpenAdManager({
+      clock: platform.clock,
+      mobileAds: platform.mobileAds,
+      reporting: this.adReporting,
+    });
     this.preferences = new PreferencesRepository(platform.storage, (error) =>
       this.errorReporter.recordError(error).catch(logFailureOf('recordError')),
     );
@@ -82,7 +100,13 @@ export class AppServices {
         }),
     });
     this.remoteConfigManager = new FirebaseRemoteConfigManager(platform.remoteConfig);
-    this.maxSetup = new AppLovinMaxSetup(platform.adSdk);
+    this.maxSetup = new AppLovinMaxSetup({
+      sdk: platform.maxSdk,
+      clock: platform.clock,
+      reporting: this.adReporting,
+      appOpenAds: this.appOpenAds,
+      systemUi: platform.systemUi,
+    });
   }
 
   /** Binds the services to the providers that other parts of the app read. */
@@ -101,9 +125,13 @@ export class AppServices {
       override(fcmManagerProvider, this.fcm),
       override(brazeManagerHolderProvider, this.brazeHolder),
       override(appOpenAdManagerProvider, this.appOpenAds),
-      override(interstitialControllersProvider, this.interstitials),
       override(localDatabaseProvider, this.database.database),
     ];
+  }
+
+  /** Run once after the start-up sequence completed: the game module's second interstitial unit. */
+  registerNewPuzzleInterstitial(): void {
+    this.maxSetup.registerNewPuzzleInterstitial(newGameInterstitialAdUnitId);
   }
 
   /** The start-up steps over these services; `page` is where the error hooks listen. */
@@ -116,10 +144,10 @@ export class AppServices {
       installErrorHandlers: () => void this.errorHooks.installErrorHandlers(page),
       initializePushManager: () => initializeFcmManager(this.fcm, this.analytics),
       initializeRemoteConfig: () => this.remoteConfigManager.initialize(),
-      initializeAppLovinMax: () => this.maxSetup.initializeAppLovinMax(),
-      initializeMobileAds: () => platform.adSdk.initializeMobileAds(),
-      muteMobileAds: () => platform.adSdk.setMobileAdsAppMuted(true),
-      initAppOpenAdManager: () => this.appOpenAds.init(),
+      initializeAppLovinMax: () => this.maxSetup.initializeAppLovinMax(appLovinAdConfig),
+      initializeMobileAds: () => platform.mobileAds.initialize(),
+      muteMobileAds: () => platform.mobileAds.setAppMuted(true),
+      initAppOpenAdManager: () => this.appOpenAds.init(adMobAdUnitConfig),
       configureNativeAds: () => this.nativeAds.configure(),
       startAdjust: () => startAdjust(platform.adjust),
       initBrazeManager: () =>

@@ -1,8 +1,13 @@
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { SystemClock, type Clock } from '../core/time/clock.ts';
 import { CryptoRandomSource, randomUuid, type RandomSource } from '../core/time/random-source.ts';
-import { LocalAdSdk } from '../platform/ad-sdk/local-ad-sdk.ts';
-import { LocalRewardedAd } from '../platform/ad-sdk/local-rewarded-ad.ts';
+import { LocalMobileAds } from '../platform/ad-sdk/local-mobile-ads.ts';
+import { AdPlaceholderSurface } from '../platform/ad-sdk/ad-placeholder.ts';
+import {
+  ScriptableMaxSdk,
+  type MaxFullScreenFormat,
+  type MaxUnitScript,
+} from '../platform/ad-sdk/scriptable-max-sdk.ts';
 import { LocalAdjust } from '../platform/adjust/local-adjust.ts';
 import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
 import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
@@ -44,13 +49,12 @@ import type { ApiPlatform } from '../api/api-providers.ts';
 import { LocalConnectivity } from '../platform/connectivity/local-connectivity.ts';
 import { LocalHashing } from '../platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../platform/http/local-http-transport.ts';
-import { LocalInterstitialAd } from '../platform/ad-sdk/local-interstitial-ad.ts';
 import type { TableSounds } from '../table/view/table-sounds.ts';
 import { environmentKindOf, hashKeySetting, type AppEnvironment } from './environment-endpoints.ts';
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
 import { LocalClipboard } from '../platform/clipboard/local-clipboard.ts';
-import { devToolsEnabled, installIntentHook, readDevHooks } from './dev-hooks.ts';
+import { devToolsEnabled, installIntentHook, readDevHooks, withLifecycleHook } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
 export function localPlatform(
@@ -70,7 +74,9 @@ export function localPlatform(
     notifications: new LocalNotifications(),
     analytics: new LocalAnalytics(),
     crashReports: new LocalCrashReports(),
-    adSdk: new LocalAdSdk(),
+    // Without a page the stand-in ads fill and wait, unseen, until closed.
+    maxSdk: new ScriptableMaxSdk(clock, () => ({ fillAfterMillis: 0 })),
+    mobileAds: new LocalMobileAds(),
     adjust: new LocalAdjust(),
     braze: new LocalBraze(),
     orientation: new LocalOrientation(),
@@ -88,7 +94,7 @@ export function browserPlatform(page: Window): { platform: AppPlatform; storageB
   const localStorage = browserLocalStorage(page);
   const storage = localStorage ? new LocalStorageKeyValueStorage(localStorage) : new MemoryKeyValueStorage();
   const clock = new SystemClock();
-  const local = localPlatform(clock, storage);
+  const local = { ...localPlatform(clock, storage), maxSdk: localMaxSdk(clock), mobileAds: localMobileAds() };
   // Development and test builds take the switches a developer (or a browser test) keeps in local storage.
   const platform = localStorage
     ? { ...local, remoteConfig: browserRemoteConfig(clock, localStorage, devToolsEnabled) }
@@ -118,9 +124,48 @@ export function localTableSounds(clock: Clock): TableSounds {
   return localAudio(clock);
 }
 
-/** The stand-in interstitial's time on the screen: a moment in the local app, none in test builds. */
-const interstitialMillis = () =>
-  readDevHooks().interstitialMillis ?? (import.meta.env.MODE === 'e2e' ? 0 : 1500);
+const isTestBuild = () => import.meta.env.MODE === 'e2e';
+/** The local app's rewarded stand-in counts this long before it pays. */
+const LOCAL_REWARD_MILLIS = 5000;
+
+/**
+ * How the local SDK's units behave: the local app fills every unit at once; a test build fills an
+ * interstitial only when a test sets `interstitialMillis`, and a unit a test scripts behaves so.
+ */
+function localMaxUnitScript(format: MaxFullScreenFormat): MaxUnitScript {
+  const hooks = readDevHooks();
+  const scripted = hooks.adScripts?.[format];
+  if (scripted !== undefined) return scripted;
+  if (format === 'interstitial') {
+    const millis = hooks.interstitialMillis;
+    const fills = millis === undefined ? !isTestBuild() : millis > 0;
+    return { fillAfterMillis: fills ? 0 : null };
+  }
+  return { fillAfterMillis: hooks.rewardedVideoOutcome === 'unavailable' ? null : 0 };
+}
+
+/** The local MAX SDK over the page: its ads are placeholders with a close control. */
+function localMaxSdk(clock: Clock): ScriptableMaxSdk {
+  const surface = new AdPlaceholderSurface({
+    clock,
+    rewardMillis: () => readDevHooks().rewardedVideoMillis ?? (isTestBuild() ? 1500 : LOCAL_REWARD_MILLIS),
+    // Test builds' stand-ins close by themselves after the time a test gave (or the default).
+    autoClose: (format) => {
+      const hooks = readDevHooks();
+      if (format === 'interstitial') {
+        return hooks.interstitialMillis === undefined ? null : { afterMillis: hooks.interstitialMillis, paid: false };
+      }
+      if (!isTestBuild() && hooks.rewardedVideoMillis === undefined) return null;
+      return { afterMillis: hooks.rewardedVideoMillis ?? 1500, paid: (hooks.rewardedVideoOutcome ?? 'paid') === 'paid' };
+    },
+  });
+  return new ScriptableMaxSdk(clock, (_unit, format) => localMaxUnitScript(format), surface);
+}
+
+/** The local AdMob SDK: app-open ads fill in the local app, and in a test build when a test asks. */
+function localMobileAds(): LocalMobileAds {
+  return new LocalMobileAds(() => readDevHooks().appOpenAdFill ?? !isTestBuild());
+}
 
 /** The page's own facilities: its window, document, address, sound and database worker. */
 export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: RandomSource): PagePlatform {
@@ -138,13 +183,12 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     share: new LocalShare(page.navigator),
     clipboard: new LocalClipboard(page.navigator.clipboard as Clipboard | undefined),
     badge: new LocalLauncherBadge(),
-    lifecycle: new LocalAppLifecycle(page.document),
+    lifecycle: withLifecycleHook(new LocalAppLifecycle(page.document)),
     intents,
     appLinks: new LocalAppLinks(defaultDeepLinkSettings.appLinkHosts[0] ?? '', startUrl, page),
     audio,
     tableSounds: audio,
-    interstitialAd: new LocalInterstitialAd({ clock, displayMillis: interstitialMillis() }),
-    audioManager: new LocalAudioManager(),
+    audioManager: new LocalAudioManager(() => readDevHooks().silentMode === true),
     migrationChannel: new LocalMigrationChannel(),
     deviceInfo: new LocalDeviceInfo({
       packageInfo: { version: '1.0.0', buildNumber: '1' },
@@ -158,12 +202,6 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
       newId: () => randomUuid(random),
     }),
     advertisingId: new LocalAdvertisingId(),
-    // A stand-in video that plays for a moment and pays; a browser test may choose another outcome.
-    rewardedAd: new LocalRewardedAd({
-      clock,
-      displayMillis: readDevHooks().rewardedVideoMillis ?? 1500,
-      outcome: () => readDevHooks().rewardedVideoOutcome ?? 'paid',
-    }),
     appLauncher: new LocalAppLauncher(urlOpener),
     nativeAds: new LocalNativeAds({ clock, loadMillis: 300, fill: () => readDevHooks().fillNativeAds ?? false }),
     adViews: new LocalAdViews(clock, () => readDevHooks().adViewLoadMillis ?? 500),

@@ -20,6 +20,7 @@ import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindSeries } from './series-bindings.ts';
+import { bindPrize } from './prize-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
@@ -89,7 +90,7 @@ function bindRooms(
   const openDatabase = async () => void (await store.get(localDatabaseProvider).getVersion());
   const { sounds, deviceInfo, overrides } = bindServices(store, platform, services);
   applyOverrides(store, overrides);
-  applyOverrides(store, bindAds(platform));
+  applyOverrides(store, bindAds(store, platform, services));
   const affiliate = bindAffiliateDeals(store, descriptor);
   applyOverrides(store, affiliate.overrides);
   applyOverrides(
@@ -114,6 +115,7 @@ function bindRooms(
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(store, bindSeries(store, descriptor, platform, skipNextAppOpenAd));
+  applyOverrides(store, bindPrize(descriptor));
   applyOverrides(store, bindRewards(store, descriptor));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
@@ -126,8 +128,6 @@ function bindRooms(
       errors,
       sounds,
       adjust: services.platform.adjust,
-      interstitialAd: platform.interstitialAd,
-      audioManager: platform.audioManager,
       sync,
       developerOptions: services.developerOptions,
     }),

@@ -4,7 +4,8 @@ import type { DeveloperOptions } from '../rules/developer-options.ts';
 import { puzzleRecordsProvider } from '../store/puzzle/puzzle-record-providers.ts';
 import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
-import type { LocalRewardedAdOutcome } from '../platform/ad-sdk/local-rewarded-ad.ts';
+import type { MaxFullScreenFormat, MaxUnitScript } from '../platform/ad-sdk/scriptable-max-sdk.ts';
+import type { AppLifecyclePort, AppLifecycleState } from '../platform/app-lifecycle/app-lifecycle.ts';
 import type { AppIntent } from '../platform/intents/intents.ts';
 import type { LocalIntents } from '../platform/intents/local-intents.ts';
 import type { MigrationGate } from '../shell/startup-screens/startup-providers.ts';
@@ -23,11 +24,17 @@ export interface DevHooks {
   readonly adViewLoadMillis?: number | null;
   /** Whether the stand-in native ads fill; by default they do not, and the in-house ads show. */
   readonly fillNativeAds?: boolean;
-  /** How long the stand-in interstitial shows; test builds show none unless a test asks. */
+  /** How long the stand-in interstitial shows before it closes itself; test builds fill none unless a test asks (0: none). */
   readonly interstitialMillis?: number;
   /** How long the stand-in rewarded video plays, and how it ends (read at each request). */
   readonly rewardedVideoMillis?: number;
-  readonly rewardedVideoOutcome?: LocalRewardedAdOutcome;
+  readonly rewardedVideoOutcome?: 'paid' | 'notPaid' | 'unavailable';
+  /** Per format, how the stand-in units load and display; it takes the place of the switches above for filling. */
+  readonly adScripts?: Partial<Record<MaxFullScreenFormat, MaxUnitScript>>;
+  /** Whether the stand-in app-open ad fills (test builds: only when set). */
+  readonly appOpenAdFill?: boolean;
+  /** The device answers as a phone in silent mode with the media volume up (the pre-ad volume notice). */
+  readonly silentMode?: boolean;
   /** The developer switches of the games ("displayStateCloseToComplete": a nearly finished layout). */
   readonly developerOptions?: Readonly<Record<string, unknown>>;
   /** Keeps the play data from opening until the test calls `__corvelinReleaseDatabase`. */
@@ -43,6 +50,8 @@ declare global {
     __corvelinPlayData?: () => Promise<{ records: Record<string, unknown>[]; point: number | null }>;
     /** Lets the held-back play data open (see `DevHooks.holdDatabase`). */
     __corvelinReleaseDatabase?: () => void;
+    /** Reports a lifecycle change to the running app, as the app going away and coming back would. */
+    __corvelinChangeLifecycle?: (state: AppLifecycleState) => void;
   }
 }
 
@@ -56,6 +65,36 @@ export function readDevHooks(): DevHooks {
 export function installIntentHook(intents: LocalIntents): void {
   if (devToolsEnabled && typeof window !== 'undefined')
     window.__corvelinInjectIntent = (intent) => intents.deliver(intent);
+}
+
+/**
+ * The page's lifecycle, plus the changes a browser test injects (development and test builds), so
+ * that the return to the app can be tested without hiding the page.
+ */
+export function withLifecycleHook(lifecycle: AppLifecyclePort): AppLifecyclePort {
+  if (!devToolsEnabled || typeof window === 'undefined') return lifecycle;
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  let injected: AppLifecycleState | null = null;
+  window.__corvelinChangeLifecycle = (state) => {
+    injected = state;
+    for (const listener of [...listeners]) listener(state);
+  };
+  return {
+    get state() {
+      return injected ?? lifecycle.state;
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      const stop = lifecycle.subscribe((state) => {
+        injected = null;
+        listener(state);
+      });
+      return () => {
+        listeners.delete(listener);
+        stop();
+      };
+    },
+  };
 }
 
 /** Applies the test's developer switches and lets it read the play data of the running app. */

@@ -2,18 +2,14 @@ import { isDeletedUser } from '../store/preferences/preference-keys.ts';
 import type { PlayDataSyncTrigger } from '../account/index.ts';
 import { accountServerProvider } from '../account/index.ts';
 import {
-  InterstitialPresenter,
-  interstitialControllersProvider,
+  FirstPuzzleOfDayHistory,
+  interstitialPresenterProvider,
+  newGameInterstitialAdUnitId,
+  PuzzleInterstitialHistory,
   rewardedAdPresenterProvider,
-  SECOND_INTERSTITIAL_UNIT,
   showRewardedAdLoadingDialog,
 } from '../ads/index.ts';
-import { FirstPuzzleOfDayHistory } from '../ads/index.ts';
-import {
-  apiPlatformProvider,
-  apiRepositoryProvider,
-  connectivityNotifierProvider,
-} from '../api/api-providers.ts';
+import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers.ts';
 import { logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
@@ -22,7 +18,6 @@ import {
   createPuzzleCompletionRecorder,
   gamePageServicesProvider,
   localClearMilestoneTokens,
-  PuzzleInterstitialHistory,
   PuzzleLayoutModeSource,
   puzzleLayoutModeProvider,
   puzzleListServicesProvider,
@@ -31,15 +26,11 @@ import {
   type PuzzleListServices,
 } from '../game-screens/index.ts';
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
-import type { InterstitialAdPort } from '../platform/ad-sdk/interstitial-ad.ts';
-import type { AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import { ClearBonusReward } from '../rewards/index.ts';
 import type { DeveloperOptions } from '../rules/developer-options.ts';
 import type { Analytics } from '../services/analytics/analytics.ts';
 import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
-import { SoundPreferences } from '../services/audio/sound-preferences.ts';
 import type { Sounds } from '../services/audio/sounds.ts';
-import { shellPreferencesProvider } from '../services/device/device-providers.ts';
 import type { ErrorReporter } from '../core/errors/error-reporter.ts';
 import { isRemoteConfigEnabled } from '../services/remote-config/is-remote-config-enabled.ts';
 import { RemoteConfigKey } from '../services/remote-config/remote-config-keys.ts';
@@ -51,15 +42,12 @@ import { userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
 import { tutorialServiceProvider } from '../tutorial/index.ts';
 import { dialogServiceProvider } from '../ui/dialogs/dialog-service.ts';
-import { interstitialVolumeCheck } from './interstitial-volume-check.ts';
 
 export interface GameScreensBindingDeps {
   readonly analytics: Analytics;
   readonly errors: ErrorReporter;
   readonly sounds: Sounds;
   readonly adjust: AdjustPort;
-  readonly interstitialAd: InterstitialAdPort;
-  readonly audioManager: AudioManagerPort;
   readonly sync: PlayDataSyncTrigger;
   readonly developerOptions: DeveloperOptions;
 }
@@ -86,17 +74,7 @@ function gamePageServices(store: AppStore, deps: GameScreensBindingDeps): GamePa
   const remoteConfig = store.get(remoteConfigProvider);
   const dialogs = store.get(dialogServiceProvider);
   const rewardedAds = store.get(rewardedAdPresenterProvider);
-  const interstitials = new InterstitialPresenter(
-    deps.interstitialAd,
-    store.get(interstitialControllersProvider),
-    interstitialVolumeCheck({
-      preferences: new SoundPreferences(store.get(shellPreferencesProvider)),
-      connectivity: store.get(connectivityNotifierProvider),
-      audioManager: deps.audioManager,
-      clock,
-      dialogs,
-    }),
-  );
+  const interstitials = store.get(interstitialPresenterProvider);
   // Read at each use: the user notifier loads the user row when it is made, which must wait for the
   // start-up's take-over of earlier data.
   const users = () => store.get(userNotifierProvider(appUserServiceConfig));
@@ -119,7 +97,7 @@ function gamePageServices(store: AppStore, deps: GameScreensBindingDeps): GamePa
     interstitialHistory: new PuzzleInterstitialHistory(preferences, clock, deps.developerOptions),
     showInterstitial: (view, placement, unitId) =>
       interstitials.showInterstitialWithVolumeCheck(view, placement, unitId),
-    secondInterstitialUnit: SECOND_INTERSTITIAL_UNIT,
+    secondInterstitialUnit: newGameInterstitialAdUnitId,
     sounds,
     analytics,
     errors,
@@ -190,6 +168,7 @@ function clearFlowServices(
 
 function puzzleListServices(store: AppStore, page: GamePageAppServices): PuzzleListServices {
   const remoteConfig = store.get(remoteConfigProvider);
+  const users = () => store.get(userNotifierProvider(appUserServiceConfig));
   const history = new FirstPuzzleOfDayHistory(page.preferences, page.clock);
   return {
     firstPuzzleOfDayAd: {
@@ -197,6 +176,7 @@ function puzzleListServices(store: AppStore, page: GamePageAppServices): PuzzleL
       history,
       isEnabled: () =>
         isRemoteConfigEnabled(remoteConfig, RemoteConfigKey.enableToShowFirstInterstitialOfTheDay),
+      userCreatedAt: async () => (await users().currentUser()).createdDatetime,
       sounds: page.sounds,
       showInterstitial: (view, placement) => page.showInterstitial(view, placement),
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InterstitialControllers, InterstitialPresenter } from '../ads/index.ts';
+import { appLovinAdConfig, AppLovinMaxSetup, InterstitialPresenter } from '../ads/index.ts';
 import { VirtualClock } from '../core/time/virtual-clock.ts';
+import { ScriptableMaxSdk } from '../platform/ad-sdk/scriptable-max-sdk.ts';
 import { RingerMode, type AudioManagerPort } from '../platform/audio-manager/audio-manager.ts';
 import { LocalAudioManager } from '../platform/audio-manager/local-audio-manager.ts';
 import { SoundPreferences } from '../services/audio/sound-preferences.ts';
@@ -27,9 +28,25 @@ async function run(options: Case) {
   const clock = new VirtualClock();
   const dialogs = new DialogService();
   const stored = options.confirmStored === undefined ? {} : { should_confirm_volume: options.confirmStored };
+  const sdk = new ScriptableMaxSdk(clock, () => ({ fillAfterMillis: options.adReady === false ? null : 0 }));
+  const setup = new AppLovinMaxSetup({
+    sdk,
+    clock,
+    reporting: { logEvent: () => {}, logAdImpression: () => {}, trackAdRevenue: () => {} },
+    appOpenAds: { skipNextShow: () => {}, enable: () => {} },
+    systemUi: { setLeanBack: async () => {}, setEdgeToEdge: async () => {} },
+  });
+  await setup.initializeAppLovinMax(appLovinAdConfig);
+  await clock.advance(0);
+  const record = sdk.recorder.record.bind(sdk.recorder);
+  sdk.recorder.record = (method, ...args) => {
+    if (method === 'showInterstitial') events.push(`ad ${String(args[1])} ${String(args[0])}`);
+    // The player closes the stand-in at once.
+    if (method === 'showInterstitial') queueMicrotask(() => sdk.close());
+    record(method, ...args);
+  };
   const presenter = new InterstitialPresenter(
-    { show: async (unit, placement) => (events.push(`ad ${placement} ${unit}`), options.adReady ?? true) },
-    new InterstitialControllers(),
+    (id) => setup.interstitialAdControllerFor(id),
     interstitialVolumeCheck({
       preferences: new SoundPreferences(new MemoryPreferences(stored)),
       connectivity: { check: async () => true },
@@ -54,8 +71,9 @@ async function run(options: Case) {
   return events;
 }
 
-const AT_ONCE = ['ad retry_puzzle local-interstitial', 'end true'];
-const AFTER_NOTICE = ['notice', 'ad retry_puzzle local-interstitial', 'end true'];
+const UNIT = appLovinAdConfig.interstitialAdUnitId;
+const AT_ONCE = [`ad retry_puzzle ${UNIT}`, 'end true'];
+const AFTER_NOTICE = ['notice', `ad retry_puzzle ${UNIT}`, 'end true'];
 
 describe('interstitials after the pre-ad volume check', () => {
   it.each<[string, Case, string[]]>([
@@ -84,7 +102,7 @@ describe('interstitials after the pre-ad volume check', () => {
     [
       'no ad ready: the end action at once with false',
       { audioManager: fakeAudioManager(RingerMode.normal, 5), adReady: false },
-      ['ad retry_puzzle local-interstitial', 'end false'],
+      ['end false'],
     ],
     [
       'a check that fails: the ad at once',

@@ -55,7 +55,7 @@ async function start(): Promise<void> {
   const startUp = runStartUp(
     currentEnvironment().endpoints.firebaseOptions,
     services.startUpSteps(window, () => !store.get(deviceSizeProvider).isWideScreen),
-    () => services.interstitials.registerSecondInterstitial(),
+    () => services.registerNewPuzzleInterstitial(),
   );
   // The database worker starts after the splash has painted. Nothing waits for it here: what reads
   // play data waits for the opening itself, so the main screen draws while the engine downloads.

@@ -2,7 +2,6 @@ import { apiRepositoryProvider } from '../api/api-providers.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import {
   defaultSeriesSettings,
-  prizeDescriptorProvider,
   seriesFlavorProvider,
   seriesSettingsProvider,
   siblingLaunchProvider,
@@ -24,8 +23,6 @@ export function bindSeries(
 ): ProviderOverride[] {
   const preferences = store.get(preferencesRepositoryProvider);
   return [
-    // The prize room's key; the series page draws its cards, so the root binds it with the series.
-    override(prizeDescriptorProvider, descriptor),
     override(seriesSettingsProvider, defaultSeriesSettings(readDevHooks().siblingPorts)),
     override(seriesFlavorProvider, descriptor.flavor),
     override(

@@ -50,6 +50,7 @@ import { appAnalyticsUserId, appUserRowSetup } from './account-bindings.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import type { PagePlatform } from './app-platform.ts';
 import type { AppServices } from './app-services.ts';
+import { prizeMainScreenServices } from './prize-bindings.ts';
 import { FailingMigrationGate, readDevHooks } from './dev-hooks.ts';
 import {
   exchangeBadgeFlag,
@@ -171,6 +172,7 @@ export interface ShellBindingDeps {
  */
 export function bindShell(store: AppStore, deps: ShellBindingDeps): ProviderOverride[] {
   const { descriptor, platform, services, settings, startUpDialogs, sounds, deviceInfo, sync } = deps;
+  const prizeServices = prizeMainScreenServices(store);
   const { manager } = startUpDialogs;
   const opener = platform.urlOpener;
   const hooks = readDevHooks();
@@ -238,6 +240,8 @@ export function bindShell(store: AppStore, deps: ShellBindingDeps): ProviderOver
     override(
       mainScreenServicesProvider,
       localMainScreenServices({
+        ...prizeServices,
+        logBrazeCustomEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
         playButtonTap: () => sounds.playButtonTap(),
         logContentView: (page, subTab) =>
           void services.analytics.logContentView(page, subTab).catch(logFailureOf('logContentView')),
@@ -254,6 +258,7 @@ export function bindShell(store: AppStore, deps: ShellBindingDeps): ProviderOver
           // After the tab's own refresh, its page scrolls back to the top.
           if (tab) store.get(mainScreenScaffoldViewModelProvider).resetScroll(tab);
           if (tab === 'exchange') refreshCoinBalanceIfMarked(store);
+          if (tab === 'prize') prizeServices.onPrizePageSelected();
         },
       }),
     ),

@@ -37,3 +37,4 @@ export { defaultGiftCardLinks, giftCardLinksProvider } from './details/gift-card
 export { exchangeRoutes } from './exchange-routes.tsx';
 export { AsyncValueNotifier, type AsyncValue } from '../core/state/async-value-notifier.ts';
 export { onPlayerChange } from './player-list.ts';
+export { WChanceTutorialStatus } from './flow/w-chance-tutorial-notifier.ts';

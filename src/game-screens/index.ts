@@ -1,6 +1,5 @@
 export { puzzleTabContent } from './puzzle-tab-content.ts';
 export { gamePageServicesProvider, type GamePageAppServices } from './game-page/game-page-services.ts';
-export { PuzzleInterstitialHistory } from './game-page/puzzle-interstitial-history.ts';
 export { PuzzleLayoutModeSource, puzzleLayoutModeProvider } from './game-page/puzzle-layout-mode-source.ts';
 export {
   createPuzzleCompletionRecorder,

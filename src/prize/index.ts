@@ -13,11 +13,17 @@ export {
 export { LotteryResultItem } from './lottery-data/lottery-result-item.ts';
 export { ConfirmedResults } from './lottery-data/confirmed-results.ts';
 export { LotteryResultItemsNotifier } from './lottery-data/lottery-result-items-notifier.ts';
-export { LotteryService, PrizeRepository, type LotteryData } from './lottery-data/lottery-service.ts';
+export {
+  LotteryService,
+  LotterySummaryNotifier,
+  PrizeRepository,
+  type LotteryData,
+} from './lottery-data/lottery-service.ts';
 export {
   confirmedResultsProvider,
   lotteryResultItemsProvider,
   lotteryServiceProvider,
+  lotterySummaryProvider,
   prizeRepositoryProvider,
 } from './lottery-data/lottery-providers.ts';
 export { PrizeFilter, PrizeOrder, PrizeTab } from './prize-list/prize-list-enums.ts';
@@ -48,6 +54,13 @@ export {
   PrizeApplicantsLine,
 } from './prize-card/prize-card-feature.tsx';
 export { PrizeCardAd } from './prize-card/prize-card-ad.tsx';
+export {
+  APPLIED_PRIZES_TITLE,
+  NORMAL_PRIZES_TITLE,
+  prizeTabTitles,
+  usePrizeTabTitles,
+} from './prize-tab/prize-tab-titles.ts';
+export { hasUnconfirmedResult, LotteryBadgeNotifier } from './lottery-data/lottery-badge.ts';
 export { defaultSeriesSettings } from './series/sibling-servers.ts';
 export { SiblingPrizeService } from './series/sibling-prize-service.ts';
 export {

@@ -16,6 +16,7 @@ import { applyOverrides, override } from '../../src/core/state/providers.ts';
 import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
 import { LocalHashing } from '../../src/platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../../src/platform/http/local-http-transport.ts';
+import { LocalMobileAds } from '../../src/platform/ad-sdk/local-mobile-ads.ts';
 import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../src/tutorial/index.ts';
 import { DialogHost } from '../../src/ui/dialogs/dialog-host.tsx';
 import { dialogServiceProvider } from '../../src/ui/dialogs/dialog-service.ts';
@@ -40,7 +41,7 @@ export async function renderAccountPage(
   options: { email?: string; tutorial?: string } = {},
 ) {
   const f = await accountFixture(options.email ?? '');
-  const adManager = new AppOpenAdManager();
+  const adManager = new AppOpenAdManager({ clock: f.clock, mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } });
   const tutorialStore = new MemoryTutorialStateStore(options.tutorial ?? 'ended');
   applyOverrides(f.store, [
     override(apiPlatformProvider, {

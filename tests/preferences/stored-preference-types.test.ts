@@ -9,7 +9,7 @@ import {
   requireWChanceTutorialKey,
   shouldShowBadgeKey,
 } from '../../src/exchange/flow/exchange-preferences.ts';
-import { interstitialShownKey } from '../../src/game-screens/game-page/puzzle-interstitial-history.ts';
+import { interstitialShownKey } from '../../src/ads/puzzle-interstitial-history.ts';
 import { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
 import {
   bonusChanceDisplayedKey,

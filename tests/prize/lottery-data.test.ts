@@ -9,6 +9,7 @@ import {
   ConfirmedResults,
   confirmedResultsProvider,
   lotteryDeadline,
+  LotteryBadgeNotifier,
   type LotteryResultItem,
   lotteryResultItemsProvider,
   lotteryServiceProvider,
@@ -223,5 +224,26 @@ describe('LotteryService', () => {
     await expect(h.store.get(lotteryServiceProvider(h.descriptor)).refresh()).rejects.toThrow(
       'User is not initialized.',
     );
+  });
+});
+
+describe('the 抽選 tab badge', () => {
+  it('shows while a drawn result is unconfirmed, and asks for nothing before it is watched', async () => {
+    const h = await prizeHarness();
+    h.standIn.control.seed({
+      prizes: [
+        prizeJson(4, { num_unit: '1', winners_count: '0' }),
+        prizeJson(9, { num_unit: '2', winners_count: '3' }),
+      ],
+    });
+    const items = () => h.store.get(lotteryResultItemsProvider(h.descriptor));
+    const badge = new LotteryBadgeNotifier(items);
+    expect(h.standIn.control.requests('getPrizeLotteryList')).toHaveLength(0);
+    const seen: boolean[] = [];
+    badge.subscribe((shown) => seen.push(shown));
+    await settled(items());
+    await h.store.get(confirmedResultsProvider).markLotteryResultConfirmed(9);
+    await settled(items());
+    expect(seen).toEqual([true, false]);
   });
 });

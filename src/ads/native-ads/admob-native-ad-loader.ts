@@ -1,19 +1,11 @@
 import { logDebug, logError } from '../../core/logging/app-logger.ts';
 import type { Clock } from '../../core/time/clock.ts';
 import type { NativeAd, NativeAdError, NativeAdPort } from '../../platform/ad-sdk/native-ad.ts';
+import type { AdjustAdRevenue } from '../../platform/adjust/adjust.ts';
+import { adMobAdUnitConfig } from '../ad-unit-settings.ts';
 
-export const NATIVE_AD_FACTORY_ID = 'admob_prize_list_ad';
 /** One load and this many retries before the slot gives up. */
 const MAX_RETRIES = 3;
-
-/** The Adjust ad-revenue record every ad sends. */
-export interface AdRevenueRecord {
-  readonly source: 'applovin_max_sdk';
-  readonly revenue: number;
-  readonly currency: 'USD';
-  readonly placement: string;
-  readonly network: string;
-}
 
 export interface NativeAdLoaderDeps {
   readonly clock: Clock;
@@ -22,7 +14,7 @@ export interface NativeAdLoaderDeps {
   /** The device's Android API level; null where there is none. */
   readonly androidApiLevel: () => Promise<number | null>;
   readonly logEvent: (name: string, params: Record<string, string | number>) => void;
-  readonly trackAdRevenue: (record: AdRevenueRecord) => void;
+  readonly trackAdRevenue: (record: AdjustAdRevenue) => void;
   readonly skipNextAppOpenAd: () => void;
 }
 
@@ -55,7 +47,7 @@ export class AdMobNativeAdLoader {
     const { deps } = this;
     try {
       deps.nativeAds.load(
-        { adUnitId: deps.unitId, factoryId: NATIVE_AD_FACTORY_ID },
+        { adUnitId: deps.unitId, factoryId: adMobAdUnitConfig.nativeAdFactoryId },
         {
           onAdLoaded: (ad) => {
             logDebug(`onAdLoaded ad:${ad.id}`);
@@ -90,8 +82,7 @@ export class AdMobNativeAdLoader {
               source: 'applovin_max_sdk',
               revenue,
               currency: 'USD',
-              placement: 'admob_native',
-              network: 'admob',
+              partnerParameters: { adRevenuePlacement: 'admob_native', adRevenueNetwork: 'admob' },
             });
           },
           onAdOpened: (ad) => logDebug(`onAdOpened ad:${ad.id}`),

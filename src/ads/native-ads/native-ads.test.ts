@@ -167,7 +167,12 @@ describe('NativeAdViewModel', () => {
     await s.clock.advance(100);
     s.ads.late!.listener.onPaidEvent(s.ads.late!.ad, 1500, 'precise', 'USD');
     expect(s.revenue).toEqual([
-      { source: 'applovin_max_sdk', revenue: 0.0015, currency: 'USD', placement: 'admob_native', network: 'admob' },
+      {
+        source: 'applovin_max_sdk',
+        revenue: 0.0015,
+        currency: 'USD',
+        partnerParameters: { adRevenuePlacement: 'admob_native', adRevenueNetwork: 'admob' },
+      },
     ]);
   });
 });

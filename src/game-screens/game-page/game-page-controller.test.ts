@@ -19,7 +19,7 @@ import {
   type GamePageView,
 } from './game-page-controller.ts';
 import type { PageGame, PageGameSetup } from './game-variant.ts';
-import { PuzzleInterstitialHistory } from './puzzle-interstitial-history.ts';
+import { PuzzleInterstitialHistory } from '../../ads/index.ts';
 import { Entry, entryVariant, type EntryVariant } from './testing/entry-variant.ts';
 import { PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 

@@ -22,7 +22,7 @@ import {
   type HintMedalVideoView,
 } from './hint-medal-video.ts';
 import { payForTrick } from './trick-medals.ts';
-import type { PuzzleInterstitialHistory } from './puzzle-interstitial-history.ts';
+import type { PuzzleInterstitialHistory } from '../../ads/index.ts';
 import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 
 export const RETRY_CONFIRM_MESSAGE = '同じ配置で、最初からゲームをやり直しますか？';

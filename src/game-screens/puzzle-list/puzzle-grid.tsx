@@ -1,21 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useAvailableWidth } from '../../ui/use-available-width.ts';
 import { PUZZLE_GRID_CELL_WIDTH, PUZZLE_GRID_SPACING, puzzleGridLayout } from './puzzle-grid-layout.ts';
-
-/** The width the element is given, followed as it changes. */
-function useAvailableWidth(): [React.RefObject<HTMLDivElement | null>, number | null] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 /**
  * The games tab's grid: one or two columns of 288-wide cells by the available width, filled row by

@@ -1,5 +1,6 @@
 import type { Clock, TimerHandle } from '../../core/time/clock.ts';
-import type { AdViewFormat, AdViewHandle, AdViewListener, AdViewPort, AdViewRequest, MaxAdInfo } from './banner-ad.ts';
+import type { AdViewFormat, AdViewHandle, AdViewListener, AdViewPort, AdViewRequest } from './banner-ad.ts';
+import type { MaxAd } from './max-sdk.ts';
 
 /** What a test can make a live stand-in ad view report. */
 export type LocalAdViewEvent = 'loaded' | 'failed' | 'clicked' | 'revenue';
@@ -46,7 +47,7 @@ export class LocalAdViews implements AdViewPort {
 
   private report(view: LiveView, event: LocalAdViewEvent): void {
     if (!this.live.has(view)) return;
-    const ad: MaxAdInfo = {
+    const ad: MaxAd = {
       adUnitId: view.request.adUnitId,
       networkName: 'stand-in',
       creativeId: 'stand-in-creative',

@@ -1,5 +1,5 @@
 import { CallRecorder } from '../call-recorder.ts';
-import type { AdjustConfig, AdjustPort } from './adjust.ts';
+import type { AdjustAdRevenue, AdjustConfig, AdjustPort } from './adjust.ts';
 
 /** Adjust without its SDK: the configuration and parameters are kept, nothing is sent. */
 export class LocalAdjust implements AdjustPort {
@@ -17,5 +17,9 @@ export class LocalAdjust implements AdjustPort {
 
   trackEvent(eventToken: string): void {
     this.recorder.record('trackEvent', eventToken);
+  }
+
+  trackAdRevenue(record: AdjustAdRevenue): void {
+    this.recorder.record('trackAdRevenue', record);
   }
 }

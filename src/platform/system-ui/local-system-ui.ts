@@ -12,4 +12,8 @@ export class LocalSystemUi implements SystemUiPort {
   async setEdgeToEdge(): Promise<void> {
     this.recorder.record('setEdgeToEdge');
   }
+
+  async setLeanBack(): Promise<void> {
+    this.recorder.record('setLeanBack');
+  }
 }

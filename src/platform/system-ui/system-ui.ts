@@ -8,4 +8,6 @@ export interface SystemUiPort {
   setOverlayStyle(style: SystemUiOverlayStyle): void;
   /** Draws the app behind the system bars. */
   setEdgeToEdge(): Promise<void>;
+  /** Hides the system bars until the next touch, for a full-screen ad. */
+  setLeanBack(): Promise<void>;
 }

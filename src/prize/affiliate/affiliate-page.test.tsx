@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LocalMobileAds } from '../../platform/ad-sdk/local-mobile-ads.ts';
 import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -52,7 +53,7 @@ async function renderPage(extra: object | undefined, presents = [1, 2, 3, 4, 5].
     override(adViewsProvider, { createAdView: () => ({ dispose: () => {} }) }),
     override(newAffiliateDealsFlagProvider, new StateNotifier(false)),
     override(adRevenueReportProvider, () => {}),
-    override(appOpenAdManagerProvider, new AppOpenAdManager()),
+    override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
   ]);
   const router = createMemoryRouter(
     [

@@ -6,7 +6,7 @@ import type { PrizeDescriptor } from '../prize-descriptor.ts';
 import { prizeServiceProvider } from '../prize-providers.ts';
 import { ConfirmedResults } from './confirmed-results.ts';
 import { LotteryResultItemsNotifier } from './lottery-result-items-notifier.ts';
-import { LotteryService, PrizeRepository } from './lottery-service.ts';
+import { LotteryService, LotterySummaryNotifier, PrizeRepository } from './lottery-service.ts';
 
 /** The one record of looked-at results of the app; its marks are serialised. */
 export const confirmedResultsProvider = atom(
@@ -26,12 +26,18 @@ export const lotteryResultItemsProvider = atomFamily((descriptor: PrizeDescripto
 
 export const prizeRepositoryProvider = atom(() => new PrizeRepository());
 
+/** The lottery summary of an app; the tab frame follows it. */
+export const lotterySummaryProvider = atomFamily((_descriptor: PrizeDescriptor) =>
+  atom(() => new LotterySummaryNotifier()),
+);
+
 export const lotteryServiceProvider = atomFamily((descriptor: PrizeDescriptor) =>
   atom(
     (get) =>
       new LotteryService(
         get(prizeRepositoryProvider),
         get(userNotifierProvider(descriptor.userServiceConfig)),
+        get(lotterySummaryProvider(descriptor)),
       ),
   ),
 );

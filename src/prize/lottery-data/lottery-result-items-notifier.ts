@@ -1,6 +1,6 @@
 import { logFailureOf } from '../../core/logging/app-logger.ts';
 import { AsyncValueNotifier, onPlayerChange } from '../../exchange/index.ts';
-import type { UserNotifier } from '../../store/user/user-notifier.ts';
+import { UserNotInitializedError, type UserNotifier } from '../../store/user/user-notifier.ts';
 import type { PrizeService } from '../prize-service.ts';
 import type { ConfirmedResults } from './confirmed-results.ts';
 import { LotteryResultItem } from './lottery-result-item.ts';
@@ -23,6 +23,15 @@ export class LotteryResultItemsNotifier extends AsyncValueNotifier<readonly Lott
     this.stops = [
       confirmed.changes.listen(() => this.invalidate()),
       onPlayerChange(users, () => this.invalidate()),
+      // Made before the first start has a user: the list loads once there is one.
+      users.subscribe((user) => {
+        if (
+          user !== null &&
+          this.state.status === 'error' &&
+          this.state.error instanceof UserNotInitializedError
+        )
+          this.invalidate();
+      }),
     ];
   }
 

@@ -13,20 +13,36 @@ export class PrizeRepository {
 }
 
 /**
- * The lottery summary of one app, absent from the start and for good: the prize screens create and
- * refresh it as they would a delivered one.
+ * The lottery summary an app holds, absent from the start and for good. It needs nothing else, so
+ * the tab frame can follow it before any user is loaded.
  */
-export class LotteryService extends StateNotifier<LotteryData | null> {
+export class LotterySummaryNotifier extends StateNotifier<LotteryData | null> {
+  constructor() {
+    super(null);
+  }
+
+  set(data: LotteryData | null): void {
+    this.state = data;
+  }
+}
+
+/**
+ * Loads and refreshes the lottery summary of one app; the prize screens create and refresh it as
+ * they would a delivered one.
+ */
+export class LotteryService {
   constructor(
     private readonly repository: PrizeRepository,
     private readonly users: UserNotifier,
+    readonly summary: LotterySummaryNotifier,
   ) {
-    super(null);
     this.load()
-      .then((data) => {
-        this.state = data;
-      })
+      .then((data) => summary.set(data))
       .catch(logFailureOf('LotteryService.load'));
+  }
+
+  get state(): LotteryData | null {
+    return this.summary.state;
   }
 
   load(): Promise<LotteryData | null> {

@@ -9,7 +9,7 @@ import { PrizeListNotifier, type PrizeListDeps } from './prize-list-notifier.ts'
 export class PrizeListHolder extends StateNotifier<PrizeListNotifier | null> {
   private holders = 0;
 
-  constructor(private readonly deps: PrizeListDeps) {
+  constructor(readonly deps: PrizeListDeps) {
     super(null);
   }
 

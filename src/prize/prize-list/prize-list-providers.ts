@@ -1,6 +1,7 @@
 import { atomFamily } from 'jotai-family';
 import type { Clock } from '../../core/time/clock.ts';
 import { atom } from '../../core/state/providers.ts';
+import { onPlayerChange } from '../../exchange/index.ts';
 import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { lotteryServiceProvider } from '../lottery-data/lottery-providers.ts';
 import type { PrizeDescriptor } from '../prize-descriptor.ts';
@@ -19,6 +20,8 @@ export const prizeListProvider = atomFamily((descriptor: PrizeDescriptor) =>
       lottery: get(lotteryServiceProvider(descriptor)),
     });
     get(prizeListHoldersProvider).add(holder);
+    // The catalogue holds the player's own units: another player gets a list of their own.
+    onPlayerChange(holder.deps.users, () => holder.invalidate());
     return holder;
   }),
 );

@@ -17,6 +17,8 @@ export interface MainScreenServices {
   /** Once per screen lifetime when no tutorial runs. */
   requestPlayDataSync(): void;
   isWChanceTutorialActive(): boolean;
+  /** A Braze custom event without properties; nothing while Braze is not set up. */
+  logBrazeCustomEvent(name: string): void;
   /** The queue of start-up dialogs and what opens them; none until the app binds it. */
   readonly startUpDialogs: {
     readonly manager: StartUpDialogManager;
@@ -37,6 +39,7 @@ export function localMainScreenServices(overrides: Partial<MainScreenServices> =
     touchVersionGate: () => undefined,
     requestPlayDataSync: () => undefined,
     isWChanceTutorialActive: () => false,
+    logBrazeCustomEvent: () => undefined,
     startUpDialogs: null,
     prizeFilter: { isAll: () => true, resetToAll: () => undefined },
     lotteryBadge: new BoolNotifier(false),

@@ -30,7 +30,7 @@ function setUp(filterAll = true) {
 describe('main screen tabs', () => {
   it('a tap on another tab switches it, runs the page hook once and only logs the tap', async () => {
     const { state, deps, mainTab, subTabs, settle } = setUp();
-    subTabs[1]!.select(2);
+    subTabs[1]!.select(1);
     state.tap(1);
     await settle();
     expect(mainTab.state).toBe(1);
@@ -39,7 +39,7 @@ describe('main screen tabs', () => {
     expect(deps.playButtonTap).toHaveBeenCalledTimes(1);
     expect(deps.logContentView).toHaveBeenCalledWith('prize', '応募した賞品');
     expect(state.isChangedSelectedTab).toBe(false);
-    expect(subTabs[1]!.state).toBe(2);
+    expect(subTabs[1]!.state).toBe(1);
     // The build that follows finds provider and controller equal.
     state.syncWith(mainTab.state);
     expect(deps.onPageSelected).toHaveBeenCalledTimes(1);

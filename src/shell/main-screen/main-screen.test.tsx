@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SystemClock } from '../../core/time/clock.ts';
+import { LocalMobileAds } from '../../platform/ad-sdk/local-mobile-ads.ts';
 import { SerialQueue } from '../../core/async/serial-queue.ts';
 import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -38,6 +40,8 @@ import { userSetupProvider } from '../root-page/root-page-services.ts';
 import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
 import { MainScreen } from './main-screen.tsx';
 import { localMainScreenServices, mainScreenServicesProvider } from './main-screen-services.ts';
+import { prizeDescriptorProvider } from '../../prize/index.ts';
+import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 
 const barTabs = () => [...document.querySelectorAll('nav[role="tablist"] [role="tab"]')];
 
@@ -62,10 +66,14 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
     override(newAffiliateDealsFlagProvider, new StateNotifier(false)),
     override(adRevenueReportProvider, () => {}),
     override(analyticsServiceProvider, new RecordingAnalytics()),
-    override(appOpenAdManagerProvider, new AppOpenAdManager()),
+    override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),
+    override(prizeDescriptorProvider, {
+      apiBaseUrl: 'http://localhost:9007',
+      userServiceConfig: appUserServiceConfig,
+    }),
     ...overrides,
   ]);
   drawMainScreen(store);

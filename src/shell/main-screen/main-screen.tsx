@@ -26,32 +26,63 @@ import { MainTabBar } from './main-tab-bar.tsx';
 import { mainTabs, type MainTab } from './main-tabs.ts';
 import { OtherMenuButton } from './other-menu-button.tsx';
 import { TabPagePending } from '../../ui/tab-page-pending.tsx';
-import { TabPageFrame } from './tab-page-frame.tsx';
+import { MainTabPage } from './main-tab-page.tsx';
+import { PrizeTabPage } from './prize-tab-page.tsx';
 import { afterFrame } from '../../ui/after-frame.ts';
 import { MAIN_SCREEN_PATH } from '../../ui/scaffold/main-screen-return.ts';
 import type { RoomRoutes, TabPageEntry } from '../../ui/scaffold/room-routes.ts';
 
-/** The page of a tab whose room is not built yet; the prize and lottery pages have their menu already. */
-function pendingTabPage(tab: MainTab, playTap: () => void): TabPageEntry {
-  const menu = tab.type === 'prize' || tab.type === 'lottery';
-  return {
-    tab: tab.type,
-    page: ({ title }) => <TabPagePending title={title} />,
-    ...(menu ? { action: <OtherMenuButton onTapSound={playTap} /> } : {}),
-  };
+/** The page of a tab whose room is not built yet. */
+function pendingTabPage(tab: MainTab): TabPageEntry {
+  return { tab: tab.type, page: ({ title }) => <TabPagePending title={title} /> };
 }
 
-function tabPage(tab: MainTab, entry: TabPageEntry, userReady: boolean): ReactNode {
+/**
+ * A tab's page in its frame. The prize and lottery pages carry the menu at the right of their bar;
+ * the exchange page its own item; the others none.
+ */
+function TabPage({
+  tab,
+  entry,
+  userReady,
+  tutorialRunning,
+  prizePageShownRef,
+}: {
+  tab: MainTab;
+  entry: TabPageEntry;
+  userReady: boolean;
+  tutorialRunning: boolean;
+  prizePageShownRef: { current: boolean };
+}): ReactNode {
+  const services = useAtomValue(mainScreenServicesProvider);
+  const playTap = () => services.playButtonTap();
+  const menu = tab.type === 'prize' || tab.type === 'lottery';
+  const frame = {
+    tab,
+    trailing: menu ? <OtherMenuButton onTapSound={playTap} /> : entry.action,
+    onTabTap: (mainTabName: string, title: string) => {
+      playTap();
+      services.logContentView(mainTabName, title);
+    },
+    children: (subTabIndex: number) =>
+      userReady ? (
+        entry.page({ subTabIndex, title: tab.subTabLabels[subTabIndex] ?? tab.label })
+      ) : (
+        <UserPreparing />
+      ),
+  };
+  if (tab.type !== 'prize') return <MainTabPage {...frame} titles={tab.subTabLabels} />;
   return (
-    <TabPageFrame tab={tab} action={entry.action}>
-      {(subTabIndex) =>
-        userReady ? (
-          entry.page({ subTabIndex, title: tab.subTabLabels[subTabIndex] ?? tab.label })
-        ) : (
-          <UserPreparing />
-        )
-      }
-    </TabPageFrame>
+    <PrizeTabPage
+      {...frame}
+      firstShowing={() => {
+        const first = !prizePageShownRef.current;
+        prizePageShownRef.current = true;
+        return first;
+      }}
+      logBrazeCustomEvent={(name) => services.logBrazeCustomEvent(name)}
+      inAppMessagesAllowed={() => !tutorialRunning && !services.isWChanceTutorialActive()}
+    />
   );
 }
 
@@ -118,6 +149,8 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
     return state;
   });
   const selected = useNotifier(tabState);
+  // The prize page's Braze events go out on its first showing in the main screen's life.
+  const prizePageShownRef = useRef(false);
   useEffect(() => tabState.follow(), [tabState]);
 
   // The sub-tab counts are known before any tab page draws.
@@ -139,8 +172,7 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
   useEffect(() => afterFrame(() => services.touchVersionGate()));
 
   const tab = mainTabs[selected]!;
-  const playTap = () => services.playButtonTap();
-  const entry = rooms.find((room) => room.tabPage?.tab === tab.type)?.tabPage ?? pendingTabPage(tab, playTap);
+  const entry = rooms.find((room) => room.tabPage?.tab === tab.type)?.tabPage ?? pendingTabPage(tab);
   return (
     <div data-screen="main" style={{ position: 'fixed', inset: 0 }}>
       <CustomScaffold
@@ -165,7 +197,14 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
         scrollable={!tutorialRunning}
         body={
           <div role="tabpanel" data-tab-page={tab.type} style={{ height: '100%' }}>
-            {tabPage(tab, entry, userReady)}
+            <TabPage
+              key={tab.type}
+              tab={tab}
+              entry={entry}
+              userReady={userReady}
+              tutorialRunning={tutorialRunning}
+              prizePageShownRef={prizePageShownRef}
+            />
             {userReady && <UserStartUpSteps tutorialRunning={tutorialRunning} />}
           </div>
         }

@@ -1,5 +1,6 @@
 import { mainTabPageIds, type PageId } from '../tabs/main-tab-page-ids.ts';
 import { MAIN_TAB_TYPES, type MainTabType } from '../../ui/scaffold/main-tab-type.ts';
+import { prizeTabTitles } from '../../prize/index.ts';
 
 /** One tab of the main screen as the tab bar and the tab-page frame need it. */
 export interface MainTab {
@@ -53,7 +54,8 @@ function tab(
 /** The five tabs, in tab order. */
 export const mainTabs: readonly MainTab[] = Object.freeze([
   tab('puzzle', ['ゲーム選択', 'プレイ記録'], 60, null),
-  tab('prize', ['通常の賞品', '限定賞品', '応募した賞品'], 60, 'prizeTabKey'),
+  // Before the page is drawn, as without a lottery summary (the page follows the summary).
+  tab('prize', prizeTabTitles(null), 60, 'prizeTabKey'),
   tab('lottery', ['抽選結果を見る', '結果確認済み'], 60, 'lotteryTabKey'),
   tab('exchange', ['景品一覧', '交換履歴'], 96, 'exchangeTabKey'),
   tab('settings', [], 60, null),

@@ -21,6 +21,7 @@ import { pushedRouteNames } from './screen-view-names.ts';
 import { SplashContext } from '../../ui/splash-context.ts';
 import { SplashProgressModel } from '../../ui/splash-progress-model.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
+import { LocalMobileAds } from '../../platform/ad-sdk/local-mobile-ads.ts';
 
 function renderAt(pathname: string, state?: unknown, splash = new SplashProgressModel()) {
   const services = Object.assign(new RecordingAnalytics(), {
@@ -36,7 +37,7 @@ function renderAt(pathname: string, state?: unknown, splash = new SplashProgress
       atom(() => new BoolNotifier(false)),
     ),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
-    override(appOpenAdManagerProvider, new AppOpenAdManager()),
+    override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new VirtualClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
     override(
       accountStateProvider,
       new AccountStateNotifier(

@@ -1,4 +1,6 @@
 import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
+import { SystemClock } from '../../../core/time/clock.ts';
+import { LocalMobileAds } from '../../../platform/ad-sdk/local-mobile-ads.ts';
 import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
@@ -38,7 +40,7 @@ function setUp(ui: React.ReactNode, tutorial = 'ended') {
     override(newAffiliateDealsFlagProvider, new StateNotifier(false)),
     override(adRevenueReportProvider, () => {}),
     override(analyticsServiceProvider, new RecordingAnalytics()),
-    override(appOpenAdManagerProvider, new AppOpenAdManager()),
+    override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(tutorialServiceProvider, new TutorialService(new MemoryTutorialStateStore(tutorial))),
   ]);

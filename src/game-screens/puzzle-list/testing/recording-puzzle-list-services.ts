@@ -1,5 +1,5 @@
 import type { Clock } from '../../../core/time/clock.ts';
-import type { DateTime } from '../../../core/value/date-time.ts';
+import { DateTime } from '../../../core/value/date-time.ts';
 import type { PuzzleListServices } from '../puzzle-list-services.ts';
 
 /** Selection-list services that write down what they are asked, in order. */
@@ -13,6 +13,7 @@ export function recordingPuzzleListServices(
       clock,
       history: { lastShownAt: async () => options.lastShownAt ?? null },
       isEnabled: () => options.enabled ?? false,
+      userCreatedAt: async () => DateTime.local(2024, 1, 1),
       sounds: { pauseMusic: () => void calls.push('pauseMusic') },
       showInterstitial: async (_view, placement) => {
         calls.push(`interstitial ${placement}`);
