@@ -17,6 +17,7 @@ import {
 import { AffiliateBannerImage } from './affiliate-banner-image.tsx';
 import { appLovinAdConfig } from './ad-unit-settings.ts';
 import { bannerSlotHeight, showsAffiliateTapLayer } from './banner-slot.ts';
+import { StandInAdMark } from './stand-in-ad-mark.tsx';
 
 export interface BannerAdWidgetProps {
   /** Which placement the banner reports: "other", "main" or "puzzle". */
@@ -69,28 +70,6 @@ function logLoadFailed(
 const revenuePaid = (report: AdRevenueReport, adFormat: string) => (ad: MaxAd) =>
   report('banner_ad_revenue_paid', ad, adFormat);
 
-/** The stand-in for the SDK's drawn ad, inside the slot once loaded. */
-function LoadedAdMark({ format }: { format: AdViewFormat }) {
-  return (
-    <div
-      data-stand-in-ad={format}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 11,
-        color: '#777777',
-        border: '1px dashed #bbbbbb',
-        boxSizing: 'border-box',
-      }}
-    >
-      広告（スタンドイン）
-    </div>
-  );
-}
-
 /**
  * A MAX banner at the page's bottom edge. The slot has its height from the first frame; the ad view
  * loads invisibly and shows once loaded. Until then, with new deals, the affiliate picture covers it.
@@ -134,7 +113,7 @@ export function BannerAdWidget(props: BannerAdWidgetProps) {
       }}
     >
       <div style={{ position: 'absolute', inset: 0, visibility: loaded ? 'visible' : 'hidden' }}>
-        {loaded && <LoadedAdMark format="banner" />}
+        {loaded && <StandInAdMark mark={{ 'data-stand-in-ad': 'banner' }} />}
       </div>
       {tapLayer && (
         <div style={{ position: 'absolute', inset: 0 }}>
@@ -166,7 +145,7 @@ export function MrecAdWidget({ placement }: { placement: string }) {
   });
   return (
     <div data-mrec-placement={placement} style={{ width: 300, height: 250, flex: 'none', background: cssColor(0x1f000000) }}>
-      {loaded && <LoadedAdMark format="mrec" />}
+      {loaded && <StandInAdMark mark={{ 'data-stand-in-ad': 'mrec' }} />}
     </div>
   );
 }

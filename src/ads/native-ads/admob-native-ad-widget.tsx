@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
+import { StandInAdMark } from '../stand-in-ad-mark.tsx';
 import type { CorvelinAd } from './corvelin-ad.ts';
 import { nativeAdViewModelProvider } from './native-ad-providers.ts';
 import type { NativeAdSlot } from './native-ad-slot.ts';
@@ -23,24 +24,7 @@ export function AdMobNativeAdWidget(props: AdMobNativeAdWidgetProps) {
   logDebug(`AdMobNativeAdWidget=() :build. key=${slot.key}`);
   if (state?.nativeAd) {
     logDebug(`build() key:${slot.key}`);
-    return (
-      <div
-        data-native-ad={state.nativeAd.id}
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: '1px dashed #bbbbbb',
-          boxSizing: 'border-box',
-          fontSize: 11,
-          color: '#777777',
-        }}
-      >
-        広告（スタンドイン）
-      </div>
-    );
+    return <StandInAdMark mark={{ 'data-native-ad': state.nativeAd.id }} />;
   }
   if (state?.inHouseAd) return props.inHouse(state.inHouseAd);
   props.onLoading?.();
