@@ -130,3 +130,27 @@ describe('the affiliate deals', () => {
     await done(context, errors);
   });
 });
+
+describe('the series page', () => {
+  it('shows the siblings’ prizes in seven tabs; a failing sibling recovers with 更新; …を開く opens a store page', async () => {
+    const { page, context, errors, popups } = await openApp('e2eseriespage');
+    await startApp(page);
+    const failing = server.siblings[1]!;
+    failing.server.injectFault({ kind: 'maintenance' });
+    await page.goto(devUrl('/series'));
+    await page.getByRole('heading', { name: 'シリーズアプリで開催中の懸賞[PR]' }).waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('tab').count()).toBe(7);
+    await page.getByText('series00の賞品1').waitFor();
+    await saveScreenshot(page, 'series-page');
+
+    await page.getByRole('tab', { name: 'コルヴェseries01' }).click();
+    await page.getByRole('button', { name: '更新' }).waitFor();
+    await saveScreenshot(page, 'series-page-failed-tab');
+    await page.getByRole('button', { name: '更新' }).click();
+    await page.getByText('series01の賞品1').waitFor();
+
+    await page.getByRole('button', { name: 'コルヴェseries01を開く' }).first().click();
+    await expect.poll(() => popups).toEqual([`${STORE}/store/apps/details?id=com.corvelin.series01`]);
+    await done(context, errors);
+  });
+});
