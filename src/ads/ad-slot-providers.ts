@@ -7,8 +7,8 @@ import type { MaxAd } from '../platform/ad-sdk/max-sdk.ts';
 export const adViewsProvider = requiredProvider<AdViewPort>('adViewsProvider');
 
 /** Whether new affiliate deals exist (the deals' room owns them; the root binds its flag). */
-export const newAffiliateDealsFlagProvider = requiredProvider<StateNotifier<boolean>>(
-  'newAffiliateDealsFlagProvider',
+export const hasNewAffiliatePresentsProvider = requiredProvider<StateNotifier<boolean>>(
+  'hasNewAffiliatePresentsProvider',
 );
 
 /** The MAX revenue report of a shown ad, under its event and ad format name. */

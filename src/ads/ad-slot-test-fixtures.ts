@@ -7,13 +7,13 @@ import { analyticsServiceProvider } from '../services/analytics/analytics-provid
 import { RecordingAnalytics } from '../services/analytics/analytics-test-fixtures.ts';
 import { appOpenAdManagerProvider } from './ad-providers.ts';
 import { AppOpenAdManager } from './app-open-ad-manager.ts';
-import { adRevenueReportProvider, adViewsProvider, newAffiliateDealsFlagProvider } from './ad-slot-providers.ts';
+import { adRevenueReportProvider, adViewsProvider, hasNewAffiliatePresentsProvider } from './ad-slot-providers.ts';
 
 /** The ad slots' providers for page tests: views that never load, no new deals, no revenue. */
 export function adSlotTestOverrides(views = new LocalAdViews(new SystemClock(), () => null)): ProviderOverride[] {
   return [
     override(adViewsProvider, views),
-    override(newAffiliateDealsFlagProvider, new StateNotifier(false)),
+    override(hasNewAffiliatePresentsProvider, new StateNotifier(false)),
     override(adRevenueReportProvider, () => {}),
   ];
 }

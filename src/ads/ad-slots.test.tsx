@@ -10,7 +10,7 @@ import { LocalAdViews } from '../platform/ad-sdk/local-banner-ad.ts';
 import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
 import { RecordingAnalytics } from '../services/analytics/analytics-test-fixtures.ts';
 import { appOpenAdManagerProvider } from './ad-providers.ts';
-import { adRevenueReportProvider, adViewsProvider, newAffiliateDealsFlagProvider } from './ad-slot-providers.ts';
+import { adRevenueReportProvider, adViewsProvider, hasNewAffiliatePresentsProvider } from './ad-slot-providers.ts';
 import { BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';
 import { AppOpenAdManager } from './app-open-ad-manager.ts';
 import { bannerSlotHeight, showsAffiliateTapLayer } from './banner-slot.ts';
@@ -44,7 +44,7 @@ function renderSlots(ui: React.ReactNode, newDeals = false) {
     override(adViewsProvider, views),
     override(analyticsServiceProvider, analytics),
     override(appOpenAdManagerProvider, appOpenAds),
-    override(newAffiliateDealsFlagProvider, deals),
+    override(hasNewAffiliatePresentsProvider, deals),
     override(adRevenueReportProvider, (event, ad, format) => void revenue.push(`${event} ${format} ${ad.placement}`)),
   ]);
   const router = createMemoryRouter(

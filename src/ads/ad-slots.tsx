@@ -11,7 +11,7 @@ import { appOpenAdManagerProvider } from './ad-providers.ts';
 import {
   adRevenueReportProvider,
   adViewsProvider,
-  newAffiliateDealsFlagProvider,
+  hasNewAffiliatePresentsProvider,
   type AdRevenueReport,
 } from './ad-slot-providers.ts';
 import { AffiliateBannerImage } from './affiliate-banner-image.tsx';
@@ -80,7 +80,7 @@ export function BannerAdWidget(props: BannerAdWidgetProps) {
   const analytics = useAtomValue(analyticsServiceProvider);
   const appOpenAds = useAtomValue(appOpenAdManagerProvider);
   const report = useAtomValue(adRevenueReportProvider);
-  const newDeals = useNotifier(useAtomValue(newAffiliateDealsFlagProvider));
+  const newDeals = useNotifier(useAtomValue(hasNewAffiliatePresentsProvider));
   const [loaded, setLoaded] = useState(false);
   useAdView('banner', appLovinAdConfig.bannerAdUnitId, placement, {
     onAdLoaded: (ad) => {

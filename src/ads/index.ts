@@ -31,7 +31,7 @@ export { BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';
 export {
   adRevenueReportProvider,
   adViewsProvider,
-  newAffiliateDealsFlagProvider,
+  hasNewAffiliatePresentsProvider,
   type AdRevenueReport,
 } from './ad-slot-providers.ts';
 export { AffiliateBannerImage } from './affiliate-banner-image.tsx';

@@ -4,7 +4,7 @@ import {
   adViewsProvider,
   nativeAdViewModelProvider,
   NativeAdViewModels,
-  newAffiliateDealsFlagProvider,
+  hasNewAffiliatePresentsProvider,
   reportMaxRevenue,
   type NativeAdViewModelDeps,
 } from '../ads/index.ts';
@@ -18,7 +18,7 @@ import type { AppServices } from './app-services.ts';
 export function bindAdSlots(
   platform: PagePlatform & Pick<AppPlatform, 'clock' | 'random'>,
   services: AppServices,
-  newAffiliateDeals: StateNotifier<boolean>,
+  hasNewAffiliatePresents: StateNotifier<boolean>,
 ): ProviderOverride[] {
   const { analytics } = services;
   const logEvent = (name: string, params: Record<string, string | number>) =>
@@ -38,7 +38,7 @@ export function bindAdSlots(
   return [
     override(adViewsProvider, platform.adViews),
     override(nativeAdViewModelProvider, new NativeAdViewModels(nativeAdDeps)),
-    override(newAffiliateDealsFlagProvider, newAffiliateDeals),
+    override(hasNewAffiliatePresentsProvider, hasNewAffiliatePresents),
     override(adRevenueReportProvider, (eventName, ad, adFormat) =>
       reportMaxRevenue(services.adReporting, eventName, adFormat, ad),
     ),

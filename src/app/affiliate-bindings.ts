@@ -2,7 +2,7 @@ import { affiliatePresentServiceProvider, apiRepositoryProvider } from '../api/a
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import {
-  affiliateBadge,
+  AffiliateBadgeNotifier,
   AffiliateDealMarks,
   affiliateDealsProvider,
   AffiliatePresentIdsNotifier,
@@ -23,11 +23,11 @@ export function bindAffiliateDeals(
   );
   const marks = new AffiliateDealMarks(store.get(preferencesRepositoryProvider));
   const deals: AffiliateDeals = {
-    ids,
+    affiliatePresentIds: ids,
     marks,
-    badge: affiliateBadge(ids, marks.displayedIds),
-    hasNew: hasNewAffiliatePresents(store.get(versionGateProvider(descriptor)), ids),
-    loadPresents: async () =>
+    affiliateBadge: new AffiliateBadgeNotifier(ids, marks.displayedIds),
+    hasNewAffiliatePresents: hasNewAffiliatePresents(store.get(versionGateProvider(descriptor)), ids),
+    fetchAffiliatePresents: async () =>
       (await store.get(apiRepositoryProvider(descriptor.apiBaseUrl)).getAffiliatePresents()).when({
         success: (response) => response.presents,
         failure: (apiError) => {

@@ -98,7 +98,7 @@ function bindRooms(
     bindAdSlots(
       { ...platform, clock: services.platform.clock, random: services.platform.random },
       services,
-      affiliate.deals.hasNew,
+      affiliate.deals.hasNewAffiliatePresents,
     ),
   );
   const startUpDialogs = bindStartUpDialogs(store, analytics);

@@ -219,7 +219,7 @@ export function bindShell(store: AppStore, deps: ShellBindingDeps): ProviderOver
         accountChanges: new AccountChangeCounter(deps.login, deps.logout),
         raiseSyncRequirement: () => sync.raiseSyncRequirement(),
         invalidateAffiliatePresentIds: () =>
-          void store.get(affiliateDealsProvider).ids.refresh().catch(logFailureOf('affiliatePresentIds')),
+          void store.get(affiliateDealsProvider).affiliatePresentIds.refresh().catch(logFailureOf('affiliatePresentIds')),
         isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
         onAccountChanged: () => manager.onAccountChanged(),

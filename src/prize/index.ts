@@ -76,4 +76,4 @@ export { AffiliateBanner } from './affiliate/affiliate-banner.tsx';
 export { affiliateDealsProvider, type AffiliateDeals } from './affiliate/affiliate-deals.ts';
 export { AffiliateDealMarks } from './affiliate/affiliate-deal-marks.ts';
 export { AffiliatePresentIdsNotifier } from './affiliate/affiliate-present-ids-notifier.ts';
-export { affiliateBadge, hasNewAffiliatePresents } from './affiliate/affiliate-badge.ts';
+export { AffiliateBadgeNotifier, hasNewAffiliatePresents } from './affiliate/affiliate-badge.ts';

@@ -17,8 +17,10 @@ export class DerivedFlag extends StateNotifier<boolean> {
 }
 
 /** The badge of the deals: on while a listed deal was never seen on the deals page. */
-export function affiliateBadge(ids: Watched<ReadonlySet<number> | null>, displayed: Watched<ReadonlySet<number>>) {
-  return new DerivedFlag(() => hasUnseenDeals(ids.state, displayed.state), [ids, displayed]);
+export class AffiliateBadgeNotifier extends DerivedFlag {
+  constructor(ids: Watched<ReadonlySet<number> | null>, displayed: Watched<ReadonlySet<number>>) {
+    super(() => hasUnseenDeals(ids.state, displayed.state), [ids, displayed]);
+  }
 }
 
 /**

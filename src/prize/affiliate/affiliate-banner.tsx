@@ -10,7 +10,7 @@ import { BadgeDot } from './badge-dot.tsx';
 export function AffiliateBanner() {
   const deals = useAtomValue(affiliateDealsProvider);
   const analytics = useAtomValue(analyticsServiceProvider);
-  const badge = useNotifier(deals.badge);
+  const badge = useNotifier(deals.affiliateBadge);
   return (
     <div data-testid="affiliate-banner" style={{ position: 'relative', width: '100%', aspectRatio: '640 / 104' }}>
       <AffiliateBannerImage

@@ -22,11 +22,11 @@ export class AffiliateDealMarks {
     this.displayedIds = new FollowedIds(preferences, affiliateDisplayedListKey, preferences.displayedPresents);
   }
 
-  markRead(id: number): void {
+  markAffiliatePresentRead(id: number): void {
     this.save(affiliateReadListKey, new Set([...this.readIds.state, id]));
   }
 
-  markDisplayed(ids: Iterable<number>): void {
+  markAffiliatePresentsDisplayed(ids: Iterable<number>): void {
     this.save(affiliateDisplayedListKey, new Set([...this.displayedIds.state, ...ids]));
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
-import { affiliateBadge, hasNewAffiliatePresents, hasUnseenDeals } from './affiliate-badge.ts';
+import { AffiliateBadgeNotifier, hasNewAffiliatePresents, hasUnseenDeals } from './affiliate-badge.ts';
 import { AffiliateDealMarks } from './affiliate-deal-marks.ts';
 import { affiliateGridLayout, affiliateScrollOffset } from './affiliate-grid-layout.ts';
 import { AffiliatePresentIdsNotifier } from './affiliate-present-ids-notifier.ts';
@@ -28,10 +28,10 @@ describe('the deals badge', () => {
     const preferences = new PreferencesRepository(new MemoryKeyValueStorage());
     const marks = new AffiliateDealMarks(preferences);
     const ids = new Value<ReadonlySet<number> | null>(null);
-    const badge = affiliateBadge(ids, marks.displayedIds);
+    const badge = new AffiliateBadgeNotifier(ids, marks.displayedIds);
     ids.set(new Set([7, 8]));
     expect(badge.state).toBe(true);
-    marks.markDisplayed([7, 8]);
+    marks.markAffiliatePresentsDisplayed([7, 8]);
     expect(badge.state).toBe(false);
     ids.set(new Set([7, 8, 9]));
     expect(badge.state).toBe(true);
@@ -55,9 +55,9 @@ describe('the read and displayed lists', () => {
   it('grow, are kept as JSON lists of ids, and tell every save', () => {
     const storage = new MemoryKeyValueStorage();
     const marks = new AffiliateDealMarks(new PreferencesRepository(storage));
-    marks.markRead(3);
-    marks.markRead(5);
-    marks.markRead(3);
+    marks.markAffiliatePresentRead(3);
+    marks.markAffiliatePresentRead(5);
+    marks.markAffiliatePresentRead(3);
     expect(marks.readIds.state).toEqual(new Set([3, 5]));
     expect(JSON.parse(storage.getItem('affiliate_present_read_list')!)).toBe('[3,5]');
     expect(new AffiliateDealMarks(new PreferencesRepository(storage)).readIds.state).toEqual(new Set([3, 5]));
@@ -71,7 +71,7 @@ describe('the read and displayed lists', () => {
       const reported: string[] = [];
       const marks = new AffiliateDealMarks(new PreferencesRepository(storage, (e) => void reported.push(e.key)));
       expect(marks.displayedIds.state).toEqual(new Set());
-      marks.markDisplayed([4]);
+      marks.markAffiliatePresentsDisplayed([4]);
       expect(JSON.parse(storage.getItem('affiliate_present_displayed_list')!)).toBe('[4]');
       expect(marks.displayedIds.state).toEqual(new Set([4]));
       if (stored !== '{') expect(reported).toEqual(['affiliate_present_displayed_list']);

@@ -6,14 +6,14 @@ import type { AffiliatePresentIdsNotifier } from './affiliate-present-ids-notifi
 
 /** The affiliate deals of the app's server and what the device remembers of them. */
 export interface AffiliateDeals {
-  readonly ids: AffiliatePresentIdsNotifier;
+  readonly affiliatePresentIds: AffiliatePresentIdsNotifier;
   readonly marks: AffiliateDealMarks;
   /** On while a listed deal was never seen on the deals page. */
-  readonly badge: StateNotifier<boolean>;
+  readonly affiliateBadge: StateNotifier<boolean>;
   /** Whether to advertise the deals at all (the version gate lets them, and some are listed). */
-  readonly hasNew: StateNotifier<boolean>;
+  readonly hasNewAffiliatePresents: StateNotifier<boolean>;
   /** The deals in the server's order; a failure throws its `ApiError`. */
-  loadPresents(): Promise<readonly AffiliatePresent[]>;
+  fetchAffiliatePresents(): Promise<readonly AffiliatePresent[]>;
 }
 
 export const affiliateDealsProvider = requiredProvider<AffiliateDeals>('affiliateDealsProvider');

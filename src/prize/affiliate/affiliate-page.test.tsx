@@ -8,7 +8,7 @@ import {
   adRevenueReportProvider,
   adViewsProvider,
   appOpenAdManagerProvider,
-  newAffiliateDealsFlagProvider,
+  hasNewAffiliatePresentsProvider,
 } from '../../ads/index.ts';
 import { AffiliatePresent } from '../../api/models/affiliate-present.ts';
 import { createProviderStore, override } from '../../core/state/providers.ts';
@@ -22,7 +22,7 @@ import { RecordingAnalytics } from '../../services/analytics/analytics-test-fixt
 import { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { textLinkOpenerProvider } from '../../ui/text-link-button.tsx';
-import { affiliateBadge } from './affiliate-badge.ts';
+import { AffiliateBadgeNotifier } from './affiliate-badge.ts';
 import { AffiliateDealMarks } from './affiliate-deal-marks.ts';
 import { affiliateDealsProvider, type AffiliateDeals } from './affiliate-deals.ts';
 import { AffiliatePage } from './affiliate-page.tsx';
@@ -36,11 +36,11 @@ async function renderPage(extra: object | undefined, presents = [1, 2, 3, 4, 5].
   await ids.refresh();
   const marks = new AffiliateDealMarks(new PreferencesRepository(new MemoryKeyValueStorage()));
   const deals: AffiliateDeals = {
-    ids,
+    affiliatePresentIds: ids,
     marks,
-    badge: affiliateBadge(ids, marks.displayedIds),
-    hasNew: new StateNotifier(true),
-    loadPresents: async () => presents,
+    affiliateBadge: new AffiliateBadgeNotifier(ids, marks.displayedIds),
+    hasNewAffiliatePresents: new StateNotifier(true),
+    fetchAffiliatePresents: async () => presents,
   };
   const opened: string[] = [];
   const store = createProviderStore([
@@ -51,7 +51,7 @@ async function renderPage(extra: object | undefined, presents = [1, 2, 3, 4, 5].
     override(clockProvider, new SystemClock()),
     override(touchBlockingProvider, atom(() => new BoolNotifier(false))),
     override(adViewsProvider, { createAdView: () => ({ dispose: () => {} }) }),
-    override(newAffiliateDealsFlagProvider, new StateNotifier(false)),
+    override(hasNewAffiliatePresentsProvider, new StateNotifier(false)),
     override(adRevenueReportProvider, () => {}),
     override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
   ]);
@@ -111,10 +111,10 @@ describe('AffiliatePage', () => {
 
   it('leaving marks the listed deals displayed, which clears the badge', async () => {
     const p = await renderPage(undefined);
-    expect(p.deals.badge.state).toBe(true);
+    expect(p.deals.affiliateBadge.state).toBe(true);
     await act(() => p.router.navigate(-1));
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(p.deals.badge.state).toBe(false);
+    expect(p.deals.affiliateBadge.state).toBe(false);
     expect(p.deals.marks.displayedIds.state).toEqual(new Set([1, 2, 3, 4, 5]));
   });
 });

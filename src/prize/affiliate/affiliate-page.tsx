@@ -16,8 +16,8 @@ export function AffiliatePage({ inputs }: { inputs: { affiliatePresentId?: numbe
     leaving.current = null;
     return () => {
       leaving.current = afterFrame(() => {
-        const ids = deals.ids.state;
-        if (ids !== null) deals.marks.markDisplayed(ids);
+        const ids = deals.affiliatePresentIds.state;
+        if (ids !== null) deals.marks.markAffiliatePresentsDisplayed(ids);
       });
     };
   }, [deals]);

@@ -41,7 +41,7 @@ function useOpenDeal(): (url: string) => void {
 export function AffiliatePresentList({ initialPresentId }: { initialPresentId?: number | undefined }) {
   const deals = useAtomValue(affiliateDealsProvider);
   const analytics = useAtomValue(analyticsServiceProvider);
-  const [list] = useState(() => new AsyncValueNotifier(() => deals.loadPresents()));
+  const [list] = useState(() => new AsyncValueNotifier(() => deals.fetchAffiliatePresents()));
   const load = useNotifier(list);
   const readIds = useNotifier(deals.marks.readIds);
   const openDeal = useOpenDeal();
@@ -122,7 +122,7 @@ export function AffiliatePresentList({ initialPresentId }: { initialPresentId?: 
             present={present}
             isNew={!readIds.has(present.affiliatePresentId)}
             onApply={() => {
-              deals.marks.markRead(present.affiliatePresentId);
+              deals.marks.markAffiliatePresentRead(present.affiliatePresentId);
               openDeal(present.url);
             }}
           />

@@ -11,7 +11,7 @@ import {
   adRevenueReportProvider,
   adViewsProvider,
   appOpenAdManagerProvider,
-  newAffiliateDealsFlagProvider,
+  hasNewAffiliatePresentsProvider,
 } from '../../ads/index.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
@@ -63,7 +63,7 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
   const store = createProviderStore([
     // The banner's view never loads here.
     override(adViewsProvider, { createAdView: () => ({ dispose: () => {} }) }),
-    override(newAffiliateDealsFlagProvider, new StateNotifier(false)),
+    override(hasNewAffiliatePresentsProvider, new StateNotifier(false)),
     override(adRevenueReportProvider, () => {}),
     override(analyticsServiceProvider, new RecordingAnalytics()),
     override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),

@@ -10,7 +10,7 @@ import {
   adRevenueReportProvider,
   adViewsProvider,
   appOpenAdManagerProvider,
-  newAffiliateDealsFlagProvider,
+  hasNewAffiliatePresentsProvider,
 } from '../../../ads/index.ts';
 import { StateNotifier } from '../../../core/state/state-notifier.ts';
 import { analyticsServiceProvider } from '../../../services/analytics/analytics-providers.ts';
@@ -37,7 +37,7 @@ function setUp(ui: React.ReactNode, tutorial = 'ended') {
     override(clockProvider, clock),
     // The banner's view never loads here.
     override(adViewsProvider, { createAdView: () => ({ dispose: () => {} }) }),
-    override(newAffiliateDealsFlagProvider, new StateNotifier(false)),
+    override(hasNewAffiliatePresentsProvider, new StateNotifier(false)),
     override(adRevenueReportProvider, () => {}),
     override(analyticsServiceProvider, new RecordingAnalytics()),
     override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
