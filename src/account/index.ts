@@ -21,6 +21,7 @@ export {
 export { analyticsUserId } from './analytics-user-id.ts';
 export { AccountStateNotifier } from './account-state-notifier.ts';
 export {
+  accountHeaderProvider,
   accountStateProvider,
   accountMailSettingsProvider,
   logoutProvider,
@@ -36,5 +37,4 @@ export {
   loginNotifierProvider,
 } from './login/login-providers.ts';
 export { invitationBindingProvider } from './invitations/invitation-providers.ts';
-export { AccountHeaderSection } from './pages/account-header-section.tsx';
 export { accountRoutes } from './account-routes.ts';

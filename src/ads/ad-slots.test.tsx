@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LocalMobileAds } from '../platform/ad-sdk/local-mobile-ads.ts';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
@@ -7,12 +6,8 @@ import { createProviderStore, override } from '../core/state/providers.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import { SystemClock } from '../core/time/clock.ts';
 import { LocalAdViews } from '../platform/ad-sdk/local-banner-ad.ts';
-import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
-import { RecordingAnalytics } from '../services/analytics/analytics-test-fixtures.ts';
-import { appOpenAdManagerProvider } from './ad-providers.ts';
-import { adRevenueReportProvider, adViewsProvider, hasNewAffiliatePresentsProvider } from './ad-slot-providers.ts';
+import { adSlotServicesProvider } from './ad-slot-providers.ts';
 import { BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';
-import { AppOpenAdManager } from './app-open-ad-manager.ts';
 import { bannerSlotHeight, showsAffiliateTapLayer } from './banner-slot.ts';
 
 describe('the banner slot', () => {
@@ -36,16 +31,17 @@ describe('the banner slot', () => {
 
 function renderSlots(ui: React.ReactNode, newDeals = false) {
   const views = new LocalAdViews(new SystemClock(), () => null);
-  const analytics = new RecordingAnalytics();
-  const appOpenAds = new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } });
+  const logged: { name: string; params?: Record<string, string | number> }[] = [];
   const revenue: string[] = [];
-  const deals = new StateNotifier(newDeals);
+  let skipped = 0;
   const store = createProviderStore([
-    override(adViewsProvider, views),
-    override(analyticsServiceProvider, analytics),
-    override(appOpenAdManagerProvider, appOpenAds),
-    override(hasNewAffiliatePresentsProvider, deals),
-    override(adRevenueReportProvider, (event, ad, format) => void revenue.push(`${event} ${format} ${ad.placement}`)),
+    override(adSlotServicesProvider, {
+      views,
+      logEvent: (name, params) => void logged.push(params === undefined ? { name } : { name, params }),
+      skipNextAppOpenAd: () => void skipped++,
+      reportRevenue: (event, ad, format) => void revenue.push(`${event} ${format} ${ad.placement}`),
+      hasNewAffiliatePresents: new StateNotifier(newDeals),
+    }),
   ]);
   const router = createMemoryRouter(
     [
@@ -59,10 +55,10 @@ function renderSlots(ui: React.ReactNode, newDeals = false) {
       <RouterProvider router={router} />
     </Provider>,
   );
-  return { views, analytics, appOpenAds, revenue, deals, router };
+  return { views, logged, revenue, router, skipped: () => skipped };
 }
 
-const events = (analytics: RecordingAnalytics) => analytics.events.map((e) => e.name);
+const events = (logged: { name: string }[]) => logged.map((e) => e.name);
 
 describe('BannerAdWidget', () => {
   it('keeps its height, shows the ad once loaded and reports the banner life', async () => {
@@ -75,16 +71,16 @@ describe('BannerAdWidget', () => {
     expect(document.querySelector('[data-stand-in-ad="banner"]')).not.toBeNull();
     act(() => s.views.fire('banner', 'revenue'));
     act(() => s.views.fire('banner', 'clicked'));
-    expect(events(s.analytics)).toEqual(['banner_ad_load_failed', 'banner_ad_load_succeeded']);
-    expect(s.analytics.events[0]!.params).toEqual({ placement: 'other', error_code: 204, error_message: 'No fill' });
+    expect(events(s.logged)).toEqual(['banner_ad_load_failed', 'banner_ad_load_succeeded']);
+    expect(s.logged[0]!.params).toEqual({ placement: 'other', error_code: 204, error_message: 'No fill' });
     expect(s.revenue).toEqual(['banner_ad_revenue_paid banner other']);
-    expect(s.appOpenAds.skipsNextShow).toBe(true);
+    expect(s.skipped()).toBe(1);
   });
 
   it('with new deals and no banner yet, lays the affiliate picture over the slot until one loads', async () => {
     const s = renderSlots(<BannerAdWidget placement="main" width={360} />, true);
     fireEvent.click(screen.getByTestId('affiliate-banner-image'));
-    expect(s.analytics.events).toEqual([
+    expect(s.logged).toEqual([
       { name: 'tap_affiliate_banner_loading_banner_ad', params: { placement: 'main' } },
     ]);
     await screen.findByText('deals page');
@@ -112,8 +108,8 @@ describe('MrecAdWidget', () => {
     act(() => s.views.fire('mrec', 'clicked'));
     act(() => s.views.fire('mrec', 'revenue'));
     expect(s.revenue).toEqual(['banner_ad_revenue_paid rectangle puzzle']);
-    expect(s.appOpenAds.skipsNextShow).toBe(false);
-    expect(events(s.analytics)).toEqual([]);
+    expect(s.skipped()).toBe(0);
+    expect(events(s.logged)).toEqual([]);
   });
 
   it('disposes of its view when the page leaves', async () => {

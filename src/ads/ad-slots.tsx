@@ -1,19 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { logFailureOf, logTrace } from '../core/logging/app-logger.ts';
+import { logTrace } from '../core/logging/app-logger.ts';
 import type { AdViewFormat, AdViewListener } from '../platform/ad-sdk/banner-ad.ts';
 import type { MaxAd } from '../platform/ad-sdk/max-sdk.ts';
-import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
 import { screenWidthOf } from '../ui/device-size.ts';
 import { cssColor, type ArgbColor } from '../ui/theme/color.ts';
 import { useNotifier } from '../ui/use-notifier.ts';
-import { appOpenAdManagerProvider } from './ad-providers.ts';
-import {
-  adRevenueReportProvider,
-  adViewsProvider,
-  hasNewAffiliatePresentsProvider,
-  type AdRevenueReport,
-} from './ad-slot-providers.ts';
+import { adSlotServicesProvider, type AdRevenueReport, type AdSlotServices } from './ad-slot-providers.ts';
 import { AffiliateBannerImage } from './affiliate-banner-image.tsx';
 import { appLovinAdConfig } from './ad-unit-settings.ts';
 import { bannerSlotHeight, showsAffiliateTapLayer } from './banner-slot.ts';
@@ -33,7 +26,7 @@ type AdViewEvents = Omit<AdViewListener, 'onAdLoaded'> & { onAdLoaded(ad: MaxAd)
 
 /** Runs the platform's ad view while the slot is shown; every callback first writes its trace line. */
 function useAdView(format: AdViewFormat, adUnitId: string, placement: string, events: AdViewEvents): void {
-  const views = useAtomValue(adViewsProvider);
+  const { views } = useAtomValue(adSlotServicesProvider);
   useEffect(() => {
     const traced = (name: string, run: (...args: never[]) => void) =>
       ((...args: never[]) => {
@@ -58,13 +51,11 @@ function useAdView(format: AdViewFormat, adUnitId: string, placement: string, ev
 }
 
 function logLoadFailed(
-  analytics: { logEvent(name: string, params?: Record<string, string | number>): Promise<void> },
+  services: AdSlotServices,
   placement: string,
   error: { code: number; message: string },
 ): void {
-  void analytics
-    .logEvent('banner_ad_load_failed', { placement, error_code: error.code, error_message: error.message })
-    .catch(logFailureOf('logBannerAdLoadFailed'));
+  services.logEvent('banner_ad_load_failed', { placement, error_code: error.code, error_message: error.message });
 }
 
 const revenuePaid = (report: AdRevenueReport, adFormat: string) => (ad: MaxAd) =>
@@ -77,25 +68,21 @@ const revenuePaid = (report: AdRevenueReport, adFormat: string) => (ad: MaxAd) =
 export function BannerAdWidget(props: BannerAdWidgetProps) {
   const { placement } = props;
   const width = props.width ?? screenWidthOf();
-  const analytics = useAtomValue(analyticsServiceProvider);
-  const appOpenAds = useAtomValue(appOpenAdManagerProvider);
-  const report = useAtomValue(adRevenueReportProvider);
-  const newDeals = useNotifier(useAtomValue(hasNewAffiliatePresentsProvider));
+  const services = useAtomValue(adSlotServicesProvider);
+  const newDeals = useNotifier(services.hasNewAffiliatePresents);
   const [loaded, setLoaded] = useState(false);
   useAdView('banner', appLovinAdConfig.bannerAdUnitId, placement, {
     onAdLoaded: (ad) => {
-      void analytics
-        .logEvent('banner_ad_load_succeeded', {
-          placement,
-          network: ad.networkName,
-          creative_id: ad.creativeId,
-        })
-        .catch(logFailureOf('logBannerAdLoadSucceeded'));
+      services.logEvent('banner_ad_load_succeeded', {
+        placement,
+        network: ad.networkName,
+        creative_id: ad.creativeId,
+      });
       setLoaded(true);
     },
-    onAdLoadFailed: (_unitId, error) => logLoadFailed(analytics, placement, error),
-    onAdClicked: () => appOpenAds.skipNextShow(),
-    onAdRevenuePaid: revenuePaid(report, 'banner'),
+    onAdLoadFailed: (_unitId, error) => logLoadFailed(services, placement, error),
+    onAdClicked: () => services.skipNextAppOpenAd(),
+    onAdRevenuePaid: revenuePaid(services.reportRevenue, 'banner'),
     onAdExpanded: (ad) => logTrace(`onAdExpandedCallback -> ad:${JSON.stringify(ad)}`),
     onAdCollapsed: (ad) => logTrace(`onAdCollapsedCallback -> ad:${JSON.stringify(ad)}`),
   });
@@ -118,11 +105,7 @@ export function BannerAdWidget(props: BannerAdWidgetProps) {
       {tapLayer && (
         <div style={{ position: 'absolute', inset: 0 }}>
           <AffiliateBannerImage
-            onTap={() =>
-              void analytics
-                .logEvent('tap_affiliate_banner_loading_banner_ad', { placement })
-                .catch(logFailureOf('logTapAffiliateBannerWhileLoading'))
-            }
+            onTap={() => services.logEvent('tap_affiliate_banner_loading_banner_ad', { placement })}
           />
         </div>
       )}
@@ -132,14 +115,13 @@ export function BannerAdWidget(props: BannerAdWidgetProps) {
 
 /** A 300 × 250 medium rectangle, visible from the start; unlike the banner, a click keeps the next app-open ad. */
 export function MrecAdWidget({ placement }: { placement: string }) {
-  const analytics = useAtomValue(analyticsServiceProvider);
-  const report = useAtomValue(adRevenueReportProvider);
+  const services = useAtomValue(adSlotServicesProvider);
   const [loaded, setLoaded] = useState(false);
   useAdView('mrec', appLovinAdConfig.mrecAdUnitId, placement, {
     onAdLoaded: () => setLoaded(true),
-    onAdLoadFailed: (_unitId, error) => logLoadFailed(analytics, placement, error),
+    onAdLoadFailed: (_unitId, error) => logLoadFailed(services, placement, error),
     onAdClicked: () => {},
-    onAdRevenuePaid: revenuePaid(report, 'rectangle'),
+    onAdRevenuePaid: revenuePaid(services.reportRevenue, 'rectangle'),
     onAdExpanded: () => {},
     onAdCollapsed: () => {},
   });

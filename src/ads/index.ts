@@ -29,10 +29,10 @@ export type { RewardedAdCallbacks } from './rewarded-ad-controller.ts';
 export { showRewardedAdLoadingDialog } from './rewarded-ad-loading-dialog.tsx';
 export { BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';
 export {
-  adRevenueReportProvider,
-  adViewsProvider,
-  hasNewAffiliatePresentsProvider,
+  adSlotServicesProvider,
+  idleAdSlotServices,
   type AdRevenueReport,
+  type AdSlotServices,
 } from './ad-slot-providers.ts';
 export { AffiliateBannerImage } from './affiliate-banner-image.tsx';
 export { AdMobNativeAdWidget } from './native-ads/admob-native-ad-widget.tsx';

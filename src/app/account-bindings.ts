@@ -104,12 +104,7 @@ function buildAccountOverrides(
 
   // Made when the set-up runs: the user's services need the database, which it opens first.
   function setUp(): UserSetupService {
-    const fcm = store.get(fcmManagerProvider);
-    const topics = new TopicSubscriptionService(
-      async () => (await userNotifier().currentUser()).pushSettings,
-      fcm,
-      buildNotificationSettings(PUSH_APP_KEY),
-    );
+    const topics = appTopicSubscriptionService(store);
     return new UserSetupService({
       prepare,
       userNotifier: userNotifier(),
@@ -119,6 +114,16 @@ function buildAccountOverrides(
       developmentServer: import.meta.env.DEV,
     });
   }
+}
+
+/** The app's five push topics, kept in step with the current user's switches. */
+export function appTopicSubscriptionService(store: AppStore): TopicSubscriptionService {
+  const userNotifier = store.get(userNotifierProvider(appUserServiceConfig));
+  return new TopicSubscriptionService(
+    async () => (await userNotifier.currentUser()).pushSettings,
+    store.get(fcmManagerProvider),
+    buildNotificationSettings(PUSH_APP_KEY),
+  );
 }
 
 /** The create and refresh steps of the app's user row; the take-over of the earlier app builds its user with them too. */

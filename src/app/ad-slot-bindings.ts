@@ -1,10 +1,8 @@
 import {
   adMobAdUnitConfig,
-  adRevenueReportProvider,
-  adViewsProvider,
+  adSlotServicesProvider,
   nativeAdViewModelProvider,
   NativeAdViewModels,
-  hasNewAffiliatePresentsProvider,
   reportMaxRevenue,
   type NativeAdViewModelDeps,
 } from '../ads/index.ts';
@@ -21,8 +19,9 @@ export function bindAdSlots(
   hasNewAffiliatePresents: StateNotifier<boolean>,
 ): ProviderOverride[] {
   const { analytics } = services;
-  const logEvent = (name: string, params: Record<string, string | number>) =>
+  const logEvent = (name: string, params: Record<string, string | number> = {}) =>
     void analytics.logEvent(name, params).catch(logFailureOf(name));
+  const skipNextAppOpenAd = () => services.appOpenAds.skipNextShow();
   const nativeAdDeps: NativeAdViewModelDeps = {
     clock: platform.clock,
     random: platform.random,
@@ -32,15 +31,17 @@ export function bindAdSlots(
     androidApiLevel: async () => null,
     logEvent,
     trackAdRevenue: (record) => services.adReporting.trackAdRevenue(record),
-    skipNextAppOpenAd: () => services.appOpenAds.skipNextShow(),
+    skipNextAppOpenAd,
     launcher: platform.appLauncher,
   };
   return [
-    override(adViewsProvider, platform.adViews),
+    override(adSlotServicesProvider, {
+      views: platform.adViews,
+      logEvent,
+      skipNextAppOpenAd,
+      reportRevenue: (eventName, ad, adFormat) => reportMaxRevenue(services.adReporting, eventName, adFormat, ad),
+      hasNewAffiliatePresents,
+    }),
     override(nativeAdViewModelProvider, new NativeAdViewModels(nativeAdDeps)),
-    override(hasNewAffiliatePresentsProvider, hasNewAffiliatePresents),
-    override(adRevenueReportProvider, (eventName, ad, adFormat) =>
-      reportMaxRevenue(services.adReporting, eventName, adFormat, ad),
-    ),
   ];
 }

@@ -34,6 +34,9 @@ import type { RemoteConfigPort } from '../platform/remote-config/remote-config.t
 import type { SqliteDriver } from '../platform/sqlite/sqlite.ts';
 import type { SystemUiPort } from '../platform/system-ui/system-ui.ts';
 import type { UrlOpenerPort } from '../platform/url-opener/url-opener.ts';
+import type { NotificationSettingsPort } from '../platform/notification-settings/notification-settings.ts';
+import type { TemporaryDirectoryPort } from '../platform/temporary-directory/temporary-directory.ts';
+import type { WebViewFactory } from '../platform/web-view/web-view.ts';
 import type { BrazeDeviceIdentity } from '../services/attribution/braze-manager.ts';
 
 /** The platform implementations the start-up runs on; tests hand in fakes of the same ports. */
@@ -93,4 +96,10 @@ export interface PagePlatform {
   readonly appLauncher: AppLauncherPort;
   /** What every server call goes through: transport, connectivity and the request signing. */
   readonly api: ApiPlatform;
+  /** The app's temporary files (shared pictures), which the settings can clear. */
+  readonly temporaryDirectory: TemporaryDirectoryPort;
+  /** The system's page of the app's notification settings. */
+  readonly notificationSettings: NotificationSettingsPort;
+  /** In-app web pages (terms, privacy policy, offer wall). */
+  readonly webViews: WebViewFactory;
 }

@@ -28,6 +28,10 @@ import { LocalFirebaseCore } from '../platform/firebase/local-firebase.ts';
 import { LocalInAppMessaging } from '../platform/in-app-messaging/local-in-app-messaging.ts';
 import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
+import { LocalNotificationSettings } from '../platform/notification-settings/local-notification-settings.ts';
+import { MemoryTemporaryDirectory } from '../platform/temporary-directory/memory-temporary-directory.ts';
+import { LocalWebViewFactory } from '../platform/web-view/local-web-view.ts';
+import { assetUrl } from '../core/assets/asset-url.ts';
 import { LocalShare } from '../platform/share/local-share.ts';
 import { LocalMessaging } from '../platform/messaging/local-messaging.ts';
 import { LocalMigrationChannel } from '../platform/migration-channel/local-migration-channel.ts';
@@ -54,7 +58,7 @@ import { environmentKindOf, hashKeySetting, type AppEnvironment } from './enviro
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
 import { LocalClipboard } from '../platform/clipboard/local-clipboard.ts';
-import { devToolsEnabled, installIntentHook, readDevHooks, withLifecycleHook } from './dev-hooks.ts';
+import { devToolsEnabled, installIntentHook, readDevHooks, recordCallsOf, withLifecycleHook } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
 export function localPlatform(
@@ -62,6 +66,10 @@ export function localPlatform(
   storage: KeyValueStorage = new MemoryKeyValueStorage(),
   random: RandomSource = new CryptoRandomSource(),
 ): AppPlatform {
+  const messaging = new LocalMessaging();
+  const analytics = new LocalAnalytics();
+  recordCallsOf('messaging', () => messaging.recorder.calls);
+  recordCallsOf('analytics', () => analytics.calls);
   return {
     clock,
     random,
@@ -70,9 +78,9 @@ export function localPlatform(
     firebaseCore: new LocalFirebaseCore(),
     inAppMessaging: new LocalInAppMessaging(),
     remoteConfig: new LocalRemoteConfig(clock),
-    messaging: new LocalMessaging(),
+    messaging,
     notifications: new LocalNotifications(),
-    analytics: new LocalAnalytics(),
+    analytics,
     crashReports: new LocalCrashReports(),
     // Without a page the stand-in ads fill and wait, unseen, until closed.
     maxSdk: new ScriptableMaxSdk(clock, () => ({ fillAfterMillis: 0 })),
@@ -174,6 +182,8 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
   installIntentHook(intents);
   // One audio implementation for the music, the sound effects and the card table.
   const audio = localAudio(clock, page);
+  const notificationSettings = new LocalNotificationSettings();
+  recordCallsOf('notificationSettings', () => notificationSettings.recorder.calls);
   return {
     startUrl,
     urlOpener,
@@ -206,5 +216,8 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     nativeAds: new LocalNativeAds({ clock, loadMillis: 300, fill: () => readDevHooks().fillNativeAds ?? false }),
     adViews: new LocalAdViews(clock, () => readDevHooks().adViewLoadMillis ?? 500),
     api: localApiPlatform(clock, currentEnvironment()),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
+    notificationSettings,
+    webViews: new LocalWebViewFactory(page.document, assetUrl),
   };
 }

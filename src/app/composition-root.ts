@@ -23,6 +23,7 @@ import { bindSeries } from './series-bindings.ts';
 import { bindPrize } from './prize-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
+import { bindSettings } from './settings-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
 
 /** The product's settings of the frame and the account mails. */
@@ -116,6 +117,16 @@ function bindRooms(
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(store, bindSeries(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(store, bindPrize(descriptor));
+  applyOverrides(
+    store,
+    bindSettings(
+      store,
+      descriptor,
+      platform,
+      { supportAddress: shellSettings.supportAddress, supportMailDomain: MAIL_SENDER_DOMAIN },
+      skipNextAppOpenAd,
+    ),
+  );
   applyOverrides(store, bindRewards(store, descriptor));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),

@@ -52,6 +52,8 @@ declare global {
     __corvelinReleaseDatabase?: () => void;
     /** Reports a lifecycle change to the running app, as the app going away and coming back would. */
     __corvelinChangeLifecycle?: (state: AppLifecycleState) => void;
+    /** What the local stand-ins of the SDKs recorded, by stand-in. */
+    __corvelinRecordedCalls?: () => Record<string, readonly unknown[]>;
   }
 }
 
@@ -60,6 +62,16 @@ export const devToolsEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_T
 
 export function readDevHooks(): DevHooks {
   return devToolsEnabled && typeof window !== 'undefined' ? (window.__corvelinDevHooks ?? {}) : {};
+}
+
+const recordedCalls = new Map<string, () => readonly unknown[]>();
+
+/** Lets a browser test read what a local stand-in recorded (copied, as plain data). */
+export function recordCallsOf(name: string, calls: () => readonly unknown[]): void {
+  if (!devToolsEnabled || typeof window === 'undefined') return;
+  recordedCalls.set(name, calls);
+  window.__corvelinRecordedCalls = () =>
+    Object.fromEntries([...recordedCalls].map(([key, read]) => [key, structuredClone(read())]));
 }
 
 export function installIntentHook(intents: LocalIntents): void {

@@ -1,42 +1,61 @@
-import { AccountHeaderSection } from '../account/index.ts';
 import { faqLink, soundLink } from '../ui/routes/app-links.ts';
-import { defineLinkedRoute, defineRoute } from '../ui/routes/route-definition.ts';
+import { defineLinkedRoute } from '../ui/routes/route-definition.ts';
+import type { RoutePageProps } from '../ui/routes/route-pages.ts';
 import type { RoomRoutes } from '../ui/scaffold/room-routes.ts';
-import { TabPagePending } from '../ui/tab-page-pending.tsx';
-
-// The settings pages are not built yet: their routes show the placeholder under their page names.
+import { MAIN_SCREEN_PATH } from '../ui/scaffold/main-screen-return.ts';
+import { FaqPage } from './faq/faq-page.tsx';
+import { LicensesPage } from './licenses/licenses-page.tsx';
+import { SettingsPage } from './menu/settings-page.tsx';
+import { NotificationSettingsPage } from './notification/notification-settings-page.tsx';
+import { OfferWallPage } from './offer-wall/offer-wall-page.tsx';
+import { licensesLink, notificationLink, offerWallLink, privacyLink, termsLink } from './settings-links.ts';
+import { SoundSettingsPage } from './sound/sound-settings-page.tsx';
+import { PrivacyPolicyPage, TermsPage } from './web/web-pages.tsx';
 
 export const soundRoute = defineLinkedRoute(soundLink, {
   page: 'SoundSettingsPage',
   viewKey: 'audio',
-  inputs: () => ({ flag: false }),
+  view: SoundSettingsPage,
 });
 
 const faqRoute = defineLinkedRoute(faqLink, {
   page: 'FaqPage',
   viewKey: 'faq',
-  inputs: ({ extra }) => ({ tabIndex: extra?.tab_index, flag: false }),
+  inputs: ({ extra }) => ({ tabIndex: extra?.tab_index }),
   event: () => ({ name: 'display_faq_page' }),
+  view: ({ inputs }: RoutePageProps<{ tabIndex: number | undefined }>) => <FaqPage tabIndex={inputs.tabIndex} />,
 });
 
-const notificationRoute = defineRoute({
-  path: '/notification',
+const notificationRoute = defineLinkedRoute(notificationLink, {
   page: 'NotificationSettingsPage',
   viewKey: 'notifications',
+  view: NotificationSettingsPage,
 });
-const termsRoute = defineRoute({ path: '/terms', page: 'TermsPage', viewKey: 'terms' });
-const privacyRoute = defineRoute({ path: '/privacy', page: 'PrivacyPolicyPage', viewKey: 'privacy' });
+const termsRoute = defineLinkedRoute(termsLink, { page: 'TermsPage', viewKey: 'terms', view: TermsPage });
+const privacyRoute = defineLinkedRoute(privacyLink, {
+  page: 'PrivacyPolicyPage',
+  viewKey: 'privacy',
+  view: PrivacyPolicyPage,
+});
+const licensesRoute = defineLinkedRoute(licensesLink, {
+  page: 'LicensesPage',
+  viewKey: 'licenses',
+  view: LicensesPage,
+});
 
-/** The settings pages and the settings tab, whose account header is all of it built so far. */
+export const offerWallRoute = defineLinkedRoute(offerWallLink, {
+  parent: MAIN_SCREEN_PATH,
+  page: 'OfferWallPage',
+  viewKey: 'offer_wall',
+  inputs: ({ extra }) => ({ owp: extra.owp, suid: extra.suid }),
+  view: ({ inputs }: RoutePageProps<{ owp: string; suid: string }>) => (
+    <OfferWallPage owp={inputs.owp} suid={inputs.suid} />
+  ),
+});
+
+/** The settings pages, the offer wall, and the その他 tab. */
 export const settingsRoutes: RoomRoutes = {
-  pages: [notificationRoute, soundRoute, faqRoute, termsRoute, privacyRoute],
-  tabPage: {
-    tab: 'settings',
-    page: ({ title }) => (
-      <>
-        <AccountHeaderSection />
-        <TabPagePending title={title} />
-      </>
-    ),
-  },
+  underMain: [offerWallRoute],
+  pages: [notificationRoute, soundRoute, faqRoute, termsRoute, privacyRoute, licensesRoute],
+  tabPage: { tab: 'settings', page: () => <SettingsPage /> },
 };

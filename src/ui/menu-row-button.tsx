@@ -23,7 +23,7 @@ export function MenuRowButton(props: MenuRowButtonProps) {
         justifyContent: 'space-between',
         width: '100%',
         height: props.height,
-        padding: '0 16px',
+        padding: '0 24px 0 23px',
         border: 'none',
         background: '#ffffff',
         cursor: 'pointer',
@@ -34,7 +34,7 @@ export function MenuRowButton(props: MenuRowButtonProps) {
       }}
     >
       <span>{props.label}</span>
-      <svg aria-hidden="true" width={16} height={16} viewBox="0 0 24 24">
+      <svg aria-hidden="true" width={13} height={13} viewBox="0 0 24 24">
         <path fill="#9e9e9e" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
       </svg>
     </button>

@@ -1,5 +1,4 @@
 import { analyticsServiceProvider } from '../../src/services/analytics/analytics-providers.ts';
-import { adSlotTestOverrides } from '../../src/ads/ad-slot-test-fixtures.ts';
 import { LocalAppLauncher } from '../../src/platform/app-launcher/local-app-launcher.ts';
 import { appLauncherProvider } from '../../src/services/series/series-providers.ts';
 import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
@@ -8,7 +7,12 @@ import { errorReporterProvider } from '../../src/services/error-reporting/error-
 import { atom, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { AppOpenAdManager, appOpenAdManagerProvider } from '../../src/ads/index.ts';
+import {
+  AppOpenAdManager,
+  adSlotServicesProvider,
+  appOpenAdManagerProvider,
+  idleAdSlotServices,
+} from '../../src/ads/index.ts';
 import { accountServerProvider } from '../../src/account/account-providers.ts';
 import { accountMailSettingsProvider, logoutProvider } from '../../src/account/account-service-providers.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
@@ -60,7 +64,7 @@ export async function renderAccountPage(
     ),
     override(tutorialStateStoreProvider, tutorialStore),
     override(appOpenAdManagerProvider, adManager),
-    ...adSlotTestOverrides(),
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(appLauncherProvider, new LocalAppLauncher({ openExternal: async () => true })),
     override(mainTabsResetProvider, () => undefined),
     override(textLinkOpenerProvider, async () => undefined),

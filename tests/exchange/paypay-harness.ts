@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { adSlotServiceTestOverrides, adSlotTestOverrides } from '../../src/ads/ad-slot-test-fixtures.ts';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../src/ads/index.ts';
 import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
 import type { FixturesInput } from '../../stand-in/src/fixtures.ts';
@@ -138,8 +138,7 @@ export async function payPayHarness(
 export function pageOverrides(playButtonTap: () => void = () => undefined): ProviderOverride[] {
   return [
     override(tapSoundProvider, { playButtonTap }),
-    ...adSlotTestOverrides(),
-    ...adSlotServiceTestOverrides(),
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(
       touchBlockingProvider,
       atom(() => new BoolNotifier(false)),

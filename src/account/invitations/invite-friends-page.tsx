@@ -1,9 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BannerAdWidget } from '../../ads/index.ts';
 import { networkErrorMessage } from '../../api/network-error-message.ts';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
-import { userNotifierProvider } from '../../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 import type { User } from '../../store/user/user.ts';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
@@ -12,15 +11,16 @@ import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { CustomScaffold } from '../../ui/scaffold/custom-scaffold.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { cssColor } from '../../ui/theme/color.ts';
+import { afterFrame } from '../../ui/after-frame.ts';
+import { useNotifier } from '../../ui/use-notifier.ts';
 import { useViewRef } from '../../ui/use-view-ref.ts';
 import { AccountFormButton } from '../pages/account-form.tsx';
 import { accountServerProvider } from '../account-providers.ts';
 import { invitationBindingProvider, invitationEntryEnabledProvider } from './invitation-providers.ts';
 import { buildInviteShareText } from './invite-share-text.ts';
+import { inviteFriendsUserProvider } from './invite-friends-user-notifier.ts';
 
 export const COPIED_MESSAGE = 'クリップボードにコピーしました';
-
-type UserLoad = { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'data'; user: User };
 
 function RewardText({ title, entryEnabled }: { title: string; entryEnabled: boolean }) {
   const style = {
@@ -53,33 +53,24 @@ export function InviteFriendsPage() {
   const view = useViewRef();
   const dialogs = useAtomValue(dialogServiceProvider);
   const colors = useAppColors();
-  const userNotifier = useAtomValue(userNotifierProvider(appUserServiceConfig));
+  const userLoad = useAtomValue(inviteFriendsUserProvider(appUserServiceConfig));
   const binding = useAtomValue(invitationBindingProvider);
   const entryEnabled = useAtomValue(invitationEntryEnabledProvider);
   const { apiBaseUrl } = useAtomValue(accountServerProvider);
-  const [load, setLoad] = useState<UserLoad>({ status: 'loading' });
-  const [generation, setGeneration] = useState(0);
+  const load = useNotifier(userLoad);
 
+  // Read again once the page has drawn: the code may have arrived since the last visit.
+  useEffect(
+    () =>
+      afterFrame(() => void userLoad.refresh({ keepState: true }).catch(logFailureOf('InviteFriendsUserNotifier'))),
+    [userLoad],
+  );
   useEffect(() => {
-    let live = true;
-    const read =
-      generation === 0
-        ? userNotifier.currentUser()
-        : userNotifier.reload().then(() => userNotifier.currentUser());
-    read.then(
-      (user) => {
-        if (live) setLoad({ status: 'data', user });
-      },
-      (error: unknown) => {
-        const stack = error instanceof Error ? error.stack : '';
-        logError(`InviteFriendsPage: the user cannot be read: ${String(error)}, ${stack}`);
-        if (live) setLoad({ status: 'error', error });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [userNotifier, generation]);
+    if (load.status !== 'error') return;
+    const error = load.error;
+    const stack = error instanceof Error ? error.stack : '';
+    logError(`InviteFriendsPage: the user cannot be read: ${String(error)}, ${stack}`);
+  }, [load]);
 
   const share = async (user: User) => {
     const text = buildInviteShareText(
@@ -98,10 +89,7 @@ export function InviteFriendsPage() {
       <ErrorRetryView
         message={networkErrorMessage(load.error)}
         buttonLabel="更新"
-        onRetry={() => {
-          setLoad({ status: 'loading' });
-          setGeneration((n) => n + 1);
-        }}
+        onRetry={() => void userLoad.refresh().catch(logFailureOf('InviteFriendsUserNotifier'))}
       />
     ) : (
       <div
@@ -127,13 +115,13 @@ export function InviteFriendsPage() {
             data-testid="invite-code"
             style={{ fontSize: 32, fontWeight: 700, color: cssColor(colors.secondary), letterSpacing: 2 }}
           >
-            {load.user.inviteCode}
+            {load.value.inviteCode}
           </div>
         </div>
         <RewardText title={binding.title} entryEnabled={entryEnabled} />
         <AccountFormButton
           label="招待コードを共有する"
-          onPressed={() => void share(load.user).catch(logFailureOf('InviteFriendsPage.share'))}
+          onPressed={() => void share(load.value).catch(logFailureOf('InviteFriendsPage.share'))}
         />
       </div>
     );

@@ -1,4 +1,5 @@
 import { AsyncListBody } from './async-list-body.tsx';
+import { OfferWallBanner } from '../../settings/index.ts';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { logFailureOf } from '../../core/logging/app-logger.ts';
@@ -181,6 +182,7 @@ export function ExchangePage() {
     >
       {(items) => (
         <div style={{ width: layout.gridWidth, margin: '0 auto' }}>
+          {offerWall !== '' && <OfferWallBanner owp={offerWall} />}
           <div
             data-testid="exchange-grid"
             style={{

@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LocalMobileAds } from '../../platform/ad-sdk/local-mobile-ads.ts';
 import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  AppOpenAdManager,
-  adRevenueReportProvider,
-  adViewsProvider,
-  appOpenAdManagerProvider,
-  hasNewAffiliatePresentsProvider,
-} from '../../ads/index.ts';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../ads/index.ts';
 import { AffiliatePresent } from '../../api/models/affiliate-present.ts';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { SystemClock } from '../../core/time/clock.ts';
@@ -50,10 +43,7 @@ async function renderPage(extra: object | undefined, presents = [1, 2, 3, 4, 5].
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(clockProvider, new SystemClock()),
     override(touchBlockingProvider, atom(() => new BoolNotifier(false))),
-    override(adViewsProvider, { createAdView: () => ({ dispose: () => {} }) }),
-    override(hasNewAffiliatePresentsProvider, new StateNotifier(false)),
-    override(adRevenueReportProvider, () => {}),
-    override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
+    override(adSlotServicesProvider, idleAdSlotServices()),
   ]);
   const router = createMemoryRouter(
     [

@@ -1,21 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { SystemClock } from '../../core/time/clock.ts';
-import { LocalMobileAds } from '../../platform/ad-sdk/local-mobile-ads.ts';
 import { SerialQueue } from '../../core/async/serial-queue.ts';
 import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override, type ProviderOverride } from '../../core/state/providers.ts';
-import {
-  AppOpenAdManager,
-  adRevenueReportProvider,
-  adViewsProvider,
-  appOpenAdManagerProvider,
-  hasNewAffiliatePresentsProvider,
-} from '../../ads/index.ts';
-import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { analyticsServiceProvider } from '../../services/analytics/analytics-providers.ts';
-import { RecordingAnalytics } from '../../services/analytics/analytics-test-fixtures.ts';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../ads/index.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
@@ -61,12 +50,7 @@ function brazeOverride(create: () => void = () => undefined): ProviderOverride {
 
 function renderMainScreen(overrides: readonly ProviderOverride[]) {
   const store = createProviderStore([
-    // The banner's view never loads here.
-    override(adViewsProvider, { createAdView: () => ({ dispose: () => {} }) }),
-    override(hasNewAffiliatePresentsProvider, new StateNotifier(false)),
-    override(adRevenueReportProvider, () => {}),
-    override(analyticsServiceProvider, new RecordingAnalytics()),
-    override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),

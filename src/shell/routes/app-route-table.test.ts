@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { linkTo } from '../../ui/routes/route-link.ts';
 import {
   buildRouteTable,
-  offerWallRoute,
   readMainRouteInputs,
   resolveAppRoute,
   resultRoute,
@@ -13,17 +12,9 @@ import {
 const shellTable = buildRouteTable([]);
 
 describe('the shell’s routes', () => {
-  it('link to the offer wall with its texts and read them back', () => {
-    const offerWall = linkTo(offerWallRoute, { extra: { owp: 'a', suid: 'b' } });
-    expect(resolveAppRoute(shellTable, offerWall.path, offerWall.extra)?.inputs).toEqual({
-      owp: 'a',
-      suid: 'b',
-    });
-  });
-
   it('read only the own entries of an extra and name only the refused fields', () => {
-    const inherited = Object.create({ owp: 'a', suid: 'b' }) as object;
-    expect(() => resolveAppRoute(shellTable, '/main/offer_wall', inherited)).toThrow(RouteInputError);
+    const inherited = Object.create({ prize: { id: 1, lotteryResult: '1' } }) as object;
+    expect(() => resolveAppRoute(shellTable, '/result', inherited)).toThrow(RouteInputError);
     expect(() => resolveAppRoute(shellTable, '/result', { prize: { id: 'secret-value' } })).toThrow(
       /^\/result cannot be built from its extra \(prize\.id, prize\.lotteryResult\)$/,
     );
@@ -53,8 +44,6 @@ describe('the shell’s routes', () => {
 
 /** Never run: each line must fail to type-check. */
 function typeLevelChecks(): void {
-  // @ts-expect-error the offer wall needs both of its texts
-  linkTo(offerWallRoute, { extra: { owp: 'a' } });
   // @ts-expect-error the result page needs its record
   linkTo(resultRoute);
 }

@@ -40,15 +40,6 @@ export const mainRoute = defineRoute({
   },
 });
 
-export const offerWallRoute = defineRoute({
-  path: 'offer_wall',
-  parent: MAIN_PATH,
-  page: 'OfferWallPage',
-  viewKey: 'offer_wall',
-  extra: z.object({ owp: z.string(), suid: z.string() }),
-  inputs: ({ extra }) => ({ owp: extra.owp, suid: extra.suid }),
-});
-
 export const winnerRoute = defineRoute({
   path: '/winner',
   page: 'WinnerPage',
@@ -79,7 +70,6 @@ export const registrationRoute = defineRoute({
 
 /** The pages of the rooms not built yet, as placeholders, until each room brings its own. */
 const pendingRooms: RoomRoutes = {
-  underMain: [offerWallRoute],
   pages: [winnerRoute, resultRoute, registrationRoute],
 };
 

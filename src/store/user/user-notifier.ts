@@ -7,6 +7,7 @@ import { checkStoredInt } from '../model/row-readers.ts';
 import { isDeletedUser } from '../preferences/preference-keys.ts';
 import type { PreferencesRepository } from '../preferences/preferences-repository.ts';
 import type { PushTokenRefreshes } from './push-token-refreshes.ts';
+import { pushSettingOf, toggleUserPushSetting, type PushKind } from './user-push-settings.ts';
 import type { User } from './user.ts';
 import type { UserService } from './user-service.ts';
 
@@ -152,6 +153,22 @@ export class UserNotifier extends StateNotifier<User | null> {
       if (!user) return;
       const updated = await this.userService.update(user.userId, { email });
       if (updated) this.state = updated;
+    });
+  }
+
+  /**
+   * Inverts one push switch in the held user's row, in turn with the other changes (so two quick
+   * taps flip it twice). Answers the switch as the state then holds it: the new one once written,
+   * the old one when the row was not updated, false without a held user.
+   */
+  togglePushSetting(kind: PushKind): Promise<boolean> {
+    return this.changes.run(async () => {
+      const user = this.state;
+      if (!user) return false;
+      const pushSettings = toggleUserPushSetting(user.pushSettings, kind);
+      const updated = await this.userService.update(user.userId, { pushSettings });
+      if (updated) this.state = updated;
+      return pushSettingOf((updated ?? user).pushSettings, kind);
     });
   }
 

@@ -47,6 +47,32 @@ export class UserPushSettings extends Value {
   }
 }
 
+/** A kind of push message, picked by its position: 0 lottery, 1 puzzle, 2 prize, 3 campaign, 4 notice. */
+export interface PushKind {
+  readonly index: number;
+}
+
+const PUSH_FIELDS = ['lottery', 'puzzle', 'prize', 'campaign', 'notice'] as const;
+
+function pushFieldOf(kind: PushKind): (typeof PUSH_FIELDS)[number] {
+  const field = PUSH_FIELDS[kind.index];
+  if (field === undefined) throw new RangeError(`No push switch at ${kind.index}`);
+  return field;
+}
+
+/** The switch of one kind. */
+export function pushSettingOf(settings: UserPushSettings, kind: PushKind): boolean {
+  return settings[pushFieldOf(kind)];
+}
+
+/** A copy with the switch of one kind inverted and the others unchanged. */
+export function toggleUserPushSetting(settings: UserPushSettings, kind: PushKind): UserPushSettings {
+  const json = settings.toJson();
+  const field = pushFieldOf(kind);
+  json[field] = !json[field];
+  return new UserPushSettings(json.lottery, json.puzzle, json.prize, json.campaign, json.notice);
+}
+
 /** The text of column `push_settings`: the switches' compact JSON. */
 export const UserPushSettingsConverter = {
   toColumn: (settings: UserPushSettings): string => JSON.stringify(settings.toJson()),

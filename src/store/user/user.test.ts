@@ -18,7 +18,7 @@ import { noPushTokenRefreshes, type PushTokenRefreshes } from './push-token-refr
 import type { LocalDatabase } from '../database/local-database.ts';
 import { UserNotInitializedError, type UserNotifier } from './user-notifier.ts';
 import { User } from './user.ts';
-import { UserPushSettings } from './user-push-settings.ts';
+import { toggleUserPushSetting, UserPushSettings } from './user-push-settings.ts';
 import { appCoinWalletDelegate, appUserServiceConfig } from './user-service-config.ts';
 import {
   pushTokenRefreshesProvider,
@@ -186,6 +186,17 @@ describe('UserService', () => {
   });
 });
 
+describe('toggleUserPushSetting', () => {
+  it('inverts only the switch of the kind at that position', () => {
+    const off = new UserPushSettings(true, false, true, true, true);
+    expect(toggleUserPushSetting(off, { index: 1 })).toEqual(UserPushSettings.allOn);
+    expect(toggleUserPushSetting(UserPushSettings.allOn, { index: 4 })).toEqual(
+      new UserPushSettings(true, true, true, true, false),
+    );
+    expect(() => toggleUserPushSetting(off, { index: 5 })).toThrow(RangeError);
+  });
+});
+
 describe('UserNotifier', () => {
   it.each<[string, (db: LocalDatabase) => Promise<unknown>, RegExp | null]>([
     ['no user row yet', async () => undefined, null],
@@ -214,6 +225,25 @@ describe('UserNotifier', () => {
       expect(notifier.state).toBeNull();
     },
   );
+
+  it('toggles one push switch in the row; two quick taps flip it twice', async () => {
+    const { notifier, stored } = await setUp();
+    const lottery = { index: 0 };
+    const [first, second] = await Promise.all([
+      notifier.togglePushSetting(lottery),
+      notifier.togglePushSetting(lottery),
+    ]);
+    expect([first, second]).toEqual([false, true]);
+    expect((await stored()).pushSettings).toEqual(UserPushSettings.allOn);
+    expect(await notifier.togglePushSetting({ index: 3 })).toBe(false);
+    expect((await stored()).pushSettings).toEqual(new UserPushSettings(true, true, true, false, true));
+  });
+
+  it('answers false and writes nothing when it holds no user', async () => {
+    const { notifier } = await setUp([]);
+    expect(await notifier.togglePushSetting({ index: 0 })).toBe(false);
+    expect(notifier.state).toBeNull();
+  });
 
   it('keeps hint medals and points at 0 or more', async () => {
     const { notifier, stored } = await setUp();

@@ -1,20 +1,9 @@
 import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
-import { SystemClock } from '../../../core/time/clock.ts';
-import { LocalMobileAds } from '../../../platform/ad-sdk/local-mobile-ads.ts';
 import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../../../core/state/providers.ts';
-import {
-  AppOpenAdManager,
-  adRevenueReportProvider,
-  adViewsProvider,
-  appOpenAdManagerProvider,
-  hasNewAffiliatePresentsProvider,
-} from '../../../ads/index.ts';
-import { StateNotifier } from '../../../core/state/state-notifier.ts';
-import { analyticsServiceProvider } from '../../../services/analytics/analytics-providers.ts';
-import { RecordingAnalytics } from '../../../services/analytics/analytics-test-fixtures.ts';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../../ads/index.ts';
 import { clockProvider } from '../../../core/time/time-providers.ts';
 import { VirtualClock } from '../../../core/time/virtual-clock.ts';
 import { PuzzleType } from '../../../rules/puzzle-type.ts';
@@ -35,12 +24,7 @@ function setUp(ui: React.ReactNode, tutorial = 'ended') {
   const clock = new VirtualClock();
   const store = createProviderStore([
     override(clockProvider, clock),
-    // The banner's view never loads here.
-    override(adViewsProvider, { createAdView: () => ({ dispose: () => {} }) }),
-    override(hasNewAffiliatePresentsProvider, new StateNotifier(false)),
-    override(adRevenueReportProvider, () => {}),
-    override(analyticsServiceProvider, new RecordingAnalytics()),
-    override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new SystemClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(tutorialServiceProvider, new TutorialService(new MemoryTutorialStateStore(tutorial))),
   ]);
