@@ -7,6 +7,8 @@ import { PreferencesRepository } from '../store/preferences/preferences-reposito
 import {
   MemoryTutorialStateStore,
   tutorialServiceProvider,
+  MemoryTutorialEffects,
+  tutorialEffectsProvider,
   tutorialStateStoreProvider,
 } from '../tutorial/index.ts';
 import {
@@ -59,6 +61,7 @@ function setUp({
   };
   const store = createProviderStore([
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore(tutorial)),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
   ]);
   const view = { mounted: true };
   const run = () =>

@@ -22,11 +22,9 @@ import {
   UserSetupService,
   type LoginNotifier,
 } from '../account/index.ts';
-import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
 import { exchangeDescriptorProvider, invalidateExchangeCoinNotifierProvider } from '../exchange/index.ts';
-import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-messaging.ts';
 import type { SharePort } from '../platform/share/share.ts';
 import { analyticsServiceProvider } from '../services/analytics/analytics-providers.ts';
 import type { DeviceInfoCollector } from '../services/device/device-info-collector.ts';
@@ -53,7 +51,6 @@ export interface AccountBindingDeps {
   /** Resolves once the play data is open. */
   readonly openDatabase: () => Promise<void>;
   readonly dialogs: StartUpDialogManager;
-  readonly inAppMessaging: InAppMessagingPort;
   readonly share: SharePort;
   /** The domain the account mails are sent from, named in the sign-up and reset notes. */
   readonly mailSenderDomain: string;
@@ -203,8 +200,6 @@ function buildLoginOverrides(
         deps.dialogs.bookShowingDialog(StartUpDialogsStatus.requestNotificationPermission, {
           putFirst: true,
         }),
-      allowInAppMessages: () =>
-        void deps.inAppMessaging.setMessagesSuppressed(false).catch(logFailureOf('setMessagesSuppressed')),
     }),
     override(invitationBindingProvider, {
       title: deps.descriptor.title,

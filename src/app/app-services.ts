@@ -35,7 +35,8 @@ import {
 } from '../store/preferences/preferences-providers.ts';
 import { PreferencesRepository } from '../store/preferences/preferences-repository.ts';
 import { storeErrorRecorderProvider } from '../store/user/user-providers.ts';
-import { tutorialStateStoreProvider } from '../tutorial/index.ts';
+import { tutorialEffectsProvider, tutorialStateStoreProvider } from '../tutorial/index.ts';
+import { appTutorialEffects } from './tutorial-bindings.ts';
 import { PreferenceTutorialStateStore } from './preference-bindings.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { awaitedAppDatabase, type AwaitedAppDatabase } from '../store/database/app-database.ts';
@@ -120,6 +121,7 @@ export class AppServices {
       override(storeErrorRecorderProvider, this.errorReporter),
       override(shellPreferencesProvider, this.preferences),
       override(tutorialStateStoreProvider, new PreferenceTutorialStateStore(this.preferences.store)),
+      override(tutorialEffectsProvider, appTutorialEffects(this.appOpenAds, this.platform.inAppMessaging)),
       override(errorReporterProvider, this.errorReporter),
       override(remoteConfigProvider, this.platform.remoteConfig),
       override(fcmManagerProvider, this.fcm),

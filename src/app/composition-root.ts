@@ -25,6 +25,7 @@ import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
 import { bindSettings } from './settings-bindings.ts';
 import { bindShell, bindStartUpDialogs, type ShellSettings } from './shell-bindings.ts';
+import { bindTutorial } from './tutorial-bindings.ts';
 
 /** The product's settings of the frame and the account mails. */
 const shellSettings: ShellSettings = Object.freeze({
@@ -108,7 +109,6 @@ function bindRooms(
     deviceInfo,
     openDatabase,
     dialogs: startUpDialogs.manager,
-    inAppMessaging: services.platform.inAppMessaging,
     share: platform.share,
     mailSenderDomain: MAIL_SENDER_DOMAIN,
     skipNextAppOpenAd,
@@ -143,6 +143,7 @@ function bindRooms(
       developerOptions: services.developerOptions,
     }),
   );
+  applyOverrides(store, bindTutorial(store, services.fcm));
   applyOverrides(
     store,
     bindShell(store, {

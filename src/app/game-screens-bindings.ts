@@ -140,7 +140,8 @@ function clearFlowServices(
     recordClear: (puzzleId, puzzleType, playSeconds) =>
       recorder.recordClear(puzzleId, puzzleType, playSeconds),
     // Read at its use: an unreadable stored state fails the page that shows it, not the whole app.
-    changeTutorialStatus: (status) => void store.get(tutorialServiceProvider).changeState(status),
+    changeTutorialStatus: (status) =>
+      void store.get(tutorialServiceProvider).changeState(status, { raiseTouchBlocking: true }),
     showInterstitial: (view, placement) => page.showInterstitial(view, placement),
     recordPuzzleInterstitialShown: () => page.interstitialHistory.recordShown(),
     sounds: page.sounds,

@@ -15,6 +15,7 @@ import {
 import { MainRouteGate } from '../shell/startup-screens/main-route-gate.tsx';
 import { AppThemeRoot } from '../ui/theme/app-theme-root.tsx';
 import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
+import { TutorialOverlayHost } from '../tutorial/index.ts';
 import type { ComposedApp } from './composition-root.ts';
 import { roomRoutes } from './room-routes.ts';
 import { TableSoundsContext } from '../table/view/table-sounds.ts';
@@ -57,6 +58,7 @@ export function SeriesApp({ app }: SeriesAppProps) {
               <RouterProvider router={router} onError={logRouteError} />
             </TableSoundsContext.Provider>
             <DialogHost />
+            <TutorialOverlayHost />
           </div>
         </AppThemeRoot>
       </AppDescriptorScope>

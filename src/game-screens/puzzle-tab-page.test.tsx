@@ -12,7 +12,12 @@ import { UserInitializationNotifier, type RegistrationOutcome } from '../account
 import { PuzzleTabPage } from './puzzle-tab-page.tsx';
 import { PREPARING_DURING_TUTORIAL } from './puzzle-tab-content.ts';
 import { startupInitializationFactoryProvider, startupInitializationProvider } from '../account/index.ts';
-import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../tutorial/index.ts';
+import {
+  MemoryTutorialEffects,
+  MemoryTutorialStateStore,
+  tutorialEffectsProvider,
+  tutorialStateStoreProvider,
+} from '../tutorial/index.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import { puzzleListServicesProvider } from './puzzle-list/puzzle-list-services.ts';
 import { recordingPuzzleListServices } from './puzzle-list/testing/recording-puzzle-list-services.ts';
@@ -23,6 +28,7 @@ function setUp(outcomes: RegistrationOutcome[]) {
   const store = createProviderStore([
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore()),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
     override(clockProvider, clock),
     override(puzzleListServicesProvider, recordingPuzzleListServices(clock).services),
   ]);

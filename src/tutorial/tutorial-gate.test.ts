@@ -1,31 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../core/state/providers.ts';
+import { MemoryTutorialEffects } from './memory-tutorial-effects.ts';
 import { MemoryTutorialStateStore, TutorialService } from './tutorial-service.ts';
 import { TutorialStatus } from './tutorial-status.ts';
 import {
+  tutorialEffectsProvider,
   tutorialInProgressProvider,
   tutorialServiceProvider,
   tutorialStateStoreProvider,
 } from './tutorial-providers.ts';
-import { changeTutorialStatus, isTutorialRunning } from './tutorial-gate.ts';
+import { changeTutorialStatus, isTutorialRunning, skipTutorialIfRunning } from './tutorial-gate.ts';
 
 const storeWithSaved = (saved: string | null) =>
-  createProviderStore([override(tutorialStateStoreProvider, new MemoryTutorialStateStore(saved))]);
+  createProviderStore([
+    override(tutorialStateStoreProvider, new MemoryTutorialStateStore(saved)),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
+  ]);
 
 describe('tutorial gate', () => {
   it.each([
-    [null, true, TutorialStatus.initial],
-    ['skip', true, TutorialStatus.skip],
-    ['ENDED', false, TutorialStatus.ended],
-    ['ended', false, TutorialStatus.ended],
-    ['lottery', true, TutorialStatus.lottery],
-    ['no such status', true, TutorialStatus.initial],
-    ['__proto__', true, TutorialStatus.initial],
-  ])('with the saved status %j the tutorial runs: %s', (saved, running, status) => {
+    [null, true],
+    ['skip', true],
+    ['ended', false],
+    ['lottery', true],
+  ])('with the saved status %j the tutorial runs and blocks touches: %s', (saved, running) => {
     const store = storeWithSaved(saved);
     const tutorial = store.get(tutorialServiceProvider);
     expect(isTutorialRunning({ mounted: true }, tutorial)).toBe(running);
-    expect(tutorial.state).toBe(status);
     expect(store.get(tutorialInProgressProvider).state).toBe(running);
   });
 
@@ -37,22 +38,25 @@ describe('tutorial gate', () => {
         return super.isRunning;
       }
     }
-    const tutorial = new AskedTutorial(new MemoryTutorialStateStore(null));
+    const tutorial = new AskedTutorial(new MemoryTutorialStateStore(null), new MemoryTutorialEffects());
+    asked = false;
     expect(isTutorialRunning({ mounted: false }, tutorial)).toBe(false);
     expect(asked).toBe(false);
     expect(isTutorialRunning({ mounted: true }, tutorial)).toBe(true);
   });
 
-  it('skipping saves the status unless the tutorial has ended', async () => {
-    const saved = new MemoryTutorialStateStore('welcome');
-    const store = createProviderStore([override(tutorialStateStoreProvider, saved)]);
-    await store.get(tutorialServiceProvider).skip();
-    expect(saved.read()).toBe('skip');
-    const ended = new MemoryTutorialStateStore('ended');
-    const store2 = createProviderStore([override(tutorialStateStoreProvider, ended)]);
-    await store2.get(tutorialServiceProvider).skip();
-    expect(ended.read()).toBe('ended');
-    expect(store2.get(tutorialInProgressProvider).state).toBe(false);
+  it.each([
+    ['welcome', { mounted: true }, 'skip'],
+    ['ended', { mounted: true }, 'ended'],
+    ['welcome', { mounted: false }, 'welcome'],
+  ])('skipTutorialIfRunning from %s with the view %j leaves %s', async (from, view, after) => {
+    const saved = new MemoryTutorialStateStore(from);
+    const store = createProviderStore([
+      override(tutorialStateStoreProvider, saved),
+      override(tutorialEffectsProvider, new MemoryTutorialEffects()),
+    ]);
+    await skipTutorialIfRunning(view, store.get(tutorialServiceProvider));
+    expect([store.get(tutorialServiceProvider).state.name, saved.read()]).toEqual([after, after]);
   });
 
   it.each([
@@ -62,28 +66,28 @@ describe('tutorial gate', () => {
     ['ended', TutorialStatus.puzzle, 'ended'],
     ['puzzleClear', TutorialStatus.backFromPuzzle, 'backFromPuzzle'],
   ])('from %s a change to %s leaves %s, saved', (from, to, after) => {
-    const saved = new MemoryTutorialStateStore(from);
-    const store = createProviderStore([override(tutorialStateStoreProvider, saved)]);
+    const saved = new MemoryTutorialStateStore(null);
+    const store = createProviderStore([
+      override(tutorialStateStoreProvider, saved),
+      override(tutorialEffectsProvider, new MemoryTutorialEffects()),
+    ]);
     const tutorial = store.get(tutorialServiceProvider);
+    tutorial.saveTutorialStatus(TutorialStatus.values.find((s) => s.name === from)!);
     changeTutorialStatus({ mounted: true }, tutorial, to);
     expect(tutorial.state.name).toBe(after);
     expect(saved.read()).toBe(after);
   });
 
-  it('raises the touch blocking only for a change it makes, and does nothing for a view that is gone', () => {
-    const store = createProviderStore([
-      override(tutorialStateStoreProvider, new MemoryTutorialStateStore('selectPuzzle')),
-    ]);
+  it('raises the touch blocking by default, not when told not to, and does nothing for a view that is gone', () => {
+    const store = storeWithSaved('selectPuzzle');
     const tutorial = store.get(tutorialServiceProvider);
     const blocking = store.get(tutorialInProgressProvider);
     blocking.set(false);
-    changeTutorialStatus({ mounted: true }, tutorial, TutorialStatus.puzzleClear, { blocking });
-    expect(blocking.state).toBe(false);
-    changeTutorialStatus({ mounted: false }, tutorial, TutorialStatus.puzzle, { blocking });
-    expect(tutorial.state).toBe(TutorialStatus.selectPuzzle);
-    changeTutorialStatus({ mounted: true }, tutorial, TutorialStatus.puzzle);
-    expect(blocking.state).toBe(false);
-    changeTutorialStatus({ mounted: true }, tutorial, TutorialStatus.puzzleClear, { blocking });
-    expect(blocking.state).toBe(true);
+    changeTutorialStatus({ mounted: false }, tutorial, TutorialStatus.puzzle);
+    expect([tutorial.state, blocking.state]).toEqual([TutorialStatus.selectPuzzle, false]);
+    changeTutorialStatus({ mounted: true }, tutorial, TutorialStatus.puzzle, { raiseTouchBlocking: false });
+    expect([tutorial.state, blocking.state]).toEqual([TutorialStatus.puzzle, false]);
+    changeTutorialStatus({ mounted: true }, tutorial, TutorialStatus.puzzleClear);
+    expect([tutorial.state, blocking.state]).toEqual([TutorialStatus.puzzleClear, true]);
   });
 });

@@ -1,5 +1,4 @@
 import type { ViewRef } from '../core/state/view-ref.ts';
-import type { TutorialInProgressNotifier } from './tutorial-providers.ts';
 import type { TutorialService } from './tutorial-service.ts';
 import type { TutorialStatus } from './tutorial-status.ts';
 
@@ -12,15 +11,21 @@ export function isTutorialRunning(view: ViewRef, tutorial: TutorialService): boo
 }
 
 /**
- * From a view: asks the tutorial to move to `status` (taken only when it is the next step), raising
- * `blocking` first when given. Nothing happens for a view that is gone.
+ * From a view: asks the tutorial to move to `status` (taken only when it is the next step), blocking
+ * the pages' touches first unless told not to. Nothing happens for a view that is gone.
  */
 export function changeTutorialStatus(
   view: ViewRef,
   tutorial: TutorialService,
   status: TutorialStatus,
-  { blocking }: { blocking?: TutorialInProgressNotifier } = {},
+  { raiseTouchBlocking = true }: { raiseTouchBlocking?: boolean } = {},
 ): void {
   if (!view.mounted) return;
-  tutorial.changeState(status, blocking);
+  tutorial.changeState(status, { raiseTouchBlocking });
 }
+
+/** Before a link takes the user elsewhere: a running tutorial is skipped. */
+export async function skipTutorialIfRunning(view: ViewRef, tutorial: TutorialService): Promise<void> {
+  if (isTutorialRunning(view, tutorial)) await tutorial.skip();
+}
+

@@ -8,12 +8,19 @@ export interface HoleRect {
   readonly height: number;
 }
 
-/** A path over the whole area with each hole cut out, for hit-testing: a touch in a hole misses it. */
+/**
+ * A path over the whole area with each hole cut out, for hit-testing: a touch in a hole misses it.
+ * A hole is half-open (its left and top edges pass a touch, its right and bottom ones do not); a
+ * path's fill takes its own outline, so each cut is moved up and left by a hair.
+ */
 export function touchAreaPath(holes: readonly HoleRect[]): string {
   // The outer square is far larger than any screen; the SVG clips it to its own box.
   const outer = 'M-100000 -100000H100000V100000H-100000Z';
-  return [outer, ...holes.map((h) => `M${h.left} ${h.top}h${h.width}v${h.height}h${-h.width}Z`)].join('');
+  const e = HALF_OPEN_SHIFT;
+  return [outer, ...holes.map((h) => `M${h.left - e} ${h.top - e}h${h.width}v${h.height}h${-h.width}Z`)].join('');
 }
+
+const HALF_OPEN_SHIFT = 0.01;
 
 /**
  * Dims the whole area except the holes. With `passThrough` a touch inside a hole reaches the view

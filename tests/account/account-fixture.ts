@@ -18,6 +18,7 @@ import { LogoutNotifier } from '../../src/account/logout-notifier.ts';
 import { LogoutResetDelegate } from '../../src/account/logout-reset-delegate.ts';
 import { resetAfterLogout } from '../../src/account/reset-after-logout.ts';
 import { PreferenceTutorialStateStore } from '../../src/app/preference-bindings.ts';
+import { MemoryTutorialEffects } from '../../src/tutorial/memory-tutorial-effects.ts';
 import { TutorialService } from '../../src/tutorial/tutorial-service.ts';
 import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
 import { PlayDataSyncService } from '../../src/account/play-data-sync-service.ts';
@@ -108,7 +109,7 @@ export function newUserRows(f: AccountFixture): UserRowSetup {
 
 /** The app's logout over the fixture's database, stand-in and preferences; counts what it hands on. */
 export function appLogout(f: AccountFixture) {
-  const tutorial = new TutorialService(new PreferenceTutorialStateStore(f.preferences.store));
+  const tutorial = new TutorialService(new PreferenceTutorialStateStore(f.preferences.store), new MemoryTutorialEffects());
   let walletInvalidations = 0;
   const readyUsers: string[] = [];
   const rows = newUserRows(f);

@@ -21,7 +21,12 @@ import { BoolNotifier } from '../../src/core/state/state-notifier.ts';
 import { LocalHashing } from '../../src/platform/hashing/local-hashing.ts';
 import { LocalHttpTransport } from '../../src/platform/http/local-http-transport.ts';
 import { LocalMobileAds } from '../../src/platform/ad-sdk/local-mobile-ads.ts';
-import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../src/tutorial/index.ts';
+import {
+  MemoryTutorialStateStore,
+  tutorialEffectsProvider,
+  tutorialStateStoreProvider,
+  type TutorialEffects,
+} from '../../src/tutorial/index.ts';
 import { DialogHost } from '../../src/ui/dialogs/dialog-host.tsx';
 import { dialogServiceProvider } from '../../src/ui/dialogs/dialog-service.ts';
 import { loadingServiceProvider, type LoadingState } from '../../src/ui/scaffold/loading-service.ts';
@@ -47,6 +52,15 @@ export async function renderAccountPage(
   const f = await accountFixture(options.email ?? '');
   const adManager = new AppOpenAdManager({ clock: f.clock, mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } });
   const tutorialStore = new MemoryTutorialStateStore(options.tutorial ?? 'ended');
+  // The order of the tutorial's effects among the flow's own steps, for the tests that need it.
+  const tutorialCalls: string[] = [];
+  const tutorialEffects: TutorialEffects = {
+    disableAppOpenAd: () => adManager.disable(),
+    enableAppOpenAd: () => adManager.enable(),
+    setInAppMessagesSuppressed: (suppressed) => {
+      if (!suppressed) tutorialCalls.push('in-app messages');
+    },
+  };
   applyOverrides(f.store, [
     override(apiPlatformProvider, {
       transport: new LocalHttpTransport(f.clock, (request) => f.standIn.api.fetch(request)),
@@ -63,6 +77,7 @@ export async function renderAccountPage(
       atom(() => new BoolNotifier(false)),
     ),
     override(tutorialStateStoreProvider, tutorialStore),
+    override(tutorialEffectsProvider, tutorialEffects),
     override(appOpenAdManagerProvider, adManager),
     override(adSlotServicesProvider, idleAdSlotServices()),
     override(appLauncherProvider, new LocalAppLauncher({ openExternal: async () => true })),
@@ -103,6 +118,7 @@ export async function renderAccountPage(
   return {
     ...f,
     adManager,
+    tutorialCalls,
     router,
     overlayShown,
     overlayAtDialog,

@@ -138,8 +138,10 @@ describe('login page', () => {
   });
 
   it("in the tutorial: no sign-up link, the tutorial's reset page, leaving returns to welcome", async () => {
-    const p = await renderAccountPage((close) => <LoginPage close={close} />, { tutorial: 'login' });
+    // A saved "login" restarts at welcome; in a run, login is the step after skip.
+    const p = await renderAccountPage((close) => <LoginPage close={close} />, { tutorial: 'skip' });
     const tutorial = p.store.get(tutorialServiceProvider);
+    act(() => void tutorial.changeState(TutorialStatus.login));
     expect(tutorial.state).toBe(TutorialStatus.login);
     expect(screen.queryByRole('button', { name: '新規登録の方はこちら' })).toBeNull();
     await press(p, 'パスワードを忘れた方はこちら');

@@ -38,7 +38,7 @@ async function loginPage(tutorial = 'ended') {
     ],
     accounts: [{ email: EMAIL, password: PASSWORD, device_uuids: { solitaire: OTHER } }],
   });
-  const calls: string[] = [];
+  const calls = p.tutorialCalls;
   applyOverrides(p.store, [
     override(loginBindingProvider, {
       buildNewUser: () => newUserRows(p).buildNewUser(),
@@ -46,7 +46,6 @@ async function loginPage(tutorial = 'ended') {
       invalidateWallet: () => void calls.push('wallet'),
       isTutorialRunning: () => p.store.get(tutorialServiceProvider).isRunning,
       bookNotificationPermissionFirst: () => void calls.push('permission first'),
-      allowInAppMessages: () => void calls.push('in-app messages'),
     }),
     override(
       loginNotifierProvider,

@@ -9,6 +9,7 @@ import { keyValueStorageProvider } from '../../src/store/preferences/preferences
 import { LocalStorageKeyValueStorage } from '../../src/platform/preferences/local-preferences.ts';
 import { setDeletedUser, setSiblingDeviceUuid } from '../../src/store/preferences/preference-keys.ts';
 import { PreferencesRepository } from '../../src/store/preferences/preferences-repository.ts';
+import { MemoryTutorialEffects } from '../../src/tutorial/memory-tutorial-effects.ts';
 import { TutorialService } from '../../src/tutorial/tutorial-service.ts';
 import { TutorialStatus } from '../../src/tutorial/tutorial-status.ts';
 import { OFFLINE_MESSAGE } from '../../src/api/network-error-message.ts';
@@ -164,7 +165,7 @@ describe('reset after logout in the browser', () => {
     const preferences = new PreferencesRepository(storage);
     await setDeletedUser(preferences, true);
     await setSiblingDeviceUuid(preferences, 'solitaire', 'inst-1-abc');
-    const tutorial = new TutorialService(new PreferenceTutorialStateStore(preferences.store));
+    const tutorial = new TutorialService(new PreferenceTutorialStateStore(preferences.store), new MemoryTutorialEffects());
 
     await resetAfterLogout(preferences, () => tutorial.saveTutorialStatus(TutorialStatus.ended));
 

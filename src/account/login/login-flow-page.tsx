@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
-import { appOpenAdManagerProvider } from '../../ads/index.ts';
-import { tutorialInProgressProvider, tutorialServiceProvider } from '../../tutorial/index.ts';
+import { tutorialServiceProvider } from '../../tutorial/index.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
 import { dialogServiceProvider, type DialogService } from '../../ui/dialogs/dialog-service.ts';
 import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
@@ -33,14 +32,7 @@ function useLoginFlowServices(): LoginFlowServices {
     () => ({
       link: (email, password) => store.get(accountLinkServiceProvider).link(email, password),
       takeOver: (email, password) => store.get(loginNotifierProvider).login(email, password),
-      finishTutorial: () => {
-        const binding = store.get(loginBindingProvider);
-        store.get(tutorialServiceProvider).finishTutorial({
-          clearInProgress: () => store.get(tutorialInProgressProvider).set(false),
-          enableAppOpenAd: () => store.get(appOpenAdManagerProvider).enable(),
-          allowInAppMessages: () => binding.allowInAppMessages(),
-        });
-      },
+      finishTutorial: () => store.get(tutorialServiceProvider).finishTutorial(),
       bookNotificationPermissionFirst: () =>
         store.get(loginBindingProvider).bookNotificationPermissionFirst(),
     }),

@@ -26,7 +26,6 @@ export interface LoginBinding {
   isTutorialRunning(): boolean;
   /** The notification permission is the next start-up dialog. */
   bookNotificationPermissionFirst(): void;
-  allowInAppMessages(): void;
 }
 
 export const loginBindingProvider = requiredProvider<LoginBinding>('loginBindingProvider');

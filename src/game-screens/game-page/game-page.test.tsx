@@ -8,7 +8,12 @@ import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
 import { keyValueStorageProvider } from '../../store/preferences/preferences-providers.ts';
 import { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
-import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../tutorial/index.ts';
+import {
+  MemoryTutorialEffects,
+  MemoryTutorialStateStore,
+  tutorialEffectsProvider,
+  tutorialStateStoreProvider,
+} from '../../tutorial/index.ts';
 import type { TableEngine } from '../../table/core/engine/table-engine.ts';
 import { FreecellTrickState } from '../../table/core/frame/trick-state.ts';
 import type { MountableGame } from '../../table/view/mount-table.ts';
@@ -87,6 +92,7 @@ function renderPage(strict: boolean) {
     override(gamePageServicesProvider, services),
     override(clearFlowServicesProvider, {} as ClearFlowAppServices),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
     override(puzzleLayoutModeProvider, new PuzzleLayoutModeSource(services.preferences)),
   ]);
   const page = <GamePage variant={variant} close={() => undefined} />;

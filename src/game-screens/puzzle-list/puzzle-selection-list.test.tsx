@@ -10,6 +10,8 @@ import {
   MemoryTutorialStateStore,
   TutorialStatus,
   tutorialServiceProvider,
+  MemoryTutorialEffects,
+  tutorialEffectsProvider,
   tutorialStateStoreProvider,
 } from '../../tutorial/index.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
@@ -25,6 +27,7 @@ function setUp(tutorial: string, options: Parameters<typeof recordingPuzzleListS
   const store = createProviderStore([
     override(tapSoundProvider, { playButtonTap: () => calls.push('tap sound') }),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore(tutorial)),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
     override(clockProvider, clock),
     override(puzzleListServicesProvider, services),
   ]);

@@ -37,7 +37,7 @@ export function PuzzleSelectionList() {
   );
 
   const play = (entry: PuzzleListEntry) => {
-    if (isTutorialRunning(view, tutorial)) changeTutorialStatus(view, tutorial, TutorialStatus.puzzle);
+    if (isTutorialRunning(view, tutorial)) changeTutorialStatus(view, tutorial, TutorialStatus.puzzle, { raiseTouchBlocking: false });
     void services.analytics
       .logEvent('select_puzzle', { puzzle_type: entry.puzzleType.value })
       .catch(logFailureOf('select_puzzle'));

@@ -1,21 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.ts';
-import { tutorialServiceProvider, type TutorialService } from '../../tutorial/index.ts';
+import { logDebug, logFailureOf } from '../../core/logging/app-logger.ts';
+import { skipTutorialIfRunning, tutorialServiceProvider } from '../../tutorial/index.ts';
 import { tabSwitcherProvider } from '../tabs/tab-switching.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { deepLinkAction, runDeepLinkAction } from './deep-link-dispatch.ts';
 import { deepLinkServiceProvider, payPayCashbackStarterProvider } from './deep-link-providers.ts';
 import { afterFrame } from '../../ui/after-frame.ts';
-
-/** A link takes the user elsewhere, so a running tutorial is skipped first (nobody waits for it). */
-function skipTutorialIfRunning(tutorial: TutorialService): void {
-  if (!tutorial.isRunning) return;
-  void tutorial
-    .skip()
-    .catch((error: unknown) => logError(`skipTutorialIfRunning failed -> error:${String(error)}`));
-}
 
 /** Around the main route: carries out every new pending link after the frame it arrives in. */
 export function DeepLinkListener({ children }: { children: ReactNode }) {
@@ -41,7 +33,8 @@ export function DeepLinkListener({ children }: { children: ReactNode }) {
     const link = waiting?.link;
     if (!link) return;
     return afterFrame(() => {
-      skipTutorialIfRunning(tutorial);
+      // A link takes the user elsewhere, so a running tutorial is skipped first (nobody waits for it).
+      skipTutorialIfRunning({ mounted: true }, tutorial).catch(logFailureOf('skipTutorialIfRunning'));
       runDeepLinkAction(deepLinkAction(link), {
         tabs,
         go: (path, extra) =>

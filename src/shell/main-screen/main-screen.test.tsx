@@ -13,15 +13,22 @@ import {
   UserInitializationNotifier,
   UserSetupNotifier,
 } from '../../account/index.ts';
+import { WChanceTutorialNotifier, wChanceTutorialProvider } from '../../exchange/index.ts';
 import { gameRoutes } from '../../game-screens/index.ts';
+import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
+import { PreferencesRepository } from '../../store/preferences/preferences-repository.ts';
 import { testUser } from '../../store/testing/test-user.ts';
 import {
   MemoryTutorialStateStore,
   tutorialInProgressProvider,
+  MemoryTutorialEffects,
+  tutorialEffectsProvider,
+  tutorialMainTabsProvider,
   tutorialStateStoreProvider,
 } from '../../tutorial/index.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { appLifecycleProvider } from '../../ui/app-lifecycle-provider.ts';
 import { brazeServiceProvider } from '../../services/attribution/attribution-providers.ts';
 import { BrazeManagerHolder } from '../../services/attribution/braze-manager.ts';
 import { BrazeService } from '../../services/attribution/braze-service.ts';
@@ -52,6 +59,10 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
   const store = createProviderStore([
     override(adSlotServicesProvider, idleAdSlotServices()),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
+    override(tutorialMainTabsProvider, { selectPuzzleTab: () => undefined }),
+    override(appLifecycleProvider, { state: 'resumed', subscribe: () => () => undefined }),
+    override(wChanceTutorialProvider, new WChanceTutorialNotifier(new PreferencesRepository(new MemoryKeyValueStorage()))),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),
     override(prizeDescriptorProvider, {

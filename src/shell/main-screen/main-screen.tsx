@@ -19,7 +19,9 @@ import {
 import { brazeServiceProvider } from '../../services/attribution/attribution-providers.ts';
 import { trackingFlowCompletedProvider } from '../../services/tracking/tracking-gate.ts';
 import { useTrackingGate } from '../../services/tracking/use-tracking-gate.ts';
-import { tutorialInProgressProvider, tutorialServiceProvider } from '../../tutorial/index.ts';
+import { tutorialServiceProvider } from '../../tutorial/index.ts';
+import { useGoPrizeOnPuzzleTab, useTutorialOverlays, useTutorialStart } from './main-screen-tutorial.ts';
+import { WChanceMainScreenVisibility, WChanceTutorial } from './w-chance-tutorial.tsx';
 import { mainScreenServicesProvider } from './main-screen-services.ts';
 import { MainScreenTabState } from './main-screen-tab-state.ts';
 import { MainTabBar } from './main-tab-bar.tsx';
@@ -90,11 +92,13 @@ function TabPage({
  * The start-up steps that need the local user row, mounted once it is set up: the tracking gate over
  * tab 0's initialisation, the dialogs and the play-data sync after each frame.
  */
-function UserStartUpSteps({ tutorialRunning }: { tutorialRunning: boolean }) {
+function UserStartUpSteps({ tutorialRunning, puzzleTabSelected }: { tutorialRunning: boolean; puzzleTabSelected: boolean }) {
   const services = useAtomValue(mainScreenServicesProvider);
   const status = useNotifier(useAtomValue(startupInitializationProvider));
   const syncRequested = useRef(false);
   useTrackingGate(status);
+  useTutorialOverlays(status);
+  useGoPrizeOnPuzzleTab(puzzleTabSelected, services.isWChanceTutorialActive());
   useEffect(() =>
     afterFrame(() => {
       if (!tutorialRunning && !services.isWChanceTutorialActive()) services.tryToShowStartUpDialogs();
@@ -132,7 +136,6 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
   const scaffoldModel = useAtomValue(mainScreenScaffoldViewModelProvider);
   const tutorial = useAtomValue(tutorialServiceProvider);
   const tutorialRunning = useNotifierRead(tutorial, (t) => t.isRunning);
-  const tutorialInProgress = useAtomValue(tutorialInProgressProvider);
   const trackingFlowCompleted = useAtomValue(trackingFlowCompletedProvider);
   const { pathname, search } = useLocation();
   const [tabState] = useState(() => {
@@ -161,20 +164,15 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
   // The first frame of the main screen removes the splash.
   useFinishSplashAfterFirstFrame();
 
-  // The tutorial's start: once the gate is open, its overlay (not the whole page) takes the touches.
-  useEffect(() => {
-    if (!trackingFlowCompleted) return;
-    return afterFrame(() => {
-      if (tutorial.isRunning) tutorialInProgress.set(false);
-    });
-  });
+  useTutorialStart();
 
   useEffect(() => afterFrame(() => services.touchVersionGate()));
 
   const tab = mainTabs[selected]!;
   const entry = rooms.find((room) => room.tabPage?.tab === tab.type)?.tabPage ?? pendingTabPage(tab);
-  return (
+  const screen = (
     <div data-screen="main" style={{ position: 'fixed', inset: 0 }}>
+      <WChanceTutorial />
       <CustomScaffold
         titleView={<div data-key="currentPointKey" />}
         showBackButton={false}
@@ -205,7 +203,9 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
               tutorialRunning={tutorialRunning}
               prizePageShownRef={prizePageShownRef}
             />
-            {userReady && <UserStartUpSteps tutorialRunning={tutorialRunning} />}
+            {userReady && (
+              <UserStartUpSteps tutorialRunning={tutorialRunning} puzzleTabSelected={tab.type === 'puzzle'} />
+            )}
           </div>
         }
         bottomBar={
@@ -217,4 +217,5 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
       />
     </div>
   );
+  return <WChanceMainScreenVisibility>{screen}</WChanceMainScreenVisibility>;
 }

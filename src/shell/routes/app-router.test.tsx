@@ -9,7 +9,12 @@ import { adSlotServicesProvider, AppOpenAdManager, appOpenAdManagerProvider, idl
 import { AccountStateNotifier, accountRoutes, accountStateProvider } from '../../account/index.ts';
 import { gameRoutes } from '../../game-screens/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
-import { MemoryTutorialStateStore, tutorialStateStoreProvider } from '../../tutorial/index.ts';
+import {
+  MemoryTutorialEffects,
+  MemoryTutorialStateStore,
+  tutorialEffectsProvider,
+  tutorialStateStoreProvider,
+} from '../../tutorial/index.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { buildAppRoutes, createMemoryAppRouter } from './app-router.tsx';
@@ -38,6 +43,7 @@ function renderAt(pathname: string, state?: unknown, splash = new SplashProgress
       atom(() => new BoolNotifier(false)),
     ),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
     override(appOpenAdManagerProvider, new AppOpenAdManager({ clock: new VirtualClock(), mobileAds: new LocalMobileAds(), reporting: { logEvent: () => {} } })),
     override(
       accountStateProvider,

@@ -6,6 +6,8 @@ import { LocalCrashReports } from '../../../platform/crash-reports/local-crash-r
 import {
   MemoryTutorialStateStore,
   tutorialInProgressProvider,
+  MemoryTutorialEffects,
+  tutorialEffectsProvider,
   tutorialStateStoreProvider,
 } from '../../../tutorial/index.ts';
 import { AnalyticsService } from '../../../services/analytics/analytics-service.ts';
@@ -65,6 +67,7 @@ function createKitStore() {
     override(clockProvider, new SystemClock()),
     override(randomSourceProvider, new CryptoRandomSource()),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
+    override(tutorialEffectsProvider, new MemoryTutorialEffects()),
     override(soundEffectServiceProvider, effects),
     override(tapSoundProvider, {
       playButtonTap: () => void effects.playButtonTap().catch(logFailureOf('playButtonTap')),

@@ -10,6 +10,7 @@ import { PuzzleType } from '../../../rules/puzzle-type.ts';
 import {
   tutorialServiceProvider,
   TutorialService,
+  MemoryTutorialEffects,
   MemoryTutorialStateStore,
 } from '../../../tutorial/index.ts';
 import { DialogHost } from '../../../ui/dialogs/dialog-host.tsx';
@@ -26,7 +27,7 @@ function setUp(ui: React.ReactNode, tutorial = 'ended') {
     override(clockProvider, clock),
     override(adSlotServicesProvider, idleAdSlotServices()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
-    override(tutorialServiceProvider, new TutorialService(new MemoryTutorialStateStore(tutorial))),
+    override(tutorialServiceProvider, new TutorialService(new MemoryTutorialStateStore(tutorial), new MemoryTutorialEffects())),
   ]);
   const screen = render(
     <Provider store={store}>
