@@ -61,15 +61,17 @@ export function passwordValidationErrors(text: string | null | undefined): Passw
   return errors;
 }
 
-const joined = (errors: readonly { message: string }[]): string | null =>
-  errors.length === 0 ? null : errors.map((e) => e.message).join('\n');
+/** The messages of the errors in their order, one per line; null when there are none. */
+export function joinValidationMessages(errors: readonly { message: string }[]): string | null {
+  return errors.length === 0 ? null : errors.map((e) => e.message).join('\n');
+}
 
 export function validateEmail(text: string | null | undefined): string | null {
-  return joined(emailValidationErrors(text));
+  return joinValidationMessages(emailValidationErrors(text));
 }
 
 export function validatePassword(text: string | null | undefined): string | null {
-  return joined(passwordValidationErrors(text));
+  return joinValidationMessages(passwordValidationErrors(text));
 }
 
 export function validatePasswordConfirmation(

@@ -38,3 +38,9 @@ export {
 } from './login/login-providers.ts';
 export { invitationBindingProvider } from './invitations/invitation-providers.ts';
 export { accountRoutes } from './account-routes.ts';
+export {
+  EmailValidationError,
+  emailValidationErrors,
+  INVALID_FORM_MESSAGE,
+  joinValidationMessages,
+} from './account-validation.ts';

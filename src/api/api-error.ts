@@ -2,7 +2,7 @@ import type { JsonObject } from '../core/json/json-reader.ts';
 import { deepEquals, deepHash, frozenDeep, printDeep } from '../core/value/json-values.ts';
 import { combineHash, Value, type ValueField } from '../core/value/value.ts';
 import { exactCount } from './models/answer-fields.ts';
-import type { NetworkErrorType } from './network-error-type.ts';
+import { NetworkErrorType } from './network-error-type.ts';
 
 export interface ApiErrorFields {
   readonly errorType: NetworkErrorType;
@@ -69,4 +69,14 @@ export class ApiError extends Value {
 export function refusalCoin(error: ApiError): number | null {
   const coin = exactCount.safeParse(error.errorData?.['coin']);
   return coin.success ? coin.data : null;
+}
+
+/**
+ * Whether a failed request may have been carried out on the server: its answer was lost (a
+ * time-out, a dropped connection, a 5xx without an error code, an answer that cannot be read). A
+ * refusal carries an error code; maintenance and offline are refusals too, told by their own texts.
+ */
+export function mayHaveGoneThrough(error: ApiError): boolean {
+  if (error.errorCode) return false;
+  return error.errorType !== NetworkErrorType.maintenance && error.errorType !== NetworkErrorType.offline;
 }

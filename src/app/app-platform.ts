@@ -24,6 +24,7 @@ import type { InAppMessagingPort } from '../platform/in-app-messaging/in-app-mes
 import type { IntentSource } from '../platform/intents/intents.ts';
 import type { MailPort } from '../platform/mail/mail.ts';
 import type { ClipboardPort } from '../platform/clipboard/clipboard.ts';
+import type { FileSharePort } from '../platform/share/file-share.ts';
 import type { SharePort } from '../platform/share/share.ts';
 import type { MessagingPort } from '../platform/messaging/messaging.ts';
 import type { MigrationChannel } from '../platform/migration-channel/migration-channel.ts';
@@ -74,6 +75,8 @@ export interface PagePlatform {
   readonly mail: MailPort;
   /** The share sheet, or the clipboard where the browser has none. */
   readonly share: SharePort;
+  /** The share sheet with a file, or a download of the file where the browser shares none. */
+  readonly fileShare: FileSharePort;
   /** Plain text to and from the system clipboard. */
   readonly clipboard: ClipboardPort;
   readonly badge: LauncherBadgePort;

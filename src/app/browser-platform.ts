@@ -28,6 +28,7 @@ import { LocalFirebaseCore } from '../platform/firebase/local-firebase.ts';
 import { LocalInAppMessaging } from '../platform/in-app-messaging/local-in-app-messaging.ts';
 import { LocalIntents } from '../platform/intents/local-intents.ts';
 import { LocalMail } from '../platform/mail/local-mail.ts';
+import { documentDownload, LocalFileShare } from '../platform/share/local-file-share.ts';
 import { LocalNotificationSettings } from '../platform/notification-settings/local-notification-settings.ts';
 import { MemoryTemporaryDirectory } from '../platform/temporary-directory/memory-temporary-directory.ts';
 import { LocalWebViewFactory } from '../platform/web-view/local-web-view.ts';
@@ -182,6 +183,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
   installIntentHook(intents);
   // One audio implementation for the music, the sound effects and the card table.
   const audio = localAudio(clock, page);
+  const share = new LocalShare(page.navigator);
   const notificationSettings = new LocalNotificationSettings();
   recordCallsOf('notificationSettings', () => notificationSettings.recorder.calls);
   return {
@@ -190,7 +192,8 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     mail: new LocalMail(
       (url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal')),
     ),
-    share: new LocalShare(page.navigator),
+    share,
+    fileShare: new LocalFileShare(page.navigator, documentDownload(page.document), share),
     clipboard: new LocalClipboard(page.navigator.clipboard as Clipboard | undefined),
     badge: new LocalLauncherBadge(),
     lifecycle: withLifecycleHook(new LocalAppLifecycle(page.document)),

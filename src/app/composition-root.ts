@@ -18,6 +18,7 @@ import { AppServices } from './app-services.ts';
 import { createAppStore } from './app-store.ts';
 import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
+import { bindRegistration } from './registration-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindSeries } from './series-bindings.ts';
 import { bindPrize } from './prize-bindings.ts';
@@ -117,6 +118,10 @@ function bindRooms(
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(store, bindSeries(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(store, bindPrize(descriptor));
+  applyOverrides(
+    store,
+    bindRegistration(store, { descriptor, platform, mailSenderDomain: MAIL_SENDER_DOMAIN, skipNextAppOpenAd }),
+  );
   applyOverrides(
     store,
     bindSettings(

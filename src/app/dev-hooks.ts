@@ -1,3 +1,4 @@
+import { logFailureOf } from '../core/logging/app-logger.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import { StateNotifier } from '../core/state/state-notifier.ts';
 import type { DeveloperOptions } from '../rules/developer-options.ts';
@@ -52,6 +53,8 @@ declare global {
     __corvelinReleaseDatabase?: () => void;
     /** Reports a lifecycle change to the running app, as the app going away and coming back would. */
     __corvelinChangeLifecycle?: (state: AppLifecycleState) => void;
+    /** Pushes a page with its extra, as a screen of the app would (a page no test can reach by taps yet). */
+    __corvelinPushPage?: (path: string, extra?: unknown) => void;
     /** What the local stand-ins of the SDKs recorded, by stand-in. */
     __corvelinRecordedCalls?: () => Record<string, readonly unknown[]>;
   }
@@ -147,4 +150,10 @@ export class FailingMigrationGate extends StateNotifier<MigrationState> implemen
     this.state = ok ? 'migrated' : 'failed';
     return ok;
   }
+}
+
+/** Lets a test push a page with its extra through the app's router. */
+export function installPushPageHook(navigate: (path: string, extra: unknown) => Promise<void>): void {
+  if (devToolsEnabled && typeof window !== 'undefined')
+    window.__corvelinPushPage = (path, extra) => void navigate(path, extra).catch(logFailureOf('push page'));
 }

@@ -6,6 +6,7 @@ import {
   RouteInputError,
   routeName,
 } from '../shell/routes/app-route-table.ts';
+import { prizeJson } from '../../tests/prize/prize-harness.ts';
 import { roomRoutes } from './room-routes.ts';
 
 const table = buildRouteTable(roomRoutes);
@@ -56,7 +57,13 @@ describe('route table', () => {
       name: 'display_result_of_prize',
       params: { prize_id: 7, result: 'won' },
     });
-    expect(resolveAppRoute('/registration', { name: 'x' })?.inputs).toEqual({ record: { name: 'x' } });
+  });
+
+  it('reads the won prize of "/registration" from its JSON form', () => {
+    const json = prizeJson(7, { type: 'O', result: '1' });
+
+    const prize = resolveAppRoute('/registration', json)?.inputs['prize'] as { toJson(): unknown };
+    expect(prize.toJson()).toEqual(json);
   });
 
   it('reads the exchanged item of "/exchange_details" from its JSON form', () => {
@@ -92,6 +99,8 @@ describe('route table', () => {
     ['/result', undefined],
     ['/result', { prize: {} }],
     ['/registration', 'text'],
+    ['/registration', undefined],
+    ['/registration', { name: 'x' }],
     ['/exchange_details', undefined],
     ['/exchange_details', { id: 1 }],
     ['/exchange_details', { exchange_history_id: 4, exchange_item_type: 'point_10' }],

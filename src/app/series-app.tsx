@@ -17,6 +17,7 @@ import { AppThemeRoot } from '../ui/theme/app-theme-root.tsx';
 import { DialogHost } from '../ui/dialogs/dialog-host.tsx';
 import { TutorialOverlayHost } from '../tutorial/index.ts';
 import type { ComposedApp } from './composition-root.ts';
+import { installPushPageHook } from './dev-hooks.ts';
 import { roomRoutes } from './room-routes.ts';
 import { TableSoundsContext } from '../table/view/table-sounds.ts';
 
@@ -35,10 +36,13 @@ let appRouter: AppRouter | undefined;
 
 /** The one router of the process, made on first use. */
 function readAppRouter(): AppRouter {
-  appRouter ??= createAppRouter(roomRoutes, mainRouteView, (pages) => (
+  if (appRouter) return appRouter;
+  const router = createAppRouter(roomRoutes, mainRouteView, (pages) => (
     <PayPayCashbackProcessView>{pages}</PayPayCashbackProcessView>
   ));
-  return appRouter;
+  installPushPageHook((path, extra) => router.navigate(path, { state: extra }));
+  appRouter = router;
+  return router;
 }
 
 export interface SeriesAppProps {

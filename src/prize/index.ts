@@ -61,6 +61,12 @@ export {
   usePrizeTabTitles,
 } from './prize-tab/prize-tab-titles.ts';
 export { hasUnconfirmedResult, LotteryBadgeNotifier } from './lottery-data/lottery-badge.ts';
+export { registrationRoutes } from './registration/registration-routes.ts';
+export {
+  registrationPageServicesProvider,
+  type RegistrationPageServices,
+} from './registration/registration-page-services.ts';
+export { loadShareWinPictures, paintShareWinImage } from './registration/share/share-win-image.ts';
 export { defaultSeriesSettings } from './series/sibling-servers.ts';
 export { SiblingPrizeService } from './series/sibling-prize-service.ts';
 export {

@@ -12,6 +12,7 @@ import { installCashbackRoutes } from './routes/cashback-routes.ts';
 import { installExchangeRoutes } from './routes/exchange-routes.ts';
 import { installFixtureRoutes } from './routes/fixture-routes.ts';
 import { installInviteRoutes } from './routes/invite-routes.ts';
+import { installRegistrationRoutes } from './routes/registration-routes.ts';
 import type { RouteDeps } from './routes/route-deps.ts';
 import { installUserRoutes } from './routes/user-routes.ts';
 import { DEVELOPMENT_HASH_KEY, Signer } from './signing.ts';
@@ -65,6 +66,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     installInviteRoutes,
     installExchangeRoutes,
     installFixtureRoutes,
+    installRegistrationRoutes,
   ]) {
     install(api, deps);
   }

@@ -35,7 +35,10 @@ describe('fixture-only families', () => {
       '/registration/winner/demo-device-0000000001/102',
       expect.objectContaining({ prizes_id: '102', confirmed: '1' }),
     ],
-    ['/registration/winner/dev-1/102', {}],
+    [
+      '/registration/winner/dev-1/102',
+      expect.objectContaining({ device_uuid: 'dev-1', prizes_id: '102', confirmed: '0' }),
+    ],
     ['/affiliate/present_id', { ids: [1, 2] }],
     [
       '/affiliate/present',
@@ -113,16 +116,5 @@ describe('fixture-only families', () => {
     expect((await report(TS)).json()).toEqual({ point: 6 });
     expect((await report(TS)).json()).toEqual({ point: 6 });
     expect((await report(TS + 1)).json()).toEqual({ point: 11 });
-  });
-
-  it('accepts a winner registration or e-mail change as "true"', async () => {
-    s = standIn();
-    expect((await call(s.api, 'POST', '/registration/regist', { userinfo: { name: 'x' } })).text).toBe(
-      'true',
-    );
-    expect((await call(s.api, 'POST', '/registration/regist', { email: { email: 'a@b.jp' } })).text).toBe(
-      'true',
-    );
-    expect((await call(s.api, 'POST', '/registration/regist', { other: 1 })).status).toBe(400);
   });
 });

@@ -81,7 +81,7 @@ describe('prize, lottery, winner and reward answers as the stand-in gives them',
     expect(all!.winnerCommentTotalCount).toBe(2);
   });
 
-  it("a winner's record decodes; a record the server does not hold reads as the empty one", async () => {
+  it("a winner's record decodes; before registering, the winner's record is empty and unconfirmed", async () => {
     const h = setUp();
     const record = valueOf(await h.api.getWinnerRegistration(WINNER, 102));
     expect([record.uuid, record.prizesId, record.sex, record.confirmed, record.shipped]).toEqual([
@@ -93,8 +93,8 @@ describe('prize, lottery, winner and reward answers as the stand-in gives them',
     ]);
     const none = valueOf(await h.api.getWinnerRegistration(UUID, 102));
     expect([none.uuid, none.prizesId, none.sex, none.address, none.confirmed]).toEqual([
-      '',
-      0,
+      UUID,
+      102,
       'female',
       '',
       false,

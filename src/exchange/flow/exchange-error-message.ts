@@ -1,4 +1,6 @@
 import { refusalCoin, type ApiError } from '../../api/api-error.ts';
+
+export { mayHaveGoneThrough } from '../../api/api-error.ts';
 import { NetworkErrorType } from '../../api/network-error-type.ts';
 
 export const OUT_OF_STOCK_MESSAGE = '在庫がありません。';
@@ -33,14 +35,4 @@ export function exchangeErrorOutcome(error: ApiError): { message: string; effect
   if (error.errorType === NetworkErrorType.maintenance) message = MAINTENANCE_MESSAGE;
   else if (error.errorType === NetworkErrorType.offline) message = OFFLINE_MESSAGE;
   return { message, effect };
-}
-
-/**
- * Whether a failed exchange request may have gone through on the server: its answer was lost (a
- * time-out, a dropped connection, a 5xx without an error code, an answer that cannot be read). A
- * refusal carries an error code; maintenance and offline are refusals too, told by their own texts.
- */
-export function mayHaveGoneThrough(error: ApiError): boolean {
-  if (error.errorCode) return false;
-  return error.errorType !== NetworkErrorType.maintenance && error.errorType !== NetworkErrorType.offline;
 }

@@ -10,9 +10,6 @@ export { RouteInputError, type RouteEntry, type RouteEvent, type RouteInputs } f
 
 export const MAIN_PATH = '/main';
 
-/** An extra that must be a record: its own entries, passed to the page as they are. */
-const requiredRecord = z.record(z.string(), z.unknown());
-
 /** "page" and "sub_tab" of the main route's extra; an extra that is no record holds neither. */
 const mainExtra = z
   .object({ page: looseInt, sub_tab: looseInt })
@@ -61,16 +58,9 @@ export const resultRoute = defineRoute({
   }),
 });
 
-export const registrationRoute = defineRoute({
-  path: '/registration',
-  page: 'RegistrationPage',
-  extra: requiredRecord,
-  inputs: ({ extra }) => ({ record: extra }),
-});
-
 /** The pages of the rooms not built yet, as placeholders, until each room brings its own. */
 const pendingRooms: RoomRoutes = {
-  pages: [winnerRoute, resultRoute, registrationRoute],
+  pages: [winnerRoute, resultRoute],
 };
 
 /** The route table: the main screen with the pages drawn over it, then every page of its own. */

@@ -47,3 +47,9 @@ export const affiliateLink = routeLink({
 
 /** The prizes of the series' other apps. */
 export const seriesLink = routeLink({ path: '/series' });
+
+/** The winner registration of a won prize, opened with the prize's JSON form (the prize room decodes it). */
+export const registrationLink = routeLink({
+  path: '/registration',
+  extra: z.record(z.string(), z.unknown()),
+});

@@ -22,11 +22,6 @@ const rewardSchema = z
   })
   .loose();
 
-const registrationPostSchema = z.union([
-  z.object({ userinfo: z.record(z.string(), z.unknown()) }),
-  z.object({ email: z.record(z.string(), z.unknown()) }),
-]);
-
 /** A prize id as the app sends it: a positive integer in plain decimal. */
 const PRIZE_ID = /^[1-9][0-9]{0,14}$/;
 
@@ -102,18 +97,6 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
       origin,
     ),
   );
-
-  server.endpoint('GET', '/registration/winner/:uuid/:prize', 'getWinnerRegistration', ({ c, param }) => {
-    const record = store.data.winnerRegistrations.find(
-      (r) => r['device_uuid'] === param('uuid') && r['prizes_id'] === param('prize'),
-    );
-    return c.json(record ?? {});
-  });
-
-  server.endpoint('POST', '/registration/regist', 'postRegistration', ({ c, body }) => {
-    body(registrationPostSchema);
-    return c.text('true');
-  });
 
   server.endpoint('POST', '/wchance/get_wchance/:uuid/:prize', 'getWChance', ({ c, param }) => {
     const user = findUser(deps, c, param('uuid'));

@@ -110,6 +110,13 @@ export const SCHEMA: readonly string[] = [
     prizes_id INTEGER NOT NULL,
     PRIMARY KEY (device_uuid, prizes_id)
   )`,
+  /** A winner's registration for one prize, as the JSON text of its fifteen keys. */
+  `CREATE TABLE IF NOT EXISTS winner_registrations (
+    device_uuid TEXT NOT NULL,
+    prizes_id TEXT NOT NULL,
+    record TEXT NOT NULL,
+    PRIMARY KEY (device_uuid, prizes_id)
+  )`,
   /** Failed password checks per account ("account:" + e-mail) and per device ("device:" + uuid). */
   `CREATE TABLE IF NOT EXISTS login_attempts (
     key TEXT PRIMARY KEY,

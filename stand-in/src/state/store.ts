@@ -84,7 +84,6 @@ export interface CashbackClaimRow {
 export interface StaticData {
   prizes: Fixtures['prizes'];
   winners: Fixtures['winners'];
-  winnerRegistrations: Fixtures['winnerRegistrations'];
   affiliatePresents: Fixtures['affiliatePresents'];
   settings: StandInSettings;
 }
@@ -101,7 +100,6 @@ export class StandInStore {
     this.data = {
       prizes: [],
       winners: [],
-      winnerRegistrations: [],
       affiliatePresents: [],
       settings: fixtures.settings,
     };
@@ -209,6 +207,12 @@ export class StandInStore {
             h.available_period,
           );
       }
+      // A registration changed in an earlier run keeps its changes.
+      for (const r of seed.winnerRegistrations ?? []) {
+        this.db
+          .prepare('INSERT OR IGNORE INTO winner_registrations (device_uuid, prizes_id, record) VALUES (?, ?, ?)')
+          .run(String(r['device_uuid'] ?? ''), String(r['prizes_id'] ?? ''), JSON.stringify(r));
+      }
       for (const k of seed.cashbackClaims ?? []) {
         this.db
           .prepare(
@@ -220,7 +224,6 @@ export class StandInStore {
     });
     this.data.prizes.push(...(seed.prizes ?? []));
     this.data.winners.push(...(seed.winners ?? []));
-    this.data.winnerRegistrations.push(...(seed.winnerRegistrations ?? []));
     this.data.affiliatePresents.push(...(seed.affiliatePresents ?? []));
     if (seed.settings) this.data.settings = seed.settings;
   }
@@ -274,6 +277,19 @@ export class StandInStore {
     return rows.map((r) => JSON.parse(r.event) as Record<string, unknown>);
   }
 
+  winnerRegistration(deviceUuid: string, prizesId: string): Record<string, unknown> | undefined {
+    const row = this.db
+      .prepare('SELECT record FROM winner_registrations WHERE device_uuid = ? AND prizes_id = ?')
+      .get(deviceUuid, prizesId) as { record: string } | undefined;
+    return row === undefined ? undefined : (JSON.parse(row.record) as Record<string, unknown>);
+  }
+
+  saveWinnerRegistration(deviceUuid: string, prizesId: string, record: Record<string, unknown>): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO winner_registrations (device_uuid, prizes_id, record) VALUES (?, ?, ?)')
+      .run(deviceUuid, prizesId, JSON.stringify(record));
+  }
+
   /** Everything in the tables, for tests and the control routes. */
   snapshot(): Record<string, unknown[]> {
     const tables = [
@@ -290,6 +306,7 @@ export class StandInStore {
       'reward_reports',
       'wchance_rewards',
       'wchance_grants',
+      'winner_registrations',
       'login_attempts',
       'takeover_grants',
     ] as const;
