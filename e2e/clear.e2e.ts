@@ -215,25 +215,24 @@ describe('a FreeCell game played to its end', () => {
     await context.close();
   });
 
-  it('a clear bonus the server refused is not counted: the result keeps its points and offers the video again', async () => {
+  it('a clear bonus whose report is lost still counts: the result shows it, and the report goes again until the server takes it', async () => {
     const { page, context, errors } = await playToClearDialog('e2erefused', 300);
-    server.control.injectFault('completeRewardedAd', { kind: 'drop' }, 5);
+    server.control.injectFault('completeRewardedAd', { kind: 'drop' }, 2);
     await page.getByTestId('watch-clear-bonus').locator('button').click();
+    await page.getByText('を獲得しました。').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '閉じる' }).click();
     const result = page.getByTestId('puzzle-result');
     await result.waitFor();
-    await expect.poll(() => page.locator('[data-rewarded-video]').count(), { timeout: 10_000 }).toBe(0);
-    await page.waitForTimeout(1000);
-    expect(await page.getByText('を獲得しました。').count()).toBe(0);
     const videoButton = result.getByTestId('result-video-button');
-    expect([await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText(), await videoButton.innerText()]).toEqual(['2', '視聴']);
-    await saveScreenshot(page, 'clear-bonus-refused');
-    await expect.poll(() => registeredUser('e2erefused')?.point).toBe(2);
-    expect(await result.getByTestId('held-points').innerText()).toBe('2');
-
-    server.control.clearFaults();
-    await watchFromResult(page, result);
-    await expect.poll(() => registeredUser('e2erefused')!.point).toBeGreaterThan(2);
-    await expect.poll(() => result.getByTestId('held-points').innerText()).toBe(String(registeredUser('e2erefused')?.point));
+    expect([await result.locator('[data-result-row="獲得応募ポイント"] [data-result-value]').innerText(), await videoButton.innerText()]).toEqual(['4', '視聴済']);
+    await saveScreenshot(page, 'clear-bonus-report-lost');
+    const user = registeredUser('e2erefused')!;
+    const reports = () => server.control.requests('completeRewardedAd').filter((r) => r.bodyText.includes(user.device_uuid));
+    await expect.poll(() => reports().length, { timeout: 20_000 }).toBe(3);
+    // The same report each time, so the server pays it once.
+    expect(new Set(reports().map((r) => r.bodyText)).size).toBe(1);
+    await expect.poll(() => registeredUser('e2erefused')?.point).toBe(4);
+    await expect.poll(() => result.getByTestId('held-points').innerText()).toBe('4');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -26,7 +26,8 @@ export async function openInstallation(server: StandInUrls, installationId: stri
 
 /** Closes the day's bonus that a fresh start past the tutorial offers before anything else. */
 export async function closeDailyBonus(page: Page): Promise<void> {
-  await page.getByText('デイリーボーナス').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: '閉じる' }).click();
-  await page.getByText('デイリーボーナス').waitFor({ state: 'detached' });
+  const dialog = page.getByTestId('daily-bonus-dialog');
+  await dialog.waitFor({ timeout: 30_000 });
+  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await dialog.waitFor({ state: 'detached' });
 }

@@ -37,6 +37,16 @@ import type { Winner } from './models/winner.ts';
 import { signedTexts, type RequestSigner } from './request-signer.ts';
 
 type Result<T> = Promise<ApiResult<T>>;
+
+/** One reward earn as reported: signed over its type, device, timestamp and the API domain. */
+export interface RewardEarnReport {
+  readonly rewardType: string;
+  readonly deviceUuid: string;
+  /** Whole milliseconds since the epoch, the earn's own. */
+  readonly timestamp: number;
+  readonly hash: string;
+  readonly extra?: Readonly<Record<string, unknown>> | null;
+}
 type Map = JsonObject;
 
 const LINK_CHECK_APPS = 'android';
@@ -214,19 +224,16 @@ export class ApiRepository {
     return this.caller.run(e.completeWChanceReward, { path: { uuid, rewardUuid }, body: {} });
   }
 
-  /** The five signed entries, then the caller's extras, which overwrite an entry of the same key. */
-  completeRewardedAd(
-    rewardType: string,
-    deviceUuid: string,
-    apiDomain: string,
-    extras: Readonly<Record<string, unknown>> = {},
-  ): Result<RewardedAdResponse> {
-    return this.caller.run(e.completeRewardedAd, async () => {
-      const { timestamp, hash } = await this.signer.signRewardedAd(rewardType, deviceUuid, apiDomain);
-      const fixed = { reward_type: rewardType, device_uuid: deviceUuid, timestamp, hash, hash_version: 2 };
-      // Entries, not assignment: an extra named "__proto__" stays a plain entry.
-      return { body: Object.fromEntries([...Object.entries(fixed), ...Object.entries(extras)]) };
-    });
+  /**
+   * The five entries of a signed reward report, then its extras, which overwrite an entry of the same
+   * key. The earn's timestamp and hash are the caller's, so a report sent again is the same report.
+   */
+  completeRewardedAd(report: RewardEarnReport): Result<RewardedAdResponse> {
+    const { rewardType, deviceUuid, timestamp, hash, extra } = report;
+    const fixed = { reward_type: rewardType, device_uuid: deviceUuid, timestamp, hash, hash_version: 2 };
+    // Entries, not assignment: an extra named "__proto__" stays a plain entry.
+    const body = Object.fromEntries([...Object.entries(fixed), ...Object.entries(extra ?? {})]);
+    return this.caller.run(e.completeRewardedAd, { body });
   }
 
   getAffiliatePresentIds(): Result<AffiliatePresentIdResponse> {

@@ -31,14 +31,6 @@ export class RequestSigner {
     return { timestamp, hash: await this.hashing.requestHash(text, timestamp) };
   }
 
-  async signRewardedAd(rewardType: string, deviceUuid: string, apiDomain: string): Promise<RequestSignature> {
-    const timestamp = this.timestamp();
-    return {
-      timestamp,
-      hash: await this.hashing.rewardedAdEarnHashV2(rewardType, deviceUuid, timestamp, apiDomain),
-    };
-  }
-
   private timestamp(): number {
     return Math.floor(this.clock.nowMillis());
   }

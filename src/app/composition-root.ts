@@ -132,7 +132,14 @@ function bindRooms(
       skipNextAppOpenAd,
     ),
   );
-  applyOverrides(store, bindRewards(store, descriptor));
+  applyOverrides(
+    store,
+    bindRewards(store, descriptor, {
+      analytics,
+      sounds,
+      inAppMessaging: services.platform.inAppMessaging,
+    }),
+  );
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),

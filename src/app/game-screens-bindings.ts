@@ -1,6 +1,5 @@
 import { isDeletedUser } from '../store/preferences/preference-keys.ts';
 import type { PlayDataSyncTrigger } from '../account/index.ts';
-import { accountServerProvider } from '../account/index.ts';
 import {
   FirstPuzzleOfDayHistory,
   interstitialPresenterProvider,
@@ -9,7 +8,7 @@ import {
   rewardedAdPresenterProvider,
   showRewardedAdLoadingDialog,
 } from '../ads/index.ts';
-import { apiPlatformProvider, apiRepositoryProvider } from '../api/api-providers.ts';
+import { apiPlatformProvider } from '../api/api-providers.ts';
 import { logFailureOf, logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider, randomSourceProvider } from '../core/time/time-providers.ts';
@@ -17,6 +16,7 @@ import {
   clearFlowServicesProvider,
   createPuzzleCompletionRecorder,
   gamePageServicesProvider,
+  clearPoints,
   localClearMilestoneTokens,
   PuzzleLayoutModeSource,
   puzzleLayoutModeProvider,
@@ -26,7 +26,7 @@ import {
   type PuzzleListServices,
 } from '../game-screens/index.ts';
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
-import { ClearBonusReward } from '../rewards/index.ts';
+import { earnClearBonus, rewardServiceFamilyProvider } from '../rewards/index.ts';
 import type { DeveloperOptions } from '../rules/developer-options.ts';
 import type { Analytics } from '../services/analytics/analytics.ts';
 import { brazeManagerHolderProvider } from '../services/attribution/attribution-providers.ts';
@@ -119,7 +119,6 @@ function clearFlowServices(
   page: GamePageAppServices,
 ): ClearFlowAppServices {
   const users = () => store.get(userNotifierProvider(appUserServiceConfig));
-  const server = store.get(accountServerProvider);
   const remoteConfig = store.get(remoteConfigProvider);
   const rewardedAds = store.get(rewardedAdPresenterProvider);
   const braze = store.get(brazeManagerHolderProvider);
@@ -135,7 +134,6 @@ function clearFlowServices(
     clock: page.clock,
     requestPlayDataSync: () => deps.sync.requestPlayDataSync(),
   });
-  const api = store.get(apiRepositoryProvider(server.apiBaseUrl));
   return {
     recordClear: (puzzleId, puzzleType, playSeconds) =>
       recorder.recordClear(puzzleId, puzzleType, playSeconds),
@@ -149,10 +147,15 @@ function clearFlowServices(
       isRemoteConfigEnabled(remoteConfig, RemoteConfigKey.enableDoublePointAfterClearing),
     showRewardedAd: (callbacks) => rewardedAds.showRewardedAd(callbacks),
     rewardedAds,
-    earnClearBonus: (puzzleType, doublePoint) =>
-      new ClearBonusReward({ api, apiDomain: server.apiDomain, userNotifier: users() }).earn(
-        puzzleType,
-        doublePoint,
+    earnClearBonus: (puzzleType, doublePoint, mounted) =>
+      earnClearBonus(
+        {
+          rewardService: () => store.get(rewardServiceFamilyProvider).state,
+          currentUser: () => users().currentUser(),
+          addPoints: (points) => users().addPoints(points),
+          clock: page.clock,
+        },
+        { puzzleType, clearPoints: clearPoints(puzzleType), doublePoint, mounted },
       ),
     canEarnPoints: async () => !(await isDeletedUser(page.preferences)),
     logBrazeEvent: (name) => braze.logCustomEvent(name),

@@ -70,8 +70,10 @@ import {
   dailyBonusDisplayedKey,
   DailyBonusService,
   PUZZLE_ADDITION_MESSAGE,
-  dailyBonusEarnedMessage,
-  dailyBonusOfferMessage,
+  dailyBonusServicesProvider,
+  showDailyBonusDialog,
+  showDailyBonusEarnedDialog,
+  rewardServiceFamilyProvider,
 } from '../rewards/index.ts';
 import { storePreferences } from '../store/preferences/preference-store.ts';
 import { setDeletedUser } from '../store/preferences/preference-keys.ts';
@@ -84,8 +86,6 @@ import { tutorialServiceProvider } from '../tutorial/index.ts';
 
 /** The hint medals of the daily bonus in this app. */
 const DAILY_BONUS_HINT_MEDALS = 5;
-/** The daily bonus points the reward service quotes in this app. */
-const DAILY_BONUS_POINTS = 5;
 
 export interface StartUpDialogsBinding {
   readonly manager: StartUpDialogManager;
@@ -93,8 +93,7 @@ export interface StartUpDialogsBinding {
 }
 
 /**
- * The start-up dialog queue of this app. Until the ads exist, the daily bonus offer grants its hint
- * medals without a video.
+ * The start-up dialog queue of this app.
  */
 export function bindStartUpDialogs(store: AppStore, analytics: Analytics): StartUpDialogsBinding {
   const preferences = storePreferences(() => store.get(preferencesRepositoryProvider).instance);
@@ -113,8 +112,8 @@ export function bindStartUpDialogs(store: AppStore, analytics: Analytics): Start
   const manager = createStartUpDialogManager(sources, {
     invitationFeatureEnabled: false,
     shouldShowInvitationCodeDialog: async () => false,
-    isDailyBonusDue: () => dailyBonus.isDue(),
-    discardRewardService: () => undefined,
+    isDailyBonusDue: () => dailyBonus.shouldShowDailyBonus(),
+    discardRewardService: () => store.get(rewardServiceFamilyProvider).discardRewardService(),
     isBonusChanceDue: async () => false,
     fetchRemoteUserData: () => store.get(remoteUserDataServiceProvider).fetch(),
     saveDeletedUser: (deleted) => setDeletedUser(store.get(preferencesRepositoryProvider), deleted),
@@ -129,14 +128,16 @@ export function bindStartUpDialogs(store: AppStore, analytics: Analytics): Start
   const presenter = new StartUpDialogPresenter({
     manager,
     views: {
-      showDailyBonusDialog: (_onEarned, _points, hintMedals) => close(dailyBonusOfferMessage(hintMedals)),
-      showDailyBonusEarnedDialog: (points, hintMedals) => close(dailyBonusEarnedMessage(points, hintMedals)),
+      showDailyBonusDialog: (onEarned, points, hintMedals) =>
+        showDailyBonusDialog(store.get(dailyBonusServicesProvider), onEarned, points, hintMedals),
+      showDailyBonusEarnedDialog: (points, hintMedals) =>
+        showDailyBonusEarnedDialog(store.get(dailyBonusServicesProvider), points, hintMedals),
       showPuzzleAdditionDialog: () => close(PUZZLE_ADDITION_MESSAGE),
       showCloseDialog: close,
       showInvitationCodeDialog: async () => undefined,
     },
     dailyBonus,
-    dailyBonusPoints: () => DAILY_BONUS_POINTS,
+    dailyBonusPoints: () => store.get(rewardServiceFamilyProvider).state.dailyBonusPoints,
     preferences,
     requestNotificationPermission: () => store.get(fcmManagerProvider).requestPermission(),
     logBrazeCustomEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),

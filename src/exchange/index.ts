@@ -9,6 +9,12 @@ export {
   type ExchangeDescriptor,
 } from './exchange-providers.ts';
 export type { CoinWalletNotifier } from './exchange-coin-notifier.ts';
+export {
+  CoinCountUpNotifier,
+  CoinUpAnimationNotifier,
+  CoinUpAnimationStatus,
+} from './coin-up-animation-notifier.ts';
+export { setWChanceTutorialRequired } from './flow/exchange-preferences.ts';
 export { exchangeItemLabel, formatThousands } from './exchange-item-label.ts';
 export { PointCoinGainOverlay } from './views/point-coin-gain-overlay.tsx';
 export {

@@ -2,6 +2,7 @@ export { puzzleTabContent } from './puzzle-tab-content.ts';
 export { gamePageServicesProvider, type GamePageAppServices } from './game-page/game-page-services.ts';
 export { PuzzleLayoutModeSource, puzzleLayoutModeProvider } from './game-page/puzzle-layout-mode-source.ts';
 export {
+  clearPoints,
   createPuzzleCompletionRecorder,
   localClearMilestoneTokens,
   PuzzleCompletionRecorder,

@@ -12,6 +12,21 @@ export function isDifferentCalendarDay(a: DateTime, b: DateTime): boolean {
 }
 
 /**
+ * Whether a stored local date-time lies on another day than now: also when none is stored, and when
+ * it cannot be read, which proves nothing happened today.
+ */
+export function isOtherDayThan(stored: string | null, clock: Clock, name: string): boolean {
+  if (stored === null) return true;
+  try {
+    return isDifferentCalendarDay(DateTime.parseIsoText(stored).toLocal(), clock.now().toLocal());
+  } catch (error) {
+    if (!(error instanceof DateTimeFormatError)) throw error;
+    logDebug(`${name} -> unreadable mark:${stored}`);
+    return true;
+  }
+}
+
+/**
  * The daily bonus: offered once per local calendar day. Its hint medals are granted when the offer
  * opens, before any video.
  */
@@ -19,25 +34,17 @@ export class DailyBonusService {
   constructor(
     private readonly preferences: Preferences,
     private readonly clock: Clock,
-    readonly hintMedals: number,
+    readonly dailyBonusHintMedals: number,
     private readonly addHint: (medals: number) => Promise<unknown>,
   ) {}
 
-  async isDue(): Promise<boolean> {
+  async shouldShowDailyBonus(): Promise<boolean> {
     const stored = await this.preferences.read(dailyBonusDisplayedKey);
-    if (stored === null) return true;
-    try {
-      return isDifferentCalendarDay(DateTime.parseIsoText(stored).toLocal(), this.clock.now().toLocal());
-    } catch (error) {
-      if (!(error instanceof DateTimeFormatError)) throw error;
-      // A mark that cannot be read proves no offer today.
-      logDebug(`DailyBonusService.isDue() -> unreadable mark:${stored}`);
-      return true;
-    }
+    return isOtherDayThan(stored, this.clock, 'DailyBonusService.shouldShowDailyBonus()');
   }
 
-  async markDisplayed(): Promise<void> {
-    await this.addHint(this.hintMedals);
-    await this.preferences.write(dailyBonusDisplayedKey, this.clock.now().toLocal().toString());
+  async markDailyBonusDisplayed(): Promise<void> {
+    await this.addHint(this.dailyBonusHintMedals);
+    await this.preferences.write(dailyBonusDisplayedKey, this.clock.now().toLocalIsoText());
   }
 }

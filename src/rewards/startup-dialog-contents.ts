@@ -12,13 +12,4 @@ export function invitationPointEarnedMessage(points: number): string {
   return sprintf(INVITATION_POINT_EARNED_MESSAGE, points);
 }
 
-/** The daily bonus offer, while it grants its hint medals without a video. */
-export function dailyBonusOfferMessage(hintMedals: number): string {
-  return `デイリーボーナス\nヒントメダルを${hintMedals}枚プレゼント！`;
-}
-
-export function dailyBonusEarnedMessage(points: number, hintMedals: number): string {
-  return `${points}ポイントとヒントメダル${hintMedals}枚をゲットしました！`;
-}
-
 export const PUZZLE_ADDITION_MESSAGE = '新しいゲームが追加されました';

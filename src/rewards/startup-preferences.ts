@@ -5,6 +5,8 @@ import { preferenceKey, textPreference } from '../store/preferences/preference-s
 
 /** The local date-time the daily bonus was last offered (its printed form); null before the first. */
 export const dailyBonusDisplayedKey = textPreference('daily_bonus_displayed');
+/** The local date-time of the last earned daily-bonus video (local ISO text); null before the first. */
+export const dailyBonusRewardEarnedKey = textPreference('daily_bonus_reward_earned');
 export const bonusChanceDisplayedKey = textPreference('bonus_chance_displayed');
 export const shouldShowInvitationCodeDialogKey = preferenceKey<boolean | null>(
   'should_show_invitation_code_dialog',

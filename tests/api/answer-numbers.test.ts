@@ -3,7 +3,7 @@ import type { EndpointName } from '../../stand-in/src/index.ts';
 import type { ApiResult } from '../../src/api/api-result.ts';
 import { AccountRegistrationPost } from '../../src/api/models/account-registration-post.ts';
 import { NetworkErrorType } from '../../src/api/network-error-type.ts';
-import { standInHarness, type Harness } from './stand-in-harness.ts';
+import { dailyBonusReport, standInHarness, type Harness } from './stand-in-harness.ts';
 
 const UUID = 'u-numbers';
 const AT = '2026-01-15 12:00:00';
@@ -133,7 +133,7 @@ const rows: Row[] = [
   },
   {
     endpoint: 'completeRewardedAd',
-    call: (h) => h.api.completeRewardedAd('daily_bonus', UUID, 'localhost:9007'),
+    call: async (h) => h.api.completeRewardedAd(await dailyBonusReport(h, UUID)),
     answer: { point: 0 },
     field: 'point',
     negative: -1,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../src/api/api-result.ts';
 import { Prize } from '../../src/api/models/prize.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
-import { standInHarness } from './stand-in-harness.ts';
+import { dailyBonusReport, standInHarness } from './stand-in-harness.ts';
 
 const UUID = 'u-prize-player';
 const WINNER = 'demo-device-0000000001';
@@ -112,6 +112,6 @@ describe('prize, lottery, winner and reward answers as the stand-in gives them',
 
   it('a rewarded video reports the point total after it', async () => {
     const h = setUp();
-    expect(valueOf(await h.api.completeRewardedAd('daily_bonus', UUID, 'localhost:9007')).point).toBe(15);
+    expect(valueOf(await h.api.completeRewardedAd(await dailyBonusReport(h, UUID))).point).toBe(15);
   });
 });

@@ -10,7 +10,7 @@ import {
   RegistrationPost,
   RegistrationPostEmail,
 } from '../../src/api/models/registration-data.ts';
-import { KEY, NOW_MS, standInHarness } from './stand-in-harness.ts';
+import { dailyBonusReport, KEY, NOW_MS, standInHarness } from './stand-in-harness.ts';
 
 const UUID = 'u-1234567890';
 const post = new AccountRegistrationPost('a@b.example', 'old-pass', 'new-pass');
@@ -300,12 +300,15 @@ describe('request forms, as the stand-in received them', () => {
 
   it('reward report: five signed entries, then the extras, which overwrite', async () => {
     const harness = standInHarness();
-    await harness.api.completeRewardedAd('daily_bonus', UUID, 'localhost:9007', {
-      hash_version: 3,
-      campaign: 'x',
+    const hash = hmac('daily_bonus', UUID, NOW_MS, 'localhost:9007');
+    await harness.api.completeRewardedAd({
+      rewardType: 'daily_bonus',
+      deviceUuid: UUID,
+      timestamp: NOW_MS,
+      hash,
+      extra: { hash_version: 3, campaign: 'x' },
     });
     const { bodyText } = harness.standIn.control.requests().at(-1)!;
-    const hash = hmac('daily_bonus', UUID, NOW_MS, 'localhost:9007');
     expect(bodyText).toBe(
       `{"reward_type":"daily_bonus","device_uuid":"${UUID}","timestamp":${NOW_MS},"hash":"${hash}","hash_version":3,"campaign":"x"}`,
     );
@@ -314,7 +317,7 @@ describe('request forms, as the stand-in received them', () => {
   it('a reward report the stand-in accepts', async () => {
     const harness = standInHarness();
     harness.standIn.control.seed({ users: [{ device_uuid: UUID, invite_code: 'CODE01' }] });
-    const result = await harness.api.completeRewardedAd('daily_bonus', UUID, 'localhost:9007');
+    const result = await harness.api.completeRewardedAd(await dailyBonusReport(harness, UUID));
     expect(result.isSuccess).toBe(true);
   });
 

@@ -19,6 +19,7 @@ export interface Harness {
   standIn: StandIn;
   clock: VirtualClock;
   connectivity: FlagConnectivity;
+  hashing: LocalHashing;
   api: ApiRepository;
   cashback: CashbackApiRepository;
 }
@@ -31,13 +32,22 @@ export function standInHarness(): Harness {
   const transport = new LocalHttpTransport(clock, (request) =>
     request.url.startsWith(CASHBACK_URL) ? standIn.cashback.fetch(request) : standIn.api.fetch(request),
   );
-  const signer = new RequestSigner(clock, new LocalHashing(KEY, 'VITE_LOCAL_HASH_KEY'));
+  const hashing = new LocalHashing(KEY, 'VITE_LOCAL_HASH_KEY');
+  const signer = new RequestSigner(clock, hashing);
   const caller = (baseUrl: string) => new ApiCaller(new ApiHttpClient(baseUrl, transport), connectivity);
   return {
     standIn,
     clock,
     connectivity,
+    hashing,
     api: new ApiRepository(caller(API_URL), signer),
     cashback: new CashbackApiRepository(caller(CASHBACK_URL), signer),
   };
+}
+
+/** A daily-bonus report of the harness's time, signed as the app signs it. */
+export async function dailyBonusReport(h: Harness, deviceUuid: string, extra?: Record<string, unknown>) {
+  const timestamp = h.clock.nowMillis();
+  const hash = await h.hashing.rewardedAdEarnHashV2('daily_bonus', deviceUuid, timestamp, 'localhost:9007');
+  return { rewardType: 'daily_bonus', deviceUuid, timestamp, hash, extra };
 }

@@ -16,7 +16,11 @@ import {
   dailyBonusDisplayedKey,
   shouldShowInvitationCodeDialogKey,
 } from '../../src/rewards/startup-preferences.ts';
-import { pendingWChanceRewardsKey } from '../../src/rewards/wchance/w-chance-reward-queue.ts';
+import {
+  dailyBonusRewardEarnedKey,
+  pendingRewardEarnsKey,
+  pendingWChanceRewardsKey,
+} from '../../src/rewards/index.ts';
 import { PuzzleType } from '../../src/rules/puzzle-type.ts';
 import {
   accountVerificationProcessingKey,
@@ -60,6 +64,9 @@ const declared: readonly PreferenceKey<unknown>[] = [
   affiliateDisplayedListKey,
   puzzleLayoutKey,
   dailyBonusDisplayedKey,
+  dailyBonusRewardEarnedKey,
+  pendingRewardEarnsKey,
+  pendingWChanceRewardsKey,
   bonusChanceDisplayedKey,
   shouldShowInvitationCodeDialogKey,
   helpDialogShownKey,
@@ -69,7 +76,6 @@ const declared: readonly PreferenceKey<unknown>[] = [
   interstitialShownKey,
   firstPuzzleOfDayShownKey,
   tutorialStateKey,
-  pendingWChanceRewardsKey,
 ] as PreferenceKey<unknown>[];
 
 function sourceFiles(dir: string): string[] {

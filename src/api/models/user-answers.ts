@@ -88,9 +88,12 @@ export const invitePointResponseSchema = z.lazy(() =>
 export const unreadMapSchema = z.lazy(() => z.object({}).transform(() => Object.freeze({})));
 export type UnreadMap = z.output<typeof unreadMapSchema>;
 
-/** A rewarded video's report answer: the user's point total on the server after it. */
+/**
+ * A rewarded video's report answer: the user's point total on the server after it; null when an
+ * accepted report's answer does not say.
+ */
 export class RewardedAdResponse extends Value {
-  constructor(readonly point: number) {
+  constructor(readonly point: number | null) {
     super();
   }
 
@@ -104,5 +107,5 @@ export class RewardedAdResponse extends Value {
 }
 
 export const rewardedAdResponseSchema = z.lazy(() =>
-  z.object({ point: exactCount }).transform((json) => new RewardedAdResponse(json.point)),
+  z.object({ point: exactCount.nullish() }).transform((json) => new RewardedAdResponse(json.point ?? null)),
 );

@@ -12,7 +12,6 @@ import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import type { GameOverlays } from '../../table/core/engine/table-engine.ts';
 import type { MountedTable } from '../../table/view/mount-table.ts';
 import { TableView } from '../../table/view/table-view.tsx';
-import { showCloseDialog, showConfirmDialog } from '../../ui/dialogs/dialogs.tsx';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { tutorialServiceProvider } from '../../tutorial/index.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
@@ -28,7 +27,7 @@ import { GamePageController, type GamePageValues, type GamePageView } from './ga
 import { gamePageServicesProvider } from './game-page-services.ts';
 import { GameToolbar } from './game-toolbar.tsx';
 import type { GameVariant, PageGame, PageMessageKind } from './game-variant.ts';
-import { HINT_MEDAL_VIDEO_OFFER, HINT_MEDAL_VIDEO_RESULT } from './hint-medal-video.ts';
+import { gameDialogs, PuzzleOnboardingDialog } from './game-dialogs.tsx';
 import { klondikeVariant } from './klondike-variant.ts';
 import {
   CANNOT_DEAL_MESSAGE,
@@ -44,7 +43,6 @@ import {
   PuzzleHeader,
   PuzzleLoadingCurtain,
   PuzzleMessage,
-  PuzzleOnboardingDialog,
   TrickUndoConfirmDialog,
 } from './puzzle-furniture.tsx';
 import { puzzleLayoutModeProvider } from './puzzle-layout-mode-source.ts';
@@ -144,7 +142,7 @@ function GamePageFrame<
         get mounted() {
           return view.mounted;
         },
-        confirm: (message) => showConfirmDialog(dialogs, message, () => undefined),
+        confirm: (message) => gameDialogs.confirm(dialogs, message),
         confirmTrickUndo: () =>
           dialogs.show<boolean>((close) => <TrickUndoConfirmDialog close={close} />, {
             barrierDismissible: true,
@@ -159,9 +157,9 @@ function GamePageFrame<
             },
           );
         },
-        offerHintMedals: () => showConfirmDialog(dialogs, HINT_MEDAL_VIDEO_OFFER, () => undefined),
+        offerHintMedals: () => gameDialogs.hintMedalOffer(dialogs),
         showHintMedalsEarned: async () => {
-          await showCloseDialog(dialogs, HINT_MEDAL_VIDEO_RESULT);
+          await gameDialogs.hintMedalResult(dialogs);
         },
         showRewardedLoading: () => services.showRewardedLoading(),
         closeMenu: () => setMenuOpen(false),

@@ -113,22 +113,6 @@ export function TrickUndoConfirmDialog({ close }: { close: (result: boolean) => 
   );
 }
 
-/** The first-game explanation of a variant: a picture, a text and "OK". */
-export function PuzzleOnboardingDialog({ text, picture, close }: { text: string; picture: string; close: () => void }) {
-  const [pictureMissing, setPictureMissing] = useState(false);
-  return (
-    <div role="dialog" data-onboarding style={{ background: '#fff', borderRadius: 6, padding: 16, width: 298, boxSizing: 'border-box' }}>
-      {!pictureMissing && (
-        <img src={assetUrl(picture)} alt="" onError={() => setPictureMissing(true)} style={{ width: '100%', display: 'block', marginBottom: 12 }} />
-      )}
-      <AppText fontSize={14}>{text}</AppText>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-        <AppButton label="OK" onPressed={close} />
-      </div>
-    </div>
-  );
-}
-
 /** What a trick waits for, with a "キャンセル" chip that reacts to every tap (no sound, no lock). */
 export function TrickSelectionPrompt({ message, onCancel }: { message: string; onCancel: () => void }) {
   return (

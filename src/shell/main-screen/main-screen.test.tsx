@@ -34,6 +34,7 @@ import { BrazeManagerHolder } from '../../services/attribution/braze-manager.ts'
 import { BrazeService } from '../../services/attribution/braze-service.ts';
 import { userSetupProvider } from '../root-page/root-page-services.ts';
 import { mainTabIndexProvider } from '../tabs/tab-providers.ts';
+import { rewardTestOverrides } from '../../rewards/index.ts';
 import { MainScreen } from './main-screen.tsx';
 import { localMainScreenServices, mainScreenServicesProvider } from './main-screen-services.ts';
 import { prizeDescriptorProvider } from '../../prize/index.ts';
@@ -65,6 +66,7 @@ function renderMainScreen(overrides: readonly ProviderOverride[]) {
     override(wChanceTutorialProvider, new WChanceTutorialNotifier(new PreferencesRepository(new MemoryKeyValueStorage()))),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, tutorialInProgressProvider),
+    ...rewardTestOverrides(),
     override(prizeDescriptorProvider, {
       apiBaseUrl: 'http://localhost:9007',
       userServiceConfig: appUserServiceConfig,

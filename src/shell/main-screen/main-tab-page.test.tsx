@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { prizeDescriptorProvider, prizeFlagsProvider } from '../../prize/index.ts';
+import { rewardTestOverrides } from '../../rewards/index.ts';
 import { appUserServiceConfig } from '../../store/user/user-service-config.ts';
 import { subTabCountRegistryProvider, subTabIndexProvider } from '../tabs/tab-providers.ts';
 import { MainTabPage } from './main-tab-page.tsx';
@@ -30,6 +31,7 @@ function setUp() {
       apiBaseUrl: 'http://localhost:9007',
       userServiceConfig: appUserServiceConfig,
     }),
+    ...rewardTestOverrides(),
   ]);
   const taps: [string, string][] = [];
   const frame = {

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { logDebug } from '../../core/logging/app-logger.ts';
 import { prizeFlagsProvider } from '../../prize/index.ts';
+import { DailyBonusButton } from '../../rewards/index.ts';
 import { AppText } from '../../ui/app-text.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { cssColor } from '../../ui/theme/color.ts';
@@ -172,6 +173,11 @@ export function MainTabPage({ tab, titles, trailing, onTabTap, children }: MainT
             pointerEvents: 'none',
           }}
         />
+        {tab.showsDailyBonusButton && (
+          <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
+            <DailyBonusButton />
+          </div>
+        )}
       </div>
     </section>
   );

@@ -123,7 +123,7 @@ describe('StartUpDialogPresenter', () => {
     await flushMicrotasks();
     expect(opened).toEqual(['dailyBonus:5:5']);
     expect(hints).toEqual([5]);
-    expect(await preferences.read(dailyBonusDisplayedKey)).toBe('2024-05-01 09:30:00.000');
+    expect(await preferences.read(dailyBonusDisplayedKey)).toBe('2024-05-01T09:30:00.000');
     dialogs[0]!.earn!();
     dialogs[0]!.close();
     await clock.advance(0);
@@ -174,7 +174,7 @@ describe('DailyBonusService', () => {
   ])('is due with the mark $stored: $due', async ({ stored, due }) => {
     const { preferences, dailyBonus } = setUp();
     if (stored !== null) await preferences.write(dailyBonusDisplayedKey, stored);
-    expect(await dailyBonus.isDue()).toBe(due);
+    expect(await dailyBonus.shouldShowDailyBonus()).toBe(due);
   });
 
   it('compares calendar days only', () => {

@@ -70,7 +70,7 @@ export class StartUpDialogPresenter {
         case StartUpDialogsStatus.dailyBonus:
           return await this.openDailyBonus();
         case StartUpDialogsStatus.dailyBonusEarned:
-          await views.showDailyBonusEarnedDialog(this.deps.dailyBonusPoints(), dailyBonus.hintMedals);
+          await views.showDailyBonusEarnedDialog(this.deps.dailyBonusPoints(), dailyBonus.dailyBonusHintMedals);
           return close();
         case StartUpDialogsStatus.puzzleAddition:
           await views.showPuzzleAdditionDialog();
@@ -103,9 +103,9 @@ export class StartUpDialogPresenter {
       earned = true;
       this.deps.logBrazeCustomEvent('earn_daily_bonus');
     };
-    const closed = views.showDailyBonusDialog(onEarned, this.deps.dailyBonusPoints(), dailyBonus.hintMedals);
+    const closed = views.showDailyBonusDialog(onEarned, this.deps.dailyBonusPoints(), dailyBonus.dailyBonusHintMedals);
     dailyBonus
-      .markDisplayed()
+      .markDailyBonusDisplayed()
       .catch((error: unknown) =>
         logError(`DailyBonusService.markDisplayed failed -> error:${String(error)}`),
       );

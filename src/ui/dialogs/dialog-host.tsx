@@ -19,7 +19,7 @@ export function DialogHost() {
             position: 'fixed',
             inset: 0,
             zIndex: 1000,
-            background: 'rgba(0, 0, 0, 0.54)',
+            background: entry.transparentBarrier ? 'transparent' : 'rgba(0, 0, 0, 0.54)',
             display: 'flex',
             alignItems: entry.placement === 'bottom' ? 'flex-end' : 'center',
             justifyContent: 'center',

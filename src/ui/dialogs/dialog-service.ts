@@ -10,6 +10,8 @@ export interface DialogEntry {
   readonly barrierDismissible: boolean;
   /** Where it sits: centred, or as a sheet along the bottom edge. */
   readonly placement: DialogPlacement;
+  /** No dimming of its own: the dialog draws its own backdrop (a spotlight, say). */
+  readonly transparentBarrier: boolean;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -25,7 +27,7 @@ export class DialogService extends StateNotifier<readonly DialogEntry[]> {
   /** Opens a dialog; the promise resolves with its result when it closes (null when dismissed outside). */
   show<T>(
     render: (close: (result?: T) => void) => ReactNode,
-    options: { barrierDismissible: boolean; placement?: DialogPlacement },
+    options: { barrierDismissible: boolean; placement?: DialogPlacement; transparentBarrier?: boolean },
   ): Promise<T | null> {
     return new Promise((resolve) => {
       const id = this.nextId++;
@@ -38,6 +40,7 @@ export class DialogService extends StateNotifier<readonly DialogEntry[]> {
         id,
         barrierDismissible: options.barrierDismissible,
         placement: options.placement ?? 'center',
+        transparentBarrier: options.transparentBarrier ?? false,
         render: render as DialogEntry['render'],
         close,
       };

@@ -1,12 +1,11 @@
 import { showRewardedAdLoadingDialog } from '../../../ads/index.ts';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
 import { isTutorialRunning, type TutorialService } from '../../../tutorial/index.ts';
-import { showCloseDialog } from '../../../ui/dialogs/dialogs.tsx';
 import type { DialogService } from '../../../ui/dialogs/dialog-service.ts';
 import { FirstClearDialog, PuzzleClearDialog } from './clear-dialogs.tsx';
 import type { ClearFlowView } from './clear-flow.ts';
 import type { ClearFlowAppServices } from './clear-flow-services.ts';
-import { clearBonusResultMessage } from './clear-texts.ts';
+import { gameDialogs } from '../game-dialogs.tsx';
 
 export const CLEAR_BONUS_DIALOG_SOUND = 'assets/audio/se_clear_bonus_dialog_appear.m4a';
 
@@ -43,7 +42,7 @@ export function clearFlowView(
     },
     showRewardedAdLoading: () => showRewardedAdLoadingDialog(dialogs, services.rewardedAds),
     showClearBonusResult: async (doublePoint) => {
-      await showCloseDialog(dialogs, clearBonusResultMessage(doublePoint));
+      await gameDialogs.clearBonusResult(dialogs, doublePoint);
     },
     close,
   };

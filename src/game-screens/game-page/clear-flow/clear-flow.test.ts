@@ -334,48 +334,30 @@ describe('the clear flow', () => {
     expect(t.calls.filter((c) => c.startsWith('earnClearBonus'))).toHaveLength(1);
   });
 
-  it('a reward the server refused is reported, shows no result dialog and leaves the video to watch again', async () => {
-    let refuse = true;
-    const t = setUp({ earn: () => (refuse ? Promise.reject(new Error('offline')) : Promise.resolve()) });
+  it('a paid video counts as taken even when its report failed: the result shows and no second video starts', async () => {
+    const t = setUp({ earn: () => Promise.reject(new Error('offline')) });
     await t.clearAndAnimate();
     t.calls.length = 0;
+    await t.watchVideo();
     await t.watchVideo();
     expect(t.calls).toEqual([
       'rewarded clear_bonus',
       'pauseMusic',
       'earnClearBonus freecell false',
       'resumeMusic',
-      'error Error: offline',
-    ]);
-    expect(t.flow.state.clearBonusWatched).toBe(false);
-
-    refuse = false;
-    await t.watchVideo();
-    expect(t.calls.slice(5)).toEqual([
-      'rewarded clear_bonus',
-      'pauseMusic',
-      'earnClearBonus freecell false',
-      'resumeMusic',
       'ClearBonusResult false',
+      'error Error: offline',
       'braze close_puzzle_clear_dialog',
     ]);
     expect(t.flow.state.clearBonusWatched).toBe(true);
   });
 
-  it('starts no second video while the reward is being reported, and counts it watched once the server took it', async () => {
-    let pay: () => void = () => undefined;
-    const t = setUp({ earn: () => new Promise<void>((resolve) => (pay = resolve)) });
+  it('counts the bonus watched when the video closes, while its report is still under way', async () => {
+    const t = setUp({ earn: () => new Promise<void>(() => undefined) });
     await t.clearAndAnimate();
     await t.watchVideo();
     await t.watchVideo();
     expect(t.calls.filter((c) => c.startsWith('rewarded'))).toHaveLength(1);
-    expect([t.flow.state.clearBonusWatched, t.calls.some((c) => c.startsWith('ClearBonusResult'))]).toEqual([
-      false,
-      false,
-    ]);
-
-    pay();
-    await t.settle();
     expect(t.flow.state.clearBonusWatched).toBe(true);
     expect(t.calls.filter((c) => c.startsWith('ClearBonusResult'))).toEqual(['ClearBonusResult false']);
   });

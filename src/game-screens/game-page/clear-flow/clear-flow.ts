@@ -29,8 +29,11 @@ export interface ClearFlowServices {
     onWillShow(): void;
     onRewarded?(amount: number): void;
   }): void;
-  /** Reports the clear bonus to the server and takes the user's new total. */
-  earnClearBonus(puzzleType: PuzzleType, doublePoint: boolean): Promise<void>;
+  /**
+   * Reports the clear bonus (kept and sent again until the server takes it) and, while the page is
+   * `mounted`, adds its points when the server's total shows them paid.
+   */
+  earnClearBonus(puzzleType: PuzzleType, doublePoint: boolean, mounted: () => boolean): Promise<void>;
   /** A Braze custom event; dropped when the plugin is not set up. */
   logBrazeEvent(name: string): void;
   /** False while the player's points are frozen (the account is marked deleted): no bonus reaches it. */
@@ -96,7 +99,7 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
   private bonusOffer: Promise<boolean> = Promise.resolve(true);
   private puzzleType: PuzzleType | null = null;
   private firstClearDialogOpen = false;
-  /** A bonus report is under way or the server took one; cleared again when a report fails. */
+  /** A bonus video paid its reward: its report is sent until the server takes it, so none follows. */
   private bonusClaimed = false;
 
   constructor(
@@ -203,8 +206,8 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
 
   /**
    * The clear-bonus video, from the dialog (which `onStart` closes as the video starts) or from the
-   * result. It pays at most once per page; while the reward is being reported no second video starts.
-   * Only a reward the server took counts as watched: a failed report is reported and shows nothing.
+   * result. It pays at most once per page: once a video has paid its reward no second one starts,
+   * whether or not the server has taken the report yet (a report that failed is sent again).
    */
   watchVideoForClearBonus(onStart?: () => void): void {
     const { services } = this;
@@ -214,7 +217,6 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
     const doublePoint = services.isDoublePointEnabled();
     let loading: { close(): void } | null = null;
     let loadingShown = false;
-    let earning: Promise<boolean> | null = null;
     services.showRewardedAd({
       placement: CLEAR_BONUS_PLACEMENT,
       onWaiting: () => {
@@ -229,29 +231,18 @@ export class ClearFlow extends StateNotifier<ClearFlowState> {
         onStart?.();
       },
       onRewarded: () => {
-        earning ??= this.earnClearBonus(puzzleType, doublePoint);
+        if (this.bonusClaimed) return;
+        this.bonusClaimed = true;
+        services
+          .earnClearBonus(puzzleType, doublePoint, () => this.view.mounted)
+          .catch((error: unknown) => recordDetached(services.errors, error));
       },
       onClosed: (earned) => {
         services.sounds.resumeMusic();
-        if (!earned || earning === null) return;
-        earning
-          .then((paid) => (paid ? this.afterClearBonusPaid(doublePoint) : undefined))
-          .catch((error: unknown) => recordDetached(services.errors, error));
+        if (!earned || !this.bonusClaimed) return;
+        this.afterClearBonusPaid(doublePoint).catch((error: unknown) => recordDetached(services.errors, error));
       },
     });
-  }
-
-  private earnClearBonus(puzzleType: PuzzleType, doublePoint: boolean): Promise<boolean> {
-    const { services } = this;
-    this.bonusClaimed = true;
-    return services.earnClearBonus(puzzleType, doublePoint).then(
-      () => true,
-      (error: unknown) => {
-        recordDetached(services.errors, error);
-        this.bonusClaimed = false;
-        return false;
-      },
-    );
   }
 
   private async afterClearBonusPaid(doublePoint: boolean): Promise<void> {

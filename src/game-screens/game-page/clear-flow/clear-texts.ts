@@ -12,22 +12,26 @@ export function clearDialogOfferLines(doublePoint: boolean): readonly [string, s
     : ['さらに短い動画を見て\n', sprintf('応募ポイント%dポイント\n', CLEAR_BONUS_POINTS), 'を獲得しよう！\n動画を視聴しますか？'];
 }
 
-/** The dialog after a paid clear-bonus video. */
-export function clearBonusResultMessage(doublePoint: boolean): string {
-  return (
-    'おめでとうございます!\n' +
-    (doublePoint ? '獲得した応募ポイントが2倍\nに増えました!' : sprintf('応募ポイント %d ポイント\n', CLEAR_BONUS_POINTS) + 'を獲得しました。')
-  );
+/** The dialog after a paid clear-bonus video, in its three lines (the middle one highlighted). */
+export function clearBonusResultLines(doublePoint: boolean): readonly [string, string, string] {
+  return doublePoint
+    ? ['おめでとうございます!\n', '獲得した応募ポイントが2倍\n', 'に増えました!']
+    : ['おめでとうございます!\n', sprintf('応募ポイント %d ポイント\n', CLEAR_BONUS_POINTS), 'を獲得しました。'];
 }
 
-/** The result view's offer before the video. */
+export function clearBonusResultMessage(doublePoint: boolean): string {
+  return clearBonusResultLines(doublePoint).join('');
+}
+
+/** The result view's offer before the video, in its three lines (the middle one highlighted). */
+export function doublePointOfferLines(doublePoint: boolean): readonly [string, string, string] {
+  return doublePoint
+    ? ['短い動画を見ると、追加で\n', '獲得した応募ポイントを2倍', 'に増やせます。動画を視聴しますか？']
+    : ['短い動画を見ると、追加で\n', sprintf('応募ポイント%dポイント', CLEAR_BONUS_POINTS), 'を獲得できます。動画を視聴しますか？'];
+}
+
 export function doublePointOfferMessage(doublePoint: boolean): string {
-  return (
-    '短い動画を見ると、追加で\n' +
-    (doublePoint
-      ? '獲得した応募ポイントを2倍に増やせます。動画を視聴しますか？'
-      : sprintf('応募ポイント%dポイント', CLEAR_BONUS_POINTS) + 'を獲得できます。動画を視聴しますか？')
-  );
+  return doublePointOfferLines(doublePoint).join('');
 }
 
 /** The points earned as the result shows them: the clear's points, and what a paid video added. */

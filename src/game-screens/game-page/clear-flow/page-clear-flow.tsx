@@ -7,12 +7,11 @@ import { useBlocker } from 'react-router';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
 import type { TutorialService } from '../../../tutorial/index.ts';
 import type { PuzzleType } from '../../../rules/puzzle-type.ts';
-import { showConfirmDialog } from '../../../ui/dialogs/dialogs.tsx';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
 import { ClearFlow } from './clear-flow.ts';
 import { clearFlowServicesProvider, type ClearFlowAppServices } from './clear-flow-services.ts';
 import { clearFlowView } from './clear-flow-view.tsx';
-import { doublePointOfferMessage } from './clear-texts.ts';
+import { gameDialogs } from '../game-dialogs.tsx';
 import { PuzzleResult, type PuzzleResultCallbacks } from './puzzle-result.tsx';
 
 const PRIZE_TAB_DELAY_MILLIS = 400;
@@ -61,8 +60,8 @@ export function PageClearResult(props: {
       services.switchToPrizeTab(PRIZE_TAB_DELAY_MILLIS);
     },
     onWatchClearBonus: () => {
-      const offer = doublePointOfferMessage(services.isDoublePointEnabled());
-      showConfirmDialog(dialogs, offer, () => undefined, { cancelLabel: '閉じる', okLabel: '動画を見る' })
+      gameDialogs
+        .clearBonusOffer(dialogs, services.isDoublePointEnabled())
         .then((answer) => {
           if (answer === true && view.mounted) flow.watchVideoForClearBonus();
         })
