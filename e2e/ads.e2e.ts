@@ -93,7 +93,7 @@ describe('full-screen ads over the stand-in SDK', () => {
     const before = Number((await page.locator('[data-medals]').innerText()).replace(/\D/g, ''));
     await page.getByText('メダルを増やす').click();
     await page.getByText('動画を視聴しますか？').waitFor();
-    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('動画を見る', { exact: true }).click();
     await page.getByText('動画を読み込み中です').waitFor();
     await saveScreenshot(page, 'ads-rewarded-loading');
     await page.getByRole('button', { name: '閉じる' }).click();

@@ -103,7 +103,7 @@ export async function earnMedals(page: Page): Promise<void> {
   const before = await medalCount(page);
   await page.getByText('メダルを増やす').click();
   await page.getByText('短い動画を見ると、メダル5枚を獲得できます。動画を視聴しますか？').waitFor();
-  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('動画を見る', { exact: true }).click();
   await page.getByText('メダルを5枚獲得しました！').waitFor({ timeout: 10_000 });
   await page.getByText('閉じる', { exact: true }).click();
   await expect.poll(() => medalCount(page)).toBe(before + 5);
