@@ -75,9 +75,11 @@ describe('main screen', () => {
 
   it('shows the dot on 交換所 when the exchange asked for it, until it has been shown', async () => {
     const { page, context } = await openPage();
-    await page.addInitScript(() =>
-      localStorage.setItem('corvelin_solitaire.should_show_exchange_badge', 'true'),
-    );
+    await page.addInitScript(() => {
+      localStorage.setItem('corvelin_solitaire.should_show_exchange_badge', 'true');
+      // The bundled lottery has a drawn prize for every player; this one has seen its result.
+      localStorage.setItem('corvelin_solitaire.confirmed_results', JSON.stringify('[102]'));
+    });
     await page.goto(devUrl('/'));
     await waitForMainScreen(page);
     await expect.poll(() => page.locator('[data-tab="exchange"] [data-badge]').count()).toBe(1);

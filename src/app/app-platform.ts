@@ -1,3 +1,5 @@
+import type { InAppReviewPort } from '../platform/in-app-review/in-app-review.ts';
+import type { StoreListingPort } from '../platform/store-listing/store-listing.ts';
 import type { ApiPlatform } from '../api/api-providers.ts';
 import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
@@ -72,6 +74,9 @@ export interface PagePlatform {
   /** The page's address when the app started (links that opened it). */
   readonly startUrl: URL;
   readonly urlOpener: UrlOpenerPort;
+  /** The platform's rating sheet and the app's store page (the review prompt). */
+  readonly inAppReview: InAppReviewPort;
+  readonly storeListing: StoreListingPort;
   readonly mail: MailPort;
   /** The share sheet, or the clipboard where the browser has none. */
   readonly share: SharePort;

@@ -1,3 +1,5 @@
+import { LocalInAppReview } from '../platform/in-app-review/local-in-app-review.ts';
+import { LocalStoreListing } from '../platform/store-listing/local-store-listing.ts';
 import { logFailureOf } from '../core/logging/app-logger.ts';
 import { SystemClock, type Clock } from '../core/time/clock.ts';
 import { CryptoRandomSource, randomUuid, type RandomSource } from '../core/time/random-source.ts';
@@ -189,6 +191,8 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
   return {
     startUrl,
     urlOpener,
+    inAppReview: new LocalInAppReview(),
+    storeListing: new LocalStoreListing((url) => urlOpener.openExternal(url)),
     mail: new LocalMail(
       (url) => void urlOpener.openExternal(new URL(url)).catch(logFailureOf('openExternal')),
     ),

@@ -22,6 +22,7 @@ import { bindRegistration } from './registration-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindSeries } from './series-bindings.ts';
 import { bindPrize } from './prize-bindings.ts';
+import { bindLottery } from './lottery-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
 import { bindSettings } from './settings-bindings.ts';
@@ -117,7 +118,6 @@ function bindRooms(
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(store, bindSeries(store, descriptor, platform, skipNextAppOpenAd));
-  applyOverrides(store, bindPrize(descriptor));
   applyOverrides(
     store,
     bindRegistration(store, { descriptor, platform, mailSenderDomain: MAIL_SENDER_DOMAIN, skipNextAppOpenAd }),
@@ -140,10 +140,12 @@ function bindRooms(
       inAppMessaging: services.platform.inAppMessaging,
     }),
   );
+  applyOverrides(store, bindLottery(store, descriptor));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),
   });
+  applyOverrides(store, bindPrize(store, descriptor, { analytics, sounds, sync, platform }));
   applyOverrides(
     store,
     bindGameScreens(store, {

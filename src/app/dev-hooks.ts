@@ -49,6 +49,8 @@ declare global {
     __corvelinInjectIntent?: (intent: AppIntent) => void;
     /** The play records and the user's points as the running app holds them. */
     __corvelinPlayData?: () => Promise<{ records: Record<string, unknown>[]; point: number | null }>;
+    /** Sets the running app's user's points, as a test seeds them on the stand-in too. */
+    __corvelinSetPoint?: (point: number) => Promise<void>;
     /** Lets the held-back play data open (see `DevHooks.holdDatabase`). */
     __corvelinReleaseDatabase?: () => void;
     /** Reports a lifecycle change to the running app, as the app going away and coming back would. */
@@ -127,6 +129,8 @@ export function installPlayDataHooks(store: AppStore, options: DeveloperOptions)
     })),
     point: (await store.get(userNotifierProvider(appUserServiceConfig)).currentUser()).point,
   });
+  window.__corvelinSetPoint = (point) =>
+    store.get(userNotifierProvider(appUserServiceConfig)).updatePoint(point);
 }
 
 /** Resolves at once, unless a browser test holds the play data back: then when it lets it go. */

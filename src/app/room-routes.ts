@@ -1,7 +1,7 @@
 import { accountRoutes } from '../account/index.ts';
 import { exchangeRoutes } from '../exchange/index.ts';
 import { gameRoutes } from '../game-screens/index.ts';
-import { affiliateRoutes, registrationRoutes, seriesRoutes } from '../prize/index.ts';
+import { affiliateRoutes, lotteryRoutes, prizeRoutes, registrationRoutes, seriesRoutes } from '../prize/index.ts';
 import { settingsRoutes } from '../settings/index.ts';
 import type { RoomRoutes } from '../ui/scaffold/room-routes.ts';
 
@@ -10,6 +10,8 @@ export const roomRoutes: readonly RoomRoutes[] = [
   gameRoutes,
   accountRoutes,
   exchangeRoutes,
+  prizeRoutes,
+  lotteryRoutes,
   settingsRoutes,
   affiliateRoutes,
   seriesRoutes,

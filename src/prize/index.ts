@@ -39,7 +39,7 @@ export {
 export {
   isNewPrize,
   secondsLeft,
-  timeLeft,
+  timeLeftText,
   deadlineText,
   CARD_DAY_CAP,
   DIALOG_DAY_CAP,
@@ -83,3 +83,23 @@ export { affiliateDealsProvider, type AffiliateDeals } from './affiliate/affilia
 export { AffiliateDealMarks } from './affiliate/affiliate-deal-marks.ts';
 export { AffiliatePresentIdsNotifier } from './affiliate/affiliate-present-ids-notifier.ts';
 export { AffiliateBadgeNotifier, hasNewAffiliatePresents } from './affiliate/affiliate-badge.ts';
+export { prizeAppServicesProvider, type PrizeAppServices } from './prize-app-services.ts';
+export { prizeRoutes } from './prize-routes.tsx';
+export { showReviewRequest } from './review/review-request.tsx';
+export { prizeScrollOffsetsProvider } from './prize-page/prize-scroll-offsets.ts';
+export {
+  pendingPrizeDeepLinkProvider,
+  type PendingPrizeDeepLink,
+  type PrizeDeepLink,
+} from './prize-page/pending-prize-deep-link.ts';
+export { lotteryRoutes } from './lottery/lottery-routes.tsx';
+export { BonusChanceNotifier, type BonusChance, type BonusChanceDeps } from './lottery/bonus-chance-notifier.ts';
+export {
+  lotteryScreenServicesProvider,
+  type LotteryScreenServices,
+  type WChanceDialogFlowProps,
+} from './lottery/lottery-screen-services.ts';
+export { delayedLotteryRefresh } from './lottery/delayed-lottery-refresh.ts';
+export { LotteryResultArgs } from './lottery/lottery-result-args.ts';
+export { PointBalanceHeader } from './lottery/views/point-balance-header.tsx';
+export { WinRibbonHeader } from './lottery/views/win-ribbon-header.tsx';

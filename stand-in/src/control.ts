@@ -3,6 +3,7 @@ import type { Seed, StandInSettings } from './fixtures.ts';
 import type { Fault, FaultQueue, FaultTarget } from './faults.ts';
 import type { HangRegistry } from './http/hang-registry.ts';
 import type { LoggedRequest } from './request-log.ts';
+import type { PrizeCatalogue, PrizeStage } from './state/prize-catalogue.ts';
 import type { MailRow, StandInStore, UserRow } from './state/store.ts';
 
 export type MailKind = MailRow['kind'];
@@ -31,6 +32,10 @@ export interface StandInControl {
   mailCode(email: string, kind: MailKind): string | undefined;
   settings(): StandInSettings;
   configure(settings: Partial<StandInSettings>): void;
+  /** Reports the prize drawn with the user's result (won or lost); the user must have units on it. */
+  drawPrize(prizesId: string, deviceUuid: string, won: boolean): void;
+  /** Sets a prize's lottery stage: open (yet), closed and not drawn (progress), drawn (done). */
+  setPrizeStage(prizesId: string, stage: PrizeStage): void;
 }
 
 export function createControl(
@@ -38,6 +43,7 @@ export function createControl(
   faults: FaultQueue,
   hangs: HangRegistry,
   log: LoggedRequest[],
+  prizes: PrizeCatalogue,
 ): StandInControl {
   const outbox = () => store.db.prepare('SELECT * FROM mails ORDER BY id').all() as MailRow[];
   return {
@@ -62,5 +68,7 @@ export function createControl(
     configure: (settings) => {
       store.data.settings = { ...store.data.settings, ...settings };
     },
+    drawPrize: (prizesId, deviceUuid, won) => prizes.draw(prizesId, deviceUuid, won),
+    setPrizeStage: (prizesId, stage) => prizes.setStage(prizesId, stage),
   };
 }

@@ -16,6 +16,7 @@ import { installRegistrationRoutes } from './routes/registration-routes.ts';
 import type { RouteDeps } from './routes/route-deps.ts';
 import { installUserRoutes } from './routes/user-routes.ts';
 import { DEVELOPMENT_HASH_KEY, Signer } from './signing.ts';
+import { PrizeCatalogue } from './state/prize-catalogue.ts';
 import { StandInStore } from './state/store.ts';
 
 export interface StandInOptions {
@@ -49,15 +50,18 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const hangs = new HangRegistry();
   const log: LoggedRequest[] = [];
   const logLine = options.logLine ?? (() => {});
+  const now = options.now ?? (() => new Date());
+  const prizes = new PrizeCatalogue(store, now);
   const deps: RouteDeps = {
     store,
     signer: new Signer(options.key ?? DEVELOPMENT_HASH_KEY),
-    now: options.now ?? (() => new Date()),
+    now,
+    prizes,
   };
   const shared = { faults, hangs, log, logLine, quietPrefixes: [CONTROL_PREFIX, ASSET_PREFIX] };
   const api = new ServerApp({ server: 'api', ...shared });
   const cashback = new ServerApp({ server: 'cashback', ...shared });
-  const control = createControl(store, faults, hangs, log);
+  const control = createControl(store, faults, hangs, log, prizes);
   installControlRoutes(api.app, control);
   installAssetRoutes(api.app);
   for (const install of [

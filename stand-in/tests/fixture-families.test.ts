@@ -10,7 +10,9 @@ describe('fixture-only families', () => {
     [
       '/prizes/prize/dev-1',
       {
-        prize: [expect.objectContaining({ prizes_id: '101' }), expect.objectContaining({ prizes_id: '102' })],
+        prize: ['101', '102', '103', '104', '105', '106', '107'].map((id) =>
+          expect.objectContaining({ prizes_id: id }),
+        ),
       },
     ],
     ['/prizes/lotterylist/dev-1', { lottery: [expect.objectContaining({ prizes_id: '102', result: '1' })] }],

@@ -49,7 +49,7 @@ export const CASHBACK_URL = 'http://localhost:8000';
 const NOW = DateTime.local(2026, 3, 1, 12);
 
 /** No seed data; read from the working directory, since a DOM test's module URL is no file. */
-function emptyFixtures() {
+export function emptyFixtures() {
   const settings: unknown = JSON.parse(readFileSync('stand-in/fixtures/settings.json', 'utf8'));
   return {
     users: [],

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
 import { createProviderStore, override, type AppStore } from '../../src/core/state/providers.ts';
 import { clockProvider } from '../../src/core/time/time-providers.ts';
@@ -22,29 +21,12 @@ import {
 } from '../../src/store/user/user-providers.ts';
 import { UserServiceConfig } from '../../src/store/user/user-service-config.ts';
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
-import type { FixturesInput } from '../../stand-in/src/fixtures.ts';
+import { emptyFixtures } from '../exchange/paypay-harness.ts';
 
 export const UUID = 'prize-device-0001';
 const KEY = 'prize-test-key';
 export const API_URL = 'http://localhost:9007';
 export const NOW = DateTime.local(2026, 3, 1, 12);
-
-/** No seed data; read from the working directory, since a DOM test's module URL is no file. */
-function emptyFixtures(): FixturesInput {
-  const settings: unknown = JSON.parse(readFileSync('stand-in/fixtures/settings.json', 'utf8'));
-  return {
-    users: [],
-    accounts: [],
-    exchangeItems: [],
-    coinEvents: [],
-    cashbackClaims: [],
-    prizes: [],
-    winners: [],
-    winnerRegistrations: [],
-    affiliatePresents: [],
-    settings,
-  } as unknown as FixturesInput;
-}
 
 export interface PrizeHarness {
   readonly standIn: StandIn;

@@ -11,7 +11,7 @@ import {
   PrizeOrder,
 } from '../../src/prize/index.ts';
 import { testUser } from '../../src/store/testing/test-user.ts';
-import { userServiceProvider } from '../../src/store/user/user-providers.ts';
+import { userNotifierProvider, userServiceProvider } from '../../src/store/user/user-providers.ts';
 import { prizeHarness, prizeJson, UUID, type PrizeHarness } from './prize-harness.ts';
 
 /** Six prizes: flags, dates and units chosen so that every filter and order gives its own list. */
@@ -214,5 +214,18 @@ describe('delayedPrizeListRefresh', () => {
     await h.clock.advance(0);
     await refresh;
     expect([holder.notifier, catalogueRequests(h)]).toEqual([list, 1]);
+  });
+});
+
+describe('another player', () => {
+  it("drops the list of the player before and loads the new player's own", async () => {
+    const { h, holder, list } = await setUp();
+    const users = h.store.get(userServiceProvider(h.descriptor.userServiceConfig));
+    await users.insertUser(testUser({ userId: 2, deviceUuid: 'prize-device-0002', inviteCode: 'PRIZE002' }));
+    await h.store.get(userNotifierProvider(h.descriptor.userServiceConfig)).reload();
+    const renewed = holder.notifier;
+    expect([list.disposed, renewed === list]).toEqual([true, false]);
+    await settled(renewed);
+    expect(h.standIn.control.requests('getPrize').at(-1)?.path).toContain('prize-device-0002');
   });
 });

@@ -6,6 +6,7 @@ import { AppButton } from '../../ui/app-button.tsx';
 import { AppText } from '../../ui/app-text.tsx';
 import { CommonDialogFrame } from '../../ui/dialogs/common-dialog-frame.tsx';
 import { deviceSizeProvider } from '../../ui/device-size.ts';
+import { keyboardInset } from '../../ui/keyboard-inset.ts';
 import { CustomFontWeight } from '../../ui/font-weight.ts';
 import { StyledRichText, type StyledTextSpan } from '../../ui/styled-rich-text.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
@@ -24,12 +25,6 @@ import { ExchangeItemInfoView } from './exchange-item-info-views.tsx';
 
 export const EXCHANGE_PINK: ArgbColor = 0xfffb7b8e;
 const GREY: ArgbColor = 0xffbdbdbd;
-
-/** The keyboard's height over the window, where the browser tells it. */
-function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  return viewport ? Math.max(0, window.innerHeight - viewport.height) : 0;
-}
 
 function SheetFrame({ children, testId }: { children: ReactNode; testId: string }) {
   const { width, height } = useAtomValue(deviceSizeProvider).size;

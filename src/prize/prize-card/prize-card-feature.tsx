@@ -14,7 +14,7 @@ import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { cssColor } from '../../ui/theme/color.ts';
 import { PrizeCardBadge, PrizeCardFrame } from './prize-card-frame.tsx';
 import { prizeCardStyles, prizeCardTypeOf, prizeTags } from './prize-card-type.ts';
-import { CARD_DAY_CAP, deadlineText, isNewPrize, timeLeft } from './prize-time.ts';
+import { CARD_DAY_CAP, deadlineText, isNewPrize, timeLeftText } from './prize-time.ts';
 
 const RED = 0xffff0f34;
 const GREY = 0xff464646;
@@ -23,7 +23,7 @@ function TimeLeftRow({ prize, wide }: { prize: Prize; wide: boolean }) {
   const now = useAtomValue(clockProvider).now();
   const f = wide ? 12 : 11;
   const icon = wide ? 12 : 10;
-  const left = timeLeft(prize, now, CARD_DAY_CAP);
+  const left = timeLeftText(prize, now, CARD_DAY_CAP);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <img src={assetUrl('assets/images/svg/icon_clock.svg')} alt="" width={icon} height={icon} />

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Prize } from '../../api/models/prize.ts';
+import { testPrize } from '../testing/test-prize.ts';
 import { nativeAdViewModelProvider, NativeAdViewModels, type NativeAdViewModelDeps } from '../../ads/index.ts';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
@@ -14,24 +14,15 @@ import { PrizeCardFeature } from './prize-card-feature.tsx';
 
 const NOW = DateTime.local(2026, 3, 1, 12);
 
-function prize(changes: Record<string, unknown> = {}): Prize {
-  return Prize.fromJson({
+const prize = (changes: Record<string, unknown> = {}) =>
+  testPrize({
     prizes_id: '8',
     title: 'ゲーム機',
-    image: 'https://cdn.example/p.png',
-    url: 'https://cdn.example/p.html',
-    type: 'P',
-    featured: '0',
-    one_unit: '0',
-    flash: '0',
-    num_winners: '3',
     lottery_datetime: '2026/03/01 14:30:00',
-    create_datetime: '2026/02/01 00:00:00',
     num_unit: '12',
     applicants_count: '12345',
     ...changes,
   });
-}
 
 /** Ad cards whose native ad never answers: they stay loading. */
 const silentNativeAds: NativeAdViewModelDeps = {

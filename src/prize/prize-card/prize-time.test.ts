@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Prize } from '../../api/models/prize.ts';
+import { testPrize } from '../testing/test-prize.ts';
 import { DateTime } from '../../core/value/date-time.ts';
 import {
   CARD_DAY_CAP,
@@ -7,29 +7,19 @@ import {
   DIALOG_DAY_CAP,
   isNewPrize,
   secondsLeft,
-  timeLeft,
+  timeLeftText,
 } from './prize-time.ts';
 
 const LOTTERY = DateTime.local(2026, 3, 1, 9, 5);
 
-function prize(changes: Record<string, unknown> = {}): Prize {
-  return Prize.fromJson({
-    prizes_id: '1',
-    title: 't',
-    image: 'https://cdn.example/p.png',
-    url: 'https://cdn.example/p.html',
-    type: 'P',
-    featured: '0',
-    one_unit: '0',
-    flash: '0',
+const prize = (changes: Record<string, unknown> = {}) =>
+  testPrize({
     num_winners: '1',
     lottery_datetime: '2026/03/01 09:05:00',
-    create_datetime: '2026/02/01 00:00:00',
-    num_unit: '0',
     applicants_count: '0',
+    prizes_id: '1',
     ...changes,
   });
-}
 
 /** "now" so many seconds before the lottery. */
 const before = (seconds: number) => LOTTERY.addMillis(-seconds * 1000);
@@ -48,7 +38,7 @@ describe('time left', () => {
     [-90, CARD_DAY_CAP, -1, ' 分'],
     [-7200, CARD_DAY_CAP, -120, ' 分'],
   ])('%d s before the lottery, capped at %d days: %d%s', (seconds, cap, number, unit) => {
-    expect(timeLeft(prize(), before(seconds), cap)).toEqual({ number, unit });
+    expect(timeLeftText(prize(), before(seconds), cap)).toEqual({ number, unit });
   });
 
   it('counts whole seconds, truncated toward zero', () => {

@@ -29,7 +29,7 @@ export interface TimeLeft {
  * The time left as one number and its unit: minutes up to 59 (counting below 0 once past), whole
  * days from 1,440 minutes on (capped), whole hours between.
  */
-export function timeLeft(prize: Prize, now: DateTime, dayCap: number): TimeLeft {
+export function timeLeftText(prize: Prize, now: DateTime, dayCap: number): TimeLeft {
   const seconds = secondsLeft(prize, now);
   const minutes = truncated(seconds / 60);
   if (minutes <= 59) return { number: minutes, unit: ' 分' };

@@ -37,38 +37,11 @@ export const mainRoute = defineRoute({
   },
 });
 
-export const winnerRoute = defineRoute({
-  path: '/winner',
-  page: 'WinnerPage',
-  viewKey: 'winner',
-  event: () => ({ name: 'display_winners_page' }),
-});
-
-/** The lottery-result record the result page is opened with; its prize's id and result go into the event. */
-export const resultRoute = defineRoute({
-  path: '/result',
-  page: 'PrizeResultPage',
-  extra: z
-    .object({ prize: z.object({ id: z.number(), lotteryResult: z.union([z.string(), z.number()]) }).loose() })
-    .loose(),
-  inputs: ({ extra }) => ({ record: extra, prizeId: extra.prize.id, result: extra.prize.lotteryResult }),
-  event: (inputs) => ({
-    name: 'display_result_of_prize',
-    params: { prize_id: inputs.prizeId, result: inputs.result },
-  }),
-});
-
-/** The pages of the rooms not built yet, as placeholders, until each room brings its own. */
-const pendingRooms: RoomRoutes = {
-  pages: [winnerRoute, resultRoute],
-};
-
 /** The route table: the main screen with the pages drawn over it, then every page of its own. */
 export function buildRouteTable(rooms: readonly RoomRoutes[]): readonly RouteEntry[] {
-  const all = [...rooms, pendingRooms];
   return [
-    { ...mainRoute, children: all.flatMap((room) => room.underMain ?? []) },
-    ...all.flatMap((room) => room.pages ?? []),
+    { ...mainRoute, children: rooms.flatMap((room) => room.underMain ?? []) },
+    ...rooms.flatMap((room) => room.pages ?? []),
   ];
 }
 

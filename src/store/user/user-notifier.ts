@@ -146,6 +146,16 @@ export class UserNotifier extends StateNotifier<User | null> {
     return this.change((user) => this.userService.update(user.userId, { inviteCode }));
   }
 
+  /** Counts one more application of the held user; without a held user nothing happens. */
+  incrementApplyCount(): Promise<void> {
+    return this.changes.run(async () => {
+      const user = this.state;
+      if (!user) return;
+      const updated = await this.userService.update(user.userId, { numberOfApplying: user.numberOfApplying + 1 });
+      if (updated) this.state = updated;
+    });
+  }
+
   /** Writes the account's e-mail into the held user's row; without a held user nothing happens. */
   setEmail(email: string): Promise<void> {
     return this.changes.run(async () => {

@@ -198,6 +198,13 @@ describe('toggleUserPushSetting', () => {
 });
 
 describe('UserNotifier', () => {
+  it('counts applications one after another, each from the count the one before left', async () => {
+    const { notifier, stored } = await setUp([sampleUser()]);
+    const before = notifier.state!.numberOfApplying;
+    await Promise.all([notifier.incrementApplyCount(), notifier.incrementApplyCount()]);
+    expect([notifier.state!.numberOfApplying, (await stored()).numberOfApplying]).toEqual([before + 2, before + 2]);
+  });
+
   it.each<[string, (db: LocalDatabase) => Promise<unknown>, RegExp | null]>([
     ['no user row yet', async () => undefined, null],
     ['a missing user table', (db) => db.execute('DROP TABLE user'), /no such table/],

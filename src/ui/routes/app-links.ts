@@ -48,6 +48,12 @@ export const affiliateLink = routeLink({
 /** The prizes of the series' other apps. */
 export const seriesLink = routeLink({ path: '/series' });
 
+/** The lottery result page, opened with its args' JSON form (the prize room decodes it). */
+export const lotteryResultLink = routeLink({ path: '/result', extra: z.record(z.string(), z.unknown()) });
+
+/** The winners' voices. */
+export const winnerLink = routeLink({ path: '/winner' });
+
 /** The winner registration of a won prize, opened with the prize's JSON form (the prize room decodes it). */
 export const registrationLink = routeLink({
   path: '/registration',

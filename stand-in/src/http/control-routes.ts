@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { StandInControl } from '../control.ts';
 import { endpointNameSchema, faultSchema, faultTargetSchema } from '../faults.ts';
 import { seedSchema, settingsSchema } from '../fixtures.ts';
+import { PRIZE_STAGES } from '../state/prize-catalogue.ts';
 import { BadRequest, decodeJsonBody } from './bad-request.ts';
 import { isLoopbackOrigin, type StandInEnv } from './server-app.ts';
 
@@ -13,6 +14,18 @@ const faultRequestSchema = z.object({
   fault: faultSchema,
   times: z.number().int().positive().default(1),
 });
+
+const prizeDrawSchema = z.object({ prizes_id: z.string(), device_uuid: z.string(), won: z.boolean() });
+const prizeStageSchema = z.object({ prizes_id: z.string(), stage: z.enum(PRIZE_STAGES) });
+
+/** A draw or stage the catalogue refuses (no such prize, no units) is the caller's mistake. */
+function refusedAsBadRequest(work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    throw new BadRequest('prizes_id', error instanceof Error ? error.message : String(error));
+  }
+}
 
 /** The control object over HTTP, for tests that run the stand-in in another process. */
 export function installControlRoutes(app: Hono<StandInEnv>, control: StandInControl): void {
@@ -63,6 +76,16 @@ export function installControlRoutes(app: Hono<StandInEnv>, control: StandInCont
   app.post(`${p}/settings`, (c) => {
     control.configure(decodeJsonBody(settingsSchema.partial(), body(c)));
     return c.json(control.settings());
+  });
+  app.post(`${p}/prizes/draw`, (c) => {
+    const request = decodeJsonBody(prizeDrawSchema, body(c));
+    refusedAsBadRequest(() => control.drawPrize(request.prizes_id, request.device_uuid, request.won));
+    return c.json({ ok: true });
+  });
+  app.post(`${p}/prizes/stage`, (c) => {
+    const request = decodeJsonBody(prizeStageSchema, body(c));
+    refusedAsBadRequest(() => control.setPrizeStage(request.prizes_id, request.stage));
+    return c.json({ ok: true });
   });
   app.get(`${p}/state`, (c) => c.json(control.state()));
   app.get(`${p}/outbox`, (c) => c.json(control.outbox()));

@@ -42,33 +42,38 @@ const ownValue = (table: Record<string, number>, key: string): number | undefine
 
 /** Prizes, lottery, winners, W-chance, rewards and affiliate deals: answers built from the fixtures. */
 export const installFixtureRoutes: RouteInstaller = (server, deps) => {
-  const { store } = deps;
-  const prizes = () => store.data.prizes;
+  const { store, prizes } = deps;
   const answer = (c: Context, body: unknown, origin: string) => c.json(withServedOrigin(body, origin));
-  const prize = (id: string) => prizes().find((p) => p['prizes_id'] === id);
+  /** A prize as no particular user sees it (the winners' voices). */
+  const prize = (id: string) => prizes.prizeFor(id, '');
 
-  server.endpoint('GET', '/prizes/prize/:uuid', 'getPrize', ({ c, origin }) =>
-    answer(c, { prize: prizes() }, origin),
+  server.endpoint('GET', '/prizes/prize/:uuid', 'getPrize', ({ c, param, origin }) =>
+    answer(c, { prize: prizes.forUser(param('uuid')) }, origin),
   );
 
-  server.endpoint('GET', '/prizes/lotterylist/:uuid', 'getPrizeLotteryList', ({ c, origin }) =>
-    answer(c, { lottery: prizes().filter((p) => p['num_unit'] !== '0') }, origin),
+  server.endpoint('GET', '/prizes/lotterylist/:uuid', 'getPrizeLotteryList', ({ c, param, origin }) =>
+    answer(c, { lottery: prizes.lotteryFor(param('uuid')) }, origin),
   );
 
   server.endpoint('GET', '/prizes/applyprize/:uuid/:prize/:count', 'applyPrize', ({ c, param, origin }) => {
     const user = findUser(deps, c, param('uuid'));
     if (user instanceof Response) return user;
-    const target = prize(param('prize'));
+    const target = prizes.seeded(param('prize'));
     const count = Number(param('count'));
     if (user.deleted === 1) return c.json({ error: 'error_user', point: -1 });
     if (!target || !Number.isSafeInteger(count) || count < 1 || count > user.point) {
       return c.json({ error: 'error_apply', point: user.point });
     }
-    store.updateUser(user.device_uuid, { point: user.point - count });
-    const units = Number(target['num_unit'] ?? '0') + count;
+    if (prizes.unitsOf(param('prize'), user.device_uuid) + count > prizes.unitLimitOf(param('prize'))) {
+      return c.json({ error: 'error_apply_limit', point: user.point });
+    }
+    store.transaction(() => {
+      store.updateUser(user.device_uuid, { point: user.point - count });
+      prizes.addUnits(param('prize'), user.device_uuid, count);
+    });
     return answer(
       c,
-      { error: '', point: user.point - count, prize: { ...target, num_unit: String(units) } },
+      { error: '', point: user.point - count, prize: prizes.prizeFor(param('prize'), user.device_uuid) },
       origin,
     );
   });
@@ -104,7 +109,9 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
     // Only a prize of the fixtures, named by its id, in this user's lottery list (num_unit other than
     // "0") and with its draw reported (winners_count 1 or more) has a W-chance. The stand-in draws no
     // lottery, so whether this user won is not asked.
-    const target = PRIZE_ID.test(param('prize')) ? prize(param('prize')) : undefined;
+    const target = PRIZE_ID.test(param('prize'))
+      ? prizes.prizeFor(param('prize'), user.device_uuid)
+      : undefined;
     const inLottery = target !== undefined && (target['num_unit'] ?? '0') !== '0';
     if (!target || !inLottery || !(Number(target['winners_count'] ?? '0') >= 1))
       return errorCode(c, 'invalid_reward_id', { coin: user.coin });

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ServerApp } from '../http/server-app.ts';
 import type { Signer } from '../signing.ts';
+import type { PrizeCatalogue } from '../state/prize-catalogue.ts';
 import type { StandInStore, UserRow } from '../state/store.ts';
 
 /** What every family of routes is built from. */
@@ -8,6 +9,8 @@ export interface RouteDeps {
   store: StandInStore;
   signer: Signer;
   now: () => Date;
+  /** The prizes as each user sees them. */
+  prizes: PrizeCatalogue;
 }
 
 export type RouteInstaller = (server: ServerApp, deps: RouteDeps) => void;

@@ -105,6 +105,20 @@ export const SCHEMA: readonly string[] = [
     coin INTEGER NOT NULL,
     used INTEGER NOT NULL DEFAULT 0
   )`,
+  /** A user's units on a prize (applied here, or drawn on a prize seeded with units) and their result. */
+  `CREATE TABLE IF NOT EXISTS prize_entries (
+    device_uuid TEXT NOT NULL,
+    prizes_id INTEGER NOT NULL,
+    num_unit INTEGER NOT NULL,
+    applied_here INTEGER NOT NULL DEFAULT 0,
+    won INTEGER,
+    PRIMARY KEY (device_uuid, prizes_id)
+  )`,
+  /** A prize's lottery stage set by the control (or a draw); without a row the seeded fields stand. */
+  `CREATE TABLE IF NOT EXISTS prize_stages (
+    prizes_id INTEGER PRIMARY KEY,
+    stage TEXT NOT NULL
+  )`,
   `CREATE TABLE IF NOT EXISTS wchance_grants (
     device_uuid TEXT NOT NULL,
     prizes_id INTEGER NOT NULL,

@@ -1,0 +1,117 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import type { Prize } from '../../api/models/prize.ts';
+import { logDebug } from '../../core/logging/app-logger.ts';
+import { randomSourceProvider } from '../../core/time/time-providers.ts';
+import { deviceSizeProvider } from '../../ui/device-size.ts';
+import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
+import { useAvailableWidth } from '../../ui/use-available-width.ts';
+import { PrizeCardAd } from '../prize-card/prize-card-ad.tsx';
+import { PrizeCardFeature } from '../prize-card/prize-card-feature.tsx';
+import { PrizeTab } from '../prize-list/prize-list-enums.ts';
+import type { PrizeListNotifier } from '../prize-list/prize-list-notifier.ts';
+import { PrizeCardLayout, prizeGridSizes, prizeRowOffset, prizeSlots } from './prize-card-layout.ts';
+import { pendingPrizeDeepLinkProvider } from './pending-prize-deep-link.ts';
+import { prizeScrollOffsetsProvider } from './prize-scroll-offsets.ts';
+
+/**
+ * One sub-tab's grid of prize cards, an ad card in every fifth slot. Its scroll offset is kept per
+ * sub-tab and restored when the page is drawn again.
+ */
+export function PrizePage({
+  tab,
+  prizes,
+  list,
+  onApply,
+}: {
+  tab: PrizeTab;
+  prizes: readonly Prize[];
+  list: PrizeListNotifier;
+  onApply: (prize: Prize) => void;
+}) {
+  const links = useAtomValue(pendingPrizeDeepLinkProvider);
+  const link = useSyncExternalStore(
+    (changed) => links.subscribe(changed),
+    () => links.pending(),
+  );
+  const screen = useAtomValue(deviceSizeProvider).size.width;
+  const random = useAtomValue(randomSourceProvider);
+  const offsets = useAtomValue(prizeScrollOffsetsProvider);
+  const [ref, width] = useAvailableWidth();
+  const layout = useMemo(() => new PrizeCardLayout(screen), [screen]);
+  const measured = width !== null;
+  logDebug(`PrizePage -> currentTab:${String(tab)} prize:${prizes.length}`);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !measured) return;
+    element.scrollTop = offsets.get(tab) ?? 0;
+    const save = () => offsets.set(tab, element.scrollTop);
+    element.addEventListener('scroll', save);
+    return () => element.removeEventListener('scroll', save);
+  }, [ref, measured, offsets, tab]);
+  const sizes = width === null ? null : prizeGridSizes(layout, width);
+  // A link to a prize: its filter first (the list then draws again), then its row.
+  useEffect(() => {
+    const element = ref.current;
+    if (link === null || element === null || sizes === null) return;
+    if (prizes.length === 0) {
+      links.clear();
+      return;
+    }
+    if (tab !== PrizeTab.normal) return;
+    if (list.filter !== link.filterTab) {
+      list.changeFilter(link.filterTab);
+      return;
+    }
+    links.clear();
+    const j = prizes.findIndex((prize) => prize.prizesId === link.prizeId);
+    if (j < 0) element.scrollTo({ top: 0 });
+    else element.scrollTo({ top: prizeRowOffset(sizes, j), behavior: 'smooth' });
+  });
+  return (
+    <div
+      ref={ref}
+      data-prize-page={tab.name}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {prizes.length === 0 ? (
+        <ErrorRetryView message="表示できる賞品がありません" />
+      ) : (
+        sizes && (
+          <div
+            style={{
+              width: sizes.width,
+              margin: '0 auto',
+              boxSizing: 'border-box',
+              padding: `16px ${sizes.gap}px`,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${sizes.columns}, ${sizes.cardWidth}px)`,
+              columnGap: sizes.gap,
+              rowGap: 16,
+              paddingBottom: 16 + 24,
+            }}
+          >
+            {prizeSlots(prizes, tab, random).map((slot, i) =>
+              slot.kind === 'ad' ? (
+                <PrizeCardAd
+                  key={`ad-${i}`}
+                  slotKey={slot.key}
+                  width={sizes.cardWidth}
+                  height={sizes.cardHeight}
+                />
+              ) : (
+                <PrizeCardFeature
+                  key={slot.prize.prizesId}
+                  prize={slot.prize}
+                  width={sizes.cardWidth}
+                  height={sizes.cardHeight}
+                  onApply={onApply}
+                />
+              ),
+            )}
+          </div>
+        )
+      )}
+    </div>
+  );
+}
