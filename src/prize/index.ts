@@ -75,7 +75,7 @@ export {
   siblingLaunchProvider,
   siblingPrizeServiceProvider,
 } from './series/series-providers.ts';
-export { SiblingAppInstallCard } from './series/sibling-app-install-card.tsx';
+export { SiblingAppInstallCard } from './prize-card/sibling-app-install-card.tsx';
 export { affiliateRoutes } from './affiliate/affiliate-routes.ts';
 export { seriesRoutes } from './series/series-routes.ts';
 export { AffiliateBanner } from './affiliate/affiliate-banner.tsx';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { AdMobNativeAdWidget, NativeAdSlot } from '../../ads/index.ts';
 import { AppType } from '../../core/app-type.ts';
-import { SiblingAppInstallCard } from '../series/sibling-app-install-card.tsx';
+import { SiblingAppInstallCard } from './sibling-app-install-card.tsx';
 import { PrizeCardFrame } from './prize-card-frame.tsx';
 
 /**
