@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import { adSlotServicesProvider, idleAdSlotServices } from '../../ads/index.ts';
 import { ApiError } from '../../api/api-error.ts';
 import { ApiResult } from '../../api/api-result.ts';
-import { Prize } from '../../api/models/prize.ts';
 import { NetworkErrorType } from '../../api/network-error-type.ts';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
@@ -14,6 +13,7 @@ import { clockProvider } from '../../core/time/time-providers.ts';
 import type { AppOpenRequest } from '../../platform/app-launcher/app-launcher.ts';
 import { touchBlockingProvider } from '../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
+import { testPrize } from '../testing/test-prize.ts';
 import { SeriesPage } from './series-page.tsx';
 import {
   seriesFlavorProvider,
@@ -25,27 +25,7 @@ import { SiblingPrizeService } from './sibling-prize-service.ts';
 import { defaultSeriesSettings } from './sibling-servers.ts';
 
 const prize = (id: number, title: string) =>
-  Prize.fromJson({
-    prizes_id: String(id),
-    title,
-    image: 'https://cdn.example/p.png',
-    url: 'https://cdn.example/p.html',
-    type: 'O',
-    featured: '0',
-    one_unit: '0',
-    flash: '0',
-    num_winners: '1',
-    lottery_datetime: '2099/12/31 23:59:00',
-    create_datetime: '2026/01/01 00:00:00',
-    num_unit: '0',
-    applicants_count: '1',
-    winners_count: '0',
-    limit_second: '86400',
-    result: '0',
-    collabo_id: '0',
-    collabo_point_type: '0',
-    max_number_of_unit: 300,
-  });
+  testPrize({ prizes_id: String(id), title, lottery_datetime: '2099/12/31 23:59:00' });
 
 /** Sibling 1 fails once, sibling 2 has no prizes, the others one prize each. */
 function renderPage() {
