@@ -1,5 +1,4 @@
 import { affiliatePresentServiceProvider, apiRepositoryProvider } from '../api/api-providers.ts';
-import { logFailureOf } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import {
   AffiliateBadgeNotifier,
@@ -13,7 +12,7 @@ import { versionGateProvider } from '../services/device/device-providers.ts';
 import { preferencesRepositoryProvider } from '../store/preferences/preferences-providers.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 
-/** The affiliate deals of the app's server: their ids (asked for now and on every resume) and marks. */
+/** The affiliate deals of the app's server: their ids (asked for by the root page) and marks. */
 export function bindAffiliateDeals(
   store: AppStore,
   descriptor: AppDescriptor,
@@ -35,6 +34,5 @@ export function bindAffiliateDeals(
         },
       }),
   };
-  void ids.refresh().catch(logFailureOf('affiliatePresentIds'));
   return { deals, overrides: [override(affiliateDealsProvider, deals)] };
 }

@@ -56,7 +56,7 @@ describe('root page', () => {
     expect(services.clearLauncherBadge).not.toHaveBeenCalled();
   });
 
-  it('applies the route tab after every frame but checks the dialogs only after the first', async () => {
+  it('applies the route tab after every frame but checks the dialogs and asks for the deal ids only after the first', async () => {
     const { clock, services, mainTab, subTabs, controller } = setUp();
     controller.afterFrame(3, 1);
     await clock.advance(0);
@@ -69,6 +69,7 @@ describe('root page', () => {
     expect(mainTab.state).toBe(3);
     expect(services.checkDialogsShouldBeDisplayed).toHaveBeenCalledTimes(1);
     expect(services.markAndRefreshCoinBalance).toHaveBeenCalledTimes(1);
+    expect(services.invalidateAffiliatePresentIds).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a tab that does not exist and runs the account handler for every count', () => {

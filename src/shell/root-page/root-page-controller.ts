@@ -55,6 +55,8 @@ export class RootPageController {
     if (this.firstCheckDone) return;
     started('checkDialogsShouldBeDisplayed', this.services.checkDialogsShouldBeDisplayed());
     this.services.markAndRefreshCoinBalance();
+    // The deal ids load with the first main screen, not at start: a start that fails sends nothing.
+    this.services.invalidateAffiliatePresentIds();
     this.firstCheckDone = true;
   }
 }
