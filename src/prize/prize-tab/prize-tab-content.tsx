@@ -7,7 +7,6 @@ import { clockProvider } from '../../core/time/time-providers.ts';
 import {
   changeTutorialStatus,
   TutorialStatus,
-  tutorialInProgressProvider,
   tutorialServiceProvider,
 } from '../../tutorial/index.ts';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
@@ -53,7 +52,6 @@ function PrizeListView({ list, subTabIndex }: { list: PrizeListNotifier; subTabI
   const descriptor = useAtomValue(prizeDescriptorProvider);
   const holder = useAtomValue(prizeListProvider(descriptor));
   const tutorial = useAtomValue(tutorialServiceProvider);
-  const blocking = useAtomValue(tutorialInProgressProvider);
   const dialogs = useAtomValue(dialogServiceProvider);
   const clock = useAtomValue(clockProvider);
   const app = useAtomValue(prizeAppServicesProvider);
@@ -63,7 +61,7 @@ function PrizeListView({ list, subTabIndex }: { list: PrizeListNotifier; subTabI
   useEffect(() => {
     if (tutorial.isRunning)
       clock.setTimeout(
-        () => changeTutorialStatus(view, tutorial, TutorialStatus.applyForPrize, { blocking }),
+        () => changeTutorialStatus(view, tutorial, TutorialStatus.applyForPrize),
         STEP_DELAY_MILLIS,
       );
     if (!view.mounted || handling.current || !(list.toastDue || list.followUpDue)) return;
