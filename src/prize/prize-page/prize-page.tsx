@@ -7,10 +7,12 @@ import { deviceSizeProvider } from '../../ui/device-size.ts';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { useAvailableWidth } from '../../ui/use-available-width.ts';
 import { PrizeCardAd } from '../prize-card/prize-card-ad.tsx';
+import { PrizeCardCollabo } from '../prize-card/prize-card-collabo.tsx';
 import { PrizeCardFeature } from '../prize-card/prize-card-feature.tsx';
 import { PrizeTab } from '../prize-list/prize-list-enums.ts';
 import type { PrizeListNotifier } from '../prize-list/prize-list-notifier.ts';
 import { PrizeCardLayout, prizeGridSizes, prizeRowOffset, prizeSlots } from './prize-card-layout.ts';
+import { LimitedPuzzleButton } from './limited-puzzle-button.tsx';
 import { pendingPrizeDeepLinkProvider } from './pending-prize-deep-link.ts';
 import { prizeScrollOffsetsProvider } from './prize-scroll-offsets.ts';
 
@@ -23,12 +25,16 @@ export function PrizePage({
   prizes,
   list,
   onApply,
+  openLimitedPuzzles,
 }: {
   tab: PrizeTab;
   prizes: readonly Prize[];
   list: PrizeListNotifier;
   onApply: (prize: Prize) => void;
+  /** The limited tab's button below its cards; the tab content builds no limited page today. */
+  openLimitedPuzzles?: () => void;
 }) {
+  const limited = tab === PrizeTab.collabo;
   const links = useAtomValue(pendingPrizeDeepLinkProvider);
   const link = useSyncExternalStore(
     (changed) => links.subscribe(changed),
@@ -49,7 +55,7 @@ export function PrizePage({
     element.addEventListener('scroll', save);
     return () => element.removeEventListener('scroll', save);
   }, [ref, measured, offsets, tab]);
-  const sizes = width === null ? null : prizeGridSizes(layout, width);
+  const sizes = width === null ? null : prizeGridSizes(layout, width, tab);
   // A link to a prize: its filter first (the list then draws again), then its row.
   useEffect(() => {
     const element = ref.current;
@@ -58,8 +64,8 @@ export function PrizePage({
       links.clear();
       return;
     }
-    if (tab !== PrizeTab.normal) return;
-    if (list.filter !== link.filterTab) {
+    if (tab === PrizeTab.applied) return;
+    if (!limited && list.filter !== link.filterTab) {
       list.changeFilter(link.filterTab);
       return;
     }
@@ -99,6 +105,15 @@ export function PrizePage({
                   width={sizes.cardWidth}
                   height={sizes.cardHeight}
                 />
+              ) : limited ? (
+                <PrizeCardCollabo
+                  key={slot.prize.prizesId}
+                  prize={slot.prize}
+                  width={sizes.cardWidth}
+                  height={sizes.cardHeight}
+                  type="collabo"
+                  onApply={onApply}
+                />
               ) : (
                 <PrizeCardFeature
                   key={slot.prize.prizesId}
@@ -111,6 +126,9 @@ export function PrizePage({
             )}
           </div>
         )
+      )}
+      {limited && sizes && prizes.length > 0 && (
+        <LimitedPuzzleButton width={sizes.cardWidth - 100} onPressed={openLimitedPuzzles ?? null} />
       )}
     </div>
   );
