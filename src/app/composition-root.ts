@@ -19,6 +19,7 @@ import { bindExchange } from './exchange-bindings.ts';
 import { bindRegistration } from './registration-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
 import { bindPrize } from './prize-bindings.ts';
+import { bindLottery } from './lottery-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
 import { bindServices } from './services-bindings.ts';
 import { bindSettings } from './settings-bindings.ts';
@@ -125,6 +126,7 @@ function bindRooms(
       inAppMessaging: services.platform.inAppMessaging,
     }),
   );
+  applyOverrides(store, bindLottery(store, descriptor));
   const sync = new PlayDataSyncTrigger({
     service: () => store.get(playDataSyncServiceProvider),
     requirement: store.get(syncRequirementNotifierProvider),

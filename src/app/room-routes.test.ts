@@ -6,7 +6,10 @@ import {
   RouteInputError,
   routeName,
 } from '../shell/routes/app-route-table.ts';
+import { LotteryResultArgs, Prize } from '../prize/index.ts';
 import { prizeJson } from '../../tests/prize/prize-harness.ts';
+import { lotteryResultLink } from '../ui/routes/app-links.ts';
+import { linkTo } from '../ui/routes/route-link.ts';
 import { roomRoutes } from './room-routes.ts';
 
 const table = buildRouteTable(roomRoutes);
@@ -38,7 +41,7 @@ describe('route table', () => {
     ['/terms', undefined, 'TermsPage', {}],
     ['/privacy', undefined, 'PrivacyPolicyPage', {}],
     ['/series', undefined, 'SeriesPage', {}],
-    ['/winner', undefined, 'WinnerPage', {}],
+    ['/winner', undefined, 'WinnersVoicePage', {}],
     ['/coin_history', undefined, 'CoinHistoryPage', {}],
     ['/change_password', undefined, 'ChangePasswordPage', {}],
     ['/change_email', undefined, 'ChangeEmailPage', {}],
@@ -50,13 +53,21 @@ describe('route table', () => {
     expect(resolved?.inputs).toEqual(inputs);
   });
 
-  it('passes the required records through and reads the result event from them', () => {
-    const record = { prize: { id: 7, lotteryResult: 'won' } };
-    const result = resolveAppRoute('/result', record)!;
+  it('reads the lottery result from its JSON form and its event from the prize', () => {
+    const prize = Prize.fromJson(prizeJson(7, { winners_count: '1', result: '1' }));
+    const args = new LotteryResultArgs(prize, false, null);
+    const result = resolveAppRoute('/result', args.toJson())!;
+    expect((result.inputs['args'] as LotteryResultArgs).equals(args)).toBe(true);
     expect(result.page.event?.(result.inputs)).toEqual({
       name: 'display_result_of_prize',
-      params: { prize_id: 7, result: 'won' },
+      params: { prize_id: 7, result: 'true' },
     });
+    // Only the extra's own entries count, and a refusal names no value of it.
+    expect(() => resolveAppRoute('/result', Object.create(args.toJson()) as object)).toThrow(RouteInputError);
+    expect(() => resolveAppRoute('/result', { ...args.toJson(), confirmed: 'secret-value' })).toThrow(
+      /^\/result needs a lottery result as its extra$/,
+    );
+    expect(typeLevelChecks).toBeTypeOf('function');
   });
 
   it('reads the won prize of "/registration" from its JSON form', () => {
@@ -98,6 +109,7 @@ describe('route table', () => {
     ['/main/offer_wall', { owp: 'a', suid: 3 }],
     ['/result', undefined],
     ['/result', { prize: {} }],
+    ['/result', { prize: { id: 7, lotteryResult: 'won' } }],
     ['/registration', 'text'],
     ['/registration', undefined],
     ['/registration', { name: 'x' }],
@@ -119,3 +131,9 @@ describe('route table', () => {
     expect(routeName(resolveAppRoute('/main/rule/freecell')!.page)).toBe('rule/:puzzleType');
   });
 });
+
+/** Never run: each line must fail to type-check. */
+function typeLevelChecks(): void {
+  // @ts-expect-error the result page needs its args' JSON form
+  linkTo(lotteryResultLink);
+}

@@ -45,6 +45,7 @@ import { mainScreenScaffoldViewModelProvider } from '../ui/scaffold/custom-scaff
 import { MAIN_TAB_TYPES } from '../ui/scaffold/main-tab-type.ts';
 import { mainTabsResetProvider } from '../ui/scaffold/main-screen-return.ts';
 import { touchBlockingProvider } from '../ui/scaffold/touch-blocking.ts';
+import { refreshLotteryList } from './lottery-bindings.ts';
 import { appAnalyticsUserId, appUserRowSetup } from './account-bindings.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import type { PagePlatform } from './app-platform.ts';
@@ -257,6 +258,7 @@ export function bindShell(store: AppStore, deps: ShellBindingDeps): ProviderOver
           if (tab) store.get(mainScreenScaffoldViewModelProvider).resetScroll(tab);
           if (tab === 'exchange') refreshCoinBalanceIfMarked(store);
           if (tab === 'prize') prizeServices.onPrizePageSelected();
+          if (tab === 'lottery') refreshLotteryList(store, descriptor);
         },
       }),
     ),

@@ -76,3 +76,14 @@ export {
   type PendingPrizeDeepLink,
   type PrizeDeepLink,
 } from './prize-page/pending-prize-deep-link.ts';
+export { lotteryRoutes } from './lottery/lottery-routes.tsx';
+export { BonusChanceNotifier, type BonusChance, type BonusChanceDeps } from './lottery/bonus-chance-notifier.ts';
+export {
+  lotteryScreenServicesProvider,
+  type LotteryScreenServices,
+  type WChanceDialogFlowProps,
+} from './lottery/lottery-screen-services.ts';
+export { delayedLotteryRefresh } from './lottery/delayed-lottery-refresh.ts';
+export { LotteryResultArgs } from './lottery/lottery-result-args.ts';
+export { PointBalanceHeader } from './lottery/views/point-balance-header.tsx';
+export { WinRibbonHeader } from './lottery/views/win-ribbon-header.tsx';

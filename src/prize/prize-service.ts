@@ -2,6 +2,7 @@ import type { ApiRepository } from '../api/api-repository.ts';
 import type { ApiResult } from '../api/api-result.ts';
 import type { ApplyPrizeResponse } from '../api/models/apply-prize-response.ts';
 import type { Prize } from '../api/models/prize.ts';
+import type { Winner } from '../api/models/winner.ts';
 
 /**
  * The prize requests of one server. The answers are decoded where they enter (a malformed answer,
@@ -23,5 +24,15 @@ export class PrizeService {
   /** An application of `count` units; the answer as it came, a failure included. */
   applyPrize(deviceUuid: string, prizeId: number, count: number): Promise<ApiResult<ApplyPrizeResponse>> {
     return this.apiRepository.applyPrize(deviceUuid, prizeId, count);
+  }
+
+  /** The winners' voices: the prizes with a winner's first comment, in the server's order. */
+  async getWinnerSummary(): Promise<readonly Winner[]> {
+    return (await this.apiRepository.getWinnerSummary()).valueOrThrow();
+  }
+
+  /** Every comment of a prize's winners; throws the `ApiError` of a failed request. */
+  async getWinnerComments(prizeId: number): Promise<readonly Winner[]> {
+    return (await this.apiRepository.getWinnerComments(prizeId)).valueOrThrow();
   }
 }

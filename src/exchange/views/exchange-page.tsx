@@ -36,18 +36,9 @@ import {
   ExchangeCompleteBottomSheet,
   ExchangeConfirmDialog,
 } from './exchange-sheets.tsx';
+import { useWindowWidth } from '../../ui/use-window-width.ts';
 
 const SCROLL_MS = 250;
-
-function useWindowWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** The element that scrolls the shop: the page itself, or the frame around it when that scrolls instead. */
 function scrollContainerOf(element: HTMLElement): HTMLElement {

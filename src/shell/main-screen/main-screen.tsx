@@ -169,11 +169,12 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
 
   const tab = mainTabs[selected]!;
   const entry = rooms.find((room) => room.tabPage?.tab === tab.type)?.tabPage ?? pendingTabPage(tab);
+  const header = rooms.find((room) => room.mainHeader)?.mainHeader;
   const screen = (
     <div data-screen="main" style={{ position: 'fixed', inset: 0 }}>
       <WChanceTutorial />
       <CustomScaffold
-        titleView={<div data-key="currentPointKey" />}
+        titleView={header ?? <div data-key="currentPointKey" />}
         showBackButton={false}
         hideAppBarShadow
         disablePop

@@ -53,31 +53,10 @@ export const seriesRoute = defineRoute({
   event: () => ({ name: 'display_series_page' }),
 });
 
-export const winnerRoute = defineRoute({
-  path: '/winner',
-  page: 'WinnerPage',
-  viewKey: 'winner',
-  event: () => ({ name: 'display_winners_page' }),
-});
-
-/** The lottery-result record the result page is opened with; its prize's id and result go into the event. */
-export const resultRoute = defineRoute({
-  path: '/result',
-  page: 'PrizeResultPage',
-  extra: z
-    .object({ prize: z.object({ id: z.number(), lotteryResult: z.union([z.string(), z.number()]) }).loose() })
-    .loose(),
-  inputs: ({ extra }) => ({ record: extra, prizeId: extra.prize.id, result: extra.prize.lotteryResult }),
-  event: (inputs) => ({
-    name: 'display_result_of_prize',
-    params: { prize_id: inputs.prizeId, result: inputs.result },
-  }),
-});
-
 /** The pages of the rooms not built yet, as placeholders, until each room brings its own. */
 const pendingRooms: RoomRoutes = {
   underMain: [affiliateRoute],
-  pages: [seriesRoute, winnerRoute, resultRoute],
+  pages: [seriesRoute],
 };
 
 /** The route table: the main screen with the pages drawn over it, then every page of its own. */

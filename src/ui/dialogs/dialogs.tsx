@@ -7,15 +7,16 @@ import type { DialogService } from './dialog-service.ts';
 
 interface CloseDialogProps {
   message: string;
+  messageColor?: ArgbColor;
   buttonLabel: string;
   buttonColor: ArgbColor | null;
   close: () => void;
   onClose: (() => void) | null;
 }
 
-function DialogMessage({ message }: { message: string }) {
+function DialogMessage({ message, color = 0xff464646 }: { message: string; color?: ArgbColor }) {
   return (
-    <AppText fontSize={14} textAlign="center" color={0xff464646}>
+    <AppText fontSize={14} textAlign="center" color={color}>
       {message}
     </AppText>
   );
@@ -26,7 +27,7 @@ export function CloseDialog(props: CloseDialogProps) {
   return (
     <CommonDialogFrame
       width={300}
-      content={<DialogMessage message={props.message} />}
+      content={<DialogMessage message={props.message} {...(props.messageColor === undefined ? {} : { color: props.messageColor })} />}
       actions={
         <AppButton
           label={props.buttonLabel}
@@ -43,6 +44,7 @@ export function CloseDialog(props: CloseDialogProps) {
 
 export interface CloseDialogOptions {
   buttonLabel?: string;
+  messageColor?: ArgbColor;
   buttonColor?: ArgbColor | null;
   barrierDismissible?: boolean;
   onClose?: (() => void) | null;
@@ -58,6 +60,7 @@ export function showCloseDialog(
     (close) => (
       <CloseDialog
         message={message}
+        {...(options.messageColor === undefined ? {} : { messageColor: options.messageColor })}
         buttonLabel={options.buttonLabel ?? '閉じる'}
         buttonColor={options.buttonColor ?? null}
         close={() => close()}

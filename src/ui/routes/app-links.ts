@@ -39,6 +39,12 @@ export const changeEmailDuringRegistrationLink = routeLink({ path: '/change_emai
 export const inviteFriendsLink = routeLink({ path: '/invite_friends' });
 export const inputInvitationCodeLink = routeLink({ path: '/input_invitation_code' });
 
+/** The lottery result page, opened with its args' JSON form (the prize room decodes it). */
+export const lotteryResultLink = routeLink({ path: '/result', extra: z.record(z.string(), z.unknown()) });
+
+/** The winners' voices. */
+export const winnerLink = routeLink({ path: '/winner' });
+
 /** The winner registration of a won prize, opened with the prize's JSON form (the prize room decodes it). */
 export const registrationLink = routeLink({
   path: '/registration',

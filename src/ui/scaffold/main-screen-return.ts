@@ -5,7 +5,7 @@ import { linkTo, routeLink, type RouteLink } from '../routes/route-link.ts';
 export const mainTabsResetProvider = requiredProvider<() => void>('mainTabsResetProvider');
 
 export const MAIN_SCREEN_PATH = '/main';
-const mainScreenLink = routeLink({ path: MAIN_SCREEN_PATH });
+export const mainScreenLink = routeLink({ path: MAIN_SCREEN_PATH });
 
 /**
  * Back to the main screen on the puzzle tab (`resetTabs` is the bound `mainTabsResetProvider`). `go` replaces the page stack by the link's location (the

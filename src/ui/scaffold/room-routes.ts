@@ -27,4 +27,6 @@ export interface RoomRoutes {
   /** Pages of their own, at full paths. */
   readonly pages?: readonly RouteEntry[];
   readonly tabPage?: TabPageEntry;
+  /** The strip the main screen shows in its app bar, over every tab. */
+  readonly mainHeader?: ReactNode;
 }
