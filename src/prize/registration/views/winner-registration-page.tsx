@@ -21,6 +21,7 @@ import { useViewRef } from '../../../ui/use-view-ref.ts';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
 import { prizeAppServicesProvider, type PrizeAppServices } from '../../prize-app-services.ts';
 import { showReviewRequest } from '../../review/review-request.tsx';
+import { WinRibbonHeader } from '../../lottery/views/win-ribbon-header.tsx';
 import { isDeliveryPrize } from '../registration-edit.ts';
 import {
   registrationPageServicesProvider,
@@ -171,6 +172,7 @@ function RegistrationBody({ notifier, prize }: { notifier: WinnerRegistrationNot
   }, [kind]);
   return (
     <div ref={body} data-testid="registration-body" style={{ padding: `0 ${side}px 78px` }}>
+      {(kind === 'form' || kind === 'confirm' || kind === 'update') && <WinRibbonHeader />}
       <RegistrationContent notifier={notifier} prize={prize} />
     </div>
   );
