@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
-import { closeDailyBonus, openInstallation } from './installation.ts';
+import { closeDailyBonus, openInstallation, pushPage } from './installation.ts';
 
 // A stand-in of this file's own: its users touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -105,14 +105,7 @@ describe('the settings tab', () => {
         },
       ],
     });
-    await page.evaluate(
-      (extra) =>
-        (window as unknown as { __corvelinPushPage: (p: string, e: unknown) => void }).__corvelinPushPage(
-          '/registration',
-          extra,
-        ),
-      prize,
-    );
+    await pushPage(page, '/registration', prize);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '喜びをシェアする' }).click();
     const picture = await (await download).path();
