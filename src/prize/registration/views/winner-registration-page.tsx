@@ -21,7 +21,7 @@ import { useViewRef } from '../../../ui/use-view-ref.ts';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
 import { prizeAppServicesProvider, type PrizeAppServices } from '../../prize-app-services.ts';
 import { showReviewRequest } from '../../review/review-request.tsx';
-import { WinRibbonHeader } from '../../lottery/views/win-ribbon-header.tsx';
+import { WinRibbonHeader } from '../../win-ribbon/win-ribbon-header.tsx';
 import { isDeliveryPrize } from '../registration-edit.ts';
 import {
   registrationPageServicesProvider,
