@@ -29,6 +29,19 @@ export type { RewardedAdCallbacks } from './rewarded-ad-controller.ts';
 export { showRewardedAdLoadingDialog } from './rewarded-ad-loading-dialog.tsx';
 export { BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';
 export {
+  adSlotServicesProvider,
+  idleAdSlotServices,
+  type AdRevenueReport,
+  type AdSlotServices,
+} from './ad-slot-providers.ts';
+export { AffiliateBannerImage } from './affiliate-banner-image.tsx';
+export { AdMobNativeAdWidget } from './native-ads/admob-native-ad-widget.tsx';
+export type { CorvelinAd } from './native-ads/corvelin-ad.ts';
+export { NativeAdSlot } from './native-ads/native-ad-slot.ts';
+export { nativeAdViewModelProvider } from './native-ads/native-ad-providers.ts';
+export { NativeAdViewModels } from './native-ads/native-ad-view-models.ts';
+export type { NativeAdViewModelDeps } from './native-ads/native-ad-view-model.ts';
+export {
   FirstPuzzleOfDayHistory,
   firstPuzzleOfDayShownKey,
   showFirstPuzzleOfDayInterstitial,

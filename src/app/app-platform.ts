@@ -5,6 +5,9 @@ import type { Clock } from '../core/time/clock.ts';
 import type { RandomSource } from '../core/time/random-source.ts';
 import type { MaxSdkPort } from '../platform/ad-sdk/max-sdk.ts';
 import type { MobileAdsPort } from '../platform/ad-sdk/mobile-ads.ts';
+import type { AdViewPort } from '../platform/ad-sdk/banner-ad.ts';
+import type { NativeAdPort } from '../platform/ad-sdk/native-ad.ts';
+import type { AppLauncherPort } from '../platform/app-launcher/app-launcher.ts';
 import type { AdjustPort } from '../platform/adjust/adjust.ts';
 import type { AdvertisingIdPort } from '../platform/advertising-id/advertising-id.ts';
 import type { AnalyticsPort } from '../platform/analytics/analytics.ts';
@@ -93,6 +96,12 @@ export interface PagePlatform {
   readonly migrationChannel: MigrationChannel;
   readonly deviceInfo: DeviceInfoPort;
   readonly advertisingId: AdvertisingIdPort;
+  /** The embedded banner and medium-rectangle ad views. */
+  readonly adViews: AdViewPort;
+  /** The prize list's native ads. */
+  readonly nativeAds: NativeAdPort;
+  /** The other apps of the device (the series apps and their store pages). */
+  readonly appLauncher: AppLauncherPort;
   /** What every server call goes through: transport, connectivity and the request signing. */
   readonly api: ApiPlatform;
   /** The app's temporary files (shared pictures), which the settings can clear. */

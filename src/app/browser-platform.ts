@@ -13,6 +13,9 @@ import {
 import { LocalAdjust } from '../platform/adjust/local-adjust.ts';
 import { LocalAdvertisingId } from '../platform/advertising-id/local-advertising-id.ts';
 import { LocalAnalytics } from '../platform/analytics/local-analytics.ts';
+import { LocalAdViews } from '../platform/ad-sdk/local-banner-ad.ts';
+import { LocalNativeAds } from '../platform/ad-sdk/local-native-ad.ts';
+import { LocalAppLauncher } from '../platform/app-launcher/local-app-launcher.ts';
 import { LocalAppLifecycle } from '../platform/app-lifecycle/local-app-lifecycle.ts';
 import { LocalAppLinks } from '../platform/app-links/local-app-links.ts';
 import { firstGestureOn } from '../platform/audio/first-gesture.ts';
@@ -216,6 +219,9 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
       newId: () => randomUuid(random),
     }),
     advertisingId: new LocalAdvertisingId(),
+    appLauncher: new LocalAppLauncher(urlOpener),
+    nativeAds: new LocalNativeAds({ clock, loadMillis: 300, fill: () => readDevHooks().fillNativeAds ?? false }),
+    adViews: new LocalAdViews(clock, () => readDevHooks().adViewLoadMillis ?? 500),
     api: localApiPlatform(clock, currentEnvironment()),
     temporaryDirectory: new MemoryTemporaryDirectory(),
     notificationSettings,

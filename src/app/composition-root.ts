@@ -8,6 +8,8 @@ import { defaultDeepLinkSettings } from '../shell/deep-links/deep-link-settings.
 import type { ExitApp } from '../shell/error-hooks/error-hooks.ts';
 import { localDatabaseProvider } from '../store/database/database-providers.ts';
 import { bindAccount } from './account-bindings.ts';
+import { bindAdSlots } from './ad-slot-bindings.ts';
+import { bindAffiliateDeals } from './affiliate-bindings.ts';
 import { bindAds } from './ads-bindings.ts';
 import type { AppDescriptor } from './app-descriptor.ts';
 import { appDescriptor } from './app-descriptor-instance.ts';
@@ -18,6 +20,7 @@ import { installPlayDataHooks } from './dev-hooks.ts';
 import { bindExchange } from './exchange-bindings.ts';
 import { bindRegistration } from './registration-bindings.ts';
 import { bindGameScreens } from './game-screens-bindings.ts';
+import { bindSeries } from './series-bindings.ts';
 import { bindPrize } from './prize-bindings.ts';
 import { bindLottery } from './lottery-bindings.ts';
 import { bindRewards } from './rewards-bindings.ts';
@@ -92,6 +95,16 @@ function bindRooms(
   const { sounds, deviceInfo, overrides } = bindServices(store, platform, services);
   applyOverrides(store, overrides);
   applyOverrides(store, bindAds(store, platform, services));
+  const affiliate = bindAffiliateDeals(store, descriptor);
+  applyOverrides(store, affiliate.overrides);
+  applyOverrides(
+    store,
+    bindAdSlots(
+      { ...platform, clock: services.platform.clock, random: services.platform.random },
+      services,
+      affiliate.deals.hasNewAffiliatePresents,
+    ),
+  );
   const startUpDialogs = bindStartUpDialogs(store, analytics);
   const account = bindAccount(store, {
     descriptor,
@@ -104,6 +117,7 @@ function bindRooms(
   });
   applyOverrides(store, account.overrides);
   applyOverrides(store, bindExchange(store, descriptor, platform, skipNextAppOpenAd));
+  applyOverrides(store, bindSeries(store, descriptor, platform, skipNextAppOpenAd));
   applyOverrides(
     store,
     bindRegistration(store, { descriptor, platform, mailSenderDomain: MAIL_SENDER_DOMAIN, skipNextAppOpenAd }),

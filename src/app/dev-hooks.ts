@@ -19,6 +19,12 @@ export interface DevHooks {
   /** The API and cashback servers the development pages talk to instead of the build's (a stand-in on free ports). */
   readonly apiBaseUrl?: string;
   readonly cashbackBaseUrl?: string;
+  /** The local ports of the sibling servers, by `AppType` index (a browser test's free ports). */
+  readonly siblingPorts?: readonly number[];
+  /** When the stand-in banner and MREC views report their ad loaded; null: never. */
+  readonly adViewLoadMillis?: number | null;
+  /** Whether the stand-in native ads fill; by default they do not, and the in-house ads show. */
+  readonly fillNativeAds?: boolean;
   /** How long the stand-in interstitial shows before it closes itself; test builds fill none unless a test asks (0: none). */
   readonly interstitialMillis?: number;
   /** How long the stand-in rewarded video plays, and how it ends (read at each request). */

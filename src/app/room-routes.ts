@@ -1,7 +1,7 @@
 import { accountRoutes } from '../account/index.ts';
 import { exchangeRoutes } from '../exchange/index.ts';
 import { gameRoutes } from '../game-screens/index.ts';
-import { lotteryRoutes, prizeRoutes, registrationRoutes } from '../prize/index.ts';
+import { affiliateRoutes, lotteryRoutes, prizeRoutes, registrationRoutes, seriesRoutes } from '../prize/index.ts';
 import { settingsRoutes } from '../settings/index.ts';
 import type { RoomRoutes } from '../ui/scaffold/room-routes.ts';
 
@@ -13,5 +13,7 @@ export const roomRoutes: readonly RoomRoutes[] = [
   prizeRoutes,
   lotteryRoutes,
   settingsRoutes,
+  affiliateRoutes,
+  seriesRoutes,
   registrationRoutes,
 ];

@@ -23,6 +23,7 @@ import {
   shellPreferencesProvider,
 } from '../services/device/device-providers.ts';
 import { openTextLink } from '../services/device/external-link.ts';
+import { appLauncherProvider } from '../services/series/series-providers.ts';
 import { noPushTokenRefreshes } from '../store/user/push-token-refreshes.ts';
 import { pushTokenRefreshesProvider, userNotifierProvider } from '../store/user/user-providers.ts';
 import { appUserServiceConfig } from '../store/user/user-service-config.ts';
@@ -72,6 +73,7 @@ export function bindServices(
       // which refuses unsafe schemes, or tells the user it could not.
       override(textLinkOpenerProvider, (view, address) => openTextLink(textLinks, view, address)),
       override(apiPlatformProvider, platform.api),
+      override(appLauncherProvider, platform.appLauncher),
       override(pushTokenRefreshesProvider, noPushTokenRefreshes),
       override(deviceInfoCollectorProvider, deviceInfo),
       override(soundServiceFactoryProvider, {

@@ -1,4 +1,5 @@
 import { remoteUserDataServiceProvider } from '../account/index.ts';
+import { affiliateDealsProvider } from '../prize/index.ts';
 import type { AppStore } from '../core/state/providers.ts';
 import {
   AccountChangeCounter,
@@ -219,6 +220,8 @@ export function bindShell(store: AppStore, deps: ShellBindingDeps): ProviderOver
         lifecycle: platform.lifecycle,
         accountChanges: new AccountChangeCounter(deps.login, deps.logout),
         raiseSyncRequirement: () => sync.raiseSyncRequirement(),
+        invalidateAffiliatePresentIds: () =>
+          void store.get(affiliateDealsProvider).affiliatePresentIds.refresh().catch(logFailureOf('affiliatePresentIds')),
         isNotificationPermissionGranted: () => services.fcm.isPermissionGranted(),
         checkDialogsShouldBeDisplayed: () => manager.checkDialogsShouldBeDisplayed(),
         onAccountChanged: () => manager.onAccountChanged(),

@@ -1,5 +1,11 @@
 import { EnumMember } from './value/enum.ts';
 
+/** The brand colours of the sibling apps, by `AppType` index (this app's own is unused here). */
+const SIBLING_COLORS: readonly number[] = [
+  0xffd84315, 0xff2e7d32, 0xff1565c0, 0xff6a1b9a, 0xffc62828, 0xff00838f, 0xffef6c00, 0xff254072,
+  0xff4e342e, 0xff558b2f, 0xffad1457, 0xff283593, 0xff00695c, 0xff9e9d24, 0xff37474f,
+];
+
 /** The apps of the series; this app is `solitaire`. */
 export class AppType extends EnumMember {
   private constructor(
@@ -17,7 +23,10 @@ export class AppType extends EnumMember {
     super(name, index);
   }
 
-  /** A sibling app whose details this app does not know yet: its key and ids follow one pattern. */
+  /**
+   * A sibling app whose details this app does not know yet: its key, ids and icon follow one pattern,
+   * and each has a colour of its own so that the series pages tell them apart.
+   */
   private static sibling(index: number): AppType {
     const key = `series${String(index).padStart(2, '0')}`;
     return new AppType(
@@ -25,12 +34,12 @@ export class AppType extends EnumMember {
       index,
       `com.corvelin.${key}`,
       '',
-      '',
+      String(1000000000 + index),
       `corvelin-${key}`,
       `コルヴェ${key}`,
       key,
-      `assets/images/app_icon_${key}.png`,
-      0xff254072,
+      `assets/images/app_icon_${key}.svg`,
+      SIBLING_COLORS[index] ?? 0xff254072,
     );
   }
 

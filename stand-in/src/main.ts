@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from './serve.ts';
+import { FIRST_SIBLING_PORT, SIBLING_COUNT } from './sibling-servers.ts';
 import { DEVELOPMENT_HASH_KEY } from './signing.ts';
 
 /** `npm start` runs this: the stand-in on its fixed ports, its state in a file that survives restarts. */
@@ -13,6 +14,7 @@ if (database !== ':memory:') mkdirSync(dirname(database), { recursive: true });
 const served = await serve({
   apiPort: Number(env['STAND_IN_API_PORT'] ?? 9007),
   cashbackPort: Number(env['STAND_IN_CASHBACK_PORT'] ?? 8000),
+  siblingPorts: Array.from({ length: SIBLING_COUNT }, (_, i) => FIRST_SIBLING_PORT + i),
   database,
   key: env['VITE_LOCAL_HASH_KEY'] || DEVELOPMENT_HASH_KEY,
   logLine: (line) => console.log(line),

@@ -1,6 +1,6 @@
 import type { EndpointName } from './endpoints.ts';
 
-export type ServerName = 'api' | 'cashback';
+export type ServerName = 'api' | 'cashback' | 'sibling';
 
 /** One request as it reached the stand-in. */
 export interface LoggedRequest {

@@ -1,11 +1,18 @@
 import { analyticsServiceProvider } from '../../src/services/analytics/analytics-providers.ts';
+import { LocalAppLauncher } from '../../src/platform/app-launcher/local-app-launcher.ts';
+import { appLauncherProvider } from '../../src/services/series/series-providers.ts';
 import { RecordingAnalytics } from '../../src/services/analytics/analytics-test-fixtures.ts';
 import { render } from '@testing-library/react';
 import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { atom, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { AppOpenAdManager, appOpenAdManagerProvider } from '../../src/ads/index.ts';
+import {
+  AppOpenAdManager,
+  adSlotServicesProvider,
+  appOpenAdManagerProvider,
+  idleAdSlotServices,
+} from '../../src/ads/index.ts';
 import { accountServerProvider } from '../../src/account/account-providers.ts';
 import { accountMailSettingsProvider, logoutProvider } from '../../src/account/account-service-providers.ts';
 import { apiPlatformProvider } from '../../src/api/api-providers.ts';
@@ -72,6 +79,8 @@ export async function renderAccountPage(
     override(tutorialStateStoreProvider, tutorialStore),
     override(tutorialEffectsProvider, tutorialEffects),
     override(appOpenAdManagerProvider, adManager),
+    override(adSlotServicesProvider, idleAdSlotServices()),
+    override(appLauncherProvider, new LocalAppLauncher({ openExternal: async () => true })),
     override(mainTabsResetProvider, () => undefined),
     override(textLinkOpenerProvider, async () => undefined),
     override(logoutProvider, appLogout(f).logout),

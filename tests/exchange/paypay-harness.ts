@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../src/ads/index.ts';
 import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
 import { createStandIn, type StandIn } from '../../stand-in/src/index.ts';
 import type { FixturesInput } from '../../stand-in/src/fixtures.ts';
@@ -137,6 +138,7 @@ export async function payPayHarness(
 export function pageOverrides(playButtonTap: () => void = () => undefined): ProviderOverride[] {
   return [
     override(tapSoundProvider, { playButtonTap }),
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(
       touchBlockingProvider,
       atom(() => new BoolNotifier(false)),

@@ -38,6 +38,7 @@ import { accountStateProvider, linkCheckOf } from '../account-service-providers.
 import type { AccountState, RegisteredAccount, VerifyingAccount } from '../account-state.ts';
 import { useAccountExitFlow } from './account-exit-flow-view.ts';
 import { accountSideInset } from './account-side-inset.ts';
+import { SeriesLinkageSection } from '../series-linkage/series-linkage-section.tsx';
 
 const UNREGISTERED_NOTE =
   'ユーザー登録をしておくと、機種変更やデータが消えてしまった場合にデータを復元できます。登録はメールアドレスだけなのですぐ終わります！\n\n＜機種変更時の注意事項＞\nプレイ途中のパズルは復元できません。プレイ途中のパズルは機種変更前に完成させておくことをおすすめいたします。';
@@ -146,7 +147,8 @@ function AccountStateView({ state }: { state: AccountState }) {
       style={{ padding: `24px ${inset}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {block}
-      {/* The series linkage section goes here. */}
+      <div style={{ height: 24 }} />
+      <SeriesLinkageSection />
       <div style={{ height: 40 }} />
       {state.caseName === 'registered' && (
         <>

@@ -1,11 +1,15 @@
-import { LoadingIndicator, smallLoadingIndicator } from '../../ui/loading-indicator.tsx';
+import { useMemo } from 'react';
+import { AdMobNativeAdWidget, NativeAdSlot } from '../../ads/index.ts';
+import { AppType } from '../../core/app-type.ts';
+import { SiblingAppInstallCard } from './sibling-app-install-card.tsx';
 import { PrizeCardFrame } from './prize-card-frame.tsx';
 
 /**
- * The ad card of the prize list: the ad frame around the slot's native ad, 6 in from the sides. Until
- * native ads are placed, the slot shows the small loading indicator.
+ * The ad card of the prize list: the ad frame around the slot's native ad, 6 in from the sides; without
+ * a network ad it advertises a sibling app.
  */
 export function PrizeCardAd({ slotKey, width, height }: { slotKey: string; width: number; height: number }) {
+  const slot = useMemo(() => new NativeAdSlot(slotKey, AppType.solitaire), [slotKey]);
   return (
     <PrizeCardFrame type="ad" width={width} height={height}>
       <div
@@ -18,7 +22,7 @@ export function PrizeCardAd({ slotKey, width, height }: { slotKey: string; width
           justifyContent: 'center',
         }}
       >
-        <LoadingIndicator {...smallLoadingIndicator} />
+        <AdMobNativeAdWidget slot={slot} inHouse={(ad) => <SiblingAppInstallCard ad={ad} />} />
       </div>
     </PrizeCardFrame>
   );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { Prize } from '../../api/models/prize.ts';
 import { testPrize } from '../testing/test-prize.ts';
+import { nativeAdViewModelProvider, NativeAdViewModels, type NativeAdViewModelDeps } from '../../ads/index.ts';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
@@ -25,10 +26,24 @@ const prize = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 
+/** Ad cards whose native ad never answers: they stay loading. */
+const silentNativeAds: NativeAdViewModelDeps = {
+  clock: new VirtualClock(NOW.epochMillis),
+  random: { nextInt: () => 0, nextDouble: () => 0 },
+  nativeAds: { load: () => ({ id: 'silent', dispose: () => {} }) },
+  unitId: 'native',
+  androidApiLevel: async () => null,
+  logEvent: () => {},
+  trackAdRevenue: () => {},
+  skipNextAppOpenAd: () => {},
+  launcher: { isAppInstalled: async () => false },
+};
+
 function show(node: ReactNode) {
   const store = createProviderStore([
     override(clockProvider, new VirtualClock(NOW.epochMillis)),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
+    override(nativeAdViewModelProvider, new NativeAdViewModels(silentNativeAds)),
   ]);
   return render(<Provider store={store}>{node}</Provider>);
 }

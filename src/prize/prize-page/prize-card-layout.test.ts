@@ -12,7 +12,7 @@ describe('the prize grid by width', () => {
     [614, 614, 3, 196, 196 / 0.5764705882352941, 6.5, 614],
     [613, 613, 2, 196, 196 / 0.5764705882352941, 24, 464],
   ])('screen %d, page %d: %d columns of %d', (screen, w, columns, cardWidth, cardHeight, gap, width) => {
-    const sizes = prizeGridSizes(new PrizeCardLayout(screen), w, PrizeTab.normal);
+    const sizes = prizeGridSizes(new PrizeCardLayout(screen), w);
     expect(sizes).toEqual({ columns, cardWidth, cardHeight: expect.closeTo(cardHeight, 6), gap, width });
   });
 
@@ -21,7 +21,7 @@ describe('the prize grid by width', () => {
     [360, 348, 6, 360],
     [500, 392, 24, 440],
   ])('the limited tab at page %d: one column of the content width, 246 high', (w, cardWidth, gap, width) => {
-    expect(prizeGridSizes(new PrizeCardLayout(360), w, PrizeTab.collabo)).toEqual({
+    expect(prizeGridSizes(new PrizeCardLayout(360), w, { limited: true })).toEqual({
       columns: 1,
       cardWidth,
       cardHeight: 246,
@@ -72,7 +72,7 @@ describe('the prize grid slots', () => {
     [6, 3],
     [8, 5],
   ])('scrolls to the row of the prize at %d (two columns): row %d', (j, row) => {
-    const sizes = prizeGridSizes(new PrizeCardLayout(360), 360, PrizeTab.normal);
+    const sizes = prizeGridSizes(new PrizeCardLayout(360), 360);
     expect(prizeRowOffset(sizes, j)).toBeCloseTo(row * (sizes.cardHeight + 16));
   });
 });

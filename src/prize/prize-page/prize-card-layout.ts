@@ -1,6 +1,6 @@
 import type { RandomSource } from '../../core/time/random-source.ts';
 import { randomAlphanumeric } from '../../core/text/random-alphanumeric.ts';
-import { PrizeTab } from '../prize-list/prize-list-enums.ts';
+import type { PrizeTab } from '../prize-list/prize-list-enums.ts';
 
 /** The card's width over its height in the grid. */
 const CARD_ASPECT = 0.5764705882352941;
@@ -45,8 +45,12 @@ export interface PrizeGridSizes {
   readonly width: number;
 }
 
-export function prizeGridSizes(layout: PrizeCardLayout, w: number, tab: PrizeTab): PrizeGridSizes {
-  const limited = tab === PrizeTab.collabo;
+/** The grid at page width w; the limited tab's cards stand one to a row, 246 high. */
+export function prizeGridSizes(
+  layout: PrizeCardLayout,
+  w: number,
+  { limited = false }: { limited?: boolean } = {},
+): PrizeGridSizes {
   const columns = limited ? 1 : layout.columnCount(w);
   const cardWidth = limited ? layout.contentWidth(w) : layout.cardWidth(w);
   const gap = Math.min(24, Math.max(0, (w - cardWidth * columns) / (columns + 1)));

@@ -55,7 +55,7 @@ export function PrizePage({
     element.addEventListener('scroll', save);
     return () => element.removeEventListener('scroll', save);
   }, [ref, measured, offsets, tab]);
-  const sizes = width === null ? null : prizeGridSizes(layout, width, tab);
+  const sizes = width === null ? null : prizeGridSizes(layout, width, { limited });
   // A link to a prize: its filter first (the list then draws again), then its row.
   useEffect(() => {
     const element = ref.current;

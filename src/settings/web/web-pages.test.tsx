@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/capture-logs.ts';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../ads/index.ts';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import type { WebViewCallbacks, WebViewController } from '../../platform/web-view/web-view.ts';
@@ -48,6 +49,7 @@ function setUp(page: React.ReactNode) {
   } as Partial<SettingsServices> as SettingsServices;
   const store = createProviderStore([
     override(settingsServicesProvider, services),
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(touchBlockingProvider, atom(() => new BoolNotifier(false))),
   ]);

@@ -2,7 +2,7 @@ import { mapCase } from '../../core/value/union.ts';
 import type { TabSwitcher } from '../tabs/tab-switching.ts';
 import type { AnyDeepLink } from './deep-link.ts';
 import { PrizeTab, type PayPayCashbackType } from './deep-link-enums.ts';
-import { affiliateRoute } from '../routes/app-route-table.ts';
+import { affiliateLink } from '../../ui/routes/app-links.ts';
 import { accountLink } from '../../ui/routes/app-links.ts';
 import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 
@@ -32,7 +32,7 @@ export function deepLinkAction(link: AnyDeepLink): DeepLinkAction {
     }),
     openAffiliatePresent: (l) => ({
       kind: 'go',
-      ...linkTo(affiliateRoute, { extra: { affiliate_present_id: l.affiliatePresentId } }),
+      ...linkTo(affiliateLink, { extra: { affiliate_present_id: l.affiliatePresentId } }),
     }),
   });
 }

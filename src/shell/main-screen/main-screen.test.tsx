@@ -4,6 +4,7 @@ import { atom, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override, type ProviderOverride } from '../../core/state/providers.ts';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../ads/index.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { clockProvider } from '../../core/time/time-providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
@@ -57,6 +58,7 @@ function brazeOverride(create: () => void = () => undefined): ProviderOverride {
 
 function renderMainScreen(overrides: readonly ProviderOverride[]) {
   const store = createProviderStore([
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(tutorialEffectsProvider, new MemoryTutorialEffects()),
     override(tutorialMainTabsProvider, { selectPuzzleTab: () => undefined }),

@@ -1,3 +1,4 @@
+import { BannerAdWidget } from '../../ads/index.ts';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
@@ -210,7 +211,7 @@ export function MainScreen({ rooms }: { rooms: readonly RoomRoutes[] }) {
         }
         bottomBar={
           <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-            <div data-banner-placement="main" />
+            <BannerAdWidget placement="main" />
             <MainTabBar selectedIndex={selected} services={services} onTap={(index) => tabState.tap(index)} />
           </div>
         }

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { useMainColors } from './main-theme.ts';
 import { TabIcon } from './tab-icon.tsx';
-import { seriesRoute } from '../routes/app-route-table.ts';
-import { winnerLink } from '../../ui/routes/app-links.ts';
+import { seriesLink, winnerLink } from '../../ui/routes/app-links.ts';
 import { linkTo, type RouteLink } from '../../ui/routes/route-link.ts';
 import { useNavigateTo } from '../../ui/routes/use-navigate-to.ts';
 
 const ROWS: readonly { value: number; label: string; link: RouteLink }[] = [
   { value: 0, label: '当選者の声', link: linkTo(winnerLink) },
   // The UI is fixed to Japanese, so the series row is always there.
-  { value: 1, label: '他シリーズの懸賞', link: linkTo(seriesRoute) },
+  { value: 1, label: '他シリーズの懸賞', link: linkTo(seriesLink) },
 ];
 
 /** The menu at the right of the prize and lottery sub-tab bars. */

@@ -37,34 +37,11 @@ export const mainRoute = defineRoute({
   },
 });
 
-export const affiliateRoute = defineRoute({
-  path: 'affiliate',
-  parent: MAIN_PATH,
-  page: 'AffiliatePage',
-  viewKey: 'affiliate',
-  extra: z.object({ affiliate_present_id: looseInt }).catch({ affiliate_present_id: undefined }).optional(),
-  inputs: ({ extra }) => ({ affiliatePresentId: extra?.affiliate_present_id }),
-});
-
-export const seriesRoute = defineRoute({
-  path: '/series',
-  page: 'SeriesPage',
-  viewKey: 'series',
-  event: () => ({ name: 'display_series_page' }),
-});
-
-/** The pages of the rooms not built yet, as placeholders, until each room brings its own. */
-const pendingRooms: RoomRoutes = {
-  underMain: [affiliateRoute],
-  pages: [seriesRoute],
-};
-
 /** The route table: the main screen with the pages drawn over it, then every page of its own. */
 export function buildRouteTable(rooms: readonly RoomRoutes[]): readonly RouteEntry[] {
-  const all = [...rooms, pendingRooms];
   return [
-    { ...mainRoute, children: all.flatMap((room) => room.underMain ?? []) },
-    ...all.flatMap((room) => room.pages ?? []),
+    { ...mainRoute, children: rooms.flatMap((room) => room.underMain ?? []) },
+    ...rooms.flatMap((room) => room.pages ?? []),
   ];
 }
 

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { BoolNotifier } from '../../core/state/state-notifier.ts';
 import { useEffect } from 'react';
-import { appOpenAdManagerProvider, AppOpenAdManager } from '../../ads/index.ts';
+import { adSlotServicesProvider, AppOpenAdManager, appOpenAdManagerProvider, idleAdSlotServices } from '../../ads/index.ts';
 import { AccountStateNotifier, accountRoutes, accountStateProvider } from '../../account/index.ts';
 import { gameRoutes } from '../../game-screens/index.ts';
 import { settingsRoutes } from '../../settings/index.ts';
@@ -36,6 +36,7 @@ function renderAt(pathname: string, state?: unknown, splash = new SplashProgress
   // What the account pages among the routes read.
   const store = createProviderStore([
     override(analyticsServiceProvider, services),
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(
       touchBlockingProvider,

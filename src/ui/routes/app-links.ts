@@ -39,6 +39,15 @@ export const changeEmailDuringRegistrationLink = routeLink({ path: '/change_emai
 export const inviteFriendsLink = routeLink({ path: '/invite_friends' });
 export const inputInvitationCodeLink = routeLink({ path: '/input_invitation_code' });
 
+/** The deals page, opened at one deal by "affiliate_present_id". */
+export const affiliateLink = routeLink({
+  path: '/main/affiliate',
+  extra: z.object({ affiliate_present_id: looseInt }).catch({ affiliate_present_id: undefined }).optional(),
+});
+
+/** The prizes of the series' other apps. */
+export const seriesLink = routeLink({ path: '/series' });
+
 /** The lottery result page, opened with its args' JSON form (the prize room decodes it). */
 export const lotteryResultLink = routeLink({ path: '/result', extra: z.record(z.string(), z.unknown()) });
 

@@ -1,4 +1,10 @@
 import { Provider } from 'jotai';
+import { adMobAdUnitConfig, nativeAdViewModelProvider, NativeAdViewModels } from '../../../ads/index.ts';
+import { CryptoRandomSource } from '../../../core/time/random-source.ts';
+import { LocalNativeAds } from '../../../platform/ad-sdk/local-native-ad.ts';
+import { LocalAppLauncher } from '../../../platform/app-launcher/local-app-launcher.ts';
+import { LocalUrlOpener } from '../../../platform/url-opener/local-url-opener.ts';
+import { appLauncherProvider } from '../../../services/series/series-providers.ts';
 import { useEffect, useMemo, useState } from 'react';
 import { apiPlatformProvider } from '../../../api/api-providers.ts';
 import { override } from '../../../core/state/providers.ts';
@@ -27,11 +33,28 @@ export default function PrizeCardsDevPage() {
   const store = useMemo(() => {
     const environment = withDevServers(currentEnvironment());
     const clock = new SystemClock();
+    const launcher = new LocalAppLauncher(new LocalUrlOpener(window));
     return {
       store: createAppStore([
         override(clockProvider, clock),
         override(apiPlatformProvider, localApiPlatform(clock, environment)),
         override(tapSoundProvider, { playButtonTap: () => undefined }),
+        override(appLauncherProvider, launcher),
+        // As on Android 7 to 8.1: no network ad is asked for, the ad cards show in-house ads at once.
+        override(
+          nativeAdViewModelProvider,
+          new NativeAdViewModels({
+            clock,
+            random: new CryptoRandomSource(),
+            nativeAds: new LocalNativeAds({ clock, loadMillis: 300, fill: () => false }),
+            unitId: adMobAdUnitConfig.nativeAdUnitId,
+            androidApiLevel: async () => 24,
+            logEvent: () => {},
+            trackAdRevenue: () => {},
+            skipNextAppOpenAd: () => {},
+            launcher,
+          }),
+        ),
       ]),
       baseUrl: createAppDescriptor(environment).apiBaseUrl,
     };

@@ -3,6 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createProviderStore, override } from '../../../core/state/providers.ts';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../../ads/index.ts';
 import { clockProvider } from '../../../core/time/time-providers.ts';
 import { VirtualClock } from '../../../core/time/virtual-clock.ts';
 import { PuzzleType } from '../../../rules/puzzle-type.ts';
@@ -24,6 +25,7 @@ function setUp(ui: React.ReactNode, tutorial = 'ended') {
   const clock = new VirtualClock();
   const store = createProviderStore([
     override(clockProvider, clock),
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(tutorialServiceProvider, new TutorialService(new MemoryTutorialStateStore(tutorial), new MemoryTutorialEffects())),
   ]);

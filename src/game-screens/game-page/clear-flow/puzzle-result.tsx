@@ -191,7 +191,7 @@ function ResultAdArea() {
   }, []);
   return (
     <div ref={area} data-testid="result-ad-area" style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: height !== null && height >= MREC_MIN_HEIGHT ? 'center' : 'flex-end' }}>
-      {height !== null && (height >= MREC_MIN_HEIGHT ? <MrecAdWidget placement={RESULT_AD_PLACEMENT} /> : <BannerAdWidget placement={RESULT_AD_PLACEMENT} width="100%" />)}
+      {height !== null && (height >= MREC_MIN_HEIGHT ? <MrecAdWidget placement={RESULT_AD_PLACEMENT} /> : <BannerAdWidget placement={RESULT_AD_PLACEMENT} />)}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResult } from '../../../api/api-result.ts';
 import { Prize } from '../../../api/models/prize.ts';
 import type { RegistrationData } from '../../../api/models/registration-data.ts';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../../ads/index.ts';
 import { createProviderStore, override } from '../../../core/state/providers.ts';
 import { BoolNotifier } from '../../../core/state/state-notifier.ts';
 import { clockProvider } from '../../../core/time/time-providers.ts';
@@ -55,6 +56,7 @@ function renderPage(load: RegistrationData, posted: string) {
   };
   const store = createProviderStore([
     override(clockProvider, clock),
+    override(adSlotServicesProvider, idleAdSlotServices()),
     override(tapSoundProvider, { playButtonTap: () => undefined }),
     override(
       touchBlockingProvider,
