@@ -1,6 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The app and the stand-in keep local dates in Japan's zone: their date rules are tested there, whatever
+// the machine's zone. Set here too, so the run's own process (global set-up, reporters) agrees.
+const TIME_ZONE = 'Asia/Tokyo';
+process.env['TZ'] = TIME_ZONE;
+
 // Logic tests run in Node; component tests (*.test.tsx) get a DOM.
 export default defineConfig({
   plugins: [react()],
@@ -8,6 +13,7 @@ export default defineConfig({
     // CI fails on a stray it.only; the Klondike deal tests take seconds on a busy machine.
     allowOnly: !process.env['CI'],
     testTimeout: 20_000,
+    env: { TZ: TIME_ZONE },
     projects: [
       {
         extends: true,

@@ -31,3 +31,12 @@ export async function closeDailyBonus(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: '閉じる' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/** Pushes an app page with its extra through the test build's hook, as the app's own links do. */
+export async function pushPage(page: Page, path: string, extra: unknown): Promise<void> {
+  await page.evaluate(
+    ({ path, extra }) =>
+      (window as unknown as { __corvelinPushPage: (p: string, e: unknown) => void }).__corvelinPushPage(path, extra),
+    { path, extra },
+  );
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
-import { closeDailyBonus, openInstallation } from './installation.ts';
+import { closeDailyBonus, openInstallation, pushPage } from './installation.ts';
 
 let server: Awaited<ReturnType<typeof serve>>;
 const PIXEL_RATIO = 2;
@@ -40,14 +40,7 @@ async function openApp(installation: string) {
 }
 
 async function pushRegistration(page: Page, prize: Record<string, unknown>) {
-  await page.evaluate(
-    (extra) =>
-      (window as unknown as { __corvelinPushPage: (p: string, e: unknown) => void }).__corvelinPushPage(
-        '/registration',
-        extra,
-      ),
-    prize,
-  );
+  await pushPage(page, '/registration', prize);
   await page.getByTestId('registration-body').waitFor();
 }
 
@@ -182,12 +175,7 @@ describe('winner registration', () => {
     await saveScreenshot(page, 'registration-mail-form');
 
     // An extra that is no prize cannot build the page.
-    await page.evaluate(() =>
-      (window as unknown as { __corvelinPushPage: (p: string, e: unknown) => void }).__corvelinPushPage(
-        '/registration',
-        { prizes_id: 102 },
-      ),
-    );
+    await pushPage(page, '/registration', { prizes_id: 102 });
     await page.getByText('このページを表示できません。').waitFor();
     expect(errors).toEqual([]);
     await context.close();

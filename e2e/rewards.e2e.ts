@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
-import { openInstallation } from './installation.ts';
+import { prizeJson } from '../tests/prize/prize-harness.ts';
+import { closeDailyBonus, openInstallation } from './installation.ts';
 
 // A stand-in of this file's own: its faults and reports are this file's alone.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -18,6 +19,7 @@ afterAll(() => server.close());
 interface Row {
   device_uuid: string;
   point: number;
+  coin: number;
 }
 
 function registeredUser(installationId: string): Row | undefined {
@@ -93,6 +95,75 @@ describe('the daily bonus', () => {
     expect(seenAt[1]! - seenAt[0]!).toBeGreaterThan(4_000);
     expect(seenAt[2]! - seenAt[1]!).toBeGreaterThan(4_000);
     await expect.poll(() => heldPoints(page)).toBe(registeredUser('e2edailyretry')?.point);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** A drawn prize this installation put points on and lost. */
+const LOST = 301;
+
+describe('the W-chance of a lost result', () => {
+  it('counts the earned coins up, offers both videos (あと2回, あと1回), pays each, and ends with the last one\'s coins', async () => {
+    server.control.seed({
+      prizes: [
+        prizeJson(LOST, {
+          title: `はずれ賞品${LOST}`,
+          lottery_datetime: '2026/01/04 12:00:00',
+          create_datetime: '2025/12/01 00:00:00',
+          num_unit: '12',
+          winners_count: '2',
+          limit_second: '0',
+        }),
+      ],
+    });
+    const { page, context, errors } = await openInstallation(server, 'e2ewchance');
+    await page.addInitScript(() => {
+      (window as unknown as { __corvelinDevHooks: Record<string, unknown> }).__corvelinDevHooks['rewardedVideoMillis'] = 500;
+      // Not the installation's first W-chance: the whole offer, not the coin tutorial.
+      localStorage.setItem('corvelin_solitaire.require_wchance_tutorial', 'false');
+    });
+    await page.goto(devUrl('/'));
+    await page.locator('[data-status="succeeded"]').waitFor({ state: 'attached', timeout: 30_000 });
+    await closeDailyBonus(page);
+    const coinsBefore = registeredUser('e2ewchance')!.coin;
+    await page.locator('nav[role="tablist"] [data-tab="lottery"]').click();
+    await page.locator(`[data-lottery-row="${LOST}"]`).getByText('結果をみる').click();
+    await page.getByText('Skip', { exact: true }).click();
+    await page.getByText('抽選にはずれました').waitFor();
+
+    const coinChip = page.locator('[data-view-key="exchangeCoinKey"]');
+    const remaining = page.getByTestId('wchance-remaining');
+    for (const [left, coins] of [
+      ['2回', 50],
+      ['1回', 60],
+    ] as const) {
+      await remaining.waitFor({ timeout: 15_000 });
+      await expect.poll(() => remaining.innerText()).toContain(left);
+      await expect.poll(() => coinChip.innerText()).toContain(String(coinsBefore + coins));
+      await saveScreenshot(page, `wchance-offer-${coins}`);
+      await page.getByTestId('wchance-challenge').getByRole('button').click();
+      await page.locator('[data-rewarded-video]').waitFor();
+      await page.locator('[data-rewarded-video]').waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    const done = page.getByRole('dialog').filter({ hasText: '獲得！' });
+    await done.waitFor({ timeout: 15_000 });
+    expect(await done.innerText()).toContain('20枚');
+    await expect.poll(() => coinChip.innerText()).toContain(String(coinsBefore + 80));
+    await saveScreenshot(page, 'wchance-completed');
+    await done.getByRole('button', { name: '閉じる' }).click();
+    await page.getByText('もどる', { exact: true }).waitFor();
+
+    const user = registeredUser('e2ewchance')!;
+    const rewards = (server.control.state()['wchance_rewards'] as { device_uuid: string; coin: number; used: number }[])
+      .filter((r) => r.device_uuid === user.device_uuid)
+      .map((r) => [r.coin, r.used]);
+    expect(rewards.sort()).toEqual([
+      [10, 1],
+      [20, 1],
+    ]);
+    expect(server.control.requests('completeWChanceReward')).toHaveLength(2);
+    expect(user.coin).toBe(coinsBefore + 80);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,9 +1,10 @@
+import { stat } from 'node:fs/promises';
 import { loadEnv } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../stand-in/src/index.ts';
 import { devUrl, saveScreenshot } from './browser.ts';
-import { closeDailyBonus, openInstallation } from './installation.ts';
+import { closeDailyBonus, openInstallation, pushPage } from './installation.ts';
 
 // A stand-in of this file's own: its users touch no other file's pages.
 let server: Awaited<ReturnType<typeof serve>>;
@@ -58,6 +59,14 @@ const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { _
 const events = async (page: Page, name: string) =>
   (await recorded(page, 'analytics')).filter((call) => call.kind === 'event' && call.name === name);
 
+/** The stand-in's device id of an installation, once its user is registered. */
+function deviceUuid(installationId: string): string {
+  const users = server.control.state()['users'] as { device_uuid: string }[];
+  const user = users.find((u) => u.device_uuid.startsWith(`${installationId}-`));
+  if (!user) throw new Error(`no user of ${installationId}`);
+  return user.device_uuid;
+}
+
 async function row(page: Page, title: string) {
   await page.getByRole('button', { name: title, exact: true }).click();
 }
@@ -68,6 +77,57 @@ async function back(page: Page) {
 }
 
 describe('the settings tab', () => {
+  it('clearing the cache counts and deletes the picture a shared win left behind', async () => {
+    const { page, context, errors } = await openSettings('e2esetshare');
+    const answer = (await (await fetch(`${server.apiUrl}/prizes/prize/any`)).json()) as {
+      prize: Record<string, unknown>[];
+    };
+    const prize: Record<string, unknown> = { ...answer.prize[0], result: '1' };
+    // Registered already: the page opens on its completed view, with the share button.
+    server.control.seed({
+      winnerRegistrations: [
+        {
+          device_uuid: deviceUuid('e2esetshare'),
+          prizes_id: prize['prizes_id'],
+          name: 'はな',
+          first_name: '',
+          last_name: '山田花子',
+          comment: '',
+          age: '30',
+          email: 'hanako@example.com',
+          postcode: '1000001',
+          prefecture: '東京都',
+          address: '千代田区1-1',
+          phone: '0312345678',
+          sex: 'f',
+          shipped: '0',
+          confirmed: '1',
+        },
+      ],
+    });
+    await pushPage(page, '/registration', prize);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '喜びをシェアする' }).click();
+    const picture = await (await download).path();
+    const { size } = await stat(picture);
+    await page.getByRole('button', { name: 'もどる' }).click();
+    await page.getByTestId('settings-page').waitFor();
+
+    for (const [files, bytes] of [
+      [1, size],
+      [0, 0],
+    ] as const) {
+      await row(page, 'アプリのキャッシュを削除');
+      await page.getByRole('dialog').filter({ hasText: 'アプリのキャッシュを削除しました。' }).waitFor();
+      await page.getByRole('button', { name: '閉じる' }).click();
+      await expect
+        .poll(async () => (await events(page, 'tap_clear_cache')).at(-1)?.params)
+        .toEqual({ number_of_files: files, deleted_size: bytes });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('lists its sections; the notification switches reach the user row and the topics; the music goes off', async () => {
     const { page, context, errors } = await openSettings('e2esetnt');
     const sections = await page.locator('[data-section]').evaluateAll((all) =>

@@ -1,6 +1,5 @@
 import { apiRepositoryProvider } from '../api/api-providers.ts';
 import { assetUrl } from '../core/assets/asset-url.ts';
-import { logInfo } from '../core/logging/app-logger.ts';
 import { override, type AppStore, type ProviderOverride } from '../core/state/providers.ts';
 import { clockProvider } from '../core/time/time-providers.ts';
 import {
@@ -37,8 +36,6 @@ export function bindRegistration(store: AppStore, deps: RegistrationBindingDeps)
     },
     mailSenderDomain: deps.mailSenderDomain,
     skipNextAppOpenAd: deps.skipNextAppOpenAd,
-    // The store review prompt has no platform here; the request is only noted.
-    requestReview: () => logInfo('review request'),
     share: {
       loading: store.get(loadingServiceProvider),
       dialogs: store.get(dialogServiceProvider),

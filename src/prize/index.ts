@@ -102,4 +102,4 @@ export {
 export { delayedLotteryRefresh } from './lottery/delayed-lottery-refresh.ts';
 export { LotteryResultArgs } from './lottery/lottery-result-args.ts';
 export { PointBalanceHeader } from './lottery/views/point-balance-header.tsx';
-export { WinRibbonHeader } from './lottery/views/win-ribbon-header.tsx';
+export { WinRibbonHeader } from './win-ribbon/win-ribbon-header.tsx';

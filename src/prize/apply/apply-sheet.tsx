@@ -26,6 +26,7 @@ import { prizeTags } from '../prize-card/prize-card-type.ts';
 import { deadlineText, DIALOG_DAY_CAP, timeLeftText } from '../prize-card/prize-time.ts';
 import { prizeAppServicesProvider } from '../prize-app-services.ts';
 import { ApplyFlow } from './apply-flow.ts';
+import { useApplySheetBack } from './apply-sheet-back.ts';
 import { ApplyPointNotifier, maxApplicable } from './apply-point-notifier.ts';
 import { applyServicesOf } from './apply-services.ts';
 
@@ -63,6 +64,7 @@ export function ApplySheet({
   const { width: screen, height } = useAtomValue(deviceSizeProvider).size;
   const [stepper] = useState(() => new ApplyPointNotifier(maxApplicable(prize, available)));
   const { text, busy } = useNotifier(stepper);
+  useApplySheetBack(() => close());
   const small = screen <= 320;
   const W = small ? 288 : 312;
   const S = Math.min(W, screen - 24);

@@ -13,13 +13,14 @@ import { StyledRichText } from '../../ui/styled-rich-text.tsx';
 import { useAppColors } from '../../ui/theme/app-theme-root.tsx';
 import { cssColor } from '../../ui/theme/color.ts';
 import { PrizeCardBadge, PrizeCardFrame } from './prize-card-frame.tsx';
-import { prizeCardStyles, prizeCardTypeOf, prizeTags } from './prize-card-type.ts';
+import { prizeCardStyles, prizeCardTypeOf, prizeTags, type PrizeCardType } from './prize-card-type.ts';
 import { CARD_DAY_CAP, deadlineText, isNewPrize, timeLeftText } from './prize-time.ts';
 
 const RED = 0xffff0f34;
 const GREY = 0xff464646;
 
-function TimeLeftRow({ prize, wide }: { prize: Prize; wide: boolean }) {
+/** The deadline and the time left, capped at 99 days. */
+export function TimeLeftRow({ prize, wide }: { prize: Prize; wide: boolean }) {
   const now = useAtomValue(clockProvider).now();
   const f = wide ? 12 : 11;
   const icon = wide ? 12 : 10;
@@ -47,6 +48,21 @@ function TimeLeftRow({ prize, wide }: { prize: Prize; wide: boolean }) {
         />
       </div>
     </div>
+  );
+}
+
+/** The line under the time left, in the colour of the card's kind. */
+export function PrizeCardDashedLine({ type }: { type: PrizeCardType }) {
+  return (
+    <div
+      style={{
+        height: 4,
+        flex: 'none',
+        borderTop: `2px dashed ${cssColor(prizeCardStyles[type].color)}`,
+        boxSizing: 'border-box',
+        marginTop: 1,
+      }}
+    />
   );
 }
 
@@ -169,15 +185,7 @@ export function PrizeCardFeature({
         <div style={inset}>
           <TimeLeftRow prize={prize} wide={wide} />
         </div>
-        <div
-          style={{
-            height: 4,
-            flex: 'none',
-            borderTop: `2px dashed ${cssColor(prizeCardStyles[type].color)}`,
-            boxSizing: 'border-box',
-            marginTop: 1,
-          }}
-        />
+        <PrizeCardDashedLine type={type} />
         <div
           style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', justifyContent: 'center' }}
         >
@@ -219,15 +227,18 @@ export function PrizeCardFeature({
                 <PrizeCostChip prize={prize} cardWidth={width} />
               </div>
               <div style={{ width: 6 }} />
-              <AppButton
-                label="応募する"
-                testId="prize-apply-button"
-                size={{ width: 0.4 * width, height: 30 }}
-                fontSize={13}
-                fontWeight={CustomFontWeight.regular}
-                backgroundColor={colors.secondary}
-                onPressed={apply}
-              />
+              {/* The button's tap is its own: reaching the card too would open a second sheet. */}
+              <div onClick={(event) => event.stopPropagation()}>
+                <AppButton
+                  label="応募する"
+                  testId="prize-apply-button"
+                  size={{ width: 0.4 * width, height: 30 }}
+                  fontSize={13}
+                  fontWeight={CustomFontWeight.regular}
+                  backgroundColor={colors.secondary}
+                  onPressed={apply}
+                />
+              </div>
             </>
           )}
         </div>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { Prize } from '../../api/models/prize.ts';
 import { testPrize } from '../testing/test-prize.ts';
 import { nativeAdViewModelProvider, NativeAdViewModels, type NativeAdViewModelDeps } from '../../ads/index.ts';
 import { createProviderStore, override } from '../../core/state/providers.ts';
@@ -10,6 +11,7 @@ import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { DateTime } from '../../core/value/date-time.ts';
 import { tapSoundProvider } from '../../ui/tap-sound.ts';
 import { PrizeCardAd } from './prize-card-ad.tsx';
+import { PrizeCardCollabo } from './prize-card-collabo.tsx';
 import { PrizeCardFeature } from './prize-card-feature.tsx';
 
 const NOW = DateTime.local(2026, 3, 1, 12);
@@ -47,6 +49,7 @@ function show(node: ReactNode) {
 }
 
 const card = () => screen.getByTestId('prize-card');
+const applyButton = () => screen.getByTestId('prize-apply-button').querySelector('button')!;
 const frame = () => card().closest<HTMLElement>('[data-card-type]')!;
 const tags = () => [...card().querySelectorAll('[data-tag]')].map((t) => t.getAttribute('data-tag'));
 
@@ -118,14 +121,23 @@ describe('PrizeCardFeature', () => {
     expect(card().textContent).toContain('<b>太字</b>');
   });
 
-  it('runs the apply action on a tap of the card or of 応募する', () => {
+  it.each([
+    ['feature', 'the card', card],
+    ['feature', '応募する', applyButton],
+    ['collabo', 'the card', card],
+    ['collabo', '応募する', applyButton],
+  ] as const)('the %s card applies once on a tap of %s', (kind, _, target) => {
     const applied: number[] = [];
+    const onApply = (p: Prize) => void applied.push(p.prizesId);
     show(
-      <PrizeCardFeature prize={prize()} width={160} height={260} onApply={(p) => applied.push(p.prizesId)} />,
+      kind === 'feature' ? (
+        <PrizeCardFeature prize={prize()} width={160} height={260} onApply={onApply} />
+      ) : (
+        <PrizeCardCollabo prize={prize()} width={348} height={246} type="collabo" onApply={onApply} />
+      ),
     );
-    fireEvent.click(card());
+    fireEvent.click(target());
     expect(applied).toEqual([8]);
-    expect(screen.getByTestId('prize-apply-button')).not.toBeNull();
   });
 
   it('shows an action button in place of the apply row and ignores taps', () => {

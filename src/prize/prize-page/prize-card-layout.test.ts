@@ -16,10 +16,18 @@ describe('the prize grid by width', () => {
     expect(sizes).toEqual({ columns, cardWidth, cardHeight: expect.closeTo(cardHeight, 6), gap, width });
   });
 
-  it('offers the content width of the limited cards', () => {
-    expect([new PrizeCardLayout(360).contentWidth(360), new PrizeCardLayout(360).contentWidth(500)]).toEqual([
-      348, 392,
-    ]);
+  it.each([
+    // page: card width, gap, grid width
+    [360, 348, 6, 360],
+    [500, 392, 24, 440],
+  ])('the limited tab at page %d: one column of the content width, 246 high', (w, cardWidth, gap, width) => {
+    expect(prizeGridSizes(new PrizeCardLayout(360), w, { limited: true })).toEqual({
+      columns: 1,
+      cardWidth,
+      cardHeight: 246,
+      gap,
+      width,
+    });
   });
 });
 

@@ -5,6 +5,8 @@ import type { PrizeTab } from '../prize-list/prize-list-enums.ts';
 /** The card's width over its height in the grid. */
 const CARD_ASPECT = 0.5764705882352941;
 const MIN_CARD_HEIGHT = 288;
+/** The limited tab's cards: one column of the content width. */
+const LIMITED_CARD_HEIGHT = 246;
 
 /**
  * The prize grid's measures. The margin follows the screen (W), the rest the page's width (w): two
@@ -43,14 +45,19 @@ export interface PrizeGridSizes {
   readonly width: number;
 }
 
-export function prizeGridSizes(layout: PrizeCardLayout, w: number): PrizeGridSizes {
-  const columns = layout.columnCount(w);
-  const cardWidth = layout.cardWidth(w);
+/** The grid at page width w; the limited tab's cards stand one to a row, 246 high. */
+export function prizeGridSizes(
+  layout: PrizeCardLayout,
+  w: number,
+  { limited = false }: { limited?: boolean } = {},
+): PrizeGridSizes {
+  const columns = limited ? 1 : layout.columnCount(w);
+  const cardWidth = limited ? layout.contentWidth(w) : layout.cardWidth(w);
   const gap = Math.min(24, Math.max(0, (w - cardWidth * columns) / (columns + 1)));
   return {
     columns,
     cardWidth,
-    cardHeight: Math.max(MIN_CARD_HEIGHT, cardWidth / CARD_ASPECT),
+    cardHeight: limited ? LIMITED_CARD_HEIGHT : Math.max(MIN_CARD_HEIGHT, cardWidth / CARD_ASPECT),
     gap,
     width: (cardWidth + gap) * columns + gap,
   };

@@ -9,10 +9,12 @@ import { deviceSizeProvider } from '../../ui/device-size.ts';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { useAvailableWidth } from '../../ui/use-available-width.ts';
 import { PrizeCardAd } from '../prize-card/prize-card-ad.tsx';
+import { PrizeCardCollabo } from '../prize-card/prize-card-collabo.tsx';
 import { PrizeCardFeature } from '../prize-card/prize-card-feature.tsx';
 import { PrizeTab } from '../prize-list/prize-list-enums.ts';
 import type { PrizeListNotifier } from '../prize-list/prize-list-notifier.ts';
 import { PrizeCardLayout, prizeGridSizes, prizeRowOffset, prizeSlots } from './prize-card-layout.ts';
+import { LimitedPuzzleButton } from './limited-puzzle-button.tsx';
 import { pendingPrizeDeepLinkProvider } from './pending-prize-deep-link.ts';
 import { prizeScrollOffsetsProvider } from './prize-scroll-offsets.ts';
 import { useTutorialPrizeScroll } from './use-tutorial-prize-scroll.ts';
@@ -26,12 +28,16 @@ export function PrizePage({
   prizes,
   list,
   onApply,
+  openLimitedPuzzles,
 }: {
   tab: PrizeTab;
   prizes: readonly Prize[];
   list: PrizeListNotifier;
   onApply: (prize: Prize) => void;
+  /** The limited tab's button below its cards; the tab content builds no limited page today. */
+  openLimitedPuzzles?: () => void;
 }) {
+  const limited = tab === PrizeTab.collabo;
   const links = useAtomValue(pendingPrizeDeepLinkProvider);
   const link = useSyncExternalStore(
     (changed) => links.subscribe(changed),
@@ -59,7 +65,7 @@ export function PrizePage({
     element.addEventListener('scroll', save);
     return () => element.removeEventListener('scroll', save);
   }, [ref, measured, offsets, tab]);
-  const sizes = width === null ? null : prizeGridSizes(layout, width);
+  const sizes = width === null ? null : prizeGridSizes(layout, width, { limited });
   // A link to a prize: its filter first (the list then draws again), then its row.
   useEffect(() => {
     const element = ref.current;
@@ -68,8 +74,8 @@ export function PrizePage({
       links.clear();
       return;
     }
-    if (tab !== PrizeTab.normal) return;
-    if (list.filter !== link.filterTab) {
+    if (tab === PrizeTab.applied) return;
+    if (!limited && list.filter !== link.filterTab) {
       list.changeFilter(link.filterTab);
       return;
     }
@@ -109,6 +115,15 @@ export function PrizePage({
                   width={sizes.cardWidth}
                   height={sizes.cardHeight}
                 />
+              ) : limited ? (
+                <PrizeCardCollabo
+                  key={slot.prize.prizesId}
+                  prize={slot.prize}
+                  width={sizes.cardWidth}
+                  height={sizes.cardHeight}
+                  type="collabo"
+                  onApply={onApply}
+                />
               ) : (
                 <PrizeCardFeature
                   key={slot.prize.prizesId}
@@ -121,6 +136,9 @@ export function PrizePage({
             )}
           </div>
         )
+      )}
+      {limited && sizes && prizes.length > 0 && (
+        <LimitedPuzzleButton width={sizes.cardWidth - 100} onPressed={openLimitedPuzzles ?? null} />
       )}
     </div>
   );

@@ -8,8 +8,6 @@ export interface RegistrationPageServices {
   /** The domain the service's mails come from, named in the privacy notes and the help text. */
   readonly mailSenderDomain: string;
   skipNextAppOpenAd(): void;
-  /** The review request after a registration, the platform's in-app review preferred. */
-  requestReview(): void;
   readonly share: ShareWinServices;
 }
 

@@ -30,7 +30,7 @@ import { ResultViewNotifier, type ResultViewState } from '../result-view-notifie
 import { LotteryResultPrizeView } from './lottery-result-prize-view.tsx';
 import { LotteryResultReveal } from './lottery-result-reveal.tsx';
 import { PointBalanceHeader } from './point-balance-header.tsx';
-import { WinRibbonHeader } from './win-ribbon-header.tsx';
+import { WinRibbonHeader } from '../../win-ribbon/win-ribbon-header.tsx';
 
 const SCROLL_KEY = 'result_page_scroll';
 /** The slide's curve; it takes 500 ms on a tablet and 250 ms on a phone. */

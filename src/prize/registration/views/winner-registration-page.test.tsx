@@ -15,6 +15,7 @@ import { dialogServiceProvider } from '../../../ui/dialogs/dialog-service.ts';
 import { loadingServiceProvider } from '../../../ui/scaffold/loading-service.ts';
 import { touchBlockingProvider } from '../../../ui/scaffold/touch-blocking.ts';
 import { tapSoundProvider } from '../../../ui/tap-sound.ts';
+import { prizeAppServicesProvider, type PrizeAppServices } from '../../prize-app-services.ts';
 import { RegistrationEdit, toRegistrationData } from '../registration-edit.ts';
 import {
   registrationPageServicesProvider,
@@ -51,7 +52,6 @@ function renderPage(load: RegistrationData, posted: string) {
     },
     mailSenderDomain: 'corvelin.example',
     skipNextAppOpenAd: () => calls.push('skip app-open ad'),
-    requestReview: () => calls.push('review'),
     share: {} as RegistrationPageServices['share'],
   };
   const store = createProviderStore([
@@ -63,6 +63,10 @@ function renderPage(load: RegistrationData, posted: string) {
       atom(() => new BoolNotifier(false)),
     ),
     override(registrationPageServicesProvider, services),
+    override(prizeAppServicesProvider, {
+      isInAppReviewAvailable: () => Promise.resolve(true),
+      requestInAppReview: async () => void calls.push('in-app review'),
+    } as Partial<PrizeAppServices> as PrizeAppServices),
   ]);
   const router = createMemoryRouter([
     { path: '/', element: <WinnerRegistrationPage inputs={{ prize }} close={() => undefined} /> },
@@ -124,7 +128,7 @@ describe('the registration page', () => {
     expect(screen.getByRole('region', { name: '登録内容の確認' })).toBeTruthy();
   });
 
-  it('asks for a review 500 ms after the registered message closes', async () => {
+  it('asks for the in-app review 500 ms after the registered message closes', async () => {
     const p = renderPage(toRegistrationData(filled), 'true');
     await p.settle();
     await p.settle();
@@ -141,7 +145,7 @@ describe('the registration page', () => {
     await act(async () => {
       await p.clock.advance(20);
     });
-    expect(p.calls).toEqual(['skip app-open ad', 'review']);
+    expect(p.calls).toEqual(['skip app-open ad', 'in-app review']);
     expect(screen.getByRole('region', { name: '登録内容' })).toBeTruthy();
   });
 });

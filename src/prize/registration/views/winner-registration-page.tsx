@@ -19,6 +19,9 @@ import { useMountScoped } from '../../../ui/use-mount-scoped.ts';
 import { useNotifier } from '../../../ui/use-notifier.ts';
 import { useViewRef } from '../../../ui/use-view-ref.ts';
 import type { ViewRef } from '../../../core/state/view-ref.ts';
+import { prizeAppServicesProvider, type PrizeAppServices } from '../../prize-app-services.ts';
+import { showReviewRequest } from '../../review/review-request.tsx';
+import { WinRibbonHeader } from '../../win-ribbon/win-ribbon-header.tsx';
 import { isDeliveryPrize } from '../registration-edit.ts';
 import {
   registrationPageServicesProvider,
@@ -43,6 +46,7 @@ interface ListenerDeps {
   readonly dialogs: DialogService;
   readonly loading: LoadingService;
   readonly services: RegistrationPageServices;
+  readonly app: PrizeAppServices;
   readonly view: ViewRef;
 }
 
@@ -59,7 +63,7 @@ function onAlert(deps: ListenerDeps, previous: RegistrationState | null, next: R
 function onDialog(deps: ListenerDeps, previous: RegistrationState | null, next: RegistrationState): void {
   const dialog = registrationDialogOf(next);
   if ((previous !== null && registrationDialogOf(previous) !== null) || dialog === null) return;
-  const { notifier, dialogs, services, view } = deps;
+  const { notifier, dialogs, services, app, view } = deps;
   notifier.clearDialog();
   switch (dialog) {
     case 'registrationConfirmMessage':
@@ -88,7 +92,7 @@ function onDialog(deps: ListenerDeps, previous: RegistrationState | null, next: 
             .then(() => {
               if (!view.mounted) return;
               services.skipNextAppOpenAd();
-              services.requestReview();
+              return showReviewRequest({ app, dialogs, isMounted: () => view.mounted }, true);
             })
             .catch(logFailureOf('review request'));
         },
@@ -110,9 +114,10 @@ function useRegistrationListeners(notifier: WinnerRegistrationNotifier): void {
   const dialogs = useAtomValue(dialogServiceProvider);
   const loading = useAtomValue(loadingServiceProvider);
   const services = useAtomValue(registrationPageServicesProvider);
+  const app = useAtomValue(prizeAppServicesProvider);
   const view = useViewRef();
   useEffect(() => {
-    const deps: ListenerDeps = { notifier, dialogs, loading, services, view };
+    const deps: ListenerDeps = { notifier, dialogs, loading, services, app, view };
     let previous: RegistrationState | null = notifier.state;
     const stop = notifier.subscribe((next) => {
       const before = previous;
@@ -128,7 +133,7 @@ function useRegistrationListeners(notifier: WinnerRegistrationNotifier): void {
       // A page left while it loads or posts takes its overlay with it.
       if (isRegistrationLoading(notifier.state)) loading.hide();
     };
-  }, [notifier, dialogs, loading, services, view]);
+  }, [notifier, dialogs, loading, services, app, view]);
 }
 
 function RegistrationContent({ notifier, prize }: { notifier: WinnerRegistrationNotifier; prize: Prize }) {
@@ -167,6 +172,7 @@ function RegistrationBody({ notifier, prize }: { notifier: WinnerRegistrationNot
   }, [kind]);
   return (
     <div ref={body} data-testid="registration-body" style={{ padding: `0 ${side}px 78px` }}>
+      {(kind === 'form' || kind === 'confirm' || kind === 'update') && <WinRibbonHeader />}
       <RegistrationContent notifier={notifier} prize={prize} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../core/assets/asset-url.ts';
+import { assetUrl } from '../../core/assets/asset-url.ts';
 
 /** The ribbons over a won result (and the winner registration pages). */
 export function WinRibbonHeader() {
