@@ -85,8 +85,8 @@ describe('the series linkage and the banner', () => {
     await page.goto(devUrl('/main/account'));
     const row = (key: string) => page.getByTestId(`series-link-${key}`);
     await expect.poll(() => row('series02').textContent(), { timeout: 30_000 }).toContain('連携済');
-    expect(await row('series00').textContent()).toContain('未連携');
-    expect(await page.locator('[data-testid^="series-link-"]').count()).toBe(13);
+    await expect.poll(() => row('series00').textContent()).toContain('未連携');
+    await expect.poll(() => page.locator('[data-testid^="series-link-"]').count()).toBe(13);
     await page.locator('[data-banner-placement="other"] [data-stand-in-ad="banner"]').waitFor();
     await row('series02').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'series-linkage');
