@@ -114,6 +114,22 @@ describe('the affiliate deals', () => {
     await done(context, errors);
   });
 
+  it('show on the 応募 tab with their dot, which leaving the deals page clears', async () => {
+    const { page, context, errors } = await openApp('e2eaffiliatetab', { adViewLoadMillis: null });
+    await startApp(page);
+    await page.locator('nav [data-tab="prize"]').click();
+    const banner = page.locator('[data-prize-page="normal"]').getByTestId('affiliate-banner');
+    await banner.waitFor({ timeout: 30_000 });
+    expect(await banner.getByTestId('badge-dot').count()).toBe(1);
+    await saveScreenshot(page, 'affiliate-prize-tab');
+    await banner.getByTestId('affiliate-banner-image').click();
+    await page.getByRole('heading', { name: 'おトクページ' }).waitFor();
+    await page.goBack();
+    await banner.waitFor();
+    await expect.poll(() => banner.getByTestId('badge-dot').count()).toBe(0);
+    await done(context, errors);
+  });
+
   it('opened by an app link at a deal, scrolls to it and opens it', async () => {
     const { page, context, errors, popups } = await openApp('e2eaffiliatelink', { adViewLoadMillis: null });
     await startApp(page);

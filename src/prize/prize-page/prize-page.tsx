@@ -8,6 +8,9 @@ import { afterFrame } from '../../ui/after-frame.ts';
 import { deviceSizeProvider } from '../../ui/device-size.ts';
 import { ErrorRetryView } from '../../ui/error-retry-view.tsx';
 import { useAvailableWidth } from '../../ui/use-available-width.ts';
+import { useNotifier } from '../../ui/use-notifier.ts';
+import { AffiliateBanner } from '../affiliate/affiliate-banner.tsx';
+import { affiliateDealsProvider } from '../affiliate/affiliate-deals.ts';
 import { PrizeCardAd } from '../prize-card/prize-card-ad.tsx';
 import { PrizeCardCollabo } from '../prize-card/prize-card-collabo.tsx';
 import { PrizeCardFeature } from '../prize-card/prize-card-feature.tsx';
@@ -48,6 +51,8 @@ export function PrizePage({
   const offsets = useAtomValue(prizeScrollOffsetsProvider);
   const tutorial = useAtomValue(tutorialServiceProvider);
   const tutorialLoading = useAtomValue(tutorialPrizeLoadingProvider);
+  const hasNewDeals = useNotifier(useAtomValue(affiliateDealsProvider).hasNewAffiliatePresents);
+  const showsDeals = hasNewDeals && !tutorial.isRunning;
   const [ref, width] = useAvailableWidth();
   const layout = useMemo(() => new PrizeCardLayout(screen), [screen]);
   const measured = width !== null;
@@ -90,6 +95,11 @@ export function PrizePage({
       data-prize-page={tab.name}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
+      {showsDeals && (
+        <div style={{ padding: `0 ${sizes?.gap ?? 0}px`, width: sizes?.width, margin: '0 auto', boxSizing: 'border-box' }}>
+          <AffiliateBanner />
+        </div>
+      )}
       {prizes.length === 0 ? (
         <ErrorRetryView message="表示できる賞品がありません" />
       ) : (
