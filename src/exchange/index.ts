@@ -41,6 +41,5 @@ export { payPayExchangeCashbackOf } from './flow/paypay-exchange-binding.ts';
 export { ExchangeCoinHistoryPage } from './lazy-exchange-pages.tsx';
 export { defaultGiftCardLinks, giftCardLinksProvider } from './details/gift-card-links.ts';
 export { exchangeRoutes } from './exchange-routes.tsx';
-export { AsyncValueNotifier, type AsyncValue } from '../core/state/async-value-notifier.ts';
 export { onPlayerChange } from './player-list.ts';
 export { WChanceTutorialStatus } from './flow/w-chance-tutorial-notifier.ts';

@@ -3,7 +3,7 @@ import { ApiError } from '../../src/api/api-error.ts';
 import { ApiAnswerShapeError } from '../../src/api/api-answer.ts';
 import { NetworkErrorType } from '../../src/api/network-error-type.ts';
 import { DateTime } from '../../src/core/value/date-time.ts';
-import type { AsyncValue } from '../../src/exchange/index.ts';
+import type { AsyncValue } from '../../src/core/state/async-value-notifier.ts';
 import { MemoryKeyValueStorage } from '../../src/platform/preferences/memory-preferences.ts';
 import {
   ConfirmedResults,

@@ -1,6 +1,4 @@
 import { refusalCoin, type ApiError } from '../../api/api-error.ts';
-
-export { mayHaveGoneThrough } from '../../api/api-error.ts';
 import { NetworkErrorType } from '../../api/network-error-type.ts';
 
 export const OUT_OF_STOCK_MESSAGE = '在庫がありません。';

@@ -1,4 +1,4 @@
-import type { ApiError } from '../../api/api-error.ts';
+import { mayHaveGoneThrough, type ApiError } from '../../api/api-error.ts';
 import { logError, logFailureOf } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
 import type { Clock } from '../../core/time/clock.ts';
@@ -15,7 +15,6 @@ import type { ExchangeBadgeNotifier } from './exchange-badge-notifier.ts';
 import {
   EXCHANGE_FAILED_MESSAGE,
   exchangeErrorOutcome,
-  mayHaveGoneThrough,
   UNDETERMINED_MESSAGE,
 } from './exchange-error-message.ts';
 import {

@@ -1,4 +1,4 @@
-import type { AsyncValue } from '../../exchange/index.ts';
+import type { AsyncValue } from '../../core/state/async-value-notifier.ts';
 import { StateNotifier, type Listener } from '../../core/state/state-notifier.ts';
 import type { LotteryResultItem } from './lottery-result-item.ts';
 import type { LotteryResultItemsNotifier } from './lottery-result-items-notifier.ts';

@@ -1,5 +1,6 @@
 import { logFailureOf } from '../../core/logging/app-logger.ts';
-import { AsyncValueNotifier, onPlayerChange } from '../../exchange/index.ts';
+import { AsyncValueNotifier } from '../../core/state/async-value-notifier.ts';
+import { onPlayerChange } from '../../exchange/index.ts';
 import { UserNotInitializedError, type UserNotifier } from '../../store/user/user-notifier.ts';
 import type { PrizeService } from '../prize-service.ts';
 import type { ConfirmedResults } from './confirmed-results.ts';

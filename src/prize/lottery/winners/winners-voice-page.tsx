@@ -5,7 +5,7 @@ import { networkErrorMessage } from '../../../api/network-error-message.ts';
 import { assetUrl } from '../../../core/assets/asset-url.ts';
 import { logError, logFailureOf } from '../../../core/logging/app-logger.ts';
 import { clockProvider } from '../../../core/time/time-providers.ts';
-import { AsyncValueNotifier } from '../../../exchange/index.ts';
+import { AsyncValueNotifier } from '../../../core/state/async-value-notifier.ts';
 import { AppStyledText } from '../../../ui/app-styled-text.tsx';
 import { AppText } from '../../../ui/app-text.tsx';
 import { CustomNetworkImage } from '../../../ui/custom-network-image.tsx';
