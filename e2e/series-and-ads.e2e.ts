@@ -104,8 +104,10 @@ describe('the affiliate deals', () => {
     await page.getByRole('heading', { name: 'おトクページ' }).waitFor();
     const card = page.getByTestId('affiliate-card-3');
     await card.waitFor();
-    // The deals page's own banner never shows the picture.
-    expect(await page.getByTestId('affiliate-banner-image').count()).toBe(0);
+    // The deals page's own banner never shows the picture (the 応募 tab beneath it may, once the deals load).
+    const dealsPage = page.locator('[data-view-key="affiliate"]');
+    await dealsPage.locator('[data-banner-placement="other"]').waitFor();
+    expect(await dealsPage.getByTestId('affiliate-banner-image').count()).toBe(0);
     await saveScreenshot(page, 'affiliate-page');
     expect(await card.getByTestId('badge-dot').count()).toBe(1);
     await card.getByRole('button', { name: '応募する' }).click();

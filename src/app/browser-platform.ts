@@ -61,7 +61,7 @@ import { environmentKindOf, hashKeySetting, type AppEnvironment } from './enviro
 import type { AppPlatform, PagePlatform } from './app-platform.ts';
 import { currentEnvironment } from './environment.ts';
 import { LocalClipboard } from '../platform/clipboard/local-clipboard.ts';
-import { devToolsEnabled, installIntentHook, readDevHooks, recordCallsOf, withLifecycleHook } from './dev-hooks.ts';
+import { adViewLoadMillis, devToolsEnabled, installIntentHook, readDevHooks, recordCallsOf, withLifecycleHook } from './dev-hooks.ts';
 
 /** The browser build's platform: real browser facilities where they exist, local stand-ins elsewhere. */
 export function localPlatform(
@@ -221,7 +221,7 @@ export function pagePlatform(page: Window, startUrl: URL, clock: Clock, random: 
     advertisingId: new LocalAdvertisingId(),
     appLauncher: new LocalAppLauncher(urlOpener),
     nativeAds: new LocalNativeAds({ clock, loadMillis: 300, fill: () => readDevHooks().fillNativeAds ?? false }),
-    adViews: new LocalAdViews(clock, () => readDevHooks().adViewLoadMillis ?? 500),
+    adViews: new LocalAdViews(clock, () => adViewLoadMillis(readDevHooks())),
     api: localApiPlatform(clock, currentEnvironment()),
     temporaryDirectory: new MemoryTemporaryDirectory(),
     notificationSettings,

@@ -69,6 +69,11 @@ export function readDevHooks(): DevHooks {
   return devToolsEnabled && typeof window !== 'undefined' ? (window.__corvelinDevHooks ?? {}) : {};
 }
 
+/** When the stand-in banner and MREC views load: half a second unless a test set a delay or null (never). */
+export function adViewLoadMillis(hooks: DevHooks): number | null {
+  return hooks.adViewLoadMillis === undefined ? 500 : hooks.adViewLoadMillis;
+}
+
 const recordedCalls = new Map<string, () => readonly unknown[]>();
 
 /** Lets a browser test read what a local stand-in recorded (copied, as plain data). */
