@@ -140,6 +140,21 @@ describe('applying for a prize', () => {
     await saveScreenshot(page, 'prize-applied-toast');
     await page.getByRole('button', { name: '閉じる' }).click();
     expect(server.control.user(uuid)?.point).toBe(0);
+    // Both Braze events of an application carry the prize and the points.
+    const brazeEvents = () =>
+      page.evaluate(() =>
+        (window.__corvelinRecordedCalls?.()['braze'] ?? []).filter(
+          (call) => (call as { method: string }).method === 'logCustomEvent',
+        ),
+      );
+    await expect
+      .poll(async () => (await brazeEvents()).map((call) => (call as { args: unknown[] }).args))
+      .toEqual(
+        expect.arrayContaining([
+          ['apply_for_prize', expect.objectContaining({ prize_id: 103, applied_point: 0, current_point: 40 })],
+          ['complete_apply_for_prize', expect.objectContaining({ prize_id: 103, current_point: 40 })],
+        ]),
+      );
     await page.locator('section[data-page] [role="tab"]', { hasText: '応募した賞品' }).click();
     const applied = page.locator('[data-prize-page="applied"] [data-testid="prize-card"]');
     await expect

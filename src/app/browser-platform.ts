@@ -71,8 +71,10 @@ export function localPlatform(
 ): AppPlatform {
   const messaging = new LocalMessaging();
   const analytics = new LocalAnalytics();
+  const braze = new LocalBraze();
   recordCallsOf('messaging', () => messaging.recorder.calls);
   recordCallsOf('analytics', () => analytics.calls);
+  recordCallsOf('braze', () => braze.plugin?.recorder.calls ?? []);
   return {
     clock,
     random,
@@ -89,7 +91,7 @@ export function localPlatform(
     maxSdk: new ScriptableMaxSdk(clock, () => ({ fillAfterMillis: 0 })),
     mobileAds: new LocalMobileAds(),
     adjust: new LocalAdjust(),
-    braze: new LocalBraze(),
+    braze,
     orientation: new LocalOrientation(),
     audioSession: new LocalAudioSession(),
     device: brazeDeviceIdentity(new LocalAdvertisingId()),

@@ -51,8 +51,8 @@ export function bindPrize(
   const services: PrizeAppServices = {
     logEvent: (name, params) =>
       void analytics.logEvent(name, params).catch(logFailureOf(`logEvent(${name})`)),
-    // The Braze layer sends custom events without properties so far.
-    logBrazeCustomEvent: (name) => store.get(brazeManagerHolderProvider).logCustomEvent(name),
+    logBrazeCustomEvent: (name, properties) =>
+      store.get(brazeManagerHolderProvider).logCustomEvent(name, properties),
     showApplyInterstitial: async (view) => {
       sounds.pauseMusic();
       try {

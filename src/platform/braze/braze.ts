@@ -1,3 +1,6 @@
+/** The properties of a custom event: flat values, as the SDK takes them. */
+export type BrazeEventProperties = Readonly<Record<string, string | number | boolean>>;
+
 export interface InAppMessageButton {
   readonly id: number;
   readonly text: string;
@@ -19,7 +22,7 @@ export interface BrazePlugin {
   changeUser(id: string): void;
   setStringCustomUserAttribute(key: string, value: string): void;
   setBoolCustomUserAttribute(key: string, value: boolean): void;
-  logCustomEvent(name: string): void;
+  logCustomEvent(name: string, properties?: BrazeEventProperties): void;
   subscribeToInAppMessages(listener: (message: InAppMessage) => void): () => void;
   logInAppMessageImpression(message: InAppMessage): void;
   logInAppMessageClicked(message: InAppMessage): void;

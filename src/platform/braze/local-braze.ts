@@ -1,5 +1,5 @@
 import { CallRecorder } from '../call-recorder.ts';
-import type { BrazePlugin, BrazePort, InAppMessage } from './braze.ts';
+import type { BrazeEventProperties, BrazePlugin, BrazePort, InAppMessage } from './braze.ts';
 
 /** Braze without its SDK: calls are recorded, the device id is a fixed local text, no message arrives. */
 export class LocalBrazePlugin implements BrazePlugin {
@@ -36,8 +36,9 @@ export class LocalBrazePlugin implements BrazePlugin {
     this.recorder.record('setBoolCustomUserAttribute', key, value);
   }
 
-  logCustomEvent(name: string): void {
-    this.recorder.record('logCustomEvent', name);
+  logCustomEvent(name: string, properties?: BrazeEventProperties): void {
+    if (properties === undefined) this.recorder.record('logCustomEvent', name);
+    else this.recorder.record('logCustomEvent', name, { ...properties });
   }
 
   subscribeToInAppMessages(): () => void {

@@ -92,6 +92,16 @@ describe('BrazeManager and BrazeService', () => {
     service.dispose();
   });
 
+  it('hands a custom event its properties, and sends one without as a bare name', () => {
+    const { holder, braze } = setUp();
+    holder.logCustomEvent('apply_for_prize', { prize_id: 103, featured_prize: false });
+    holder.logCustomEvent('show_prize_page');
+    expect(braze.plugin?.recorder.calls.filter((c) => c.method === 'logCustomEvent')).toEqual([
+      { method: 'logCustomEvent', args: ['apply_for_prize', { prize_id: 103, featured_prize: false }] },
+      { method: 'logCustomEvent', args: ['show_prize_page'] },
+    ]);
+  });
+
   it('does nothing with Braze before the manager exists', async () => {
     const { holder, users, braze } = setUp(noDeviceIdentity, false);
     new BrazeService(holder, users).dispose();

@@ -2,7 +2,7 @@ import { logDebug, logError, logFailureOf } from '../../core/logging/app-logger.
 import type { Clock } from '../../core/time/clock.ts';
 import type { AdjustPort } from '../../platform/adjust/adjust.ts';
 import type { AdvertisingIdPort } from '../../platform/advertising-id/advertising-id.ts';
-import type { BrazePlugin, BrazePort } from '../../platform/braze/braze.ts';
+import type { BrazeEventProperties, BrazePlugin, BrazePort } from '../../platform/braze/braze.ts';
 
 /** The device identifiers Braze is told about; each answers null when the platform has none. */
 export interface BrazeDeviceIdentity {
@@ -100,7 +100,8 @@ export class BrazeManagerHolder {
   }
 
   /** A custom event, or nothing while Braze is not set up. */
-  logCustomEvent(name: string): void {
-    this.current?.plugin.logCustomEvent(name);
+  logCustomEvent(name: string, properties?: BrazeEventProperties): void {
+    if (properties === undefined) this.current?.plugin.logCustomEvent(name);
+    else this.current?.plugin.logCustomEvent(name, properties);
   }
 }
