@@ -16,7 +16,12 @@ export {
   shouldShowInvitationCodeDialogKey,
 } from './startup-preferences.ts';
 export { WChanceGrant } from './wchance/w-chance-grant.ts';
-export { WChanceRepository, type WChanceRepositoryDeps } from './wchance/w-chance-repository.ts';
+export {
+  W_CHANCE_PLAYER_CHANGED,
+  WChanceRepository,
+  type WChanceAnswer,
+  type WChanceRepositoryDeps,
+} from './wchance/w-chance-repository.ts';
 export {
   pendingWChanceRewardsKey,
   WChanceRewardQueue,

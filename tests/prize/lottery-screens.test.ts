@@ -25,7 +25,7 @@ import {
   oneLineTitle,
   prefectureOf,
 } from '../../src/prize/lottery/winners/winner-texts.ts';
-import { WChanceGrant } from '../../src/rewards/index.ts';
+import { W_CHANCE_PLAYER_CHANGED, WChanceGrant, type WChanceAnswer } from '../../src/rewards/index.ts';
 import { prizeJson } from './prize-harness.ts';
 
 const prize = (id: number, changes: Record<string, unknown> = {}) => Prize.fromJson(prizeJson(id, changes));
@@ -118,7 +118,7 @@ const failure = (errorCode: string | null) =>
   );
 
 describe('BonusChanceNotifier.fetch', () => {
-  type Answer = ApiResult<WChanceResponse> | 'throws' | null;
+  type Answer = WChanceAnswer | 'throws' | null;
   const cases: [string, LotteryResultItem, Answer, BonusChance['kind'], boolean, string[]][] = [
     ['not reported', item(prize(1), false), null, 'unavailable', false, []],
     ['confirmed', item(drawn(1, false), true), null, 'available', false, []],
@@ -141,6 +141,8 @@ describe('BonusChanceNotifier.fetch', () => {
     ],
     ['failed', item(drawn(1, false), false), failure(null), 'failed', false, ['pause', 'resume']],
     ['thrown', item(drawn(1, false), false), 'throws', 'failed', false, ['pause', 'resume']],
+    // Overtaken by a login or logout: neither the page nor a message, and the coins show again.
+    ['overtaken', item(drawn(1, false), false), W_CHANCE_PLAYER_CHANGED, 'initial', false, ['pause', 'resume']],
   ];
   it.each(cases)('%s', async (_, row, answer, kind, withGrant, coinCalls) => {
     const calls: string[] = [];

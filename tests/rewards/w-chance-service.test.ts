@@ -8,6 +8,7 @@ import {
   WChanceGrant,
   WChanceRepository,
   WChanceRewardQueue,
+  W_CHANCE_PLAYER_CHANGED,
   type WChanceRewardQueueDeps,
 } from '../../src/rewards/index.ts';
 import { errorReporterProvider } from '../../src/services/error-reporting/error-reporting-providers.ts';
@@ -67,6 +68,7 @@ async function setUp() {
   const grant = async () => {
     const result = await repository.getWChance(PRIZE_ID);
     await settle();
+    if (result === W_CHANCE_PLAYER_CHANGED) throw new Error('the player changed');
     return result.when({ success: (r) => WChanceGrant.fromResponse(r), failure: (e) => { throw e; } });
   };
   /** Runs the queue's timers and lets the stand-in answer between them. */
@@ -103,12 +105,14 @@ describe('asking for the W-chance of a lost draw', () => {
     expect(shown.state).toBe(1050);
   });
 
-  it('leaves the wallet alone when another player logged in before the answer', async () => {
-    const { wallet, confirmed, repository, switchUser } = await setUp();
+  it('drops the answer whole when another player logged in before it came', async () => {
+    const { wallet, confirmed, repository, switchUser, server } = await setUp();
     const asked = repository.getWChance(PRIZE_ID);
     switchUser('another-device');
-    expect((await asked).isSuccess).toBe(true);
+    expect(await asked).toBe(W_CHANCE_PLAYER_CHANGED);
     await settle();
+    // The server has answered the asking player; the one here now gets neither coins nor a mark.
+    expect(server.standIn.control.requests('getWChance')).toHaveLength(1);
     expect([wallet.state.coin, confirmed]).toEqual([1000, []]);
   });
 });

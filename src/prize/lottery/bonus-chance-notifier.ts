@@ -1,9 +1,7 @@
-import type { ApiResult } from '../../api/api-result.ts';
 import type { Prize } from '../../api/models/prize.ts';
-import type { WChanceResponse } from '../../api/models/wchance.ts';
 import { logError } from '../../core/logging/app-logger.ts';
 import { StateNotifier } from '../../core/state/state-notifier.ts';
-import { WChanceGrant } from '../../rewards/index.ts';
+import { W_CHANCE_PLAYER_CHANGED, WChanceGrant, type WChanceAnswer } from '../../rewards/index.ts';
 import type { LotteryResultItem } from '../lottery-data/lottery-result-item.ts';
 
 export const BONUS_CHANCE_FAILED_MESSAGE = '抽選結果を取得できませんでした。再度お試しください。';
@@ -24,7 +22,7 @@ export type BonusChance =
   | { readonly kind: 'unavailable' };
 
 export interface BonusChanceDeps {
-  getWChance(prizeId: number): Promise<ApiResult<WChanceResponse>>;
+  getWChance(prizeId: number): Promise<WChanceAnswer>;
   /**
    * The shown coin count of the player now (a login replaces it), held while the W-chance's coins are
    * counted up on the result page.
@@ -60,6 +58,12 @@ export class BonusChanceNotifier extends StateNotifier<BonusChance> {
     this.deps.displayedCoins().pause();
     try {
       const result = await this.deps.getWChance(prize.prizesId);
+      if (result === W_CHANCE_PLAYER_CHANGED) {
+        // The result was the previous player's: no page and no message for the one here now.
+        this.deps.displayedCoins().resume();
+        this.state = INITIAL;
+        return;
+      }
       this.state = result.when<BonusChance>({
         success: (reply) => ({
           kind: 'available',

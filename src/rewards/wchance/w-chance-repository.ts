@@ -17,28 +17,33 @@ export interface WChanceRepositoryDeps {
   readonly errors: Pick<ErrorReporter, 'recordError'>;
 }
 
+/** The answer of a W-chance request that another player's login or a logout overtook: nobody's now. */
+export const W_CHANCE_PLAYER_CHANGED = 'playerChanged';
+
+export type WChanceAnswer = ApiResult<WChanceResponse> | typeof W_CHANCE_PLAYER_CHANGED;
+
 /** The W-chance on the server: asking for it on a lost draw, and reporting each watched video. */
 export class WChanceRepository {
   constructor(private readonly deps: WChanceRepositoryDeps) {}
 
   /**
    * Asks for the W-chance of a lottery result, which also pays its earned coins: the wallet takes the
-   * new balance and the result counts as opened, unless another player has logged in meanwhile.
+   * new balance and the result counts as opened. When another player has logged in (or the player
+   * logged out) meanwhile, the answer is the asking player's only and is dropped whole.
    */
-  async getWChance(prizeId: number): Promise<ApiResult<WChanceResponse>> {
+  async getWChance(prizeId: number): Promise<WChanceAnswer> {
     const { deps } = this;
     const user = await deps.currentUser();
     const askedAt = deps.wallet().nextRequest();
     const result = await deps.api().getWChance(user.deviceUuid, prizeId);
-    if (result.isSuccess && (await this.isCurrent(user))) {
-      result.when({
-        success: (reply) => {
-          this.unawaited('updateCoin', deps.wallet().setCoin(reply.coin, reply.coinExpireDatetime, askedAt));
-          this.unawaited('markLotteryResultConfirmed', deps.markLotteryResultConfirmed(prizeId));
-        },
-        failure: () => undefined,
-      });
-    }
+    if (!(await this.isCurrent(user))) return W_CHANCE_PLAYER_CHANGED;
+    result.when({
+      success: (reply) => {
+        this.unawaited('updateCoin', deps.wallet().setCoin(reply.coin, reply.coinExpireDatetime, askedAt));
+        this.unawaited('markLotteryResultConfirmed', deps.markLotteryResultConfirmed(prizeId));
+      },
+      failure: () => undefined,
+    });
     return result;
   }
 
