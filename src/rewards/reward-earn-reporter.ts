@@ -37,9 +37,13 @@ export interface RewardEarnReporterDeps {
  * and their sending. An earn is kept (also in the preferences, so a closed app resends it at the next
  * start) until the server has answered it; every resend carries the earn's first timestamp, so the
  * server pays it once. The state counts the sends that have finished, for those that show availability.
+ * An earn of a previous run that the server refuses outright (an answer with an error code: its
+ * signed timestamp has grown too old) is given up, or every later start would send it for ever.
  */
 export class RewardEarnReporter extends StateNotifier<number> {
   private readonly pendingEarns = new Map<number, PendingRewardEarn>();
+  /** The timestamps of the kept earns that a previous run left. */
+  private readonly restored = new Set<number>();
   /** A resend pass is scheduled or running: at most one at a time. */
   private resending = false;
   private timer: TimerHandle | null = null;
@@ -56,7 +60,9 @@ export class RewardEarnReporter extends StateNotifier<number> {
   async restore(): Promise<void> {
     const stored = await this.deps.preferences.read(pendingRewardEarnsKey);
     for (const earn of stored.map(pendingRewardEarnFromJson)) {
-      if (!this.pendingEarns.has(earn.timestamp)) this.pendingEarns.set(earn.timestamp, earn);
+      if (this.pendingEarns.has(earn.timestamp)) continue;
+      this.pendingEarns.set(earn.timestamp, earn);
+      this.restored.add(earn.timestamp);
     }
     if (this.pendingEarns.size > 0) this.scheduleResend(0);
   }
@@ -93,13 +99,18 @@ export class RewardEarnReporter extends StateNotifier<number> {
         success: (reply) => reply.point,
         failure: () => undefined,
       });
+      const refusal = result.when({ success: () => null, failure: (error) => error.errorCode });
+      if (refusal !== null && this.restored.has(timestamp)) {
+        logError(`earn reward -> refused at a later start, given up: ${earn.rewardType} (${refusal})`);
+        await this.forget(timestamp);
+        return { point: 0, deviceUuid };
+      }
       if (point === undefined) {
         logDebug(`fail to earn reward. -> response:${result.toString()} _earnedList:${this.printed()}`);
         this.scheduleResend(RESEND_DELAY_MS);
         return { point: 0, deviceUuid };
       }
-      this.pendingEarns.delete(timestamp);
-      await this.save();
+      await this.forget(timestamp);
       logDebug(`earn reward -> response:${result.toString()} _earnedList:${this.printed()}`);
       // The server took the earn; a total it did not name is unknown, not a failure.
       if (point === null) logError(`earn reward -> accepted without a point total: ${earn.rewardType}`);
@@ -160,6 +171,12 @@ export class RewardEarnReporter extends StateNotifier<number> {
     const user = await this.deps.currentUser().catch(() => null);
     if (user === null || user.deviceUuid !== deviceUuid) return;
     await this.deps.updatePoint(point);
+  }
+
+  private async forget(timestamp: number): Promise<void> {
+    this.pendingEarns.delete(timestamp);
+    this.restored.delete(timestamp);
+    await this.save();
   }
 
   private printed(): string {

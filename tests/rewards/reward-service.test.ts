@@ -142,6 +142,37 @@ describe('resending earns the server did not take', () => {
     expect(reports()[1]).toBe(reports()[0]);
     expect(next.pending).toEqual([]);
   });
+
+  it.each([
+    ['refused with a code at a later start is given up', { kind: 'errorCode', code: 'invalid_hash' }, 0],
+    ['whose answer was lost at a later start stays kept', { kind: 'drop' }, 1],
+  ] as const)('an earn %s', async (_, fault, kept) => {
+    const { server, reporterDeps, run, reports, maintenance, preferences } = await setUp();
+    maintenance(1);
+    const first = new RewardEarnReporter(reporterDeps);
+    await first.earn(NOW_MS, RewardType.dailyBonus, null);
+    first.dispose();
+    server.standIn.control.injectFault('completeRewardedAd', fault);
+    const next = new RewardEarnReporter(reporterDeps);
+    await next.restore();
+    await run(1_000);
+    expect(next.pending).toHaveLength(kept);
+    expect(await preferences.read(pendingRewardEarnsKey)).toHaveLength(kept);
+    // Given up, it is sent no more; kept, the next pass sends it again.
+    await run(5_000);
+    expect(reports()).toHaveLength(kept === 0 ? 2 : 3);
+    next.dispose();
+  });
+
+  it('an earn of this run is kept through refusals, as long as the app runs', async () => {
+    const { server, service, reporter, run } = await setUp();
+    server.standIn.control.injectFault('completeRewardedAd', { kind: 'errorCode', code: 'invalid_hash' }, 2);
+    expect(await service.earnReward(RewardType.dailyBonus)).toBe(0);
+    await run(5_000);
+    expect(reporter.pending).toHaveLength(1);
+    await run(5_000);
+    expect(reporter.pending).toEqual([]);
+  });
 });
 
 describe('the day rule of the daily-bonus video', () => {
