@@ -26,7 +26,7 @@ export { InterstitialPresenter, type AdView, type InterstitialVolumeCheck } from
 export { showPreAdVolumeNotice } from './pre-ad-volume-notice.tsx';
 export { RewardedAdPresenter } from './rewarded-ad-presenter.ts';
 export type { RewardedAdCallbacks } from './rewarded-ad-controller.ts';
-export { showRewardedAdLoadingDialog } from './rewarded-ad-loading-dialog.tsx';
+export { showRewardedAdLoadingDialog, type RewardedAdLoadingHandle } from './rewarded-ad-loading-dialog.tsx';
 export { BannerAdWidget, MrecAdWidget } from './ad-slots.tsx';
 export {
   adSlotServicesProvider,

@@ -45,10 +45,17 @@ export function RewardedAdLoadingDialog({ onClose }: { onClose: () => void }) {
 /** An open loading dialog; `close` takes it away without cancelling the video (it is about to show). */
 export interface RewardedAdLoadingHandle {
   close(): void;
+  /**
+   * Settles when the player's "閉じる" gave the video up (no callback of the request comes after it);
+   * never when `close` took the dialog away.
+   */
+  readonly cancelled: Promise<void>;
 }
 
 /** Opens the loading dialog; a tap beside it does not close it, its "閉じる" cancels the waiting video. */
 export function showRewardedAdLoadingDialog(dialogs: DialogService, presenter: RewardedAdPresenter): RewardedAdLoadingHandle {
+  let cancel: () => void = () => undefined;
+  const cancelled = new Promise<void>((resolve) => (cancel = resolve));
   void dialogs
     .show<never>(
       (close) => (
@@ -56,6 +63,7 @@ export function showRewardedAdLoadingDialog(dialogs: DialogService, presenter: R
           onClose={() => {
             presenter.cancelWaiting();
             close();
+            cancel();
           }}
         />
       ),
@@ -64,5 +72,5 @@ export function showRewardedAdLoadingDialog(dialogs: DialogService, presenter: R
     .catch(logFailureOf('RewardedAdLoadingDialog'));
   // The dialog just opened is the top one.
   const entry = dialogs.state.at(-1);
-  return { close: () => entry?.close() };
+  return { close: () => entry?.close(), cancelled };
 }

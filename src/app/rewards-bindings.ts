@@ -28,7 +28,6 @@ import {
   type DailyBonusAppServices,
   showWChanceChallengeDialog,
   showWChanceCoinDialog,
-  watchRewardedLoading,
   wChanceFlowServicesProvider,
   type WChanceFlowAppServices,
   WChanceRepository,
@@ -166,8 +165,7 @@ function wChanceFlowServices(
       showCoinDialog: (coins) => showWChanceCoinDialog(dialogs, coins),
       showChallengeDialog: (coins, remaining) => showWChanceChallengeDialog(dialogs, coins, remaining),
       showStepDialog: async () => void (await showCoinDialog(dialogs, CoinDescriptionDialog)),
-      showRewardedLoading: () =>
-        watchRewardedLoading(dialogs, () => showRewardedAdLoadingDialog(dialogs, rewardedAds)),
+      showRewardedLoading: () => showRewardedAdLoadingDialog(dialogs, rewardedAds),
     },
   };
 }

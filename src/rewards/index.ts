@@ -56,5 +56,4 @@ export {
   showWChanceCoinDialog,
   WChanceChallengeDialog,
   WChanceCoinDialog,
-  watchRewardedLoading,
 } from './wchance/w-chance-dialogs.tsx';

@@ -115,6 +115,8 @@ function setUp(
   const storage = new MemoryKeyValueStorage();
   const preferences = new PreferencesRepository(storage);
   const calls: string[] = [];
+  let cancelLoading: () => void = () => undefined;
+  const loadingCancelled = new Promise<void>((resolve) => (cancelLoading = resolve));
   // The lists as handed over, read only at the end: a list the page kept changing would show it.
   const saves: { history: readonly Entry[]; seconds: number; id: number }[] = [];
   const saved = options.saved ?? { id: 7, seconds: 0, history: [] };
@@ -173,7 +175,7 @@ function setUp(
     },
     showRewardedLoading: () => {
       calls.push('showRewardedLoading');
-      return { close: () => calls.push('closeRewardedLoading') };
+      return { close: () => void calls.push('closeRewardedLoading'), cancelled: loadingCancelled };
     },
     closeMenu: () => calls.push('closeMenu'),
     reload: (link) => calls.push(`reload ${link.path}`),
@@ -242,7 +244,9 @@ function setUp(
     await loaded;
     await clock.advance(0);
   };
-  return { clock, storage, controller, game, calls, saves, answers, view, start, medals, events, videos };
+  return {
+    clock, storage, controller, game, calls, saves, answers, view, start, medals, events, videos, cancelLoading,
+  };
 }
 
 describe('the game page', () => {
@@ -576,6 +580,19 @@ describe('the hint-medal video', () => {
     await clock.advance(0);
     expect(medals.hint).toBe(1);
     expect(calls).toEqual(['offerHintMedals', 'pauseMusic', 'video hint_medal', 'pauseMusic', 'resumeMusic']);
+  });
+
+  it('gives the music back when the loading dialog gives the video up, which reports nothing more', async () => {
+    const { controller, calls, answers, medals, start, clock, cancelLoading, videos } = setUp({ medals: 1 });
+    await start();
+    calls.length = 0;
+    answers.push(true);
+    await controller.offerHintMedalVideo();
+    videos[0]!.onWaiting();
+    cancelLoading();
+    await clock.advance(0);
+    expect(medals.hint).toBe(1);
+    expect(calls).toEqual(['offerHintMedals', 'pauseMusic', 'video hint_medal', 'showRewardedLoading', 'resumeMusic']);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { RewardedAdLoadingHandle } from '../../ads/index.ts';
 import { requiredProvider } from '../../core/state/providers.ts';
 import type { GamePageServices } from './game-page-controller.ts';
 
@@ -12,7 +13,7 @@ export interface GamePageAppServices extends GamePageServices {
   /** The current user, for the hint medals of the trick panel. */
   readonly user: HintMedalSource;
   /** The loading dialog while a rewarded video is awaited; its "閉じる" gives the video up. */
-  showRewardedLoading(): { close(): void };
+  showRewardedLoading(): RewardedAdLoadingHandle;
 }
 
 /** The app root binds the game pages' services here. */

@@ -1,5 +1,6 @@
-import type { RewardedAdCallbacks } from '../../ads/index.ts';
+import type { RewardedAdCallbacks, RewardedAdLoadingHandle } from '../../ads/index.ts';
 import type { ErrorReporter } from '../../core/errors/error-reporter.ts';
+import { logFailureOf } from '../../core/logging/app-logger.ts';
 import type { Sounds } from '../../services/audio/sounds.ts';
 import { recordDetached } from '../../services/error-reporting/detached-work.ts';
 import { MEDALS_PER_VIDEO, type HintMedalAccount } from './trick-medals.ts';
@@ -20,7 +21,7 @@ export interface HintMedalVideoView {
   offerHintMedals(): Promise<boolean | null>;
   showHintMedalsEarned(): Promise<void>;
   /** The loading dialog while no video is ready; closing the handle takes it away. */
-  showRewardedLoading(): { close(): void };
+  showRewardedLoading(): RewardedAdLoadingHandle;
 }
 
 /** "メダルを増やす": the offer, then the video; only a video watched to the end adds medals. */
@@ -41,7 +42,10 @@ function watchVideoForHintMedals(services: HintMedalVideoServices, view: HintMed
     onWaiting: () => {
       if (loadingShown) return;
       loadingShown = true;
-      loading = view.showRewardedLoading();
+      const shown = view.showRewardedLoading();
+      loading = shown;
+      // Given up in the loading dialog, the request reports nothing more: the music comes back here.
+      shown.cancelled.then(() => services.sounds.resumeMusic()).catch(logFailureOf('hint-medal loading'));
     },
     onWillShow: () => {
       services.sounds.pauseMusic();

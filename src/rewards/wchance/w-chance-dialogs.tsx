@@ -155,32 +155,3 @@ export async function showWChanceChallengeDialog(
   ));
   return answer === true;
 }
-
-/**
- * Opens a video's loading dialog through `open` and tells its two endings apart: `close` (the video
- * shows) from the user's "閉じる", which settles `cancelled`.
- */
-export function watchRewardedLoading(
-  dialogs: DialogService,
-  open: () => { close(): void },
-): { close(): void; readonly cancelled: Promise<void> } {
-  const before = new Set(dialogs.state.map((entry) => entry.id));
-  const handle = open();
-  const opened = dialogs.state.find((entry) => !before.has(entry.id));
-  let closedHere = false;
-  const cancelled = new Promise<void>((resolve) => {
-    if (!opened) return;
-    const stop = dialogs.subscribe((entries) => {
-      if (entries.some((entry) => entry.id === opened.id)) return;
-      stop();
-      if (!closedHere) resolve();
-    });
-  });
-  return {
-    close: () => {
-      closedHere = true;
-      handle.close();
-    },
-    cancelled,
-  };
-}
