@@ -34,6 +34,11 @@ async function openMainScreen(installationId: string) {
   return opened;
 }
 
+/** How many prizes the stand-in offers now: the draws of earlier cases take theirs away. */
+async function offeredCount(): Promise<number> {
+  return ((await (await fetch(`${server.apiUrl}/prizes/prize/any`)).json()) as { prize: unknown[] }).prize.length;
+}
+
 const subTabs = (page: Page) => page.locator('section[data-page] [role="tab"]').allTextContents();
 
 describe('prize cards', () => {
@@ -48,14 +53,15 @@ describe('prize cards', () => {
     const section = page.locator(`section[data-card-width="${width}"]`);
     await section.waitFor();
     const cards = section.locator('[data-card-type]');
-    await expect.poll(() => cards.count()).toBe(8);
+    // The catalogue offers the six prizes whose lottery is ahead.
+    await expect.poll(() => cards.count()).toBe(7);
     const kinds = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-card-type')));
-    expect(kinds).toEqual(['feature', 'normal', 'campaign', 'normal', 'collabo', 'collabo', 'normal', 'ad']);
+    expect(kinds).toEqual(['feature', 'campaign', 'normal', 'collabo', 'collabo', 'normal', 'ad']);
     const box = await cards.first().boundingBox();
     expect(box?.width).toBeCloseTo(width, 0);
     await expect
       .poll(() => section.locator('[data-testid="network-image"][data-state="loaded"]').count())
-      .toBe(7);
+      .toBe(6);
     await section.screenshot({ path: await saveScreenshot(page, `prize-cards-${width}`) });
     expect(errors).toEqual([]);
     await context.close();
@@ -94,9 +100,10 @@ describe('the main tab pages', () => {
     await expect.poll(() => server.control.requests('getPrizeLotteryList').length).toBeGreaterThan(0);
     expect(await badge.count()).toBe(0);
     server.control.updateUser(uuid, { point: 10 });
-    const applied = await fetch(`${server.apiUrl}/prizes/applyprize/${uuid}/103/2`);
+    // 105: a prize no later case of this file applies for (a drawn prize leaves the catalogue).
+    const applied = await fetch(`${server.apiUrl}/prizes/applyprize/${uuid}/105/2`);
     expect(((await applied.json()) as { error: string }).error).toBe('');
-    server.control.drawPrize('103', uuid, false);
+    server.control.drawPrize('105', uuid, false);
     await page.reload();
     await page.locator('[data-screen="main"]').waitFor();
     await expect.poll(() => badge.count(), { timeout: 15_000 }).toBe(1);
@@ -116,7 +123,7 @@ describe('applying for a prize', () => {
     );
     await page.locator('nav [data-tab="prize"]').click();
     const cards = page.locator('[data-prize-page="normal"] [data-testid="prize-card"]');
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(7);
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(await offeredCount());
     await saveScreenshot(page, 'prize-tab-normal');
     // キャンペーン keeps the flash prize alone; 新着順 puts the newest first.
     await page.getByRole('button', { name: 'キャンペーン' }).click();
@@ -222,7 +229,7 @@ describe('applying for a prize', () => {
       .poll(() => page.locator('[data-prize-page="normal"] [data-testid="prize-card"]').count(), {
         timeout: 15_000,
       })
-      .toBe(7);
+      .toBe(await offeredCount());
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -235,15 +242,23 @@ describe('a link to a prize', () => {
     await page.locator('nav [data-tab="prize"]').click();
     await expect
       .poll(() => normal.locator('[data-testid="prize-card"]').count(), { timeout: 15_000 })
-      .toBe(7);
+      .toBe(await offeredCount());
     await page.evaluate(() =>
       (window as unknown as { __corvelinInjectIntent: (intent: object) => void }).__corvelinInjectIntent({
         action: 'PRIZE',
         extras: { prizeId: '101' },
       }),
     );
-    // 101 is drawn last by deadline: the seventh card, on the fourth row of two.
-    await expect.poll(() => normal.evaluate((e) => e.scrollTop), { timeout: 15_000 }).toBeGreaterThan(600);
+    // 101 is drawn last by deadline: the last card, rows below the first screen. The page scrolls until
+    // the whole card shows.
+    const card = normal.locator('[data-testid="prize-card"][data-prize-id="101"]');
+    await expect.poll(() => normal.evaluate((e) => e.scrollTop), { timeout: 15_000 }).toBeGreaterThan(300);
+    await expect
+      .poll(async () => {
+        const [shown, frame] = [await card.boundingBox(), await normal.boundingBox()];
+        return shown !== null && frame !== null && shown.y >= frame.y - 1 && shown.y + shown.height <= frame.y + frame.height + 1;
+      })
+      .toBe(true);
     await saveScreenshot(page, 'prize-link-scrolled');
     expect(errors).toEqual([]);
     await context.close();

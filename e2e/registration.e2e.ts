@@ -18,10 +18,11 @@ afterAll(() => server.close());
 
 /** A won prize of the stand-in's catalogue, as the result page pushes it. */
 async function wonPrize(id: string): Promise<Record<string, unknown>> {
-  const answer = (await (await fetch(`${server.apiUrl}/prizes/prize/any`)).json()) as {
-    prize: Record<string, unknown>[];
-  };
-  const prize = answer.prize.find((p) => p['prizes_id'] === id);
+  const read = async (path: string, key: string) =>
+    ((await (await fetch(`${server.apiUrl}${path}`)).json()) as Record<string, Record<string, unknown>[]>)[key] ?? [];
+  // A prize still on offer, or one drawn already (then only the lottery list has it).
+  const prizes = [...(await read('/prizes/prize/any', 'prize')), ...(await read('/prizes/lotterylist/any', 'lottery'))];
+  const prize = prizes.find((p) => p['prizes_id'] === id);
   if (!prize) throw new Error(`no prize ${id}`);
   return { ...prize, result: '1' };
 }

@@ -10,7 +10,8 @@ describe('fixture-only families', () => {
     [
       '/prizes/prize/dev-1',
       {
-        prize: ['101', '102', '103', '104', '105', '106', '107'].map((id) =>
+        // 102 was drawn long ago: it is in the lottery list only.
+        prize: ['101', '103', '104', '105', '106', '107'].map((id) =>
           expect.objectContaining({ prizes_id: id }),
         ),
       },

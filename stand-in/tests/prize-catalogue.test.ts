@@ -38,9 +38,21 @@ describe('the prize catalogue as each player sees it', () => {
     const first = byId(await catalogue('dev-a'), '107');
     expect([first['lottery_datetime'], first['limit_second']]).toEqual(['2026/01/15 12:45:00', '2700']);
     expect(Object.keys(first).some((key) => key.startsWith('_'))).toBe(false);
-    clock.advance(3_000_000);
+    clock.advance(2_000_000);
     const later = byId(await catalogue('dev-a'), '107');
-    expect([later['lottery_datetime'], later['limit_second']]).toEqual(['2026/01/15 12:45:00', '0']);
+    expect([later['lottery_datetime'], later['limit_second']]).toEqual(['2026/01/15 12:45:00', '700']);
+    // Past its lottery time the prize is offered no more.
+    clock.advance(1_000_000);
+    expect((await catalogue('dev-a')).map((p) => p['prizes_id'])).not.toContain('107');
+  });
+
+  it('offers no prize whose lottery time has passed, though it stays in the lottery list, and refuses applying', async () => {
+    setUp();
+    expect((await catalogue('dev-a')).map((p) => p['prizes_id'])).not.toContain('102');
+    expect((await lottery('dev-a')).map((p) => p['prizes_id'])).toContain('102');
+    const refused = (await call(s.api, 'GET', '/prizes/applyprize/dev-a/102/1')).json() as Record<string, unknown>;
+    expect(refused).toEqual({ error: 'error_apply', point: 100 });
+    expect(s.control.user('dev-a')?.point).toBe(100);
   });
 
   it('keeps units per player and counts a player once among the applicants', async () => {
@@ -96,9 +108,14 @@ describe('the prize catalogue as each player sees it', () => {
     ['done', '3', false],
   ] as const)('sets the stage %s', async (stage, winners, open) => {
     setUp();
+    await call(s.api, 'GET', '/prizes/applyprize/dev-a/105/1');
     s.control.setPrizeStage('105', stage);
-    const prize = byId(await catalogue('dev-a'), '105');
+    const prize = byId(await lottery('dev-a'), '105');
     expect([prize['winners_count'], Number(prize['limit_second']) > 0]).toEqual([winners, open]);
+    // A draw that has begun closes the applications.
+    expect((await catalogue('dev-a')).some((p) => p['prizes_id'] === '105')).toBe(open);
+    const more = (await call(s.api, 'GET', '/prizes/applyprize/dev-a/105/1')).json() as { error: string };
+    expect(more.error).toBe(open ? '' : 'error_apply');
   });
 
   it('answers a seeded prize with its units as the catalogue default', async () => {

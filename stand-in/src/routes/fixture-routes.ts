@@ -48,7 +48,7 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
   const prize = (id: string) => prizes.prizeFor(id, '');
 
   server.endpoint('GET', '/prizes/prize/:uuid', 'getPrize', ({ c, param, origin }) =>
-    answer(c, { prize: prizes.forUser(param('uuid')) }, origin),
+    answer(c, { prize: prizes.openFor(param('uuid')) }, origin),
   );
 
   server.endpoint('GET', '/prizes/lotterylist/:uuid', 'getPrizeLotteryList', ({ c, param, origin }) =>
@@ -61,7 +61,9 @@ export const installFixtureRoutes: RouteInstaller = (server, deps) => {
     const target = prizes.seeded(param('prize'));
     const count = Number(param('count'));
     if (user.deleted === 1) return c.json({ error: 'error_user', point: -1 });
-    if (!target || !Number.isSafeInteger(count) || count < 1 || count > user.point) {
+    // A prize whose lottery time has passed or whose draw has begun takes no more applications.
+    const closed = target !== undefined && !prizes.isOpen(param('prize'));
+    if (!target || closed || !Number.isSafeInteger(count) || count < 1 || count > user.point) {
       return c.json({ error: 'error_apply', point: user.point });
     }
     if (prizes.unitsOf(param('prize'), user.device_uuid) + count > prizes.unitLimitOf(param('prize'))) {

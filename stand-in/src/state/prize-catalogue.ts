@@ -64,6 +64,25 @@ export class PrizeCatalogue {
     return this.store.data.prizes.map((p) => this.written(p, deviceUuid));
   }
 
+  /**
+   * The catalogue: the prizes still taking applications, as the user sees them. A prize whose
+   * lottery time has passed, or whose draw has begun, is no longer offered.
+   */
+  openFor(deviceUuid: string): PrizeObject[] {
+    return this.forUser(deviceUuid).filter((p) => this.takesApplications(p));
+  }
+
+  /** Whether the prize still takes applications (see `openFor`). */
+  isOpen(prizesId: string): boolean {
+    const prize = this.prizeFor(prizesId, '');
+    return prize !== undefined && this.takesApplications(prize);
+  }
+
+  private takesApplications(prize: PrizeObject): boolean {
+    const lottery = parsePrizeDate(prize['lottery_datetime']) ?? 0;
+    return lottery > this.now().getTime() && prize['limit_second'] !== '0';
+  }
+
   /** The user's lottery list: the prizes they have units on. */
   lotteryFor(deviceUuid: string): PrizeObject[] {
     return this.forUser(deviceUuid).filter((p) => p['num_unit'] !== '0');
