@@ -115,8 +115,10 @@ describe('a FreeCell game played to its end', () => {
     expect(await row('自己ベストタイム')).toMatch(/^\d\d:\d\d:\d\d$/);
     await expect.poll(() => result.getByTestId('held-points').innerText()).toBe('2');
     expect(await result.getByText('もう一度遊ぶ').count()).toBe(1);
-    // A phone of 844 leaves more than 258 under the card: the medium rectangle, no banner.
-    expect([await page.locator('[data-mrec-placement="puzzle"]').count(), await page.locator('[data-banner-placement="puzzle"]').count()]).toEqual([1, 0]);
+    // A phone of 844 leaves more than 258 under the card: the medium rectangle, no banner (the faded
+    // table keeps its own banner beneath the result).
+    const adArea = result.getByTestId('result-ad-area');
+    expect([await adArea.locator('[data-mrec-placement="puzzle"]').count(), await adArea.locator('[data-banner-placement="puzzle"]').count()]).toEqual([1, 0]);
     await fadedIn(page);
     await saveScreenshot(page, 'clear-result');
 

@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import { adSlotServicesProvider, idleAdSlotServices } from '../../ads/index.ts';
 import { createProviderStore, override } from '../../core/state/providers.ts';
 import { VirtualClock } from '../../core/time/virtual-clock.ts';
 import { MemoryKeyValueStorage } from '../../platform/preferences/memory-preferences.ts';
@@ -94,6 +95,7 @@ function renderPage(strict: boolean) {
     override(tutorialStateStoreProvider, new MemoryTutorialStateStore('ended')),
     override(tutorialEffectsProvider, new MemoryTutorialEffects()),
     override(puzzleLayoutModeProvider, new PuzzleLayoutModeSource(services.preferences)),
+    override(adSlotServicesProvider, idleAdSlotServices()),
   ]);
   const page = <GamePage variant={variant} close={() => undefined} />;
   const router = createMemoryRouter([{ path: '/', element: strict ? <StrictMode>{page}</StrictMode> : page }]);
@@ -120,5 +122,13 @@ describe('the game page', () => {
     expect(view.container.querySelector('[data-accepts-touches]')?.getAttribute('data-accepts-touches')).toBe('true');
     // A mount that ended before its table was up built no game (no second load of the game data).
     expect(mounts).toEqual({ created: 1, removed: 0 });
+  });
+
+  it('ends its column with the "puzzle" banner under the table, on a see-through slot', async () => {
+    const { view } = renderPage(false);
+    const banner = () =>
+      view.container.querySelector('[data-accepts-touches]')?.lastElementChild as HTMLElement | null | undefined;
+    await waitFor(() => expect(banner()?.getAttribute('data-banner-placement')).toBe('puzzle'));
+    expect(banner()?.style.background).toBe('rgba(0, 0, 0, 0)');
   });
 });

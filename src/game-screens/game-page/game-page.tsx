@@ -12,6 +12,7 @@ import type { TrickStateMember } from '../../table/core/frame/trick-state.ts';
 import type { GameOverlays } from '../../table/core/engine/table-engine.ts';
 import type { MountedTable } from '../../table/view/mount-table.ts';
 import { TableView } from '../../table/view/table-view.tsx';
+import { BannerAdWidget } from '../../ads/index.ts';
 import { dialogServiceProvider } from '../../ui/dialogs/dialog-service.ts';
 import { tutorialServiceProvider } from '../../tutorial/index.ts';
 import { useNotifier } from '../../ui/use-notifier.ts';
@@ -50,6 +51,7 @@ import { PuzzleSceneFlow, PuzzleSceneFlowValue } from './puzzle-scene-flow.ts';
 import { installGamePageProbe } from './game-page-probe.ts';
 import { createPageClearFlow, PageClearResult, usePageClearBlocker } from './clear-flow/page-clear-flow.tsx';
 import type { ClearFlow } from './clear-flow/clear-flow.ts';
+import { PUZZLE_AD_PLACEMENT } from './clear-flow/puzzle-result.tsx';
 import { clearFlowServicesProvider } from './clear-flow/clear-flow-services.ts';
 import { rulePageLink } from '../rules/rule-page-link.ts';
 
@@ -302,6 +304,7 @@ function GamePageBody<
                 </div>
               )}
             </div>
+            <BannerAdWidget placement={PUZZLE_AD_PLACEMENT} backgroundColor={0x00000000} />
           </div>
         </div>
         {values.trickPrompt !== null && (

@@ -18,7 +18,8 @@ import { AdPlayIcon } from './clear-dialogs.tsx';
 import type { ClearFlow } from './clear-flow.ts';
 import { resultPoints } from './clear-texts.ts';
 
-export const RESULT_AD_PLACEMENT = 'puzzle';
+/** The game pages' banner and the result's ad report this placement. */
+export const PUZZLE_AD_PLACEMENT = 'puzzle';
 /** Below this height left under the card, a banner replaces the medium rectangle. */
 export const MREC_MIN_HEIGHT = 258;
 
@@ -191,7 +192,7 @@ function ResultAdArea() {
   }, []);
   return (
     <div ref={area} data-testid="result-ad-area" style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: height !== null && height >= MREC_MIN_HEIGHT ? 'center' : 'flex-end' }}>
-      {height !== null && (height >= MREC_MIN_HEIGHT ? <MrecAdWidget placement={RESULT_AD_PLACEMENT} /> : <BannerAdWidget placement={RESULT_AD_PLACEMENT} />)}
+      {height !== null && (height >= MREC_MIN_HEIGHT ? <MrecAdWidget placement={PUZZLE_AD_PLACEMENT} /> : <BannerAdWidget placement={PUZZLE_AD_PLACEMENT} />)}
     </div>
   );
 }
