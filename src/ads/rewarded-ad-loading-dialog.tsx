@@ -3,11 +3,20 @@ import type { DialogService } from '../ui/dialogs/dialog-service.ts';
 import { AppButton } from '../ui/app-button.tsx';
 import { AppText } from '../ui/app-text.tsx';
 import { CustomFontWeight } from '../ui/font-weight.ts';
+import { LoadingIndicator, type LoadingIndicatorProps } from '../ui/loading-indicator.tsx';
 import type { RewardedAdPresenter } from './rewarded-ad-presenter.ts';
 
 export const REWARDED_AD_LOADING_TITLE = '動画を読み込み中です';
 export const REWARDED_AD_LOADING_NOTE =
   '通信環境が悪い、広告ブロックアプリ等を入れていることなどが原因で、動画の再生ができない場合があります。';
+
+const REWARDED_AD_LOADING_INDICATOR: LoadingIndicatorProps = {
+  backgroundColor: 0x00000000,
+  size: 40,
+  padding: 0,
+  strokeWidth: 4,
+  radius: 0,
+};
 
 /** Shown while a rewarded video is awaited; "閉じる" gives the video up. */
 export function RewardedAdLoadingDialog({ onClose }: { onClose: () => void }) {
@@ -33,7 +42,7 @@ export function RewardedAdLoadingDialog({ onClose }: { onClose: () => void }) {
       <AppText fontSize={20} fontWeight={CustomFontWeight.medium} textAlign="center">
         {REWARDED_AD_LOADING_TITLE}
       </AppText>
-      <div className="ui-kit-spinner" role="progressbar" style={{ width: 40, height: 40 }} />
+      <LoadingIndicator {...REWARDED_AD_LOADING_INDICATOR} />
       <AppText fontSize={14} textAlign="center">
         {REWARDED_AD_LOADING_NOTE}
       </AppText>

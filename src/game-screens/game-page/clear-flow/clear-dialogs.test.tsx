@@ -206,6 +206,8 @@ describe('the clear dialogs on the page', () => {
     act(() => void view.showRewardedAdLoading());
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('rewarded-ad-loading-dialog')).not.toBeNull();
+    // The indicator draws a ring, not an empty box that only turns.
+    expect(screen.getByRole('progressbar').querySelector('svg circle')).not.toBeNull();
     fireEvent.click(button('閉じる'));
     expect(calls).toEqual(['cancelWaiting']);
     expect(screen.queryByTestId('rewarded-ad-loading-dialog')).toBeNull();
