@@ -18,6 +18,8 @@ import {
 export const RESEND_DELAY_MS = 5_000;
 /** Between two sends of a resend pass. */
 export const RESEND_GAP_MS = 500;
+/** The server's refusal of a report whose signature (over its timestamp) it no longer takes. */
+const STALE_SIGNATURE = 'invalid_hash';
 
 export interface RewardEarnReporterDeps {
   readonly api: () => Pick<ApiRepository, 'completeRewardedAd'>;
@@ -37,8 +39,8 @@ export interface RewardEarnReporterDeps {
  * and their sending. An earn is kept (also in the preferences, so a closed app resends it at the next
  * start) until the server has answered it; every resend carries the earn's first timestamp, so the
  * server pays it once. The state counts the sends that have finished, for those that show availability.
- * An earn of a previous run that the server refuses outright (an answer with an error code: its
- * signed timestamp has grown too old) is given up, or every later start would send it for ever.
+ * An earn of a previous run that the server refuses as wrongly signed ("invalid_hash": its signed
+ * timestamp has grown too old) is given up, or every later start would send it for ever.
  */
 export class RewardEarnReporter extends StateNotifier<number> {
   private readonly pendingEarns = new Map<number, PendingRewardEarn>();
@@ -100,7 +102,7 @@ export class RewardEarnReporter extends StateNotifier<number> {
         failure: () => undefined,
       });
       const refusal = result.when({ success: () => null, failure: (error) => error.errorCode });
-      if (refusal !== null && this.restored.has(timestamp)) {
+      if (refusal === STALE_SIGNATURE && this.restored.has(timestamp)) {
         logError(`earn reward -> refused at a later start, given up: ${earn.rewardType} (${refusal})`);
         await this.forget(timestamp);
         return { point: 0, deviceUuid };

@@ -146,6 +146,7 @@ describe('resending earns the server did not take', () => {
   it.each([
     ['refused with a code at a later start is given up', { kind: 'errorCode', code: 'invalid_hash' }, 0],
     ['whose answer was lost at a later start stays kept', { kind: 'drop' }, 1],
+    ['refused for another reason at a later start stays kept', { kind: 'errorCode', code: 'server_error' }, 1],
   ] as const)('an earn %s', async (_, fault, kept) => {
     const { server, reporterDeps, run, reports, maintenance, preferences } = await setUp();
     maintenance(1);
